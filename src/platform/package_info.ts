@@ -1,0 +1,16 @@
+/** The installed app's package information, fixed at build time from package.json and the build number. */
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export function packageInfo(): PackageInfo {
+  return {
+    appName: 'QV Staff',
+    packageName: 'qv-staff',
+    version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
+    buildNumber: typeof __APP_BUILD__ === 'string' ? __APP_BUILD__ : '1',
+  };
+}

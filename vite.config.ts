@@ -26,7 +26,7 @@ export default defineConfig({
         orientation: 'portrait',
         icons: [{ src: 'images/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
       },
-      workbox: { globPatterns: ['**/*.{js,css,html,svg,png,wasm}'], maximumFileSizeToCacheInBytes: 8_000_000 },
+      workbox: { globPatterns: ['**/*.{js,css,html,svg,png,jpeg,jpg,wasm}'], maximumFileSizeToCacheInBytes: 8_000_000 },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

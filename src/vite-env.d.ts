@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST?: string;
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_MAPS_API_KEY?: string;
+  readonly VITE_SOCKET_URL?: string;
+  readonly VITE_BUSINESS_WEB_ADDRESS?: string;
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv;

@@ -1,28 +1,72 @@
 /**
- * Starts the local stand-ins of the app's servers on 127.0.0.1 and returns what they listen on.
- * Later modules add their routes to the stand-ins here.
+ * Starts the local stand-ins of the app's servers on 127.0.0.1 and returns what they listen on:
+ * the operations API ("/v3/KEY/…") and the older API ("/v2/KEY/…") on one port, the socket server
+ * on the next. Later modules add their routes to the stand-ins here.
  */
 import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Server as SocketServer } from 'socket.io';
+import { loadSampleData } from './sample_data';
+import { StandInApi } from './stand_in_api';
 
 export interface StandIns {
   opsPort: number;
+  socketPort: number;
+  api: StandInApi;
   close(): Promise<void>;
   sampleUsers: { user: string; password: string; profile: string }[];
 }
 
-export async function startStandIns(opts: { opsPort?: number } = {}): Promise<StandIns> {
-  const server: Server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', '*');
-    res.setHeader('Content-Type', 'application/json');
-    res.statusCode = req.url === '/health' ? 200 : 404;
-    res.end(JSON.stringify(req.url === '/health' ? { status: 'ok' } : { error: 'not found' }));
+export interface StandInOptions {
+  opsPort?: number;
+  /** Port of the socket server; the next port after the API's by default (0 picks a free one). */
+  socketPort?: number;
+  opsKey?: string;
+  v2Key?: string;
+}
+
+export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns> {
+  const data = loadSampleData();
+  const opsPortWanted = opts.opsPort ?? 4310;
+  const socketHttp: Server = createServer();
+  const io = new SocketServer(socketHttp, { cors: { origin: '*' } });
+  io.on('connection', (socket) => {
+    socket.on('join', (room: unknown) => {
+      if (typeof room === 'string') void socket.join(room);
+    });
   });
-  await new Promise<void>((resolve) => server.listen(opts.opsPort ?? 4310, '127.0.0.1', resolve));
-  const address = server.address();
-  const opsPort = typeof address === 'object' && address ? address.port : 0;
+  const socketPortWanted = opts.socketPort ?? (opsPortWanted === 0 ? 0 : opsPortWanted + 1);
+  await listen(socketHttp, socketPortWanted);
+  const socketPort = (socketHttp.address() as AddressInfo).port;
+
+  const api = new StandInApi(data, {
+    opsKey: opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key',
+    v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
+    socketUrl: `http://127.0.0.1:${socketPort}`,
+  });
+  const server: Server = createServer((req, res) => {
+    api.handle(req, res).catch((e: unknown) => {
+      res.statusCode = 500;
+      res.end(JSON.stringify({ message: String(e) }));
+    });
+  });
+  await listen(server, opsPortWanted);
+  const opsPort = (server.address() as AddressInfo).port;
   return {
     opsPort,
-    sampleUsers: [],
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    socketPort,
+    api,
+    sampleUsers: data.users.map((u) => ({ user: u.user, password: u.password, profile: u.profile })),
+    close: async () => {
+      await io.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
   };
+}
+
+function listen(server: Server, port: number): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
 }

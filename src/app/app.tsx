@@ -1,8 +1,45 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
+import { channelHub } from '../platform/method_channel';
+import { BaseController } from './common/base/base_controller';
+import { installStoreChannelPlatformSide } from './common/screens/app_version/go_to_play_store_channel';
+import { SplashEntry } from './common/screens/splash/splash_entry';
+import { SplashScreen } from './common/screens/splash/splash_screen';
+import { AppNavigator } from './navigation/app_navigator';
+import { createRoute } from './navigation/navigate';
+import { NavigatorHost } from './navigation/navigator_host';
+import { AppStrings } from './values/strings/app_strings';
+import { AppStringsScope } from './values/strings/app_strings_scope';
+import { locationsDelegate } from './values/strings/locations_delegate';
+import { appTheme } from './values/styles/app_theme';
+
+const splash = (validateProfile: boolean) => <SplashScreen validateProfile={validateProfile} />;
+BaseController.setSplashScreenFactory(splash);
+SplashEntry.set(splash);
+
+function preferredLocales(): readonly string[] {
+  if (typeof navigator === 'undefined') return [];
+  return navigator.languages?.length ? navigator.languages : [navigator.language];
+}
+
+/** The root view: theme, texts of the device's language, and the screen stack whose home is the splash. */
 export function App() {
+  const [navigator] = useState(() => {
+    installStoreChannelPlatformSide(channelHub());
+    const nav = new AppNavigator();
+    void nav.push(<SplashScreen validateProfile />, { ...createRoute('splash'), slide: false });
+    return nav;
+  });
+  const [strings] = useState(() => new AppStrings(locationsDelegate.resolve(preferredLocales()).split(/[-_]/)[0]));
   return (
-    <main data-testid="root-view" style={{ fontFamily: 'Avenir, "Nunito Sans", "Segoe UI", Roboto, sans-serif' }}>
-      <img src="/images/logo.svg" alt="QV Staff" width={96} height={96} />
-      <h1>QV Staff</h1>
-    </main>
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <AppStringsScope value={strings}>
+        <div data-testid="root-view" style={{ position: 'fixed', inset: 0 }} lang={strings.languageCode}>
+          <NavigatorHost navigator={navigator} />
+        </div>
+      </AppStringsScope>
+    </ThemeProvider>
   );
 }

@@ -6,11 +6,26 @@ export interface PackageInfo {
   buildNumber: string;
 }
 
-export function packageInfo(): PackageInfo {
+function buildPackageInfo(): PackageInfo {
   return {
     appName: 'QV Staff',
     packageName: 'qv-staff',
     version: typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0',
     buildNumber: typeof __APP_BUILD__ === 'string' ? __APP_BUILD__ : '1',
   };
+}
+
+let override: PackageInfo | null = null;
+
+/** The package information: the build's own, or the one a test put in place with `setPackageInfo`. */
+export function packageInfo(): PackageInfo {
+  return override ?? buildPackageInfo();
+}
+
+export function setPackageInfo(next: PackageInfo | null): void {
+  override = next;
+}
+
+export function fakePackageInfo(version = '9.9.9', buildNumber = '99'): PackageInfo {
+  return { appName: 'QV Staff', packageName: 'qv-staff', version, buildNumber };
 }

@@ -1,0 +1,48 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { build, type PreviewServer, preview } from 'vite';
+
+const root = join(import.meta.dirname, 'fixtures', 'local_db');
+const port = Number(process.env.LOCAL_DB_E2E_PORT ?? 4190);
+let outDir: string;
+let server: PreviewServer;
+
+test.describe.configure({ mode: 'serial' });
+
+test.beforeAll(async () => {
+  outDir = mkdtempSync(join(tmpdir(), 'qv-localdb-page-'));
+  const config = {
+    root,
+    configFile: false as const,
+    logLevel: 'warn' as const,
+    cacheDir: join(outDir, '.vite'),
+    build: { outDir: join(outDir, 'dist'), emptyOutDir: true },
+    worker: { format: 'es' as const },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+  };
+  await build(config);
+  server = await preview({ ...config, preview: { host: '127.0.0.1', port, strictPort: true } });
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+test('a row written through the worker driver is still there after a reload', async ({ page }) => {
+  const url = `http://127.0.0.1:${port}/`;
+  await page.goto(url);
+  await expect(page.locator('#status')).toHaveText('ready', { timeout: 20_000 });
+  await page.evaluate(() => window.localDb.save('7', 'Pétalos dañados'));
+  expect(await page.evaluate(() => window.localDb.read())).toEqual([{ id: '7', reason: 'Pétalos dañados' }]);
+  // the row id SQLite assigns comes back through the worker
+  const countId = await page.evaluate(() => window.localDb.startCount());
+  expect(countId).toBeGreaterThanOrEqual(1);
+
+  await page.reload();
+  await expect(page.locator('#status')).toHaveText('ready', { timeout: 20_000 });
+  expect(await page.evaluate(() => window.localDb.read())).toEqual([{ id: '7', reason: 'Pétalos dañados' }]);
+  expect(await page.evaluate(() => window.localDb.currentCount())).toBe(countId);
+});

@@ -1,0 +1,112 @@
+import { expect, type Page, test } from '@playwright/test';
+import users from '../dev/servers/data/users.json' with { type: 'json' };
+
+test.describe.configure({ mode: 'default' });
+
+const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
+
+/** The home each sample user lands on, by user name. */
+const homes: Record<string, string> = {
+  staff: 'StaffHome',
+  workshop: 'ProductsToReturnMainScreen',
+  warehouser: 'WarehouseMainScreen',
+  florist: 'FloristHome',
+  coordinator: 'FloristHome',
+  gifts: 'ManufacturingGiftsHomeScreen',
+  'florist-gifts': 'ManufacturingGiftsHomeScreen',
+  driver: 'DefaultScreen',
+};
+
+async function signIn(page: Page, user: string, password: string) {
+  await page.goto('/');
+  const name = page.getByLabel('Usuario');
+  await expect(name).toBeEditable();
+  await name.fill(user);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: /iniciar sesión/i }).click();
+}
+
+async function openMenu(page: Page) {
+  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
+  return page.getByRole('navigation', { name: 'menu lateral' });
+}
+
+for (const u of users) {
+  test(`${u.user} (${u.profile}) signs in, sees the home and the side menu, and signs out`, async ({ page }) => {
+    await signIn(page, u.user, u.password);
+    const home = page.getByTestId(`home-${homes[u.user]}`);
+    await expect(home).toBeVisible();
+    const detail = { coordinator: 'leader', workshop: 'forced' }[u.user as string];
+    if (detail) await expect(home.getByTestId('home-detail')).toHaveText(detail);
+    else await expect(home.getByTestId('home-detail')).toHaveCount(0);
+    const menu = await openMenu(page);
+    await expect(menu.getByText(u.name)).toBeVisible();
+    await expect(menu.getByText(u.profile, { exact: true })).toBeVisible();
+    await expect(menu.getByText('1.0.0')).toBeVisible();
+    await menu.getByRole('button', { name: /cerrar sesión/i }).click();
+    await expect(page.getByLabel('Usuario')).toBeEditable();
+    await expect(page.getByLabel('Usuario')).toHaveValue('');
+  });
+}
+
+test('a wrong password shows the server error and keeps the typed values', async ({ page }) => {
+  await signIn(page, 'staff', 'not-the-password');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Por favor verifica tu nombre de usuario y contraseña')).toBeVisible();
+  await dialog.getByRole('button', { name: /aceptar/i }).click();
+  await expect(page.getByLabel('Usuario')).toHaveValue('staff');
+  await expect(page.getByLabel('Contraseña')).toHaveAttribute('type', 'password');
+});
+
+test('the staff menu opens the settings, where the automatic flow locks the question', async ({ page }) => {
+  await signIn(page, 'staff', 'staff-101');
+  await expect(page.getByTestId('home-StaffHome')).toBeVisible();
+  const menu = await openMenu(page);
+  await menu.getByText('CONFIGURACIÓN').click();
+  await expect(page.getByRole('heading', { name: 'Configuración' })).toBeVisible();
+  const flow = page.getByRole('switch', { name: 'Continuar flujo automáticamente' });
+  const question = page.getByRole('switch', { name: 'Mensaje de flujo automático' });
+  await expect(flow).toBeChecked();
+  await expect(question).toBeDisabled();
+  await flow.click();
+  await expect(flow).not.toBeChecked();
+  await expect(question).toBeEnabled();
+  await page.goBack();
+  await expect(page.getByTestId('home-StaffHome')).toBeVisible();
+});
+
+test('a signed-in user comes back to the home after a reload', async ({ page }) => {
+  await signIn(page, 'warehouser', 'warehouse-103');
+  await expect(page.getByTestId('home-WarehouseMainScreen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('home-WarehouseMainScreen')).toBeVisible();
+});
+
+test('a profile changed on the server sends the user back to the login', async ({ page }) => {
+  await signIn(page, 'florist', 'florist-104');
+  await expect(page.getByTestId('home-FloristHome')).toBeVisible();
+  await page.route('**/v3/*/users/*/details', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data: { User: Record<string, unknown> } };
+    body.data.User.profile = 'florist-coordinator';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await page.reload();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Su perfil ha cambiado, por favor inicie sesión nuevamente')).toBeVisible();
+  await dialog.getByRole('button', { name: /continuar/i }).click();
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  await page.reload();
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+});
+
+test('screenshots of the login and of a home at 360x640', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  await page.screenshot({ path: `${shots}/login.png`, animations: 'disabled' });
+  await signIn(page, 'staff', 'staff-101');
+  await expect(page.getByTestId('home-StaffHome')).toBeVisible();
+  await page.screenshot({ path: `${shots}/home.png`, animations: 'disabled' });
+  await openMenu(page);
+  await page.screenshot({ path: `${shots}/menu.png`, animations: 'disabled' });
+});

@@ -1,0 +1,215 @@
+// Draws the app's raster images (logo, placeholder, progress frames, map markers) from SVG in headless
+// Chromium and writes them under public/images. Run: node scripts/draw_images.mjs
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const out = new URL('../public/images/', import.meta.url).pathname;
+const BLUE = '#3177bc';
+const DARK_BLUE = '#193c5e';
+const PINK = '#eb1b74';
+const LIGHT_PINK = '#fff2f8';
+
+/** Marker colours by map colour index; "N" (10 and above) is the last. */
+const INDEX_COLOURS = [
+  '#3177bc',
+  '#eb1b74',
+  '#00a65a',
+  '#e58e28',
+  '#9c27b0',
+  '#dd4b39',
+  '#00acc1',
+  '#795548',
+  '#607d8b',
+  '#c0ca33',
+];
+const N_COLOUR = '#212121';
+
+/** The pin outline, in a 40 × 60 box, tip at the bottom centre. */
+const PIN_PATH = 'M20 58 C20 58 4 38 4 20 A16 16 0 1 1 36 20 C36 38 20 58 20 58 Z';
+
+function flower(cx, cy, r, petal, centre, petals = 5, rotate = 0) {
+  let s = `<g transform="rotate(${rotate} ${cx} ${cy})">`;
+  for (let i = 0; i < petals; i++) {
+    const a = (i * 2 * Math.PI) / petals;
+    const px = cx + Math.sin(a) * r * 0.55;
+    const py = cy - Math.cos(a) * r * 0.55;
+    const fill = Array.isArray(petal) ? petal[i % petal.length] : petal;
+    s += `<circle cx="${px.toFixed(2)}" cy="${py.toFixed(2)}" r="${(r * 0.45).toFixed(2)}" fill="${fill}"/>`;
+  }
+  return `${s}<circle cx="${cx}" cy="${cy}" r="${(r * 0.3).toFixed(2)}" fill="${centre}"/></g>`;
+}
+
+function svg(w, h, body, viewBox = `0 0 ${w} ${h}`) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${viewBox}">${body}</svg>`;
+}
+
+function star(cx, cy, outer, inner) {
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const r = i % 2 === 0 ? outer : inner;
+    const a = (i * Math.PI) / 5;
+    pts.push(`${(cx + Math.sin(a) * r).toFixed(2)},${(cy - Math.cos(a) * r).toFixed(2)}`);
+  }
+  return pts.join(' ');
+}
+
+function marker({ special, valid, selected, label, colour }) {
+  let body = '';
+  if (selected) body += `<path d="${PIN_PATH}" fill="none" stroke="${PINK}" stroke-width="5" stroke-linejoin="round"/>`;
+  body += `<path d="${PIN_PATH}" fill="${colour}" stroke="#ffffff" stroke-width="2" stroke-linejoin="round"/>`;
+  if (special) body += `<polygon points="${star(20, 20, 12, 5.5)}" fill="#ffffff"/>`;
+  else body += '<circle cx="20" cy="20" r="10" fill="#ffffff"/>';
+  if (label !== null) {
+    body += `<text x="20" y="24.5" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="${special ? 9 : 12}" fill="${colour}">${label}</text>`;
+  }
+  if (!valid) {
+    body += '<circle cx="33" cy="7" r="6" fill="#ffd600" stroke="#212121" stroke-width="1"/>';
+    body +=
+      '<text x="33" y="10.5" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="10" fill="#212121">!</text>';
+  }
+  return svg(60, 90, body, '0 0 40 60');
+}
+
+const images = [];
+const add = (path, source, width, height, type = 'png') => images.push({ path, source, width, height, type });
+
+// Logo of the app bar (white on the blue bar), at 1× height 40 drawn twice over, and at 4×.
+const logo = (scale) =>
+  svg(
+    120 * scale,
+    40 * scale,
+    `${flower(20, 20, 17, '#ffffff', PINK)}<text x="44" y="29" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="24" fill="#ffffff">QV</text>`,
+    '0 0 120 40',
+  );
+add('logo_app_bar.png', logo(2), 240, 80);
+add('4.0x/logo_app_bar.png', logo(4), 480, 160);
+add(
+  'notification_new.png',
+  svg(210, 280, `<rect width="210" height="280" fill="${LIGHT_PINK}"/>${flower(105, 140, 48, '#d4d4d4', '#bdbdbd')}`),
+  210,
+  280,
+);
+
+// Splash and login logos, the side menu's user picture and the entry icons.
+const wordmark = (h, size) =>
+  `${flower(h / 2, h / 2, h * 0.42, ['#ffffff', PINK], DARK_BLUE, 6)}<text x="${h * 1.05}" y="${h * 0.66}" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="${size}" fill="#ffffff">QV Staff</text>`;
+add('imagotipo_qv_staff.png', svg(640, 160, wordmark(80, 40), '0 0 320 80'), 640, 160);
+add('logo_staff_hamburguesa.png', svg(480, 120, wordmark(60, 30), '0 0 240 60'), 480, 120);
+add(
+  'user.png',
+  svg(
+    96,
+    96,
+    `<circle cx="24" cy="24" r="24" fill="#ffffff"/><circle cx="24" cy="18" r="8" fill="${BLUE}"/><path d="M9 39 C11 29 37 29 39 39 Z" fill="${BLUE}"/>`,
+    '0 0 48 48',
+  ),
+  96,
+  96,
+);
+add(
+  'ic_device.png',
+  svg(
+    96,
+    96,
+    `<rect x="15" y="6" width="18" height="36" rx="3" fill="none" stroke="${DARK_BLUE}" stroke-width="3"/><circle cx="24" cy="36" r="2" fill="${DARK_BLUE}"/>`,
+    '0 0 48 48',
+  ),
+  96,
+  96,
+);
+let gear = '';
+for (let i = 0; i < 8; i++)
+  gear += `<rect x="21" y="5" width="6" height="10" rx="1" fill="${DARK_BLUE}" transform="rotate(${i * 45} 24 24)"/>`;
+add(
+  'ic_settings.png',
+  svg(
+    96,
+    96,
+    `${gear}<circle cx="24" cy="24" r="12" fill="${DARK_BLUE}"/><circle cx="24" cy="24" r="5" fill="#ffffff"/>`,
+    '0 0 48 48',
+  ),
+  96,
+  96,
+);
+
+// Progress frames: a flower of alternating blue and pink petals turning once over 161 frames.
+for (let n = 0; n <= 160; n++) {
+  const turn = (n / 161) * 360;
+  const body = `<rect width="96" height="96" fill="#ffffff"/>${flower(48, 48, 40, [BLUE, PINK], DARK_BLUE, 6, turn)}`;
+  add(`progress/frameqv_${n}.jpeg`, svg(96, 96, body), 96, 96, 'jpeg');
+}
+
+// Map markers: every name the order-marker and legend rules can produce.
+for (const kind of ['normal', 'special']) {
+  for (const validity of ['-', '-not-']) {
+    const valid = validity === '-';
+    for (const selection of ['-selected-', '-']) {
+      const selected = selection === '-selected-';
+      for (const index of ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'N']) {
+        const colour = index === 'N' ? N_COLOUR : INDEX_COLOURS[Number(index)];
+        const name = `routes/map_icons/map-icon-${kind}-order${validity}valid-location${selection}${index}.png`;
+        add(name, marker({ special: kind === 'special', valid, selected, label: index, colour }), 60, 90);
+      }
+    }
+    for (const legend of ['-selected', '']) {
+      const name = `routes/map_icons/map-icon-${kind}-order${validity}valid-location${legend}.png`;
+      add(
+        name,
+        marker({ special: kind === 'special', valid, selected: legend !== '', label: null, colour: BLUE }),
+        60,
+        90,
+      );
+    }
+  }
+}
+add(
+  'routes/map_icons/pin-quorvane.png',
+  svg(80, 120, `<path d="${PIN_PATH}" fill="${PINK}"/>${flower(20, 20, 12, '#ffffff', PINK)}`, '0 0 40 60'),
+  80,
+  120,
+);
+add(
+  'routes/map_icons/pin-quorvane-small.png',
+  svg(
+    48,
+    72,
+    `<path d="${PIN_PATH}" fill="${DARK_BLUE}" stroke="#ffffff" stroke-width="2"/>${flower(20, 20, 12, '#ffffff', PINK)}`,
+    '0 0 40 60',
+  ),
+  48,
+  72,
+);
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+  args: ['--disable-gpu', '--no-first-run'],
+});
+try {
+  const page = await browser.newPage();
+  await page.setContent('<canvas id="c"></canvas>');
+  for (const image of images) {
+    const dataUrl = await page.evaluate(async ({ source, width, height, type }) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
+      await img.decode();
+      const canvas = document.getElementById('c');
+      canvas.width = width;
+      canvas.height = height;
+      const ctx = canvas.getContext('2d');
+      ctx.clearRect(0, 0, width, height);
+      if (type === 'jpeg') {
+        ctx.fillStyle = '#ffffff';
+        ctx.fillRect(0, 0, width, height);
+      }
+      ctx.drawImage(img, 0, 0, width, height);
+      return canvas.toDataURL(type === 'jpeg' ? 'image/jpeg' : 'image/png', 0.85);
+    }, image);
+    const file = join(out, image.path);
+    mkdirSync(dirname(file), { recursive: true });
+    writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
+  }
+  console.log(`${images.length} images written under public/images`);
+} finally {
+  await browser.close();
+}

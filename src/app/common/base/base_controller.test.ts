@@ -1,0 +1,215 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SessionImpl } from '../../../data/session/session_impl';
+import { IsLogged, RemoteStrings, UserId } from '../../../domain/session/session_options';
+import { LoginError, UserSessionShouldBeClosed } from '../../../domain/usecases/errors/business_errors';
+import type { Errors } from '../../../domain/usecases/errors/errors';
+import { ClientError, ServerError } from '../../../domain/usecases/errors/net_errors';
+import { UndefinedErrors } from '../../../domain/usecases/errors/undefined_errors';
+import { SessionUseCase } from '../../../domain/usecases/session_use_case';
+import { SocketException } from '../../../domain/utils/net_exceptions';
+import { fakePackageInfo, setPackageInfo } from '../../../platform/package_info';
+import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
+import type { ViewNode } from '../../navigation/app_navigator';
+import { locator, Registry } from '../../service_locator/locator';
+import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import { Strings } from '../../values/strings/strings';
+import { BaseController, type BaseViewBinding } from './base_controller';
+
+class FakeView implements BaseViewBinding {
+  mounted = true;
+  readonly calls: string[] = [];
+  readonly errors: { errors: Errors; callback?: () => void }[] = [];
+  push = async (s: ViewNode) => void this.calls.push('push ' + String(s.type));
+  pushReplacement = async (s: ViewNode) => void this.calls.push('replace ' + String(s.type));
+  pop = (item?: unknown) => void this.calls.push('pop ' + String(item));
+  showCustomDialog = async () => void this.calls.push('dialog');
+  showErrorDialog = (errors: Errors, callback?: () => void) => {
+    this.calls.push('error');
+    this.errors.push({ errors, callback });
+  };
+  showSnackBarMessage = (text: string) => void this.calls.push('snack ' + text);
+  showCompleteBottomSheet = async () => void this.calls.push('sheet');
+}
+
+const strings = new Strings('es');
+
+function bound(): { controller: BaseController; view: FakeView } {
+  const controller = new BaseController();
+  controller.onControllerReceived({ strings, size: { width: 360, height: 640 } });
+  const view = new FakeView();
+  controller.setBaseControllerCallback(view);
+  return { controller, view };
+}
+
+let prefs: MemoryPreferences;
+let deleted: number;
+
+beforeEach(() => {
+  prefs = new MemoryPreferences();
+  setPreferences(prefs);
+  deleted = 0;
+  const registry = new Registry();
+  const session = new SessionImpl();
+  registry.registerLazySingleton(SessionToken, () => session);
+  registry.registerFactory(SessionUseCaseToken, () => new SessionUseCase(session));
+  registry.registerLazySingleton(RepositoryToken, () => ({ deleteAll: async () => void deleted++ }) as never, 'local');
+  BaseController.registry = registry;
+  BaseController.setSplashScreenFactory((validateProfile) => ({ type: 'splash', props: { validateProfile } }));
+});
+
+afterEach(() => {
+  BaseController.registry = locator;
+  BaseController.setSplashScreenFactory(null);
+  setPreferences(null);
+  setPackageInfo(null);
+});
+
+async function storeRemoteTexts(tables: unknown): Promise<void> {
+  await new SessionImpl().saveValues([new RemoteStrings(JSON.stringify(tables))]);
+}
+
+describe('BaseController error dialog', () => {
+  it.each([
+    ['Spanish and English tables', { es: { m: 's' }, en: { m: 'e' } }, 's'],
+    ['only an English table', { en: { m: 'e' } }, 'e'],
+    ['English keyed by the Spanish text', { es: { m: 's' }, en: { s: 'e2' } }, 'e2'],
+    ['no text for the message', { es: { other: 'x' } }, 'm'],
+    ['a stored text that is not JSON', 'not json', 'm'],
+  ])('shows an undefined error with the server text: %s', async (_name, tables, expected) => {
+    if (typeof tables === 'string') await new SessionImpl().saveValues([new RemoteStrings(tables)]);
+    else await storeRemoteTexts(tables);
+    const { controller, view } = bound();
+    await controller.showErrorDialog(new UndefinedErrors('m'));
+    expect(view.errors[0].errors.getMessage()).toBe(expected);
+  });
+
+  it('keeps the message of an error other than an undefined one, even with a server text under it', async () => {
+    const error = new ClientError(strings);
+    await storeRemoteTexts({ es: { [error.getMessage()]: 'replaced' } });
+    const { controller, view } = bound();
+    await controller.showErrorDialog(error);
+    expect(view.errors[0].errors.getMessage()).toBe(error.getMessage());
+  });
+
+  it('closes the progress before the dialog opens and hands the caller callback to the dialog', async () => {
+    const { controller, view } = bound();
+    const seen: boolean[] = [];
+    controller.addListener(() => seen.push(controller.showProgress));
+    controller.setShowProgress(true);
+    let called = false;
+    await controller.showErrorDialog(new LoginError(strings), {
+      callback: () => {
+        called = true;
+      },
+    });
+    expect(seen).toEqual([true, false]);
+    view.errors[0].callback?.();
+    expect(called).toBe(true);
+  });
+
+  it('wipes the session and the local data when the session must be closed, and ends on the splash', async () => {
+    await new SessionImpl().saveValues([new UserId('7'), new IsLogged(true)]);
+    const { controller, view } = bound();
+    let callerRan = false;
+    await controller.showErrorDialog(new UserSessionShouldBeClosed(strings), {
+      callback: () => {
+        callerRan = true;
+      },
+    });
+    expect(deleted).toBe(1);
+    expect(prefs.entries.size).toBe(0);
+    expect(view.errors[0].errors.getMessage()).toBe(new UserSessionShouldBeClosed(strings).getMessage());
+    view.errors[0].callback?.();
+    expect(callerRan).toBe(false);
+    expect(view.calls).toEqual(['error', 'pop undefined', 'replace splash']);
+  });
+
+  it('still opens the dialog when the session cannot be cleared', async () => {
+    prefs.clear = async () => {
+      throw new Error('disk full');
+    };
+    const { controller, view } = bound();
+    await controller.showErrorDialog(new UserSessionShouldBeClosed(strings));
+    expect(view.calls).toEqual(['error']);
+  });
+});
+
+describe('BaseController failures of a workshop server', () => {
+  it('titles a network failure and maps the operating-system message with the address', async () => {
+    const { controller, view } = bound();
+    const failure = new SocketException('Connection refused', { message: 'Connection refused', address: '10.0.0.7' });
+    controller.catchLocalNetError(failure);
+    await Promise.resolve();
+    await new Promise((r) => setTimeout(r, 0));
+    const message = view.errors[0].errors.getMessage();
+    expect(message.startsWith(strings.localNetErrorTitle + '\n ')).toBe(true);
+    expect(message).toContain('Connection refused (10.0.0.7)');
+  });
+
+  it.each([
+    [404, true, new ClientError(strings).getMessage()],
+    [503, true, new ServerError(strings).getMessage()],
+    ['printer_on_fire', false, 'printer_on_fire'],
+  ])('maps %s: titled %s', async (value, titled, inner) => {
+    const { controller, view } = bound();
+    controller.catchLocalNetError(value);
+    await new Promise((r) => setTimeout(r, 0));
+    const expected = titled ? strings.localNetErrorTitle + '\n ' + inner : ' ' + inner;
+    expect(view.errors[0].errors.getMessage()).toBe(expected);
+  });
+
+  it('writes null for a socket exception without an address', async () => {
+    const { controller, view } = bound();
+    controller.catchLocalNetError(new SocketException('x', { message: 'No route to host' }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(view.errors[0].errors.getMessage()).toContain('No route to host (null)');
+  });
+});
+
+describe('BaseController state', () => {
+  it.each([
+    ['2.3.1', '57', '2.3.1'],
+    ['', '57', 'Build 57'],
+    ['', '', ''],
+  ])('version %j with build %j shows %j', async (version, build, expected) => {
+    setPackageInfo(fakePackageInfo(version, build));
+    const controller = new BaseController();
+    await controller.loadVersionName();
+    expect(controller.versionName).toBe(expected);
+  });
+
+  it('clears an earlier title when only the logo is asked for', () => {
+    const controller = new BaseController();
+    controller.setTitleIsShowIcon({ title: 'Rutas' });
+    controller.setTitleIsShowIcon({ showIcon: true });
+    expect(controller.title).toBeNull();
+    expect(controller.showIcon).toBe(true);
+  });
+
+  it('does nothing through a view that is gone, and push completes with none', async () => {
+    const { controller, view } = bound();
+    view.mounted = false;
+    await expect(controller.push({ type: 'x', props: {} })).resolves.toBeUndefined();
+    controller.pop(1);
+    controller.showSnackBarMessage('hola');
+    await controller.showErrorDialog(new LoginError(strings));
+    expect(view.calls).toEqual([]);
+  });
+
+  it('hands out its operations bound to itself', async () => {
+    const { controller, view } = bound();
+    const { pop, setShowProgress } = controller;
+    setShowProgress(true);
+    pop(true);
+    expect(controller.showProgress).toBe(true);
+    expect(view.calls).toEqual(['pop true']);
+  });
+
+  it('takes the size class from the shorter side', () => {
+    const controller = new BaseController();
+    controller.onControllerReceived({ strings, size: { width: 1024, height: 600 } });
+    expect(controller.isSmartphone).toBe(false);
+    controller.onControllerReceived({ strings, size: { width: 900, height: 599 } });
+    expect(controller.isSmartphone).toBe(true);
+  });
+});

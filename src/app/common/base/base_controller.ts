@@ -1,0 +1,298 @@
+import { RemoteStrings } from '../../../domain/session/session_options';
+import { UserSessionShouldBeClosed } from '../../../domain/usecases/errors/business_errors';
+import type { Errors } from '../../../domain/usecases/errors/errors';
+import { ErrorsFactory } from '../../../domain/usecases/errors/errors_factory';
+import { LocalNetError } from '../../../domain/usecases/errors/local_net_error';
+import {
+  ClientError,
+  NoInternet,
+  ServerError,
+  TimeOut,
+  Unauthenticated,
+} from '../../../domain/usecases/errors/net_errors';
+import { UndefinedErrors } from '../../../domain/usecases/errors/undefined_errors';
+import { Logger } from '../../../domain/utils/logger';
+import { SocketException } from '../../../domain/utils/net_exceptions';
+import { packageInfo } from '../../../platform/package_info';
+import type { ViewNode } from '../../navigation/app_navigator';
+import { locator, type Registry } from '../../service_locator/locator';
+import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import { Utils } from '../../utils/utils';
+import type { AppStrings } from '../../values/strings/app_strings';
+import { Strings } from '../../values/strings/strings';
+
+/** What the bound view does for its controller (the view's state). */
+export interface BaseViewBinding {
+  readonly mounted: boolean;
+  push(screen: ViewNode): Promise<unknown>;
+  pushReplacement(screen: ViewNode): Promise<unknown>;
+  pop(item?: unknown): void;
+  showCustomDialog(dialog: ViewNode): Promise<unknown>;
+  showErrorDialog(errors: Errors, callback?: () => void): void;
+  showSnackBarMessage(text: string, backgroundColor?: number, textColor?: number): void;
+  showCompleteBottomSheet(content: ViewNode): Promise<unknown>;
+}
+
+/** What a view hands its controller when the controller is received: its texts and the screen size. */
+export interface ViewContext {
+  strings: AppStrings | null;
+  size: { width: number; height: number };
+}
+
+/** Makes the screen the session-closing path returns to (the splash, asking for login again). */
+export type SplashScreenFactory = (validateProfile: boolean) => ViewNode;
+
+const NETWORK_ERRORS = [NoInternet, ServerError, ClientError, Unauthenticated, TimeOut];
+
+/**
+ * The base of every screen's controller: shared fields, the bound view's operations, and the one
+ * place where failures are turned into `Errors` and shown.
+ */
+export class BaseController {
+  /** Where controllers take the session and the `local` repository from; tests put their own. */
+  static registry: Registry = locator;
+  private static _splashScreen: SplashScreenFactory | null = null;
+
+  /** The root view tells the base controller how to make the splash screen. */
+  static setSplashScreenFactory(factory: SplashScreenFactory | null): void {
+    BaseController._splashScreen = factory;
+  }
+
+  strings: AppStrings = new Strings('es');
+  errorsFactory: ErrorsFactory = new ErrorsFactory(this.strings);
+  title: string | null = null;
+  showIcon: boolean | null = null;
+  showProgress = false;
+  versionName = '';
+  view: BaseViewBinding | null = null;
+  isConnected = true;
+  isSmartphone = false;
+
+  private readonly _listeners = new Set<() => void>();
+  private _version = 0;
+  private _disposed = false;
+
+  constructor() {
+    this.showErrorDialog = this.showErrorDialog.bind(this);
+    this.setShowProgress = this.setShowProgress.bind(this);
+    this.catchError = this.catchError.bind(this);
+    this.pop = this.pop.bind(this);
+    this.catchLocalNetError = this.catchLocalNetError.bind(this);
+  }
+
+  // Change notification
+
+  addListener(listener: () => void): void {
+    this._listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this._listeners.delete(listener);
+  }
+
+  /** For `useSyncExternalStore`: the view's subscription and its snapshot. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  getSnapshot = (): number => this._version;
+
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  notifyListeners(): void {
+    if (this._disposed) return;
+    this._version++;
+    for (const l of [...this._listeners]) l();
+  }
+
+  /** Fields have changed: the view builds again. */
+  update(): void {
+    this.notifyListeners();
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._listeners.clear();
+  }
+
+  // Shared state
+
+  onControllerReceived(context: ViewContext): void {
+    void this.loadVersionName();
+    if (context.strings) this.strings = context.strings;
+    this.errorsFactory = new ErrorsFactory(this.strings);
+    this.isSmartphone = Utils.isSmartphone(context.size);
+  }
+
+  async loadVersionName(): Promise<void> {
+    try {
+      const info = packageInfo();
+      if (info.version !== '') this.versionName = info.version;
+      else if (info.buildNumber !== '') this.versionName = 'Build ' + info.buildNumber;
+      else this.versionName = '';
+    } catch (e) {
+      Logger.log('the package information could not be read: ' + String(e));
+      this.versionName = '';
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  setShowProgress(show: boolean): void {
+    this.showProgress = show;
+    this.notifyListeners();
+  }
+
+  setTitleIsShowIcon({
+    title = null,
+    showIcon = null,
+  }: {
+    title?: string | null;
+    showIcon?: boolean | null;
+  } = {}): void {
+    this.title = title;
+    this.showIcon = showIcon;
+    this.notifyListeners();
+  }
+
+  setIsConnected(connected: boolean): void {
+    this.isConnected = connected;
+    this.notifyListeners();
+  }
+
+  setBaseControllerCallback(view: BaseViewBinding | null): void {
+    this.view = view;
+  }
+
+  // Navigation and dialogs, through the bound view
+
+  private get _liveView(): BaseViewBinding | null {
+    const v = this.view;
+    return v?.mounted ? v : null;
+  }
+
+  push(screen: ViewNode): Promise<unknown> {
+    return this._liveView?.push(screen) ?? Promise.resolve(undefined);
+  }
+
+  pushReplacement(screen: ViewNode): Promise<unknown> {
+    return this._liveView?.pushReplacement(screen) ?? Promise.resolve(undefined);
+  }
+
+  pop(item?: unknown): void {
+    this._liveView?.pop(item);
+  }
+
+  showCustomDialog(dialog: ViewNode): Promise<unknown> {
+    return this._liveView?.showCustomDialog(dialog) ?? Promise.resolve(undefined);
+  }
+
+  showSnackBarMessage(
+    text: string,
+    { backgroundColor, textColor }: { backgroundColor?: number; textColor?: number } = {},
+  ): void {
+    this._liveView?.showSnackBarMessage(text, backgroundColor, textColor);
+  }
+
+  showCompleteBottomSheet(content: ViewNode): Promise<unknown> {
+    Logger.log('base controller show modal bottom sheet');
+    return this._liveView?.showCompleteBottomSheet(content) ?? Promise.resolve(undefined);
+  }
+
+  // Failures
+
+  async showErrorDialog(errors: Errors, { callback }: { callback?: () => void } = {}): Promise<void> {
+    let shown = errors;
+    let onAccept = callback;
+    try {
+      if (errors instanceof UserSessionShouldBeClosed) {
+        onAccept = await this._closeSession();
+      } else if (errors instanceof UndefinedErrors) {
+        shown = await this.getRemoteMessageError(errors);
+      }
+    } catch (e) {
+      Logger.log('error dialog: ' + String(e));
+    }
+    this.setShowProgress(false);
+    this._liveView?.showErrorDialog(shown, onAccept);
+  }
+
+  /** Wipes the device's data and the session; gives the dialog's accept action, which ends on the splash. */
+  private async _closeSession(): Promise<() => void> {
+    const accept = () => {
+      this.pop();
+      const splash = BaseController._splashScreen;
+      if (splash) void this.pushReplacement(splash(true));
+      else Logger.log('no splash screen to return to after closing the session');
+    };
+    const registry = BaseController.registry;
+    try {
+      const local: { deleteAll(): Promise<unknown> } = registry.get(RepositoryToken, 'local');
+      local.deleteAll().catch((e: unknown) => Logger.log('deleting the local data failed: ' + String(e)));
+    } catch (e) {
+      Logger.log('deleting the local data failed: ' + String(e));
+    }
+    try {
+      await registry.get(SessionUseCaseToken).clear();
+    } catch (e) {
+      Logger.log('clearing the session failed: ' + String(e));
+    }
+    return accept;
+  }
+
+  /** An undefined error's message replaced by the server's text for it, Spanish first. */
+  async getRemoteMessageError(errors: Errors): Promise<Errors> {
+    if (!(errors instanceof UndefinedErrors)) return errors;
+    const values = await BaseController.registry.get(SessionToken).getValues([new RemoteStrings('')]);
+    const text = values.RemoteStrings;
+    if (typeof text !== 'string' || text === '') return errors;
+    let tables: unknown;
+    try {
+      tables = JSON.parse(text);
+    } catch {
+      Logger.log('the stored server texts are not JSON');
+      return errors;
+    }
+    if (tables === null || typeof tables !== 'object') return errors;
+    const spanish = (tables as Record<string, unknown>).es;
+    const english = (tables as Record<string, unknown>).en;
+    let result: Errors = errors;
+    const es = lookUp(spanish, result.getMessage());
+    if (es !== null) result = new UndefinedErrors(es);
+    const en = lookUp(english, result.getMessage());
+    if (en !== null) result = new UndefinedErrors(en);
+    return result;
+  }
+
+  async catchError(error: unknown): Promise<void> {
+    void this.showErrorDialog(this.errorsFactory.get(error));
+  }
+
+  catchLocalNetError(error: unknown): void {
+    const mapped = this.errorsFactory.get(error);
+    const title = NETWORK_ERRORS.some((kind) => mapped instanceof kind) ? this.strings.localNetErrorTitle : '';
+    let inner: Errors;
+    const os = error instanceof SocketException ? osErrorOf(error) : null;
+    if (os !== null) inner = this.errorsFactory.get(os.message + ' (' + os.address + ')');
+    else inner = this.errorsFactory.get(error);
+    void this.showErrorDialog(new LocalNetError(title, inner));
+  }
+}
+
+function lookUp(table: unknown, key: string): string | null {
+  if (table === null || typeof table !== 'object' || Array.isArray(table)) return null;
+  if (!Object.hasOwn(table, key)) return null;
+  const value = (table as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : null;
+}
+
+/** The operating-system error a socket exception carries: its message and the peer's address. */
+function osErrorOf(error: SocketException): { message: string; address: string } | null {
+  const cause = error.cause as { message?: unknown; address?: unknown } | undefined | null;
+  if (!cause || typeof cause.message !== 'string' || cause.message === '') return null;
+  const address = cause.address === undefined || cause.address === null ? 'null' : String(cause.address);
+  return { message: cause.message, address };
+}

@@ -1,0 +1,309 @@
+import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Snackbar from '@mui/material/Snackbar';
+import {
+  createContext,
+  type ReactElement,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
+import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { AppIcon } from '../widgets/icons';
+import type { BaseController } from './base_controller';
+import type { ScaffoldKey, SnackBarRequest } from './scaffold_key';
+
+export interface BaseScaffoldOptions {
+  appBarActions?: ReactNode[];
+  appBarElevation?: number;
+  /** 32-bit ARGB; light pink by default. */
+  backgroundColor?: number;
+  /** A tab bar under the toolbar, inside the app bar. */
+  bottom?: ReactNode;
+  /** The bottom view's height, for the app bar's size. */
+  bottomHeight?: number;
+  bottomNavigationBar?: ReactNode;
+  flexibleSpace?: ReactNode;
+  floatingActionButton?: ReactNode;
+  /** Asked when the user goes back; without it going back is allowed. */
+  onWillPop?: () => Promise<boolean> | boolean;
+  scaffoldKey?: ScaffoldKey;
+  /** The side menu. */
+  staffDrawer?: ReactNode;
+  toolbarHeight?: number;
+}
+
+interface ScaffoldHandle {
+  openDrawer(): void;
+  closeDrawer(): void;
+  hasDrawer: boolean;
+}
+
+const ScaffoldContext = createContext<ScaffoldHandle | null>(null);
+
+/** The scaffold the calling view is in: opens and closes its side menu. */
+export function useScaffold(): ScaffoldHandle | null {
+  return useContext(ScaffoldContext);
+}
+
+const TOOLBAR_HEIGHT = 56;
+
+/** The app's app bar: leading menu or back button, the title, the actions, the bottom and flexible space. */
+export function NewAppBar({
+  title,
+  actions,
+  bottom,
+  bottomHeight = 0,
+  flexibleSpace,
+  backgroundColor,
+  centerTitle,
+  elevation = 4,
+  toolbarHeight = TOOLBAR_HEIGHT,
+}: {
+  title: ReactNode;
+  actions?: ReactNode[];
+  bottom?: ReactNode;
+  bottomHeight?: number;
+  flexibleSpace?: ReactNode;
+  backgroundColor?: string;
+  centerTitle: boolean;
+  elevation?: number;
+  toolbarHeight?: number;
+}) {
+  const scaffold = useScaffold();
+  const navigator = useAppNavigator();
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const route = useCurrentRoute();
+  const canGoBack = route !== null && navigator.routes.indexOf(route) > 0;
+  let leading: ReactNode = null;
+  if (scaffold?.hasDrawer) {
+    leading = (
+      <IconButton color="inherit" aria-label="Abrir menú de navegación" onClick={scaffold.openDrawer}>
+        <AppIcon name="menu" />
+      </IconButton>
+    );
+  } else if (canGoBack) {
+    leading = (
+      <IconButton color="inherit" aria-label="Atrás" onClick={() => void navigator.maybePop()}>
+        <AppIcon name="back" />
+      </IconButton>
+    );
+  }
+  const hasActions = actions !== undefined && actions.length > 0;
+  const toolbar = (
+    <Box
+      sx={{
+        height: TOOLBAR_HEIGHT,
+        maxHeight: toolbarHeight,
+        flex: '0 0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        overflow: 'hidden',
+        position: 'relative',
+      }}
+    >
+      <Box sx={{ width: 56, flex: '0 0 56px', display: 'flex', justifyContent: 'center' }}>{leading}</Box>
+      <Box
+        role="heading"
+        aria-level={1}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          px: 2,
+          display: 'flex',
+          justifyContent: centerTitle ? 'center' : 'flex-start',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          fontSize: 20,
+          fontWeight: 500,
+        }}
+      >
+        {title}
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'stretch', height: '100%', minWidth: hasActions ? undefined : 56 }}>
+        {hasActions ? actions : null}
+      </Box>
+    </Box>
+  );
+  return (
+    <Paper
+      component="header"
+      square
+      elevation={elevation}
+      data-testid="app-bar"
+      sx={{
+        backgroundColor,
+        color: '#ffffff',
+        transition: 'background-color 200ms',
+        flex: '0 0 auto',
+        minHeight: toolbarHeight + bottomHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: bottom ? 'space-between' : 'flex-start',
+        pt: 'env(safe-area-inset-top)',
+        zIndex: 1,
+      }}
+    >
+      {toolbar}
+      {flexibleSpace}
+      {bottom}
+    </Paper>
+  );
+}
+
+function SnackBarHost({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
+  const [current, setCurrent] = useState<(SnackBarRequest & { id: number }) | null>(null);
+  useEffect(() => {
+    if (!scaffoldKey) return;
+    let next = 1;
+    return scaffoldKey.attach({
+      show: (request) => setCurrent({ ...request, id: next++ }),
+      removeCurrent: () => setCurrent(null),
+    });
+  }, [scaffoldKey]);
+  if (!current) return null;
+  return (
+    <Snackbar
+      key={current.id}
+      open
+      autoHideDuration={3000}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') setCurrent(null);
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+    >
+      <Box
+        role="status"
+        sx={{
+          width: '100%',
+          p: 2,
+          textAlign: 'center',
+          fontWeight: 700,
+          backgroundColor: argbToCss(current.backgroundColor ?? AppColors.pink),
+          color: argbToCss(current.textColor ?? AppColors.white),
+        }}
+      >
+        {current.text}
+      </Box>
+    </Snackbar>
+  );
+}
+
+function BaseScaffold({
+  controller,
+  body,
+  options,
+}: {
+  controller: BaseController;
+  body: ReactNode;
+  options: BaseScaffoldOptions;
+}) {
+  const route = useCurrentRoute();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { onWillPop } = options;
+  useEffect(() => (route && onWillPop ? route.setWillPop(onWillPop) : undefined), [route, onWillPop]);
+  const hasDrawer = options.staffDrawer !== undefined && options.staffDrawer !== null;
+  const handle: ScaffoldHandle = {
+    hasDrawer,
+    openDrawer: () => setDrawerOpen(true),
+    closeDrawer: () => setDrawerOpen(false),
+  };
+  const hasTitle = controller.title !== null && controller.title !== undefined;
+  const showsAppBar = hasTitle || controller.showIcon === true;
+  const connected = controller.isConnected === true;
+  const appBar = showsAppBar ? (
+    <NewAppBar
+      title={
+        hasTitle ? (
+          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            {controller.title}
+          </Box>
+        ) : (
+          <Box component="img" src="/images/logo_app_bar.png" alt="QV Staff" sx={{ height: 40, display: 'block' }} />
+        )
+      }
+      centerTitle={!hasTitle}
+      actions={options.appBarActions}
+      bottom={options.bottom}
+      bottomHeight={options.bottomHeight}
+      flexibleSpace={options.flexibleSpace}
+      elevation={options.appBarElevation ?? 4}
+      toolbarHeight={options.toolbarHeight ?? TOOLBAR_HEIGHT}
+      backgroundColor={connected ? argbToCss(AppColors.blue) : '#f44336'}
+    />
+  ) : null;
+  return (
+    <ScaffoldContext value={handle}>
+      <Box
+        data-testid="base-scaffold"
+        sx={{
+          position: 'relative',
+          height: '100%',
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          backgroundColor: argbToCss(options.backgroundColor ?? AppColors.lightPink),
+          overflow: 'hidden',
+        }}
+      >
+        {appBar}
+        <Box
+          component="main"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pl: 'env(safe-area-inset-left)',
+            pr: 'env(safe-area-inset-right)',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          {!connected && (
+            <Box
+              role="alert"
+              sx={{
+                width: '100%',
+                boxSizing: 'border-box',
+                p: 2,
+                backgroundColor: '#ffeb3b',
+                textAlign: 'center',
+                fontWeight: 700,
+                textTransform: 'uppercase',
+              }}
+            >
+              {controller.strings.noInternet}
+            </Box>
+          )}
+          <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>{body}</Box>
+        </Box>
+        {options.bottomNavigationBar}
+        {options.floatingActionButton && (
+          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{options.floatingActionButton}</Box>
+        )}
+        {hasDrawer && (
+          <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} ModalProps={{ disablePortal: true }}>
+            {options.staffDrawer}
+          </Drawer>
+        )}
+        <SnackBarHost scaffoldKey={options.scaffoldKey} />
+      </Box>
+    </ScaffoldContext>
+  );
+}
+
+/** Frames a screen's body: app bar, side menu, no-connection banner, back guard and snack bars. */
+export function getBaseScaffold(
+  controller: BaseController,
+  body: ReactNode,
+  options: BaseScaffoldOptions = {},
+): ReactElement {
+  return <BaseScaffold controller={controller} body={body} options={options} />;
+}

@@ -1,0 +1,223 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LoginError } from '../../../domain/usecases/errors/business_errors';
+import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { Registry, token } from '../../service_locator/locator';
+import { Strings } from '../../values/strings/strings';
+import { BaseController } from './base_controller';
+import { getBaseScaffold } from './base_scaffold';
+import { BaseView } from './base_view';
+import { RegistryContext } from './registry_context';
+import type { ScaffoldKey } from './scaffold_key';
+
+class DemoController extends BaseController {
+  count = 0;
+  increment(): void {
+    this.count++;
+    this.update();
+  }
+}
+
+const DemoToken = token<DemoController>('DemoController');
+let registry: Registry;
+let made: DemoController[];
+let connectivity: FakeConnectivity;
+
+beforeEach(() => {
+  registry = new Registry();
+  made = [];
+  registry.registerFactory(DemoToken, () => {
+    const c = new DemoController();
+    made.push(c);
+    return c;
+  });
+  connectivity = new FakeConnectivity('wifi');
+  setConnectivity(connectivity);
+});
+
+afterEach(() => setConnectivity(null));
+
+function DemoScreen({
+  title,
+  showIcon,
+  onWillPop,
+  withKey = false,
+}: {
+  title?: string;
+  showIcon?: boolean;
+  onWillPop?: () => boolean;
+  withKey?: boolean;
+}) {
+  const [key, setKey] = useState<ScaffoldKey | undefined>(undefined);
+  return (
+    <BaseView
+      controller={DemoToken}
+      onScaffoldKey={withKey ? setKey : undefined}
+      onControllerReady={(c, context) => {
+        c.onControllerReceived(context);
+        if (title !== undefined || showIcon !== undefined) c.setTitleIsShowIcon({ title, showIcon });
+      }}
+      builder={(c) =>
+        getBaseScaffold(
+          c,
+          <button type="button" onClick={() => c.increment()}>
+            count {c.count}
+          </button>,
+          { onWillPop, scaffoldKey: key },
+        )
+      }
+    />
+  );
+}
+
+function host(home: React.ReactElement): AppNavigator {
+  const nav = new AppNavigator();
+  void nav.push(home);
+  render(
+    <RegistryContext value={registry}>
+      <NavigatorHost navigator={nav} handleBrowserBack={false} />
+    </RegistryContext>,
+  );
+  return nav;
+}
+
+const flush = () => act(async () => {});
+
+describe('BaseView', () => {
+  it('rebuilds on every notification and disposes its controller when its route closes', async () => {
+    const nav = host(<DemoScreen />);
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
+    act(() => void nav.push(<DemoScreen title="Second" />));
+    await flush();
+    expect(made).toHaveLength(2);
+    act(() => void nav.pop());
+    await flush();
+    expect(made[1].disposed).toBe(true);
+    expect(made[0].disposed).toBe(false);
+  });
+
+  it.each([
+    ['the logo, centred, for showIcon without a title', { showIcon: true }, 'logo'],
+    ['the title text for a title', { title: 'Rutas' }, 'text'],
+    ['no app bar for neither', {}, 'none'],
+  ])('shows %s', async (_name, props, expected) => {
+    host(<DemoScreen {...props} />);
+    await flush();
+    const bar = screen.queryByTestId('app-bar');
+    if (expected === 'none') {
+      expect(bar).toBeNull();
+      return;
+    }
+    const heading = screen.getByRole('heading');
+    if (expected === 'logo') {
+      expect(heading.querySelector('img')?.getAttribute('src')).toBe('/images/logo_app_bar.png');
+    } else {
+      expect(heading.textContent).toBe('Rutas');
+    }
+  });
+
+  it('shows the no-connection banner while the device is not on mobile or Wi-Fi', async () => {
+    host(<DemoScreen title="Rutas" />);
+    await flush();
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => connectivity.set('ethernet'));
+    expect(screen.getByRole('alert').textContent).toBe(new Strings('es').noInternet);
+    act(() => connectivity.set('mobile'));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('opens the standard error dialog, whose accept button closes it', async () => {
+    host(<DemoScreen />);
+    await flush();
+    await act(() => made[0].showErrorDialog(new LoginError(new Strings('es'))));
+    const dialog = screen.getByRole('dialog');
+    expect(dialog.textContent).toContain('Aviso');
+    expect(dialog.textContent).toContain(new LoginError(new Strings('es')).getMessage());
+    expect(dialog.querySelector('[data-icon="error"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /aceptar/i }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('keeps the screen when its back guard answers no', async () => {
+    const nav = host(<DemoScreen />);
+    act(() => void nav.push(<DemoScreen title="Form" onWillPop={() => false} />));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Atrás' }));
+    await flush();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('closes the progress dialog of a screen that is closed while it shows', async () => {
+    const nav = host(<DemoScreen />);
+    act(() => void nav.push(<DemoScreen title="Busy" />));
+    await flush();
+    act(() => made[1].setShowProgress(true));
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    act(() => void nav.removeRoute(nav.routes[1]));
+    await flush();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(nav.routes).toHaveLength(1);
+  });
+
+  it('shows a snack bar only on a scaffold that carries the view key, a second replacing the first', async () => {
+    host(<DemoScreen withKey />);
+    await flush();
+    act(() => made[0].showSnackBarMessage('Guardado'));
+    expect(screen.getByRole('status').textContent).toBe('Guardado');
+    act(() => made[0].showSnackBarMessage('Enviado', { backgroundColor: 0xff00a65a }));
+    expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['Enviado']);
+  });
+
+  it('shows no snack bar on a scaffold without the view key', async () => {
+    host(<DemoScreen />);
+    await flush();
+    act(() => made[0].showSnackBarMessage('Guardado'));
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('opens a bottom sheet whose result comes back to the controller', async () => {
+    host(<DemoScreen />);
+    await flush();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = made[0].showCompleteBottomSheet(<div>Opciones</div>);
+    });
+    expect(screen.getByText('Opciones')).toBeTruthy();
+    act(() => made[0].pop('segunda'));
+    await expect(result).resolves.toBe('segunda');
+    expect(screen.queryByText('Opciones')).toBeNull();
+  });
+
+  it('survives the development double run of effects: one set-up, disposed only on unmount', async () => {
+    let ready = 0;
+    const nav = new AppNavigator();
+    void nav.push(
+      <BaseView
+        controller={DemoToken}
+        onControllerReady={() => ready++}
+        builder={(c) => <span>count {c.count}</span>}
+      />,
+    );
+    const { unmount } = render(
+      <StrictMode>
+        <RegistryContext value={registry}>
+          <NavigatorHost navigator={nav} handleBrowserBack={false} />
+        </RegistryContext>
+      </StrictMode>,
+    );
+    await flush();
+    const used = made.filter((c) => c.view !== null);
+    expect(ready).toBe(1);
+    expect(used).toHaveLength(1);
+    expect(used[0].disposed).toBe(false);
+    unmount();
+    await flush();
+    expect(used[0].disposed).toBe(true);
+  });
+});

@@ -1,0 +1,83 @@
+import { Fragment, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import type { Errors } from '../../../domain/usecases/errors/errors';
+import { connectivity } from '../../../platform/connectivity';
+import { useAppNavigator } from '../../navigation/navigator_context';
+import type { Token } from '../../service_locator/locator';
+import { AppStrings } from '../../values/strings/app_strings';
+import { Strings } from '../../values/strings/strings';
+import { QVProgress } from '../widgets/qv_progress';
+import { StatelessWidgets } from '../widgets/stateless_widgets';
+import type { BaseController, ViewContext } from './base_controller';
+import { type BaseViewCallbacks, type BaseViewRenderers, BaseViewState } from './base_view_state';
+import { RegistryContext } from './registry_context';
+import type { RepeatingAnimation } from './repeating_animation';
+
+export interface BaseViewProps<T extends BaseController> extends BaseViewCallbacks<T> {
+  /** The registry token of the screen's controller type; each view takes a new controller. */
+  controller: Token<T>;
+  /** Builds the screen's content; called again after every notification of the controller. */
+  builder: (controller: T) => ReactNode;
+  /** Identity of the part that rebuilds: "base_view" for screens. */
+  viewKey?: string;
+}
+
+function viewSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 360, height: 640 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function renderers(strings: Strings): BaseViewRenderers {
+  return {
+    progress: (animation: RepeatingAnimation) => <QVProgress animation={animation} />,
+    errorDialog: (errors: Errors, callback: (() => void) | undefined) =>
+      StatelessWidgets.getPrettyDialogByErrors(strings, errors, callback),
+  };
+}
+
+/**
+ * The base of every screen: takes a new controller from the registry, binds it, builds the content on
+ * every notification, and disposes the controller with the view.
+ */
+export function BaseView<T extends BaseController>({
+  controller: controllerToken,
+  builder,
+  viewKey = 'base_view',
+  onControllerReady,
+  onDispose,
+  onScaffoldKey,
+}: BaseViewProps<T>) {
+  const registry = useContext(RegistryContext);
+  const navigator = useAppNavigator();
+  const strings: Strings = AppStrings.of() ?? new Strings('es');
+  const [state] = useState(
+    () =>
+      new BaseViewState<T>(
+        registry.get(controllerToken),
+        navigator,
+        connectivity(),
+        renderers(strings),
+        { onControllerReady, onDispose, onScaffoldKey },
+        controllerToken.name,
+      ),
+  );
+  const controller = state.controller;
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per view; the texts are read then
+  useEffect(() => {
+    // A development double run of effects disposes nothing: the dispose waits one microtask and is
+    // dropped when the view is set up again at once.
+    const context: ViewContext = { strings, size: viewSize() };
+    state.setUp(context);
+    const live = { current: true };
+    liveMarks.set(state, live);
+    return () => {
+      live.current = false;
+      queueMicrotask(() => {
+        if (!live.current && liveMarks.get(state) === live) state.dispose();
+      });
+    };
+  }, [state]);
+  return <Fragment key={viewKey}>{builder(controller)}</Fragment>;
+}
+
+const liveMarks = new WeakMap<object, { current: boolean }>();

@@ -1,0 +1,112 @@
+import { describe, expect, it } from 'vitest';
+import { LoginError } from '../../../domain/usecases/errors/business_errors';
+import { FakeConnectivity } from '../../../platform/connectivity';
+import { AppNavigator, type ViewNode } from '../../navigation/app_navigator';
+import { Strings } from '../../values/strings/strings';
+import { BaseController } from './base_controller';
+import { BaseViewState } from './base_view_state';
+
+const node = (name: string): ViewNode => ({ type: name, props: {} });
+const names = (nav: AppNavigator) => nav.routes.map((r) => String(r.node.type));
+const renderers = { progress: () => node('progress'), errorDialog: () => node('error') };
+
+function setUp(connectivity = new FakeConnectivity()) {
+  const nav = new AppNavigator();
+  void nav.push(node('screen'));
+  const controller = new BaseController();
+  const order: string[] = [];
+  const state = new BaseViewState(controller, nav, connectivity, renderers, {
+    onControllerReady: (c) => {
+      order.push('ready ' + String(c.view === null));
+      c.setShowProgress(true);
+    },
+    onScaffoldKey: () => order.push('key'),
+    onDispose: () => order.push('dispose callback'),
+  });
+  state.setUp({ strings: new Strings('es'), size: { width: 360, height: 640 } });
+  return { nav, controller, state, order, connectivity };
+}
+
+describe('BaseViewState progress dialog', () => {
+  it('opens the progress set during the ready callback only at the next notification', async () => {
+    const { nav, order } = setUp();
+    expect(order).toEqual(['ready true', 'key']);
+    expect(names(nav)).toEqual(['screen']);
+    await Promise.resolve();
+    expect(names(nav)).toEqual(['screen', 'progress']);
+  });
+
+  it('opens one progress dialog however often it is asked, and closing when closed closes nothing', async () => {
+    const { nav, controller } = setUp();
+    controller.setShowProgress(true);
+    controller.setShowProgress(true);
+    expect(names(nav)).toEqual(['screen', 'progress']);
+    controller.setShowProgress(false);
+    expect(names(nav)).toEqual(['screen']);
+    void nav.push(node('other'));
+    controller.setShowProgress(false);
+    expect(names(nav)).toEqual(['screen', 'other']);
+  });
+
+  it('closes its own progress dialog, not the dialog opened above it', () => {
+    const { nav, controller } = setUp();
+    controller.setShowProgress(true);
+    void nav.push(node('confirm'), { kind: 'dialog' });
+    controller.setShowProgress(false);
+    expect(names(nav)).toEqual(['screen', 'confirm']);
+  });
+
+  it('closes its progress dialog when the screen is disposed', () => {
+    const { nav, controller, state, order } = setUp();
+    controller.setShowProgress(true);
+    state.dispose();
+    expect(names(nav)).toEqual(['screen']);
+    expect(order.at(-1)).toBe('dispose callback');
+    expect(controller.disposed).toBe(true);
+  });
+
+  it('opens the error dialog after the progress has closed', async () => {
+    const { nav, controller } = setUp();
+    controller.setShowProgress(true);
+    await controller.showErrorDialog(new LoginError(new Strings('es')));
+    expect(names(nav)).toEqual(['screen', 'error']);
+  });
+});
+
+describe('BaseViewState connection and lifecycle', () => {
+  it.each([
+    ['wifi', true],
+    ['mobile', true],
+    ['ethernet', false],
+    ['other', false],
+    ['none', false],
+  ] as const)('a %s connection counts as connected: %s', async (result, connected) => {
+    const { controller, connectivity } = setUp(new FakeConnectivity('wifi'));
+    await Promise.resolve();
+    connectivity.set(result);
+    expect(controller.isConnected).toBe(connected);
+  });
+
+  it('stops following connectivity and ignores requests once disposed', async () => {
+    const { nav, controller, state, connectivity } = setUp();
+    state.dispose();
+    connectivity.set('none');
+    expect(controller.isConnected).toBe(true);
+    await expect(state.push(node('x'))).resolves.toBeUndefined();
+    state.pop();
+    state.showErrorDialog(new LoginError(new Strings('es')));
+    expect(names(nav)).toEqual(['screen']);
+  });
+
+  it('removes the current snack bar before opening a screen, and a push completes with its result', async () => {
+    const { nav, state } = setUp();
+    const seen: string[] = [];
+    state.scaffoldKey.attach({ show: (r) => seen.push('show ' + r.text), removeCurrent: () => seen.push('remove') });
+    state.showSnackBarMessage('hola');
+    const result = state.push(node('detail'));
+    expect(seen).toEqual(['show hola', 'remove']);
+    expect(nav.top?.slide).toBe(true);
+    nav.pop(42);
+    await expect(result).resolves.toBe(42);
+  });
+});

@@ -1,0 +1,150 @@
+import type { Errors } from '../../../domain/usecases/errors/errors';
+import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
+import type { AppNavigator, AppRoute, ViewNode } from '../../navigation/app_navigator';
+import { navigate } from '../../navigation/navigate';
+import type { BaseController, BaseViewBinding, ViewContext } from './base_controller';
+import { RepeatingAnimation } from './repeating_animation';
+import { ScaffoldKey } from './scaffold_key';
+
+/** The duration of one run of the progress animation. */
+export const PROGRESS_RUN_MS = 2750;
+
+/** The views the state opens for its controller. */
+export interface BaseViewRenderers {
+  progress(animation: RepeatingAnimation): ViewNode;
+  errorDialog(errors: Errors, callback: (() => void) | undefined): ViewNode;
+}
+
+export interface BaseViewCallbacks<T extends BaseController> {
+  onControllerReady?: (controller: T, context: ViewContext) => void;
+  onDispose?: (controller: T) => void;
+  onScaffoldKey?: (key: ScaffoldKey) => void;
+}
+
+/** Only mobile and Wi-Fi count as connected. */
+export function isConnectedResult(result: ConnectivityResult): boolean {
+  return result === 'mobile' || result === 'wifi';
+}
+
+/**
+ * The state behind a screen's view: binds the controller, follows connectivity, opens and closes the
+ * progress dialog, and carries out the controller's navigation and dialogs.
+ */
+export class BaseViewState<T extends BaseController> implements BaseViewBinding {
+  readonly scaffoldKey: ScaffoldKey;
+  progressAnimation: RepeatingAnimation | null = null;
+  private _progressRoute: AppRoute | null = null;
+  private _mounted = false;
+  private _disposed = false;
+  private _unsubscribe: (() => void) | null = null;
+  private readonly _progressListener = () => this._onNotify();
+
+  constructor(
+    readonly controller: T,
+    private readonly _navigator: AppNavigator,
+    private readonly _connectivity: Connectivity,
+    private readonly _renderers: BaseViewRenderers,
+    private readonly _callbacks: BaseViewCallbacks<T> = {},
+    label = 'BaseView',
+  ) {
+    this.scaffoldKey = new ScaffoldKey(label);
+  }
+
+  get mounted(): boolean {
+    return this._mounted;
+  }
+
+  /** Set-up, once: the ready callback, the key, the binding, the progress listener, connectivity. */
+  setUp(context: ViewContext): void {
+    if (this._mounted || this._disposed) return;
+    this._mounted = true;
+    this._callbacks.onControllerReady?.(this.controller, context);
+    this._callbacks.onScaffoldKey?.(this.scaffoldKey);
+    this.controller.setBaseControllerCallback(this);
+    this.controller.addListener(this._progressListener);
+    void this._connectivity.checkConnectivity().then(
+      (result) => {
+        if (this._mounted) this.controller.setIsConnected(isConnectedResult(result));
+      },
+      () => {},
+    );
+    this._unsubscribe = this._connectivity.onConnectivityChanged((result) => {
+      if (this._mounted) this.controller.setIsConnected(isConnectedResult(result));
+    });
+  }
+
+  /** Dispose: stop listening, the dispose callback, the controller's own dispose, and its progress dialog. */
+  dispose(): void {
+    if (this._disposed) return;
+    this._disposed = true;
+    this._unsubscribe?.();
+    this._unsubscribe = null;
+    this.controller.removeListener(this._progressListener);
+    this._closeProgress();
+    this._mounted = false;
+    this._callbacks.onDispose?.(this.controller);
+    this.controller.setBaseControllerCallback(null);
+    this.controller.dispose();
+  }
+
+  private _onNotify(): void {
+    if (!this.controller.showProgress) {
+      this._closeProgress();
+      return;
+    }
+    if (this.progressAnimation) return;
+    const animation = new RepeatingAnimation(PROGRESS_RUN_MS);
+    animation.start();
+    this.progressAnimation = animation;
+    this._progressRoute = this._navigator.pushRoute(this._renderers.progress(animation), {
+      kind: 'dialog',
+      ignoresBack: true,
+      name: 'progress',
+    }).route;
+  }
+
+  /** Closes this state's own progress dialog, wherever it now is in the stack. */
+  private _closeProgress(): void {
+    if (!this.progressAnimation) return;
+    this.progressAnimation.stop();
+    this.progressAnimation = null;
+    const route = this._progressRoute;
+    this._progressRoute = null;
+    if (route) this._navigator.removeRoute(route);
+  }
+
+  push(screen: ViewNode): Promise<unknown> {
+    if (!this._mounted) return Promise.resolve(undefined);
+    this.scaffoldKey.messenger?.removeCurrent();
+    return navigate(this._navigator, screen);
+  }
+
+  pushReplacement(screen: ViewNode): Promise<unknown> {
+    if (!this._mounted) return Promise.resolve(undefined);
+    this.scaffoldKey.messenger?.removeCurrent();
+    return navigate(this._navigator, screen, { replace: true });
+  }
+
+  pop(item?: unknown): void {
+    if (this._mounted) this._navigator.pop(item);
+  }
+
+  showCustomDialog(dialog: ViewNode): Promise<unknown> {
+    if (!this._mounted) return Promise.resolve(undefined);
+    return this._navigator.push(dialog, { kind: 'dialog', name: 'dialog' });
+  }
+
+  showErrorDialog(errors: Errors, callback?: () => void): void {
+    if (!this._mounted) return;
+    void this._navigator.push(this._renderers.errorDialog(errors, callback), { kind: 'dialog', name: 'error' });
+  }
+
+  showSnackBarMessage(text: string, backgroundColor?: number, textColor?: number): void {
+    this.scaffoldKey.messenger?.show({ text, backgroundColor, textColor });
+  }
+
+  showCompleteBottomSheet(content: ViewNode): Promise<unknown> {
+    if (!this._mounted) return Promise.resolve(undefined);
+    return this._navigator.push(content, { kind: 'sheet', barrierDismissible: true, name: 'sheet' });
+  }
+}

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { UpdateVersion } from '../../../../domain/models/update_version';
+import type { Repository } from '../../../../domain/repository/repository';
+import type { AppVersionCallbacks, AppVersionUseCase } from '../../../../domain/usecases/app_version_use_case';
+import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
+import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
+import { AppProcess, FakeAppProcess } from '../../../../platform/app_process';
+import { ChannelHub, setChannelHub } from '../../../../platform/method_channel';
+import { Strings } from '../../../values/strings/strings';
+import { BaseController } from '../../base/base_controller';
+import { FakeView, screen, settle } from '../testing/fake_view';
+import { AppVersionController, type AppVersionDialogs } from './app_version_controller';
+import { installStoreChannelPlatformSide } from './go_to_play_store_channel';
+
+type Actions = Record<string, () => void | Promise<void>>;
+
+let proc: FakeAppProcess;
+let opened: string[];
+let wiped: string[];
+
+beforeEach(() => {
+  proc = new FakeAppProcess();
+  AppProcess.set(proc);
+  opened = [];
+  wiped = [];
+  installStoreChannelPlatformSide(setChannelHub(new ChannelHub()), (u) => opened.push(u));
+});
+
+/** A check whose use case reports what `report` does with the callbacks. */
+function make(report: (cb: AppVersionCallbacks) => void, isIOS = false) {
+  const actions: Actions = {};
+  const dialogs: AppVersionDialogs = {
+    update: ({ update, onDownload, onCloseApp, onContinue }) => {
+      Object.assign(actions, { onDownload, onCloseApp, onContinue });
+      return screen('Update', { forced: update.forceUpdate });
+    },
+    profileChanged: ({ onContinue }) => {
+      actions.onProfileContinue = onContinue;
+      return screen('ProfileChanged');
+    },
+  };
+  const useCase = {
+    checkAppVersion: async (_b: number, _f: unknown, _l: string, cb: AppVersionCallbacks) => report(cb),
+  } as unknown as AppVersionUseCase;
+  const local = { deleteAll: async () => void wiped.push('database') } as unknown as Repository;
+  const session = {
+    clear: async () => {
+      wiped.push('session');
+      return true;
+    },
+  } as unknown as SessionUseCase;
+  const controller = new AppVersionController(useCase, local, session, dialogs, () => isIOS);
+  const screenController = new BaseController();
+  const view = new FakeView().bind(screenController);
+  const results: boolean[] = [];
+  const run = (validateProfile = true) =>
+    controller.checkAppVersion(new Strings('es'), screenController, (v) => results.push(v), { validateProfile });
+  return { run, view, actions, results };
+}
+
+describe('AppVersionController', () => {
+  it('offers an optional update; "Continuar" closes it and goes on', async () => {
+    const { run, view, actions, results } = make((cb) =>
+      cb.onUpdate(new UpdateVersion('m', 'https://s.example/a', false)),
+    );
+    await run();
+    expect(view.dialogs.map((d) => d.props)).toEqual([{ forced: false }]);
+    await actions.onContinue();
+    expect(view.calls).toEqual(['dialog', 'pop']);
+    expect(results).toEqual([false]);
+  });
+
+  it.each([
+    [false, [0]],
+    [true, []],
+  ])('"Descargar" hands over the https address; on iOS %s the app ends: %j', async (isIOS, exits) => {
+    const { run, actions } = make((cb) => cb.onUpdate(new UpdateVersion('m', 'https://s.example/a', true)), isIOS);
+    await run();
+    await actions.onDownload();
+    await settle();
+    expect(opened).toEqual(['https://s.example/a']);
+    expect(proc.exitCodes).toEqual(exits);
+  });
+
+  it('never opens a store address that is not https', async () => {
+    const { run, actions } = make((cb) => cb.onUpdate(new UpdateVersion('m', 'javascript:alert(1)', true)));
+    await run();
+    await actions.onDownload();
+    await settle();
+    expect(opened).toEqual([]);
+  });
+
+  it('"Cerrar aplicación" of a forced update ends the app', async () => {
+    const { run, actions, results } = make((cb) => cb.onUpdate(new UpdateVersion('m', 'https://s.example/a', true)));
+    await run();
+    await actions.onCloseApp();
+    expect(proc.exitCodes).toEqual([0]);
+    expect(results).toEqual([]);
+  });
+
+  it('a changed profile wipes the data and the session, closes the dialog and reports true', async () => {
+    const { run, view, actions, results } = make((cb) => cb.onProfileChanged());
+    await run();
+    expect(view.dialogs[0].type).toBe('ProfileChanged');
+    await actions.onProfileContinue();
+    expect(wiped).toEqual(['database', 'session']);
+    expect(view.calls).toEqual(['dialog', 'pop']);
+    expect(results).toEqual([true]);
+  });
+
+  it('ignores a changed profile when told not to validate it', async () => {
+    const { run, view, results } = make((cb) => cb.onProfileChanged());
+    await run(false);
+    expect(view.calls).toEqual([]);
+    expect(results).toEqual([]);
+  });
+
+  it('an error that stopped the run is shown, and accepting it goes on with the run', async () => {
+    const { run, view, results } = make((cb) =>
+      cb.onError(new UndefinedErrors('cant parse app version data'), () => cb.onFinished()),
+    );
+    await run();
+    await settle();
+    expect(view.errors).toHaveLength(1);
+    expect(results).toEqual([]);
+    view.errors[0].callback?.();
+    expect(view.calls).toEqual(['error', 'pop']);
+    expect(results).toEqual([false]);
+  });
+
+  it('an error that does not stop the run is shown with the plain accept button', async () => {
+    const { run, view } = make((cb) => cb.onError(new UndefinedErrors('x')));
+    await run();
+    await settle();
+    expect(view.errors[0].callback).toBeUndefined();
+  });
+});

@@ -1,0 +1,110 @@
+import type { UpdateVersion } from '../../../../domain/models/update_version';
+import type { Repository } from '../../../../domain/repository/repository';
+import type { AppVersionUseCase } from '../../../../domain/usecases/app_version_use_case';
+import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
+import { AppProcess } from '../../../../platform/app_process';
+import { crashReporter } from '../../../../platform/crash_reporter';
+import { packageInfo } from '../../../../platform/package_info';
+import type { AppStrings } from '../../../values/strings/app_strings';
+import type { BaseController } from '../../base/base_controller';
+import { GoToPlayStoreChannel } from './go_to_play_store_channel';
+
+/** What a dialog of the version check is shown as: whatever the calling screen's dialogs take. */
+export type DialogView = Parameters<BaseController['showCustomDialog']>[0];
+
+/** Builds the version check's two dialogs; the views live outside the controller. */
+export interface AppVersionDialogs {
+  update(args: {
+    strings: AppStrings;
+    update: UpdateVersion;
+    onDownload: () => void;
+    onCloseApp: () => void;
+    onContinue: () => void;
+  }): DialogView;
+  profileChanged(args: { strings: AppStrings; onContinue: () => void }): DialogView;
+}
+
+/** True on the platforms where handing over the store address leaves the app running. */
+export type IsIOS = () => boolean;
+
+/**
+ * The screen side of the version check, shared by the splash and the home screens. It keeps no
+ * state between runs: each run reports to its own calling controller and callback.
+ */
+export class AppVersionController {
+  constructor(
+    private readonly _useCase: AppVersionUseCase,
+    private readonly _local: Repository,
+    private readonly _session: SessionUseCase,
+    private readonly _dialogs: AppVersionDialogs,
+    private readonly _isIOS: IsIOS = () => false,
+  ) {}
+
+  async checkAppVersion(
+    strings: AppStrings,
+    controller: BaseController,
+    callback: (profileChanged: boolean) => void,
+    { validateProfile = true }: { validateProfile?: boolean } = {},
+  ): Promise<void> {
+    const build = Number.parseInt(packageInfo().buildNumber, 10);
+    await this._useCase.checkAppVersion(build, controller.errorsFactory, strings.languageCode, {
+      onProfileChanged: () => {
+        if (validateProfile) this._showProfileChanged(strings, controller, callback);
+      },
+      onUserLoaded: (user) => {
+        crashReporter().setCustomKey('usuario', user.name);
+        crashReporter().setUserIdentifier(user.id ?? '');
+      },
+      onError: (error, proceed) => {
+        void controller.showErrorDialog(
+          error,
+          proceed
+            ? {
+                callback: () => {
+                  controller.pop();
+                  proceed();
+                },
+              }
+            : undefined,
+        );
+      },
+      onFinished: () => callback(false),
+      onUpdate: (update) => this._showUpdate(strings, controller, callback, update),
+    });
+  }
+
+  private _showUpdate(
+    strings: AppStrings,
+    controller: BaseController,
+    callback: (v: boolean) => void,
+    update: UpdateVersion,
+  ): void {
+    const dialog = this._dialogs.update({
+      strings,
+      update,
+      onDownload: () => {
+        GoToPlayStoreChannel.download(update.url);
+        if (!this._isIOS()) AppProcess.exit(0);
+      },
+      onCloseApp: () => AppProcess.exit(0),
+      onContinue: () => {
+        controller.pop();
+        callback(false);
+      },
+    });
+    void controller.showCustomDialog(dialog);
+  }
+
+  private _showProfileChanged(strings: AppStrings, controller: BaseController, callback: (v: boolean) => void): void {
+    const dialog = this._dialogs.profileChanged({
+      strings,
+      onContinue: async () => {
+        void this._local.deleteAll();
+        await this._session.clear();
+        controller.pop();
+        callback(true);
+      },
+    });
+    void controller.showCustomDialog(dialog);
+  }
+}

@@ -1,0 +1,140 @@
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import { type ReactNode, useContext, useEffect, useState } from 'react';
+import type { SessionValues } from '../../../../domain/session/session_options';
+import type { HeaderUseCase } from '../../../../domain/usecases/header_use_case';
+import { Logger } from '../../../../domain/utils/logger';
+import { navigate } from '../../../navigation/navigate';
+import { useAppNavigator } from '../../../navigation/navigator_context';
+import { HeaderUseCaseToken } from '../../../service_locator/tokens';
+import { AppStrings } from '../../../values/strings/app_strings';
+import { Strings } from '../../../values/strings/strings';
+import { RegistryContext } from '../../base/registry_context';
+import { SplashEntry } from '../splash/splash_entry';
+import { DrawerItem, type DrawerItemProps } from './drawer_item';
+import { drawerSubtitleStyle, drawerTitleStyle } from './drawer_styles';
+
+export interface StaffDrawerProps {
+  /** The home's entries, in display order. */
+  items: DrawerItemProps[];
+  /** The version under the logo; nothing is shown while it is empty. */
+  versionName: string;
+  /** Shows (true) or hides (false) the screen's progress animation. */
+  onProgress: (show: boolean) => void;
+  /** Receives the failure of closing the session; without it the failure is only logged. */
+  onLogoutError?: (failure: unknown) => void;
+}
+
+const divider = <Box role="separator" sx={{ height: '1px', width: '100%', bgcolor: '#B7DBFF', flexShrink: 0 }} />;
+
+/** Follows the header's stream of user values; empty until the first map arrives. */
+function UserBand({ useCase }: { useCase: HeaderUseCase }) {
+  const [values, setValues] = useState<SessionValues | null>(null);
+  useEffect(() => {
+    let live = true;
+    const stream = useCase.getUserInfo();
+    void (async () => {
+      try {
+        for await (const v of stream) if (live) setValues(v);
+      } catch (e) {
+        Logger.log(`the user header could not be read: ${String(e)}`);
+      }
+    })();
+    return () => {
+      live = false;
+    };
+  }, [useCase]);
+  return (
+    <Box sx={{ height: 100, bgcolor: '#245B93', flexShrink: 0, display: 'flex', alignItems: 'center', px: 2 }}>
+      {values && (
+        <>
+          <img src="/images/user.png" alt="" width={48} height={48} />
+          <Box sx={{ ml: 2, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+            <span style={{ ...drawerTitleStyle, overflowWrap: 'anywhere' }}>{String(values.Name ?? '')}</span>
+            <span style={drawerSubtitleStyle}>{String(values.Profile ?? '')}</span>
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
+
+/** The side menu of every home: header, user band, the home's entries and the close-session button. */
+export function StaffDrawer({ items, versionName, onProgress, onLogoutError }: StaffDrawerProps) {
+  const navigator = useAppNavigator();
+  const registry = useContext(RegistryContext);
+  const [useCase] = useState(() => registry.get(HeaderUseCaseToken));
+  const strings = AppStrings.of() ?? new Strings('es');
+
+  const closeSession = async () => {
+    onProgress(true);
+    let closed: boolean;
+    try {
+      closed = await useCase.closeSession();
+    } catch (failure) {
+      onProgress(false);
+      if (onLogoutError) onLogoutError(failure);
+      else Logger.log(`closing the session failed: ${String(failure)}`);
+      return;
+    }
+    onProgress(false);
+    if (closed) void navigate(navigator, SplashEntry.make(true), { replace: true, name: 'splash' });
+  };
+
+  const header: ReactNode = (
+    <Box
+      sx={{
+        bgcolor: '#193C5E',
+        minHeight: 161,
+        px: 2,
+        pt: 2,
+        pb: 1,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+      }}
+    >
+      <img src="/images/logo_staff_hamburguesa.png" alt="QV Staff" style={{ maxWidth: '100%', maxHeight: 120 }} />
+      {versionName !== '' && <span style={{ color: '#FFF2F8' }}>{versionName}</span>}
+    </Box>
+  );
+
+  return (
+    <Box
+      component="nav"
+      aria-label="menu lateral"
+      sx={{ bgcolor: '#3177BC', height: '100%', width: 'min(304px, 85vw)', display: 'flex', flexDirection: 'column' }}
+    >
+      {header}
+      {divider}
+      <UserBand useCase={useCase} />
+      {divider}
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        {items.map((item) => (
+          <div key={item.title}>
+            <DrawerItem {...item} />
+            {divider}
+          </div>
+        ))}
+      </Box>
+      <Box sx={{ px: 2, pt: 2, pb: 4 }}>
+        <Fab
+          variant="extended"
+          onClick={() => void closeSession()}
+          sx={{
+            width: '100%',
+            bgcolor: '#EB1B74',
+            color: '#FFFFFF',
+            fontWeight: 700,
+            '&:hover': { bgcolor: '#C8145F' },
+          }}
+        >
+          {strings.closeSession}
+        </Fab>
+      </Box>
+    </Box>
+  );
+}

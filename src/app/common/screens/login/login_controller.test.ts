@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { User } from '../../../../domain/models/user';
+import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
+import { FakeView, screen, settle } from '../testing/fake_view';
+import { LoginController, type LoginPlatform } from './login_controller';
+
+interface Attempt {
+  userName: string;
+  password: string;
+  token: string;
+  deviceId: string;
+}
+
+function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> = {}) {
+  const attempts: Attempt[] = [];
+  const useCase = {
+    tryToLogin: async (
+      userName: string,
+      password: string,
+      token: string,
+      deviceId: string,
+      factory: { get(v: unknown): never },
+      onError: (e: unknown) => void,
+      onSuccess: () => void,
+      onUser: (u: User) => void,
+    ) => {
+      attempts.push({ userName, password, token, deviceId });
+      if (outcome === 'failure') onError(factory.get('invalid_login_credentials_or_inactive_user'));
+      else {
+        onUser(User.parse({ id: '1', name: 'n' }) as User);
+        onSuccess();
+      }
+    },
+  } as unknown as LoginUseCase;
+  const c = new LoginController(useCase, () => screen('PermissionDialog'), {
+    getCurrentToken: async () => 'push-token',
+    getDeviceId: async () => 'dev-9',
+    ...platform,
+  });
+  const view = new FakeView().bind(c);
+  return { c, view, attempts };
+}
+
+describe('LoginController', () => {
+  it.each([
+    ['', '', false],
+    ['sara', '', false],
+    ['', 'secret', false],
+    ['sara', 'secret', true],
+  ])('enables the button for user "%s" and password "%s": %s', (user, password, enabled) => {
+    const { c } = make('success');
+    let notified = 0;
+    c.addListener(() => notified++);
+    c.updateUserName(user);
+    c.updatePassword(password);
+    expect(c.loginButtonEnabled).toBe(enabled);
+    expect(notified).toBe(2);
+  });
+
+  it('signs in with the push token and the device id and closes with true', async () => {
+    const { c, view, attempts } = make('success');
+    c.updateUserName('sara');
+    c.updatePassword('secret');
+    c.login();
+    await settle();
+    expect(attempts).toEqual([{ userName: 'sara', password: 'secret', token: 'push-token', deviceId: 'dev-9' }]);
+    expect(view.calls).toEqual(['pop true']);
+    expect(c.showProgress).toBe(false);
+  });
+
+  it('shows a refused login and keeps the typed values', async () => {
+    const { c, view } = make('failure');
+    c.updateUserName('sara');
+    c.updatePassword('bad');
+    c.login();
+    await settle();
+    expect(view.calls).toEqual(['error']);
+    expect(view.errors[0].errors.getMessage()).toBe('Por favor verifica tu nombre de usuario y contraseña');
+    expect([c.userName, c.password, c.showProgress]).toEqual(['sara', 'bad', false]);
+  });
+
+  it.each([
+    ['no token', async () => null],
+    ['a failing channel', () => Promise.reject(new Error('no channel'))],
+  ])('with %s asks for the notification permission and sends nothing', async (_label, getCurrentToken) => {
+    const { c, view, attempts } = make('success', { getCurrentToken });
+    c.login();
+    await settle();
+    expect(attempts).toEqual([]);
+    expect(view.calls).toEqual(['dialog']);
+    expect(view.dialogs[0].type).toBe('PermissionDialog');
+    expect(c.showProgress).toBe(false);
+  });
+});

@@ -1,0 +1,88 @@
+import type { Errors } from '../../../../domain/usecases/errors/errors';
+import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
+import { crashReporter } from '../../../../platform/crash_reporter';
+import { DeviceIdChannel } from '../../../utils/device_id_channel';
+import { NotificationsChannel } from '../../../utils/notifications_channel';
+import type { Strings } from '../../../values/strings/strings';
+import { BaseController } from '../../base/base_controller';
+
+/** A dialog as the screen's dialogs take it. */
+export type DialogView = Parameters<BaseController['showCustomDialog']>[0];
+
+/** Builds the notification-permission dialog, given the action that closes it. */
+export type PermissionDialog = (args: { strings: Strings; onAccept: () => void }) => DialogView;
+
+/** Where the login reads its push token and device id; the platform channels by default. */
+export interface LoginPlatform {
+  getCurrentToken(): Promise<string | null>;
+  getDeviceId(): Promise<string>;
+}
+
+const platformChannels: LoginPlatform = {
+  getCurrentToken: () => NotificationsChannel.getCurrentToken(),
+  getDeviceId: () => DeviceIdChannel.getDeviceId(),
+};
+
+/** The login form: typed values, button state, and the sign-in. */
+export class LoginController extends BaseController {
+  userName = '';
+  password = '';
+
+  constructor(
+    private readonly _useCase: LoginUseCase,
+    private readonly _permissionDialog: PermissionDialog,
+    private readonly _platform: LoginPlatform = platformChannels,
+  ) {
+    super();
+  }
+
+  get loginButtonEnabled(): boolean {
+    return this.userName !== '' && this.password !== '';
+  }
+
+  updateUserName(text: string): void {
+    this.userName = text;
+    this.update();
+  }
+
+  updatePassword(text: string): void {
+    this.password = text;
+    this.update();
+  }
+
+  /** Starts the sign-in and returns at once. */
+  login(): void {
+    void this._login();
+  }
+
+  private async _login(): Promise<void> {
+    let token: string | null = null;
+    try {
+      token = await this._platform.getCurrentToken();
+    } catch {
+      token = null;
+    }
+    if (!token) {
+      void this.showCustomDialog(this._permissionDialog({ strings: this.strings, onAccept: () => this.pop() }));
+      return;
+    }
+    this.setShowProgress(true);
+    const deviceId = await this._platform.getDeviceId();
+    await this._useCase.tryToLogin(
+      this.userName,
+      this.password,
+      token,
+      deviceId,
+      this.errorsFactory,
+      (e: Errors) => void this.showErrorDialog(e),
+      () => {
+        this.setShowProgress(false);
+        this.pop(true);
+      },
+      (user) => {
+        crashReporter().setCustomKey('usuario', user.name);
+        crashReporter().setUserIdentifier(user.id ?? '');
+      },
+    );
+  }
+}

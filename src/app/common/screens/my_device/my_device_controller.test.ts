@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { FakeDeviceInfo, setDeviceInfo } from '../../../../platform/device_info';
+import { fakePackageInfo, setPackageInfo } from '../../../../platform/package_info';
+import { MyDeviceController } from './my_device_controller';
+
+afterEach(() => {
+  setDeviceInfo(null);
+  setPackageInfo(null);
+});
+
+describe('MyDeviceController', () => {
+  it('shows the logo in the app bar', () => {
+    const c = new MyDeviceController();
+    expect([c.title, c.showIcon]).toEqual([null, true]);
+  });
+
+  it.each([
+    ['ANDROID', 'Maker', 'X1'],
+    ['IOS', 'Maker', 'X1'],
+    ['WEB', '', ''],
+  ])('on %s shows the version name, manufacturer "%s" and model "%s"', async (os, manufacturer, model) => {
+    setPackageInfo(fakePackageInfo('2.3.1', '57'));
+    setDeviceInfo(
+      new FakeDeviceInfo('id', { manufacturer: 'Maker', model: 'X1', operatingSystem: os, osVersion: '1' }),
+    );
+    const c = new MyDeviceController();
+    let notified = 0;
+    c.addListener(() => notified++);
+    await c.getValues();
+    expect([c.appVersion, c.manufacturer, c.model]).toEqual(['2.3.1', manufacturer, model]);
+    expect(notified).toBe(1);
+  });
+});

@@ -1,0 +1,25 @@
+import { deviceInfo } from '../../../../platform/device_info';
+import { packageInfo } from '../../../../platform/package_info';
+import { BaseController } from '../../base/base_controller';
+
+/** The device screen: app version, manufacturer (the device's name on iOS) and model. */
+export class MyDeviceController extends BaseController {
+  appVersion = '';
+  manufacturer = '';
+  model = '';
+
+  constructor() {
+    super();
+    this.setTitleIsShowIcon({ showIcon: true });
+  }
+
+  async getValues(): Promise<void> {
+    this.appVersion = packageInfo().version;
+    const d = await deviceInfo().details();
+    if (d.operatingSystem === 'ANDROID' || d.operatingSystem === 'IOS') {
+      this.manufacturer = d.manufacturer;
+      this.model = d.model;
+    }
+    this.update();
+  }
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import { PlaceholderControllerToken } from '../../../service_locator/tokens';
+import type { BaseController } from '../../base/base_controller';
+import { getBaseScaffold } from '../../base/base_scaffold';
+import { BaseView } from '../../base/base_view';
+import type { DrawerItemProps } from '../drawer/drawer_item';
+import { StaffDrawer } from '../drawer/staff_drawer';
+
+/**
+ * A home that a later module brings: the app bar, the side menu and the screen's name, so that each
+ * profile's road can be followed to its end.
+ */
+export function PlaceholderScreen({
+  name,
+  detail,
+  menu = () => [],
+}: {
+  name: string;
+  /** A line under the name, such as the mode the home was opened in. */
+  detail?: string;
+  menu?: (controller: BaseController) => DrawerItemProps[];
+}) {
+  return (
+    <BaseView
+      controller={PlaceholderControllerToken}
+      viewKey="base_view"
+      onControllerReady={(controller, context) => {
+        controller.onControllerReceived(context);
+        controller.setTitleIsShowIcon({ showIcon: true });
+      }}
+      builder={(controller) =>
+        getBaseScaffold(
+          controller,
+          <Box
+            data-testid={`home-${name}`}
+            sx={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              p: 2,
+            }}
+          >
+            <Box sx={{ fontSize: 20 }}>{name}</Box>
+            {detail && <Box data-testid="home-detail">{detail}</Box>}
+          </Box>,
+          {
+            staffDrawer: (
+              <StaffDrawer
+                items={menu(controller)}
+                versionName={controller.versionName}
+                onProgress={controller.setShowProgress}
+              />
+            ),
+          },
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,139 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { NoInternet } from '../../../../domain/usecases/errors/net_errors';
+import type { PhotosTaskManagerUseCase } from '../../../../domain/usecases/photos_task_manager_use_case';
+import type { SplashUseCase } from '../../../../domain/usecases/splash_use_case';
+import type { WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
+import { SocketException } from '../../../../domain/utils/net_exceptions';
+import { AppProcess, FakeAppProcess } from '../../../../platform/app_process';
+import type { AppVersionController } from '../app_version/app_version_controller';
+import { FakeView, screen, settle } from '../testing/fake_view';
+import { SplashController, type SplashRoutes } from './splash_controller';
+
+const routes: SplashRoutes = {
+  login: () => screen('Login'),
+  staffHome: () => screen('StaffHome'),
+  productsToReturn: (forced) => screen('ProductsToReturn', { forced }),
+  warehouseMain: () => screen('WarehouseMain'),
+  floristHome: (leader) => screen('FloristHome', { leader }),
+  manufacturingGiftsHome: () => screen('ManufacturingGiftsHome'),
+  defaultScreen: () => screen('Default'),
+};
+
+let proc: FakeAppProcess;
+let versionChecks: boolean[];
+let handedOver: string[];
+
+function make(login: () => Promise<string>, pending: () => Promise<boolean> = async () => false) {
+  const appVersion = {
+    checkAppVersion: async (_s: unknown, _c: unknown, cb: (v: boolean) => void, o: { validateProfile: boolean }) => {
+      versionChecks.push(o.validateProfile);
+      cb(false);
+    },
+  } as unknown as AppVersionController;
+  const splash = { checkLogin: login } as unknown as SplashUseCase;
+  const workOrders = { hasWorkOrdersPending: pending } as unknown as WorkOrdersUseCase;
+  const photos = {
+    saveSessionValues: async (code: string) => void handedOver.push(code),
+  } as unknown as PhotosTaskManagerUseCase;
+  const c = new SplashController(appVersion, splash, workOrders, photos, routes);
+  const view = new FakeView().bind(c);
+  return { c, view };
+}
+
+const names = (view: FakeView) => view.replacedBy.map((n) => `${String(n.type)} ${JSON.stringify(n.props)}`);
+
+beforeEach(() => {
+  proc = new FakeAppProcess();
+  AppProcess.set(proc);
+  versionChecks = [];
+  handedOver = [];
+});
+
+describe('SplashController routing', () => {
+  it.each([
+    ['warehouser', 'WarehouseMain {}'],
+    ['florist', 'FloristHome {"leader":false}'],
+    ['florist-coordinator', 'FloristHome {"leader":true}'],
+    ['manufacturing-gifts', 'ManufacturingGiftsHome {}'],
+    ['staff', 'StaffHome {}'],
+    ['workshop', 'StaffHome {}'],
+    ['workshop-staff-app', 'StaffHome {}'],
+    ['Staff', 'Default {}'],
+    ['driver', 'Default {}'],
+    ['', 'Default {}'],
+  ])('replaces the splash of profile "%s" by %s and hands the photo queue its values', async (profile, home) => {
+    const { c, view } = make(async () => profile);
+    await c.checkLogin(false, 'es_MX');
+    await settle();
+    expect(names(view)).toEqual([home]);
+    expect(versionChecks).toEqual([false]);
+    expect(handedOver).toEqual(['es_MX']);
+  });
+
+  it('opens the products to return in forced mode when work orders are pending', async () => {
+    const { c, view } = make(
+      async () => 'workshop',
+      async () => true,
+    );
+    await c.checkLogin(true, 'es_MX');
+    await settle();
+    expect(names(view)).toEqual(['ProductsToReturn {"forced":true}']);
+  });
+});
+
+describe('SplashController login', () => {
+  it('ends the process when the login screen is left without signing in', async () => {
+    const { c, view } = make(() => Promise.reject('login_required'));
+    view.nextPushResult = undefined;
+    await c.checkLogin(true, 'es_MX');
+    await settle();
+    expect(view.pushed.map((n) => n.type)).toEqual(['Login']);
+    expect(proc.exitCodes).toEqual([0]);
+  });
+
+  it('runs the whole check again after a successful login', async () => {
+    const answers = [Promise.reject('login_required'), Promise.resolve('warehouser')];
+    answers[0].catch(() => {});
+    const { c, view } = make(() => answers.shift() as Promise<string>);
+    view.nextPushResult = true;
+    await c.checkLogin(true, 'en_US');
+    await settle();
+    expect(versionChecks).toEqual([true, true]);
+    expect(names(view)).toEqual(['WarehouseMain {}']);
+    expect(proc.exitCodes).toEqual([]);
+  });
+
+  it('stays as it is on any other failure of the login check', async () => {
+    const { c, view } = make(() => Promise.reject(new Error('session unreadable')));
+    await c.checkLogin(true, 'es_MX');
+    await settle();
+    expect(view.calls).toEqual([]);
+  });
+});
+
+describe('SplashController pending-work-orders failure', () => {
+  it.each([
+    [true, [true, true], ['StaffHome {}']],
+    [false, [true], ['StaffHome {}']],
+  ])('connected %s: shows the error, then checks again or opens the staff home', async (connected, checks, homes) => {
+    let calls = 0;
+    const { c, view } = make(
+      async () => 'staff',
+      async () => {
+        calls++;
+        if (calls === 1) throw new SocketException('down');
+        return false;
+      },
+    );
+    c.isConnected = connected;
+    await c.checkLogin(true, 'es_MX');
+    await settle();
+    expect(view.errors).toHaveLength(1);
+    expect(view.errors[0].errors).toBeInstanceOf(NoInternet);
+    view.errors[0].callback?.();
+    await settle();
+    expect(view.calls.slice(0, 2)).toEqual(['error', 'pop']);
+    expect(versionChecks).toEqual(checks);
+    expect(names(view)).toEqual(homes);
+  });
+});

@@ -1,0 +1,87 @@
+import type { PhotosTaskManagerUseCase } from '../../../../domain/usecases/photos_task_manager_use_case';
+import { LOGIN_REQUIRED, type SplashUseCase } from '../../../../domain/usecases/splash_use_case';
+import type { WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
+import { AppProcess } from '../../../../platform/app_process';
+import { BaseController } from '../../base/base_controller';
+import type { AppVersionController } from '../app_version/app_version_controller';
+
+/** A screen as the navigation opens it. */
+export type Screen = Parameters<BaseController['push']>[0];
+
+/** The screens the splash opens; the registry hands them out, so later modules can bring their own. */
+export interface SplashRoutes {
+  login(): Screen;
+  staffHome(): Screen;
+  productsToReturn(forced: boolean): Screen;
+  warehouseMain(): Screen;
+  floristHome(leader: boolean): Screen;
+  manufacturingGiftsHome(): Screen;
+  defaultScreen(): Screen;
+}
+
+const STAFF_FAMILY = new Set(['staff', 'workshop', 'workshop-staff-app']);
+
+/** Finishes start-up: version check, login check, and the home of the saved profile. */
+export class SplashController extends BaseController {
+  constructor(
+    private readonly _appVersion: AppVersionController,
+    private readonly _splash: SplashUseCase,
+    private readonly _workOrders: WorkOrdersUseCase,
+    private readonly _photos: PhotosTaskManagerUseCase,
+    private readonly _routes: SplashRoutes,
+  ) {
+    super();
+  }
+
+  /** Starts the whole check; returns once the version check is under way. */
+  async checkLogin(validateProfile: boolean, languageCode: string): Promise<void> {
+    await this._appVersion.checkAppVersion(
+      this.strings,
+      this,
+      () => void this._afterVersionCheck(validateProfile, languageCode),
+      { validateProfile },
+    );
+  }
+
+  private async _afterVersionCheck(validateProfile: boolean, languageCode: string): Promise<void> {
+    let profile: string;
+    try {
+      profile = await this._splash.checkLogin();
+    } catch (e) {
+      if (e !== LOGIN_REQUIRED) return; // the splash stays as it is
+      const result = await this.push(this._routes.login());
+      if (result === undefined || result === null) AppProcess.exit(0);
+      else await this.checkLogin(validateProfile, languageCode);
+      return;
+    }
+    this._route(profile, validateProfile, languageCode);
+  }
+
+  private _route(profile: string, validateProfile: boolean, languageCode: string): void {
+    void this._photos.saveSessionValues(languageCode);
+    const r = this._routes;
+    if (profile === 'warehouser') void this.pushReplacement(r.warehouseMain());
+    else if (profile === 'florist') void this.pushReplacement(r.floristHome(false));
+    else if (profile === 'florist-coordinator') void this.pushReplacement(r.floristHome(true));
+    else if (STAFF_FAMILY.has(profile)) void this._workOrdersGate(validateProfile, languageCode);
+    else if (profile === 'manufacturing-gifts') void this.pushReplacement(r.manufacturingGiftsHome());
+    else void this.pushReplacement(r.defaultScreen());
+  }
+
+  private async _workOrdersGate(validateProfile: boolean, languageCode: string): Promise<void> {
+    let pending: boolean;
+    try {
+      pending = await this._workOrders.hasWorkOrdersPending();
+    } catch (failure) {
+      await this.showErrorDialog(this.errorsFactory.get(failure), {
+        callback: () => {
+          this.pop();
+          if (this.isConnected) void this.checkLogin(validateProfile, languageCode);
+          else void this.pushReplacement(this._routes.staffHome());
+        },
+      });
+      return;
+    }
+    void this.pushReplacement(pending ? this._routes.productsToReturn(true) : this._routes.staffHome());
+  }
+}

@@ -1,0 +1,454 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Paper from '@mui/material/Paper';
+import Radio from '@mui/material/Radio';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { ErrorType } from '../../../domain/usecases/errors/error_type';
+import type { Errors } from '../../../domain/usecases/errors/errors';
+import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
+import type { Strings } from '../../values/strings/strings';
+import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import type { TextStyle } from '../../values/styles/styles';
+import { textStyleCss } from '../../values/styles/text_style_css';
+import type { ScaffoldKey } from '../base/scaffold_key';
+import { Decorators } from './decorators';
+import { AppIcon } from './icons';
+import { NetworkPlaceHolderImage } from './network_image';
+import { currentTabEnvironment, tabItemCellMinHeight } from './tab_min_height';
+
+export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
+
+const css = argbToCss;
+
+/** The app's one dialog shape: a rounded, scrollable card padded 16. */
+function CleanPrettyDialog({ children, backgroundColor }: { children: ReactNode; backgroundColor?: number }) {
+  return (
+    <Paper
+      data-testid="pretty-dialog"
+      elevation={24}
+      sx={{
+        borderRadius: '8px',
+        p: 2,
+        minWidth: 280,
+        maxWidth: 560,
+        width: '100%',
+        maxHeight: 'calc(100dvh - 32px)',
+        overflowY: 'auto',
+        backgroundColor: backgroundColor === undefined ? undefined : css(backgroundColor),
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+/** The accept button of a dialog; without an action it closes the dialog it is shown in. */
+function DialogAcceptButton({ label, action }: { label: string; action: (() => void) | null | undefined }) {
+  const navigator = useAppNavigator();
+  const route = useCurrentRoute();
+  const onPress = action ?? (() => (route ? navigator.removeRoute(route) : navigator.pop()));
+  return StatelessWidgets.getRaisedButton(onPress, label, {
+    buttonColor: AppColors.blue,
+    textColor: AppColors.white,
+  });
+}
+
+function TabItemCell({ onTap, selected, label }: { onTap: () => void; selected: boolean; label: string }) {
+  const env = currentTabEnvironment();
+  const min = tabItemCellMinHeight(env.platform, env.textScale);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={selected}
+      sx={{
+        flex: 1,
+        p: '12px',
+        border: `1px solid ${css(AppColors.blue)}`,
+        backgroundColor: css(selected ? AppColors.blue : AppColors.lightPink),
+        minHeight: min ?? undefined,
+      }}
+    >
+      <Typography
+        sx={{
+          textTransform: 'uppercase',
+          textAlign: 'center',
+          fontWeight: 700,
+          color: css(selected ? AppColors.lightPink : AppColors.blue),
+        }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}
+
+/** The shared view helpers: dialogs, buttons, rows, headers, bars and snack bars. */
+export class StatelessWidgets {
+  private constructor() {}
+
+  /** The drop-down frame: a 1-point blue border with corner radius 8. */
+  static get dropdownDecorator(): { border: string; borderRadius: string } {
+    return dropdownDecorator;
+  }
+
+  // Dialogs
+
+  static getCleanPrettyDialog(
+    content: ReactNode[] | null | undefined,
+    {
+      backgroundColor,
+      crossAxisAlignment = 'center',
+      widget,
+    }: { backgroundColor?: number; crossAxisAlignment?: CrossAxisAlignment; widget?: ReactNode } = {},
+  ): ReactElement {
+    if ((content === null || content === undefined) && (widget === null || widget === undefined)) {
+      throw 'You must provide content or widget element';
+    }
+    const align = { start: 'flex-start', center: 'center', end: 'flex-end', stretch: 'stretch' }[crossAxisAlignment];
+    const body = content ? (
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: align }}>
+        {content.map((c, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of views
+          <Fragment key={i}>{c}</Fragment>
+        ))}
+      </Box>
+    ) : (
+      widget
+    );
+    return <CleanPrettyDialog backgroundColor={backgroundColor}>{body}</CleanPrettyDialog>;
+  }
+
+  static getDialogTitle(text: string): ReactElement {
+    return (
+      <Typography
+        component="h2"
+        sx={{ textAlign: 'center', fontSize: 24, fontWeight: 700, color: css(AppColors.darkText), pt: 1 }}
+      >
+        {text}
+      </Typography>
+    );
+  }
+
+  static getDialogMessage(text: string, { bold = false }: { bold?: boolean } = {}): ReactElement {
+    return (
+      <Typography sx={{ textAlign: 'center', fontWeight: bold ? 700 : undefined, py: 2, whiteSpace: 'pre-line' }}>
+        {text}
+      </Typography>
+    );
+  }
+
+  static getDialogIcon(type: ErrorType): ReactElement {
+    if (type === ErrorType.Error) return <AppIcon name="error" sx={{ fontSize: 40, color: '#f44336' }} />;
+    if (type === ErrorType.Warning) return <AppIcon name="warning" sx={{ fontSize: 40, color: '#ffc107' }} />;
+    return <AppIcon name="info" sx={{ fontSize: 40, color: '#2196f3' }} />;
+  }
+
+  /** Icon (unless none), title, message, accept button, then the extra buttons. */
+  static getPrettyDialog(
+    strings: Strings,
+    title: string,
+    message: string,
+    accept: (() => void) | null | undefined,
+    { buttons, errorType }: { buttons?: ReactNode[]; errorType?: ErrorType } = {},
+  ): ReactElement {
+    const views: ReactNode[] = [];
+    if (errorType !== undefined && errorType !== ErrorType.None) views.push(StatelessWidgets.getDialogIcon(errorType));
+    views.push(StatelessWidgets.getDialogTitle(title));
+    views.push(StatelessWidgets.getDialogMessage(message));
+    views.push(<DialogAcceptButton label={strings.accept} action={accept} />);
+    if (buttons) views.push(...buttons);
+    return StatelessWidgets.getCleanPrettyDialog(views);
+  }
+
+  /** The standard error dialog: the icon of the error's type, "Aviso", its message and the accept button. */
+  static getPrettyDialogByErrors(
+    strings: Strings,
+    errors: Errors,
+    accept: (() => void) | null | undefined,
+  ): ReactElement {
+    return StatelessWidgets.getPrettyDialog(strings, strings.warning, errors.getMessage(), accept, {
+      errorType: errors.getErrorType(),
+    });
+  }
+
+  // Buttons and controls
+
+  /** `width` 0: flexible; −1: natural width; absent: full width; any other: exactly that width. */
+  static getRaisedButton(
+    action: (() => void) | null | undefined,
+    label: string,
+    {
+      buttonColor,
+      enabled = true,
+      textColor,
+      width,
+    }: { buttonColor?: number; enabled?: boolean; textColor?: number; width?: number } = {},
+  ): ReactElement {
+    const sizing =
+      width === 0
+        ? { flex: 1 }
+        : width === -1
+          ? {}
+          : width === undefined
+            ? { width: '100%' }
+            : { width, minWidth: width, maxWidth: width };
+    const onClick = enabled && action ? action : undefined;
+    return (
+      <Button
+        variant="contained"
+        disabled={!onClick}
+        onClick={onClick}
+        sx={{
+          ...sizing,
+          backgroundColor: buttonColor === undefined ? undefined : css(buttonColor),
+          color: textColor === undefined ? undefined : css(textColor),
+          fontWeight: 700,
+          textAlign: 'center',
+          textTransform: 'uppercase',
+        }}
+      >
+        {label}
+      </Button>
+    );
+  }
+
+  static getAcceptButton(strings: Strings, action: (() => void) | null | undefined): ReactElement {
+    return StatelessWidgets.getRaisedButton(action, strings.accept, {
+      buttonColor: AppColors.blue,
+      textColor: AppColors.white,
+    });
+  }
+
+  static getCancelButton(strings: Strings, action: (() => void) | null | undefined): ReactElement {
+    return StatelessWidgets.getRaisedButton(action, strings.cancel, {
+      buttonColor: AppColors.red,
+      textColor: AppColors.white,
+    });
+  }
+
+  /** Outlined, rounded 8; grey and inert without an action, whatever colours are given. */
+  static getFlatButton(
+    action: (() => void) | null | undefined,
+    label: string,
+    width: number,
+    { buttonColor, textColor }: { buttonColor?: number; textColor?: number } = {},
+  ): ReactElement {
+    const inert = !action;
+    const border = inert ? 0xffe0e0e0 : (buttonColor ?? AppColors.black);
+    const fill = inert ? 0xffe0e0e0 : buttonColor;
+    const labelColor = inert ? 0xff757575 : textColor;
+    return (
+      <ButtonBase
+        disabled={inert}
+        onClick={action ?? undefined}
+        sx={{
+          border: `1px solid ${css(border)}`,
+          borderRadius: '8px',
+          backgroundColor: fill === undefined ? 'transparent' : css(fill),
+          px: 2,
+          py: 1,
+          width: width === -1 ? undefined : width,
+          '& .MuiTouchRipple-child': { backgroundColor: css(AppColors.pink) },
+        }}
+      >
+        <Typography
+          sx={{
+            textTransform: 'uppercase',
+            textAlign: 'center',
+            fontWeight: 700,
+            color: labelColor === undefined ? undefined : css(labelColor),
+          }}
+        >
+          {label}
+        </Typography>
+      </ButtonBase>
+    );
+  }
+
+  static getFalseFAB(
+    action: () => void,
+    icon: ReactNode,
+    { background = AppColors.blue }: { background?: number } = {},
+  ): ReactElement {
+    return (
+      <Box sx={{ p: '4px', backgroundColor: css(background), borderRadius: '32px', display: 'inline-flex' }}>
+        <IconButton onClick={action} sx={{ color: '#ffffff' }}>
+          {icon}
+        </IconButton>
+      </Box>
+    );
+  }
+
+  static getRadio<T>(
+    label: string,
+    value: T,
+    groupValue: T,
+    onChanged: (value: T) => void,
+    { radioActiveColor, textStyle }: { radioActiveColor?: number; textStyle?: TextStyle } = {},
+  ): ReactElement {
+    const color = radioActiveColor === undefined ? undefined : css(radioActiveColor);
+    return (
+      <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>
+        <Radio
+          checked={value === groupValue}
+          onChange={() => onChanged(value)}
+          sx={color ? { '&.Mui-checked': { color } } : undefined}
+          slotProps={{ input: { 'aria-label': label } }}
+        />
+        <Box
+          component="span"
+          onClick={() => onChanged(value)}
+          sx={{ cursor: 'pointer' }}
+          style={textStyle ? textStyleCss(textStyle) : undefined}
+        >
+          {label}
+        </Box>
+      </Box>
+    );
+  }
+
+  static getCheck(
+    label: string,
+    value: boolean,
+    onChanged: ((value: boolean) => void) | null | undefined,
+  ): ReactElement {
+    return (
+      <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>
+        <Checkbox
+          checked={value}
+          disabled={!onChanged}
+          onChange={(_, checked) => onChanged?.(checked)}
+          slotProps={{ input: { 'aria-label': label } }}
+        />
+        <Box
+          component="span"
+          onClick={onChanged ? () => onChanged(!value) : undefined}
+          sx={{ p: '4px', flex: '0 1 auto', cursor: onChanged ? 'pointer' : undefined }}
+        >
+          {label}
+        </Box>
+      </Box>
+    );
+  }
+
+  static getTabItem(onTap: () => void, selected: boolean, label: string): ReactElement {
+    return <TabItemCell onTap={onTap} selected={selected} label={label} />;
+  }
+
+  static getSearchField(
+    onChanged: (text: string) => void,
+    hint: string,
+    selected: string | null | undefined,
+    onClear: () => void,
+    { value }: { value?: string } = {},
+  ): ReactElement {
+    const grey = css(AppColors.grey);
+    return (
+      <Box sx={{ p: 2 }}>
+        <Box sx={{ backgroundColor: '#ffffff', borderRadius: '32px', border: `1px solid ${grey}` }}>
+          {selected === null || selected === undefined ? (
+            <Box sx={{ display: 'flex', alignItems: 'center', pl: 2, pr: 1.5, minHeight: 48 }}>
+              <InputBase
+                fullWidth
+                value={value}
+                placeholder={hint}
+                onChange={(e) => onChanged(e.target.value)}
+                sx={{ caretColor: css(AppColors.pink) }}
+                inputProps={{ 'aria-label': hint }}
+              />
+              <AppIcon name="search" sx={{ color: grey }} />
+            </Box>
+          ) : (
+            <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', pl: 2, minHeight: 48 }}>
+              <Typography>{selected}</Typography>
+              <IconButton aria-label="clear" onClick={onClear} sx={{ color: grey }}>
+                <AppIcon name="close" />
+              </IconButton>
+            </Box>
+          )}
+        </Box>
+      </Box>
+    );
+  }
+
+  // Headers, bars and feedback
+
+  static getStaffCardHeader(child: ReactNode, { color = AppColors.pink }: { color?: number } = {}): ReactElement {
+    return (
+      <Box
+        sx={{ width: '100%', p: 1, backgroundColor: css(color), borderRadius: '8px 8px 0 0', boxSizing: 'border-box' }}
+      >
+        {child}
+      </Box>
+    );
+  }
+
+  static getOrderHeaderTitle(
+    text: string,
+    { color = AppColors.white, textAlign = 'center' }: { color?: number; textAlign?: 'left' | 'center' | 'right' } = {},
+  ): ReactElement {
+    return (
+      <Typography sx={{ ...textStyleCss(Decorators.getOrderHeaderStyle(color)), textAlign }}>
+        {text.toUpperCase()}
+      </Typography>
+    );
+  }
+
+  static getDivider(): ReactElement {
+    return <Box role="separator" sx={{ width: '100%', height: '1px', backgroundColor: css(AppColors.grey) }} />;
+  }
+
+  static getAppBar({ actions, text }: { actions?: ReactNode[]; text?: string } = {}): ReactElement {
+    return (
+      <AppBar position="static">
+        <Toolbar sx={{ justifyContent: text === undefined ? 'center' : 'flex-start' }}>
+          {text === undefined ? (
+            StatelessWidgets.getAppBarFlowerImage()
+          ) : (
+            <Typography component="h1" variant="h6" noWrap sx={{ flex: 1 }}>
+              {text}
+            </Typography>
+          )}
+          {actions}
+        </Toolbar>
+      </AppBar>
+    );
+  }
+
+  static getAppBarFlowerImage(): ReactElement {
+    return <Box component="img" src="/images/logo_app_bar.png" alt="QV Staff" sx={{ height: 40, display: 'block' }} />;
+  }
+
+  static getProgress(): ReactElement {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+
+  static getNetworkPlaceHolderImage(
+    url: string | null | undefined,
+    { height, width }: { height?: number; width?: number } = {},
+  ): ReactElement {
+    return <NetworkPlaceHolderImage url={url} width={width} height={height} />;
+  }
+
+  /** Replaces the scaffold's current snack bar by this one; nothing when that scaffold is not on screen. */
+  static showSnackBar(key: ScaffoldKey, text: string, backgroundColor?: number, textColor?: number): void {
+    const messenger = key.messenger;
+    if (!messenger) return;
+    messenger.removeCurrent();
+    messenger.show({ text, backgroundColor, textColor });
+  }
+}
+
+const dropdownDecorator = Object.freeze({ border: `1px solid ${argbToCss(AppColors.blue)}`, borderRadius: '8px' });

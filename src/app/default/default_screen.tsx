@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import { getBaseScaffold } from '../common/base/base_scaffold';
+import { BaseView } from '../common/base/base_view';
+import { StaffDrawer } from '../common/screens/drawer/staff_drawer';
+import { DefaultScreenControllerToken } from '../service_locator/tokens';
+
+/**
+ * The notification centre's content, until the notifications module brings it: its name in place.
+ */
+function NotificationsContent() {
+  return (
+    <Box
+      data-testid="home-DefaultScreen"
+      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
+    >
+      NotificationsScreen
+    </Box>
+  );
+}
+
+/** The home of a profile that is none of the known roles: notifications and the side menu. */
+export function DefaultScreen() {
+  return (
+    <BaseView
+      controller={DefaultScreenControllerToken}
+      viewKey="base_view"
+      onControllerReady={(controller, context) => {
+        controller.onControllerReceived(context);
+        controller.setTitleIsShowIcon({ showIcon: true });
+      }}
+      builder={(controller) =>
+        getBaseScaffold(controller, <NotificationsContent />, {
+          staffDrawer: (
+            <StaffDrawer items={[]} versionName={controller.versionName} onProgress={controller.setShowProgress} />
+          ),
+        })
+      }
+    />
+  );
+}

@@ -1,0 +1,52 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import * as SO from '../../domain/session/session_options';
+import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { Registry } from './locator';
+import { resetSetupForTests, setupLocalRepository, setupLocator } from './service_locator';
+import * as T from './tokens';
+
+let r: Registry;
+
+beforeEach(() => {
+  resetSetupForTests();
+  setPreferences(new MemoryPreferences());
+  r = new Registry();
+});
+
+describe('service registry set-up', () => {
+  it('registers the local repository once, and nothing else, at start-up', () => {
+    setupLocalRepository(r);
+    setupLocalRepository(r);
+    expect(r.get(T.RepositoryToken, 'local')).toBe(r.get(T.RepositoryToken, 'local'));
+    expect(() => r.get(T.SplashControllerToken)).toThrow('SplashController is not registered');
+    expect(() => r.get(T.RepositoryToken, 'net_ops')).toThrow('Repository "net_ops" is not registered');
+  });
+
+  it('registers everything else once, whatever later calls pass', () => {
+    setupLocalRepository(r);
+    setupLocator('es_MX', r);
+    expect(() => setupLocator('en_US', r)).not.toThrow();
+    for (const name of ['local', 'net_ops', 'net_v2', 'net_local'] as const) {
+      expect(r.get(T.RepositoryToken, name)).toBe(r.get(T.RepositoryToken, name));
+    }
+  });
+
+  it('keeps the lifetimes: shared use cases and version controller, new controllers per take', async () => {
+    setupLocalRepository(r);
+    setupLocator('es_MX', r);
+    const a = r.get(T.SessionUseCaseToken);
+    const b = r.get(T.SessionUseCaseToken);
+    expect(a).not.toBe(b);
+    await a.saveValues([new SO.Name('Sara')]);
+    expect((await b.getValues([new SO.Name('')])).Name).toBe('Sara');
+    expect(r.get(T.AppVersionUseCaseToken)).toBe(r.get(T.AppVersionUseCaseToken));
+    expect(r.get(T.AppVersionControllerToken)).toBe(r.get(T.AppVersionControllerToken));
+    expect(r.get(T.SplashControllerToken)).not.toBe(r.get(T.SplashControllerToken));
+    expect(r.get(T.LoginControllerToken)).not.toBe(r.get(T.LoginControllerToken));
+    expect(r.get(T.HeaderUseCaseToken)).not.toBe(r.get(T.HeaderUseCaseToken));
+    expect(r.get(T.SessionToken)).toBe(r.get(T.SessionToken));
+    expect(r.get(T.SocketToken)).toBe(r.get(T.SocketToken));
+    expect(r.get(T.LocationProviderToken)).toBe(r.get(T.LocationProviderToken));
+    expect(r.get(T.PhotosTaskManagerUseCaseToken)).toBe(r.get(T.PhotosTaskManagerUseCaseToken));
+  });
+});

@@ -1,0 +1,19 @@
+import { MethodChannel } from '../../platform/method_channel';
+
+const channel = new MethodChannel('permits-channel');
+
+/**
+ * Permission requests and the system settings, answered by the platform side. "require-location-permit"
+ * answers with a `PlatformException` in every case; its `details` are true when the permission was given.
+ */
+export const PermitsChannel = {
+  cameraPermit(): Promise<unknown> {
+    return channel.invokeMethod('camera-permit');
+  },
+  openSettings(): Promise<unknown> {
+    return channel.invokeMethod('open-settings');
+  },
+  requestLocationPermit(): Promise<unknown> {
+    return channel.invokeMethod('require-location-permit');
+  },
+};

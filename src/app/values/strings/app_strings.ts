@@ -1,0 +1,14 @@
+import { use } from 'react';
+import { AppStringsScope } from './app_strings_scope';
+import { Strings } from './strings';
+
+/** The texts as the root view's localisation scope hands them to each view. */
+export class AppStrings extends Strings {
+  /**
+   * The texts of the scope the calling view renders in, or null outside the root view's scope.
+   * Call it while a view renders (it reads the scope), never from a controller.
+   */
+  static of(): AppStrings | null {
+    return use(AppStringsScope);
+  }
+}

@@ -1,0 +1,20 @@
+import { createTheme } from '@mui/material/styles';
+import { AppColors, argbToCss } from './app_colors';
+
+/** The font stack of the app: Avenir where installed, then close humanist sans faces. */
+export const APP_FONT_FAMILY = 'Avenir, "Avenir Next", "Nunito Sans", "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+
+/** The app's MUI theme: its colours and font. */
+export const appTheme = createTheme({
+  palette: {
+    primary: { main: argbToCss(AppColors.blue), dark: argbToCss(AppColors.darkBlue), contrastText: '#ffffff' },
+    secondary: { main: argbToCss(AppColors.pink), contrastText: '#ffffff' },
+    error: { main: argbToCss(AppColors.red) },
+    background: { default: argbToCss(AppColors.lightPink) },
+    text: { primary: argbToCss(AppColors.darkText) },
+  },
+  typography: { fontFamily: APP_FONT_FAMILY },
+  components: {
+    MuiButton: { styleOverrides: { root: { fontWeight: 700 } } },
+  },
+});

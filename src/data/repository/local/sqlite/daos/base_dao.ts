@@ -1,0 +1,45 @@
+import { Logger } from '../../../../../domain/utils/logger';
+import { ConflictAlgorithm, type DatabaseExecutor, type RowValues } from '../database';
+import { listText, mapText } from './row_values';
+
+/** The key of each table whose rows are not keyed by "id" alone (the names compare exactly). */
+const KEYS: Record<string, readonly string[]> = {
+  ProductMaterial: ['product_id', 'material_id'],
+  Photos: ['product_id', 'deliverable_id'],
+  OrderDetailDeliverable: ['order_detail_id', 'deliverable_id'],
+  OrderDetail: ['id', 'product_id'],
+  ProductMaterialToWaste: ['workshop_stock_id', 'product_id', 'material_id'],
+  personalized_data: ['workshop_id', 'order_detail_id'],
+};
+
+export function keyColumns(table: string): readonly string[] {
+  return Object.hasOwn(KEYS, table) ? KEYS[table] : ['id'];
+}
+
+export function keyWhere(columns: readonly string[]): string {
+  return columns.map((c) => `${c} = ?`).join(' AND ');
+}
+
+/** The upsert every table accessor but the inventory record's writes its rows with. */
+export class BaseDao {
+  /**
+   * Inserts the row when its key is new; otherwise updates the stored row in place by its key, so that
+   * rows pointing at it through ON DELETE CASCADE stay. An insert left out by its IGNORE rule is told by
+   * its change count.
+   */
+  static async insertOrUpdate(executor: DatabaseExecutor, table: string, values: RowValues): Promise<void> {
+    const id = await executor.insert(table, values, { conflictAlgorithm: ConflictAlgorithm.ignore });
+    if (id >= 1) {
+      Logger.log(`LocalDB => ${table} inserted: ${mapText(values)}`);
+      return;
+    }
+    const keys = keyColumns(table);
+    const where = keyWhere(keys);
+    const args = keys.map((k) => values[k] ?? null);
+    const rest: RowValues = {};
+    for (const [column, value] of Object.entries(values)) if (!keys.includes(column)) rest[column] = value;
+    Logger.log(`LocalDB => ${table} updated, values: ${mapText(rest)}, where:${where}, args:${listText(args)}`);
+    if (Object.keys(rest).length === 0) return;
+    await executor.update(table, rest, { where, whereArgs: args, conflictAlgorithm: ConflictAlgorithm.replace });
+  }
+}

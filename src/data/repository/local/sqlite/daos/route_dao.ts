@@ -1,0 +1,74 @@
+import { Route } from '../../../../../domain/models/route';
+import { Logger } from '../../../../../domain/utils/logger';
+import type { DatabaseExecutor, RowValues, Transaction } from '../database';
+import { BaseDao } from './base_dao';
+import { DriverDao } from './driver_dao';
+import { OrderDao } from './order_dao';
+import { flagValue, readFlag, readText } from './row_values';
+
+/** Table Route: the route being worked on; the entry of the whole order graph. */
+export class RouteDao {
+  static readonly table = 'Route';
+
+  static async createTable(txn: DatabaseExecutor): Promise<void> {
+    await txn.execute(
+      'CREATE TABLE IF NOT EXISTS Route (id TEXT PRIMARY KEY, service_order TEXT, driver_id TEXT, itinerary_ready_for_upload INTEGER, itinerary_ready_to_verify INTEGER, is_complete INTEGER, invt_work_received INTEGER)',
+    );
+  }
+
+  static deleteAll(db: DatabaseExecutor): Promise<number> {
+    return db.delete(RouteDao.table);
+  }
+
+  static _getMap(route: Route): RowValues {
+    return {
+      id: route.id,
+      service_order: route.serviceOrder,
+      driver_id: route.driver ? route.driver.id : null,
+      itinerary_ready_for_upload: flagValue(route.readyToUpload),
+      itinerary_ready_to_verify: flagValue(route.readyToVerify),
+      is_complete: flagValue(route.isComplete),
+      invt_work_received: flagValue(route.invtWorkReceived),
+    };
+  }
+
+  /** Writes the route with its orders and driver in one transaction; completes once committed. */
+  static save(db: DatabaseExecutor, route: Route): Promise<void> {
+    return db.transaction((txn) => RouteDao.transaction(txn, route, { manageOrders: true }));
+  }
+
+  static async transaction(txn: Transaction, route: Route, options: { manageOrders?: boolean } = {}): Promise<void> {
+    await BaseDao.insertOrUpdate(txn, RouteDao.table, RouteDao._getMap(route));
+    if (options.manageOrders && route.orders) await OrderDao.transactionList(txn, route.orders, { routeId: route.id });
+    if (route.driver) await DriverDao.transact(txn, route.driver);
+  }
+
+  static async getRoute(db: DatabaseExecutor, routeId: string | null): Promise<Route | null> {
+    const rows = await db.query(RouteDao.table, { where: 'id = ?', whereArgs: [routeId] });
+    if (rows.length === 0) return null;
+    const row = rows[0];
+    const orders = await OrderDao.getOrdersByRouteId(db, routeId);
+    const driverId = readText(row, 'driver_id');
+    const driver = driverId === null ? null : await DriverDao.getById(db, driverId);
+    return new Route({
+      id: readText(row, 'id'),
+      serviceOrder: readText(row, 'service_order'),
+      readyToUpload: readFlag(row, 'itinerary_ready_for_upload'),
+      readyToVerify: readFlag(row, 'itinerary_ready_to_verify'),
+      isComplete: readFlag(row, 'is_complete'),
+      workOrderWasProcessed: readFlag(row, 'invt_work_received'),
+      driver,
+      orders,
+    });
+  }
+
+  /** Deletes the route's row; a route that is not cached counts as deleted (1). */
+  static async delete(db: DatabaseExecutor, routeId: string | null): Promise<number> {
+    const route = await RouteDao.getRoute(db, routeId);
+    if (!route) {
+      Logger.log(`La ruta ${routeId} no puede borrarse la base de datos local, no existe`);
+      return 1;
+    }
+    return db.delete(RouteDao.table, { where: 'id = ?', whereArgs: [routeId] });
+  }
+}

@@ -1,0 +1,144 @@
+import type { Florist } from '../../../../../domain/models/florist';
+import type { OperationalPhoto } from '../../../../../domain/models/operational_photo';
+import type { PersonalizedProduct } from '../../../../../domain/models/personalized_product';
+import type { Product } from '../../../../../domain/models/product';
+import { WorkshopStock } from '../../../../../domain/models/workshop_stock';
+import { Logger } from '../../../../../domain/utils/logger';
+import { type DatabaseExecutor, placeholders, type RowValues, type SqlRow } from '../database';
+import { BaseDao } from './base_dao';
+import { FloristDao } from './florist_dao';
+import { OperationalPhotoDao } from './operational_photo_dao';
+import { PersonalizedDataDao } from './personalized_data_dao';
+import { ProductDao } from './product_dao';
+import { flagValue, readText } from './row_values';
+
+const CREATE =
+  'CREATE TABLE IF NOT EXISTS WorkshopStock (id TEXT PRIMARY KEY, inventory_record_id TEXT, status TEXT, product_id TEXT, florist_id TEXT, start_date TEXT, end_date TEXT, qr_code TEXT, is_has_waste INTEGER, is_has_good INTEGER)';
+
+function pushUnique<T>(list: T[], item: T | null | undefined, same: (a: T, b: T) => boolean): void {
+  if (item !== null && item !== undefined && !list.some((x) => same(x, item))) list.push(item);
+}
+
+function uniqueValues(rows: readonly SqlRow[], column: string): (string | null)[] {
+  const values: (string | null)[] = [];
+  for (const row of rows) {
+    const value = readText(row, column);
+    if (!values.includes(value)) values.push(value);
+  }
+  return values;
+}
+
+/** Table WorkshopStock: the workshop's stock items; product, florist, photo and print data beside them. */
+export class WorkshopStockDao {
+  static readonly table = 'WorkshopStock';
+
+  static async createTable(txn: DatabaseExecutor): Promise<void> {
+    Logger.log(`query:${CREATE}`);
+    await txn.execute(CREATE);
+  }
+
+  static deleteAll(db: DatabaseExecutor): Promise<number> {
+    return db.delete(WorkshopStockDao.table);
+  }
+
+  static _getMap(s: WorkshopStock): RowValues {
+    return {
+      id: s.id,
+      inventory_record_id: s.inventoryRecordId,
+      status: s.status,
+      product_id: s.product ? s.product.id : null,
+      florist_id: s.florist ? s.florist.id : null,
+      is_has_waste: flagValue(s.hasWaste),
+      is_has_good: flagValue(s.hasGood),
+      start_date: s.started,
+      end_date: s.finished,
+      qr_code: s.qrCode,
+    };
+  }
+
+  /**
+   * Writes the items, then each shared florist, operational photo, product and print data once. The
+   * print data is stored with the id of its item's product, so that reading that product finds it.
+   */
+  static async save(db: DatabaseExecutor, items: readonly WorkshopStock[]): Promise<void> {
+    const florists: Florist[] = [];
+    const photos: OperationalPhoto[] = [];
+    const products: Product[] = [];
+    const personalized: PersonalizedProduct[] = [];
+    const personalizedProductIds: (string | null)[] = [];
+    for (const s of items) {
+      pushUnique(florists, s.florist, (a, b) => a.id === b.id);
+      pushUnique(photos, s.operationalPhoto, (a, b) => a.id === b.id);
+      pushUnique(products, s.product, (a, b) => a.id === b.id);
+      const data = s.personalizedData;
+      if (data && !personalized.some((p) => p.workshopStockId === data.workshopStockId)) {
+        personalized.push(data);
+        personalizedProductIds.push(s.product?.id ?? null);
+      }
+    }
+    await db.transaction(async (txn) => {
+      for (const s of items) await BaseDao.insertOrUpdate(txn, WorkshopStockDao.table, WorkshopStockDao._getMap(s));
+      if (florists.length > 0) await FloristDao.transact(txn, florists);
+      // products before the operational photos: a photo row names its product by foreign key
+      if (products.length > 0) await ProductDao.transaction(txn, products);
+      if (photos.length > 0) await OperationalPhotoDao.transaction(txn, photos);
+      if (personalized.length > 0) await PersonalizedDataDao.transaction(txn, personalized, personalizedProductIds);
+    });
+  }
+
+  static async getAll(db: DatabaseExecutor): Promise<WorkshopStock[]> {
+    const rows = await db.query(WorkshopStockDao.table);
+    return rows.length === 0 ? [] : WorkshopStockDao._buildModel2(db, rows);
+  }
+
+  static async getByQrCode(db: DatabaseExecutor, qrCode: string): Promise<WorkshopStock[]> {
+    const rows = await db.query(WorkshopStockDao.table, { where: 'qr_code = ?', whereArgs: [qrCode] });
+    return rows.length === 0 ? [] : WorkshopStockDao._buildModel2(db, rows);
+  }
+
+  static async getByInventoryRecordId(db: DatabaseExecutor, inventoryRecordId: string): Promise<WorkshopStock[]> {
+    const rows = await db.query(WorkshopStockDao.table, {
+      where: 'inventory_record_id = ?',
+      whereArgs: [inventoryRecordId],
+    });
+    return rows.length === 0 ? [] : WorkshopStockDao._buildModel2(db, rows, { isFromInventory: true });
+  }
+
+  static deleteByIds(db: DatabaseExecutor, ids: readonly string[]): Promise<number> {
+    if (ids.length === 0) return Promise.resolve(0);
+    return db.delete(WorkshopStockDao.table, { where: `id IN (${placeholders(ids.length)})`, whereArgs: ids });
+  }
+
+  static deleteByInventoryRecordId(db: DatabaseExecutor, inventoryRecordId: string): Promise<number> {
+    return db.delete(WorkshopStockDao.table, { where: 'inventory_record_id = ?', whereArgs: [inventoryRecordId] });
+  }
+
+  /** Rebuilds the items with one lookup per kind of related record for the whole list. */
+  static async _buildModel2(
+    db: DatabaseExecutor,
+    rows: readonly SqlRow[],
+    options: { isFromInventory?: boolean } = {},
+  ): Promise<WorkshopStock[]> {
+    const productIds = uniqueValues(rows, 'product_id');
+    const floristIds = uniqueValues(rows, 'florist_id');
+    const ids = uniqueValues(rows, 'id').filter((id): id is string => id !== null);
+    const products = await ProductDao.getByIds(db, productIds, options.isFromInventory ?? false);
+    const florists = await FloristDao.getByIds(db, floristIds);
+    const photos = await OperationalPhotoDao.getByProductIds(db, productIds);
+    const personalized = await PersonalizedDataDao.getByWorkshopStockIds(db, ids);
+    return rows.map((row) => {
+      const productId = readText(row, 'product_id');
+      const floristId = readText(row, 'florist_id');
+      const id = readText(row, 'id');
+      return WorkshopStock.fromMap(
+        { ...row },
+        {
+          product: productId === null ? null : (products.get(productId) ?? null),
+          florist: floristId === null ? null : (florists.get(floristId) ?? null),
+          operationalPhoto: productId === null ? null : (photos.get(productId) ?? null),
+          personalizedData: id === null ? null : (personalized.get(id) ?? null),
+        },
+      );
+    });
+  }
+}

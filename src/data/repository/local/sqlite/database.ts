@@ -1,0 +1,330 @@
+import { Mutex } from 'async-mutex';
+import type {
+  RunResult,
+  SqliteConnection,
+  SqliteDriver,
+  SqlRow,
+  SqlValue,
+} from '../../../../platform/sqlite/sqlite_driver';
+
+export type { SqlRow, SqlValue };
+
+/** The column values of one row to write, in column order. */
+export type RowValues = Record<string, SqlValue>;
+
+/** What a write does when it meets an existing key or another constraint. */
+export enum ConflictAlgorithm {
+  rollback = 'ROLLBACK',
+  abort = 'ABORT',
+  fail = 'FAIL',
+  ignore = 'IGNORE',
+  replace = 'REPLACE',
+}
+
+export interface QueryOptions {
+  distinct?: boolean;
+  columns?: readonly string[];
+  where?: string;
+  whereArgs?: readonly SqlValue[];
+  groupBy?: string;
+  orderBy?: string;
+  limit?: number;
+  offset?: number;
+}
+
+export interface WriteOptions {
+  conflictAlgorithm?: ConflictAlgorithm;
+}
+
+export interface UpdateOptions extends WriteOptions {
+  where?: string;
+  whereArgs?: readonly SqlValue[];
+}
+
+export interface DeleteOptions {
+  where?: string;
+  whereArgs?: readonly SqlValue[];
+}
+
+/** Statements on the open database or on a transaction of it. Every value is a bound argument. */
+export interface DatabaseExecutor {
+  execute(sql: string, args?: readonly SqlValue[]): Promise<void>;
+  rawQuery(sql: string, args?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs a write statement and completes with its change count and the last row id. */
+  rawRun(sql: string, args?: readonly SqlValue[]): Promise<RunResult>;
+  query(table: string, options?: QueryOptions): Promise<SqlRow[]>;
+  /** Inserts one row; completes with its row id, or 0 when the conflict rule left the row out. */
+  insert(table: string, values: RowValues, options?: WriteOptions): Promise<number>;
+  /** Updates rows; completes with the number changed. */
+  update(table: string, values: RowValues, options?: UpdateOptions): Promise<number>;
+  /** Deletes rows; completes with the number deleted. */
+  delete(table: string, options?: DeleteOptions): Promise<number>;
+  /** Runs `action` as one transaction (a savepoint when called within one). */
+  transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T>;
+}
+
+/** An SQL identifier in double quotes, so that no name can change the statement. */
+export function quoteIdentifier(name: string): string {
+  return `"${name.replaceAll('"', '""')}"`;
+}
+
+function conflictClause(options?: WriteOptions): string {
+  return options?.conflictAlgorithm ? ` OR ${options.conflictAlgorithm}` : '';
+}
+
+export function buildQuery(table: string, options: QueryOptions = {}): string {
+  const columns = options.columns?.length ? options.columns.map(quoteIdentifier).join(', ') : '*';
+  let sql = `SELECT ${options.distinct ? 'DISTINCT ' : ''}${columns} FROM ${quoteIdentifier(table)}`;
+  if (options.where) sql += ` WHERE ${options.where}`;
+  if (options.groupBy) sql += ` GROUP BY ${options.groupBy}`;
+  if (options.orderBy) sql += ` ORDER BY ${options.orderBy}`;
+  if (options.limit !== undefined) sql += ` LIMIT ${Math.trunc(options.limit)}`;
+  if (options.offset !== undefined) sql += ` OFFSET ${Math.trunc(options.offset)}`;
+  return sql;
+}
+
+/** A placeholder list "?, ?, ?" for a list of bound arguments. */
+export function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(', ');
+}
+
+/** The statements shared by the database and its transactions, over one way of running SQL. */
+abstract class Executor implements DatabaseExecutor {
+  protected abstract runStatement(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
+  protected abstract queryStatement(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
+  abstract transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T>;
+
+  async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
+    await this.runStatement(sql, args);
+  }
+
+  rawQuery(sql: string, args: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.queryStatement(sql, args);
+  }
+
+  rawRun(sql: string, args: readonly SqlValue[] = []): Promise<RunResult> {
+    return this.runStatement(sql, args);
+  }
+
+  query(table: string, options: QueryOptions = {}): Promise<SqlRow[]> {
+    return this.queryStatement(buildQuery(table, options), options.whereArgs ?? []);
+  }
+
+  async insert(table: string, values: RowValues, options?: WriteOptions): Promise<number> {
+    const columns = Object.keys(values);
+    const sql =
+      columns.length === 0
+        ? `INSERT${conflictClause(options)} INTO ${quoteIdentifier(table)} DEFAULT VALUES`
+        : `INSERT${conflictClause(options)} INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${placeholders(columns.length)})`;
+    const result = await this.runStatement(sql, Object.values(values));
+    // an insert left out by its conflict rule changes nothing; the last row id would be a stale one
+    return result.changes > 0 ? result.lastInsertRowid : 0;
+  }
+
+  async update(table: string, values: RowValues, options: UpdateOptions = {}): Promise<number> {
+    const columns = Object.keys(values);
+    if (columns.length === 0) throw new Error(`Empty values for an update of ${table}`);
+    let sql = `UPDATE${conflictClause(options)} ${quoteIdentifier(table)} SET ${columns.map((c) => `${quoteIdentifier(c)} = ?`).join(', ')}`;
+    if (options.where) sql += ` WHERE ${options.where}`;
+    const result = await this.runStatement(sql, [...Object.values(values), ...(options.whereArgs ?? [])]);
+    return result.changes;
+  }
+
+  async delete(table: string, options: DeleteOptions = {}): Promise<number> {
+    let sql = `DELETE FROM ${quoteIdentifier(table)}`;
+    if (options.where) sql += ` WHERE ${options.where}`;
+    const result = await this.runStatement(sql, options.whereArgs ?? []);
+    return result.changes;
+  }
+}
+
+let savepointCounter = 0;
+
+/** A transaction on the database: its statements run in the order they are issued. */
+export class Transaction extends Executor {
+  private ended = false;
+
+  constructor(private readonly connection: SqliteConnection) {
+    super();
+  }
+
+  protected runStatement(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+    this.checkOpen();
+    return this.connection.run(sql, args);
+  }
+
+  protected queryStatement(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    this.checkOpen();
+    return this.connection.all(sql, args);
+  }
+
+  private checkOpen(): void {
+    if (this.ended) throw new Error('The transaction has already ended');
+  }
+
+  /** @internal marks the transaction as ended; later statements on it fail. */
+  end(): void {
+    this.ended = true;
+  }
+
+  /** A nested transaction: a savepoint released on success and rolled back to on failure. */
+  async transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
+    this.checkOpen();
+    savepointCounter += 1;
+    const name = `sp_${savepointCounter}`;
+    await this.connection.run(`SAVEPOINT ${name}`);
+    try {
+      const result = await action(this);
+      await this.connection.run(`RELEASE ${name}`);
+      return result;
+    } catch (error) {
+      await this.connection.run(`ROLLBACK TO ${name}`);
+      await this.connection.run(`RELEASE ${name}`);
+      throw error;
+    }
+  }
+}
+
+/**
+ * An open database file. Transactions run one at a time: one asked for while another is under way
+ * starts after it has ended, and a single statement on the database waits for the same turn. So an
+ * action must issue its statements on the transaction it is handed, never on the database.
+ */
+export class Database extends Executor {
+  private readonly lock = new Mutex();
+  /** The open's own transaction while the open runs its hooks; statements and transactions nest in it. */
+  private opening: Transaction | null = null;
+
+  constructor(
+    private readonly connection: SqliteConnection,
+    readonly path: string,
+  ) {
+    super();
+  }
+
+  protected runStatement(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+    if (this.opening) return this.opening.rawRun(sql, args);
+    // with no transaction running the statement goes at once; the connection keeps issue order
+    if (!this.lock.isLocked()) return this.connection.run(sql, args);
+    return this.lock.runExclusive(() => this.connection.run(sql, args));
+  }
+
+  protected queryStatement(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+    if (this.opening) return this.opening.rawQuery(sql, args);
+    if (!this.lock.isLocked()) return this.connection.all(sql, args);
+    return this.lock.runExclusive(() => this.connection.all(sql, args));
+  }
+
+  async transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
+    if (this.opening) return this.opening.transaction(action);
+    return this.lock.runExclusive(() => this.runTransaction('BEGIN IMMEDIATE', action));
+  }
+
+  private async runTransaction<T>(begin: string, action: (txn: Transaction) => Promise<T>): Promise<T> {
+    await this.connection.run(begin);
+    const txn = new Transaction(this.connection);
+    try {
+      const result = await action(txn);
+      txn.end();
+      await this.connection.run('COMMIT');
+      return result;
+    } catch (error) {
+      txn.end();
+      try {
+        await this.connection.run('ROLLBACK');
+      } catch {
+        // SQLite may have rolled back already (for example after a full disk); the first error stands
+      }
+      throw error;
+    }
+  }
+
+  /** @internal runs the open's hooks inside one exclusive transaction. */
+  async runOpenTransaction(action: () => Promise<void>): Promise<void> {
+    await this.runTransaction('BEGIN EXCLUSIVE', async (txn) => {
+      this.opening = txn;
+      try {
+        await action();
+      } finally {
+        this.opening = null;
+      }
+    });
+  }
+
+  async getVersion(): Promise<number> {
+    const rows = await this.rawQuery('PRAGMA user_version');
+    const value = rows[0] ? Object.values(rows[0])[0] : 0;
+    return Number(value ?? 0);
+  }
+
+  async setVersion(version: number): Promise<void> {
+    if (!Number.isInteger(version) || version < 0) throw new Error(`Invalid database version ${version}`);
+    // PRAGMA takes no bound argument; the version is checked to be a whole number above
+    await this.execute(`PRAGMA user_version = ${version}`);
+  }
+
+  close(): Promise<void> {
+    return this.lock.runExclusive(() => this.connection.close());
+  }
+}
+
+export interface OpenDatabaseOptions {
+  version: number;
+  onConfigure?: (db: Database) => Promise<void>;
+  onCreate?: (db: Database, version: number) => Promise<void>;
+  onUpgrade?: (db: Database, oldVersion: number, newVersion: number) => Promise<void>;
+  /** With `deleteDatabaseOnDowngrade`, a file at a higher version is deleted and created anew. */
+  onDowngrade?:
+    | typeof deleteDatabaseOnDowngrade
+    | ((db: Database, oldVersion: number, newVersion: number) => Promise<void>);
+  onOpen?: (db: Database) => Promise<void>;
+}
+
+/** The downgrade rule that deletes a file written by a newer version and creates it anew. */
+export const deleteDatabaseOnDowngrade = Symbol('deleteDatabaseOnDowngrade');
+
+/**
+ * Opens a database file with a schema version and hooks: configure, then (when the stored version
+ * differs) create, upgrade or downgrade inside one exclusive transaction that stores the new version,
+ * then open. When a hook fails the file is closed and the open fails with that error.
+ */
+export async function openDatabase(
+  driver: SqliteDriver,
+  path: string,
+  options: OpenDatabaseOptions,
+): Promise<Database> {
+  let connection = await driver.open(path);
+  let db = new Database(connection, path);
+  try {
+    await options.onConfigure?.(db);
+    let current = await db.getVersion();
+    if (current !== options.version) {
+      if (current > options.version && options.onDowngrade === deleteDatabaseOnDowngrade) {
+        await connection.close();
+        await driver.deleteFile(path);
+        connection = await driver.open(path);
+        db = new Database(connection, path);
+        await options.onConfigure?.(db);
+        current = 0;
+      }
+      const opened = db;
+      const from = current;
+      await db.runOpenTransaction(async () => {
+        if (from === 0) await options.onCreate?.(opened, options.version);
+        else if (from < options.version) await options.onUpgrade?.(opened, from, options.version);
+        else if (typeof options.onDowngrade === 'function') await options.onDowngrade(opened, from, options.version);
+        await opened.setVersion(options.version);
+      });
+    }
+    await options.onOpen?.(db);
+    return db;
+  } catch (error) {
+    await connection.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+/** Deletes a database file (with its journal). */
+export function deleteDatabase(driver: SqliteDriver, path: string): Promise<void> {
+  return driver.deleteFile(path);
+}

@@ -1,0 +1,36 @@
+/** The HTTP methods a request description can use. */
+export enum RequestType {
+  Get = 'Get',
+  Post = 'Post',
+  Put = 'Put',
+  Delete = 'Delete',
+}
+
+/** "RequestType." followed by the member name. */
+export function requestTypeText(type: RequestType): string {
+  return `RequestType.${type}`;
+}
+
+/** A form body: text keys to text values in insertion order; a null value is sent as an empty one. */
+export type FormBody = Record<string, string | null>;
+
+/**
+ * One request: its method, its address text (prefix + path + suffix) and its form body.
+ * Subclasses store their inputs, set `path` and `requestType`, then call `setBody`, which computes
+ * `body`, `suffix` or `prefix` from those inputs.
+ */
+export abstract class EndPoint {
+  requestType: RequestType = RequestType.Get;
+  path = '';
+  prefix: string | null = null;
+  suffix: string | null = null;
+  body: FormBody | null = null;
+
+  /** The address text relative to the base address (or the complete address when no base is used). */
+  getEndPoint(): string {
+    return `${this.prefix ?? ''}${this.path}${this.suffix ?? ''}`;
+  }
+
+  /** Computes the body, suffix or prefix from the stored inputs; nothing by default. */
+  setBody(): void {}
+}

@@ -1,0 +1,42 @@
+/**
+ * How the request descriptions of the workshop, warehouse, print-server and older-API catalogues
+ * write their inputs: scanned codes split at their colons, flags, numbers, and every value that
+ * goes into an address percent-encoded so that no input can change the path or the query.
+ */
+
+/** A value for a path segment or a query value: its text (null as "null"), percent-encoded. */
+export function inUrl(value: unknown): string {
+  return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
+}
+
+/** The second part of a scanned code split at every colon (undefined when there is none). */
+export function codePart(qrCode: string): string | undefined {
+  return qrCode.split(':')[1];
+}
+
+/** The code part, or the whole text when it has no colon. */
+export function codePartOrWhole(qrCode: string): string {
+  return qrCode.includes(':') ? (codePart(qrCode) as string) : qrCode;
+}
+
+/** The first part of a scanned code split at every colon. */
+export function prefixPart(qrCode: string): string {
+  return qrCode.split(':')[0];
+}
+
+/** The prefix part, or the empty text when the code has no colon. */
+export function prefixPartOrEmpty(qrCode: string): string {
+  return qrCode.includes(':') ? prefixPart(qrCode) : '';
+}
+
+export function oneZero(flag: boolean): string {
+  return flag ? '1' : '0';
+}
+
+/** A number as its decimal text; absent as "null". `real` keeps the point of a whole decimal (2 → 2.0). */
+export function asText(value: number | string | null | undefined, real = false): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (real && Number.isInteger(value)) return `${value}.0`;
+  return String(value);
+}

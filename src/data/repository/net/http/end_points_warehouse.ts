@@ -1,0 +1,434 @@
+/**
+ * Request descriptions of the warehouse (reception against purchase orders, batches and their
+ * packages, acceptance criteria, transfers, inventory transfers, cycle counts), of the florist's
+ * two material lists, and of the older API.
+ */
+import type { AcceptanceCriteriaGroup } from '../../../../domain/models/acceptance_criteria_group';
+import { BatchType } from '../../../../domain/models/batch_type';
+import type { Transfer } from '../../../../domain/models/transfer';
+import { WorkOrderStatus } from '../../../../domain/models/work_order_status';
+import { WorkOrderType } from '../../../../domain/models/work_order_type';
+import { EndPoint, RequestType } from './end_point';
+import { asText, codePart, codePartOrWhole, inUrl, oneZero, prefixPart, prefixPartOrEmpty } from './end_point_values';
+
+type Body = Record<string, string | null>;
+
+abstract class Request extends EndPoint {
+  protected describe(requestType: RequestType, path: string, suffix: string | null = null, body: Body | null = null) {
+    this.requestType = requestType;
+    this.path = path;
+    this.suffix = suffix;
+    this.body = body;
+  }
+}
+
+export class GetPurchaseOrders extends Request {
+  constructor(
+    readonly purchaseOrderId: string | null | undefined,
+    readonly supplierId: string | null | undefined,
+  ) {
+    super();
+    let path = 'po/receipt/purchase_orders';
+    if (purchaseOrderId != null) path += `?po_id=${inUrl(purchaseOrderId)}`;
+    if (supplierId != null) path += `?supplier_id=${inUrl(supplierId)}`;
+    this.describe(RequestType.Get, path);
+  }
+}
+
+export class GetPurchaseDetail extends Request {
+  constructor(readonly purchaseOrderId: string) {
+    super();
+    this.describe(RequestType.Get, `po/receipt/purchase_orders/${inUrl(purchaseOrderId)}`);
+  }
+}
+
+export class GetPurchaseOrderDetail extends Request {
+  constructor(
+    readonly purchaseOrderId: string,
+    readonly detailId: string,
+  ) {
+    super();
+    this.describe(RequestType.Get, `po/purchase_order/${inUrl(purchaseOrderId)}/details/${inUrl(detailId)}`);
+  }
+}
+
+export class GetPurchaseOrderInProgress extends Request {
+  constructor(readonly receptionType: string) {
+    super();
+    this.describe(RequestType.Get, `po/lot/in_progress/${inUrl(receptionType)}`);
+  }
+}
+
+export class GetSuppliers extends Request {
+  constructor(readonly search: string) {
+    super();
+    this.describe(RequestType.Get, `suppliers.select2?q=${inUrl(search)}`);
+  }
+}
+
+export class GetInvoiceMeasurementUnits extends Request {
+  constructor() {
+    super();
+    this.describe(RequestType.Get, 'invoice_measurement_units?query_type=list');
+  }
+}
+
+export class GetAcceptanceCriteria extends Request {
+  constructor(readonly materialId: string) {
+    super();
+    this.describe(RequestType.Get, `po/receipts/acceptance_criteria/${inUrl(materialId)}`);
+  }
+}
+
+export class ValidateAcceptanceCriteria extends Request {
+  constructor(readonly criteria: readonly AcceptanceCriteriaGroup[]) {
+    super();
+    const suffix = criteria
+      .map((group, i) => `receipt_criterion_option_ids[${i}]=${inUrl(group.selectedItem?.id)}&`)
+      .join('');
+    this.describe(RequestType.Get, 'invt_mgmt_receipt_lot_criteria_details/evaluate?', suffix);
+  }
+}
+
+export class GetBatchConditionalJustification extends Request {
+  constructor() {
+    super();
+    this.describe(
+      RequestType.Get,
+      'invt_mgmt_receipt_lot_conditional_accepted_reasons.select2?',
+      'display_field=reason&conditions[0][InvtMgmtReceiptLotConditionalAcceptedReason.active]=1',
+    );
+  }
+}
+
+export class StartBatch extends Request {
+  constructor(
+    readonly purchaseOrderId: string,
+    readonly materialId: string,
+    readonly batchType: BatchType,
+    readonly criteria: readonly AcceptanceCriteriaGroup[] | null | undefined,
+    readonly conditionalReasonId: string | null | undefined,
+    readonly expiration: string | null | undefined,
+    readonly invoiceMeasurementUnitsId: string,
+    readonly packingCapacity: string,
+  ) {
+    super();
+    const body: Body = {
+      purchase_order_id: purchaseOrderId,
+      material_id: materialId,
+      type: batchType === BatchType.Accepted ? 'accepted' : 'rejected',
+      invoice_measurement_units_id: invoiceMeasurementUnitsId,
+      packing_capacity: packingCapacity,
+    };
+    if (expiration != null) body.expiration = expiration;
+    if (conditionalReasonId != null) body.conditional_accepted_name_id = conditionalReasonId;
+    criteria?.forEach((group, i) => {
+      body[`material_receipt_criteria[${i}]`] = group.selectedItem?.id ?? null;
+    });
+    this.describe(RequestType.Post, 'po/receipts/lot', null, body);
+  }
+}
+
+export class GetBatchDetail extends Request {
+  constructor(readonly batchId: string) {
+    super();
+    this.describe(RequestType.Get, `po/receipts/lot/${inUrl(batchId)}`);
+  }
+}
+
+export class AddQrPackageToBatch extends Request {
+  constructor(
+    readonly batchId: string,
+    readonly qrCode: string,
+    readonly quantity: string,
+  ) {
+    super();
+    const code = codePart(qrCode);
+    if (code === undefined) throw new Error(`The package code "${qrCode}" has no prefix`);
+    this.describe(RequestType.Put, `po/receipts/lot/${inUrl(batchId)}/${inUrl(code)}`, null, {
+      quantity,
+      qr_code_prefix: prefixPart(qrCode),
+    });
+  }
+}
+
+export class FinishBatch extends Request {
+  constructor(readonly batchId: string) {
+    super();
+    this.describe(RequestType.Put, `po/receipts/lot/${inUrl(batchId)}`);
+  }
+}
+
+export class GetBatchDetailByQrCode extends Request {
+  constructor(
+    readonly qrCode: string,
+    readonly materialId: string | null | undefined,
+  ) {
+    super();
+    let suffix = 'validateNotInTransfer=false';
+    if (materialId != null && materialId !== '') suffix += `&materialId=${inUrl(materialId)}`;
+    if (qrCode.includes(':')) suffix += `&qr_code_prefix=${inUrl(prefixPart(qrCode))}`;
+    this.describe(RequestType.Get, `po/lot/details/${inUrl(codePartOrWhole(qrCode))}?`, suffix);
+  }
+}
+
+export class GetBatchDetailByQrCodeForTransfer extends Request {
+  constructor(
+    readonly qrCode: string,
+    readonly transferId: string,
+    readonly transferDetailId: string,
+  ) {
+    super();
+    this.describe(
+      RequestType.Get,
+      `po/lot/details/${inUrl(codePartOrWhole(qrCode))}/transfers/${inUrl(transferId)}/details/${inUrl(transferDetailId)}`,
+    );
+  }
+}
+
+export class GetTransfersPendingToReceive extends Request {
+  constructor(readonly workshopId: string) {
+    super();
+    this.describe(RequestType.Get, `invt/transfers/pending/receive?workshop_id=${inUrl(workshopId)}`);
+  }
+}
+
+export class GetTransfersPendingToSend extends Request {
+  constructor(readonly workshopId: string) {
+    super();
+    this.describe(RequestType.Get, `invt/transfers/pending/send?workshop_id=${inUrl(workshopId)}`);
+  }
+}
+
+export class GetTransferDetail extends Request {
+  constructor(readonly transferId: string) {
+    super();
+    this.describe(RequestType.Get, `invt/transfers/${inUrl(transferId)}/details`);
+  }
+}
+
+export class SaveTransferQuantity extends Request {
+  constructor(
+    readonly quantity: string,
+    readonly qrId: string,
+    readonly transfer: Transfer,
+    readonly receiving: boolean,
+    readonly long: number | null | undefined,
+    readonly wide: number | null | undefined,
+    readonly high: number | null | undefined,
+    readonly weight: number | null | undefined,
+  ) {
+    super();
+    this.describe(
+      RequestType.Put,
+      `invt/transfers/${inUrl(transfer.id)}/scan/material/${receiving ? 'receive' : 'send'}`,
+      null,
+      {
+        qr_id: qrId,
+        quantity,
+        weight: asText(weight, true),
+        high: asText(high, true),
+        wide: asText(wide, true),
+        long: asText(long, true),
+      },
+    );
+  }
+}
+
+export class FinishTransfer extends Request {
+  constructor(
+    readonly transferId: string,
+    readonly receiving: boolean,
+  ) {
+    super();
+    this.describe(RequestType.Put, `invt/transfers/${inUrl(transferId)}/${receiving ? 'receive' : 'send'}`);
+  }
+}
+
+export class GetInventoryTransferList extends Request {
+  constructor() {
+    super();
+    this.describe(RequestType.Get, 'invt/production/required/materials');
+  }
+}
+
+export class GetInventoryTransferMaterialDetail extends Request {
+  constructor(readonly materialId: string) {
+    super();
+    this.describe(RequestType.Get, `invt/production/required/materials/${inUrl(materialId)}`);
+  }
+}
+
+export class TransferMaterialInventory extends Request {
+  constructor(readonly packageId: string) {
+    super();
+    this.describe(RequestType.Post, 'invt/production/qr', null, { receipt_lot_detail_id: packageId });
+  }
+}
+
+export class GetAssignedCycleCount extends Request {
+  constructor() {
+    super();
+    this.describe(RequestType.Get, 'invt/mgmt/cycle/count/assigned');
+  }
+}
+
+export class GetUnassignedCycleCount extends Request {
+  constructor() {
+    super();
+    this.describe(RequestType.Get, 'invt/mgmt/cycle/count/unassigned');
+  }
+}
+
+export class RegisterQRToCycleCount extends Request {
+  constructor(
+    readonly qrCode: string,
+    readonly cycleCountId: string,
+  ) {
+    super();
+    this.describe(
+      RequestType.Put,
+      `invt/mgmt/cycle/count/${inUrl(cycleCountId)}/qr/${inUrl(codePartOrWhole(qrCode))}`,
+      null,
+      {
+        qr_uuid_prefix: prefixPartOrEmpty(qrCode),
+      },
+    );
+  }
+}
+
+export class GetMaterialsList extends Request {
+  constructor(readonly floristId: string) {
+    super();
+    this.describe(RequestType.Get, 'mfe/stock/assign/materials/florist/', inUrl(floristId));
+  }
+}
+
+export class GetMaterialsToWaste extends Request {
+  constructor() {
+    super();
+    this.describe(RequestType.Get, 'mfe/stock/materials');
+  }
+}
+
+// Older API; addresses relative to its base.
+
+export class CheckAppVersion extends Request {
+  constructor() {
+    super();
+    this.describe(RequestType.Get, 'clients/android_version?', 'id_parent=qvstaff');
+  }
+}
+
+const WORKFLOW_TEXTS: Partial<Record<WorkOrderType, string>> = {
+  [WorkOrderType.DriverToWarehouse]: 'driver2wharehouse',
+  [WorkOrderType.WarehouseToDriver]: 'wharehouse2driver',
+  [WorkOrderType.WorkshopToWarehouse]: 'workshop2wharehouse',
+  [WorkOrderType.WarehouseToWorkshop]: 'wharehouse2workshop',
+  [WorkOrderType.Unknown]: 'unknown',
+};
+
+const STATUS_TEXTS: Partial<Record<WorkOrderStatus, string>> = {
+  [WorkOrderStatus.Pending]: 'pending',
+  [WorkOrderStatus.New]: 'new',
+  [WorkOrderStatus.Processing]: 'processing',
+  [WorkOrderStatus.Processed]: 'processed',
+  [WorkOrderStatus.Canceled]: 'canceled',
+};
+
+export class GetWorkOrders extends Request {
+  constructor(
+    readonly date: string,
+    readonly status: WorkOrderStatus | null,
+    readonly type: WorkOrderType | null,
+    readonly workshopId: string,
+  ) {
+    super();
+    let suffix =
+      'order[0]=InvtWorkOrder.id desc&contain[UserCreatedBy][fields][0]=UserCreatedBy.nombre&conditions[InvtWorkOrder.date]=' +
+      inUrl(date) +
+      '&conditions[InvtWorkOrder.workshop_id]=' +
+      inUrl(workshopId);
+    const workflow = type === null ? undefined : WORKFLOW_TEXTS[type];
+    if (workflow !== undefined) suffix += `&conditions[InvtWorkOrder.workflow]=${workflow}`;
+    const statusText = status === null ? undefined : STATUS_TEXTS[status];
+    if (statusText !== undefined) suffix += `&conditions[InvtWorkOrder.status]=${statusText}`;
+    this.describe(RequestType.Get, 'invt_work_order?', suffix);
+  }
+}
+
+export class GetWorkOrderDetail extends Request {
+  constructor(readonly workOrderId: string) {
+    super();
+    this.describe(
+      RequestType.Get,
+      'invt_work_order_detail?',
+      `conditions[InvtWorkOrderDetail.invt_work_order_id]=${inUrl(workOrderId)}&contain[InvtMgmt][fields][0]=InvtMgmt.id&contain[InvtMgmt][Material][fields][0]=Material.id&contain[InvtMgmt][Material][fields][1]=Material.nombre`,
+    );
+  }
+}
+
+export class SendOrderVerification extends Request {
+  constructor(
+    readonly orderId: string,
+    readonly verifiedBy: string,
+  ) {
+    super();
+    this.describe(RequestType.Put, 'order_routes/', `order_ready_to_schedule/${inUrl(orderId)}`, {
+      order_ready_to_verify_verified_by: verifiedBy,
+      order_id: orderId,
+      order_ready_to_schedule: 'yes',
+    });
+  }
+}
+
+export class SendRoutePreVerification extends Request {
+  constructor(
+    readonly routeId: string,
+    readonly verifyRoute: boolean,
+  ) {
+    super();
+    this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_verify/${inUrl(routeId)}`, {
+      verify_route: oneZero(verifyRoute),
+    });
+  }
+}
+
+export class SendRouteVerification extends Request {
+  constructor(readonly routeId: string) {
+    super();
+    this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_upload/${inUrl(routeId)}`, {});
+  }
+}
+
+export class GetNotifications extends Request {
+  constructor(readonly userId: string) {
+    super();
+    const id = inUrl(userId);
+    this.describe(
+      RequestType.Get,
+      'push_notifications_messages_log.json?',
+      `origin_id=${id}&contains[PushNotificationMessageLog]=PushNotificationMessageLog&conditions[PushNotificationMessageLog.type_id]=${id}&conditions[PushNotificationMessageLog.type]=user&order[0]=PushNotificationMessageLog.created desc`,
+    );
+  }
+}
+
+export class UpdateNotificationAsRead extends Request {
+  constructor(
+    readonly notificationId: string,
+    readonly openedAt: string,
+  ) {
+    super();
+    this.describe(RequestType.Put, `push_notifications_messages_log/${inUrl(notificationId)}`, null, {
+      open: 'yes',
+      open_date_time: openedAt,
+    });
+  }
+}
+
+export class DeleteNotification extends Request {
+  constructor(readonly notificationId: string) {
+    super();
+    this.describe(RequestType.Delete, `push_notifications_messages_log/${inUrl(notificationId)}`);
+  }
+}

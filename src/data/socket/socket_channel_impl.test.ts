@@ -1,0 +1,124 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Logger } from '../../domain/utils/logger';
+import { QVSocketIOManager } from '../../lib/qv_socket_io_plugin/manager';
+import { type SocketTestServer, startSocketTestServer } from '../../test/socket_test_server';
+import { SocketChannelImpl } from './socket_channel_impl';
+
+const OPTIONS = { transports: ['websocket'], reconnection: false, forceNew: true };
+let server: SocketTestServer;
+const channels: SocketChannelImpl[] = [];
+
+function newChannel(manager = new QVSocketIOManager(OPTIONS)) {
+  const channel = new SocketChannelImpl(manager);
+  channels.push(channel);
+  return channel;
+}
+
+function nextPayload(): { promise: Promise<unknown>; onData: (d: unknown) => void } {
+  let onData: (d: unknown) => void = () => {};
+  const promise = new Promise<unknown>((resolve) => {
+    onData = resolve;
+  });
+  return { promise, onData };
+}
+
+beforeAll(async () => {
+  server = await startSocketTestServer();
+  Logger.setSink(() => {});
+});
+afterEach(() => {
+  for (const c of channels.splice(0)) c.disconnect();
+  server.joins.length = 0;
+});
+afterAll(async () => {
+  Logger.setSink(null);
+  await server.close();
+});
+
+describe('live socket channel', () => {
+  it('subscribes, connects, joins a room and delivers its events', async () => {
+    const channel = newChannel();
+    const got = nextPayload();
+    await channel.subscribeToEvent('assigned', server.url, { onData: got.onData });
+    await channel.connect(server.url, { onSuccess: () => void channel.sendMessage('florist_coordinator_5') });
+    await server.joined('florist_coordinator_5');
+    server.io.to('florist_coordinator_5').emit('assigned', { product: 'P1' });
+    expect(await got.promise).toEqual({ product: 'P1' });
+  });
+
+  it('delivers each payload to every listener of an event, hearing of the event once', async () => {
+    const manager = new QVSocketIOManager(OPTIONS);
+    const channel = newChannel(manager);
+    const a = nextPayload();
+    const b = nextPayload();
+    await channel.subscribeToEvent('upload', server.url, { onData: a.onData });
+    await channel.subscribeToEvent('upload', server.url, { onData: b.onData });
+    await channel.subscribeToEvent('other', server.url);
+    const socket = await manager.createInstance(server.url);
+    expect(socket.client.listeners('upload')).toHaveLength(1);
+    expect(socket.client.listeners('other')).toHaveLength(1);
+    await channel.connect(server.url);
+    await channel.sendMessage('PictureProcessing-3');
+    await server.joined('PictureProcessing-3');
+    server.io.to('PictureProcessing-3').emit('upload', 'done');
+    expect(await Promise.all([a.promise, b.promise])).toEqual(['done', 'done']);
+  });
+
+  it('receives events again after disconnecting and subscribing once more', async () => {
+    const channel = newChannel();
+    const first = nextPayload();
+    await channel.subscribeToEvent('order_lat_lng_updated', server.url, { onData: first.onData });
+    await channel.connect(server.url, { onSuccess: () => void channel.sendMessage('workshop_7') });
+    await server.joined('workshop_7');
+    const onSuccess = vi.fn();
+    channel.disconnect({ onSuccess });
+    expect(onSuccess).toHaveBeenCalledOnce();
+    server.joins.length = 0;
+
+    const second = nextPayload();
+    await channel.subscribeToEvent('order_lat_lng_updated', server.url, { onData: second.onData });
+    await channel.connect(server.url, { onSuccess: () => void channel.sendMessage('workshop_7') });
+    await server.joined('workshop_7');
+    server.io.to('workshop_7').emit('order_lat_lng_updated', '{"order_id":"1"}');
+    expect(await second.promise).toBe('{"order_id":"1"}');
+  });
+
+  it('connect and sendMessage before any subscription send nothing; connect still succeeds', async () => {
+    const channel = newChannel();
+    const onSuccess = vi.fn();
+    const before = server.connectionCount();
+    await channel.connect(server.url, { onSuccess });
+    await channel.sendMessage('workshop_1');
+    expect(onSuccess).toHaveBeenCalledOnce();
+    expect(server.connectionCount()).toBe(before);
+  });
+
+  it.each([
+    ['an empty address', () => newChannel().subscribeToEvent('assigned', ''), 'url cant be null or empty'],
+    ['an empty event', () => newChannel().subscribeToEvent('', 'http://127.0.0.1:1'), 'event cant be null or empty'],
+    ['connect to an empty address', () => newChannel().connect(''), 'url cant be null or empty'],
+  ])('refuses %s', async (_n, call, message) => {
+    await expect(call()).rejects.toThrow(message);
+  });
+});
+
+describe('socket manager', () => {
+  it('returns the same socket for an address it holds, and forgets it when cleared', async () => {
+    const manager = new QVSocketIOManager(OPTIONS);
+    const socket = await manager.createInstance(server.url);
+    expect(await manager.createInstance(server.url)).toBe(socket);
+    await manager.clearInstance(socket);
+    expect(manager.has(server.url)).toBe(false);
+    expect(await manager.createInstance(server.url)).not.toBe(socket);
+  });
+
+  it('clearing a socket that is not connected keeps its listeners and skips disconnecting', async () => {
+    const manager = new QVSocketIOManager(OPTIONS);
+    const socket = await manager.createInstance(server.url);
+    await socket.on('assigned', () => {});
+    const disconnect = vi.spyOn(socket, 'disconnect');
+    await manager.clearInstance(socket);
+    expect(disconnect).not.toHaveBeenCalled();
+    expect(manager.has(server.url)).toBe(false);
+  });
+});

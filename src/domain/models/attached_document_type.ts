@@ -1,0 +1,4 @@
+export enum AttachedDocumentType {
+  Document = 'Document',
+  Picture = 'Picture',
+}

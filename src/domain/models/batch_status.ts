@@ -1,0 +1,1 @@
+export { BatchStatus } from './batch_type';

@@ -1,0 +1,10 @@
+export enum BatchType {
+  Accepted = 'Accepted',
+  Rejected = 'Rejected',
+  Undefined = 'Undefined',
+}
+
+export enum BatchStatus {
+  Complete = 'Complete',
+  Incomplete = 'Incomplete',
+}

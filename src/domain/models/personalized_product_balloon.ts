@@ -1,0 +1,1 @@
+export { type BalloonFields, PersonalizedProductBalloon } from './personalized_product';

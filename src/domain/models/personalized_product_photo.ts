@@ -1,0 +1,1 @@
+export { PersonalizedProductPhoto, type PhotoKindFields } from './personalized_product';

@@ -1,0 +1,6 @@
+export class SupportIncidentResearchAndDiagnosis {
+  constructor(
+    public solution = 'N/A',
+    public cause = 'N/A',
+  ) {}
+}

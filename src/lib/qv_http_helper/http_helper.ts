@@ -1,0 +1,181 @@
+import { decodeReplyText, LOG_MASK, toNetworkError } from '../../data/repository/net/http/http_helper';
+import { parseJson } from '../../domain/utils/json_reader';
+import { SocketException } from '../../domain/utils/net_exceptions';
+import type { EndPoint } from './end_point';
+
+/** Receives each log line, with the request's address (its key masked) when there is one. */
+export type LogCallback = (address: string | null, message: string) => void;
+
+export interface PhotoHttpHelperOptions {
+  /** "ANDROID" or "IOS". */
+  osText?: () => string;
+  parseDocument?: (text: string) => unknown;
+  resendDelayMs?: number;
+}
+
+const WHOLE = /^[+-]?\d+$/;
+const MAX_RESENDS = 1;
+
+interface RawReply {
+  status: number;
+  reason: string;
+  headers: Headers;
+  bytes: Uint8Array;
+}
+
+function defaultParseDocument(text: string): unknown {
+  if (typeof DOMParser === 'undefined') throw new Error('No HTML document parser on this platform');
+  return new DOMParser().parseFromString(text, 'text/html');
+}
+
+/**
+ * The photo upload queue's own request helper: it works without the app's registry, with the version
+ * and device id given as futures, seven common headers and a log callback.
+ */
+export class HttpHelper {
+  private _resolvedBaseUrl = '';
+  private readonly _osText: () => string;
+  private readonly _parseDocument: (text: string) => unknown;
+  private readonly _resendDelayMs: number;
+
+  constructor(
+    readonly baseUrlFuture: Promise<string>,
+    readonly versionFuture: Promise<string>,
+    readonly deviceIdFuture: Promise<string>,
+    readonly logCallback: LogCallback | null,
+    readonly languageCode: string,
+    options: PhotoHttpHelperOptions = {},
+  ) {
+    this._osText = options.osText ?? (() => 'ANDROID');
+    this._parseDocument = options.parseDocument ?? defaultParseDocument;
+    this._resendDelayMs = options.resendDelayMs ?? 1000;
+    for (const f of [baseUrlFuture, versionFuture, deviceIdFuture]) f.catch(() => {});
+  }
+
+  makeRequest(originSite: string, timeout: number, originId: string | null, endPoint: EndPoint): Promise<unknown> {
+    return this._send(originSite, timeout, originId, endPoint, 0);
+  }
+
+  private _log(message: string, address: string | null = null): void {
+    this.logCallback?.(address, message);
+  }
+
+  private async _send(
+    originSite: string,
+    timeout: number,
+    originId: string | null,
+    endPoint: EndPoint,
+    resends: number,
+  ): Promise<unknown> {
+    if (this._resolvedBaseUrl === '') this._resolvedBaseUrl = `${await this.baseUrlFuture}/`;
+    const base = this._resolvedBaseUrl;
+    const headers = await this._getCommonHeaders(originId, originSite);
+    const method = endPoint.requestType as string;
+    const addressText = endPoint.getEndPoint();
+    const url = new URL(`${base}${addressText}`);
+    this._log(`${method} => ${addressText}`, `${maskKey(base)}${addressText}`);
+    let body: Record<string, string> | null = null;
+    if (endPoint.body) {
+      if (originId === null) throw new Error('originId must not be null');
+      body = {};
+      for (const [k, v] of Object.entries(endPoint.body)) body[k] = v ?? '';
+      if (originId !== '') {
+        if (!WHOLE.test(originId.trim())) throw new Error(`Invalid radix-10 number: ${originId}`);
+        if (Number.parseInt(originId, 10) > 0) body.origin_id = originId;
+      }
+      body.Origin_site = originSite;
+      this._log(
+        `{${Object.entries(body)
+          .map(([k, v]) => `${k}: ${v}`)
+          .join(', ')}}`,
+      );
+    }
+    let reply: RawReply;
+    try {
+      reply = await this._exchange(method, url, headers, body, timeout);
+    } catch (held) {
+      if (held instanceof SocketException && held.message.includes('Connection closed') && resends < MAX_RESENDS) {
+        await new Promise((r) => setTimeout(r, this._resendDelayMs));
+        return this._send(originSite, timeout, originId, endPoint, resends + 1);
+      }
+      throw held;
+    }
+    const contentType = reply.headers.get('content-type');
+    this._log(
+      `response.statusCode:${reply.status}, response.headers:${JSON.stringify(Object.fromEntries(reply.headers))}`,
+    );
+    this._log(`response.body:${decodeReplyText(reply.bytes, contentType)}`);
+    return this._checkV2Response(reply);
+  }
+
+  private async _exchange(
+    method: string,
+    url: URL,
+    headers: Record<string, string>,
+    body: Record<string, string> | null,
+    timeout: number,
+  ): Promise<RawReply> {
+    const init: RequestInit = {
+      method: method.toUpperCase(),
+      headers: { ...headers },
+      signal: AbortSignal.timeout(Math.max(0, timeout) * 1000),
+    };
+    if (method === 'Post' || method === 'Put') {
+      init.body = new URLSearchParams(Object.entries(body ?? {})).toString();
+      (init.headers as Record<string, string>)['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+    }
+    try {
+      const response = await fetch(url, init);
+      const bytes = new Uint8Array(await response.arrayBuffer());
+      return { status: response.status, reason: response.statusText, headers: response.headers, bytes };
+    } catch (error) {
+      throw toNetworkError(error, timeout);
+    }
+  }
+
+  private async _getCommonHeaders(originId: string | null, originSite: string): Promise<Record<string, string>> {
+    const [deviceId, version] = await Promise.all([this.deviceIdFuture, this.versionFuture]);
+    const os = this._osText();
+    const headers = {
+      'X-QUORVANE-PLATFORM': originSite,
+      'X-QUORVANE-ORIGIN': originId ?? '',
+      'X-QUORVANE-OS': os,
+      'X-QUORVANE-IMEI': deviceId,
+      'X-QUORVANE-VERSION': version,
+      'X-QUORVANE-LANG': this.languageCode,
+      'X-QUORVANE-CURRENCY': 'MXN',
+    };
+    this._log(`headers => ${[originSite, originId, os, deviceId, version, this.languageCode, 'MXN'].join(', ')}`);
+    return headers;
+  }
+
+  private _checkV2Response(reply: RawReply): unknown {
+    const contentType = reply.headers.get('content-type');
+    if (reply.status < 200 || reply.status > 299) {
+      const parsed = parseJson(decodeReplyText(reply.bytes, contentType));
+      if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) && 'data' in parsed)
+        throw parsed.data;
+      throw reply.reason;
+    }
+    if (contentType === null) throw 'Undefined for null';
+    if (contentType.includes('text/html') || contentType.includes('image/svg+xml')) {
+      return this._parseDocument(decodeReplyText(reply.bytes, contentType));
+    }
+    if (contentType.includes('application/json')) {
+      // A JSON reply that names no character set is UTF-8.
+      const text = /charset=/i.test(contentType)
+        ? decodeReplyText(reply.bytes, contentType)
+        : new TextDecoder().decode(reply.bytes);
+      return parseJson(text);
+    }
+    throw `Undefined for ${contentType}`;
+  }
+}
+
+/** The base address with its last segment (the key) masked. */
+function maskKey(base: string): string {
+  const trimmed = base.replace(/\/+$/, '');
+  const cut = trimmed.lastIndexOf('/');
+  if (cut < 0 || /^[a-z]+:\/\/[^/]*$/i.test(trimmed)) return base;
+  return `${trimmed.slice(0, cut + 1)}${LOG_MASK}/`;
+}

@@ -1,0 +1,33 @@
+/**
+ * The small asynchronous SQLite driver the app's database layer runs on. Node (tests, benchmark) uses
+ * better-sqlite3; the browser runs sqlite-wasm in a dedicated worker on the opfs-sahpool file system.
+ */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+/** One result row: column name to value, in the order of the statement's columns. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface RunResult {
+  /** Rows inserted, updated or deleted by the statement. */
+  changes: number;
+  /** The row id of the last inserted row of the connection. */
+  lastInsertRowid: number;
+}
+
+/** One open database file. Statements run one at a time, in the order they are issued. */
+export interface SqliteConnection {
+  /** Runs a statement that returns no rows (or whose rows are ignored). */
+  run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
+  /** Runs a query and completes with all of its rows. */
+  all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  close(): Promise<void>;
+}
+
+export interface SqliteDriver {
+  /** The directory database files lie in; joined to a file name with "/". */
+  databasesPath(): Promise<string>;
+  /** Opens the file at this path, creating it when missing. */
+  open(path: string): Promise<SqliteConnection>;
+  /** Deletes the file at this path; no error when it is missing. */
+  deleteFile(path: string): Promise<void>;
+}

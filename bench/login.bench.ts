@@ -34,6 +34,7 @@ function readyProbe(selector: string) {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run(): Promise<void> {
+  const savedEnv = { ...process.env };
   process.env.VITE_OPS_HOST = `127.0.0.1:${API_PORT}`;
   process.env.VITE_V2_HOST = `127.0.0.1:${API_PORT}`;
   process.env.VITE_SOCKET_URL = `http://127.0.0.1:${API_PORT + 1}`;
@@ -92,5 +93,9 @@ export async function run(): Promise<void> {
     await browser.close();
     await new Promise((r) => server.httpServer.close(r));
     await standIns.close();
+    for (const key of ['VITE_OPS_HOST', 'VITE_V2_HOST', 'VITE_SOCKET_URL']) {
+      if (savedEnv[key] === undefined) delete process.env[key];
+      else process.env[key] = savedEnv[key];
+    }
   }
 }

@@ -53,6 +53,7 @@ test('a wrong password shows the server error and keeps the typed values', async
   await signIn(page, 'staff', 'not-the-password');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Por favor verifica tu nombre de usuario y contraseña')).toBeVisible();
+  await page.screenshot({ path: `${shots}/login_error.png`, animations: 'disabled' });
   await dialog.getByRole('button', { name: /aceptar/i }).click();
   await expect(page.getByLabel('Usuario')).toHaveValue('staff');
   await expect(page.getByLabel('Contraseña')).toHaveAttribute('type', 'password');
@@ -107,6 +108,9 @@ test('screenshots of the login and of a home at 360x640', async ({ page }) => {
   await signIn(page, 'staff', 'staff-101');
   await expect(page.getByTestId('home-StaffHome')).toBeVisible();
   await page.screenshot({ path: `${shots}/home.png`, animations: 'disabled' });
-  await openMenu(page);
+  const menu = await openMenu(page);
   await page.screenshot({ path: `${shots}/menu.png`, animations: 'disabled' });
+  await menu.getByText('MI DISPOSITIVO').click();
+  await expect(page.getByText('Versión de aplicación:')).toBeVisible();
+  await page.screenshot({ path: `${shots}/device.png`, animations: 'disabled' });
 });

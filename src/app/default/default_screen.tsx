@@ -11,7 +11,14 @@ function NotificationsContent() {
   return (
     <Box
       data-testid="home-DefaultScreen"
-      sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}
+      sx={{
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+      }}
     >
       NotificationsScreen
     </Box>

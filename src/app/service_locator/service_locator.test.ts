@@ -1,9 +1,23 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as SO from '../../domain/session/session_options';
 import { MemoryPreferences, setPreferences } from '../../platform/preferences';
 import { Registry } from './locator';
 import { resetSetupForTests, setupLocalRepository, setupLocator } from './service_locator';
 import * as T from './tokens';
+
+const { opsLanguages } = vi.hoisted(() => ({ opsLanguages: [] as string[] }));
+
+// Records the language code the operations API is built with, and builds it as the app does.
+vi.mock('./net_services', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./net_services')>();
+  return {
+    ...actual,
+    opsRepository: (baseUrl: Promise<string>, languageCode: string) => {
+      opsLanguages.push(languageCode);
+      return actual.opsRepository(baseUrl, languageCode);
+    },
+  };
+});
 
 let r: Registry;
 
@@ -22,13 +36,19 @@ describe('service registry set-up', () => {
     expect(() => r.get(T.RepositoryToken, 'net_ops')).toThrow('Repository "net_ops" is not registered');
   });
 
-  it('registers everything else once, whatever later calls pass', () => {
+  it('registers everything else once, whatever later calls pass', async () => {
     setupLocalRepository(r);
     setupLocator('es_MX', r);
     expect(() => setupLocator('en_US', r)).not.toThrow();
     for (const name of ['local', 'net_ops', 'net_v2', 'net_local'] as const) {
       expect(r.get(T.RepositoryToken, name)).toBe(r.get(T.RepositoryToken, name));
     }
+    // The operations API is built, at its first request, with the language code of the first set-up.
+    await r
+      .get(T.RepositoryToken, 'net_ops')
+      .getDateTimeFromServer('1', 'd', 1)
+      .catch(() => {});
+    expect(opsLanguages).toEqual(['es_MX']);
   });
 
   it('keeps the lifetimes: shared use cases and version controller, new controllers per take', async () => {

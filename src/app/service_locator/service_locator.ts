@@ -8,17 +8,12 @@
  */
 
 import { GeolocationLocationProviderImpl } from '../../data/infrastructure/location/geolocation_location_provider_impl';
-import { LocalHttpNetDataImpl } from '../../data/repository/net/http/local_http_net_data_impl';
-import { OpsHttpNetDataImpl } from '../../data/repository/net/http/ops_http_net_data_impl';
-import { V2HttpNetDataImpl } from '../../data/repository/net/http/v2_http_net_data_impl';
+import type { LocalData } from '../../data/repository/local/local_data';
 import { RepositoryImpl } from '../../data/repository/repository_impl/repository_impl';
-import { LocalNetStore } from '../../data/repository/stores/local_net_store';
 import { LocalStore } from '../../data/repository/stores/local_store';
-import { OpsNetStore } from '../../data/repository/stores/ops_net_store';
-import { V2NetStore } from '../../data/repository/stores/v2_net_store';
 import { SessionImpl } from '../../data/session/session_impl';
-import { SocketChannelImpl } from '../../data/socket/socket_channel_impl';
 import type { Repository } from '../../domain/repository/repository';
+import type { Socket } from '../../domain/socket/socket';
 import { AppVersionUseCase } from '../../domain/usecases/app_version_use_case';
 import { HeaderUseCase } from '../../domain/usecases/header_use_case';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
@@ -26,7 +21,6 @@ import { PhotosTaskManagerUseCase } from '../../domain/usecases/photos_task_mana
 import { SessionUseCase } from '../../domain/usecases/session_use_case';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
-import { QVSocketIOManager } from '../../lib/qv_socket_io_plugin/manager';
 import { packageInfo } from '../../platform/package_info';
 import { AppVersionController } from '../common/screens/app_version/app_version_controller';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
@@ -39,7 +33,7 @@ import { SplashController } from '../common/screens/splash/splash_controller';
 import { splashRoutes } from '../common/screens/splash/splash_routes';
 import { DefaultScreenController } from '../default/default_screen_controller';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
-import { lazyLocalData } from './lazy_local_data';
+import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
 import * as T from './tokens';
 
@@ -59,7 +53,7 @@ export function setupLocalRepository(registry: Registry = locator): void {
   if (_localReady) return;
   registry.registerLazySingleton(
     T.RepositoryToken,
-    () => new RepositoryImpl(new LocalStore(lazyLocalData(loadLocalData))),
+    () => new RepositoryImpl(new LocalStore(lazyService<LocalData>(loadLocalData, 'The app database'))),
     'local',
   );
   _localReady = true;
@@ -90,24 +84,49 @@ async function _getVersion(): Promise<string> {
   return packageInfo().buildNumber;
 }
 
+const netServices = () => import('./net_services');
+
+/**
+ * The network repositories and the socket. Each builder starts its base-address future at once; the
+ * code of the clients is loaded at the first request.
+ */
 function _setupRepositoryFactories(languageCode: string, r: Registry): void {
   r.registerLazySingleton(
     T.RepositoryToken,
-    () => new RepositoryImpl(new OpsNetStore(new OpsHttpNetDataImpl(getOpsBaseUrl(), languageCode))),
+    () => {
+      const baseUrl = settled(getOpsBaseUrl());
+      return lazyService<Repository>(async () => (await netServices()).opsRepository(baseUrl, languageCode), 'net_ops');
+    },
     'net_ops',
   );
   r.registerLazySingleton(
     T.RepositoryToken,
-    () => new RepositoryImpl(new V2NetStore(new V2HttpNetDataImpl(getV2BaseUrl(), languageCode))),
+    () => {
+      const baseUrl = settled(getV2BaseUrl());
+      return lazyService<Repository>(async () => (await netServices()).v2Repository(baseUrl, languageCode), 'net_v2');
+    },
     'net_v2',
   );
   r.registerLazySingleton(
     T.RepositoryToken,
-    () => new RepositoryImpl(new LocalNetStore(new LocalHttpNetDataImpl(getOpsBaseUrl(), languageCode))),
+    () => {
+      const baseUrl = settled(getOpsBaseUrl());
+      return lazyService<Repository>(
+        async () => (await netServices()).localNetRepository(baseUrl, languageCode),
+        'net_local',
+      );
+    },
     'net_local',
   );
-  // The manager keeps its own map of sockets by address, empty at first.
-  r.registerLazySingleton(T.SocketToken, () => new SocketChannelImpl(new QVSocketIOManager()));
+  r.registerLazySingleton(T.SocketToken, () =>
+    lazyService<Socket>(async () => (await netServices()).socketChannel(), 'Socket'),
+  );
+}
+
+/** A future whose failure waits for whoever awaits it, without being reported as unhandled first. */
+function settled<V>(future: Promise<V>): Promise<V> {
+  future.catch(() => {});
+  return future;
 }
 
 function _setupLocationProvider(r: Registry): void {

@@ -33,7 +33,14 @@ export function MyDeviceScreen() {
         getBaseScaffold(
           controller,
           <Box
-            sx={{ p: 2, flex: 1, overflowY: 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            sx={{
+              p: 2,
+              minHeight: '100%',
+              boxSizing: 'border-box',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <table>
               <tbody>{rows(controller)}</tbody>

@@ -34,7 +34,8 @@ export function PlaceholderScreen({
           <Box
             data-testid={`home-${name}`}
             sx={{
-              flex: 1,
+              minHeight: '100%',
+              boxSizing: 'border-box',
               display: 'flex',
               flexDirection: 'column',
               alignItems: 'center',

@@ -56,7 +56,7 @@ export function SettingsScreen() {
       builder={(controller) =>
         getBaseScaffold(
           controller,
-          <Box sx={{ p: 2, overflowY: 'auto', flex: 1 }}>
+          <Box sx={{ p: 2 }}>
             {controller.settings.map((s) => (
               <SettingCard key={s.name} setting={s} controller={controller} />
             ))}

@@ -1,13 +1,32 @@
-import { DefaultScreen } from '../../../default/default_screen';
-import { FloristHome } from '../../../florist/florist_home';
-import { ManufacturingGiftsHomeScreen } from '../../../manufacturing_gifts/manufacturing_gifts_home_screen';
-import { ProductsToReturnMainScreen } from '../../../staff/products_to_return_main_screen';
-import { StaffHome } from '../../../staff/staff_home';
-import { WarehouseMainScreen } from '../../../warehouse/warehouse_main_screen';
+import { type ComponentType, lazy, Suspense } from 'react';
 import { LoginScreen } from '../login/login_screen';
 import type { SplashRoutes } from './splash_controller';
 
-/** The screens the splash opens, as the app has them today. */
+/** A screen whose code is loaded when it is first opened, so the first screens stay small. */
+function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return (props: P) => (
+    <Suspense fallback={null}>
+      <Screen {...props} />
+    </Suspense>
+  );
+}
+
+const StaffHome = lazyScreen(async () => (await import('../../../staff/staff_home')).StaffHome);
+const ProductsToReturnMainScreen = lazyScreen(
+  async () => (await import('../../../staff/products_to_return_main_screen')).ProductsToReturnMainScreen,
+);
+const WarehouseMainScreen = lazyScreen(
+  async () => (await import('../../../warehouse/warehouse_main_screen')).WarehouseMainScreen,
+);
+const FloristHome = lazyScreen(async () => (await import('../../../florist/florist_home')).FloristHome);
+const ManufacturingGiftsHomeScreen = lazyScreen(
+  async () =>
+    (await import('../../../manufacturing_gifts/manufacturing_gifts_home_screen')).ManufacturingGiftsHomeScreen,
+);
+const DefaultScreen = lazyScreen(async () => (await import('../../../default/default_screen')).DefaultScreen);
+
+/** The screens the splash opens: the login at once, each home when it is first needed. */
 export const splashRoutes: SplashRoutes = {
   login: () => <LoginScreen />,
   staffHome: () => <StaffHome />,

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { lazyService } from './lazy_service';
+
+interface Store {
+  find(id: string): Promise<{ id: string }>;
+  wipe(): Promise<string>;
+  report(onDone: (v: string) => void): void;
+}
+
+describe('lazyService', () => {
+  it('loads once, at the first operation, and forwards arguments, results and callbacks', async () => {
+    let loads = 0;
+    const seen: string[] = [];
+    const store = lazyService<Store>(async () => {
+      loads++;
+      return {
+        prefix: 'x',
+        async find(this: { prefix: string }, id: string) {
+          seen.push(id);
+          return { id: `${this.prefix}${id}` };
+        },
+        wipe: async () => 'wiped',
+        report: (onDone: (v: string) => void) => onDone('reported'),
+      } as unknown as Store;
+    }, 'Store');
+    expect(loads).toBe(0);
+    const [a, b] = await Promise.all([store.find('1'), store.find('2')]);
+    const reported = await new Promise<string>((resolve) => store.report(resolve));
+    expect(loads).toBe(1);
+    expect([a, b, reported]).toEqual([{ id: 'x1' }, { id: 'x2' }, 'reported']);
+    expect(seen).toEqual(['1', '2']);
+    expect((store as unknown as { then?: unknown }).then).toBeUndefined();
+  });
+
+  it('fails the operation when the load fails, and tries again at the next one', async () => {
+    let attempt = 0;
+    const store = lazyService<Store>(async () => {
+      attempt++;
+      if (attempt === 1) throw new Error('chunk not found');
+      return { wipe: async () => 'done' } as unknown as Store;
+    }, 'Store');
+    await expect(store.wipe()).rejects.toThrow('chunk not found');
+    await expect(store.wipe()).resolves.toBe('done');
+    await expect(store.find('1')).rejects.toThrow('Store has no operation find');
+  });
+});

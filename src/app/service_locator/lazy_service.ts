@@ -1,0 +1,31 @@
+/**
+ * A service whose code is loaded at its first operation rather than with the first screen: every
+ * operation waits for the one load, then runs on the loaded object and answers what it answers.
+ * A failed load fails that operation (and is tried again by the next). Every operation answers a
+ * promise, so this suits services whose operations are asynchronous or report through callbacks.
+ */
+export function lazyService<T extends object>(load: () => Promise<T>, label: string): T {
+  let loaded: Promise<T> | null = null;
+  const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
+  return new Proxy({} as T, {
+    get(_target, op) {
+      // Not a thenable, and nothing beyond the named operations.
+      if (typeof op !== 'string' || op === 'then') return undefined;
+      let forward = forwarders.get(op);
+      if (!forward) {
+        forward = async (...args: unknown[]) => {
+          loaded ??= load().catch((e: unknown) => {
+            loaded = null;
+            throw e;
+          });
+          const impl = (await loaded) as unknown as Record<string, unknown>;
+          const fn = impl[op];
+          if (typeof fn !== 'function') throw new TypeError(`${label} has no operation ${op}`);
+          return fn.apply(impl, args);
+        };
+        forwarders.set(op, forward);
+      }
+      return forward;
+    },
+  });
+}

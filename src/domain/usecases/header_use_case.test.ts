@@ -11,8 +11,14 @@ let prefs: MemoryPreferences;
 let session: SessionUseCase;
 let calls: string[];
 
-function repos(logOut: () => Promise<void>) {
-  const local = { deleteAll: () => void calls.push('deleteAll') } as unknown as Repository;
+function repos(logOut: () => Promise<void>, deleteAll: () => Promise<void> = async () => {}) {
+  const local = {
+    deleteAll: async () => {
+      calls.push('deleteAll');
+      await deleteAll();
+      calls.push('deleted');
+    },
+  } as unknown as Repository;
   const netOps = {
     logOut: (userId: string, deviceId: string, timeOut: number) => {
       calls.push(`logOut ${userId} ${deviceId} ${timeOut}`);
@@ -45,8 +51,31 @@ describe('HeaderUseCase', () => {
 
   it('logs out on the server first, then empties the app database and every session key', async () => {
     await expect(repos(async () => {}).closeSession()).resolves.toBe(true);
-    expect(calls).toEqual(['logOut 101 dev-1 12', 'deleteAll']);
+    expect(calls).toEqual(['logOut 101 dev-1 12', 'deleteAll', 'deleted']);
     expect(prefs.keys()).toEqual([]);
+  });
+
+  it('waits for the app database to be wiped and keeps the session when wiping fails', async () => {
+    let release!: () => void;
+    const slow = repos(
+      async () => {},
+      () => new Promise<void>((resolve) => (release = resolve)),
+    ).closeSession();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(prefs.keys()).toContain('IsLogged');
+    release();
+    await expect(slow).resolves.toBe(true);
+    expect(prefs.keys()).toEqual([]);
+
+    await session.saveValues([new SO.IsLogged(true), new SO.UserId('101'), new SO.DeviceId('dev-1')]);
+    const failure = new Error('disk I/O error');
+    await expect(
+      repos(
+        async () => {},
+        () => Promise.reject(failure),
+      ).closeSession(),
+    ).rejects.toBe(failure);
+    expect(prefs.keys()).toContain('IsLogged');
   });
 
   it('passes a failed server logout on unchanged and keeps the session and the database', async () => {

@@ -20,13 +20,15 @@ export class HeaderUseCase {
   /**
    * Logs out on the server first; only then empties the app database and clears the session.
    * A failed server logout rejects with its failure value unchanged and leaves everything as it was.
+   * The database is wiped in one transaction and waited for: if that fails, the session stays as it
+   * was and the failure reaches the caller, so the next user never finds this user's data behind.
    */
   async closeSession(): Promise<boolean> {
     const userId = await Utilities.getUserId(this._session);
     const deviceId = await Utilities.getDeviceId(this._session);
     const timeOut = await Utilities.getTimeOutForRequest('logOut', this._session);
     await this._netOps.logOut(userId, deviceId, timeOut);
-    void this._local.deleteAll();
+    await this._local.deleteAll();
     return this._session.clear();
   }
 }

@@ -1,5 +1,6 @@
 import type { Repository } from '../repository/repository';
 import * as SO from '../session/session_options';
+import { Logger } from '../utils/logger';
 import type { SessionUseCase } from './session_use_case';
 
 export const LOGIN_REQUIRED = 'login_required';
@@ -25,7 +26,11 @@ export class SplashUseCase {
     }
     if (v.IsLogged === true) {
       // Signed in without a device id: the stored state is not trusted.
-      void this._local.deleteAll();
+      try {
+        await this._local.deleteAll();
+      } catch (e) {
+        Logger.log('deleting the local data failed: ' + String(e));
+      }
       await this._session.clear();
     }
     throw LOGIN_REQUIRED;

@@ -231,7 +231,7 @@ export class BaseController {
     const registry = BaseController.registry;
     try {
       const local: { deleteAll(): Promise<unknown> } = registry.get(RepositoryToken, 'local');
-      local.deleteAll().catch((e: unknown) => Logger.log('deleting the local data failed: ' + String(e)));
+      await local.deleteAll();
     } catch (e) {
       Logger.log('deleting the local data failed: ' + String(e));
     }

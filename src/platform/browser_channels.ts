@@ -1,3 +1,4 @@
+import { crashReporter } from './crash_reporter';
 import { deviceInfo } from './device_info';
 import {
   type ChannelHub,
@@ -142,18 +143,27 @@ export function installBrowserChannels(
   hub.setPlatformHandler('permits-channel', permitsHandler(nav));
 }
 
+/** What the forwarder needs of `navigator.serviceWorker`. */
+export interface MessageSource {
+  addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+  removeEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
+}
+
 /**
  * Notifications that the service worker posts to the page ({ type: "qv-notification", extraData })
- * are delivered to the app as "on-new-notification" calls.
+ * are delivered to the app as "on-new-notification" calls. A call the app fails to handle is written
+ * to the crash reporter's log, as the platform side would log the call's error result.
  */
-export function forwardServiceWorkerNotifications(hub: ChannelHub = channelHub()): () => void {
-  const sw = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+export function forwardServiceWorkerNotifications(
+  hub: ChannelHub = channelHub(),
+  sw: MessageSource | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
+): () => void {
   if (!sw) return () => {};
   const onMessage = (event: MessageEvent) => {
     const data = event.data as { type?: unknown; extraData?: unknown } | null;
     if (data?.type !== 'qv-notification') return;
-    hub.invokeApp('notifications-channel', 'on-new-notification', { extraData: data.extraData }).catch(() => {
-      // the app side logs what it ignores; nothing to answer to a posted message
+    hub.invokeApp('notifications-channel', 'on-new-notification', { extraData: data.extraData }).catch((e: unknown) => {
+      crashReporter().log(`on-new-notification failed: ${e instanceof Error ? e.message : String(e)}`);
     });
   };
   sw.addEventListener('message', onMessage);

@@ -32,6 +32,20 @@ describe('parseJson', () => {
     expect(orderedKeys({ z: 1, a: 2 })).toEqual(['z', 'a']);
   });
 
+  it('keeps a "__proto__" key as a plain member, never as the object\'s prototype', () => {
+    const obj = parseJson('{"__proto__": {"isAdmin": true}, "a": 1}') as JsonObject;
+    expect(Object.getPrototypeOf(obj)).toBe(Object.prototype);
+    expect((obj as { isAdmin?: unknown }).isAdmin).toBeUndefined();
+    expect(Object.keys(obj)).toEqual(['__proto__', 'a']);
+    expect(obj).toEqual(JSON.parse('{"__proto__": {"isAdmin": true}, "a": 1}'));
+  });
+
+  it("takes the last of two equal keys, with that value's number form", () => {
+    const obj = parseJson('{"n": 2.0, "n": 3, "m": 4, "m": 5.0}') as JsonObject;
+    expect(obj).toEqual({ n: 3, m: 5 });
+    expect([isWrittenAsReal(obj, 'n'), isWrittenAsReal(obj, 'm')]).toEqual([false, true]);
+  });
+
   it.each([[''], ['{'], ['{"a":1,}'], ['[1 2]'], ['01'], ['"abc'], ['tru'], ['{"a":1} x'], ['<html>']])(
     'fails with a decoding error on %j',
     (text) => {

@@ -178,7 +178,14 @@ export function parseJson(text: string): JsonValue {
       if (text.charCodeAt(i) !== 58) return fail("Expected ':'");
       i++;
       const had = Object.hasOwn(obj, key);
-      obj[key] = readValue(obj, key);
+      if (had) realSlots.get(obj)?.delete(key);
+      const value = readValue(obj, key);
+      // a "__proto__" key is a plain member, as JSON.parse makes it, never the object's prototype
+      if (key === '__proto__') {
+        Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+      } else {
+        obj[key] = value;
+      }
       if (!had) {
         keys ??= [];
         keys.push(key);

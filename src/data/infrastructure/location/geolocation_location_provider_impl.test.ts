@@ -88,6 +88,11 @@ describe('distance test', () => {
     expect(Number(m?.[1])).toBeCloseTo(oneDegree, 6);
   });
 
+  it('writes a distance of zero as a real number', async () => {
+    await provider().compareDistanceLessOrEqual({ latitude: 10, longitude: 20 }, 0, { latitude: 10, longitude: 20 });
+    expect(lines).toEqual(['LocationProvider, distance:0.0, ratio:0']);
+  });
+
   it('fails on a point without latitude or longitude, logging nothing', async () => {
     await expect(
       provider().compareDistanceLessOrEqual({ latitude: null, longitude: 5 }, 10, { latitude: 1, longitude: 5 }),

@@ -5,6 +5,7 @@ import type {
 } from '../../../domain/infrastructure/location/location_provider';
 import { Location } from '../../../domain/models/location';
 import { Logger } from '../../../domain/utils/logger';
+import { numberText } from '../../../domain/utils/number_to_string';
 import { type Geolocation, geolocation } from '../../../platform/geolocation';
 
 /** Thrown when a point lacks its latitude or its longitude. */
@@ -43,7 +44,8 @@ export class GeolocationLocationProviderImpl implements LocationProvider {
     const [lat1, lon1] = coordinates(first);
     const [lat2, lon2] = coordinates(second);
     const distance = this._geo().distanceBetween(lat2, lon2, lat1, lon1);
-    Logger.log(`LocationProvider, distance:${distance}, ratio:${radius}`);
+    // the distance is a real number: 0 is written 0.0
+    Logger.log(`LocationProvider, distance:${numberText(distance, true)}, ratio:${radius}`);
     return !Number.isNaN(distance) && distance <= radius;
   }
 }

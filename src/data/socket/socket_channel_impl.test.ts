@@ -64,6 +64,25 @@ describe('live socket channel', () => {
     expect(await Promise.all([a.promise, b.promise])).toEqual(['done', 'done']);
   });
 
+  it('a listener that fails is logged and the next listener still gets the event', async () => {
+    const lines: string[] = [];
+    Logger.setSink((l) => lines.push(l));
+    const channel = newChannel();
+    const got = nextPayload();
+    await channel.subscribeToEvent('assigned', server.url, {
+      onData: () => {
+        throw new Error('bad payload');
+      },
+    });
+    await channel.subscribeToEvent('assigned', server.url, { onData: got.onData });
+    await channel.connect(server.url, { onSuccess: () => void channel.sendMessage('florist_coordinator_6') });
+    await server.joined('florist_coordinator_6');
+    server.io.to('florist_coordinator_6').emit('assigned', 'p');
+    expect(await got.promise).toBe('p');
+    expect(lines).toContain('socket: a listener of assigned failed: Error: bad payload');
+    Logger.setSink(() => {});
+  });
+
   it('receives events again after disconnecting and subscribing once more', async () => {
     const channel = newChannel();
     const first = nextPayload();
@@ -81,6 +100,27 @@ describe('live socket channel', () => {
     await server.joined('workshop_7');
     server.io.to('workshop_7').emit('order_lat_lng_updated', '{"order_id":"1"}');
     expect(await second.promise).toBe('{"order_id":"1"}');
+  });
+
+  it('a subscription made at once from the disconnect callback gets a live socket of its own', async () => {
+    const manager = new QVSocketIOManager(OPTIONS);
+    const channel = newChannel(manager);
+    await channel.subscribeToEvent('assigned', server.url);
+    await channel.connect(server.url);
+    const first = await manager.createInstance(server.url);
+    const got = nextPayload();
+    let resubscribed: Promise<void> = Promise.resolve();
+    channel.disconnect({
+      onSuccess: () => {
+        resubscribed = channel.subscribeToEvent('assigned', server.url, { onData: got.onData });
+      },
+    });
+    await resubscribed;
+    await channel.connect(server.url, { onSuccess: () => void channel.sendMessage('florist_coordinator_9') });
+    await server.joined('florist_coordinator_9');
+    expect(first.client.connected).toBe(false);
+    server.io.to('florist_coordinator_9').emit('assigned', 'again');
+    expect(await got.promise).toBe('again');
   });
 
   it('connect and sendMessage before any subscription send nothing; connect still succeeds', async () => {
@@ -110,6 +150,19 @@ describe('socket manager', () => {
     await manager.clearInstance(socket);
     expect(manager.has(server.url)).toBe(false);
     expect(await manager.createInstance(server.url)).not.toBe(socket);
+  });
+
+  it('hands out a new socket for an address whose socket is being cleared, and keeps it', async () => {
+    const manager = new QVSocketIOManager(OPTIONS);
+    const socket = await manager.createInstance(server.url);
+    await socket.connect();
+    const clearing = manager.clearInstance(socket);
+    const again = await manager.createInstance(server.url);
+    await clearing;
+    expect(again).not.toBe(socket);
+    expect(manager.has(server.url)).toBe(true);
+    expect(await manager.createInstance(server.url)).toBe(again);
+    await manager.clearInstance(again);
   });
 
   it('clearing a socket that is not connected keeps its listeners and skips disconnecting', async () => {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { JsonDecodeError } from '../../domain/utils/json_reader';
 import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_server';
 import { EndPoint, RequestType } from './end_point';
 import { HttpHelper } from './http_helper';
@@ -86,6 +87,18 @@ describe('photo queue requests', () => {
   ])('fails with %s', async (_n, reply, expected) => {
     server.route('*', reply);
     await expect(helper().makeRequest('s', 30, '1', new UploadPhoto('X'))).rejects.toEqual(expected);
+  });
+
+  it('an error reply that is not JSON fails with the decoding error carrying its status', async () => {
+    server.route('*', { status: 503, statusText: 'Busy', headers: { 'content-type': 'text/html' }, body: '<p>x</p>' });
+    const failure = await helper()
+      .makeRequest('s', 30, '1', new UploadPhoto('X'))
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    expect(failure).toBeInstanceOf(JsonDecodeError);
+    expect(failure).toMatchObject({ status: 503, reason: 'Busy' });
   });
 
   it('reads a JSON reply by its character set, UTF-8 when it names none', async () => {

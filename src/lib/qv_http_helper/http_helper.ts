@@ -1,4 +1,5 @@
-import { decodeReplyText, LOG_MASK, toNetworkError } from '../../data/repository/net/http/http_helper';
+import { decodeReplyText, LOG_MASK, parseErrorReply, toNetworkError } from '../../data/repository/net/http/http_helper';
+import { osHeaderText } from '../../data/repository/net/http/origin_site';
 import { parseJson } from '../../domain/utils/json_reader';
 import { SocketException } from '../../domain/utils/net_exceptions';
 import type { EndPoint } from './end_point';
@@ -7,7 +8,7 @@ import type { EndPoint } from './end_point';
 export type LogCallback = (address: string | null, message: string) => void;
 
 export interface PhotoHttpHelperOptions {
-  /** "ANDROID" or "IOS". */
+  /** "ANDROID" or "IOS"; the device's own by default. */
   osText?: () => string;
   parseDocument?: (text: string) => unknown;
   resendDelayMs?: number;
@@ -46,7 +47,7 @@ export class HttpHelper {
     readonly languageCode: string,
     options: PhotoHttpHelperOptions = {},
   ) {
-    this._osText = options.osText ?? (() => 'ANDROID');
+    this._osText = options.osText ?? osHeaderText;
     this._parseDocument = options.parseDocument ?? defaultParseDocument;
     this._resendDelayMs = options.resendDelayMs ?? 1000;
     for (const f of [baseUrlFuture, versionFuture, deviceIdFuture]) f.catch(() => {});
@@ -152,7 +153,7 @@ export class HttpHelper {
   private _checkV2Response(reply: RawReply): unknown {
     const contentType = reply.headers.get('content-type');
     if (reply.status < 200 || reply.status > 299) {
-      const parsed = parseJson(decodeReplyText(reply.bytes, contentType));
+      const parsed = parseErrorReply(decodeReplyText(reply.bytes, contentType), reply.status, reply.reason);
       if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) && 'data' in parsed)
         throw parsed.data;
       throw reply.reason;

@@ -1,4 +1,5 @@
 import { type Socket as IoSocket, io, type ManagerOptions, type SocketOptions } from 'socket.io-client';
+import { Logger } from '../../domain/utils/logger';
 
 export type SocketListener = (payload: unknown) => void;
 export type IoOptions = Partial<ManagerOptions & SocketOptions>;
@@ -65,9 +66,18 @@ export class Socket {
     list.push(listener);
   }
 
-  /** Delivers one event to its listeners, in the order they were added. */
+  /**
+   * Delivers one event to its listeners, in the order they were added. A listener that fails is
+   * logged and does not keep the event from the others.
+   */
   private _incoming(eventName: string, payload: unknown): void {
-    for (const listener of [...(this._listeners.get(eventName) ?? [])]) listener(payload);
+    for (const listener of [...(this._listeners.get(eventName) ?? [])]) {
+      try {
+        listener(payload);
+      } catch (error) {
+        Logger.log(`socket: a listener of ${eventName} failed: ${String(error)}`);
+      }
+    }
   }
 
   /** Closes the connection for good. */

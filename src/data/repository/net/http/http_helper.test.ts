@@ -158,11 +158,20 @@ describe('requests of the operations API', () => {
     await expect(ops().makeRequest('s', 5, null, null, new Req(RequestType.Get, 'x'))).rejects.toEqual(expected);
   });
 
-  it('an error status whose body is not JSON fails with the decoding error, keeping nothing else', async () => {
-    server.route('*', { status: 500, headers: { 'content-type': 'text/html' }, body: '<html>oops</html>' });
-    await expect(ops().makeRequest('s', 5, null, null, new Req(RequestType.Get, 'x'))).rejects.toBeInstanceOf(
-      JsonDecodeError,
-    );
+  it.each([
+    ['an HTML page', '<html>oops</html>'],
+    ['an empty body', ''],
+  ])('an error status whose body is %s fails with the decoding error, keeping the status', async (_n, body) => {
+    server.route('*', { status: 502, statusText: 'Bad Gateway', headers: { 'content-type': 'text/html' }, body });
+    const failure = await ops()
+      .makeRequest('s', 5, null, null, new Req(RequestType.Get, 'x'))
+      .then(
+        () => null,
+        (e: unknown) => e,
+      );
+    expect(failure).toBeInstanceOf(JsonDecodeError);
+    expect(failure).toMatchObject({ status: 502, reason: 'Bad Gateway' });
+    expect(String(failure)).toContain('502');
   });
 
   it('takes a 2xx JSON reply whole whatever its result, and reads UTF-8 without a charset', async () => {

@@ -4,6 +4,7 @@ import { SocketException, TimeoutException } from '../../../../domain/utils/net_
 import { crashReporter } from '../../../../platform/crash_reporter';
 import { packageInfo } from '../../../../platform/package_info';
 import type { EndPoint, FormBody } from './end_point';
+import { osHeaderText } from './origin_site';
 
 /** The text that replaces secrets in log lines. */
 export const LOG_MASK = '********';
@@ -19,7 +20,7 @@ export interface HttpHelperOptions {
   withCommonHeaders: boolean;
   /** Endpoint paths are relative to the base address; when false they are complete addresses. */
   useBaseUrl: boolean;
-  /** The OS text of the headers ("ANDROID" or "IOS"). */
+  /** The OS text of the headers ("ANDROID" or "IOS"); the device's own by default. */
   osText?: () => string;
   /** Parses an HTML or SVG reply; the platform DOMParser by default. */
   parseDocument?: (text: string) => unknown;
@@ -112,6 +113,34 @@ function replyText(reply: RawReply): string {
   return decodeReplyText(reply.bytes, contentType);
 }
 
+/**
+ * An error reply (status outside 2xx) whose text is not JSON: the decoding error, still carrying the
+ * reply's status and reason phrase so that the failure says what the server answered.
+ */
+export class ErrorReplyDecodeError extends JsonDecodeError {
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+    cause: JsonDecodeError,
+  ) {
+    super(
+      `HTTP ${status}${reason ? ` ${reason}` : ''}: the error reply is not JSON (${cause.message})`,
+      cause.position,
+    );
+    this.name = 'ErrorReplyDecodeError';
+  }
+}
+
+/** Parses an error reply's text; a text that is not JSON fails with the status kept. */
+export function parseErrorReply(text: string, status: number, reason: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch (error) {
+    if (error instanceof JsonDecodeError) throw new ErrorReplyDecodeError(status, reason, error);
+    throw error;
+  }
+}
+
 function isClosedConnection(error: unknown): boolean {
   return error instanceof SocketException && error.message.includes('Connection closed');
 }
@@ -155,7 +184,7 @@ export class HttpHelper {
   ) {
     this.withCommonHeaders = options.withCommonHeaders;
     this.useBaseUrl = options.useBaseUrl;
-    this._osText = options.osText ?? (() => 'ANDROID');
+    this._osText = options.osText ?? osHeaderText;
     this._parseDocument = options.parseDocument ?? defaultParseDocument;
     this._resendDelayMs = options.resendDelayMs ?? RESEND_DELAY_MS;
     // A failed base address is awaited again at each request; keep it from counting as unhandled.
@@ -308,7 +337,7 @@ export class HttpHelper {
     const olderApi = !this.withCommonHeaders && this.useBaseUrl;
     if (reply.status < 200 || reply.status > 299) {
       if (olderApi) throw reply.status;
-      const parsed = parseJson(text);
+      const parsed = parseErrorReply(text, reply.status, reply.reason);
       if (parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed)) {
         if ('data' in parsed) throw parsed.data;
         if ('message' in parsed) throw parsed.message;

@@ -57,6 +57,7 @@ import {
 import { HttpHelper } from './http_helper';
 import { parseIncidentModules, parseSupportIncident, parseSupportIncidentMessage } from './incident_parsers';
 import { OpsWorkshopAndWarehouseOperations } from './ops_workshop_and_warehouse_operations';
+import { originSiteFor, osHeaderText } from './origin_site';
 import { parseWorkOrders } from './return_parsers';
 import {
   asList,
@@ -71,7 +72,10 @@ import { parseWorkshopStock } from './workshop_parsers';
 export type OnError = (error: unknown) => void;
 
 export interface OpsClientOptions {
-  /** "ANDROID" or "IOS": the OS header and the "android"/"ios" start of the origin sites. */
+  /**
+   * "ANDROID" or "IOS": the OS header and the "android"/"ios" start of the origin sites; read from
+   * the device at every request when not given.
+   */
   os?: 'ANDROID' | 'IOS';
   /** Parses HTML and SVG replies (the platform DOMParser by default). */
   parseDocument?: (text: string) => unknown;
@@ -92,7 +96,7 @@ function dataOf(reply: JsonMap): unknown {
  */
 export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   readonly httpHelper: HttpHelper;
-  private readonly _os: 'ANDROID' | 'IOS';
+  private readonly _os: () => 'ANDROID' | 'IOS';
   protected readonly _now: (() => Date) | undefined;
 
   constructor(
@@ -101,12 +105,13 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     options: OpsClientOptions = {},
   ) {
     super();
-    this._os = options.os ?? 'ANDROID';
+    const fixed = options.os;
+    this._os = fixed === undefined ? osHeaderText : () => fixed;
     this._now = options.now;
     this.httpHelper = new HttpHelper(baseUrl, languageCode, {
       withCommonHeaders: true,
       useBaseUrl: true,
-      osText: () => this._os,
+      osText: this._os,
       parseDocument: options.parseDocument,
       resendDelayMs: options.resendDelayMs,
     });
@@ -114,12 +119,12 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
 
   /** The staff app's origin site: "android" or "ios" followed by "StaffApp". */
   staffApp(): string {
-    return `${this._os === 'IOS' ? 'ios' : 'android'}StaffApp`;
+    return originSiteFor(this._os(), 'StaffApp');
   }
 
   /** The florist app's origin site. */
   floristApp(): string {
-    return `${this._os === 'IOS' ? 'ios' : 'android'}FloristApp`;
+    return originSiteFor(this._os(), 'FloristApp');
   }
 
   /** Sends a request as the staff app (or the given origin site). */

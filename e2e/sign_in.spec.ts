@@ -59,6 +59,21 @@ test('a wrong password shows the server error and keeps the typed values', async
   await expect(page.getByLabel('Contraseña')).toHaveAttribute('type', 'password');
 });
 
+test('a sign-out the server cannot take shows the error and keeps the user signed in', async ({ page }) => {
+  await signIn(page, 'florist', 'florist-104');
+  await expect(page.getByTestId('home-FloristHome')).toBeVisible();
+  await page.route('**/v3/*/users/logout', (route) => route.abort('connectionrefused'));
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: /cerrar sesión/i }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Verifica tu conexión a internet')).toBeVisible();
+  await dialog.getByRole('button', { name: /aceptar/i }).click();
+  await expect(page.getByTestId('home-FloristHome')).toBeVisible();
+  await page.unroute('**/v3/*/users/logout');
+  await page.reload();
+  await expect(page.getByTestId('home-FloristHome')).toBeVisible();
+});
+
 test('the staff menu opens the settings, where the automatic flow locks the question', async ({ page }) => {
   await signIn(page, 'staff', 'staff-101');
   await expect(page.getByTestId('home-StaffHome')).toBeVisible();
@@ -114,3 +129,36 @@ test('screenshots of the login and of a home at 360x640', async ({ page }) => {
   await expect(page.getByText('Versión de aplicación:')).toBeVisible();
   await page.screenshot({ path: `${shots}/device.png`, animations: 'disabled' });
 });
+
+/** Every image on the page has loaded, and nothing is wider than the screen. */
+async function expectImagesShownWithinWidth(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.getAttribute('src')),
+      ),
+    )
+    .toEqual([]);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth - window.innerWidth)).toBeLessThanOrEqual(0);
+}
+
+for (const viewport of [
+  { width: 360, height: 640 },
+  { width: 800, height: 1280 },
+]) {
+  test.describe(`at ${viewport.width}x${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the login, a home and its side menu show every image and fit the width', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByLabel('Usuario')).toBeEditable();
+      await expectImagesShownWithinWidth(page);
+      await signIn(page, 'staff', 'staff-101');
+      await expect(page.getByTestId('home-StaffHome')).toBeVisible();
+      await expectImagesShownWithinWidth(page);
+      const menu = await openMenu(page);
+      await expect(menu.getByText('Sara Staff')).toBeVisible();
+      await expectImagesShownWithinWidth(page);
+    });
+  });
+}

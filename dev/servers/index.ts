@@ -46,6 +46,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {
+      console.error(`stand-in API: a ${req.method} request failed:`, e);
       res.statusCode = 500;
       res.end(JSON.stringify({ message: String(e) }));
     });

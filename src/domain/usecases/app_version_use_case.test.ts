@@ -229,9 +229,14 @@ describe('AppVersionUseCase failures of the version request', () => {
     expect(prefs.keys()).not.toContain('ProfilesToLogin');
   });
 
-  it('shows any other failure and goes on as after a network failure once it is accepted', async () => {
-    const run = await check({ versionFailure: 'cant parse app version data', userFailure: 404 });
+  it.each([
+    ['a version reply that cannot be read', { versionFailure: 'cant parse app version data' }, false],
+    ['a failed write of the configuration', {}, true],
+  ])('shows %s and goes on as after a network failure once it is accepted', async (_what, server, failWrite) => {
+    if (failWrite) prefs.failNextWrite = new Error('disk full');
+    const run = await check({ ...server, userFailure: 404 });
     expect(run.events).toEqual(['error']);
+    expect(prefs.keys()).not.toContain('ProfilesToLogin');
     expect(run.proceed).toBeTypeOf('function');
     const ended = new Promise<string>((resolve) => {
       const origPush = run.events.push.bind(run.events);

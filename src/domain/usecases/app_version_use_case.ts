@@ -98,7 +98,9 @@ export class AppVersionUseCase {
       decision.message = (languageCode === 'es' ? appVersion.spanishMessage : appVersion.englishMessage) ?? '';
       await this._saveSession(appVersion);
     } catch (e) {
-      cb.onError(errorsFactory.get(e));
+      // As for a version reply that cannot be read: shown, and the run goes on without the version
+      // step once the user has accepted it, so that no screen is left waiting under the dialog.
+      cb.onError(errorsFactory.get(e), () => void this._getUserInformation(NO_UPDATE, errorsFactory, cb));
       return;
     }
     const userId = await Utilities.getUserId(this._session);

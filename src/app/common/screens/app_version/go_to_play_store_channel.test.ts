@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { Logger } from '../../../../domain/utils/logger';
 import { ChannelHub } from '../../../../platform/method_channel';
 import { GoToPlayStoreChannel, installStoreChannelPlatformSide, safeStoreAddress } from './go_to_play_store_channel';
 
@@ -20,7 +21,15 @@ describe('store channel', () => {
     expect(safeStoreAddress(url)).toBe(opened);
   });
 
-  it('ignores a platform side that is missing', async () => {
-    expect(() => GoToPlayStoreChannel.download('https://x.example', () => new ChannelHub())).not.toThrow();
+  it('logs, and does not throw, when the platform side is missing', async () => {
+    const lines: string[] = [];
+    Logger.setSink((line) => lines.push(line));
+    try {
+      expect(() => GoToPlayStoreChannel.download('https://x.example', () => new ChannelHub())).not.toThrow();
+      await new Promise((r) => setTimeout(r, 0));
+    } finally {
+      Logger.setSink(null);
+    }
+    expect(lines).toEqual([expect.stringContaining('the store address could not be handed over')]);
   });
 });

@@ -1,3 +1,4 @@
+import { Logger } from '../../../../domain/utils/logger';
 import { type ChannelHub, channelHub, MethodChannel } from '../../../../platform/method_channel';
 
 export const GO_TO_PLAY_STORE_CHANNEL = 'go_to_play_store_channel';
@@ -7,7 +8,9 @@ const DOWNLOAD_UPDATE = 'download_update';
 export const GoToPlayStoreChannel = {
   /** Not awaited by callers; the reply and any failure of the call are ignored. */
   download(url: string, hub: () => ChannelHub = channelHub): void {
-    new MethodChannel(GO_TO_PLAY_STORE_CHANNEL, hub).invokeMethod(DOWNLOAD_UPDATE, url).catch(() => {});
+    new MethodChannel(GO_TO_PLAY_STORE_CHANNEL, hub)
+      .invokeMethod(DOWNLOAD_UPDATE, url)
+      .catch((e: unknown) => Logger.log('the store address could not be handed over: ' + String(e)));
   },
 };
 

@@ -91,4 +91,15 @@ describe('LoginController', () => {
     expect(view.dialogs[0].type).toBe('PermissionDialog');
     expect(c.showProgress).toBe(false);
   });
+
+  it('shows a failed device-id read as an error, sends nothing and hides the progress', async () => {
+    const { c, view, attempts } = make('success', { getDeviceId: () => Promise.reject('device id unavailable') });
+    c.updateUserName('sara');
+    c.updatePassword('secret');
+    c.login();
+    await settle();
+    expect(attempts).toEqual([]);
+    expect(view.calls).toEqual(['error']);
+    expect(c.showProgress).toBe(false);
+  });
 });

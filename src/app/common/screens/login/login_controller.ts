@@ -1,5 +1,6 @@
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
+import { Logger } from '../../../../domain/utils/logger';
 import { crashReporter } from '../../../../platform/crash_reporter';
 import { DeviceIdChannel } from '../../../utils/device_id_channel';
 import { NotificationsChannel } from '../../../utils/notifications_channel';
@@ -59,7 +60,8 @@ export class LoginController extends BaseController {
     let token: string | null = null;
     try {
       token = await this._platform.getCurrentToken();
-    } catch {
+    } catch (e) {
+      Logger.log('the push token could not be read: ' + String(e));
       token = null;
     }
     if (!token) {
@@ -67,7 +69,14 @@ export class LoginController extends BaseController {
       return;
     }
     this.setShowProgress(true);
-    const deviceId = await this._platform.getDeviceId();
+    let deviceId: string;
+    try {
+      deviceId = await this._platform.getDeviceId();
+    } catch (e) {
+      // Nothing is sent without a device id; the error dialog hides the progress again.
+      void this.showErrorDialog(this.errorsFactory.get(e));
+      return;
+    }
     await this._useCase.tryToLogin(
       this.userName,
       this.password,

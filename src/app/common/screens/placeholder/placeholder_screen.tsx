@@ -52,6 +52,7 @@ export function PlaceholderScreen({
                 items={menu(controller)}
                 versionName={controller.versionName}
                 onProgress={controller.setShowProgress}
+                onLogoutError={controller.catchError}
               />
             ),
           },

@@ -1,6 +1,7 @@
 import type { PhotosTaskManagerUseCase } from '../../../../domain/usecases/photos_task_manager_use_case';
 import { LOGIN_REQUIRED, type SplashUseCase } from '../../../../domain/usecases/splash_use_case';
 import type { WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
+import { Logger } from '../../../../domain/utils/logger';
 import { AppProcess } from '../../../../platform/app_process';
 import { BaseController } from '../../base/base_controller';
 import type { AppVersionController } from '../app_version/app_version_controller';
@@ -48,7 +49,10 @@ export class SplashController extends BaseController {
     try {
       profile = await this._splash.checkLogin();
     } catch (e) {
-      if (e !== LOGIN_REQUIRED) return; // the splash stays as it is
+      if (e !== LOGIN_REQUIRED) {
+        Logger.log('the login check failed: ' + String(e)); // the splash stays as it is
+        return;
+      }
       const result = await this.push(this._routes.login());
       if (result === undefined || result === null) AppProcess.exit(0);
       else await this.checkLogin(validateProfile, languageCode);

@@ -118,7 +118,7 @@ async function bare(dir: string, route: Route): Promise<number> {
     lines: db.prepare('SELECT * FROM OrderDetail WHERE order_id = ?'),
     product: db.prepare('SELECT * FROM Product WHERE id = ?'),
     personalized: db.prepare('SELECT * FROM personalized_data WHERE order_detail_id = ? AND product_id = ?'),
-    photo: db.prepare('SELECT * FROM Photos WHERE product_id = ? AND current_order_id = ?'),
+    photo: db.prepare('SELECT * FROM Photos WHERE product_id = ? AND deliverable_id IS NULL AND current_order_id = ?'),
     operational: db.prepare('SELECT * FROM OperationalPhoto WHERE product_id = ?'),
     materials: db.prepare('SELECT * FROM ProductMaterial WHERE product_id = ?'),
     deliverables: db.prepare('SELECT * FROM Deliverable WHERE product_id = ?'),

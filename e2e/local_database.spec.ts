@@ -46,3 +46,16 @@ test('a row written through the worker driver is still there after a reload', as
   expect(await page.evaluate(() => window.localDb.read())).toEqual([{ id: '7', reason: 'Pétalos dañados' }]);
   expect(await page.evaluate(() => window.localDb.currentCount())).toBe(countId);
 });
+
+test('a worker that cannot start fails each open instead of leaving it waiting, and the next open starts anew', async ({
+  page,
+}) => {
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await expect(page.locator('#status')).toHaveText('ready', { timeout: 20_000 });
+  const { outcomes, workersStarted } = await page.evaluate(() => window.localDb.openWithBrokenWorker());
+  expect(outcomes).toEqual([
+    expect.stringMatching(/^SQLite worker failed: /),
+    expect.stringMatching(/^SQLite worker failed: /),
+  ]);
+  expect(workersStarted).toBe(2);
+});

@@ -8,6 +8,8 @@ type Outgoing = WorkerRequest extends infer R ? (R extends WorkerRequest ? Omit<
 class WorkerChannel {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** Set once the worker has failed (for example its script could not load): it answers nothing more. */
+  failure: Error | null = null;
 
   constructor(private readonly worker: Worker) {
     worker.onmessage = (event: MessageEvent<WorkerReply>) => {
@@ -18,14 +20,19 @@ class WorkerChannel {
       if (reply.ok) waiting.resolve(reply);
       else waiting.reject(new Error(reply.message));
     };
-    worker.onerror = (event: ErrorEvent) => {
-      const error = new Error(`SQLite worker failed: ${event.message}`);
+    worker.onerror = (event: Event) => {
+      const detail = event instanceof ErrorEvent && event.message ? event.message : 'the worker could not run';
+      const error = new Error(`SQLite worker failed: ${detail}`);
+      this.failure = error;
       for (const waiting of this.pending.values()) waiting.reject(error);
       this.pending.clear();
+      worker.terminate();
     };
   }
 
   send(request: Outgoing): Promise<WorkerReply & { ok: true }> {
+    // a failed worker would leave every later request waiting for ever
+    if (this.failure) return Promise.reject(this.failure);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -64,8 +71,9 @@ export class WasmWorkerDriver implements SqliteDriver {
 
   constructor(private readonly createWorker: () => Worker = defaultWorker) {}
 
+  /** The channel to the worker; after a failure of the worker the next call starts a new one. */
   private get worker(): WorkerChannel {
-    this.channel ??= new WorkerChannel(this.createWorker());
+    if (!this.channel || this.channel.failure) this.channel = new WorkerChannel(this.createWorker());
     return this.channel;
   }
 
@@ -75,9 +83,10 @@ export class WasmWorkerDriver implements SqliteDriver {
 
   async open(path: string): Promise<SqliteConnection> {
     const absolute = path.startsWith('/') ? path : `/${path}`;
-    const reply = await this.worker.send({ kind: 'open', path: absolute });
+    const channel = this.worker;
+    const reply = await channel.send({ kind: 'open', path: absolute });
     if (reply.handle === undefined) throw new Error(`The SQLite worker did not open ${absolute}`);
-    return new WorkerConnection(this.worker, reply.handle);
+    return new WorkerConnection(channel, reply.handle);
   }
 
   async deleteFile(path: string): Promise<void> {

@@ -2,6 +2,7 @@ import type { UpdateVersion } from '../../../../domain/models/update_version';
 import type { Repository } from '../../../../domain/repository/repository';
 import type { AppVersionUseCase } from '../../../../domain/usecases/app_version_use_case';
 import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
+import { Logger } from '../../../../domain/utils/logger';
 import { AppProcess } from '../../../../platform/app_process';
 import { crashReporter } from '../../../../platform/crash_reporter';
 import { packageInfo } from '../../../../platform/package_info';
@@ -99,7 +100,11 @@ export class AppVersionController {
     const dialog = this._dialogs.profileChanged({
       strings,
       onContinue: async () => {
-        void this._local.deleteAll();
+        try {
+          await this._local.deleteAll();
+        } catch (e) {
+          Logger.log('deleting the local data failed: ' + String(e));
+        }
         await this._session.clear();
         controller.pop();
         callback(true);

@@ -146,6 +146,17 @@ describe('Database statements', () => {
     expect(await db.query('item', { columns: ['id'] })).toEqual([{ id: 'outer' }]);
   });
 
+  it('reports the first error when SQLite has already rolled the whole transaction back under a savepoint', async () => {
+    await db.execute(
+      "CREATE TRIGGER stop BEFORE INSERT ON item WHEN new.id = 'x' BEGIN SELECT RAISE(ROLLBACK, 'stopped by trigger'); END",
+    );
+    await expect(
+      db.transaction((txn) => txn.transaction((inner) => inner.insert('item', { id: 'x', name: null, n: 1 }))),
+    ).rejects.toThrow('stopped by trigger');
+    await db.transaction(async (txn) => void (await txn.insert('item', { id: 'y', name: null, n: 2 })));
+    expect(await db.query('item', { columns: ['id'] })).toEqual([{ id: 'y' }]);
+  });
+
   it('runs transactions one at a time, a single statement waiting for the running one', async () => {
     const order: string[] = [];
     let release!: () => void;

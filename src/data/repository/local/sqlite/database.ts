@@ -178,8 +178,13 @@ export class Transaction extends Executor {
       await this.connection.run(`RELEASE ${name}`);
       return result;
     } catch (error) {
-      await this.connection.run(`ROLLBACK TO ${name}`);
-      await this.connection.run(`RELEASE ${name}`);
+      try {
+        await this.connection.run(`ROLLBACK TO ${name}`);
+        await this.connection.run(`RELEASE ${name}`);
+      } catch {
+        // SQLite may have rolled the whole transaction back already (a full disk, a trigger's
+        // ROLLBACK), taking the savepoint with it; the first error stands
+      }
       throw error;
     }
   }

@@ -67,8 +67,9 @@ export class PhotosDao {
     productId: string | null,
     orderId?: string | null,
   ): Promise<Photo | null> {
+    // a deliverable's photo names its product too; the product's own photo is the one without deliverable
     const rows = await db.query(PhotosDao.table, {
-      where: 'product_id = ? AND current_order_id = ?',
+      where: 'product_id = ? AND deliverable_id IS NULL AND current_order_id = ?',
       whereArgs: [productId, orderId ?? 0],
     });
     return rows.length > 0 ? PhotosDao._fromRow(rows[0]) : null;

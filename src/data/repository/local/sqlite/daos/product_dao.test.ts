@@ -3,7 +3,7 @@ import { OperationalPhoto } from '../../../../../domain/models/operational_photo
 import { Photo } from '../../../../../domain/models/photo';
 import { ProductMaterial } from '../../../../../domain/models/product_material';
 import type { Database } from '../database';
-import { createLocalDbFixture, type LocalDbFixture, product } from '../testing/local_db_fixture';
+import { createLocalDbFixture, deliverable, type LocalDbFixture, product } from '../testing/local_db_fixture';
 import { DeliverableDao } from './deliverable_dao';
 import { MaterialsDao } from './materials_dao';
 import { OperationalPhotoDao } from './operational_photo_dao';
@@ -127,6 +127,20 @@ describe('PhotosDao', () => {
     await ProductDao.save(db, [product('p1', { photo: 'second.jpg' })]);
     expect(count('Photos')).toBe(1);
     expect((await PhotosDao.getByProductId(db, 'p1'))?.fileName).toBe('second.jpg');
+  });
+
+  it("never reads a deliverable's photo as the product's own photo", async () => {
+    // the deliverable's photo row is stored first, so it comes first in a read by product and order alone
+    const p = product('p1');
+    p.deliverableItems = [deliverable('d1', 'p1', { photo: 'd1.jpg' })];
+    await ProductDao.save(db, [p]);
+    expect((await ProductDao.getById(db, 'p1'))?.photo).toBeNull();
+
+    p.photo = new Photo({ productId: 'p1', fileName: 'own.jpg' });
+    await ProductDao.save(db, [p]);
+    const back = await ProductDao.getById(db, 'p1');
+    expect(back?.photo?.fileName).toBe('own.jpg');
+    expect(back?.deliverableItems?.[0].photo?.fileName).toBe('d1.jpg');
   });
 
   it('keys an own photo by its order: asked with another order id it is not found', async () => {

@@ -16,7 +16,7 @@ import { Notification } from '../../../../domain/models/notification';
 import { SupportIncident } from '../../../../domain/models/support_incident';
 import { SupportIncidentResearchAndDiagnosis } from '../../../../domain/models/support_incident_research_and_diagnosis';
 import { supportIncidentStatusOf } from '../../../../domain/models/support_incident_status';
-import { asList, asMap } from './route_parsers';
+import { asList, asMap } from './reply_values';
 
 /** A text member; only a missing key takes the default. */
 function textIfAbsent(m: JsonMap, key: string, defaultValue: string): string {

@@ -58,15 +58,9 @@ import { HttpHelper } from './http_helper';
 import { parseIncidentModules, parseSupportIncident, parseSupportIncidentMessage } from './incident_parsers';
 import { OpsWorkshopAndWarehouseOperations } from './ops_workshop_and_warehouse_operations';
 import { originSiteFor, osHeaderText } from './origin_site';
+import { asList, asMap } from './reply_values';
 import { parseWorkOrders } from './return_parsers';
-import {
-  asList,
-  asMap,
-  parseCreatedRoutes,
-  parseDeliveryRateList,
-  parseRouteList,
-  parseRoutesToBuild,
-} from './route_parsers';
+import { parseCreatedRoutes, parseDeliveryRateList, parseRouteList, parseRoutesToBuild } from './route_parsers';
 import { parseWorkshopStock } from './workshop_parsers';
 
 export type OnError = (error: unknown) => void;

@@ -17,6 +17,7 @@ import { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measur
 import { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cycle_count';
 import { InvtMgmtWaste } from '../../../../domain/models/invt_mgmt_waste';
 import { Material } from '../../../../domain/models/material';
+import { isMap, type JsonMap, present } from '../../../../domain/models/model_reader';
 import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
 import type { Order } from '../../../../domain/models/order';
 import { Photo } from '../../../../domain/models/photo';
@@ -102,6 +103,7 @@ import {
   StartAssembly,
 } from './end_points_workshop';
 import type { HttpHelper } from './http_helper';
+import { dataOf, kindName, mapReply } from './reply_values';
 import {
   parseAssembledProductsDate,
   parseOrdersWithProductsToReturn,
@@ -122,29 +124,11 @@ import {
   parseSuppliersList,
 } from './warehouse_parsers';
 import {
-  kindName,
   parseOpsLocalWorkshop,
   parseRequiredMaterials,
   parseWasteReason,
   parseWorkshopStock,
 } from './workshop_parsers';
-
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** The reply as a map; any other reply is the failure itself. */
-function mapReply(reply: unknown): JsonMap {
-  if (!isMap(reply)) throw reply;
-  return reply;
-}
-
-/** "data" of a map reply; any other reply is the failure itself. */
-function dataOf(reply: unknown): unknown {
-  return mapReply(reply).data;
-}
 
 function asMap(value: unknown, what: string): JsonMap {
   if (!isMap(value)) throw new TypeError(`${what} is ${kindName(value)}, not a map`);
@@ -159,10 +143,6 @@ function asList(value: unknown, what: string): unknown[] {
 function asText(value: unknown, what: string): string {
   if (typeof value !== 'string') throw new TypeError(`${what} is ${kindName(value)}, not a text`);
   return value;
-}
-
-function present(map: JsonMap, key: string): boolean {
-  return Object.hasOwn(map, key) && map[key] !== null && map[key] !== undefined;
 }
 
 const PROFILE_LABELS: Record<string, string> = {

@@ -8,7 +8,7 @@ import { WorkOrder } from '../../../../domain/models/work_order';
 import { WorkOrderDetail } from '../../../../domain/models/work_order_detail';
 import { WorkshopPendingProduct } from '../../../../domain/models/workshop_pending_product';
 import { orderedEntries } from '../../../../domain/utils/json_reader';
-import { asList, asMap } from './route_parsers';
+import { asList, asMap } from './reply_values';
 
 /** The dates with rescheduled orders that still have products to return. */
 export function parseRescheduledOrdersDate(data: unknown): RescheduledOrderDate[] {

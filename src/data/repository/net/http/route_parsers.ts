@@ -16,28 +16,7 @@ import { Routes } from '../../../../domain/models/routes';
 import { RoutesToBuild } from '../../../../domain/models/routes_to_build';
 import { ScheduleBlocks } from '../../../../domain/models/schedule_blocks';
 import { orderedEntries } from '../../../../domain/utils/json_reader';
-
-/** The name of a value's kind, for failure texts. */
-export function kindName(value: unknown): string {
-  if (value === null) return 'Null';
-  if (Array.isArray(value)) return 'List';
-  if (typeof value === 'object') return 'Map';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'boolean') return 'bool';
-  return typeof value;
-}
-
-/** The value as a record map; anything else fails the read. */
-export function asMap(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) fail(`${what} is ${kindName(value)}, not a map`);
-  return value;
-}
-
-export function asList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) fail(`${what} is ${kindName(value)}, not a list`);
-  return value;
-}
+import { asList, asMap, kindName } from './reply_values';
 
 export function parseRouteList(data: unknown): Route[] {
   if (!Array.isArray(data)) fail(`Undefined parse to data as ${kindName(data)}`);

@@ -1,4 +1,5 @@
 import { AppVersion } from '../../../../domain/models/app_version';
+import { isMap } from '../../../../domain/models/model_reader';
 import type { Notification } from '../../../../domain/models/notification';
 import type { WorkOrder } from '../../../../domain/models/work_order';
 import type { WorkOrderDetail } from '../../../../domain/models/work_order_detail';
@@ -21,6 +22,7 @@ import {
 import { HttpHelper } from './http_helper';
 import { parseNotificationList } from './incident_parsers';
 import { staffApp } from './origin_site';
+import { dataOf } from './reply_values';
 import { parseWorkOrderDetails, parseWorkOrders } from './return_parsers';
 
 /** The client of the older API: version check, work orders, verifications and notifications. */
@@ -65,16 +67,6 @@ export interface V2NetData {
     onSuccess: OnDone,
   ): Promise<void>;
   updateNotificationRead(userId: string, notificationId: string, timeOut: number, openedAt: string): Promise<void>;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** "data" of a map reply; any other reply is the failure itself. */
-function dataOf(reply: unknown): unknown {
-  if (!isMap(reply)) throw reply;
-  return reply.data;
 }
 
 function asList(data: unknown, what: string): unknown[] {

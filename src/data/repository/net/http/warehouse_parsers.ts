@@ -12,7 +12,6 @@ import { Material } from '../../../../domain/models/material';
 import { MaterialCategory } from '../../../../domain/models/material_category';
 import { MaterialQrGroup } from '../../../../domain/models/material_qr_group';
 import {
-  fail,
   field,
   flag,
   has,
@@ -36,12 +35,7 @@ import { PurchaseOrderTotalCounter } from '../../../../domain/models/purchase_or
 import { Supplier } from '../../../../domain/models/supplier';
 import { orderedEntries } from '../../../../domain/utils/json_reader';
 import { NumberToString } from '../../../../domain/utils/number_to_string';
-import { kindName } from './workshop_parsers';
-
-function asMap(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) fail(`${what} is ${kindName(value)}, not a map`);
-  return value;
-}
+import { asMap } from './reply_values';
 
 function nonNullMap(map: JsonMap, key: string): JsonMap | null {
   const value = field(map, key);

@@ -20,21 +20,7 @@ import { Product } from '../../../../domain/models/product';
 import { WasteReason } from '../../../../domain/models/waste_reason';
 import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { orderedEntries } from '../../../../domain/utils/json_reader';
-
-function kindName(value: unknown): string {
-  if (value === null || value === undefined) return 'Null';
-  if (Array.isArray(value)) return 'List';
-  if (typeof value === 'object') return 'Map';
-  if (typeof value === 'string') return 'String';
-  if (typeof value === 'number') return Number.isInteger(value) ? 'int' : 'double';
-  if (typeof value === 'boolean') return 'bool';
-  return typeof value;
-}
-
-function asMap(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) fail(`${what} is ${kindName(value)}, not a map`);
-  return value;
-}
+import { asMap, kindName } from './reply_values';
 
 /** The photo of a stock item: the first of a list (none for an empty one) or the map itself. */
 function operationalPhotoOf(value: unknown): OperationalPhoto | null {
@@ -131,5 +117,3 @@ export function parseRequiredMaterials(list: unknown): string[] {
     return `(${textForm(material, 'quantity')}) ${textForm(material, 'name')}`;
   });
 }
-
-export { kindName };

@@ -1,8 +1,7 @@
 import type { StringsCatalogue } from '../../../domain/usecases/errors/strings_catalogue';
-import { English } from './english';
 import { Spanish } from './spanish';
-import { getterTables, type TextGetterName, type TextKey } from './text_modules';
-import type { Unique } from './text_table';
+import { englishOnlyTables, getterTables, type TextGetterName, type TextKey } from './text_modules';
+import { mergeTables, type Unique } from './text_table';
 
 // Texts by module. Each module keeps its texts in `src/app/<module>/<module>_texts.ts` (the app
 // shell's, the common screens' and the ones several modules read in `common/common_texts.ts`; the
@@ -70,10 +69,19 @@ export class Strings implements StringsCatalogue {
   }
 }
 
+/**
+ * The part of the English table the lookup can reach: the texts of keys that no Spanish table holds.
+ * The rest of the English table has a Spanish text for each key, which wins, so the lookup gives what
+ * it would give over the whole English table, and the app does not carry (or load) the English texts
+ * it never shows. Built once, at the first miss in Spanish.
+ */
+let englishFallback: ReadonlyMap<string, string> | undefined;
+
 function lookUp(key: string, languageCode: string): string {
   const spanish = Spanish.values.get(key);
   if (spanish !== undefined) return spanish;
-  const english = English.values.get(key);
+  englishFallback ??= mergeTables(englishOnlyTables);
+  const english = englishFallback.get(key);
   if (english !== undefined) return english;
   throw new Error('Without value for ' + key + ' in ' + languageCode + ' code language');
 }

@@ -60,6 +60,10 @@ describe('texts files', () => {
       expect(Spanish.values.has(key), key).toBe(false);
       expect(English.values.get(key)).toBe(text);
     }
+    // The lookup falls back on the English-only texts: the whole English table must add no other key.
+    const englishOnly = new Set(Object.values(englishOnlyTables).flatMap((table) => Object.keys(table)));
+    const unmatched = [...English.values.keys()].filter((key) => !Spanish.values.has(key) && !englishOnly.has(key));
+    expect(unmatched).toEqual([]);
   });
 
   it("read keys of the getter's own file", () => {

@@ -7,15 +7,20 @@ import type { RepeatedKeys, TextsFile, TextTable, Unique } from './text_table';
  * type checker the same files, so that getters and keys are typed. A new module's texts file adds
  * its line here.
  */
-export type TextModules = [
-  typeof import('../../common/common_texts'),
-  typeof import('../../florist/florist_texts'),
-  typeof import('../../manufacturing_gifts/manufacturing_gifts_texts'),
-  typeof import('../../staff/staff_texts'),
-  typeof import('../../warehouse/warehouse_texts'),
-  typeof import('./error_texts'),
-  typeof import('./unread_texts'),
-];
+export type TextModules = EachExportsTheTables<
+  [
+    typeof import('../../common/common_texts'),
+    typeof import('../../florist/florist_texts'),
+    typeof import('../../manufacturing_gifts/manufacturing_gifts_texts'),
+    typeof import('../../staff/staff_texts'),
+    typeof import('../../warehouse/warehouse_texts'),
+    typeof import('./error_texts'),
+    typeof import('./unread_texts'),
+  ]
+>;
+
+/** Compiles only when every listed file exports the four tables. */
+type EachExportsTheTables<Files extends readonly TextsFile[]> = Files;
 
 type EachFile = TextModules[number];
 type SpanishKeysOf<F> = F extends TextsFile ? keyof F['spanish'] : never;

@@ -52,19 +52,19 @@ test('a signed-in user opens the home offline from the local session, with the b
   context,
 }) => {
   await page.goto('/');
-  await page.getByLabel('Usuario').fill('staff');
-  await page.getByLabel('Contraseña').fill('staff-101');
+  await page.getByLabel('Usuario').fill('warehouser');
+  await page.getByLabel('Contraseña').fill('warehouse-103');
   await page.getByRole('button', { name: /iniciar sesión/i }).click();
-  await expect(page.getByTestId('home-StaffHome')).toBeVisible();
+  await expect(page.getByTestId('home-WarehouseMainScreen')).toBeVisible();
   await waitForServiceWorker(page);
   await context.setOffline(true);
   await page.reload();
-  const home = page.getByTestId('home-StaffHome');
+  const home = page.getByTestId('home-WarehouseMainScreen');
   await acceptDialogsUntil(page, home);
   await expect(page.getByRole('alert').filter({ hasText: /internet/i })).toBeVisible();
   await expectEveryImageLoaded(page);
   await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
-  await expect(page.getByRole('navigation', { name: 'menu lateral' }).getByText('Sara Staff')).toBeVisible();
+  await expect(page.getByRole('navigation', { name: 'menu lateral' }).getByText('Alma Almacén')).toBeVisible();
   await expectEveryImageLoaded(page);
   // The worker keeps no API reply: every one of them failed for want of a network.
   const cached = await page.evaluate(async () => {

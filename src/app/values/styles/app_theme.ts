@@ -15,6 +15,8 @@ export const appTheme = createTheme({
   },
   typography: { fontFamily: APP_FONT_FAMILY },
   components: {
+    // Plain buttons (menu entries, rows that can be pressed) take the app's font like the text around them.
+    MuiCssBaseline: { styleOverrides: { button: { fontFamily: 'inherit' } } },
     MuiButton: { styleOverrides: { root: { fontWeight: 700 } } },
   },
 });

@@ -71,16 +71,17 @@ function PageRoute({ route, index, covered }: { route: AppRoute; index: number; 
   );
 }
 
-/** Names a dialog by its title: the first heading inside it. */
+/** Names the dialog around the returned ref's element by its title: the first heading inside. */
 function useNamedByHeading() {
   const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useLayoutEffect(() => {
     const box = ref.current;
+    const dialog = box?.closest('[role="dialog"]');
     const heading = box?.querySelector('h1, h2, h3, h4, h5, h6');
-    if (!box || !heading) return;
+    if (!dialog || !heading) return;
     if (!heading.id) heading.id = titleId;
-    box.setAttribute('aria-labelledby', heading.id);
+    dialog.setAttribute('aria-labelledby', heading.id);
   });
   return ref;
 }
@@ -117,6 +118,7 @@ function DialogRoute({ route, navigator, index }: { route: AppRoute; navigator: 
 }
 
 function SheetRoute({ route, navigator, index }: { route: AppRoute; navigator: AppNavigator; index: number }) {
+  const ref = useNamedByHeading();
   return (
     <Drawer
       anchor="bottom"
@@ -128,7 +130,9 @@ function SheetRoute({ route, navigator, index }: { route: AppRoute; navigator: A
       sx={{ zIndex: 1300 + index }}
       slotProps={{ paper: { 'data-route': route.name } as object }}
     >
-      {route.node as ReactNode}
+      <Box ref={ref} sx={{ display: 'contents' }}>
+        {route.node as ReactNode}
+      </Box>
     </Drawer>
   );
 }

@@ -1,7 +1,21 @@
+import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const port = Number(process.env.E2E_PORT ?? 4173);
+
+// Ports given in E2E_PORT (the app) and QV_STANDINS_PORT (the stand-ins, socket on the next) are
+// used as they are; missing ones are picked free, once, in the runner process: the workers load
+// this file again and inherit its environment, so they see the same ports.
+if (!process.env.E2E_PORT || !process.env.QV_STANDINS_PORT) {
+  const free = JSON.parse(execFileSync(process.execPath, ['scripts/ports.mjs'], { encoding: 'utf8' })) as {
+    app: number;
+    standIns: number;
+  };
+  process.env.E2E_PORT ||= String(free.app);
+  process.env.QV_STANDINS_PORT ||= String(free.standIns);
+}
+process.env.QV_DIST ||= 'dist-e2e';
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +41,7 @@ export default defineConfig({
   },
   projects: [{ name: 'chromium' }],
   webServer: {
-    command: `node scripts/serve.mjs --port ${port}`,
+    command: `node scripts/serve.mjs --port ${port} --port-setting E2E_PORT`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 120_000,

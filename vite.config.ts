@@ -3,6 +3,9 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 
+/** The app bar's colour (AppColors.blue). */
+const APP_BAR_BLUE = '#3177bc';
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -15,18 +18,37 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new version waits until the app is next started (every window closed): never mid-task.
+      registerType: 'prompt',
       injectRegister: null,
+      includeAssets: ['images/icons/apple-touch-icon.png'],
       manifest: {
+        id: '/',
         name: 'QV Staff',
         short_name: 'QV Staff',
-        theme_color: '#5b2c6f',
-        background_color: '#ffffff',
+        lang: 'es',
+        start_url: '/',
+        scope: '/',
+        // The app bar's blue; the splash's gradient starts with it.
+        theme_color: APP_BAR_BLUE,
+        background_color: APP_BAR_BLUE,
         display: 'standalone',
         orientation: 'portrait',
-        icons: [{ src: 'images/logo.svg', sizes: 'any', type: 'image/svg+xml' }],
+        icons: [
+          { src: 'images/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+          { src: 'images/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+          { src: 'images/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
       },
-      workbox: { globPatterns: ['**/*.{js,css,html,svg,png,jpeg,jpg,wasm}'], maximumFileSizeToCacheInBytes: 8_000_000 },
+      workbox: {
+        // The app shell, every chunk (each module's, the database worker), the wasm files, the
+        // fonts and the images. Nothing else is cached: API replies live in the local database.
+        globPatterns: ['**/*.{js,css,html,svg,png,jpeg,jpg,wasm,woff2}'],
+        maximumFileSizeToCacheInBytes: 8_000_000,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/v[23]\//],
+        cleanupOutdatedCaches: true,
+      },
     }),
   ],
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
@@ -34,7 +56,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts', 'scripts/**/*.test.mjs'],
     environment: 'node',
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20_000,

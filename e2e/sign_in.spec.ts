@@ -3,7 +3,8 @@ import users from '../dev/servers/data/users.json' with { type: 'json' };
 
 test.describe.configure({ mode: 'default' });
 
-const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
+/** Where a screenshot goes: the test's own folder under the ignored test output. */
+const shot = (name: string) => test.info().outputPath(name);
 
 /** The home each sample user lands on, by user name. */
 const homes: Record<string, string> = {
@@ -53,7 +54,7 @@ test('a wrong password shows the server error and keeps the typed values', async
   await signIn(page, 'staff', 'not-the-password');
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('Por favor verifica tu nombre de usuario y contraseña')).toBeVisible();
-  await page.screenshot({ path: `${shots}/login_error.png`, animations: 'disabled' });
+  await page.screenshot({ path: shot('login_error.png'), animations: 'disabled' });
   await dialog.getByRole('button', { name: /aceptar/i }).click();
   await expect(page.getByLabel('Usuario')).toHaveValue('staff');
   await expect(page.getByLabel('Contraseña')).toHaveAttribute('type', 'password');
@@ -119,15 +120,15 @@ test('a profile changed on the server sends the user back to the login', async (
 test('screenshots of the login and of a home at 360x640', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByLabel('Usuario')).toBeEditable();
-  await page.screenshot({ path: `${shots}/login.png`, animations: 'disabled' });
+  await page.screenshot({ path: shot('login.png'), animations: 'disabled' });
   await signIn(page, 'staff', 'staff-101');
   await expect(page.getByTestId('home-StaffHome')).toBeVisible();
-  await page.screenshot({ path: `${shots}/home.png`, animations: 'disabled' });
+  await page.screenshot({ path: shot('home.png'), animations: 'disabled' });
   const menu = await openMenu(page);
-  await page.screenshot({ path: `${shots}/menu.png`, animations: 'disabled' });
+  await page.screenshot({ path: shot('menu.png'), animations: 'disabled' });
   await menu.getByText('MI DISPOSITIVO').click();
   await expect(page.getByText('Versión de aplicación:')).toBeVisible();
-  await page.screenshot({ path: `${shots}/device.png`, animations: 'disabled' });
+  await page.screenshot({ path: shot('device.png'), animations: 'disabled' });
 });
 
 /** Every image on the page has loaded, and nothing is wider than the screen. */

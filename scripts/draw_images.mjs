@@ -1,4 +1,4 @@
-// Draws the app's raster images (logo, placeholder, progress frames, map markers) from SVG in headless
+// Draws the app's raster images (logo, placeholder, progress frames, map markers, app icons) from SVG in headless
 // Chromium and writes them under public/images. Run: node scripts/draw_images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -180,6 +180,25 @@ add(
   48,
   72,
 );
+
+/**
+ * The installed app's icons (web manifest and home screen): the app's flower on its app-bar blue.
+ * "any" icons are a rounded square; the maskable one and the apple-touch-icon fill the square, with
+ * the flower inside the middle 80 % that every mask keeps.
+ */
+function addAppIcons() {
+  const icon = (size, { rounded, flowerScale }) => {
+    const r = rounded ? size * 0.18 : 0;
+    const background = `<rect width="${size}" height="${size}" rx="${r}" ry="${r}" fill="${BLUE}"/>`;
+    const c = size / 2;
+    return svg(size, size, background + flower(c, c, (size / 2) * flowerScale, ['#ffffff', PINK], DARK_BLUE, 6));
+  };
+  add('icons/icon-192.png', icon(192, { rounded: true, flowerScale: 0.78 }), 192, 192);
+  add('icons/icon-512.png', icon(512, { rounded: true, flowerScale: 0.78 }), 512, 512);
+  add('icons/icon-maskable-512.png', icon(512, { rounded: false, flowerScale: 0.6 }), 512, 512);
+  add('icons/apple-touch-icon.png', icon(180, { rounded: false, flowerScale: 0.7 }), 180, 180);
+}
+addAppIcons();
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -59,8 +59,12 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     api,
     sampleUsers: data.users.map((u) => ({ user: u.user, password: u.password, profile: u.profile })),
     close: async () => {
+      // Open keep-alive connections of a browser would hold the servers open.
+      socketHttp.closeAllConnections();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
       await io.close();
-      await new Promise<void>((resolve) => server.close(() => resolve()));
+      await closed;
     },
   };
 }

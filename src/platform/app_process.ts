@@ -8,6 +8,7 @@ export interface AppProcessImpl {
 }
 
 export const CLOSED_TEXT = 'QV Staff se cerró. Vuelve a abrir la aplicación para continuar.';
+export const REOPEN_TEXT = 'Abrir QV Staff';
 
 export class BrowserAppProcess implements AppProcessImpl {
   exit(code: number): void {
@@ -20,17 +21,33 @@ export class BrowserAppProcess implements AppProcessImpl {
     this.showClosedScreen(code);
   }
 
-  /** Swaps the whole page for a plain closed notice. */
+  /** Swaps the whole page for a plain closed notice, with a button that starts the app again. */
   showClosedScreen(code: number): void {
     const doc = window.document;
     const body = doc.createElement('body');
+    body.style.cssText = 'margin:0;font-family:"Nunito Sans",sans-serif;background:#fff2f8;color:#193c5e';
     const box = doc.createElement('main');
     box.setAttribute('data-testid', 'app-closed');
     box.setAttribute('data-exit-code', String(code));
-    box.style.cssText = 'font-family:sans-serif;padding:24px;text-align:center;color:#193C5E';
-    box.textContent = CLOSED_TEXT;
+    box.style.cssText = 'padding:24px;text-align:center';
+    const text = doc.createElement('p');
+    text.textContent = CLOSED_TEXT;
+    text.style.cssText = 'font-size:18px;margin:48px 0 24px';
+    const reopen = doc.createElement('button');
+    reopen.type = 'button';
+    reopen.textContent = REOPEN_TEXT;
+    reopen.style.cssText =
+      'font:inherit;font-weight:700;font-size:16px;padding:12px 24px;border:0;border-radius:4px;' +
+      'background:#193c5e;color:#ffffff;cursor:pointer';
+    reopen.addEventListener('click', () => this.reopen());
+    box.append(text, reopen);
     body.appendChild(box);
     doc.body?.replaceWith(body);
+  }
+
+  /** Opens the app again: a fresh load of its start address, in place of the closed page. */
+  reopen(): void {
+    window.location.replace(new URL(import.meta.env.BASE_URL, window.location.href).href);
   }
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BrowserAppProcess, CLOSED_TEXT } from './app_process';
+import { BrowserAppProcess, CLOSED_TEXT, REOPEN_TEXT } from './app_process';
 import { forwardServiceWorkerNotifications, type MessageSource } from './browser_channels';
 import { BrowserConnectivity, type ConnectivityResult, connectivityOf } from './connectivity';
 import { consoleCrashReporter, setCrashReporter } from './crash_reporter';
@@ -219,7 +219,8 @@ describe('process exit', () => {
     expect(window.close).toHaveBeenCalled();
     expect(document.getElementById('root')).toBeNull();
     const closed = document.querySelector('[data-testid="app-closed"]');
-    expect(closed?.textContent).toBe(CLOSED_TEXT);
+    expect(closed?.querySelector('p')?.textContent).toBe(CLOSED_TEXT);
+    expect(closed?.querySelector('button')?.textContent).toBe(REOPEN_TEXT);
     expect(closed?.getAttribute('data-exit-code')).toBe('0');
   });
 });

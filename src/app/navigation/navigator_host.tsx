@@ -2,7 +2,7 @@ import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import Modal from '@mui/material/Modal';
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator, AppRoute } from './app_navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 
@@ -71,13 +71,30 @@ function PageRoute({ route, index, covered }: { route: AppRoute; index: number; 
   );
 }
 
+/** Names the dialog around the returned ref's element by its title: the first heading inside. */
+function useNamedByHeading() {
+  const ref = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  useLayoutEffect(() => {
+    const box = ref.current;
+    const dialog = box?.closest('[role="dialog"]');
+    const heading = box?.querySelector('h1, h2, h3, h4, h5, h6');
+    if (!dialog || !heading) return;
+    if (!heading.id) heading.id = titleId;
+    dialog.setAttribute('aria-labelledby', heading.id);
+  });
+  return ref;
+}
+
 function DialogRoute({ route, navigator, index }: { route: AppRoute; navigator: AppNavigator; index: number }) {
   const close = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
+  const ref = useNamedByHeading();
   return (
     <Modal open disablePortal onClose={close} sx={{ zIndex: 1300 + index }}>
       <Box
+        ref={ref}
         data-route={route.name}
         role="dialog"
         aria-modal="true"
@@ -101,6 +118,7 @@ function DialogRoute({ route, navigator, index }: { route: AppRoute; navigator: 
 }
 
 function SheetRoute({ route, navigator, index }: { route: AppRoute; navigator: AppNavigator; index: number }) {
+  const ref = useNamedByHeading();
   return (
     <Drawer
       anchor="bottom"
@@ -112,7 +130,9 @@ function SheetRoute({ route, navigator, index }: { route: AppRoute; navigator: A
       sx={{ zIndex: 1300 + index }}
       slotProps={{ paper: { 'data-route': route.name } as object }}
     >
-      {route.node as ReactNode}
+      <Box ref={ref} sx={{ display: 'contents' }}>
+        {route.node as ReactNode}
+      </Box>
     </Drawer>
   );
 }

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { Strings } from '../../app/values/strings/strings';
 import { SessionImpl } from '../../data/session/session_impl';
+import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporter';
 import { MemoryPreferences, setPreferences } from '../../platform/preferences';
 import { AppVersion } from '../models/app_version';
 import { User } from '../models/user';
@@ -233,8 +234,13 @@ describe('AppVersionUseCase failures of the version request', () => {
     ['a version reply that cannot be read', { versionFailure: 'cant parse app version data' }, false],
     ['a failed write of the configuration', {}, true],
   ])('shows %s and goes on as after a network failure once it is accepted', async (_what, server, failWrite) => {
+    // The write's exception is recorded as a crash: kept here instead of printed into the test log.
+    const recorded: unknown[] = [];
+    setCrashReporter({ ...consoleCrashReporter, recordError: async (e) => void recorded.push(e) });
+    onTestFinished(() => setCrashReporter(consoleCrashReporter));
     if (failWrite) prefs.failNextWrite = new Error('disk full');
     const run = await check({ ...server, userFailure: 404 });
+    expect(recorded.map(String)).toEqual(failWrite ? ['Error: disk full'] : []);
     expect(run.events).toEqual(['error']);
     expect(prefs.keys()).not.toContain('ProfilesToLogin');
     expect(run.proceed).toBeTypeOf('function');

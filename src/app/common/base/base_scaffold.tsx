@@ -289,7 +289,12 @@ function BaseScaffold({
           <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{options.floatingActionButton}</Box>
         )}
         {hasDrawer && (
-          <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} ModalProps={{ disablePortal: true }}>
+          <Drawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            ModalProps={{ disablePortal: true }}
+            slotProps={{ paper: { 'aria-label': 'menu lateral' } }}
+          >
             {options.staffDrawer}
           </Drawer>
         )}

@@ -1,8 +1,8 @@
 import { createTheme } from '@mui/material/styles';
 import { AppColors, argbToCss } from './app_colors';
 
-/** The font stack of the app: Avenir where installed, then close humanist sans faces. */
-export const APP_FONT_FAMILY = 'Avenir, "Avenir Next", "Nunito Sans", "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+/** The font stack of the app: the bundled Nunito Sans (close to Avenir), then system sans faces. */
+export const APP_FONT_FAMILY = '"Nunito Sans", Avenir, "Avenir Next", "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
 
 /** The app's MUI theme: its colours and font. */
 export const appTheme = createTheme({
@@ -15,6 +15,8 @@ export const appTheme = createTheme({
   },
   typography: { fontFamily: APP_FONT_FAMILY },
   components: {
+    // Plain buttons (menu entries, rows that can be pressed) take the app's font like the text around them.
+    MuiCssBaseline: { styleOverrides: { button: { fontFamily: 'inherit' } } },
     MuiButton: { styleOverrides: { root: { fontWeight: 700 } } },
   },
 });

@@ -128,10 +128,32 @@ describe('AppVersionController', () => {
     expect(results).toEqual([false]);
   });
 
-  it('an error that does not stop the run is shown with the plain accept button', async () => {
-    const { run, view } = make((cb) => cb.onError(new UndefinedErrors('x')));
+  it('an error the run goes on after holds its next report until it is accepted: one dialog at a time', async () => {
+    let report: AppVersionCallbacks | null = null;
+    const { run, view, results } = make((cb) => {
+      report = cb;
+    });
     await run();
+    const cb = report as unknown as AppVersionCallbacks;
+    cb.onError(new UndefinedErrors('server clock'));
+    cb.onError(new UndefinedErrors('second'));
+    cb.onFinished();
     await settle();
-    expect(view.errors[0].callback).toBeUndefined();
+    expect(view.errors).toHaveLength(1);
+    expect(results).toEqual([]);
+    view.errors[0].callback?.();
+    await settle();
+    expect(view.errors).toHaveLength(2);
+    expect(results).toEqual([]);
+    view.errors[1].callback?.();
+    expect(view.calls).toEqual(['error', 'pop', 'error', 'pop']);
+    expect(results).toEqual([false]);
+  });
+
+  it('with no error open, the end of the run is reported at once', async () => {
+    const { run, view, results } = make((cb) => cb.onFinished());
+    await run();
+    expect(view.calls).toEqual([]);
+    expect(results).toEqual([false]);
   });
 });

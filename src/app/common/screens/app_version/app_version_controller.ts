@@ -25,6 +25,29 @@ export interface AppVersionDialogs {
   profileChanged(args: { strings: AppStrings; onContinue: () => void }): DialogView;
 }
 
+/**
+ * The reports of one run, in order, with at most one of its error dialogs open: while one is open,
+ * what the run reports next (its end, an update, another error) waits until the user accepts it.
+ */
+class OneDialogAtATime {
+  private _open = false;
+  private readonly _waiting: (() => void)[] = [];
+
+  report(step: () => void): void {
+    if (this._open) this._waiting.push(step);
+    else step();
+  }
+
+  opened(): void {
+    this._open = true;
+  }
+
+  accepted(): void {
+    this._open = false;
+    while (!this._open && this._waiting.length > 0) this._waiting.shift()?.();
+  }
+}
+
 /** True on the platforms where handing over the store address leaves the app running. */
 export type IsIOS = () => boolean;
 
@@ -48,29 +71,29 @@ export class AppVersionController {
     { validateProfile = true }: { validateProfile?: boolean } = {},
   ): Promise<void> {
     const build = Number.parseInt(packageInfo().buildNumber, 10);
+    const run = new OneDialogAtATime();
     await this._useCase.checkAppVersion(build, controller.errorsFactory, strings.languageCode, {
-      onProfileChanged: () => {
-        if (validateProfile) this._showProfileChanged(strings, controller, callback);
-      },
+      onProfileChanged: () =>
+        run.report(() => {
+          if (validateProfile) this._showProfileChanged(strings, controller, callback);
+        }),
       onUserLoaded: (user) => {
         crashReporter().setCustomKey('usuario', user.name);
         crashReporter().setUserIdentifier(user.id ?? '');
       },
-      onError: (error, proceed) => {
-        void controller.showErrorDialog(
-          error,
-          proceed
-            ? {
-                callback: () => {
-                  controller.pop();
-                  proceed();
-                },
-              }
-            : undefined,
-        );
-      },
-      onFinished: () => callback(false),
-      onUpdate: (update) => this._showUpdate(strings, controller, callback, update),
+      onError: (error, proceed) =>
+        run.report(() => {
+          run.opened();
+          void controller.showErrorDialog(error, {
+            callback: () => {
+              controller.pop();
+              run.accepted();
+              proceed?.();
+            },
+          });
+        }),
+      onFinished: () => run.report(() => callback(false)),
+      onUpdate: (update) => run.report(() => this._showUpdate(strings, controller, callback, update)),
     });
   }
 

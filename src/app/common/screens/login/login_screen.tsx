@@ -126,6 +126,7 @@ export function LoginScreen() {
       onControllerReady={(controller, context) => controller.onControllerReceived(context)}
       builder={(controller) => (
         <Box
+          component="main"
           data-testid="login-screen"
           sx={{
             ...Decorators.getGradient(),

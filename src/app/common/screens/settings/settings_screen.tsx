@@ -24,7 +24,7 @@ function SettingCard({ setting, controller }: { setting: Setting; controller: Se
     <Box sx={{ display: 'flex', alignItems: 'center', mb: 2 }}>
       {setting.enabled ? (
         <ButtonBase
-          sx={{ flex: 1, display: 'block', textAlign: 'start' }}
+          sx={{ flex: 1, display: 'block', textAlign: 'start', font: 'inherit' }}
           onClick={() => void controller.saveSetting(option, setting.value)}
         >
           {texts}

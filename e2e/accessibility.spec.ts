@@ -1,0 +1,105 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page, test } from '@playwright/test';
+
+test.use({ locale: 'es-MX' });
+
+/**
+ * Serious and critical findings, as "rule: element" lines, and every landmark finding. The contrast
+ * of the buttons' own colours is left out: those colours are fixed by the screens' definitions.
+ */
+async function findings(page: Page) {
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
+    .flatMap((v) =>
+      v.nodes
+        .filter((n) => !(v.id === 'color-contrast' && /button/i.test(n.html.slice(0, 40))))
+        .map((n) => `${v.id}: ${n.html.slice(0, 120)}`),
+    );
+}
+
+// The stand-in API keeps one device per user: each test signs in as a user of its own.
+async function signIn(page: Page, user: string, password: string) {
+  await page.getByLabel('Usuario').fill(user);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: /iniciar sesión/i }).click();
+}
+
+test('the login, an error dialog, a home and the side menu have no serious accessibility fault', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  await expect(page.getByRole('main')).toContainText(/iniciar sesión/i);
+  expect(await findings(page)).toEqual([]);
+
+  await signIn(page, 'coordinator', 'not-the-password');
+  const dialog = page.getByRole('dialog', { name: 'Aviso' });
+  await expect(dialog).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+  await dialog.getByRole('button', { name: /aceptar/i }).click();
+
+  await signIn(page, 'coordinator', 'coordinator-105');
+  await expect(page.getByTestId('home-FloristHome')).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
+  await expect(page.getByRole('dialog', { name: 'menu lateral' }).getByText('Coral Coordinadora')).toBeVisible();
+  expect(await findings(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('menu.png'), animations: 'disabled' });
+});
+
+/** The font families of the elements that show text of their own. */
+const textFonts = (page: Page) =>
+  page.evaluate(() => [
+    ...new Set(
+      [...document.querySelectorAll('body *')]
+        .filter((e) => [...e.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim()))
+        .map((e) => getComputedStyle(e).fontFamily.split(',')[0]),
+    ),
+  ]);
+
+test('the app shows its own bundled font everywhere, loaded from its own address', async ({ page }) => {
+  const elsewhere: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).hostname !== '127.0.0.1') elsewhere.push(r.url());
+  });
+  await page.goto('/');
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  await page.evaluate(() => document.fonts.ready);
+  const loaded = await page.evaluate(() => ({
+    faces: [...document.fonts].filter((f) => f.family.replace(/"/g, '') === 'Nunito Sans' && f.status === 'loaded')
+      .length,
+    files: performance
+      .getEntriesByType('resource')
+      .map((e) => e.name)
+      .filter((n) => n.endsWith('.woff2'))
+      .map((n) => new URL(n).origin),
+  }));
+  expect(loaded.faces).toBeGreaterThan(0);
+  expect(loaded.files.length).toBeGreaterThan(0);
+  expect(new Set(loaded.files)).toEqual(new Set([new URL(page.url()).origin]));
+  expect(await textFonts(page)).toEqual(['"Nunito Sans"']);
+  await signIn(page, 'florist', 'florist-104');
+  await expect(page.getByTestId('home-FloristHome')).toBeVisible();
+  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
+  await expect(page.getByText('MI DISPOSITIVO')).toBeVisible();
+  expect(await textFonts(page)).toEqual(['"Nunito Sans"']);
+  expect(elsewhere).toEqual([]);
+});
+
+test('the settings rows use one text size', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, 'staff', 'staff-101');
+  await expect(page.getByTestId('home-StaffHome')).toBeVisible();
+  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
+  await page.getByText('CONFIGURACIÓN').click();
+  // One row can be changed (a button), the other is locked by the first (plain text).
+  await expect(page.getByRole('switch', { name: 'Mensaje de flujo automático' })).toBeDisabled();
+  const sizes = await page.evaluate(() =>
+    [...document.querySelectorAll('main span')]
+      .filter((e) => e.textContent?.trim())
+      .map((e) => getComputedStyle(e).fontSize),
+  );
+  expect(sizes.length).toBeGreaterThanOrEqual(4);
+  expect(new Set(sizes).size).toBe(1);
+  await page.screenshot({ path: test.info().outputPath('settings.png'), animations: 'disabled' });
+});

@@ -1,0 +1,163 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+test.use({ locale: 'es-MX' });
+
+/** Waits until the service worker of the page is active, so the app shell is stored. */
+async function waitForServiceWorker(page: Page) {
+  await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    if (reg.active?.state !== 'activated') {
+      await new Promise<void>((resolve) =>
+        reg.active?.addEventListener('statechange', () => reg.active?.state === 'activated' && resolve()),
+      );
+    }
+  });
+}
+
+/** Accepts the error dialogs in the way (offline, the checks report no connection) until `target` shows. */
+async function acceptDialogsUntil(page: Page, target: Locator) {
+  const accept = page.getByRole('dialog').getByRole('button', { name: /aceptar/i });
+  await expect(async () => {
+    if (await accept.first().isVisible()) await accept.first().click();
+    await expect(target).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+}
+
+async function expectEveryImageLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...document.images].filter((i) => !i.complete || i.naturalWidth === 0).map((i) => i.getAttribute('src')),
+      ),
+    )
+    .toEqual([]);
+  expect(await page.evaluate(() => document.images.length)).toBeGreaterThan(0);
+}
+
+test('after one visit the login opens offline, with every image', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await acceptDialogsUntil(page, page.getByLabel('Usuario'));
+  await expect(page.getByRole('button', { name: /iniciar sesión/i })).toBeVisible();
+  await expectEveryImageLoaded(page);
+});
+
+test('a signed-in user opens the home offline from the local session, with the banner and every image', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await page.getByLabel('Usuario').fill('warehouser');
+  await page.getByLabel('Contraseña').fill('warehouse-103');
+  await page.getByRole('button', { name: /iniciar sesión/i }).click();
+  await expect(page.getByTestId('home-WarehouseMainScreen')).toBeVisible();
+  await waitForServiceWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  const home = page.getByTestId('home-WarehouseMainScreen');
+  await acceptDialogsUntil(page, home);
+  await expect(page.getByRole('alert').filter({ hasText: /internet/i })).toBeVisible();
+  await expectEveryImageLoaded(page);
+  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
+  await expect(page.getByRole('navigation', { name: 'menu lateral' }).getByText('Alma Almacén')).toBeVisible();
+  await expectEveryImageLoaded(page);
+  // The worker keeps no API reply: every one of them failed for want of a network.
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+    }
+    return urls.filter((u) => /\/v[23]\//.test(u));
+  });
+  expect(cached).toEqual([]);
+});
+
+test('the manifest names the app in Spanish, with its colours and PNG icons', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(manifestUrl ?? '')).json();
+  expect(manifest).toMatchObject({ lang: 'es', start_url: '/', display: 'standalone' });
+  // The app bar's blue, which the splash's gradient starts with.
+  expect(manifest.theme_color).toBe('#3177bc');
+  expect(manifest.background_color).toBe('#3177bc');
+  expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#3177bc');
+  const icons = [
+    ...(manifest.icons as { src: string; sizes: string; purpose: string }[]),
+    {
+      src: (await page.locator('link[rel="apple-touch-icon"]').getAttribute('href')) ?? '',
+      sizes: '180x180',
+      purpose: 'any',
+    },
+  ];
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual([
+    '192x192 any',
+    '512x512 any',
+    '512x512 maskable',
+    '180x180 any',
+  ]);
+  for (const icon of icons) {
+    const size = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = new URL(src, location.href).href;
+      await img.decode();
+      return `${img.naturalWidth}x${img.naturalHeight}`;
+    }, icon.src);
+    expect(size, icon.src).toBe(icon.sizes);
+    expect(icon.src).toMatch(/\.png$/);
+  }
+});
+
+test.describe('a new version', () => {
+  test.describe.configure({ mode: 'serial' });
+
+  test('takes over at the next start, not under the open app', async ({ context }) => {
+    const swFile = join(process.env.QV_DIST ?? 'dist', 'sw.js');
+    const original = readFileSync(swFile, 'utf8');
+    const page = await context.newPage();
+    await page.goto('/');
+    await expect(page.getByLabel('Usuario')).toBeEditable();
+    await waitForServiceWorker(page);
+    // The app as it is used from the second start on: under its worker.
+    await page.reload();
+    await expect(page.getByLabel('Usuario')).toBeEditable();
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    // A new build: the worker's precache list changes (same length, so the file server's size holds).
+    const changed = original.replace(/revision:"([0-9a-f])/, (_m, c: string) => `revision:"${c === 'a' ? 'b' : 'a'}`);
+    expect(changed).not.toBe(original);
+    writeFileSync(swFile, changed);
+    try {
+      const waiting = () =>
+        page.evaluate(async () => {
+          const reg = await navigator.serviceWorker.getRegistration();
+          return { waiting: reg?.waiting?.state ?? null, active: reg?.active?.state ?? null };
+        });
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.update());
+      await expect.poll(waiting).toEqual({ waiting: 'installed', active: 'activated' });
+      // Still the running version, through a reload too, and the app goes on working.
+      await page.reload();
+      await expect(page.getByLabel('Usuario')).toBeEditable();
+      expect(await waiting()).toEqual({ waiting: 'installed', active: 'activated' });
+      // The next start: every window of the app closed, then opened again.
+      await page.close();
+      const next = await context.newPage();
+      await next.goto('/');
+      await expect(next.getByLabel('Usuario')).toBeEditable();
+      await expect
+        .poll(() =>
+          next.evaluate(async () => {
+            const reg = await navigator.serviceWorker.getRegistration();
+            return { waiting: reg?.waiting?.state ?? null, active: reg?.active?.state ?? null };
+          }),
+        )
+        .toEqual({ waiting: null, active: 'activated' });
+    } finally {
+      writeFileSync(swFile, original);
+    }
+  });
+});

@@ -454,6 +454,7 @@ function pairs(): [string, string][] {
       `QV Staff is the app of the members of the QV family (${businessWebAddress()}). Its purpose is to help you in your daily tasks, such as:`,
     ],
     // Notifications, work orders and incidents
+    ['incidence_evidence_over_size', 'The file is over the allowed size (10 MB per file, 25 MB in all)'],
     ['attach_file', 'Attach File'],
     ['attach_file_camera', 'Camera'],
     ['attach_file_files', 'Files'],

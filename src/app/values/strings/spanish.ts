@@ -475,6 +475,7 @@ function pairs(): [string, string][] {
       `QV Staff es la aplicación de los integrantes de la familia QV (${businessWebAddress()}). Su propósito es ayudarte en tus tareas diarias, tales como:`,
     ],
     // Notifications, work orders and incidents
+    ['incidence_evidence_over_size', 'El archivo supera el tamaño permitido (10 MB por archivo, 25 MB en total)'],
     ['attach_file', 'Cargar Archivo'],
     ['attach_file_camera', 'Cámara'],
     ['attach_file_files', 'Archivos'],

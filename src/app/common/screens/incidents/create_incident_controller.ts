@@ -9,9 +9,6 @@ import type { IncidentViews } from './incident_views';
 export const MAX_EVIDENCE_FILE = 10 * 1024 * 1024;
 export const MAX_EVIDENCE_TOTAL = 25 * 1024 * 1024;
 
-const OVER_SIZE_ES = 'El archivo supera el tamaño permitido (10 MB por archivo, 25 MB en total)';
-const OVER_SIZE_EN = 'The file is over the allowed size (10 MB per file, 25 MB in all)';
-
 /**
  * What identifies an evidence file in the browser, where a picked file has no path: its name, size
  * and modification time, so the same file picked twice is one item.
@@ -81,7 +78,7 @@ export class CreateIncidentController extends BaseController {
   setEvidence(file: File | Blob, type: AttachedDocumentType, documentName: string | null = null): void {
     const total = this.evidenceModels.reduce((sum, m) => sum + m.file.size, 0);
     if (file.size > MAX_EVIDENCE_FILE || total + file.size > MAX_EVIDENCE_TOTAL) {
-      const text = this.strings.languageCode === 'en' ? OVER_SIZE_EN : OVER_SIZE_ES;
+      const text = this.strings.getSpecificValue('incidence_evidence_over_size');
       void this.showCustomDialog(this._views.message(this.strings, text, null, () => this.pop()));
       return;
     }

@@ -103,44 +103,43 @@ export class IncidentDetailController extends BaseController {
   }
 
   /**
-   * Posts the typed comment with the server's time. Nothing is posted without that time; a comment
-   * whose post fails is kept, and the sheet opens with it again once the error is accepted.
+   * Posts the typed comment with the server's time. The sheet closes first (the progress indicator is
+   * a dialog of its own above it). Nothing is posted without the server's time; when that time or the
+   * post fails, the comment is kept and the sheet opens with it again once the error is accepted.
    */
   async sendMessage(): Promise<void> {
     const incidentId = this.incident?.id ?? '';
     const comment = this.commentText;
+    this.pop();
     this.setShowProgress(true);
     this.incidentMessages = [];
     if (comment === '') {
       this.commentText = '';
-      this.update();
-      this.pop();
       this.setShowProgress(false);
       void this.loadConversation(incidentId);
       return;
     }
+    const retry = () => {
+      this.pop();
+      this.commentText = comment;
+      void this.loadConversation(incidentId);
+      this.createNewMessage();
+    };
     let createdAt: string;
     try {
       createdAt = await this.useCase.getDateTimeFromServer();
     } catch (e) {
-      void this.showErrorDialog(this.errorsFactory.get(e));
+      void this.showErrorDialog(this.errorsFactory.get(e), { callback: retry });
       return;
     }
     const post = this.useCase.postMessage(incidentId, comment, createdAt);
     this.commentText = '';
     this.update();
-    this.pop();
     try {
       await post;
     } catch (e) {
       this.commentText = comment;
-      void this.showErrorDialog(this.errorsFactory.get(e), {
-        callback: () => {
-          this.pop();
-          void this.loadConversation(incidentId);
-          this.createNewMessage();
-        },
-      });
+      void this.showErrorDialog(this.errorsFactory.get(e), { callback: retry });
       return;
     }
     this.setShowProgress(false);

@@ -13,8 +13,8 @@ export interface SocketTestServer {
   close(): Promise<void>;
 }
 
-/** A real socket.io server on 127.0.0.1 whose clients join rooms with "join". */
-export async function startSocketTestServer(): Promise<SocketTestServer> {
+/** A real socket.io server on 127.0.0.1 whose clients join rooms with "join"; port 0 picks a free one. */
+export async function startSocketTestServer(port = 0): Promise<SocketTestServer> {
   const http = createServer();
   const io = new Server(http);
   const joins: string[] = [];
@@ -26,10 +26,10 @@ export async function startSocketTestServer(): Promise<SocketTestServer> {
       for (const w of waiters.filter((x) => x.room === room)) w.resolve();
     });
   });
-  await new Promise<void>((resolve) => http.listen(0, '127.0.0.1', resolve));
-  const { port } = http.address() as AddressInfo;
+  await new Promise<void>((resolve) => http.listen(port, '127.0.0.1', resolve));
+  const address = http.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://127.0.0.1:${address.port}`,
     io,
     joins,
     joined(room) {

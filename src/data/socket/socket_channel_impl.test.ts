@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../domain/utils/logger';
 import { QVSocketIOManager } from '../../lib/qv_socket_io_plugin/manager';
 import { type SocketTestServer, startSocketTestServer } from '../../test/socket_test_server';
@@ -173,5 +173,114 @@ describe('socket manager', () => {
     await manager.clearInstance(socket);
     expect(disconnect).not.toHaveBeenCalled();
     expect(manager.has(server.url)).toBe(false);
+  });
+});
+
+describe('live socket channel under faults', () => {
+  const RECONNECTING = { transports: ['websocket'], forceNew: true, reconnectionDelay: 20, reconnectionDelayMax: 100 };
+  let faulty: SocketTestServer;
+  beforeEach(async () => {
+    faulty = await startSocketTestServer();
+  });
+  afterEach(async () => {
+    for (const c of channels.splice(0)) c.disconnect();
+    await faulty.close();
+  });
+
+  /** Every payload of `assigned` in arrival order, and a wait for the n-th one. */
+  function collect() {
+    const items: unknown[] = [];
+    const waiters: { n: number; resolve: () => void }[] = [];
+    return {
+      items,
+      onData(d: unknown) {
+        items.push(d);
+        for (const w of waiters.filter((x) => items.length >= x.n)) w.resolve();
+      },
+      count(n: number) {
+        if (items.length >= n) return Promise.resolve();
+        return new Promise<void>((resolve) => waiters.push({ n, resolve }));
+      },
+    };
+  }
+
+  async function openChannel(rooms: string[]) {
+    const manager = new QVSocketIOManager(RECONNECTING);
+    const channel = newChannel(manager);
+    const got = collect();
+    await channel.subscribeToEvent('assigned', faulty.url, { onData: got.onData });
+    await channel.connect(faulty.url);
+    for (const room of rooms) await channel.sendMessage(room);
+    await Promise.all(rooms.map((r) => faulty.joined(r)));
+    const socket = await manager.createInstance(faulty.url);
+    return { channel, got, socket };
+  }
+
+  const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+  const port = () => Number(new URL(faulty.url).port);
+
+  it.each([
+    [
+      'the transport drops',
+      async () => {
+        for (const s of faulty.io.of('/').sockets.values()) s.conn.close();
+      },
+    ],
+    [
+      'the server restarts on the same port',
+      async () => {
+        const samePort = port();
+        await faulty.close();
+        faulty = await startSocketTestServer(samePort);
+      },
+    ],
+    ['the server disconnects the client', async () => void faulty.io.disconnectSockets()],
+  ])('after %s, every room is joined again and its events arrive once', async (_n, fault) => {
+    const { got } = await openChannel(['florist_coordinator_5', 'workshop_7']);
+    faulty.io.to('florist_coordinator_5').emit('assigned', 'before');
+    await got.count(1);
+    faulty.joins.length = 0;
+
+    await fault();
+    await Promise.all([faulty.joined('florist_coordinator_5'), faulty.joined('workshop_7')]);
+    faulty.io.to('florist_coordinator_5').emit('assigned', 'after');
+    faulty.io.to('workshop_7').emit('assigned', 'other room');
+    faulty.io.to('florist_coordinator_5').emit('assigned', 'last');
+    await got.count(4);
+    expect(got.items).toEqual(['before', 'after', 'other room', 'last']);
+    expect(faulty.connectionCount()).toBe(1);
+  });
+
+  it('reconnects again each time the server disconnects it', async () => {
+    const { got } = await openChannel(['workshop_7']);
+    for (let i = 1; i <= 3; i++) {
+      faulty.joins.length = 0;
+      faulty.io.disconnectSockets();
+      await faulty.joined('workshop_7');
+      faulty.io.to('workshop_7').emit('assigned', i);
+      await got.count(i);
+    }
+    expect(got.items).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['disconnected by the server', async () => void faulty.io.disconnectSockets()],
+    [
+      'left by a restarting server',
+      async () => {
+        const samePort = port();
+        await faulty.close();
+        faulty = await startSocketTestServer(samePort);
+      },
+    ],
+  ])('a channel closed after being %s stays closed', async (_n, fault) => {
+    const { channel, socket } = await openChannel(['workshop_7']);
+    const dropped = new Promise((resolve) => socket.client.once('disconnect', resolve));
+    await fault();
+    await dropped;
+    channel.disconnect();
+    // Several times the longest reconnection delay: a reconnection would have happened by now.
+    await sleep(500);
+    expect(faulty.connectionCount()).toBe(0);
   });
 });

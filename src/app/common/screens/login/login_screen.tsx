@@ -1,6 +1,9 @@
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
-import { useRef } from 'react';
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
+import InputLabel from '@mui/material/InputLabel';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { type Ref, useId, useRef } from 'react';
 import { LoginControllerToken } from '../../../service_locator/tokens';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { BaseView } from '../../base/base_view';
@@ -14,6 +17,54 @@ const FIELD_COLOURS = {
   enabledColor: AppColors.lightBlue,
 };
 const TYPED = { color: argbToCss(AppColors.lightBlue) };
+
+/**
+ * An outlined field with its label and a line of help below, built from the form-control parts
+ * (a full text field would bring the select and menu code into the login's first load). The help
+ * line shows the message and marks the field in error; without a message it keeps its height.
+ */
+function LoginField(props: {
+  name: string;
+  type?: string;
+  decoration: ReturnType<typeof Decorators.getInputDecoration>;
+  value: string;
+  disabled: boolean;
+  autoComplete: string;
+  inputRef?: Ref<HTMLInputElement>;
+  helperText: string | undefined;
+  onChange: (value: string) => void;
+  onEnter: () => void;
+}) {
+  const id = useId();
+  const helperId = `${id}-helper-text`;
+  const error = props.helperText !== undefined;
+  return (
+    <FormControl variant="outlined" sx={props.decoration.sx} disabled={props.disabled} error={error}>
+      <InputLabel htmlFor={id} id={`${id}-label`}>
+        {props.decoration.label}
+      </InputLabel>
+      <OutlinedInput
+        id={id}
+        name={props.name}
+        type={props.type}
+        label={props.decoration.label}
+        value={props.value}
+        autoComplete={props.autoComplete}
+        inputRef={props.inputRef}
+        aria-describedby={helperId}
+        inputProps={{ enterKeyHint: 'next', style: TYPED }}
+        onChange={(e) => props.onChange(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            props.onEnter();
+          }
+        }}
+      />
+      <FormHelperText id={helperId}>{props.helperText ?? ' '}</FormHelperText>
+    </FormControl>
+  );
+}
 
 function LoginForm({ controller }: { controller: LoginController }) {
   const passwordRef = useRef<HTMLInputElement>(null);
@@ -32,43 +83,29 @@ function LoginForm({ controller }: { controller: LoginController }) {
         <img src="/images/logo_staff_hamburguesa.png" alt="QV Staff" style={{ maxWidth: '70%', maxHeight: 160 }} />
       </Box>
       <Box sx={{ textAlign: 'center', color: argbToCss(AppColors.lightPink) }}>{controller.versionName}</Box>
-      <TextField
+      <LoginField
         name="username"
-        label={userDecoration.label}
-        sx={userDecoration.sx}
+        decoration={userDecoration}
         value={controller.userName}
         disabled={busy}
         autoComplete="username"
-        slotProps={{ htmlInput: { enterKeyHint: 'next', style: TYPED } }}
-        error={controller.userName === ''}
-        helperText={controller.userName === '' ? s.enterUsername : ' '}
-        onChange={(e) => controller.updateUserName(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            passwordRef.current?.focus();
-          }
-        }}
+        helperText={controller.userName === '' ? s.enterUsername : undefined}
+        onChange={(v) => controller.updateUserName(v)}
+        onEnter={() => passwordRef.current?.focus()}
       />
-      <TextField
+      <LoginField
         name="password"
         type="password"
-        label={passwordDecoration.label}
-        sx={passwordDecoration.sx}
+        decoration={passwordDecoration}
         value={controller.password}
         disabled={busy}
         autoComplete="current-password"
         inputRef={passwordRef}
-        slotProps={{ htmlInput: { enterKeyHint: 'next', style: TYPED } }}
-        error={controller.password === ''}
-        helperText={controller.password === '' ? s.enterPassword : ' '}
-        onChange={(e) => controller.updatePassword(e.target.value)}
-        onKeyDown={(e) => {
-          if (e.key === 'Enter') {
-            e.preventDefault();
-            passwordRef.current?.blur();
-            controller.login();
-          }
+        helperText={controller.password === '' ? s.enterPassword : undefined}
+        onChange={(v) => controller.updatePassword(v)}
+        onEnter={() => {
+          passwordRef.current?.blur();
+          controller.login();
         }}
       />
       {StatelessWidgets.getRaisedButton(() => controller.login(), s.btnLoginText, {

@@ -90,6 +90,17 @@ add(
   210,
   280,
 );
+// A notification already read: the same card, greyed, with a check mark.
+add(
+  'notification_open.png',
+  svg(
+    210,
+    280,
+    `<rect width="210" height="280" fill="#f2f2f2"/>${flower(105, 140, 48, '#e6e6e6', '#d0d0d0')}<path d="M70 146 L96 172 L146 114" fill="none" stroke="${BLUE}" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`,
+  ),
+  210,
+  280,
+);
 
 // Splash and login logos, the side menu's user picture and the entry icons.
 const wordmark = (h, size) =>

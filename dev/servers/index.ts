@@ -6,8 +6,12 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
+import { incidentsRoutes } from './incidents';
+import { notificationsRoutes } from './notifications';
 import { loadSampleData } from './sample_data';
 import { StandInApi } from './stand_in_api';
+import { clockOf } from './support_clock';
+import { workOrdersRoutes } from './work_orders';
 
 export interface StandIns {
   opsPort: number;
@@ -43,6 +47,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     opsKey: opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key',
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
+    modules: supportModules(data),
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {
@@ -74,4 +79,10 @@ function listen(server: Server, port: number): Promise<void> {
     server.once('error', reject);
     server.listen(port, '127.0.0.1', () => resolve());
   });
+}
+
+/** The notification log, the work orders and the support incidents. */
+function supportModules(data: ReturnType<typeof loadSampleData>) {
+  const name = (id: string) => data.users.find((u) => u.id === id)?.name ?? '';
+  return [notificationsRoutes(), workOrdersRoutes(clockOf(data.clock)), incidentsRoutes(name)];
 }

@@ -5,12 +5,15 @@
  */
 import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { RouteModule } from './route_module';
 import type { SampleData, SampleUser } from './sample_data';
 
 export interface ApiOptions {
   opsKey: string;
   v2Key: string;
   socketUrl: string;
+  /** The features' own stand-ins, asked in turn for what the API itself does not answer. */
+  modules?: RouteModule[];
 }
 
 interface Reply {
@@ -56,6 +59,17 @@ export class StandInApi {
     const [, api, key, ...rest] = url.pathname.split('/');
     const path = rest.map(decodeURIComponent).join('/');
     const method = req.method ?? 'GET';
+    if (api === '__test') {
+      const module = (this._options.modules ?? []).find((m) => m.name === key);
+      return module?.test?.(method, path) ?? { status: 404, body: { error: 'no such test route' } };
+    }
+    if ((api === 'v2' && key === this._options.v2Key) || (api === 'v3' && key === this._options.opsKey)) {
+      const request = { api, method, path, query: url.searchParams, body, headers: req.headers } as const;
+      for (const m of this._options.modules ?? []) {
+        const reply = m.handle(request);
+        if (reply) return reply;
+      }
+    }
     if (api === 'v2') {
       if (key !== this._options.v2Key)
         return { status: 401, body: { result: 'error', data: { message: this._data.errors.bad_key } } };

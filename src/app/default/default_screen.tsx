@@ -2,25 +2,14 @@ import Box from '@mui/material/Box';
 import { getBaseScaffold } from '../common/base/base_scaffold';
 import { BaseView } from '../common/base/base_view';
 import { StaffDrawer } from '../common/screens/drawer/staff_drawer';
+import { NotificationsScreen } from '../common/support_screens';
 import { DefaultScreenControllerToken } from '../service_locator/tokens';
 
-/**
- * The notification centre's content, until the notifications module brings it: its name in place.
- */
+/** The notification centre inside the default screen's own frame. */
 function NotificationsContent() {
   return (
-    <Box
-      data-testid="home-DefaultScreen"
-      sx={{
-        minHeight: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        p: 2,
-      }}
-    >
-      NotificationsScreen
+    <Box data-testid="home-DefaultScreen" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <NotificationsScreen ownFrame={false} />
     </Box>
   );
 }

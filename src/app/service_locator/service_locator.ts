@@ -31,6 +31,7 @@ import { PlaceholderController } from '../common/screens/placeholder/placeholder
 import { SettingsScreenController } from '../common/screens/settings/settings_screen_controller';
 import { SplashController } from '../common/screens/splash/splash_controller';
 import { splashRoutes } from '../common/screens/splash/splash_routes';
+import { registerSupportScreens } from '../common/support_registration';
 import { DefaultScreenController } from '../default/default_screen_controller';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
 import { lazyService } from './lazy_service';
@@ -72,6 +73,7 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
   _setupLocationProvider(r);
   _setupUseCases(r);
   _setupCommonControllers(r);
+  registerSupportScreens(r);
   _setupStaffControllers(r);
   _setupFloristControllers(r);
   _setupWarehouseControllers(r);

@@ -1,7 +1,24 @@
-import { myDeviceItem, settingsItem } from '../common/screens/placeholder/home_menus';
+import {
+  incidentsItem,
+  myDeviceItem,
+  notificationsItem,
+  settingsItem,
+  workOrdersItem,
+} from '../common/screens/placeholder/home_menus';
 import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
 
 /** The staff home, until the staff module brings it. */
 export function StaffHome() {
-  return <PlaceholderScreen name="StaffHome" menu={(c) => [myDeviceItem(c), settingsItem(c)]} />;
+  return (
+    <PlaceholderScreen
+      name="StaffHome"
+      menu={(c) => [
+        notificationsItem(c),
+        workOrdersItem(c),
+        incidentsItem(c, 'staff-app-builder'),
+        myDeviceItem(c),
+        settingsItem(c),
+      ]}
+    />
+  );
 }

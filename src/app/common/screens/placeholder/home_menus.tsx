@@ -1,4 +1,6 @@
-import type { BaseController } from '../../base/base_controller';
+import { BaseController } from '../../base/base_controller';
+import { NotificationsScreen, WorkOrdersMainScreen } from '../../support_screens';
+import { IncidentsControllerToken } from '../../support_tokens';
 import type { DrawerItemProps } from '../drawer/drawer_item';
 import { MyDeviceScreen } from '../my_device/my_device_screen';
 import { SettingsScreen } from '../settings/settings_screen';
@@ -18,5 +20,32 @@ export function settingsItem(controller: BaseController): DrawerItemProps {
     title: controller.strings.txtSettings,
     icon: '/images/ic_settings.png',
     action: () => void controller.push(<SettingsScreen />),
+  };
+}
+
+/** "Notificaciones", opened above the home. */
+export function notificationsItem(controller: BaseController): DrawerItemProps {
+  return {
+    title: controller.strings.getSpecificValue('txt_notifications_screen_title'),
+    icon: '/images/notification_new.png',
+    action: () => void controller.push(<NotificationsScreen />),
+  };
+}
+
+/** "Ordenes de trabajo", opened above the home. */
+export function workOrdersItem(controller: BaseController): DrawerItemProps {
+  return {
+    title: controller.strings.getSpecificValue('txt_work_orders'),
+    icon: '/images/ic_settings.png',
+    action: () => void controller.push(<WorkOrdersMainScreen />),
+  };
+}
+
+/** "Incidencias": the incidents menu with the home's platform id. */
+export function incidentsItem(controller: BaseController, platformId: string): DrawerItemProps {
+  return {
+    title: controller.strings.getSpecificValue('incidence_popup_title'),
+    icon: '/images/ic_device.png',
+    action: () => BaseController.registry.get(IncidentsControllerToken).loadIncidentsPopUpMenu(controller, platformId),
   };
 }

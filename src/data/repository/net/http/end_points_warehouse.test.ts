@@ -158,6 +158,11 @@ describe('older-API requests', () => {
       WorkOrderStatus.Canceled,
       '&conditions[InvtWorkOrder.workshop_id]=w1&conditions[InvtWorkOrder.workflow]=unknown&conditions[InvtWorkOrder.status]=canceled',
     ],
+    [
+      WorkOrderType.BuilderToWarehouse,
+      WorkOrderStatus.All,
+      '&conditions[InvtWorkOrder.workshop_id]=w1&conditions[InvtWorkOrder.workflow]=builder2warehouse',
+    ],
     [null, null, '&conditions[InvtWorkOrder.workshop_id]=w1'],
   ])('work orders of type %s and status %s', (type, status, tail) => {
     const address = new GetWorkOrders('2024-05-01', status, type, 'w1').getEndPoint();

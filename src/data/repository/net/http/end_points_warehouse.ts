@@ -325,6 +325,8 @@ const WORKFLOW_TEXTS: Partial<Record<WorkOrderType, string>> = {
   [WorkOrderType.WarehouseToDriver]: 'wharehouse2driver',
   [WorkOrderType.WorkshopToWarehouse]: 'workshop2wharehouse',
   [WorkOrderType.WarehouseToWorkshop]: 'wharehouse2workshop',
+  // Builder work orders arrive with this word; without it the filter would list every type.
+  [WorkOrderType.BuilderToWarehouse]: 'builder2warehouse',
   [WorkOrderType.Unknown]: 'unknown',
 };
 

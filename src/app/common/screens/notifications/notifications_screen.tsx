@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { getBaseScaffold } from '../../base/base_scaffold';
+import { BaseView } from '../../base/base_view';
+import { NotificationsControllerToken } from '../../support_tokens';
+import { AppIcon } from '../../widgets/icons';
+import { RefreshableList } from '../../widgets/refreshable_list';
+import { StatelessWidgets } from '../../widgets/stateless_widgets';
+import { NotificationCard } from './notification_card';
+import type { NotificationsController } from './notifications_controller';
+
+function NotificationsContent({ controller }: { controller: NotificationsController }) {
+  const list = controller.notifications;
+  const reload = () => void controller.getNotifications();
+  if (!list || list.length === 0) {
+    return (
+      <Box
+        sx={{
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 2,
+        }}
+      >
+        <Typography>{controller.strings.getSpecificValue('txt_without_notifications')}</Typography>
+        <Box sx={{ mt: 2 }}>{StatelessWidgets.getFalseFAB(reload, <AppIcon name="refresh" />)}</Box>
+      </Box>
+    );
+  }
+  return (
+    <RefreshableList
+      onRefresh={reload}
+      label={controller.strings.getSpecificValue('txt_notifications_screen_title')}
+      sx={{ height: '100%' }}
+    >
+      {list.map((n) => (
+        <NotificationCard
+          key={n.id}
+          notification={n}
+          deleteLabel="Eliminar"
+          onDelete={(item) => void controller.deleteNotification(item)}
+        />
+      ))}
+    </RefreshableList>
+  );
+}
+
+/**
+ * The user's notifications, newest first. With `ownFrame` the screen brings its app bar and title;
+ * without it, only the content, for a host that has its own frame.
+ */
+export function NotificationsScreen({ ownFrame = true }: { ownFrame?: boolean }) {
+  return (
+    <BaseView
+      controller={NotificationsControllerToken}
+      viewKey={ownFrame ? 'base_view' : 'notifications_content'}
+      onControllerReady={(controller, context) => {
+        controller.onControllerReceived(context);
+        if (ownFrame) controller.setTitle();
+        void controller.getNotifications();
+      }}
+      builder={(controller) =>
+        ownFrame ? (
+          getBaseScaffold(controller, <NotificationsContent controller={controller} />)
+        ) : (
+          <NotificationsContent controller={controller} />
+        )
+      }
+    />
+  );
+}

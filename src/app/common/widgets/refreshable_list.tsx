@@ -1,0 +1,52 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, useRef, useState } from 'react';
+
+const PULL_TO_REFRESH = 64;
+
+/**
+ * A vertical list that loads again when pulled down from its top. The pull ends at once: the caller's
+ * progress indicator shows the load.
+ */
+export function RefreshableList({
+  onRefresh,
+  children,
+  sx,
+  label,
+}: {
+  onRefresh: () => void;
+  children: ReactNode;
+  sx?: object;
+  label?: string;
+}) {
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const list = useRef<HTMLDivElement>(null);
+  const end = () => {
+    if (start.current !== null && pull >= PULL_TO_REFRESH) onRefresh();
+    start.current = null;
+    setPull(0);
+  };
+  return (
+    <Box
+      ref={list}
+      role="list"
+      aria-label={label}
+      onTouchStart={(e) => {
+        start.current = (list.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === null) return;
+        setPull(Math.max(0, (e.touches[0]?.clientY ?? 0) - start.current));
+      }}
+      onTouchEnd={end}
+      onTouchCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+      sx={{ overflowY: 'auto', flex: 1, minHeight: 0, ...sx }}
+    >
+      {pull > 0 && <Box sx={{ height: Math.min(pull, PULL_TO_REFRESH) }} />}
+      {children}
+    </Box>
+  );
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as SO from '../../domain/session/session_options';
 import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import * as Common from '../common/common_module';
 import { Registry } from './locator';
 import { resetSetupForTests, setupLocalRepository, setupLocator } from './service_locator';
 import * as T from './tokens';
@@ -32,7 +33,7 @@ describe('service registry set-up', () => {
     setupLocalRepository(r);
     setupLocalRepository(r);
     expect(r.get(T.RepositoryToken, 'local')).toBe(r.get(T.RepositoryToken, 'local'));
-    expect(() => r.get(T.SplashControllerToken)).toThrow('SplashController is not registered');
+    expect(() => r.get(Common.SplashControllerToken)).toThrow('SplashController is not registered');
     expect(() => r.get(T.RepositoryToken, 'net_ops')).toThrow('Repository "net_ops" is not registered');
   });
 
@@ -60,9 +61,9 @@ describe('service registry set-up', () => {
     await a.saveValues([new SO.Name('Sara')]);
     expect((await b.getValues([new SO.Name('')])).Name).toBe('Sara');
     expect(r.get(T.AppVersionUseCaseToken)).toBe(r.get(T.AppVersionUseCaseToken));
-    expect(r.get(T.AppVersionControllerToken)).toBe(r.get(T.AppVersionControllerToken));
-    expect(r.get(T.SplashControllerToken)).not.toBe(r.get(T.SplashControllerToken));
-    expect(r.get(T.LoginControllerToken)).not.toBe(r.get(T.LoginControllerToken));
+    expect(r.get(Common.AppVersionControllerToken)).toBe(r.get(Common.AppVersionControllerToken));
+    expect(r.get(Common.SplashControllerToken)).not.toBe(r.get(Common.SplashControllerToken));
+    expect(r.get(Common.LoginControllerToken)).not.toBe(r.get(Common.LoginControllerToken));
     expect(r.get(T.HeaderUseCaseToken)).not.toBe(r.get(T.HeaderUseCaseToken));
     expect(r.get(T.SessionToken)).toBe(r.get(T.SessionToken));
     expect(r.get(T.SocketToken)).toBe(r.get(T.SocketToken));

@@ -3,8 +3,8 @@
  * `local` repository; `setupLocator` runs at every build of the splash screen and registers the rest
  * once per process, with the request language code of that first build.
  *
- * Registered here: the data services, the use cases and the controllers that exist today. The homes
- * of the modules still to come are placeholders reached through the splash's routes.
+ * Registered here: the data services and the shell's use cases; each module's file registers its
+ * controllers and entry screens, called in the order common, staff, florist, warehouse, personalised gifts.
  */
 
 import { GeolocationLocationProviderImpl } from '../../data/infrastructure/location/geolocation_location_provider_impl';
@@ -22,17 +22,15 @@ import { SessionUseCase } from '../../domain/usecases/session_use_case';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
 import { packageInfo } from '../../platform/package_info';
-import { AppVersionController } from '../common/screens/app_version/app_version_controller';
+import * as Common from '../common/common_module';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
-import { LoginController } from '../common/screens/login/login_controller';
 import { permissionDialog } from '../common/screens/login/permission_dialog';
-import { MyDeviceController } from '../common/screens/my_device/my_device_controller';
-import { PlaceholderController } from '../common/screens/placeholder/placeholder_controller';
-import { SettingsScreenController } from '../common/screens/settings/settings_screen_controller';
-import { SplashController } from '../common/screens/splash/splash_controller';
 import { splashRoutes } from '../common/screens/splash/splash_routes';
-import { DefaultScreenController } from '../default/default_screen_controller';
+import * as Florist from '../florist/florist_module';
+import * as ManufacturingGifts from '../manufacturing_gifts/manufacturing_gifts_module';
+import * as Staff from '../staff/staff_module';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
+import * as Warehouse from '../warehouse/warehouse_module';
 import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
 import * as T from './tokens';
@@ -157,41 +155,29 @@ function _setupUseCases(r: Registry): void {
   );
 }
 
+/**
+ * Each module registers its controllers and its entry screens; the staff, florist, warehouse and
+ * personalised-gift homes are placeholders until their modules land.
+ */
 function _setupCommonControllers(r: Registry): void {
-  r.registerLazySingleton(
-    T.AppVersionControllerToken,
-    () =>
-      new AppVersionController(
-        r.get(T.AppVersionUseCaseToken),
-        repo(r, 'local'),
-        r.get(T.SessionUseCaseToken),
-        appVersionDialogs,
-      ),
-  );
-  r.registerFactory(
-    T.SplashControllerToken,
-    () =>
-      new SplashController(
-        r.get(T.AppVersionControllerToken),
-        r.get(T.SplashUseCaseToken),
-        r.get(T.WorkOrdersUseCaseToken),
-        r.get(T.PhotosTaskManagerUseCaseToken),
-        splashRoutes,
-      ),
-  );
-  r.registerFactory(T.LoginControllerToken, () => new LoginController(r.get(T.LoginUseCaseToken), permissionDialog));
-  r.registerFactory(T.MyDeviceControllerToken, () => new MyDeviceController());
-  r.registerFactory(T.SettingsScreenControllerToken, () => new SettingsScreenController(r.get(T.SessionUseCaseToken)));
-  r.registerFactory(T.DefaultScreenControllerToken, () => new DefaultScreenController());
-  r.registerFactory(T.PlaceholderControllerToken, () => new PlaceholderController());
+  Common.register(r, { appVersionDialogs, permissionDialog, splashRoutes });
 }
 
-// The staff, florist, warehouse and personalised-gift modules register their controllers here as
-// they land; until then their homes are placeholders (see `splashRoutes`).
-function _setupStaffControllers(_r: Registry): void {}
-function _setupFloristControllers(_r: Registry): void {}
-function _setupWarehouseControllers(_r: Registry): void {}
-function _setupManufacturingGiftsControllers(_r: Registry): void {}
+function _setupStaffControllers(r: Registry): void {
+  Staff.register(r);
+}
+
+function _setupFloristControllers(r: Registry): void {
+  Florist.register(r);
+}
+
+function _setupWarehouseControllers(r: Registry): void {
+  Warehouse.register(r);
+}
+
+function _setupManufacturingGiftsControllers(r: Registry): void {
+  ManufacturingGifts.register(r);
+}
 
 /** Forgets that the set-up ran (tests that build their own registry). */
 export function resetSetupForTests(): void {

@@ -6,10 +6,10 @@ import { FakeConnectivity, setConnectivity } from '../../../../platform/connecti
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { NavigatorHost } from '../../../navigation/navigator_host';
 import { Registry } from '../../../service_locator/locator';
-import { LoginControllerToken } from '../../../service_locator/tokens';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { AppStringsScope } from '../../../values/strings/app_strings_scope';
 import { RegistryContext } from '../../base/registry_context';
+import { LoginControllerToken } from '../../common_module';
 import { LoginController } from './login_controller';
 import { LoginScreen } from './login_screen';
 import { permissionDialog } from './permission_dialog';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import { useRef } from 'react';
-import { LoginControllerToken } from '../../../service_locator/tokens';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { BaseView } from '../../base/base_view';
+import { LoginControllerToken } from '../../common_module';
 import { Decorators } from '../../widgets/decorators';
 import { StatelessWidgets } from '../../widgets/stateless_widgets';
 import type { LoginController } from './login_controller';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { PlaceholderControllerToken } from '../../../service_locator/tokens';
 import type { BaseController } from '../../base/base_controller';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
+import { PlaceholderControllerToken } from '../../common_module';
 import type { DrawerItemProps } from '../drawer/drawer_item';
 import { StaffDrawer } from '../drawer/staff_drawer';
 

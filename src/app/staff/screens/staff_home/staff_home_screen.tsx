@@ -1,5 +1,5 @@
-import { myDeviceItem, settingsItem } from '../common/screens/placeholder/home_menus';
-import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
+import { myDeviceItem, settingsItem } from '../../../common/screens/placeholder/home_menus';
+import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The staff home, until the staff module brings it. */
 export function StaffHome() {

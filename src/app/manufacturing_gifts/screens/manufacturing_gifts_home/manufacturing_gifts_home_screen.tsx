@@ -1,5 +1,5 @@
-import { myDeviceItem } from '../common/screens/placeholder/home_menus';
-import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
+import { myDeviceItem } from '../../../common/screens/placeholder/home_menus';
+import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The personalised-gift home, until the personalised-gift module brings it. */
 export function ManufacturingGiftsHomeScreen() {

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import { getBaseScaffold } from '../common/base/base_scaffold';
-import { BaseView } from '../common/base/base_view';
-import { StaffDrawer } from '../common/screens/drawer/staff_drawer';
-import { DefaultScreenControllerToken } from '../service_locator/tokens';
+import { getBaseScaffold } from '../../base/base_scaffold';
+import { BaseView } from '../../base/base_view';
+import { DefaultScreenControllerToken } from '../../common_module';
+import { StaffDrawer } from '../drawer/staff_drawer';
 
 /**
  * The notification centre's content, until the notifications module brings it: its name in place.

@@ -1,5 +1,5 @@
-import { myDeviceItem } from '../common/screens/placeholder/home_menus';
-import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
+import { myDeviceItem } from '../../../common/screens/placeholder/home_menus';
+import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The warehouse home, until the warehouse module brings it. */
 export function WarehouseMainScreen() {

@@ -5,7 +5,9 @@ import { forwardServiceWorkerNotifications, installBrowserChannels } from '../pl
 import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { type OrientationLock, orientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
-import { setupLocalRepository } from './service_locator/service_locator';
+import { locator, type Registry } from './service_locator/locator';
+import { setupLocalRepository, setupPlatformServices } from './service_locator/service_locator';
+import { RepositoryToken } from './service_locator/tokens';
 import { ErrorBoundary } from './utils/error_boundary';
 import { type ErrorReport, ErrorsHandler, recordAndExit, StackTrace } from './utils/errors_handler';
 import { mainRouteCallback } from './utils/main_route_callback';
@@ -18,6 +20,8 @@ export interface StartUpOptions {
   App: ComponentType;
   orientation?: OrientationLock;
   reporter?: CrashReporter;
+  /** The registry the platform services and the `local` repository are registered in. */
+  registry?: Registry;
   setupLocal?: () => void;
   /** Where uncaught errors and rejections are heard (the window). */
   target?: EventTarget;
@@ -42,6 +46,7 @@ function stackText(error: unknown): string | null {
  */
 export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const target = options.target ?? window;
+  const registry = options.registry ?? locator;
 
   // 1-2. The platform is ready once the orientation request has been answered.
   await (options.orientation ?? orientationLock()).lockPortrait();
@@ -50,9 +55,10 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const reporter = options.reporter ?? new WebCrashReporter();
   setCrashReporter(reporter);
   Logger.setSink((line) => reporter.log(line));
+  setupPlatformServices({ crashReporter: reporter }, registry);
 
   // 4.
-  (options.setupLocal ?? setupLocalRepository)();
+  (options.setupLocal ?? (() => setupLocalRepository(registry)))();
 
   // 5. Framework error hook: record (waited for, bounded), then end the process.
   const fatal = (report: ErrorReport) => recordAndExit(report);
@@ -77,7 +83,10 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   try {
     (options.installChannels ?? installDefaultChannels)();
     NotificationsChannel.setupNotificationsChannel();
-    NotificationsChannel.listenForOrderAddedRemovedFromRoute('main', mainRouteCallback);
+    NotificationsChannel.listenForOrderAddedRemovedFromRoute(
+      'main',
+      mainRouteCallback((routeId) => registry.get(RepositoryToken, 'local').deleteRoute(routeId)),
+    );
     // 6. The error view replaces a view whose building failed; the hook records it and ends the process.
     root.render(
       createElement(StrictMode, null, createElement(ErrorBoundary, { onError: fatal }, createElement(options.App))),

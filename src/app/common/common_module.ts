@@ -1,6 +1,7 @@
 import type { Registry } from '../service_locator/locator';
 import { token } from '../service_locator/locator';
 import * as T from '../service_locator/tokens';
+import { withBase } from '../service_locator/with_base';
 import { AppVersionController, type AppVersionDialogs } from './screens/app_version/app_version_controller';
 import { DefaultScreenController } from './screens/default/default_screen_controller';
 import { LoginController, type PermissionDialog } from './screens/login/login_controller';
@@ -41,9 +42,9 @@ export function register(r: Registry, views: CommonViews): void {
         views.appVersionDialogs,
       ),
   );
-  r.registerFactory(
-    SplashControllerToken,
-    () =>
+  r.registerFactory(SplashControllerToken, () =>
+    withBase(
+      r,
       new SplashController(
         r.get(AppVersionControllerToken),
         r.get(T.SplashUseCaseToken),
@@ -51,13 +52,15 @@ export function register(r: Registry, views: CommonViews): void {
         r.get(T.PhotosTaskManagerUseCaseToken),
         views.splashRoutes(r),
       ),
+    ),
   );
-  r.registerFactory(
-    LoginControllerToken,
-    () => new LoginController(r.get(T.LoginUseCaseToken), views.permissionDialog),
+  r.registerFactory(LoginControllerToken, () =>
+    withBase(r, new LoginController(r.get(T.LoginUseCaseToken), views.permissionDialog)),
   );
-  r.registerFactory(MyDeviceControllerToken, () => new MyDeviceController());
-  r.registerFactory(SettingsScreenControllerToken, () => new SettingsScreenController(r.get(T.SessionUseCaseToken)));
-  r.registerFactory(DefaultScreenControllerToken, () => new DefaultScreenController());
-  r.registerFactory(PlaceholderControllerToken, () => new PlaceholderController());
+  r.registerFactory(MyDeviceControllerToken, () => withBase(r, new MyDeviceController()));
+  r.registerFactory(SettingsScreenControllerToken, () =>
+    withBase(r, new SettingsScreenController(r.get(T.SessionUseCaseToken))),
+  );
+  r.registerFactory(DefaultScreenControllerToken, () => withBase(r, new DefaultScreenController()));
+  r.registerFactory(PlaceholderControllerToken, () => withBase(r, new PlaceholderController()));
 }

@@ -1,9 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as SO from '../../domain/session/session_options';
+import { fakePackageInfo } from '../../platform/package_info';
 import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import * as Common from '../common/common_module';
 import { Registry } from './locator';
-import { resetSetupForTests, setupLocalRepository, setupLocator } from './service_locator';
+import { resetSetupForTests, setupLocalRepository, setupLocator, setupPlatformServices } from './service_locator';
 import * as T from './tokens';
 
 const { opsLanguages } = vi.hoisted(() => ({ opsLanguages: [] as string[] }));
@@ -21,11 +23,14 @@ vi.mock('./net_services', async (importOriginal) => {
 });
 
 let r: Registry;
+let reporter: FakeCrashReporter;
 
 beforeEach(() => {
   resetSetupForTests();
   setPreferences(new MemoryPreferences());
   r = new Registry();
+  reporter = new FakeCrashReporter();
+  setupPlatformServices({ crashReporter: reporter, packageInfo: fakePackageInfo('4.5.6', '77') }, r);
 });
 
 describe('service registry set-up', () => {
@@ -69,5 +74,16 @@ describe('service registry set-up', () => {
     expect(r.get(T.SocketToken)).toBe(r.get(T.SocketToken));
     expect(r.get(T.LocationProviderToken)).toBe(r.get(T.LocationProviderToken));
     expect(r.get(T.PhotosTaskManagerUseCaseToken)).toBe(r.get(T.PhotosTaskManagerUseCaseToken));
+  });
+
+  it('hands every controller the platform services it registered', async () => {
+    setupLocalRepository(r);
+    setupLocator('es_MX', r);
+    const controller = r.get(Common.SettingsScreenControllerToken);
+    await controller.loadVersionName();
+    expect(controller.versionName).toBe('4.5.6');
+    controller.errorsFactory.get(new Error('unexpected'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reporter.records.map((e) => String(e.error))).toEqual(['Error: unexpected']);
   });
 });

@@ -21,7 +21,10 @@ import { PhotosTaskManagerUseCase } from '../../domain/usecases/photos_task_mana
 import { SessionUseCase } from '../../domain/usecases/session_use_case';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
-import { packageInfo } from '../../platform/package_info';
+import { type AppProcessImpl, BrowserAppProcess } from '../../platform/app_process';
+import { BrowserConnectivity, type Connectivity } from '../../platform/connectivity';
+import { type CrashReporter, consoleCrashReporter } from '../../platform/crash_reporter';
+import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import * as Common from '../common/common_module';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
 import { permissionDialog } from '../common/screens/login/permission_dialog';
@@ -35,6 +38,7 @@ import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
 import * as T from './tokens';
 
+let _platformReady = false;
 let _localReady = false;
 let _ready = false;
 
@@ -44,6 +48,25 @@ const repo = (r: Registry, name: T.RepositoryName): Repository => r.get(T.Reposi
 async function loadLocalData() {
   const { SQLiteLocalDataImpl } = await import('../../data/repository/local/sqlite/sqlite_local_data_impl');
   return new SQLiteLocalDataImpl();
+}
+
+/** The platform services; start-up hands in the ones it made, the browser's own fill the rest. */
+export interface PlatformServices {
+  crashReporter: CrashReporter;
+  appProcess: AppProcessImpl;
+  connectivity: Connectivity;
+  packageInfo: PackageInfo;
+}
+
+/** Registers the platform services; once per process, before the `local` repository. */
+export function setupPlatformServices(given: Partial<PlatformServices> = {}, registry: Registry = locator): void {
+  if (_platformReady) return;
+  const r = registry;
+  r.registerLazySingleton(T.CrashReporterToken, () => given.crashReporter ?? consoleCrashReporter);
+  r.registerLazySingleton(T.AppProcessToken, () => given.appProcess ?? new BrowserAppProcess());
+  r.registerLazySingleton(T.ConnectivityToken, () => given.connectivity ?? new BrowserConnectivity());
+  r.registerLazySingleton(T.PackageInfoToken, () => given.packageInfo ?? packageInfo());
+  _platformReady = true;
 }
 
 /** Registers the `local` repository (the app database); once per process. */
@@ -63,7 +86,7 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
   const r = registry;
   r.registerLazySingleton(
     T.PhotosTaskManagerUseCaseToken,
-    () => new PhotosTaskManagerUseCase(r.get(T.SessionUseCaseToken), getOpsBaseUrl(), _getVersion()),
+    () => new PhotosTaskManagerUseCase(r.get(T.SessionUseCaseToken), getOpsBaseUrl(), _getVersion(r)),
   );
   r.registerLazySingleton(T.SessionToken, () => SessionImpl.session);
   _setupRepositoryFactories(languageCode, r);
@@ -78,8 +101,8 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
 }
 
 /** The installed app's build number. */
-async function _getVersion(): Promise<string> {
-  return packageInfo().buildNumber;
+async function _getVersion(r: Registry): Promise<string> {
+  return r.get(T.PackageInfoToken).buildNumber;
 }
 
 const netServices = () => import('./net_services');
@@ -181,6 +204,7 @@ function _setupManufacturingGiftsControllers(r: Registry): void {
 
 /** Forgets that the set-up ran (tests that build their own registry). */
 export function resetSetupForTests(): void {
+  _platformReady = false;
   _localReady = false;
   _ready = false;
 }

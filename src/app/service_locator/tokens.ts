@@ -14,9 +14,19 @@ import type { PhotosTaskManagerUseCase } from '../../domain/usecases/photos_task
 import type { SessionUseCase } from '../../domain/usecases/session_use_case';
 import type { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import type { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
+import type { AppProcessImpl } from '../../platform/app_process';
+import type { Connectivity } from '../../platform/connectivity';
+import type { CrashReporter } from '../../platform/crash_reporter';
+import type { PackageInfo } from '../../platform/package_info';
 import { token } from './locator';
 
 export type RepositoryName = 'local' | 'net_ops' | 'net_v2' | 'net_local';
+
+// Platform services, registered at start-up
+export const CrashReporterToken = token<CrashReporter>('CrashReporter');
+export const AppProcessToken = token<AppProcessImpl>('AppProcess');
+export const ConnectivityToken = token<Connectivity>('Connectivity');
+export const PackageInfoToken = token<PackageInfo>('PackageInfo');
 
 // Data services
 export const RepositoryToken = token<Repository>('Repository');

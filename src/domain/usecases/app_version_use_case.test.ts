@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Strings } from '../../app/values/strings/strings';
 import { SessionImpl } from '../../data/session/session_impl';
 import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import { AppVersion } from '../models/app_version';
 import { User } from '../models/user';
 import type { Repository } from '../repository/repository';
@@ -13,7 +14,7 @@ import { ErrorsFactory } from './errors/errors_factory';
 import { NoInternet } from './errors/net_errors';
 import { SessionUseCase } from './session_use_case';
 
-const factory = new ErrorsFactory(new Strings('es'));
+const factory = new ErrorsFactory(new Strings('es'), new FakeCrashReporter());
 /** The members a version record cannot do without. */
 const BASE = { build_version: '1', min_build_version: '1', min_photos: '1', max_photos: '1' };
 let prefs: MemoryPreferences;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStrings } from '../../../app/values/strings/app_strings';
-import { setCrashReporter } from '../../../platform/crash_reporter';
 import { FakeCrashReporter } from '../../../platform/web_crash_reporter';
 import { Logger } from '../../utils/logger';
 import { SocketException, TimeoutException } from '../../utils/net_exceptions';
@@ -189,9 +188,8 @@ let factory: ErrorsFactory;
 
 beforeEach(() => {
   reporter = new FakeCrashReporter();
-  setCrashReporter(reporter);
   Logger.setSink((line) => reporter.log(line));
-  factory = new ErrorsFactory(new AppStrings('es'));
+  factory = new ErrorsFactory(new AppStrings('es'), reporter);
 });
 
 afterEach(() => {

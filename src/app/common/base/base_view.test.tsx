@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginError } from '../../../domain/usecases/errors/business_errors';
 import type { FakeConnectivity } from '../../../platform/connectivity';
 import { type RegistryStub, registryStub } from '../../../test/registry_stub';

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
 import { type RegistryStub, registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';

@@ -2,7 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../domain/utils/logger';
-import { AppProcess, FakeAppProcess } from '../platform/app_process';
+import { FakeAppProcess } from '../platform/app_process';
 import { consoleCrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { type ChannelHub, setChannelHub } from '../platform/method_channel';
 import type { OrientationLock } from '../platform/orientation';
@@ -49,6 +49,7 @@ async function start(App = Root): Promise<StartedApp> {
       App,
       orientation,
       reporter,
+      appProcess: process,
       registry,
       target,
       setupLocal: () => steps.push('local repository'),
@@ -61,7 +62,6 @@ async function start(App = Root): Promise<StartedApp> {
 beforeEach(() => {
   reporter = new FakeCrashReporter();
   process = new FakeAppProcess();
-  AppProcess.set(process);
   hub = setChannelHub();
   steps = [];
   started = null;
@@ -73,7 +73,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => started?.root.unmount());
   started?.dispose();
-  AppProcess.set(null);
   setCrashReporter(consoleCrashReporter);
   Logger.setSink(null);
   vi.restoreAllMocks();

@@ -1,15 +1,16 @@
 import { type ComponentType, createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Logger } from '../domain/utils/logger';
+import type { AppProcessImpl } from '../platform/app_process';
 import { forwardServiceWorkerNotifications, installBrowserChannels } from '../platform/browser_channels';
 import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { type OrientationLock, orientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
 import { locator, type Registry } from './service_locator/locator';
 import { setupLocalRepository, setupPlatformServices } from './service_locator/service_locator';
-import { RepositoryToken } from './service_locator/tokens';
+import { AppProcessToken, RepositoryToken } from './service_locator/tokens';
 import { ErrorBoundary } from './utils/error_boundary';
-import { type ErrorReport, ErrorsHandler, recordAndExit, StackTrace } from './utils/errors_handler';
+import { ErrorsHandler, recordAndExit, StackTrace } from './utils/errors_handler';
 import { mainRouteCallback } from './utils/main_route_callback';
 import { NotificationsChannel } from './utils/notifications_channel';
 
@@ -20,6 +21,7 @@ export interface StartUpOptions {
   App: ComponentType;
   orientation?: OrientationLock;
   reporter?: CrashReporter;
+  appProcess?: AppProcessImpl;
   /** The registry the platform services and the `local` repository are registered in. */
   registry?: Registry;
   setupLocal?: () => void;
@@ -55,13 +57,13 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const reporter = options.reporter ?? new WebCrashReporter();
   setCrashReporter(reporter);
   Logger.setSink((line) => reporter.log(line));
-  setupPlatformServices({ crashReporter: reporter }, registry);
+  setupPlatformServices({ crashReporter: reporter, appProcess: options.appProcess }, registry);
 
   // 4.
   (options.setupLocal ?? (() => setupLocalRepository(registry)))();
 
   // 5. Framework error hook: record (waited for, bounded), then end the process.
-  const fatal = (report: ErrorReport) => recordAndExit(report);
+  const fatal = recordAndExit({ crashReporter: reporter, appProcess: registry.get(AppProcessToken) });
   ErrorsHandler.setFrameworkHook(fatal);
 
   // 7. Uncaught errors of the main thread reach ErrorsHandler through its port.

@@ -40,6 +40,12 @@ export function register(r: Registry, views: CommonViews): void {
         local(),
         r.get(T.SessionUseCaseToken),
         views.appVersionDialogs,
+        {
+          appProcess: r.get(T.AppProcessToken),
+          crashReporter: r.get(T.CrashReporterToken),
+          packageInfo: r.get(T.PackageInfoToken),
+          isIOS: () => r.get(T.DeviceInfoToken).operatingSystem() === 'IOS',
+        },
       ),
   );
   r.registerFactory(SplashControllerToken, () =>
@@ -51,13 +57,16 @@ export function register(r: Registry, views: CommonViews): void {
         r.get(T.WorkOrdersUseCaseToken),
         r.get(T.PhotosTaskManagerUseCaseToken),
         views.splashRoutes(r),
+        r.get(T.AppProcessToken),
       ),
     ),
   );
   r.registerFactory(LoginControllerToken, () =>
-    withBase(r, new LoginController(r.get(T.LoginUseCaseToken), views.permissionDialog)),
+    withBase(r, new LoginController(r.get(T.LoginUseCaseToken), views.permissionDialog, r.get(T.CrashReporterToken))),
   );
-  r.registerFactory(MyDeviceControllerToken, () => withBase(r, new MyDeviceController()));
+  r.registerFactory(MyDeviceControllerToken, () =>
+    withBase(r, new MyDeviceController(r.get(T.DeviceInfoToken), r.get(T.PackageInfoToken))),
+  );
   r.registerFactory(SettingsScreenControllerToken, () =>
     withBase(r, new SettingsScreenController(r.get(T.SessionUseCaseToken))),
   );

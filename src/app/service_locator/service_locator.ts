@@ -24,6 +24,7 @@ import { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
 import { type AppProcessImpl, BrowserAppProcess } from '../../platform/app_process';
 import { BrowserConnectivity, type Connectivity } from '../../platform/connectivity';
 import { type CrashReporter, consoleCrashReporter } from '../../platform/crash_reporter';
+import { BrowserDeviceInfo, type DeviceInfo } from '../../platform/device_info';
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import * as Common from '../common/common_module';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
@@ -56,6 +57,7 @@ export interface PlatformServices {
   appProcess: AppProcessImpl;
   connectivity: Connectivity;
   packageInfo: PackageInfo;
+  deviceInfo: DeviceInfo;
 }
 
 /** Registers the platform services; once per process, before the `local` repository. */
@@ -66,6 +68,7 @@ export function setupPlatformServices(given: Partial<PlatformServices> = {}, reg
   r.registerLazySingleton(T.AppProcessToken, () => given.appProcess ?? new BrowserAppProcess());
   r.registerLazySingleton(T.ConnectivityToken, () => given.connectivity ?? new BrowserConnectivity());
   r.registerLazySingleton(T.PackageInfoToken, () => given.packageInfo ?? packageInfo());
+  r.registerLazySingleton(T.DeviceInfoToken, () => given.deviceInfo ?? new BrowserDeviceInfo());
   _platformReady = true;
 }
 

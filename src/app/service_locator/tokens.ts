@@ -17,6 +17,7 @@ import type { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_ca
 import type { AppProcessImpl } from '../../platform/app_process';
 import type { Connectivity } from '../../platform/connectivity';
 import type { CrashReporter } from '../../platform/crash_reporter';
+import type { DeviceInfo } from '../../platform/device_info';
 import type { PackageInfo } from '../../platform/package_info';
 import { token } from './locator';
 
@@ -27,6 +28,7 @@ export const CrashReporterToken = token<CrashReporter>('CrashReporter');
 export const AppProcessToken = token<AppProcessImpl>('AppProcess');
 export const ConnectivityToken = token<Connectivity>('Connectivity');
 export const PackageInfoToken = token<PackageInfo>('PackageInfo');
+export const DeviceInfoToken = token<DeviceInfo>('DeviceInfo');
 
 // Data services
 export const RepositoryToken = token<Repository>('Repository');

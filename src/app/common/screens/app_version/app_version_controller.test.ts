@@ -4,8 +4,10 @@ import type { Repository } from '../../../../domain/repository/repository';
 import type { AppVersionCallbacks, AppVersionUseCase } from '../../../../domain/usecases/app_version_use_case';
 import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
 import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
-import { AppProcess, FakeAppProcess } from '../../../../platform/app_process';
+import { FakeAppProcess } from '../../../../platform/app_process';
 import { ChannelHub, setChannelHub } from '../../../../platform/method_channel';
+import { fakePackageInfo } from '../../../../platform/package_info';
+import { FakeCrashReporter } from '../../../../platform/web_crash_reporter';
 import { Strings } from '../../../values/strings/strings';
 import { BaseController } from '../../base/base_controller';
 import { FakeView, screen, settle } from '../testing/fake_view';
@@ -20,7 +22,6 @@ let wiped: string[];
 
 beforeEach(() => {
   proc = new FakeAppProcess();
-  AppProcess.set(proc);
   opened = [];
   wiped = [];
   installStoreChannelPlatformSide(setChannelHub(new ChannelHub()), (u) => opened.push(u));
@@ -49,7 +50,12 @@ function make(report: (cb: AppVersionCallbacks) => void, isIOS = false) {
       return true;
     },
   } as unknown as SessionUseCase;
-  const controller = new AppVersionController(useCase, local, session, dialogs, () => isIOS);
+  const controller = new AppVersionController(useCase, local, session, dialogs, {
+    appProcess: proc,
+    crashReporter: new FakeCrashReporter(),
+    packageInfo: fakePackageInfo(),
+    isIOS: () => isIOS,
+  });
   const screenController = new BaseController();
   const view = new FakeView().bind(screenController);
   const results: boolean[] = [];

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../../../domain/models/user';
 import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
+import { FakeCrashReporter } from '../../../../platform/web_crash_reporter';
 import { FakeView, screen, settle } from '../testing/fake_view';
 import { LoginController, type LoginPlatform } from './login_controller';
 
@@ -32,13 +33,14 @@ function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> =
       }
     },
   } as unknown as LoginUseCase;
-  const c = new LoginController(useCase, () => screen('PermissionDialog'), {
+  const reporter = new FakeCrashReporter();
+  const c = new LoginController(useCase, () => screen('PermissionDialog'), reporter, {
     getCurrentToken: async () => 'push-token',
     getDeviceId: async () => 'dev-9',
     ...platform,
   });
   const view = new FakeView().bind(c);
-  return { c, view, attempts };
+  return { c, view, attempts, reporter };
 }
 
 describe('LoginController', () => {
@@ -57,8 +59,8 @@ describe('LoginController', () => {
     expect(notified).toBe(2);
   });
 
-  it('signs in with the push token and the device id and closes with true', async () => {
-    const { c, view, attempts } = make('success');
+  it('signs in with the push token and the device id, names the user to the crash reporter and closes with true', async () => {
+    const { c, view, attempts, reporter } = make('success');
     c.updateUserName('sara');
     c.updatePassword('secret');
     c.login();
@@ -66,6 +68,7 @@ describe('LoginController', () => {
     expect(attempts).toEqual([{ userName: 'sara', password: 'secret', token: 'push-token', deviceId: 'dev-9' }]);
     expect(view.calls).toEqual(['pop true']);
     expect(c.showProgress).toBe(false);
+    expect([reporter.customKeys, reporter.userId]).toEqual([{ usuario: 'n' }, '1']);
   });
 
   it('shows a refused login and keeps the typed values', async () => {

@@ -1,7 +1,7 @@
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
 import { Logger } from '../../../../domain/utils/logger';
-import { crashReporter } from '../../../../platform/crash_reporter';
+import type { CrashReporter } from '../../../../platform/crash_reporter';
 import { DeviceIdChannel } from '../../../utils/device_id_channel';
 import { NotificationsChannel } from '../../../utils/notifications_channel';
 import type { Strings } from '../../../values/strings/strings';
@@ -32,6 +32,7 @@ export class LoginController extends BaseController {
   constructor(
     private readonly _useCase: LoginUseCase,
     private readonly _permissionDialog: PermissionDialog,
+    private readonly _crashReporter: Pick<CrashReporter, 'setCustomKey' | 'setUserIdentifier'>,
     private readonly _platform: LoginPlatform = platformChannels,
   ) {
     super();
@@ -89,8 +90,8 @@ export class LoginController extends BaseController {
         this.pop(true);
       },
       (user) => {
-        crashReporter().setCustomKey('usuario', user.name);
-        crashReporter().setUserIdentifier(user.id ?? '');
+        this._crashReporter.setCustomKey('usuario', user.name);
+        this._crashReporter.setUserIdentifier(user.id ?? '');
       },
     );
   }

@@ -26,7 +26,7 @@ function mount() {
   registry.controller(
     LoginControllerToken,
     () =>
-      new LoginController(registry.get(LoginUseCaseToken), permissionDialog, {
+      new LoginController(registry.get(LoginUseCaseToken), permissionDialog, registry.crashReporter, {
         getCurrentToken: async () => token,
         getDeviceId: async () => 'd',
       }),

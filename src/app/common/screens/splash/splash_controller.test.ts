@@ -4,7 +4,7 @@ import type { PhotosTaskManagerUseCase } from '../../../../domain/usecases/photo
 import type { SplashUseCase } from '../../../../domain/usecases/splash_use_case';
 import type { WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
 import { SocketException } from '../../../../domain/utils/net_exceptions';
-import { AppProcess, FakeAppProcess } from '../../../../platform/app_process';
+import { FakeAppProcess } from '../../../../platform/app_process';
 import type { AppVersionController } from '../app_version/app_version_controller';
 import { FakeView, screen, settle } from '../testing/fake_view';
 import { SplashController, type SplashRoutes } from './splash_controller';
@@ -35,7 +35,7 @@ function make(login: () => Promise<string>, pending: () => Promise<boolean> = as
   const photos = {
     saveSessionValues: async (code: string) => void handedOver.push(code),
   } as unknown as PhotosTaskManagerUseCase;
-  const c = new SplashController(appVersion, splash, workOrders, photos, routes);
+  const c = new SplashController(appVersion, splash, workOrders, photos, routes, proc);
   const view = new FakeView().bind(c);
   return { c, view };
 }
@@ -44,7 +44,6 @@ const names = (view: FakeView) => view.replacedBy.map((n) => `${String(n.type)} 
 
 beforeEach(() => {
   proc = new FakeAppProcess();
-  AppProcess.set(proc);
   versionChecks = [];
   handedOver = [];
 });

@@ -4,7 +4,7 @@ import { Logger } from '../domain/utils/logger';
 import type { AppProcessImpl } from '../platform/app_process';
 import { forwardServiceWorkerNotifications, installBrowserChannels } from '../platform/browser_channels';
 import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter';
-import { type OrientationLock, orientationLock } from '../platform/orientation';
+import { BrowserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
 import { locator, type Registry } from './service_locator/locator';
 import { setupLocalRepository, setupPlatformServices } from './service_locator/service_locator';
@@ -51,7 +51,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const registry = options.registry ?? locator;
 
   // 1-2. The platform is ready once the orientation request has been answered.
-  await (options.orientation ?? orientationLock()).lockPortrait();
+  await (options.orientation ?? new BrowserOrientationLock()).lockPortrait();
 
   // 3. Crash reporter; the app's log lines go to its log from now on.
   const reporter = options.reporter ?? new WebCrashReporter();

@@ -25,6 +25,7 @@ import { type AppProcessImpl, BrowserAppProcess } from '../../platform/app_proce
 import { BrowserConnectivity, type Connectivity } from '../../platform/connectivity';
 import { type CrashReporter, consoleCrashReporter } from '../../platform/crash_reporter';
 import { BrowserDeviceInfo, type DeviceInfo } from '../../platform/device_info';
+import { BrowserGeolocation, type Geolocation } from '../../platform/geolocation';
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import * as Common from '../common/common_module';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
@@ -58,6 +59,7 @@ export interface PlatformServices {
   connectivity: Connectivity;
   packageInfo: PackageInfo;
   deviceInfo: DeviceInfo;
+  geolocation: Geolocation;
 }
 
 /** Registers the platform services; once per process, before the `local` repository. */
@@ -69,6 +71,7 @@ export function setupPlatformServices(given: Partial<PlatformServices> = {}, reg
   r.registerLazySingleton(T.ConnectivityToken, () => given.connectivity ?? new BrowserConnectivity());
   r.registerLazySingleton(T.PackageInfoToken, () => given.packageInfo ?? packageInfo());
   r.registerLazySingleton(T.DeviceInfoToken, () => given.deviceInfo ?? new BrowserDeviceInfo());
+  r.registerLazySingleton(T.GeolocationToken, () => given.geolocation ?? new BrowserGeolocation());
   _platformReady = true;
 }
 
@@ -154,7 +157,10 @@ function settled<V>(future: Promise<V>): Promise<V> {
 }
 
 function _setupLocationProvider(r: Registry): void {
-  r.registerLazySingleton(T.LocationProviderToken, () => new GeolocationLocationProviderImpl());
+  r.registerLazySingleton(
+    T.LocationProviderToken,
+    () => new GeolocationLocationProviderImpl(r.get(T.GeolocationToken)),
+  );
 }
 
 function _setupUseCases(r: Registry): void {

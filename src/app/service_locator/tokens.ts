@@ -18,6 +18,7 @@ import type { AppProcessImpl } from '../../platform/app_process';
 import type { Connectivity } from '../../platform/connectivity';
 import type { CrashReporter } from '../../platform/crash_reporter';
 import type { DeviceInfo } from '../../platform/device_info';
+import type { Geolocation } from '../../platform/geolocation';
 import type { PackageInfo } from '../../platform/package_info';
 import { token } from './locator';
 
@@ -29,6 +30,7 @@ export const AppProcessToken = token<AppProcessImpl>('AppProcess');
 export const ConnectivityToken = token<Connectivity>('Connectivity');
 export const PackageInfoToken = token<PackageInfo>('PackageInfo');
 export const DeviceInfoToken = token<DeviceInfo>('DeviceInfo');
+export const GeolocationToken = token<Geolocation>('Geolocation');
 
 // Data services
 export const RepositoryToken = token<Repository>('Repository');

@@ -4,11 +4,12 @@ import { Logger } from '../domain/utils/logger';
 import type { AppProcessImpl } from '../platform/app_process';
 import { forwardServiceWorkerNotifications, installBrowserChannels } from '../platform/browser_channels';
 import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter';
+import type { DeviceInfo } from '../platform/device_info';
 import { BrowserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
 import { locator, type Registry } from './service_locator/locator';
 import { setupLocalRepository, setupPlatformServices } from './service_locator/service_locator';
-import { AppProcessToken, RepositoryToken } from './service_locator/tokens';
+import { AppProcessToken, DeviceInfoToken, RepositoryToken } from './service_locator/tokens';
 import { ErrorBoundary } from './utils/error_boundary';
 import { ErrorsHandler, recordAndExit, StackTrace } from './utils/errors_handler';
 import { mainRouteCallback } from './utils/main_route_callback';
@@ -83,7 +84,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
 
   const root = createRoot(options.container);
   try {
-    (options.installChannels ?? installDefaultChannels)();
+    (options.installChannels ?? (() => installDefaultChannels(registry.get(DeviceInfoToken))))();
     NotificationsChannel.setupNotificationsChannel();
     NotificationsChannel.listenForOrderAddedRemovedFromRoute(
       'main',
@@ -106,7 +107,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   };
 }
 
-function installDefaultChannels(): void {
-  installBrowserChannels();
+function installDefaultChannels(device: DeviceInfo): void {
+  installBrowserChannels(device);
   forwardServiceWorkerNotifications();
 }

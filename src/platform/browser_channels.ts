@@ -1,5 +1,5 @@
 import { crashReporter } from './crash_reporter';
-import { deviceInfo } from './device_info';
+import type { DeviceInfo } from './device_info';
 import {
   type ChannelHub,
   channelHub,
@@ -127,6 +127,7 @@ export function permitsHandler(env: PermitsEnv) {
 
 /** Installs the browser's side of the app's three channels on the hub. */
 export function installBrowserChannels(
+  device: DeviceInfo,
   hub: ChannelHub = channelHub(),
   settings: BrowserChannelSettings = settingsFromEnv(),
   nav: PushEnv & PermitsEnv = typeof navigator === 'undefined' ? {} : (navigator as never),
@@ -137,7 +138,7 @@ export function installBrowserChannels(
     notificationsHandler({
       serviceWorker: nav.serviceWorker,
       notificationPermission: typeof Notification === 'undefined' ? undefined : Notification.permission,
-      deviceId: () => deviceInfo().deviceId(),
+      deviceId: () => device.deviceId(),
     }),
   );
   hub.setPlatformHandler('permits-channel', permitsHandler(nav));

@@ -88,14 +88,3 @@ export class FakeDeviceInfo implements DeviceInfo {
     return this.info.operatingSystem;
   }
 }
-
-let current: DeviceInfo | null = null;
-
-export function deviceInfo(): DeviceInfo {
-  current ??= new BrowserDeviceInfo();
-  return current;
-}
-
-export function setDeviceInfo(next: DeviceInfo | null): void {
-  current = next;
-}

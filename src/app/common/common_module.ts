@@ -4,7 +4,7 @@ import * as T from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { AppVersionController, type AppVersionDialogs } from './screens/app_version/app_version_controller';
 import { DefaultScreenController } from './screens/default/default_screen_controller';
-import { LoginController, type PermissionDialog } from './screens/login/login_controller';
+import { LoginController, loginPlatform, type PermissionDialog } from './screens/login/login_controller';
 import { MyDeviceController } from './screens/my_device/my_device_controller';
 import { PlaceholderController } from './screens/placeholder/placeholder_controller';
 import { SettingsScreenController } from './screens/settings/settings_screen_controller';
@@ -62,7 +62,15 @@ export function register(r: Registry, views: CommonViews): void {
     ),
   );
   r.registerFactory(LoginControllerToken, () =>
-    withBase(r, new LoginController(r.get(T.LoginUseCaseToken), views.permissionDialog, r.get(T.CrashReporterToken))),
+    withBase(
+      r,
+      new LoginController(
+        r.get(T.LoginUseCaseToken),
+        views.permissionDialog,
+        r.get(T.CrashReporterToken),
+        loginPlatform(r.get(T.DeviceInfoToken)),
+      ),
+    ),
   );
   r.registerFactory(MyDeviceControllerToken, () =>
     withBase(r, new MyDeviceController(r.get(T.DeviceInfoToken), r.get(T.PackageInfoToken))),

@@ -2,6 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HeaderUseCase } from '../../../../domain/usecases/header_use_case';
+import { screen as node } from '../../../../test/fake_view';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { NavigatorContext } from '../../../navigation/navigator_context';
 import { Registry } from '../../../service_locator/locator';
@@ -10,7 +11,6 @@ import { AppStrings } from '../../../values/strings/app_strings';
 import { AppStringsScope } from '../../../values/strings/app_strings_scope';
 import { RegistryContext } from '../../base/registry_context';
 import { SplashEntry } from '../splash/splash_entry';
-import { screen as node } from '../testing/fake_view';
 import type { DrawerItemProps } from './drawer_item';
 import { StaffDrawer } from './staff_drawer';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../../../domain/models/user';
-import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
 import { FakeCrashReporter } from '../../../../platform/web_crash_reporter';
-import { FakeView, screen, settle } from '../testing/fake_view';
+import { FakeView, screen, settle } from '../../../../test/fake_view';
+import { registryStub } from '../../../../test/registry_stub';
+import { LoginUseCaseToken } from '../../../service_locator/tokens';
 import { LoginController, type LoginPlatform } from './login_controller';
 
 interface Attempt {
@@ -14,17 +15,8 @@ interface Attempt {
 
 function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> = {}) {
   const attempts: Attempt[] = [];
-  const useCase = {
-    tryToLogin: async (
-      userName: string,
-      password: string,
-      token: string,
-      deviceId: string,
-      factory: { get(v: unknown): never },
-      onError: (e: unknown) => void,
-      onSuccess: () => void,
-      onUser: (u: User) => void,
-    ) => {
+  const r = registryStub().stub(LoginUseCaseToken, {
+    tryToLogin: async (userName, password, token, deviceId, factory, onError, onSuccess, onUser) => {
       attempts.push({ userName, password, token, deviceId });
       if (outcome === 'failure') onError(factory.get('invalid_login_credentials_or_inactive_user'));
       else {
@@ -32,9 +24,9 @@ function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> =
         onSuccess();
       }
     },
-  } as unknown as LoginUseCase;
+  });
   const reporter = new FakeCrashReporter();
-  const c = new LoginController(useCase, () => screen('PermissionDialog'), reporter, {
+  const c = new LoginController(r.get(LoginUseCaseToken), () => screen('PermissionDialog'), reporter, {
     getCurrentToken: async () => 'push-token',
     getDeviceId: async () => 'dev-9',
     ...platform,

@@ -3,7 +3,7 @@ import { SessionImpl } from '../../../../data/session/session_impl';
 import * as SO from '../../../../domain/session/session_options';
 import { SessionUseCase } from '../../../../domain/usecases/session_use_case';
 import { MemoryPreferences, setPreferences } from '../../../../platform/preferences';
-import { FakeView } from '../testing/fake_view';
+import { FakeView } from '../../../../test/fake_view';
 import { SettingsScreenController } from './settings_screen_controller';
 
 let session: SessionUseCase;

@@ -4,11 +4,13 @@ import * as T from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { AppVersionController, type AppVersionDialogs } from './screens/app_version/app_version_controller';
 import { DefaultScreenController } from './screens/default/default_screen_controller';
+import { StaffDrawerController } from './screens/drawer/staff_drawer_controller';
 import { LoginController, loginPlatform, type PermissionDialog } from './screens/login/login_controller';
 import { MyDeviceController } from './screens/my_device/my_device_controller';
 import { PlaceholderController } from './screens/placeholder/placeholder_controller';
 import { SettingsScreenController } from './screens/settings/settings_screen_controller';
 import { SplashController, type SplashRoutes } from './screens/splash/splash_controller';
+import { SplashEntry } from './screens/splash/splash_entry';
 
 export const AppVersionControllerToken = token<AppVersionController>('AppVersionController');
 export const SplashControllerToken = token<SplashController>('SplashController');
@@ -16,6 +18,7 @@ export const LoginControllerToken = token<LoginController>('LoginController');
 export const MyDeviceControllerToken = token<MyDeviceController>('MyDeviceController');
 export const SettingsScreenControllerToken = token<SettingsScreenController>('SettingsScreenController');
 export const DefaultScreenControllerToken = token<DefaultScreenController>('DefaultScreenController');
+export const StaffDrawerControllerToken = token<StaffDrawerController>('StaffDrawerController');
 /** The controller of the placeholder homes that later modules replace. */
 export const PlaceholderControllerToken = token<PlaceholderController>('PlaceholderController');
 
@@ -79,5 +82,11 @@ export function register(r: Registry, views: CommonViews): void {
     withBase(r, new SettingsScreenController(r.get(T.SessionUseCaseToken))),
   );
   r.registerFactory(DefaultScreenControllerToken, () => withBase(r, new DefaultScreenController()));
+  r.registerFactory(StaffDrawerControllerToken, () =>
+    withBase(
+      r,
+      new StaffDrawerController(r.get(T.HeaderUseCaseToken), (validateProfile) => SplashEntry.make(validateProfile)),
+    ),
+  );
   r.registerFactory(PlaceholderControllerToken, () => withBase(r, new PlaceholderController()));
 }

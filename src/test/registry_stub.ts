@@ -4,11 +4,15 @@ import {
   AppProcessToken,
   ConnectivityToken,
   CrashReporterToken,
+  DeviceInfoToken,
+  GeolocationToken,
   PackageInfoToken,
 } from '../app/service_locator/tokens';
 import { withBase } from '../app/service_locator/with_base';
 import { FakeAppProcess } from '../platform/app_process';
 import { FakeConnectivity } from '../platform/connectivity';
+import { FakeDeviceInfo } from '../platform/device_info';
+import { FakeGeolocation } from '../platform/geolocation';
 import { fakePackageInfo } from '../platform/package_info';
 import { FakeCrashReporter } from '../platform/web_crash_reporter';
 
@@ -20,6 +24,8 @@ export class RegistryStub extends Registry {
   readonly connectivity = new FakeConnectivity('wifi');
   readonly crashReporter = new FakeCrashReporter();
   readonly appProcess = new FakeAppProcess();
+  readonly deviceInfo = new FakeDeviceInfo();
+  readonly geolocation = new FakeGeolocation();
 
   constructor() {
     super();
@@ -27,6 +33,8 @@ export class RegistryStub extends Registry {
     this.stub(CrashReporterToken, this.crashReporter);
     this.stub(AppProcessToken, this.appProcess);
     this.stub(PackageInfoToken, fakePackageInfo());
+    this.stub(DeviceInfoToken, this.deviceInfo);
+    this.stub(GeolocationToken, this.geolocation);
   }
 
   /** Every take of the token (and name) returns `value`; only the members the test uses need be there. */

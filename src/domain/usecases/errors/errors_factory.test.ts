@@ -784,6 +784,14 @@ describe('ErrorsFactory with an exception or another value', () => {
     expect(reporter.records).toEqual([]);
   });
 
+  it('takes an exception derived from the socket or time-out one as any other exception', () => {
+    class HandshakeException extends SocketException {}
+    class DeadlineException extends TimeoutException {}
+    const derived = [new HandshakeException('bad certificate'), new DeadlineException('late', 5)];
+    for (const failure of derived) expect(factory.get(failure)).toBeInstanceOf(UndefinedErrors);
+    expect(reporter.records.map((r) => r.error)).toEqual(derived);
+  });
+
   it('reports any other exception and shows it behind "Exception: "', () => {
     class FormatException extends Error {
       override name = 'FormatException';

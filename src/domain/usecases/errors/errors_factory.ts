@@ -431,8 +431,9 @@ export class ErrorsFactory {
     if (typeof value === 'number' && Number.isInteger(value)) return this.fromStatus(value);
     if (typeof value === 'string') return this.fromText(value);
     if (isException(value)) {
-      if (value instanceof SocketException) return new NoInternet(this.strings);
-      if (value instanceof TimeoutException) return new TimeOut(this.strings);
+      // Only these two types themselves, not kinds derived from them.
+      if (value.constructor === SocketException) return new NoInternet(this.strings);
+      if (value.constructor === TimeoutException) return new TimeOut(this.strings);
       record(this._recorder, value);
       return new UndefinedErrors('Exception: ' + textForm(value));
     }

@@ -51,30 +51,31 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const target = options.target ?? window;
   const registry = options.registry ?? locator;
 
-  // 1-2. The platform is ready once the orientation request has been answered.
+  // The platform is ready once the portrait request has been answered.
   await (options.orientation ?? new BrowserOrientationLock()).lockPortrait();
 
-  // 3. Crash reporter; the app's log lines go to its log from now on.
+  // Crash reporter; the app's log lines go to its log from now on. The database and request layers
+  // still read the process's reporter; everything else is handed it by the registry.
   const reporter = options.reporter ?? new WebCrashReporter();
   setCrashReporter(reporter);
   Logger.setSink((line) => reporter.log(line));
   setupPlatformServices({ crashReporter: reporter, appProcess: options.appProcess }, registry);
 
-  // 4.
+  // The app database, reachable before any screen (the route callback needs it).
   (options.setupLocal ?? (() => setupLocalRepository(registry)))();
 
-  // 5. Framework error hook: record (waited for, bounded), then end the process.
+  // Framework error hook: record (waited for, bounded), then end the process.
   const fatal = recordAndExit({ crashReporter: reporter, appProcess: registry.get(AppProcessToken) });
   ErrorsHandler.setFrameworkHook(fatal);
 
-  // 7. Uncaught errors of the main thread reach ErrorsHandler through its port.
+  // Uncaught errors of the main thread reach ErrorsHandler through its port.
   const port = ErrorsHandler.isolateListener;
   const onError = (event: Event) => {
     const e = event as ErrorEvent;
     const error = e.error ?? e.message;
     void port([error instanceof Error ? error.toString() : String(error), stackText(e.error) ?? '']);
   };
-  // 9. Guarded part: rejected promises nobody handled.
+  // Rejected promises nobody handled.
   const onRejection = (event: Event) => {
     const reason = (event as PromiseRejectionEvent).reason;
     void ErrorsHandler.reportError(reason, stackText(reason));
@@ -90,7 +91,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
       'main',
       mainRouteCallback((routeId) => registry.get(RepositoryToken, 'local').deleteRoute(routeId)),
     );
-    // 6. The error view replaces a view whose building failed; the hook records it and ends the process.
+    // The error view replaces a view whose building failed; the hook records it and ends the process.
     root.render(
       createElement(StrictMode, null, createElement(ErrorBoundary, { onError: fatal }, createElement(options.App))),
     );

@@ -85,7 +85,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
 
   const root = createRoot(options.container);
   try {
-    (options.installChannels ?? (() => installDefaultChannels(registry.get(DeviceInfoToken))))();
+    (options.installChannels ?? (() => installDefaultChannels(registry.get(DeviceInfoToken), reporter)))();
     NotificationsChannel.setupNotificationsChannel();
     NotificationsChannel.listenForOrderAddedRemovedFromRoute(
       'main',
@@ -108,7 +108,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   };
 }
 
-function installDefaultChannels(device: DeviceInfo): void {
+function installDefaultChannels(device: DeviceInfo, reporter: CrashReporter): void {
   installBrowserChannels(device);
-  forwardServiceWorkerNotifications();
+  forwardServiceWorkerNotifications(reporter);
 }

@@ -1,4 +1,4 @@
-import { crashReporter } from './crash_reporter';
+import type { CrashReporter } from './crash_reporter';
 import type { DeviceInfo } from './device_info';
 import {
   type ChannelHub,
@@ -156,6 +156,7 @@ export interface MessageSource {
  * to the crash reporter's log, as the platform side would log the call's error result.
  */
 export function forwardServiceWorkerNotifications(
+  reporter: Pick<CrashReporter, 'log'>,
   hub: ChannelHub = channelHub(),
   sw: MessageSource | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
 ): () => void {
@@ -164,7 +165,7 @@ export function forwardServiceWorkerNotifications(
     const data = event.data as { type?: unknown; extraData?: unknown } | null;
     if (data?.type !== 'qv-notification') return;
     hub.invokeApp('notifications-channel', 'on-new-notification', { extraData: data.extraData }).catch((e: unknown) => {
-      crashReporter().log(`on-new-notification failed: ${e instanceof Error ? e.message : String(e)}`);
+      reporter.log(`on-new-notification failed: ${e instanceof Error ? e.message : String(e)}`);
     });
   };
   sw.addEventListener('message', onMessage);

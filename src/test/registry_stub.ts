@@ -7,6 +7,7 @@ import {
   DeviceInfoToken,
   GeolocationToken,
   PackageInfoToken,
+  PreferencesToken,
 } from '../app/service_locator/tokens';
 import { withBase } from '../app/service_locator/with_base';
 import { FakeAppProcess } from '../platform/app_process';
@@ -14,6 +15,7 @@ import { FakeConnectivity } from '../platform/connectivity';
 import { FakeDeviceInfo } from '../platform/device_info';
 import { FakeGeolocation } from '../platform/geolocation';
 import { fakePackageInfo } from '../platform/package_info';
+import { MemoryPreferences } from '../platform/preferences';
 import { FakeCrashReporter } from '../platform/web_crash_reporter';
 
 /**
@@ -26,6 +28,7 @@ export class RegistryStub extends Registry {
   readonly appProcess = new FakeAppProcess();
   readonly deviceInfo = new FakeDeviceInfo();
   readonly geolocation = new FakeGeolocation();
+  readonly preferences = new MemoryPreferences();
 
   constructor() {
     super();
@@ -35,6 +38,7 @@ export class RegistryStub extends Registry {
     this.stub(PackageInfoToken, fakePackageInfo());
     this.stub(DeviceInfoToken, this.deviceInfo);
     this.stub(GeolocationToken, this.geolocation);
+    this.stub(PreferencesToken, this.preferences);
   }
 
   /** Every take of the token (and name) returns `value`; only the members the test uses need be there. */

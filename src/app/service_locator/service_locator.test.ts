@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as SO from '../../domain/session/session_options';
 import { fakePackageInfo } from '../../platform/package_info';
-import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
 import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import * as Common from '../common/common_module';
 import { Registry } from './locator';
@@ -27,10 +27,12 @@ let reporter: FakeCrashReporter;
 
 beforeEach(() => {
   resetSetupForTests();
-  setPreferences(new MemoryPreferences());
   r = new Registry();
   reporter = new FakeCrashReporter();
-  setupPlatformServices({ crashReporter: reporter, packageInfo: fakePackageInfo('4.5.6', '77') }, r);
+  setupPlatformServices(
+    { crashReporter: reporter, packageInfo: fakePackageInfo('4.5.6', '77'), preferences: new MemoryPreferences() },
+    r,
+  );
 });
 
 describe('service registry set-up', () => {

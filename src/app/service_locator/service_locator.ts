@@ -27,6 +27,7 @@ import { type CrashReporter, consoleCrashReporter } from '../../platform/crash_r
 import { BrowserDeviceInfo, type DeviceInfo } from '../../platform/device_info';
 import { BrowserGeolocation, type Geolocation } from '../../platform/geolocation';
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
+import { devicePreferences, type Preferences } from '../../platform/preferences';
 import * as Common from '../common/common_module';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
 import { permissionDialog } from '../common/screens/login/permission_dialog';
@@ -60,6 +61,7 @@ export interface PlatformServices {
   packageInfo: PackageInfo;
   deviceInfo: DeviceInfo;
   geolocation: Geolocation;
+  preferences: Preferences;
 }
 
 /** Registers the platform services; once per process, before the `local` repository. */
@@ -72,6 +74,7 @@ export function setupPlatformServices(given: Partial<PlatformServices> = {}, reg
   r.registerLazySingleton(T.PackageInfoToken, () => given.packageInfo ?? packageInfo());
   r.registerLazySingleton(T.DeviceInfoToken, () => given.deviceInfo ?? new BrowserDeviceInfo());
   r.registerLazySingleton(T.GeolocationToken, () => given.geolocation ?? new BrowserGeolocation());
+  r.registerLazySingleton(T.PreferencesToken, () => given.preferences ?? devicePreferences());
   _platformReady = true;
 }
 
@@ -94,7 +97,7 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
     T.PhotosTaskManagerUseCaseToken,
     () => new PhotosTaskManagerUseCase(r.get(T.SessionUseCaseToken), getOpsBaseUrl(), _getVersion(r)),
   );
-  r.registerLazySingleton(T.SessionToken, () => SessionImpl.session);
+  r.registerLazySingleton(T.SessionToken, () => new SessionImpl(r.get(T.PreferencesToken)));
   _setupRepositoryFactories(languageCode, r);
   _setupLocationProvider(r);
   _setupUseCases(r);
@@ -164,7 +167,7 @@ function _setupLocationProvider(r: Registry): void {
 }
 
 function _setupUseCases(r: Registry): void {
-  r.registerFactory(T.SessionUseCaseToken, () => new SessionUseCase(SessionImpl.session));
+  r.registerFactory(T.SessionUseCaseToken, () => new SessionUseCase(r.get(T.SessionToken)));
   r.registerLazySingleton(
     T.AppVersionUseCaseToken,
     () => new AppVersionUseCase(repo(r, 'net_v2'), repo(r, 'net_ops'), r.get(T.SessionUseCaseToken)),

@@ -20,6 +20,7 @@ import type { CrashReporter } from '../../platform/crash_reporter';
 import type { DeviceInfo } from '../../platform/device_info';
 import type { Geolocation } from '../../platform/geolocation';
 import type { PackageInfo } from '../../platform/package_info';
+import type { Preferences } from '../../platform/preferences';
 import { token } from './locator';
 
 export type RepositoryName = 'local' | 'net_ops' | 'net_v2' | 'net_local';
@@ -31,6 +32,7 @@ export const ConnectivityToken = token<Connectivity>('Connectivity');
 export const PackageInfoToken = token<PackageInfo>('PackageInfo');
 export const DeviceInfoToken = token<DeviceInfo>('DeviceInfo');
 export const GeolocationToken = token<Geolocation>('Geolocation');
+export const PreferencesToken = token<Preferences>('Preferences');
 
 // Data services
 export const RepositoryToken = token<Repository>('Repository');

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Strings } from '../../app/values/strings/strings';
 import { SessionImpl } from '../../data/session/session_impl';
-import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
 import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import { AppVersion } from '../models/app_version';
 import { User } from '../models/user';
@@ -102,8 +102,7 @@ const stored = async (...options: SO.SessionOptions[]) => session.getValues(opti
 
 beforeEach(async () => {
   prefs = new MemoryPreferences();
-  setPreferences(prefs);
-  session = new SessionUseCase(SessionImpl.session);
+  session = new SessionUseCase(new SessionImpl(prefs));
   // A workshop outside the new workflow, unless a test says otherwise.
   await session.saveValues([new SO.NewWorkshopWorkflow('99'), new SO.WorkshopId('12')]);
 });

@@ -9,7 +9,7 @@ import { SessionUseCase } from '../../../domain/usecases/session_use_case';
 import { SocketException } from '../../../domain/utils/net_exceptions';
 import { consoleCrashReporter } from '../../../platform/crash_reporter';
 import { fakePackageInfo, type PackageInfo } from '../../../platform/package_info';
-import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
+import { MemoryPreferences } from '../../../platform/preferences';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { Registry } from '../../service_locator/locator';
 import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../service_locator/tokens';
@@ -53,10 +53,9 @@ let deleted: number;
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
-  setPreferences(prefs);
   deleted = 0;
   registry = new Registry();
-  const session = new SessionImpl();
+  const session = new SessionImpl(prefs);
   registry.registerLazySingleton(SessionToken, () => session);
   registry.registerFactory(SessionUseCaseToken, () => new SessionUseCase(session));
   registry.registerLazySingleton(RepositoryToken, () => ({ deleteAll: async () => void deleted++ }) as never, 'local');
@@ -65,11 +64,10 @@ beforeEach(() => {
 
 afterEach(() => {
   BaseController.setSplashScreenFactory(null);
-  setPreferences(null);
 });
 
 async function storeRemoteTexts(tables: unknown): Promise<void> {
-  await new SessionImpl().saveValues([new RemoteStrings(JSON.stringify(tables))]);
+  await new SessionImpl(prefs).saveValues([new RemoteStrings(JSON.stringify(tables))]);
 }
 
 describe('BaseController error dialog', () => {
@@ -80,7 +78,7 @@ describe('BaseController error dialog', () => {
     ['no text for the message', { es: { other: 'x' } }, 'm'],
     ['a stored text that is not JSON', 'not json', 'm'],
   ])('shows an undefined error with the server text: %s', async (_name, tables, expected) => {
-    if (typeof tables === 'string') await new SessionImpl().saveValues([new RemoteStrings(tables)]);
+    if (typeof tables === 'string') await new SessionImpl(prefs).saveValues([new RemoteStrings(tables)]);
     else await storeRemoteTexts(tables);
     const { controller, view } = bound();
     await controller.showErrorDialog(new UndefinedErrors('m'));
@@ -112,7 +110,7 @@ describe('BaseController error dialog', () => {
   });
 
   it('wipes the session and the local data when the session must be closed, and ends on the splash', async () => {
-    await new SessionImpl().saveValues([new UserId('7'), new IsLogged(true)]);
+    await new SessionImpl(prefs).saveValues([new UserId('7'), new IsLogged(true)]);
     const { controller, view } = bound();
     let callerRan = false;
     await controller.showErrorDialog(new UserSessionShouldBeClosed(strings), {

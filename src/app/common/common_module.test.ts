@@ -3,7 +3,17 @@ import { UpdateVersion } from '../../domain/models/update_version';
 import { ChannelHub, setChannelHub } from '../../platform/method_channel';
 import { FakeView, screen, settle } from '../../test/fake_view';
 import { type RegistryStub, registryStub } from '../../test/registry_stub';
-import { AppVersionUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
+import type { Token } from '../service_locator/locator';
+import {
+  AppVersionUseCaseToken,
+  HeaderUseCaseToken,
+  LoginUseCaseToken,
+  PhotosTaskManagerUseCaseToken,
+  RepositoryToken,
+  SessionUseCaseToken,
+  SplashUseCaseToken,
+  WorkOrdersUseCaseToken,
+} from '../service_locator/tokens';
 import { Strings } from '../values/strings/strings';
 import { BaseController } from './base/base_controller';
 import * as Common from './common_module';
@@ -21,7 +31,12 @@ function registered(operatingSystem: string): RegistryStub {
         callbacks.onUpdate(new UpdateVersion('m', 'https://store.example/qv', false)),
     })
     .stub(RepositoryToken, {}, 'local')
-    .stub(SessionUseCaseToken, {});
+    .stub(SessionUseCaseToken, {})
+    .stub(SplashUseCaseToken, {})
+    .stub(WorkOrdersUseCaseToken, {})
+    .stub(PhotosTaskManagerUseCaseToken, {})
+    .stub(LoginUseCaseToken, {})
+    .stub(HeaderUseCaseToken, {});
   r.deviceInfo.info = { ...r.deviceInfo.info, operatingSystem };
   Common.register(r, {
     appVersionDialogs: {
@@ -60,4 +75,21 @@ describe('common module registrations', () => {
       expect(view.calls).toEqual(['dialog']);
     },
   );
+
+  const controllers: Token<BaseController>[] = [
+    Common.SplashControllerToken,
+    Common.LoginControllerToken,
+    Common.MyDeviceControllerToken,
+    Common.SettingsScreenControllerToken,
+    Common.DefaultScreenControllerToken,
+    Common.PlaceholderControllerToken,
+    Common.StaffDrawerControllerToken,
+  ];
+  it.each(controllers)('%s is made anew at each take, its base part set up by the registry', async (t) => {
+    const r = registered('ANDROID');
+    const controller = r.get(t);
+    expect(r.get(t)).not.toBe(controller);
+    await controller.loadVersionName();
+    expect(controller.versionName).toBe('9.9.9');
+  });
 });

@@ -2,13 +2,15 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../domain/utils/logger';
-import { AppProcess, FakeAppProcess } from '../platform/app_process';
+import { FakeAppProcess } from '../platform/app_process';
 import { consoleCrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { type ChannelHub, setChannelHub } from '../platform/method_channel';
 import type { OrientationLock } from '../platform/orientation';
 import { FakeCrashReporter } from '../platform/web_crash_reporter';
+import { Registry } from './service_locator/locator';
+import { resetSetupForTests } from './service_locator/service_locator';
+import { RepositoryToken } from './service_locator/tokens';
 import { type StartedApp, startUp } from './start_up';
-import { setRouteDeleter } from './utils/main_route_callback';
 import { NotificationsChannel } from './utils/notifications_channel';
 
 let reporter: FakeCrashReporter;
@@ -17,6 +19,12 @@ let hub: ChannelHub;
 let steps: string[];
 let started: StartedApp | null;
 let target: EventTarget;
+let registry: Registry;
+
+/** The `local` repository as the route callback sees it: only its route deletion. */
+function localRepositoryDeleting(deleteRoute: (id: string) => Promise<unknown>): void {
+  registry.registerLazySingleton(RepositoryToken, () => ({ deleteRoute }) as never, 'local');
+}
 
 function Broken(): never {
   throw new Error('cannot build');
@@ -41,6 +49,8 @@ async function start(App = Root): Promise<StartedApp> {
       App,
       orientation,
       reporter,
+      appProcess: process,
+      registry,
       target,
       setupLocal: () => steps.push('local repository'),
       installChannels: () => steps.push('channels'),
@@ -52,20 +62,19 @@ async function start(App = Root): Promise<StartedApp> {
 beforeEach(() => {
   reporter = new FakeCrashReporter();
   process = new FakeAppProcess();
-  AppProcess.set(process);
   hub = setChannelHub();
   steps = [];
   started = null;
   target = new EventTarget();
+  resetSetupForTests();
+  registry = new Registry();
   NotificationsChannel.resetCallbacks();
 });
 afterEach(() => {
   act(() => started?.root.unmount());
   started?.dispose();
-  AppProcess.set(null);
   setCrashReporter(consoleCrashReporter);
   Logger.setSink(null);
-  setRouteDeleter(null);
   vi.restoreAllMocks();
 });
 
@@ -116,7 +125,7 @@ describe('route callback "main"', () => {
 
   it('deletes the local copy of the named route, handing the id on untouched', async () => {
     const deleted: string[] = [];
-    setRouteDeleter(async (id) => deleted.push(id));
+    localRepositoryDeleting(async (id) => deleted.push(id));
     await start();
     const id = "R7'; DROP TABLE routes; --";
     await notify(id);
@@ -125,7 +134,7 @@ describe('route callback "main"', () => {
   });
 
   it('logs a failed deletion and carries on', async () => {
-    setRouteDeleter(() => Promise.reject('La ruta R9, , no existe'));
+    localRepositoryDeleting(() => Promise.reject('La ruta R9, , no existe'));
     await start();
     await expect(notify('R9')).resolves.toBeNull();
     await vi.waitFor(() => expect(reporter.lines).toContain('deleteRoute error:La ruta R9, , no existe'));

@@ -1,13 +1,17 @@
 import { type ComponentType, createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Logger } from '../domain/utils/logger';
+import type { AppProcessImpl } from '../platform/app_process';
 import { forwardServiceWorkerNotifications, installBrowserChannels } from '../platform/browser_channels';
 import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter';
-import { type OrientationLock, orientationLock } from '../platform/orientation';
+import type { DeviceInfo } from '../platform/device_info';
+import { BrowserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
-import { setupLocalRepository } from './service_locator/service_locator';
+import { locator, type Registry } from './service_locator/locator';
+import { setupLocalRepository, setupPlatformServices } from './service_locator/service_locator';
+import { AppProcessToken, DeviceInfoToken, RepositoryToken } from './service_locator/tokens';
 import { ErrorBoundary } from './utils/error_boundary';
-import { type ErrorReport, ErrorsHandler, recordAndExit, StackTrace } from './utils/errors_handler';
+import { ErrorsHandler, recordAndExit, StackTrace } from './utils/errors_handler';
 import { mainRouteCallback } from './utils/main_route_callback';
 import { NotificationsChannel } from './utils/notifications_channel';
 
@@ -18,6 +22,9 @@ export interface StartUpOptions {
   App: ComponentType;
   orientation?: OrientationLock;
   reporter?: CrashReporter;
+  appProcess?: AppProcessImpl;
+  /** The registry the platform services and the `local` repository are registered in. */
+  registry?: Registry;
   setupLocal?: () => void;
   /** Where uncaught errors and rejections are heard (the window). */
   target?: EventTarget;
@@ -42,30 +49,33 @@ function stackText(error: unknown): string | null {
  */
 export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const target = options.target ?? window;
+  const registry = options.registry ?? locator;
 
-  // 1-2. The platform is ready once the orientation request has been answered.
-  await (options.orientation ?? orientationLock()).lockPortrait();
+  // The platform is ready once the portrait request has been answered.
+  await (options.orientation ?? new BrowserOrientationLock()).lockPortrait();
 
-  // 3. Crash reporter; the app's log lines go to its log from now on.
+  // Crash reporter; the app's log lines go to its log from now on. The database and request layers
+  // still read the process's reporter; everything else is handed it by the registry.
   const reporter = options.reporter ?? new WebCrashReporter();
   setCrashReporter(reporter);
   Logger.setSink((line) => reporter.log(line));
+  setupPlatformServices({ crashReporter: reporter, appProcess: options.appProcess }, registry);
 
-  // 4.
-  (options.setupLocal ?? setupLocalRepository)();
+  // The app database, reachable before any screen (the route callback needs it).
+  (options.setupLocal ?? (() => setupLocalRepository(registry)))();
 
-  // 5. Framework error hook: record (waited for, bounded), then end the process.
-  const fatal = (report: ErrorReport) => recordAndExit(report);
+  // Framework error hook: record (waited for, bounded), then end the process.
+  const fatal = recordAndExit({ crashReporter: reporter, appProcess: registry.get(AppProcessToken) });
   ErrorsHandler.setFrameworkHook(fatal);
 
-  // 7. Uncaught errors of the main thread reach ErrorsHandler through its port.
+  // Uncaught errors of the main thread reach ErrorsHandler through its port.
   const port = ErrorsHandler.isolateListener;
   const onError = (event: Event) => {
     const e = event as ErrorEvent;
     const error = e.error ?? e.message;
     void port([error instanceof Error ? error.toString() : String(error), stackText(e.error) ?? '']);
   };
-  // 9. Guarded part: rejected promises nobody handled.
+  // Rejected promises nobody handled.
   const onRejection = (event: Event) => {
     const reason = (event as PromiseRejectionEvent).reason;
     void ErrorsHandler.reportError(reason, stackText(reason));
@@ -75,10 +85,13 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
 
   const root = createRoot(options.container);
   try {
-    (options.installChannels ?? installDefaultChannels)();
+    (options.installChannels ?? (() => installDefaultChannels(registry.get(DeviceInfoToken), reporter)))();
     NotificationsChannel.setupNotificationsChannel();
-    NotificationsChannel.listenForOrderAddedRemovedFromRoute('main', mainRouteCallback);
-    // 6. The error view replaces a view whose building failed; the hook records it and ends the process.
+    NotificationsChannel.listenForOrderAddedRemovedFromRoute(
+      'main',
+      mainRouteCallback((routeId) => registry.get(RepositoryToken, 'local').deleteRoute(routeId)),
+    );
+    // The error view replaces a view whose building failed; the hook records it and ends the process.
     root.render(
       createElement(StrictMode, null, createElement(ErrorBoundary, { onError: fatal }, createElement(options.App))),
     );
@@ -95,7 +108,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   };
 }
 
-function installDefaultChannels(): void {
-  installBrowserChannels();
-  forwardServiceWorkerNotifications();
+function installDefaultChannels(device: DeviceInfo, reporter: CrashReporter): void {
+  installBrowserChannels(device);
+  forwardServiceWorkerNotifications(reporter);
 }

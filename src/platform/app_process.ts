@@ -57,15 +57,3 @@ export class FakeAppProcess implements AppProcessImpl {
     this.exitCodes.push(code);
   }
 }
-
-let current: AppProcessImpl | null = null;
-
-export const AppProcess = {
-  exit(code: number): void {
-    current ??= new BrowserAppProcess();
-    current.exit(code);
-  },
-  set(next: AppProcessImpl | null): void {
-    current = next;
-  },
-};

@@ -1,5 +1,5 @@
-import { crashReporter } from './crash_reporter';
-import { deviceInfo } from './device_info';
+import type { CrashReporter } from './crash_reporter';
+import type { DeviceInfo } from './device_info';
 import {
   type ChannelHub,
   channelHub,
@@ -127,6 +127,7 @@ export function permitsHandler(env: PermitsEnv) {
 
 /** Installs the browser's side of the app's three channels on the hub. */
 export function installBrowserChannels(
+  device: DeviceInfo,
   hub: ChannelHub = channelHub(),
   settings: BrowserChannelSettings = settingsFromEnv(),
   nav: PushEnv & PermitsEnv = typeof navigator === 'undefined' ? {} : (navigator as never),
@@ -137,7 +138,7 @@ export function installBrowserChannels(
     notificationsHandler({
       serviceWorker: nav.serviceWorker,
       notificationPermission: typeof Notification === 'undefined' ? undefined : Notification.permission,
-      deviceId: () => deviceInfo().deviceId(),
+      deviceId: () => device.deviceId(),
     }),
   );
   hub.setPlatformHandler('permits-channel', permitsHandler(nav));
@@ -155,6 +156,7 @@ export interface MessageSource {
  * to the crash reporter's log, as the platform side would log the call's error result.
  */
 export function forwardServiceWorkerNotifications(
+  reporter: Pick<CrashReporter, 'log'>,
   hub: ChannelHub = channelHub(),
   sw: MessageSource | undefined = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker,
 ): () => void {
@@ -163,7 +165,7 @@ export function forwardServiceWorkerNotifications(
     const data = event.data as { type?: unknown; extraData?: unknown } | null;
     if (data?.type !== 'qv-notification') return;
     hub.invokeApp('notifications-channel', 'on-new-notification', { extraData: data.extraData }).catch((e: unknown) => {
-      crashReporter().log(`on-new-notification failed: ${e instanceof Error ? e.message : String(e)}`);
+      reporter.log(`on-new-notification failed: ${e instanceof Error ? e.message : String(e)}`);
     });
   };
   sw.addEventListener('message', onMessage);

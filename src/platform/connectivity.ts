@@ -83,14 +83,3 @@ export class FakeConnectivity implements Connectivity {
     for (const l of [...this._listeners]) l(next);
   }
 }
-
-let current: Connectivity | null = null;
-
-export function connectivity(): Connectivity {
-  current ??= new BrowserConnectivity();
-  return current;
-}
-
-export function setConnectivity(next: Connectivity | null): void {
-  current = next;
-}

@@ -15,6 +15,8 @@ export interface DeviceInfo {
   /** The device's identifier; the empty text when the platform gives none. */
   deviceId(): Promise<string>;
   details(): Promise<DeviceDetails>;
+  /** "ANDROID", "IOS" or "WEB", known at once. */
+  operatingSystem(): string;
 }
 
 const ID_KEY = 'qv.device.id';
@@ -65,6 +67,10 @@ export class BrowserDeviceInfo implements DeviceInfo {
   async details(): Promise<DeviceDetails> {
     return detailsFromUserAgent(this._nav ?? {});
   }
+
+  operatingSystem(): string {
+    return detailsFromUserAgent(this._nav ?? {}).operatingSystem;
+  }
 }
 
 export class FakeDeviceInfo implements DeviceInfo {
@@ -78,15 +84,7 @@ export class FakeDeviceInfo implements DeviceInfo {
   async details(): Promise<DeviceDetails> {
     return this.info;
   }
-}
-
-let current: DeviceInfo | null = null;
-
-export function deviceInfo(): DeviceInfo {
-  current ??= new BrowserDeviceInfo();
-  return current;
-}
-
-export function setDeviceInfo(next: DeviceInfo | null): void {
-  current = next;
+  operatingSystem(): string {
+    return this.info.operatingSystem;
+  }
 }

@@ -102,14 +102,3 @@ export class FakeGeolocation implements Geolocation {
     return haversineDistance(lat1, lon1, lat2, lon2);
   }
 }
-
-let current: Geolocation | null = null;
-
-export function geolocation(): Geolocation {
-  current ??= new BrowserGeolocation();
-  return current;
-}
-
-export function setGeolocation(next: Geolocation | null): void {
-  current = next;
-}

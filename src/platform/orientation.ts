@@ -33,14 +33,3 @@ export class FakeOrientationLock implements OrientationLock {
     return true;
   }
 }
-
-let current: OrientationLock | null = null;
-
-export function orientationLock(): OrientationLock {
-  current ??= new BrowserOrientationLock();
-  return current;
-}
-
-export function setOrientationLock(next: OrientationLock | null): void {
-  current = next;
-}

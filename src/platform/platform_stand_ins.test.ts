@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BrowserAppProcess, CLOSED_TEXT, REOPEN_TEXT } from './app_process';
 import { forwardServiceWorkerNotifications, type MessageSource } from './browser_channels';
 import { BrowserConnectivity, type ConnectivityResult, connectivityOf } from './connectivity';
-import { consoleCrashReporter, setCrashReporter } from './crash_reporter';
 import { BrowserDeviceInfo, detailsFromUserAgent } from './device_info';
 import { BrowserGeolocation, haversineDistance } from './geolocation';
 import { ChannelHub, MethodChannel, MissingPluginException } from './method_channel';
@@ -44,7 +43,6 @@ describe('service worker notifications', () => {
   it('delivers posted notifications to the app, logs a failed handling, and stops when removed', async () => {
     const hub = new ChannelHub();
     const reporter = new FakeCrashReporter();
-    setCrashReporter(reporter);
     const received: unknown[] = [];
     hub.setAppHandler('notifications-channel', (call) => {
       received.push(call);
@@ -53,27 +51,23 @@ describe('service worker notifications', () => {
     });
     const sw = new EventTarget() as unknown as MessageSource;
     const post = (data: unknown) => (sw as unknown as EventTarget).dispatchEvent(new MessageEvent('message', { data }));
-    const stop = forwardServiceWorkerNotifications(hub, sw);
-    try {
-      post({ type: 'qv-notification', extraData: '{"action":"order_added_to_route","orderRouteId":"R1"}' });
-      post({ type: 'other', extraData: 'x' });
-      post(null);
-      post({ type: 'qv-notification', extraData: 'bad' });
-      await vi.waitFor(() => expect(reporter.lines).toEqual(['on-new-notification failed: callback failed']));
-      expect(received).toEqual([
-        {
-          method: 'on-new-notification',
-          arguments: { extraData: '{"action":"order_added_to_route","orderRouteId":"R1"}' },
-        },
-        { method: 'on-new-notification', arguments: { extraData: 'bad' } },
-      ]);
-      stop();
-      post({ type: 'qv-notification', extraData: 'late' });
-      await Promise.resolve();
-      expect(received).toHaveLength(2);
-    } finally {
-      setCrashReporter(consoleCrashReporter);
-    }
+    const stop = forwardServiceWorkerNotifications(reporter, hub, sw);
+    post({ type: 'qv-notification', extraData: '{"action":"order_added_to_route","orderRouteId":"R1"}' });
+    post({ type: 'other', extraData: 'x' });
+    post(null);
+    post({ type: 'qv-notification', extraData: 'bad' });
+    await vi.waitFor(() => expect(reporter.lines).toEqual(['on-new-notification failed: callback failed']));
+    expect(received).toEqual([
+      {
+        method: 'on-new-notification',
+        arguments: { extraData: '{"action":"order_added_to_route","orderRouteId":"R1"}' },
+      },
+      { method: 'on-new-notification', arguments: { extraData: 'bad' } },
+    ]);
+    stop();
+    post({ type: 'qv-notification', extraData: 'late' });
+    await Promise.resolve();
+    expect(received).toHaveLength(2);
   });
 });
 

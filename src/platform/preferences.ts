@@ -152,19 +152,9 @@ export class MemoryPreferences implements Preferences {
   }
 }
 
-let current: Preferences | null = null;
-
-/** The process's preferences store: localStorage in the browser, memory elsewhere until one is set. */
-export function preferences(): Preferences {
-  if (!current) {
-    current =
-      typeof localStorage !== 'undefined' && localStorage !== null
-        ? new StoragePreferences(localStorage)
-        : new MemoryPreferences();
-  }
-  return current;
-}
-
-export function setPreferences(next: Preferences | null): void {
-  current = next;
+/** A new preferences store: localStorage in the browser, memory where there is none. */
+export function devicePreferences(): Preferences {
+  return typeof localStorage !== 'undefined' && localStorage !== null
+    ? new StoragePreferences(localStorage)
+    : new MemoryPreferences();
 }

@@ -5,6 +5,7 @@ import { IncidentDetailUseCase } from '../../domain/usecases/staff/incidents/inc
 import { IncidentListUseCase } from '../../domain/usecases/staff/incidents/incident_list_use_case';
 import type { Registry } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../service_locator/tokens';
+import { withBase } from '../service_locator/with_base';
 import { CreateIncidentController } from './screens/incidents/create_incident_controller';
 import { IncidentDetailController } from './screens/incidents/incident_detail_controller';
 import { IncidentListController } from './screens/incidents/incident_list_controller';
@@ -26,34 +27,33 @@ export function registerSupportScreens(r: Registry): void {
   r.registerLazySingleton(T.CreateIncidentUseCaseToken, () => new CreateIncidentUseCase(ops(), session()));
   r.registerLazySingleton(T.IncidentDetailUseCaseToken, () => new IncidentDetailUseCase(ops(), session()));
 
-  r.registerFactory(
-    T.NotificationsControllerToken,
-    () => new NotificationsController(r.get(T.NotificationsUseCaseToken)),
+  r.registerFactory(T.NotificationsControllerToken, () =>
+    withBase(r, new NotificationsController(r.get(T.NotificationsUseCaseToken))),
   );
-  r.registerFactory(T.WorkOrdersMainControllerToken, () => new WorkOrdersMainController(r.get(WorkOrdersUseCaseToken)));
-  r.registerFactory(
-    T.WorkOrderDetailControllerToken,
-    () => new WorkOrderDetailController(r.get(WorkOrdersUseCaseToken)),
+  r.registerFactory(T.WorkOrdersMainControllerToken, () =>
+    withBase(r, new WorkOrdersMainController(r.get(WorkOrdersUseCaseToken))),
+  );
+  r.registerFactory(T.WorkOrderDetailControllerToken, () =>
+    withBase(r, new WorkOrderDetailController(r.get(WorkOrdersUseCaseToken))),
   );
   r.registerFactory(
     T.IncidentsControllerToken,
     () => new IncidentsController(r.get(T.IncidentsUseCaseToken), incidentViews),
   );
-  r.registerFactory(
-    T.IncidentListControllerToken,
-    () => new IncidentListController(r.get(T.IncidentListUseCaseToken), incidentViews),
+  r.registerFactory(T.IncidentListControllerToken, () =>
+    withBase(r, new IncidentListController(r.get(T.IncidentListUseCaseToken), incidentViews)),
   );
-  r.registerFactory(
-    T.CreateIncidentControllerToken,
-    () => new CreateIncidentController(r.get(T.CreateIncidentUseCaseToken), incidentViews),
+  r.registerFactory(T.CreateIncidentControllerToken, () =>
+    withBase(r, new CreateIncidentController(r.get(T.CreateIncidentUseCaseToken), incidentViews)),
   );
-  r.registerFactory(
-    T.IncidentDetailControllerToken,
-    () =>
+  r.registerFactory(T.IncidentDetailControllerToken, () =>
+    withBase(
+      r,
       new IncidentDetailController(
         r.get(T.IncidentsControllerToken),
         r.get(T.IncidentDetailUseCaseToken),
         incidentViews,
       ),
+    ),
   );
 }

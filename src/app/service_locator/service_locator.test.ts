@@ -1,8 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as SO from '../../domain/session/session_options';
-import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { fakePackageInfo } from '../../platform/package_info';
+import { MemoryPreferences } from '../../platform/preferences';
+import { FakeCrashReporter } from '../../platform/web_crash_reporter';
+import * as Common from '../common/common_module';
 import { Registry } from './locator';
-import { resetSetupForTests, setupLocalRepository, setupLocator } from './service_locator';
+import { resetSetupForTests, setupLocalRepository, setupLocator, setupPlatformServices } from './service_locator';
 import * as T from './tokens';
 
 const { opsLanguages } = vi.hoisted(() => ({ opsLanguages: [] as string[] }));
@@ -20,11 +23,16 @@ vi.mock('./net_services', async (importOriginal) => {
 });
 
 let r: Registry;
+let reporter: FakeCrashReporter;
 
 beforeEach(() => {
   resetSetupForTests();
-  setPreferences(new MemoryPreferences());
   r = new Registry();
+  reporter = new FakeCrashReporter();
+  setupPlatformServices(
+    { crashReporter: reporter, packageInfo: fakePackageInfo('4.5.6', '77'), preferences: new MemoryPreferences() },
+    r,
+  );
 });
 
 describe('service registry set-up', () => {
@@ -32,7 +40,7 @@ describe('service registry set-up', () => {
     setupLocalRepository(r);
     setupLocalRepository(r);
     expect(r.get(T.RepositoryToken, 'local')).toBe(r.get(T.RepositoryToken, 'local'));
-    expect(() => r.get(T.SplashControllerToken)).toThrow('SplashController is not registered');
+    expect(() => r.get(Common.SplashControllerToken)).toThrow('SplashController is not registered');
     expect(() => r.get(T.RepositoryToken, 'net_ops')).toThrow('Repository "net_ops" is not registered');
   });
 
@@ -60,13 +68,24 @@ describe('service registry set-up', () => {
     await a.saveValues([new SO.Name('Sara')]);
     expect((await b.getValues([new SO.Name('')])).Name).toBe('Sara');
     expect(r.get(T.AppVersionUseCaseToken)).toBe(r.get(T.AppVersionUseCaseToken));
-    expect(r.get(T.AppVersionControllerToken)).toBe(r.get(T.AppVersionControllerToken));
-    expect(r.get(T.SplashControllerToken)).not.toBe(r.get(T.SplashControllerToken));
-    expect(r.get(T.LoginControllerToken)).not.toBe(r.get(T.LoginControllerToken));
+    expect(r.get(Common.AppVersionControllerToken)).toBe(r.get(Common.AppVersionControllerToken));
+    expect(r.get(Common.SplashControllerToken)).not.toBe(r.get(Common.SplashControllerToken));
+    expect(r.get(Common.LoginControllerToken)).not.toBe(r.get(Common.LoginControllerToken));
     expect(r.get(T.HeaderUseCaseToken)).not.toBe(r.get(T.HeaderUseCaseToken));
     expect(r.get(T.SessionToken)).toBe(r.get(T.SessionToken));
     expect(r.get(T.SocketToken)).toBe(r.get(T.SocketToken));
     expect(r.get(T.LocationProviderToken)).toBe(r.get(T.LocationProviderToken));
     expect(r.get(T.PhotosTaskManagerUseCaseToken)).toBe(r.get(T.PhotosTaskManagerUseCaseToken));
+  });
+
+  it('hands every controller the platform services it registered', async () => {
+    setupLocalRepository(r);
+    setupLocator('es_MX', r);
+    const controller = r.get(Common.SettingsScreenControllerToken);
+    await controller.loadVersionName();
+    expect(controller.versionName).toBe('4.5.6');
+    controller.errorsFactory.get(new Error('unexpected'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reporter.records.map((e) => String(e.error))).toEqual(['Error: unexpected']);
   });
 });

@@ -3,8 +3,8 @@
  * `local` repository; `setupLocator` runs at every build of the splash screen and registers the rest
  * once per process, with the request language code of that first build.
  *
- * Registered here: the data services, the use cases and the controllers that exist today. The homes
- * of the modules still to come are placeholders reached through the splash's routes.
+ * Registered here: the data services and the shell's use cases; each module's file registers its
+ * controllers and entry screens, called in the order common, staff, florist, warehouse, personalised gifts.
  */
 
 import { GeolocationLocationProviderImpl } from '../../data/infrastructure/location/geolocation_location_provider_impl';
@@ -21,23 +21,27 @@ import { PhotosTaskManagerUseCase } from '../../domain/usecases/photos_task_mana
 import { SessionUseCase } from '../../domain/usecases/session_use_case';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
-import { packageInfo } from '../../platform/package_info';
-import { AppVersionController } from '../common/screens/app_version/app_version_controller';
+import { type AppProcessImpl, BrowserAppProcess } from '../../platform/app_process';
+import { BrowserConnectivity, type Connectivity } from '../../platform/connectivity';
+import { type CrashReporter, consoleCrashReporter } from '../../platform/crash_reporter';
+import { BrowserDeviceInfo, type DeviceInfo } from '../../platform/device_info';
+import { BrowserGeolocation, type Geolocation } from '../../platform/geolocation';
+import { type PackageInfo, packageInfo } from '../../platform/package_info';
+import { devicePreferences, type Preferences } from '../../platform/preferences';
+import * as Common from '../common/common_module';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
-import { LoginController } from '../common/screens/login/login_controller';
 import { permissionDialog } from '../common/screens/login/permission_dialog';
-import { MyDeviceController } from '../common/screens/my_device/my_device_controller';
-import { PlaceholderController } from '../common/screens/placeholder/placeholder_controller';
-import { SettingsScreenController } from '../common/screens/settings/settings_screen_controller';
-import { SplashController } from '../common/screens/splash/splash_controller';
 import { splashRoutes } from '../common/screens/splash/splash_routes';
-import { registerSupportScreens } from '../common/support_registration';
-import { DefaultScreenController } from '../default/default_screen_controller';
+import * as Florist from '../florist/florist_module';
+import * as ManufacturingGifts from '../manufacturing_gifts/manufacturing_gifts_module';
+import * as Staff from '../staff/staff_module';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
+import * as Warehouse from '../warehouse/warehouse_module';
 import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
 import * as T from './tokens';
 
+let _platformReady = false;
 let _localReady = false;
 let _ready = false;
 
@@ -47,6 +51,31 @@ const repo = (r: Registry, name: T.RepositoryName): Repository => r.get(T.Reposi
 async function loadLocalData() {
   const { SQLiteLocalDataImpl } = await import('../../data/repository/local/sqlite/sqlite_local_data_impl');
   return new SQLiteLocalDataImpl();
+}
+
+/** The platform services; start-up hands in the ones it made, the browser's own fill the rest. */
+export interface PlatformServices {
+  crashReporter: CrashReporter;
+  appProcess: AppProcessImpl;
+  connectivity: Connectivity;
+  packageInfo: PackageInfo;
+  deviceInfo: DeviceInfo;
+  geolocation: Geolocation;
+  preferences: Preferences;
+}
+
+/** Registers the platform services; once per process, before the `local` repository. */
+export function setupPlatformServices(given: Partial<PlatformServices> = {}, registry: Registry = locator): void {
+  if (_platformReady) return;
+  const r = registry;
+  r.registerLazySingleton(T.CrashReporterToken, () => given.crashReporter ?? consoleCrashReporter);
+  r.registerLazySingleton(T.AppProcessToken, () => given.appProcess ?? new BrowserAppProcess());
+  r.registerLazySingleton(T.ConnectivityToken, () => given.connectivity ?? new BrowserConnectivity());
+  r.registerLazySingleton(T.PackageInfoToken, () => given.packageInfo ?? packageInfo());
+  r.registerLazySingleton(T.DeviceInfoToken, () => given.deviceInfo ?? new BrowserDeviceInfo());
+  r.registerLazySingleton(T.GeolocationToken, () => given.geolocation ?? new BrowserGeolocation());
+  r.registerLazySingleton(T.PreferencesToken, () => given.preferences ?? devicePreferences());
+  _platformReady = true;
 }
 
 /** Registers the `local` repository (the app database); once per process. */
@@ -66,14 +95,13 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
   const r = registry;
   r.registerLazySingleton(
     T.PhotosTaskManagerUseCaseToken,
-    () => new PhotosTaskManagerUseCase(r.get(T.SessionUseCaseToken), getOpsBaseUrl(), _getVersion()),
+    () => new PhotosTaskManagerUseCase(r.get(T.SessionUseCaseToken), getOpsBaseUrl(), _getVersion(r)),
   );
-  r.registerLazySingleton(T.SessionToken, () => SessionImpl.session);
+  r.registerLazySingleton(T.SessionToken, () => new SessionImpl(r.get(T.PreferencesToken)));
   _setupRepositoryFactories(languageCode, r);
   _setupLocationProvider(r);
   _setupUseCases(r);
   _setupCommonControllers(r);
-  registerSupportScreens(r);
   _setupStaffControllers(r);
   _setupFloristControllers(r);
   _setupWarehouseControllers(r);
@@ -82,8 +110,8 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
 }
 
 /** The installed app's build number. */
-async function _getVersion(): Promise<string> {
-  return packageInfo().buildNumber;
+async function _getVersion(r: Registry): Promise<string> {
+  return r.get(T.PackageInfoToken).buildNumber;
 }
 
 const netServices = () => import('./net_services');
@@ -132,11 +160,14 @@ function settled<V>(future: Promise<V>): Promise<V> {
 }
 
 function _setupLocationProvider(r: Registry): void {
-  r.registerLazySingleton(T.LocationProviderToken, () => new GeolocationLocationProviderImpl());
+  r.registerLazySingleton(
+    T.LocationProviderToken,
+    () => new GeolocationLocationProviderImpl(r.get(T.GeolocationToken)),
+  );
 }
 
 function _setupUseCases(r: Registry): void {
-  r.registerFactory(T.SessionUseCaseToken, () => new SessionUseCase(SessionImpl.session));
+  r.registerFactory(T.SessionUseCaseToken, () => new SessionUseCase(r.get(T.SessionToken)));
   r.registerLazySingleton(
     T.AppVersionUseCaseToken,
     () => new AppVersionUseCase(repo(r, 'net_v2'), repo(r, 'net_ops'), r.get(T.SessionUseCaseToken)),
@@ -159,44 +190,33 @@ function _setupUseCases(r: Registry): void {
   );
 }
 
+/**
+ * Each module registers its controllers and its entry screens; the staff, florist, warehouse and
+ * personalised-gift homes are placeholders until their modules land.
+ */
 function _setupCommonControllers(r: Registry): void {
-  r.registerLazySingleton(
-    T.AppVersionControllerToken,
-    () =>
-      new AppVersionController(
-        r.get(T.AppVersionUseCaseToken),
-        repo(r, 'local'),
-        r.get(T.SessionUseCaseToken),
-        appVersionDialogs,
-      ),
-  );
-  r.registerFactory(
-    T.SplashControllerToken,
-    () =>
-      new SplashController(
-        r.get(T.AppVersionControllerToken),
-        r.get(T.SplashUseCaseToken),
-        r.get(T.WorkOrdersUseCaseToken),
-        r.get(T.PhotosTaskManagerUseCaseToken),
-        splashRoutes,
-      ),
-  );
-  r.registerFactory(T.LoginControllerToken, () => new LoginController(r.get(T.LoginUseCaseToken), permissionDialog));
-  r.registerFactory(T.MyDeviceControllerToken, () => new MyDeviceController());
-  r.registerFactory(T.SettingsScreenControllerToken, () => new SettingsScreenController(r.get(T.SessionUseCaseToken)));
-  r.registerFactory(T.DefaultScreenControllerToken, () => new DefaultScreenController());
-  r.registerFactory(T.PlaceholderControllerToken, () => new PlaceholderController());
+  Common.register(r, { appVersionDialogs, permissionDialog, splashRoutes });
 }
 
-// The staff, florist, warehouse and personalised-gift modules register their controllers here as
-// they land; until then their homes are placeholders (see `splashRoutes`).
-function _setupStaffControllers(_r: Registry): void {}
-function _setupFloristControllers(_r: Registry): void {}
-function _setupWarehouseControllers(_r: Registry): void {}
-function _setupManufacturingGiftsControllers(_r: Registry): void {}
+function _setupStaffControllers(r: Registry): void {
+  Staff.register(r);
+}
+
+function _setupFloristControllers(r: Registry): void {
+  Florist.register(r);
+}
+
+function _setupWarehouseControllers(r: Registry): void {
+  Warehouse.register(r);
+}
+
+function _setupManufacturingGiftsControllers(r: Registry): void {
+  ManufacturingGifts.register(r);
+}
 
 /** Forgets that the set-up ran (tests that build their own registry). */
 export function resetSetupForTests(): void {
+  _platformReady = false;
   _localReady = false;
   _ready = false;
 }

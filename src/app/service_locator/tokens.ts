@@ -1,6 +1,6 @@
 /**
- * The registry's tokens, one per registered type. `Repository` is the only type registered under
- * instance names: see `RepositoryName`.
+ * The tokens of the shell's data services and use cases. `Repository` is the only type registered
+ * under instance names: see `RepositoryName`. Each module keeps its own tokens in its module file.
  */
 
 import type { LocationProvider } from '../../domain/infrastructure/location/location_provider';
@@ -14,16 +14,25 @@ import type { PhotosTaskManagerUseCase } from '../../domain/usecases/photos_task
 import type { SessionUseCase } from '../../domain/usecases/session_use_case';
 import type { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import type { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
-import type { AppVersionController } from '../common/screens/app_version/app_version_controller';
-import type { LoginController } from '../common/screens/login/login_controller';
-import type { MyDeviceController } from '../common/screens/my_device/my_device_controller';
-import type { PlaceholderController } from '../common/screens/placeholder/placeholder_controller';
-import type { SettingsScreenController } from '../common/screens/settings/settings_screen_controller';
-import type { SplashController } from '../common/screens/splash/splash_controller';
-import type { DefaultScreenController } from '../default/default_screen_controller';
+import type { AppProcessImpl } from '../../platform/app_process';
+import type { Connectivity } from '../../platform/connectivity';
+import type { CrashReporter } from '../../platform/crash_reporter';
+import type { DeviceInfo } from '../../platform/device_info';
+import type { Geolocation } from '../../platform/geolocation';
+import type { PackageInfo } from '../../platform/package_info';
+import type { Preferences } from '../../platform/preferences';
 import { token } from './locator';
 
 export type RepositoryName = 'local' | 'net_ops' | 'net_v2' | 'net_local';
+
+// Platform services, registered at start-up
+export const CrashReporterToken = token<CrashReporter>('CrashReporter');
+export const AppProcessToken = token<AppProcessImpl>('AppProcess');
+export const ConnectivityToken = token<Connectivity>('Connectivity');
+export const PackageInfoToken = token<PackageInfo>('PackageInfo');
+export const DeviceInfoToken = token<DeviceInfo>('DeviceInfo');
+export const GeolocationToken = token<Geolocation>('Geolocation');
+export const PreferencesToken = token<Preferences>('Preferences');
 
 // Data services
 export const RepositoryToken = token<Repository>('Repository');
@@ -39,13 +48,4 @@ export const SplashUseCaseToken = token<SplashUseCase>('SplashUseCase');
 export const HeaderUseCaseToken = token<HeaderUseCase>('HeaderUseCase');
 export const WorkOrdersUseCaseToken = token<WorkOrdersUseCase>('WorkOrdersUseCase');
 
-// Controllers
-export const AppVersionControllerToken = token<AppVersionController>('AppVersionController');
-export const SplashControllerToken = token<SplashController>('SplashController');
-export const LoginControllerToken = token<LoginController>('LoginController');
-export const MyDeviceControllerToken = token<MyDeviceController>('MyDeviceController');
-export const SettingsScreenControllerToken = token<SettingsScreenController>('SettingsScreenController');
-export const DefaultScreenControllerToken = token<DefaultScreenController>('DefaultScreenController');
-/** The controller of the placeholder homes that later modules replace. */
-export const PlaceholderControllerToken = token<PlaceholderController>('PlaceholderController');
 export const LocationProviderToken = token<LocationProvider>('LocationProvider');

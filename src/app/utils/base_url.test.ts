@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { apiKeyHandler, installBrowserChannels } from '../../platform/browser_channels';
+import { FakeDeviceInfo } from '../../platform/device_info';
 import { ChannelHub, MissingPluginException, PlatformException, setChannelHub } from '../../platform/method_channel';
 import { ApiKeyChannel } from './api_key_channel';
 import { buildBaseUrl, getOpsBaseUrl, getV2BaseUrl } from './base_url';
@@ -30,7 +31,7 @@ describe('base addresses', () => {
   it('fail when the key cannot be had', async () => {
     setChannelHub(new ChannelHub());
     await expect(getOpsBaseUrl()).rejects.toBeInstanceOf(MissingPluginException);
-    installBrowserChannels(setChannelHub(new ChannelHub()), { opsApiKey: '' }, {});
+    installBrowserChannels(new FakeDeviceInfo(), setChannelHub(new ChannelHub()), { opsApiKey: '' }, {});
     await expect(ApiKeyChannel.getOpsKey()).rejects.toBeInstanceOf(PlatformException);
   });
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppProcess, FakeAppProcess } from '../../platform/app_process';
-import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporter';
+import { FakeAppProcess } from '../../platform/app_process';
 import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import { type ErrorReport, ErrorsHandler, RECORD_WAIT_MS, recordAndExit, StackTrace } from './errors_handler';
 
@@ -10,14 +9,10 @@ let process: FakeAppProcess;
 beforeEach(() => {
   reporter = new FakeCrashReporter();
   process = new FakeAppProcess();
-  setCrashReporter(reporter);
-  AppProcess.set(process);
-  ErrorsHandler.setFrameworkHook(recordAndExit);
+  ErrorsHandler.setFrameworkHook(recordAndExit({ crashReporter: reporter, appProcess: process }));
 });
 afterEach(() => {
   vi.useRealTimers();
-  setCrashReporter(consoleCrashReporter);
-  AppProcess.set(null);
 });
 
 describe('ErrorsHandler', () => {
@@ -83,15 +78,12 @@ describe('ErrorsHandler', () => {
   });
 
   it('still ends the process when the reporter itself throws', async () => {
-    setCrashReporter({
-      ...reporter,
-      log() {},
-      setCustomKey() {},
-      setUserIdentifier() {},
+    const broken = {
       recordError: () => {
         throw new Error('reporter broken');
       },
-    });
+    };
+    ErrorsHandler.setFrameworkHook(recordAndExit({ crashReporter: broken, appProcess: process }));
     const spy = vi.spyOn(console, 'error').mockImplementation(() => {});
     await ErrorsHandler.reportError(new Error('x'));
     spy.mockRestore();

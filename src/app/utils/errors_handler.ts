@@ -1,5 +1,5 @@
-import { AppProcess } from '../../platform/app_process';
-import { crashReporter } from '../../platform/crash_reporter';
+import { type AppProcessImpl, BrowserAppProcess } from '../../platform/app_process';
+import { type CrashReporter, consoleCrashReporter } from '../../platform/crash_reporter';
 
 /** A stack trace carried as text (what the browser gives). */
 export class StackTrace {
@@ -26,15 +26,25 @@ function stackOf(error: unknown, stack: StackTrace | string | null | undefined):
   return null;
 }
 
+/** What the fatal error hook records with and ends the process through. */
+export interface FatalHookServices {
+  crashReporter: Pick<CrashReporter, 'recordError'>;
+  appProcess: AppProcessImpl;
+}
+
 /**
  * The fatal error hook: records the report with the crash reporter, waits for the record to be kept
  * (at most `RECORD_WAIT_MS`, so a stuck reporter cannot keep a broken app alive), then ends the
  * process with code 0.
  */
-export async function recordAndExit(report: ErrorReport): Promise<void> {
+export function recordAndExit(services: FatalHookServices): (report: ErrorReport) => Promise<void> {
+  return (report) => recordThenExit(report, services);
+}
+
+async function recordThenExit(report: ErrorReport, { crashReporter, appProcess }: FatalHookServices): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    const record = crashReporter().recordError(report.exception, report.stack?.text, {
+    const record = crashReporter.recordError(report.exception, report.stack?.text, {
       reason: report.library,
       fatal: true,
     });
@@ -49,10 +59,14 @@ export async function recordAndExit(report: ErrorReport): Promise<void> {
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }
-  AppProcess.exit(0);
+  appProcess.exit(0);
 }
 
-let frameworkHook: (report: ErrorReport) => Promise<void> = recordAndExit;
+// Until start-up installs the app's hook, a report goes to the console and ends the page.
+let frameworkHook: (report: ErrorReport) => Promise<void> = recordAndExit({
+  crashReporter: consoleCrashReporter,
+  appProcess: new BrowserAppProcess(),
+});
 
 /** Every uncaught error ends here: it is recorded and the process ends with code 0. */
 export const ErrorsHandler = {

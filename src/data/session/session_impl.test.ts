@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as S from '../../domain/session/session_options';
 import { SessionUseCase } from '../../domain/usecases/session_use_case';
 import { Logger } from '../../domain/utils/logger';
-import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
 import { SessionImpl } from './session_impl';
 
 let prefs: MemoryPreferences;
@@ -10,12 +10,10 @@ let lines: string[];
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
-  setPreferences(prefs);
   lines = [];
   Logger.setSink((l) => lines.push(l));
 });
 afterEach(() => {
-  setPreferences(null);
   Logger.setSink(null);
 });
 
@@ -94,7 +92,7 @@ describe('session options', () => {
   });
 
   it.each(options)('%s: fallback, stored key and typed slot', async (_name, Option, key, slot, fallback, stored) => {
-    const session = new SessionImpl();
+    const session = new SessionImpl(prefs);
     expect(new Option().key).toBe(key);
     expect(new Option().value).toBe(fallback);
     // never stored: the option's own value comes back under its key
@@ -107,7 +105,7 @@ describe('session options', () => {
   });
 
   it('keeps a permission under its action name', async () => {
-    const session = new SessionImpl();
+    const session = new SessionImpl(prefs);
     await session.saveValues([new S.Permit('customizable_product_builder', true)]);
     expect(await session.getValues([new S.Permit('customizable_product_builder'), new S.Permit('other')])).toEqual({
       customizable_product_builder: true,
@@ -117,13 +115,16 @@ describe('session options', () => {
 });
 
 describe('SessionImpl', () => {
-  it('is one instance per process', () => {
-    expect(new SessionImpl()).toBe(SessionImpl.session);
-    expect(new SessionImpl()).toBe(new SessionImpl());
+  it('keeps nothing in memory: sessions over one store read what the other wrote or cleared', async () => {
+    const [a, b] = [new SessionImpl(prefs), new SessionImpl(prefs)];
+    await a.saveValues([new S.UserId('u1')]);
+    expect(await b.getValues([new S.UserId()])).toEqual({ UserId: 'u1' });
+    await b.clear();
+    expect(await a.getValues([new S.UserId()])).toEqual({ UserId: '' });
   });
 
   it('skips values that are neither boolean, integer nor text, both ways', async () => {
-    const session = SessionImpl.session;
+    const session = new SessionImpl(prefs);
     await session.saveValues([new S.UserId('u1'), new S.PhotosTaskManagerTimer(5)]);
     await session.saveValues([new S.UserId(null), new S.PhotosTaskManagerTimer(2.5)]);
     expect(prefs.entries.get('UserId')).toEqual({ t: 'text', v: 'u1' });
@@ -134,7 +135,7 @@ describe('SessionImpl', () => {
   });
 
   it('reads the later of two options with one key and writes both in order', async () => {
-    const session = SessionImpl.session;
+    const session = new SessionImpl(prefs);
     await session.saveValues([new S.Name('first'), new S.Name('second')]);
     expect(prefs.entries.get('Name')?.v).toBe('second');
     prefs.entries.delete('Name');
@@ -146,7 +147,7 @@ describe('SessionImpl', () => {
   });
 
   it('logs each read and each save as a map of values', async () => {
-    const session = SessionImpl.session;
+    const session = new SessionImpl(prefs);
     await session.saveValues([new S.UserId('u1'), new S.IsLogged(true), new S.WorkshopId(null)]);
     await session.getValues([new S.UserId(), new S.LoadRouteWithQrCodes()]);
     expect(lines).toEqual([
@@ -156,7 +157,7 @@ describe('SessionImpl', () => {
   });
 
   it('reads a value stored with another type as absent and still answers the other keys', async () => {
-    const session = SessionImpl.session;
+    const session = new SessionImpl(prefs);
     await prefs.setString('IsLogged', 'yes');
     await prefs.setString('UserId', 'u9');
     expect(await session.getValues([new S.IsLogged(false), new S.UserId()])).toEqual({ IsLogged: false, UserId: 'u9' });
@@ -164,10 +165,9 @@ describe('SessionImpl', () => {
   });
 
   it('stops a save at the failing write: earlier ones stay, later ones are not written', async () => {
-    const useCase = new SessionUseCase(SessionImpl.session);
     let succeeded = false;
     const failing = new MemoryPreferences();
-    setPreferences(failing);
+    const useCase = new SessionUseCase(new SessionImpl(failing));
     const original = failing.setString.bind(failing);
     failing.setString = (key, value) =>
       key === 'Name' ? Promise.reject(new Error('disk full')) : original(key, value);
@@ -181,7 +181,7 @@ describe('SessionImpl', () => {
   });
 
   it('clear wipes every entry, foreign keys included, so reads give the fallbacks', async () => {
-    const useCase = new SessionUseCase(SessionImpl.session);
+    const useCase = new SessionUseCase(new SessionImpl(prefs));
     let done = 0;
     await useCase.saveValues([new S.UserId('u1'), new S.IsLogged(true)], () => done++);
     await prefs.setString('user_id', 'photo-queue value');
@@ -194,7 +194,7 @@ describe('SessionImpl', () => {
   it('streams one event with the values, then ends', async () => {
     await prefs.setInt('PhotosTaskManagerTimer', 9);
     const events = [];
-    for await (const v of new SessionUseCase(SessionImpl.session).streamValues([new S.PhotosTaskManagerTimer()])) {
+    for await (const v of new SessionUseCase(new SessionImpl(prefs)).streamValues([new S.PhotosTaskManagerTimer()])) {
       events.push(v);
     }
     expect(events).toEqual([{ PhotosTaskManagerTimer: 9 }]);

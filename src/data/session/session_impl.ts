@@ -1,7 +1,7 @@
 import type { Session } from '../../domain/session/session';
 import type { SessionOptions, SessionValue, SessionValues } from '../../domain/session/session_options';
 import { Logger } from '../../domain/utils/logger';
-import { type Preferences, preferences } from '../../platform/preferences';
+import type { Preferences } from '../../platform/preferences';
 
 type Slot = 'bool' | 'int' | 'text';
 
@@ -20,27 +20,16 @@ function formatMap(map: Record<string, unknown>): string {
 
 /**
  * The session over the platform's preferences store. It keeps nothing in memory: every read goes to
- * the store. One instance per process: `new SessionImpl()` always yields `SessionImpl.session`.
+ * the store. The registry keeps one instance for the process.
  *
  * A value stored with another type than the reader's fallback reads as absent (the fallback), with a
  * log line naming the key, so that one stray entry never fails a whole read.
  */
 export class SessionImpl implements Session {
-  private static _instance: SessionImpl | undefined;
-
-  static get session(): SessionImpl {
-    SessionImpl._instance ??= new SessionImpl();
-    return SessionImpl._instance;
-  }
-
-  constructor() {
-    // biome-ignore lint/correctness/noConstructorReturn: the session is one instance per process
-    if (SessionImpl._instance) return SessionImpl._instance;
-    SessionImpl._instance = this;
-  }
+  constructor(private readonly _preferences: Preferences) {}
 
   private async _store(): Promise<Preferences> {
-    return preferences();
+    return this._preferences;
   }
 
   async getValues(options: readonly SessionOptions[]): Promise<SessionValues> {

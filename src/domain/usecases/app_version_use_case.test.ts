@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Strings } from '../../app/values/strings/strings';
 import { SessionImpl } from '../../data/session/session_impl';
-import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporter';
-import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
+import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import { AppVersion } from '../models/app_version';
 import { User } from '../models/user';
 import type { Repository } from '../repository/repository';
@@ -14,7 +14,8 @@ import { ErrorsFactory } from './errors/errors_factory';
 import { NoInternet } from './errors/net_errors';
 import { SessionUseCase } from './session_use_case';
 
-const factory = new ErrorsFactory(new Strings('es'));
+const crashes = new FakeCrashReporter();
+const factory = new ErrorsFactory(new Strings('es'), crashes);
 /** The members a version record cannot do without. */
 const BASE = { build_version: '1', min_build_version: '1', min_photos: '1', max_photos: '1' };
 let prefs: MemoryPreferences;
@@ -102,8 +103,7 @@ const stored = async (...options: SO.SessionOptions[]) => session.getValues(opti
 
 beforeEach(async () => {
   prefs = new MemoryPreferences();
-  setPreferences(prefs);
-  session = new SessionUseCase(SessionImpl.session);
+  session = new SessionUseCase(new SessionImpl(prefs));
   // A workshop outside the new workflow, unless a test says otherwise.
   await session.saveValues([new SO.NewWorkshopWorkflow('99'), new SO.WorkshopId('12')]);
 });
@@ -234,13 +234,11 @@ describe('AppVersionUseCase failures of the version request', () => {
     ['a version reply that cannot be read', { versionFailure: 'cant parse app version data' }, false],
     ['a failed write of the configuration', {}, true],
   ])('shows %s and goes on as after a network failure once it is accepted', async (_what, server, failWrite) => {
-    // The write's exception is recorded as a crash: kept here instead of printed into the test log.
-    const recorded: unknown[] = [];
-    setCrashReporter({ ...consoleCrashReporter, recordError: async (e) => void recorded.push(e) });
-    onTestFinished(() => setCrashReporter(consoleCrashReporter));
+    // The write's exception is recorded as a crash: kept by the fake reporter, not printed into the test log.
+    crashes.records.length = 0;
     if (failWrite) prefs.failNextWrite = new Error('disk full');
     const run = await check({ ...server, userFailure: 404 });
-    expect(recorded.map(String)).toEqual(failWrite ? ['Error: disk full'] : []);
+    expect(crashes.records.map((r) => String(r.error))).toEqual(failWrite ? ['Error: disk full'] : []);
     expect(run.events).toEqual(['error']);
     expect(prefs.keys()).not.toContain('ProfilesToLogin');
     expect(run.proceed).toBeTypeOf('function');

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionImpl } from '../../data/session/session_impl';
-import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
 import type { Repository } from '../repository/repository';
 import * as SO from '../session/session_options';
 import { SocketException } from '../utils/net_exceptions';
@@ -30,8 +30,7 @@ function repos(logOut: () => Promise<void>, deleteAll: () => Promise<void> = asy
 
 beforeEach(async () => {
   prefs = new MemoryPreferences();
-  setPreferences(prefs);
-  session = new SessionUseCase(SessionImpl.session);
+  session = new SessionUseCase(new SessionImpl(prefs));
   calls = [];
   await session.saveValues([
     new SO.UserId('101'),

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Strings } from '../../app/values/strings/strings';
 import { SessionImpl } from '../../data/session/session_impl';
-import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
+import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import { User } from '../models/user';
 import type { Repository } from '../repository/repository';
 import * as SO from '../session/session_options';
@@ -15,7 +16,7 @@ import { SessionUseCase } from './session_use_case';
 
 let prefs: MemoryPreferences;
 let session: SessionUseCase;
-const factory = new ErrorsFactory(new Strings('es'));
+const factory = new ErrorsFactory(new Strings('es'), new FakeCrashReporter());
 
 interface Sent {
   args: unknown[];
@@ -56,8 +57,7 @@ const sara = User.parse({
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
-  setPreferences(prefs);
-  session = new SessionUseCase(SessionImpl.session);
+  session = new SessionUseCase(new SessionImpl(prefs));
 });
 
 describe('profileNames', () => {

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionImpl } from '../../data/session/session_impl';
-import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
 import * as SO from '../session/session_options';
 import { type PhotosQueueSessionValues, PhotosTaskManagerUseCase } from './photos_task_manager_use_case';
 import { SessionUseCase } from './session_use_case';
 
 let session: SessionUseCase;
 beforeEach(() => {
-  setPreferences(new MemoryPreferences());
-  session = new SessionUseCase(SessionImpl.session);
+  session = new SessionUseCase(new SessionImpl(new MemoryPreferences()));
 });
 
 describe('PhotosTaskManagerUseCase.saveSessionValues', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionImpl } from '../../data/session/session_impl';
-import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
 import type { Repository } from '../repository/repository';
 import * as SO from '../session/session_options';
 import { SessionUseCase } from './session_use_case';
@@ -13,8 +13,7 @@ const local = { deleteAll: () => void deleted++ } as unknown as Repository;
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
-  setPreferences(prefs);
-  session = new SessionUseCase(SessionImpl.session);
+  session = new SessionUseCase(new SessionImpl(prefs));
   deleted = 0;
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SessionImpl } from '../../data/session/session_impl';
-import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { MemoryPreferences } from '../../platform/preferences';
 import { SessionUseCase } from '../usecases/session_use_case';
 import { Logger } from './logger';
 import { requestNames } from './request_names';
@@ -9,16 +9,14 @@ import { Utilities } from './utilities';
 
 let prefs: MemoryPreferences;
 let lines: string[];
-const useCase = () => new SessionUseCase(SessionImpl.session);
+const useCase = () => new SessionUseCase(new SessionImpl(prefs));
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
-  setPreferences(prefs);
   lines = [];
   Logger.setSink((l) => lines.push(l));
 });
 afterEach(() => {
-  setPreferences(null);
   Logger.setSink(null);
 });
 
@@ -54,11 +52,11 @@ describe('request time-outs', () => {
   ])('%s', async (_label, stored, expected) => {
     if (stored !== null) await storeTimeOuts(stored);
     expect(await Utilities.getTimeOutForRequest('logOut', useCase())).toBe(expected);
-    expect(await SessionUtilities.getTimeOutForRequest('logOut', SessionImpl.session)).toBe(expected);
+    expect(await SessionUtilities.getTimeOutForRequest('logOut', new SessionImpl(prefs))).toBe(expected);
   });
 
   it('logs the request name, and only through Utilities', async () => {
-    await SessionUtilities.getTimeOutForRequest('getRoute', SessionImpl.session);
+    await SessionUtilities.getTimeOutForRequest('getRoute', new SessionImpl(prefs));
     expect(lines.some((l) => l.startsWith('Request =>'))).toBe(false);
     await Utilities.getTimeOutForRequest('getRoute', useCase());
     expect(lines.at(-1)).toBe('Request => getRoute');
@@ -81,7 +79,7 @@ describe('session values of a request', () => {
     await prefs.setString('Profile', 'florist');
     await storeTimeOuts('same_time_out_to_all:0,normal_time_out_to_all:30,getRoute:45');
     expect(await Utilities.getProfile(useCase())).toBe('florist');
-    const values = await SessionUtilities.getRequestValues('getRoute', SessionImpl.session);
+    const values = await SessionUtilities.getRequestValues('getRoute', new SessionImpl(prefs));
     expect(Object.entries(values)).toEqual([
       ['uid', 'u1'],
       ['did', 'd1'],

@@ -7,10 +7,11 @@ import { ClientError, ServerError } from '../../../domain/usecases/errors/net_er
 import { UndefinedErrors } from '../../../domain/usecases/errors/undefined_errors';
 import { SessionUseCase } from '../../../domain/usecases/session_use_case';
 import { SocketException } from '../../../domain/utils/net_exceptions';
-import { fakePackageInfo, setPackageInfo } from '../../../platform/package_info';
-import { MemoryPreferences, setPreferences } from '../../../platform/preferences';
+import { consoleCrashReporter } from '../../../platform/crash_reporter';
+import { fakePackageInfo, type PackageInfo } from '../../../platform/package_info';
+import { MemoryPreferences } from '../../../platform/preferences';
 import type { ViewNode } from '../../navigation/app_navigator';
-import { locator, Registry } from '../../service_locator/locator';
+import { Registry } from '../../service_locator/locator';
 import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { Strings } from '../../values/strings/strings';
 import { BaseController, type BaseViewBinding } from './base_controller';
@@ -33,8 +34,14 @@ class FakeView implements BaseViewBinding {
 
 const strings = new Strings('es');
 
+let registry: Registry;
+
+function setUp(controller: BaseController, packageInfo: PackageInfo = fakePackageInfo()): BaseController {
+  return controller.setUpBase({ registry, crashReporter: consoleCrashReporter, packageInfo });
+}
+
 function bound(): { controller: BaseController; view: FakeView } {
-  const controller = new BaseController();
+  const controller = setUp(new BaseController());
   controller.onControllerReceived({ strings, size: { width: 360, height: 640 } });
   const view = new FakeView();
   controller.setBaseControllerCallback(view);
@@ -46,26 +53,21 @@ let deleted: number;
 
 beforeEach(() => {
   prefs = new MemoryPreferences();
-  setPreferences(prefs);
   deleted = 0;
-  const registry = new Registry();
-  const session = new SessionImpl();
+  registry = new Registry();
+  const session = new SessionImpl(prefs);
   registry.registerLazySingleton(SessionToken, () => session);
   registry.registerFactory(SessionUseCaseToken, () => new SessionUseCase(session));
   registry.registerLazySingleton(RepositoryToken, () => ({ deleteAll: async () => void deleted++ }) as never, 'local');
-  BaseController.registry = registry;
   BaseController.setSplashScreenFactory((validateProfile) => ({ type: 'splash', props: { validateProfile } }));
 });
 
 afterEach(() => {
-  BaseController.registry = locator;
   BaseController.setSplashScreenFactory(null);
-  setPreferences(null);
-  setPackageInfo(null);
 });
 
 async function storeRemoteTexts(tables: unknown): Promise<void> {
-  await new SessionImpl().saveValues([new RemoteStrings(JSON.stringify(tables))]);
+  await new SessionImpl(prefs).saveValues([new RemoteStrings(JSON.stringify(tables))]);
 }
 
 describe('BaseController error dialog', () => {
@@ -76,7 +78,7 @@ describe('BaseController error dialog', () => {
     ['no text for the message', { es: { other: 'x' } }, 'm'],
     ['a stored text that is not JSON', 'not json', 'm'],
   ])('shows an undefined error with the server text: %s', async (_name, tables, expected) => {
-    if (typeof tables === 'string') await new SessionImpl().saveValues([new RemoteStrings(tables)]);
+    if (typeof tables === 'string') await new SessionImpl(prefs).saveValues([new RemoteStrings(tables)]);
     else await storeRemoteTexts(tables);
     const { controller, view } = bound();
     await controller.showErrorDialog(new UndefinedErrors('m'));
@@ -108,7 +110,7 @@ describe('BaseController error dialog', () => {
   });
 
   it('wipes the session and the local data when the session must be closed, and ends on the splash', async () => {
-    await new SessionImpl().saveValues([new UserId('7'), new IsLogged(true)]);
+    await new SessionImpl(prefs).saveValues([new UserId('7'), new IsLogged(true)]);
     const { controller, view } = bound();
     let callerRan = false;
     await controller.showErrorDialog(new UserSessionShouldBeClosed(strings), {
@@ -172,8 +174,7 @@ describe('BaseController state', () => {
     ['', '57', 'Build 57'],
     ['', '', ''],
   ])('version %j with build %j shows %j', async (version, build, expected) => {
-    setPackageInfo(fakePackageInfo(version, build));
-    const controller = new BaseController();
+    const controller = setUp(new BaseController(), fakePackageInfo(version, build));
     await controller.loadVersionName();
     expect(controller.versionName).toBe(expected);
   });

@@ -13,9 +13,10 @@ import {
 import { UndefinedErrors } from '../../../domain/usecases/errors/undefined_errors';
 import { Logger } from '../../../domain/utils/logger';
 import { SocketException } from '../../../domain/utils/net_exceptions';
-import { packageInfo } from '../../../platform/package_info';
+import { type CrashReporter, consoleCrashReporter } from '../../../platform/crash_reporter';
+import type { PackageInfo } from '../../../platform/package_info';
 import type { ViewNode } from '../../navigation/app_navigator';
-import { locator, type Registry } from '../../service_locator/locator';
+import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { Utils } from '../../utils/utils';
 import type { AppStrings } from '../../values/strings/app_strings';
@@ -39,6 +40,14 @@ export interface ViewContext {
   size: { width: number; height: number };
 }
 
+/** What every controller is handed by the registry after it is made. */
+export interface BaseControllerServices {
+  /** Where the session-closing path and the server texts take the session and the `local` repository from. */
+  registry: Registry;
+  crashReporter: CrashReporter;
+  packageInfo: PackageInfo;
+}
+
 /** Makes the screen the session-closing path returns to (the splash, asking for login again). */
 export type SplashScreenFactory = (validateProfile: boolean) => ViewNode;
 
@@ -49,8 +58,6 @@ const NETWORK_ERRORS = [NoInternet, ServerError, ClientError, Unauthenticated, T
  * place where failures are turned into `Errors` and shown.
  */
 export class BaseController {
-  /** Where controllers take the session and the `local` repository from; tests put their own. */
-  static registry: Registry = locator;
   private static _splashScreen: SplashScreenFactory | null = null;
 
   /** The root view tells the base controller how to make the splash screen. */
@@ -58,8 +65,9 @@ export class BaseController {
     BaseController._splashScreen = factory;
   }
 
+  private _services: BaseControllerServices | null = null;
   strings: AppStrings = new Strings('es');
-  errorsFactory: ErrorsFactory = new ErrorsFactory(this.strings);
+  errorsFactory: ErrorsFactory = new ErrorsFactory(this.strings, consoleCrashReporter);
   title: string | null = null;
   showIcon: boolean | null = null;
   showProgress = false;
@@ -78,6 +86,18 @@ export class BaseController {
     this.catchError = this.catchError.bind(this);
     this.pop = this.pop.bind(this);
     this.catchLocalNetError = this.catchLocalNetError.bind(this);
+  }
+
+  /** The registry's set-up of the base part, right after the controller is made. */
+  setUpBase(services: BaseControllerServices): this {
+    this._services = services;
+    this.errorsFactory = new ErrorsFactory(this.strings, services.crashReporter);
+    return this;
+  }
+
+  private get _base(): BaseControllerServices {
+    if (!this._services) throw new Error(`${this.constructor.name} was not set up by the registry`);
+    return this._services;
   }
 
   // Change notification
@@ -123,13 +143,13 @@ export class BaseController {
   onControllerReceived(context: ViewContext): void {
     void this.loadVersionName();
     if (context.strings) this.strings = context.strings;
-    this.errorsFactory = new ErrorsFactory(this.strings);
+    this.errorsFactory = new ErrorsFactory(this.strings, this._services?.crashReporter ?? consoleCrashReporter);
     this.isSmartphone = Utils.isSmartphone(context.size);
   }
 
   async loadVersionName(): Promise<void> {
     try {
-      const info = packageInfo();
+      const info = this._base.packageInfo;
       if (info.version !== '') this.versionName = info.version;
       else if (info.buildNumber !== '') this.versionName = 'Build ' + info.buildNumber;
       else this.versionName = '';
@@ -228,15 +248,15 @@ export class BaseController {
       if (splash) void this.pushReplacement(splash(true));
       else Logger.log('no splash screen to return to after closing the session');
     };
-    const registry = BaseController.registry;
     try {
+      const registry = this._base.registry;
       const local: { deleteAll(): Promise<unknown> } = registry.get(RepositoryToken, 'local');
       await local.deleteAll();
     } catch (e) {
       Logger.log('deleting the local data failed: ' + String(e));
     }
     try {
-      await registry.get(SessionUseCaseToken).clear();
+      await this._base.registry.get(SessionUseCaseToken).clear();
     } catch (e) {
       Logger.log('clearing the session failed: ' + String(e));
     }
@@ -246,7 +266,7 @@ export class BaseController {
   /** An undefined error's message replaced by the server's text for it, Spanish first. */
   async getRemoteMessageError(errors: Errors): Promise<Errors> {
     if (!(errors instanceof UndefinedErrors)) return errors;
-    const values = await BaseController.registry.get(SessionToken).getValues([new RemoteStrings('')]);
+    const values = await this._base.registry.get(SessionToken).getValues([new RemoteStrings('')]);
     const text = values.RemoteStrings;
     if (typeof text !== 'string' || text === '') return errors;
     let tables: unknown;

@@ -1,12 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginError } from '../../../domain/usecases/errors/business_errors';
-import { FakeConnectivity, setConnectivity } from '../../../platform/connectivity';
+import type { FakeConnectivity } from '../../../platform/connectivity';
+import { type RegistryStub, registryStub } from '../../../test/registry_stub';
 import { AppNavigator } from '../../navigation/app_navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
-import { Registry, token } from '../../service_locator/locator';
+import { token } from '../../service_locator/locator';
 import { Strings } from '../../values/strings/strings';
 import { BaseController } from './base_controller';
 import { getBaseScaffold } from './base_scaffold';
@@ -23,23 +24,20 @@ class DemoController extends BaseController {
 }
 
 const DemoToken = token<DemoController>('DemoController');
-let registry: Registry;
+let registry: RegistryStub;
 let made: DemoController[];
 let connectivity: FakeConnectivity;
 
 beforeEach(() => {
-  registry = new Registry();
+  registry = registryStub();
   made = [];
-  registry.registerFactory(DemoToken, () => {
+  registry.controller(DemoToken, () => {
     const c = new DemoController();
     made.push(c);
     return c;
   });
-  connectivity = new FakeConnectivity('wifi');
-  setConnectivity(connectivity);
+  connectivity = registry.connectivity;
 });
-
-afterEach(() => setConnectivity(null));
 
 function DemoScreen({
   title,

@@ -1,8 +1,8 @@
 import { Fragment, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Errors } from '../../../domain/usecases/errors/errors';
-import { connectivity } from '../../../platform/connectivity';
 import { useAppNavigator } from '../../navigation/navigator_context';
 import type { Token } from '../../service_locator/locator';
+import { ConnectivityToken } from '../../service_locator/tokens';
 import { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
 import { QVProgress } from '../widgets/qv_progress';
@@ -54,7 +54,7 @@ export function BaseView<T extends BaseController>({
       new BaseViewState<T>(
         registry.get(controllerToken),
         navigator,
-        connectivity(),
+        registry.get(ConnectivityToken),
         renderers(strings),
         { onControllerReady, onDispose, onScaffoldKey },
         controllerToken.name,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { IncidentMessage } from '../../../domain/models/incident_message';
 import { IncidentModule } from '../../../domain/models/incident_module';
@@ -16,13 +17,9 @@ import type { CreateIncidentUseCase } from '../../../domain/usecases/staff/incid
 import type { IncidentDetailUseCase } from '../../../domain/usecases/staff/incidents/incident_detail_use_case';
 import type { IncidentListUseCase } from '../../../domain/usecases/staff/incidents/incident_list_use_case';
 import { WorkOrdersUseCase } from '../../../domain/usecases/work_orders_use_case';
+import { type RegistryStub, registryStub } from '../../../test/registry_stub';
+import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
-import { AppNavigator, type ViewNode } from '../../navigation/app_navigator';
-import { NavigatorHost } from '../../navigation/navigator_host';
-import { Registry } from '../../service_locator/locator';
-import { AppStrings } from '../../values/strings/app_strings';
-import { AppStringsScope } from '../../values/strings/app_strings_scope';
-import { RegistryContext } from '../base/registry_context';
 import * as T from '../support_tokens';
 import { CreateIncidentController } from './incidents/create_incident_controller';
 import { CreateIncidentScreen } from './incidents/create_incident_screen';
@@ -37,17 +34,8 @@ import { NotificationsScreen } from './notifications/notifications_screen';
 import { WorkOrdersMainController } from './work_orders/work_orders_main_controller';
 import { WorkOrdersMainScreen } from './work_orders/work_orders_main_screen';
 
-function mount(registry: Registry, node: ViewNode) {
-  const navigator = new AppNavigator();
-  void navigator.push(node);
-  render(
-    <RegistryContext value={registry}>
-      <AppStringsScope value={new AppStrings('es')}>
-        <NavigatorHost navigator={navigator} handleBrowserBack={false} />
-      </AppStringsScope>
-    </RegistryContext>,
-  );
-  return navigator;
+function mount(registry: RegistryStub, node: ReactElement) {
+  return renderScreen(node, { registry }).navigator;
 }
 
 describe('notification centre', () => {
@@ -59,8 +47,8 @@ describe('notification centre', () => {
       getCurrentDate: async () => '2021-05-03 10:20:30',
       updateNotificationRead: async () => {},
     } as unknown as NotificationsUseCase;
-    const registry = new Registry();
-    registry.registerFactory(T.NotificationsControllerToken, () => new NotificationsController(useCase));
+    const registry = registryStub();
+    registry.controller(T.NotificationsControllerToken, () => new NotificationsController(useCase));
     return { registry, deleted };
   }
 
@@ -110,7 +98,7 @@ describe('work orders', () => {
       },
     };
     const session = { getValues: async () => ({ WorkshopId: '12', RequestTimeOut: '' }) };
-    const registry = new Registry();
+    const registry = registryStub();
     registry.registerFactory(
       T.WorkOrdersMainControllerToken,
       () =>
@@ -148,7 +136,7 @@ describe('support incidents', () => {
   const odd = new SupportIncident({ id: '3004', description: 'Raro', created: '2026-12-20 12:00:00' });
 
   function incidentsRegistry(messages: IncidentMessage[] = []) {
-    const registry = new Registry();
+    const registry = registryStub();
     const submitted: unknown[][] = [];
     const incidents = new IncidentsController(
       { getPlatformModules: async () => [new IncidentModule('21', 'Recepción')] } as unknown as IncidentsUseCase,

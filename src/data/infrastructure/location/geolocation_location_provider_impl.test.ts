@@ -6,7 +6,7 @@ import { GeolocationLocationProviderImpl, IncompleteLocationError } from './geol
 
 let geo: FakeGeolocation;
 let lines: string[];
-const provider = () => new GeolocationLocationProviderImpl(() => geo);
+const provider = () => new GeolocationLocationProviderImpl(geo);
 
 beforeEach(() => {
   geo = new FakeGeolocation();

@@ -6,7 +6,7 @@ import type {
 import { Location } from '../../../domain/models/location';
 import { Logger } from '../../../domain/utils/logger';
 import { numberText } from '../../../domain/utils/number_to_string';
-import { type Geolocation, geolocation } from '../../../platform/geolocation';
+import type { Geolocation } from '../../../platform/geolocation';
 
 /** Thrown when a point lacks its latitude or its longitude. */
 export class IncompleteLocationError extends Error {
@@ -23,10 +23,10 @@ function coordinates(l: LatLng): [number, number] {
 
 /** The location provider over the platform's geolocation service; it keeps no state between calls. */
 export class GeolocationLocationProviderImpl implements LocationProvider {
-  constructor(private readonly _geo: () => Geolocation = geolocation) {}
+  constructor(private readonly _geo: Geolocation) {}
 
   async getCurrentLocation({ onLocation, onServiceDisabled, onPermissionDenied }: LocationCallbacks): Promise<void> {
-    const geo = this._geo();
+    const geo = this._geo;
     if (!(await geo.isLocationServiceEnabled())) {
       onServiceDisabled();
       return;
@@ -43,7 +43,7 @@ export class GeolocationLocationProviderImpl implements LocationProvider {
   async compareDistanceLessOrEqual(first: LatLng, radius: number, second: LatLng): Promise<boolean> {
     const [lat1, lon1] = coordinates(first);
     const [lat2, lon2] = coordinates(second);
-    const distance = this._geo().distanceBetween(lat2, lon2, lat1, lon1);
+    const distance = this._geo.distanceBetween(lat2, lon2, lat1, lon1);
     // the distance is a real number: 0 is written 0.0
     Logger.log(`LocationProvider, distance:${numberText(distance, true)}, ratio:${radius}`);
     return !Number.isNaN(distance) && distance <= radius;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AppStrings } from '../../../app/values/strings/app_strings';
+import { FakeCrashReporter } from '../../../platform/web_crash_reporter';
 import {
   BusinessErrors,
   FloristWithoutOrders,
@@ -68,7 +69,7 @@ describe('business errors', () => {
         return spanish.getSpecificValue(key);
       },
     };
-    const error = new ErrorsFactory(catalogue).get('user_not_exists');
+    const error = new ErrorsFactory(catalogue, new FakeCrashReporter()).get('user_not_exists');
     expect(asked).toEqual([]);
     expect(error.getMessage()).toBe('Por favor verifica tu nombre de usuario y contraseña');
     expect(asked).toEqual(['txt_check_login_credentials']);
@@ -104,7 +105,7 @@ describe('business errors', () => {
   });
 
   it('can be told apart by family and by class', () => {
-    const factory = new ErrorsFactory(spanish);
+    const factory = new ErrorsFactory(spanish, new FakeCrashReporter());
     const closing = factory.get('cannot_retrieve_user_imei');
     expect(closing.constructor.name).toBe('UserSessionShouldBeClosed');
     expect(closing).toBeInstanceOf(BusinessErrors);

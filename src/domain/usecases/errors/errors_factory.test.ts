@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppStrings } from '../../../app/values/strings/app_strings';
-import { setCrashReporter } from '../../../platform/crash_reporter';
 import { FakeCrashReporter } from '../../../platform/web_crash_reporter';
 import { Logger } from '../../utils/logger';
 import { SocketException, TimeoutException } from '../../utils/net_exceptions';
@@ -189,9 +188,8 @@ let factory: ErrorsFactory;
 
 beforeEach(() => {
   reporter = new FakeCrashReporter();
-  setCrashReporter(reporter);
   Logger.setSink((line) => reporter.log(line));
-  factory = new ErrorsFactory(new AppStrings('es'));
+  factory = new ErrorsFactory(new AppStrings('es'), reporter);
 });
 
 afterEach(() => {
@@ -784,6 +782,14 @@ describe('ErrorsFactory with an exception or another value', () => {
     expect(late).toBeInstanceOf(TimeOut);
     expect(late.getMessage()).toBe('El servidor tardó mucho en responder. Inténtalo nuevamente.');
     expect(reporter.records).toEqual([]);
+  });
+
+  it('takes an exception derived from the socket or time-out one as any other exception', () => {
+    class HandshakeException extends SocketException {}
+    class DeadlineException extends TimeoutException {}
+    const derived = [new HandshakeException('bad certificate'), new DeadlineException('late', 5)];
+    for (const failure of derived) expect(factory.get(failure)).toBeInstanceOf(UndefinedErrors);
+    expect(reporter.records.map((r) => r.error)).toEqual(derived);
   });
 
   it('reports any other exception and shows it behind "Exception: "', () => {

@@ -1,4 +1,3 @@
-import { crashReporter } from '../../../platform/crash_reporter';
 import { Logger } from '../../utils/logger';
 import { SocketException, TimeoutException } from '../../utils/net_exceptions';
 import {
@@ -405,9 +404,14 @@ function textForm(value: unknown): string {
   }
 }
 
-function record(value: unknown): void {
+/** Where the factory records the failures it does not expect; the registry hands in the app's reporter. */
+export interface ErrorRecorder {
+  recordError(error: unknown, stack?: string): Promise<void>;
+}
+
+function record(recorder: ErrorRecorder, value: unknown): void {
   try {
-    crashReporter()
+    recorder
       .recordError(value, new Error().stack)
       .catch((e: unknown) => Logger.log('error => the crash record failed: ' + textForm(e)));
   } catch (e) {
@@ -417,19 +421,23 @@ function record(value: unknown): void {
 
 /** Turns whatever a failure delivers (a status, an exception, a server text, a key) into one `Errors`. */
 export class ErrorsFactory {
-  constructor(readonly strings: StringsCatalogue) {}
+  constructor(
+    readonly strings: StringsCatalogue,
+    private readonly _recorder: ErrorRecorder,
+  ) {}
 
   get(value: unknown): Errors {
     Logger.log('error => ' + textForm(value));
     if (typeof value === 'number' && Number.isInteger(value)) return this.fromStatus(value);
     if (typeof value === 'string') return this.fromText(value);
     if (isException(value)) {
-      if (value instanceof SocketException) return new NoInternet(this.strings);
-      if (value instanceof TimeoutException) return new TimeOut(this.strings);
-      record(value);
+      // Only these two types themselves, not kinds derived from them.
+      if (value.constructor === SocketException) return new NoInternet(this.strings);
+      if (value.constructor === TimeoutException) return new TimeOut(this.strings);
+      record(this._recorder, value);
       return new UndefinedErrors('Exception: ' + textForm(value));
     }
-    if (value !== null && value !== undefined) record(value);
+    if (value !== null && value !== undefined) record(this._recorder, value);
     return new UndefinedErrors('Undefined error type:' + textForm(value));
   }
 

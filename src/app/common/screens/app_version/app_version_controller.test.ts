@@ -1,14 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UpdateVersion } from '../../../../domain/models/update_version';
-import type { Repository } from '../../../../domain/repository/repository';
-import type { AppVersionCallbacks, AppVersionUseCase } from '../../../../domain/usecases/app_version_use_case';
+import type { AppVersionCallbacks } from '../../../../domain/usecases/app_version_use_case';
 import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
-import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
-import { AppProcess, FakeAppProcess } from '../../../../platform/app_process';
+import { FakeAppProcess } from '../../../../platform/app_process';
 import { ChannelHub, setChannelHub } from '../../../../platform/method_channel';
+import { fakePackageInfo } from '../../../../platform/package_info';
+import { FakeCrashReporter } from '../../../../platform/web_crash_reporter';
+import { FakeView, screen, settle } from '../../../../test/fake_view';
+import { registryStub } from '../../../../test/registry_stub';
+import { AppVersionUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../../../service_locator/tokens';
 import { Strings } from '../../../values/strings/strings';
 import { BaseController } from '../../base/base_controller';
-import { FakeView, screen, settle } from '../testing/fake_view';
 import { AppVersionController, type AppVersionDialogs } from './app_version_controller';
 import { installStoreChannelPlatformSide } from './go_to_play_store_channel';
 
@@ -20,7 +22,6 @@ let wiped: string[];
 
 beforeEach(() => {
   proc = new FakeAppProcess();
-  AppProcess.set(proc);
   opened = [];
   wiped = [];
   installStoreChannelPlatformSide(setChannelHub(new ChannelHub()), (u) => opened.push(u));
@@ -39,17 +40,27 @@ function make(report: (cb: AppVersionCallbacks) => void, isIOS = false) {
       return screen('ProfileChanged');
     },
   };
-  const useCase = {
-    checkAppVersion: async (_b: number, _f: unknown, _l: string, cb: AppVersionCallbacks) => report(cb),
-  } as unknown as AppVersionUseCase;
-  const local = { deleteAll: async () => void wiped.push('database') } as unknown as Repository;
-  const session = {
-    clear: async () => {
-      wiped.push('session');
-      return true;
+  const r = registryStub()
+    .stub(AppVersionUseCaseToken, { checkAppVersion: async (_b, _f, _l, cb) => report(cb) })
+    .stub(RepositoryToken, { deleteAll: async () => void wiped.push('database') }, 'local')
+    .stub(SessionUseCaseToken, {
+      clear: async () => {
+        wiped.push('session');
+        return true;
+      },
+    });
+  const controller = new AppVersionController(
+    r.get(AppVersionUseCaseToken),
+    r.get(RepositoryToken, 'local'),
+    r.get(SessionUseCaseToken),
+    dialogs,
+    {
+      appProcess: proc,
+      crashReporter: new FakeCrashReporter(),
+      packageInfo: fakePackageInfo(),
+      isIOS: () => isIOS,
     },
-  } as unknown as SessionUseCase;
-  const controller = new AppVersionController(useCase, local, session, dialogs, () => isIOS);
+  );
   const screenController = new BaseController();
   const view = new FakeView().bind(screenController);
   const results: boolean[] = [];

@@ -3,9 +3,9 @@ import type { Repository } from '../../../../domain/repository/repository';
 import type { AppVersionUseCase } from '../../../../domain/usecases/app_version_use_case';
 import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
 import { Logger } from '../../../../domain/utils/logger';
-import { AppProcess } from '../../../../platform/app_process';
-import { crashReporter } from '../../../../platform/crash_reporter';
-import { packageInfo } from '../../../../platform/package_info';
+import type { AppProcessImpl } from '../../../../platform/app_process';
+import type { CrashReporter } from '../../../../platform/crash_reporter';
+import type { PackageInfo } from '../../../../platform/package_info';
 import type { AppStrings } from '../../../values/strings/app_strings';
 import type { BaseController } from '../../base/base_controller';
 import { GoToPlayStoreChannel } from './go_to_play_store_channel';
@@ -48,8 +48,14 @@ class OneDialogAtATime {
   }
 }
 
-/** True on the platforms where handing over the store address leaves the app running. */
-export type IsIOS = () => boolean;
+/** The platform services the version check uses. */
+export interface AppVersionPlatform {
+  appProcess: AppProcessImpl;
+  crashReporter: Pick<CrashReporter, 'setCustomKey' | 'setUserIdentifier'>;
+  packageInfo: PackageInfo;
+  /** True on the platforms where handing over the store address leaves the app running. */
+  isIOS: () => boolean;
+}
 
 /**
  * The screen side of the version check, shared by the splash and the home screens. It keeps no
@@ -61,7 +67,7 @@ export class AppVersionController {
     private readonly _local: Repository,
     private readonly _session: SessionUseCase,
     private readonly _dialogs: AppVersionDialogs,
-    private readonly _isIOS: IsIOS = () => false,
+    private readonly _platform: AppVersionPlatform,
   ) {}
 
   async checkAppVersion(
@@ -70,7 +76,7 @@ export class AppVersionController {
     callback: (profileChanged: boolean) => void,
     { validateProfile = true }: { validateProfile?: boolean } = {},
   ): Promise<void> {
-    const build = Number.parseInt(packageInfo().buildNumber, 10);
+    const build = Number.parseInt(this._platform.packageInfo.buildNumber, 10);
     const run = new OneDialogAtATime();
     await this._useCase.checkAppVersion(build, controller.errorsFactory, strings.languageCode, {
       onProfileChanged: () =>
@@ -78,8 +84,8 @@ export class AppVersionController {
           if (validateProfile) this._showProfileChanged(strings, controller, callback);
         }),
       onUserLoaded: (user) => {
-        crashReporter().setCustomKey('usuario', user.name);
-        crashReporter().setUserIdentifier(user.id ?? '');
+        this._platform.crashReporter.setCustomKey('usuario', user.name);
+        this._platform.crashReporter.setUserIdentifier(user.id ?? '');
       },
       onError: (error, proceed) =>
         run.report(() => {
@@ -108,9 +114,9 @@ export class AppVersionController {
       update,
       onDownload: () => {
         GoToPlayStoreChannel.download(update.url);
-        if (!this._isIOS()) AppProcess.exit(0);
+        if (!this._platform.isIOS()) this._platform.appProcess.exit(0);
       },
-      onCloseApp: () => AppProcess.exit(0),
+      onCloseApp: () => this._platform.appProcess.exit(0),
       onContinue: () => {
         controller.pop();
         callback(false);

@@ -1,31 +1,33 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { HeaderUseCase } from '../../../../domain/usecases/header_use_case';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { screen as node } from '../../../../test/fake_view';
+import { registryStub } from '../../../../test/registry_stub';
 import { AppNavigator } from '../../../navigation/app_navigator';
 import { NavigatorContext } from '../../../navigation/navigator_context';
-import { Registry } from '../../../service_locator/locator';
 import { HeaderUseCaseToken } from '../../../service_locator/tokens';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { AppStringsScope } from '../../../values/strings/app_strings_scope';
 import { RegistryContext } from '../../base/registry_context';
-import { SplashEntry } from '../splash/splash_entry';
-import { screen as node } from '../testing/fake_view';
+import { StaffDrawerControllerToken } from '../../common_module';
 import type { DrawerItemProps } from './drawer_item';
 import { StaffDrawer } from './staff_drawer';
+import { StaffDrawerController } from './staff_drawer_controller';
 
-// The side menu takes its use case from the registry; each test decides what it answers.
+// The side menu takes its controller from the registry; each test decides what the use case answers.
 let header: { user: Record<string, string>; close: () => Promise<boolean> };
-const registry = new Registry();
-registry.registerFactory(
-  HeaderUseCaseToken,
+const registry = registryStub().stub(HeaderUseCaseToken, {
+  async *getUserInfo() {
+    yield header.user;
+  },
+  closeSession: () => header.close(),
+});
+registry.controller(
+  StaffDrawerControllerToken,
   () =>
-    ({
-      async *getUserInfo() {
-        yield header.user;
-      },
-      closeSession: () => header.close(),
-    }) as unknown as HeaderUseCase,
+    new StaffDrawerController(registry.get(HeaderUseCaseToken), (validateProfile) =>
+      node('Splash', { validateProfile }),
+    ),
 );
 
 let progress: boolean[];
@@ -50,9 +52,7 @@ const menu = () => screen.getByRole('navigation', { name: 'menu lateral' });
 beforeEach(() => {
   progress = [];
   header = { user: { Name: 'Sara Staff', Profile: 'staff' }, close: async () => true };
-  SplashEntry.set((validateProfile) => node('Splash', { validateProfile }));
 });
-afterEach(() => SplashEntry.set(null));
 
 describe('StaffDrawer', () => {
   it('shows the version, the user band and the close-session button, and no entries of its own', async () => {
@@ -96,18 +96,5 @@ describe('StaffDrawer', () => {
     await act(async () => fireEvent.click(within(menu()).getByRole('button', { name: 'Cerrar sesión' })));
     expect(progress).toEqual([true, false]);
     expect(navigator.routes.map((r) => r.node)).toEqual([node('Splash', { validateProfile: true })]);
-  });
-
-  it.each([
-    ['an outcome of false keeps the home', async () => false, false],
-    ['a failure goes to the error handler and keeps the home', () => Promise.reject(401), true],
-  ])('%s', async (_label, close, failed) => {
-    header.close = close;
-    const failures: unknown[] = [];
-    mount({ onLogoutError: (f) => failures.push(f) });
-    await act(async () => fireEvent.click(within(menu()).getByRole('button', { name: 'Cerrar sesión' })));
-    expect(progress).toEqual([true, false]);
-    expect(navigator.routes.map((r) => r.node)).toEqual([node('Home')]);
-    expect(failures).toEqual(failed ? [401] : []);
   });
 });

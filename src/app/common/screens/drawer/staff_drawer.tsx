@@ -1,16 +1,13 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { type ReactNode, useContext, useEffect, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { SessionValues } from '../../../../domain/session/session_options';
-import type { HeaderUseCase } from '../../../../domain/usecases/header_use_case';
-import { Logger } from '../../../../domain/utils/logger';
 import { navigate } from '../../../navigation/navigate';
 import { useAppNavigator } from '../../../navigation/navigator_context';
-import { HeaderUseCaseToken } from '../../../service_locator/tokens';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
 import { RegistryContext } from '../../base/registry_context';
-import { SplashEntry } from '../splash/splash_entry';
+import { StaffDrawerControllerToken } from '../../common_module';
 import { DrawerItem, type DrawerItemProps } from './drawer_item';
 import { drawerSubtitleStyle, drawerTitleStyle } from './drawer_styles';
 
@@ -27,23 +24,8 @@ export interface StaffDrawerProps {
 
 const divider = <Box role="separator" sx={{ height: '1px', width: '100%', bgcolor: '#B7DBFF', flexShrink: 0 }} />;
 
-/** Follows the header's stream of user values; empty until the first map arrives. */
-function UserBand({ useCase }: { useCase: HeaderUseCase }) {
-  const [values, setValues] = useState<SessionValues | null>(null);
-  useEffect(() => {
-    let live = true;
-    const stream = useCase.getUserInfo();
-    void (async () => {
-      try {
-        for await (const v of stream) if (live) setValues(v);
-      } catch (e) {
-        Logger.log(`the user header could not be read: ${String(e)}`);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [useCase]);
+/** The signed-in user's name and profile; empty until the first values arrive. */
+function UserBand({ values }: { values: SessionValues | null }) {
   return (
     <Box sx={{ height: 100, bgcolor: '#245B93', flexShrink: 0, display: 'flex', alignItems: 'center', px: 2 }}>
       {values && (
@@ -63,23 +45,16 @@ function UserBand({ useCase }: { useCase: HeaderUseCase }) {
 export function StaffDrawer({ items, versionName, onProgress, onLogoutError }: StaffDrawerProps) {
   const navigator = useAppNavigator();
   const registry = useContext(RegistryContext);
-  const [useCase] = useState(() => registry.get(HeaderUseCaseToken));
+  const [controller] = useState(() => registry.get(StaffDrawerControllerToken));
+  useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  useEffect(() => controller.followUser(), [controller]);
   const strings = AppStrings.of() ?? new Strings('es');
-
-  const closeSession = async () => {
-    onProgress(true);
-    let closed: boolean;
-    try {
-      closed = await useCase.closeSession();
-    } catch (failure) {
-      onProgress(false);
-      if (onLogoutError) onLogoutError(failure);
-      else Logger.log(`closing the session failed: ${String(failure)}`);
-      return;
-    }
-    onProgress(false);
-    if (closed) void navigate(navigator, SplashEntry.make(true), { replace: true, name: 'splash' });
-  };
+  const closeSession = () =>
+    controller.closeSession({
+      onProgress,
+      onLogoutError,
+      replaceHome: (screen) => void navigate(navigator, screen, { replace: true, name: 'splash' }),
+    });
 
   const header: ReactNode = (
     <Box
@@ -110,7 +85,7 @@ export function StaffDrawer({ items, versionName, onProgress, onLogoutError }: S
     >
       {header}
       {divider}
-      <UserBand useCase={useCase} />
+      <UserBand values={controller.userValues} />
       {divider}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {items.map((item) => (

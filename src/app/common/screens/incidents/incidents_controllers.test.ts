@@ -6,12 +6,14 @@ import { IncidentsUseCase } from '../../../../domain/usecases/common/incidents_u
 import { CreateIncidentUseCase } from '../../../../domain/usecases/staff/incidents/create_incident_use_case';
 import { IncidentDetailUseCase } from '../../../../domain/usecases/staff/incidents/incident_detail_use_case';
 import { IncidentListUseCase } from '../../../../domain/usecases/staff/incidents/incident_list_use_case';
+import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
+import { withBase } from '../../../service_locator/with_base';
 import { BaseController } from '../../base/base_controller';
-import { FakeView, screen } from '../testing/fake_view';
 import { CreateIncidentController, MAX_EVIDENCE_FILE } from './create_incident_controller';
 import { cleanAuthorName, IncidentDetailController, messageStamp } from './incident_detail_controller';
 import { IncidentListController } from './incident_list_controller';
@@ -68,7 +70,7 @@ describe('incidents menu and modules', () => {
     server.route('*', modulesReply([{ id: '7', text: 'Rutas' }, { text: 'sin id' }]));
     const { v, menus } = views();
     const incidents = new IncidentsController(new IncidentsUseCase(ops(), session()), v);
-    const home = new BaseController();
+    const home = withBase(registryStub(), new BaseController());
     const view = new FakeView().bind(home);
     incidents.loadIncidentsPopUpMenu(home, 'staff-app-florist-leader');
     expect(view.dialogs).toEqual([screen('IncidentsMenu')]);
@@ -84,7 +86,7 @@ describe('incidents menu and modules', () => {
     );
     menus[0].myIncidents();
     expect(view.pushed[1]).toEqual(screen('IncidentListScreen', { platformId: 'staff-app-florist-leader' }));
-    expect(view.calls.filter((c) => c === 'pop')).toHaveLength(2);
+    expect(view.calls.filter((call: string) => call === 'pop')).toHaveLength(2);
   });
 
   it.each([
@@ -94,7 +96,7 @@ describe('incidents menu and modules', () => {
     server.route('*', reply);
     const { v } = views();
     const incidents = new IncidentsController(new IncidentsUseCase(ops(), session()), v);
-    const home = new BaseController();
+    const home = withBase(registryStub(), new BaseController());
     const view = new FakeView().bind(home);
     await incidents.loadModules(home, 'staff-app-builder');
     await waitUntil(() => view.errors.length === 1);
@@ -111,7 +113,7 @@ describe('IncidentListController', () => {
     });
     server.route('GET /support_incident_mgmt', { json: { result: 'ok', data: [row('1'), row('2')] } });
     const { v } = views();
-    const c = new IncidentListController(new IncidentListUseCase(ops(), session()), v);
+    const c = withBase(registryStub(), new IncidentListController(new IncidentListUseCase(ops(), session()), v));
     const view = new FakeView().bind(c);
     c.platformId = 'staff-app-warehouser';
     await c.loadIncidents();
@@ -137,7 +139,7 @@ describe('CreateIncidentController', () => {
 
   function make() {
     const { v, accepts } = views();
-    const c = new CreateIncidentController(new CreateIncidentUseCase(ops(), session()), v);
+    const c = withBase(registryStub(), new CreateIncidentController(new CreateIncidentUseCase(ops(), session()), v));
     const view = new FakeView().bind(c);
     c.start(
       modules,
@@ -269,7 +271,10 @@ describe('IncidentDetailController', () => {
   function make() {
     const { v } = views();
     const incidents = new IncidentsController(new IncidentsUseCase(ops(), session()), v);
-    const c = new IncidentDetailController(incidents, new IncidentDetailUseCase(ops(), session()), v);
+    const c = withBase(
+      registryStub(),
+      new IncidentDetailController(incidents, new IncidentDetailUseCase(ops(), session()), v),
+    );
     const view = new FakeView().bind(c);
     return { c, view };
   }

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { User } from '../../../../domain/models/user';
-import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
-import { FakeView, screen, settle } from '../testing/fake_view';
+import { FakeCrashReporter } from '../../../../platform/web_crash_reporter';
+import { FakeView, screen, settle } from '../../../../test/fake_view';
+import { registryStub } from '../../../../test/registry_stub';
+import { LoginUseCaseToken } from '../../../service_locator/tokens';
 import { LoginController, type LoginPlatform } from './login_controller';
 
 interface Attempt {
@@ -13,17 +15,8 @@ interface Attempt {
 
 function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> = {}) {
   const attempts: Attempt[] = [];
-  const useCase = {
-    tryToLogin: async (
-      userName: string,
-      password: string,
-      token: string,
-      deviceId: string,
-      factory: { get(v: unknown): never },
-      onError: (e: unknown) => void,
-      onSuccess: () => void,
-      onUser: (u: User) => void,
-    ) => {
+  const r = registryStub().stub(LoginUseCaseToken, {
+    tryToLogin: async (userName, password, token, deviceId, factory, onError, onSuccess, onUser) => {
       attempts.push({ userName, password, token, deviceId });
       if (outcome === 'failure') onError(factory.get('invalid_login_credentials_or_inactive_user'));
       else {
@@ -31,14 +24,15 @@ function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> =
         onSuccess();
       }
     },
-  } as unknown as LoginUseCase;
-  const c = new LoginController(useCase, () => screen('PermissionDialog'), {
+  });
+  const reporter = new FakeCrashReporter();
+  const c = new LoginController(r.get(LoginUseCaseToken), () => screen('PermissionDialog'), reporter, {
     getCurrentToken: async () => 'push-token',
     getDeviceId: async () => 'dev-9',
     ...platform,
   });
   const view = new FakeView().bind(c);
-  return { c, view, attempts };
+  return { c, view, attempts, reporter };
 }
 
 describe('LoginController', () => {
@@ -57,8 +51,8 @@ describe('LoginController', () => {
     expect(notified).toBe(2);
   });
 
-  it('signs in with the push token and the device id and closes with true', async () => {
-    const { c, view, attempts } = make('success');
+  it('signs in with the push token and the device id, names the user to the crash reporter and closes with true', async () => {
+    const { c, view, attempts, reporter } = make('success');
     c.updateUserName('sara');
     c.updatePassword('secret');
     c.login();
@@ -66,6 +60,7 @@ describe('LoginController', () => {
     expect(attempts).toEqual([{ userName: 'sara', password: 'secret', token: 'push-token', deviceId: 'dev-9' }]);
     expect(view.calls).toEqual(['pop true']);
     expect(c.showProgress).toBe(false);
+    expect([reporter.customKeys, reporter.userId]).toEqual([{ usuario: 'n' }, '1']);
   });
 
   it('shows a refused login and keeps the typed values', async () => {

@@ -1,7 +1,8 @@
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
 import { Logger } from '../../../../domain/utils/logger';
-import { crashReporter } from '../../../../platform/crash_reporter';
+import type { CrashReporter } from '../../../../platform/crash_reporter';
+import type { DeviceInfo } from '../../../../platform/device_info';
 import { DeviceIdChannel } from '../../../utils/device_id_channel';
 import { NotificationsChannel } from '../../../utils/notifications_channel';
 import type { Strings } from '../../../values/strings/strings';
@@ -13,16 +14,19 @@ export type DialogView = Parameters<BaseController['showCustomDialog']>[0];
 /** Builds the notification-permission dialog, given the action that closes it. */
 export type PermissionDialog = (args: { strings: Strings; onAccept: () => void }) => DialogView;
 
-/** Where the login reads its push token and device id; the platform channels by default. */
+/** Where the login reads its push token and device id. */
 export interface LoginPlatform {
   getCurrentToken(): Promise<string | null>;
   getDeviceId(): Promise<string>;
 }
 
-const platformChannels: LoginPlatform = {
-  getCurrentToken: () => NotificationsChannel.getCurrentToken(),
-  getDeviceId: () => DeviceIdChannel.getDeviceId(),
-};
+/** The login's platform side: the push token from the notifications channel, the id of the given device. */
+export function loginPlatform(device: DeviceInfo): LoginPlatform {
+  return {
+    getCurrentToken: () => NotificationsChannel.getCurrentToken(),
+    getDeviceId: () => DeviceIdChannel.getDeviceId(device),
+  };
+}
 
 /** The login form: typed values, button state, and the sign-in. */
 export class LoginController extends BaseController {
@@ -32,7 +36,8 @@ export class LoginController extends BaseController {
   constructor(
     private readonly _useCase: LoginUseCase,
     private readonly _permissionDialog: PermissionDialog,
-    private readonly _platform: LoginPlatform = platformChannels,
+    private readonly _crashReporter: Pick<CrashReporter, 'setCustomKey' | 'setUserIdentifier'>,
+    private readonly _platform: LoginPlatform,
   ) {
     super();
   }
@@ -89,8 +94,8 @@ export class LoginController extends BaseController {
         this.pop(true);
       },
       (user) => {
-        crashReporter().setCustomKey('usuario', user.name);
-        crashReporter().setUserIdentifier(user.id ?? '');
+        this._crashReporter.setCustomKey('usuario', user.name);
+        this._crashReporter.setUserIdentifier(user.id ?? '');
       },
     );
   }

@@ -1,15 +1,11 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
-import { FakeConnectivity, setConnectivity } from '../../../../platform/connectivity';
-import { AppNavigator } from '../../../navigation/app_navigator';
-import { NavigatorHost } from '../../../navigation/navigator_host';
-import { Registry } from '../../../service_locator/locator';
-import { LoginControllerToken } from '../../../service_locator/tokens';
-import { AppStrings } from '../../../values/strings/app_strings';
-import { AppStringsScope } from '../../../values/strings/app_strings_scope';
-import { RegistryContext } from '../../base/registry_context';
+import { type RegistryStub, registryStub } from '../../../../test/registry_stub';
+import { renderScreen } from '../../../../test/render_screen';
+import { LoginUseCaseToken } from '../../../service_locator/tokens';
+import { LoginControllerToken } from '../../common_module';
 import { LoginController } from './login_controller';
 import { LoginScreen } from './login_screen';
 import { permissionDialog } from './permission_dialog';
@@ -19,41 +15,23 @@ let refuse: boolean;
 let token: string | null;
 
 function mount() {
-  const registry = new Registry();
-  const useCase = {
-    tryToLogin: async (
-      user: string,
-      password: string,
-      _t: string,
-      _d: string,
-      factory: { get(v: unknown): never },
-      onError: (e: unknown) => void,
-      onSuccess: () => void,
-    ) => {
+  const useCase: Pick<LoginUseCase, 'tryToLogin'> = {
+    tryToLogin: async (user, password, _t, _d, factory, onError, onSuccess) => {
       attempts.push({ user, password });
       if (refuse) onError(factory.get('invalid_login_credentials_or_inactive_user'));
       else onSuccess();
     },
-  } as unknown as LoginUseCase;
-  registry.registerFactory(
+  };
+  const registry: RegistryStub = registryStub().stub(LoginUseCaseToken, useCase);
+  registry.controller(
     LoginControllerToken,
     () =>
-      new LoginController(useCase, permissionDialog, {
+      new LoginController(registry.get(LoginUseCaseToken), permissionDialog, registry.crashReporter, {
         getCurrentToken: async () => token,
         getDeviceId: async () => 'd',
       }),
   );
-  const navigator = new AppNavigator();
-  void navigator.push(<div>splash</div>);
-  const closed = navigator.push(<LoginScreen />);
-  render(
-    <RegistryContext value={registry}>
-      <AppStringsScope value={new AppStrings('es')}>
-        <NavigatorHost navigator={navigator} handleBrowserBack={false} />
-      </AppStringsScope>
-    </RegistryContext>,
-  );
-  return { navigator, closed };
+  return renderScreen(<LoginScreen />, { registry, below: <div>splash</div> });
 }
 
 const userField = () => screen.getByLabelText('Usuario');
@@ -64,9 +42,7 @@ beforeEach(() => {
   attempts = [];
   refuse = false;
   token = 'tok';
-  setConnectivity(new FakeConnectivity('wifi'));
 });
-afterEach(() => setConnectivity(null));
 
 describe('LoginScreen', () => {
   it('shows both empty-value messages and a disabled button at first, and masks the password', () => {

@@ -1,16 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDeviceInfo, setDeviceInfo } from '../../../../platform/device_info';
-import { fakePackageInfo, setPackageInfo } from '../../../../platform/package_info';
+import { describe, expect, it } from 'vitest';
+import { FakeDeviceInfo } from '../../../../platform/device_info';
+import { fakePackageInfo } from '../../../../platform/package_info';
 import { MyDeviceController } from './my_device_controller';
-
-afterEach(() => {
-  setDeviceInfo(null);
-  setPackageInfo(null);
-});
 
 describe('MyDeviceController', () => {
   it('shows the logo in the app bar', () => {
-    const c = new MyDeviceController();
+    const c = new MyDeviceController(new FakeDeviceInfo(), fakePackageInfo());
     expect([c.title, c.showIcon]).toEqual([null, true]);
   });
 
@@ -19,11 +14,13 @@ describe('MyDeviceController', () => {
     ['IOS', 'Maker', 'X1'],
     ['WEB', '', ''],
   ])('on %s shows the version name, manufacturer "%s" and model "%s"', async (os, manufacturer, model) => {
-    setPackageInfo(fakePackageInfo('2.3.1', '57'));
-    setDeviceInfo(
-      new FakeDeviceInfo('id', { manufacturer: 'Maker', model: 'X1', operatingSystem: os, osVersion: '1' }),
-    );
-    const c = new MyDeviceController();
+    const device = new FakeDeviceInfo('id', {
+      manufacturer: 'Maker',
+      model: 'X1',
+      operatingSystem: os,
+      osVersion: '1',
+    });
+    const c = new MyDeviceController(device, fakePackageInfo('2.3.1', '57'));
     let notified = 0;
     c.addListener(() => notified++);
     await c.getValues();

@@ -1,5 +1,5 @@
-import { deviceInfo } from '../../../../platform/device_info';
-import { packageInfo } from '../../../../platform/package_info';
+import type { DeviceInfo } from '../../../../platform/device_info';
+import type { PackageInfo } from '../../../../platform/package_info';
 import { BaseController } from '../../base/base_controller';
 
 /** The device screen: app version, manufacturer (the device's name on iOS) and model. */
@@ -8,14 +8,17 @@ export class MyDeviceController extends BaseController {
   manufacturer = '';
   model = '';
 
-  constructor() {
+  constructor(
+    private readonly _deviceInfo: DeviceInfo,
+    private readonly _packageInfo: PackageInfo,
+  ) {
     super();
     this.setTitleIsShowIcon({ showIcon: true });
   }
 
   async getValues(): Promise<void> {
-    this.appVersion = packageInfo().version;
-    const d = await deviceInfo().details();
+    this.appVersion = this._packageInfo.version;
+    const d = await this._deviceInfo.details();
     if (d.operatingSystem === 'ANDROID' || d.operatingSystem === 'IOS') {
       this.manufacturer = d.manufacturer;
       this.model = d.model;

@@ -1,10 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationsUseCase } from '../../../../domain/usecases/common/notifications_use_case';
+import { FakeView } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository, v2Repository } from '../../../service_locator/net_services';
-import { FakeView } from '../testing/fake_view';
+import { withBase } from '../../../service_locator/with_base';
 import { NotificationsController, readStampOf } from './notifications_controller';
 
 let server: HttpTestServer;
@@ -25,7 +27,7 @@ function make() {
     opsRepository(base, 'es'),
     memorySessionUseCase({ UserId: '108', DeviceId: 'dev-1' }),
   );
-  const c = new NotificationsController(useCase);
+  const c = withBase(registryStub(), new NotificationsController(useCase));
   const view = new FakeView().bind(c);
   return { c, view };
 }

@@ -1,9 +1,9 @@
-import { BaseController } from '../../base/base_controller';
+import type { BaseController } from '../../base/base_controller';
 import { NotificationsScreen, WorkOrdersMainScreen } from '../../support_screens';
-import { IncidentsControllerToken } from '../../support_tokens';
 import type { DrawerItemProps } from '../drawer/drawer_item';
 import { MyDeviceScreen } from '../my_device/my_device_screen';
 import { SettingsScreen } from '../settings/settings_screen';
+import type { PlaceholderController } from './placeholder_controller';
 
 /** "Mi dispositivo", opened above the home. */
 export function myDeviceItem(controller: BaseController): DrawerItemProps {
@@ -42,10 +42,10 @@ export function workOrdersItem(controller: BaseController): DrawerItemProps {
 }
 
 /** "Incidencias": the incidents menu with the home's platform id. */
-export function incidentsItem(controller: BaseController, platformId: string): DrawerItemProps {
+export function incidentsItem(controller: PlaceholderController, platformId: string): DrawerItemProps {
   return {
     title: controller.strings.getSpecificValue('incidence_popup_title'),
     icon: '/images/ic_device.png',
-    action: () => BaseController.registry.get(IncidentsControllerToken).loadIncidentsPopUpMenu(controller, platformId),
+    action: () => controller.incidents.loadIncidentsPopUpMenu(controller, platformId),
   };
 }

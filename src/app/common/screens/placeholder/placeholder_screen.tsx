@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { PlaceholderControllerToken } from '../../../service_locator/tokens';
-import type { BaseController } from '../../base/base_controller';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
+import { PlaceholderControllerToken } from '../../common_module';
 import type { DrawerItemProps } from '../drawer/drawer_item';
 import { StaffDrawer } from '../drawer/staff_drawer';
+import type { PlaceholderController } from './placeholder_controller';
 
 /**
  * A home that a later module brings: the app bar, the side menu and the screen's name, so that each
@@ -18,7 +18,7 @@ export function PlaceholderScreen({
   name: string;
   /** A line under the name, such as the mode the home was opened in. */
   detail?: string;
-  menu?: (controller: BaseController) => DrawerItemProps[];
+  menu?: (controller: PlaceholderController) => DrawerItemProps[];
 }) {
   return (
     <BaseView

@@ -2,15 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionImpl } from '../../../../data/session/session_impl';
 import * as SO from '../../../../domain/session/session_options';
 import { SessionUseCase } from '../../../../domain/usecases/session_use_case';
-import { MemoryPreferences, setPreferences } from '../../../../platform/preferences';
-import { FakeView } from '../testing/fake_view';
+import { MemoryPreferences } from '../../../../platform/preferences';
+import { FakeView } from '../../../../test/fake_view';
 import { SettingsScreenController } from './settings_screen_controller';
 
 let session: SessionUseCase;
 
 beforeEach(() => {
-  setPreferences(new MemoryPreferences());
-  session = new SessionUseCase(SessionImpl.session);
+  session = new SessionUseCase(new SessionImpl(new MemoryPreferences()));
 });
 
 async function open() {

@@ -1,12 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { NoInternet } from '../../../../domain/usecases/errors/net_errors';
-import type { PhotosTaskManagerUseCase } from '../../../../domain/usecases/photos_task_manager_use_case';
-import type { SplashUseCase } from '../../../../domain/usecases/splash_use_case';
-import type { WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
 import { SocketException } from '../../../../domain/utils/net_exceptions';
-import { AppProcess, FakeAppProcess } from '../../../../platform/app_process';
-import type { AppVersionController } from '../app_version/app_version_controller';
-import { FakeView, screen, settle } from '../testing/fake_view';
+import { FakeAppProcess } from '../../../../platform/app_process';
+import { FakeView, screen, settle } from '../../../../test/fake_view';
+import { registryStub } from '../../../../test/registry_stub';
+import {
+  PhotosTaskManagerUseCaseToken,
+  SplashUseCaseToken,
+  WorkOrdersUseCaseToken,
+} from '../../../service_locator/tokens';
+import { AppVersionControllerToken } from '../../common_module';
 import { SplashController, type SplashRoutes } from './splash_controller';
 
 const routes: SplashRoutes = {
@@ -24,18 +27,24 @@ let versionChecks: boolean[];
 let handedOver: string[];
 
 function make(login: () => Promise<string>, pending: () => Promise<boolean> = async () => false) {
-  const appVersion = {
-    checkAppVersion: async (_s: unknown, _c: unknown, cb: (v: boolean) => void, o: { validateProfile: boolean }) => {
-      versionChecks.push(o.validateProfile);
-      cb(false);
-    },
-  } as unknown as AppVersionController;
-  const splash = { checkLogin: login } as unknown as SplashUseCase;
-  const workOrders = { hasWorkOrdersPending: pending } as unknown as WorkOrdersUseCase;
-  const photos = {
-    saveSessionValues: async (code: string) => void handedOver.push(code),
-  } as unknown as PhotosTaskManagerUseCase;
-  const c = new SplashController(appVersion, splash, workOrders, photos, routes);
+  const r = registryStub()
+    .stub(AppVersionControllerToken, {
+      checkAppVersion: async (_s, _c, cb, o) => {
+        versionChecks.push(o?.validateProfile ?? true);
+        cb(false);
+      },
+    })
+    .stub(SplashUseCaseToken, { checkLogin: login })
+    .stub(WorkOrdersUseCaseToken, { hasWorkOrdersPending: pending })
+    .stub(PhotosTaskManagerUseCaseToken, { saveSessionValues: async (code) => void handedOver.push(code) });
+  const c = new SplashController(
+    r.get(AppVersionControllerToken),
+    r.get(SplashUseCaseToken),
+    r.get(WorkOrdersUseCaseToken),
+    r.get(PhotosTaskManagerUseCaseToken),
+    routes,
+    proc,
+  );
   const view = new FakeView().bind(c);
   return { c, view };
 }
@@ -44,7 +53,6 @@ const names = (view: FakeView) => view.replacedBy.map((n) => `${String(n.type)} 
 
 beforeEach(() => {
   proc = new FakeAppProcess();
-  AppProcess.set(proc);
   versionChecks = [];
   handedOver = [];
 });

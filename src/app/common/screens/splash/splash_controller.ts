@@ -2,7 +2,7 @@ import type { PhotosTaskManagerUseCase } from '../../../../domain/usecases/photo
 import { LOGIN_REQUIRED, type SplashUseCase } from '../../../../domain/usecases/splash_use_case';
 import type { WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
 import { Logger } from '../../../../domain/utils/logger';
-import { AppProcess } from '../../../../platform/app_process';
+import type { AppProcessImpl } from '../../../../platform/app_process';
 import { BaseController } from '../../base/base_controller';
 import type { AppVersionController } from '../app_version/app_version_controller';
 
@@ -30,6 +30,7 @@ export class SplashController extends BaseController {
     private readonly _workOrders: WorkOrdersUseCase,
     private readonly _photos: PhotosTaskManagerUseCase,
     private readonly _routes: SplashRoutes,
+    private readonly _appProcess: AppProcessImpl,
   ) {
     super();
   }
@@ -54,7 +55,7 @@ export class SplashController extends BaseController {
         return;
       }
       const result = await this.push(this._routes.login());
-      if (result === undefined || result === null) AppProcess.exit(0);
+      if (result === undefined || result === null) this._appProcess.exit(0);
       else await this.checkLogin(validateProfile, languageCode);
       return;
     }

@@ -1,38 +1,23 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import { FloristScreensToken } from '../../../florist/florist_module';
+import { ManufacturingGiftsScreensToken } from '../../../manufacturing_gifts/manufacturing_gifts_module';
+import { lazyScreen } from '../../../navigation/lazy_screen';
+import type { Registry } from '../../../service_locator/locator';
+import { StaffScreensToken } from '../../../staff/staff_module';
+import { WarehouseScreensToken } from '../../../warehouse/warehouse_module';
 import { LoginScreen } from '../login/login_screen';
 import type { SplashRoutes } from './splash_controller';
 
-/** A screen whose code is loaded when it is first opened, so the first screens stay small. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
+const DefaultScreen = lazyScreen(async () => (await import('../default/default_screen')).DefaultScreen);
+
+/** The screens the splash opens: the login at once, each module's home from its module when first needed. */
+export function splashRoutes(r: Registry): SplashRoutes {
+  return {
+    login: () => <LoginScreen />,
+    staffHome: () => r.get(StaffScreensToken).staffHome(),
+    productsToReturn: (forced) => r.get(StaffScreensToken).productsToReturn(forced),
+    warehouseMain: () => r.get(WarehouseScreensToken).warehouseMain(),
+    floristHome: (leader) => r.get(FloristScreensToken).floristHome(leader),
+    manufacturingGiftsHome: () => r.get(ManufacturingGiftsScreensToken).manufacturingGiftsHome(),
+    defaultScreen: () => <DefaultScreen />,
+  };
 }
-
-const StaffHome = lazyScreen(async () => (await import('../../../staff/staff_home')).StaffHome);
-const ProductsToReturnMainScreen = lazyScreen(
-  async () => (await import('../../../staff/products_to_return_main_screen')).ProductsToReturnMainScreen,
-);
-const WarehouseMainScreen = lazyScreen(
-  async () => (await import('../../../warehouse/warehouse_main_screen')).WarehouseMainScreen,
-);
-const FloristHome = lazyScreen(async () => (await import('../../../florist/florist_home')).FloristHome);
-const ManufacturingGiftsHomeScreen = lazyScreen(
-  async () =>
-    (await import('../../../manufacturing_gifts/manufacturing_gifts_home_screen')).ManufacturingGiftsHomeScreen,
-);
-const DefaultScreen = lazyScreen(async () => (await import('../../../default/default_screen')).DefaultScreen);
-
-/** The screens the splash opens: the login at once, each home when it is first needed. */
-export const splashRoutes: SplashRoutes = {
-  login: () => <LoginScreen />,
-  staffHome: () => <StaffHome />,
-  productsToReturn: (forced) => <ProductsToReturnMainScreen forced={forced} />,
-  warehouseMain: () => <WarehouseMainScreen />,
-  floristHome: (leader) => <FloristHome leader={leader} />,
-  manufacturingGiftsHome: () => <ManufacturingGiftsHomeScreen />,
-  defaultScreen: () => <DefaultScreen />,
-};

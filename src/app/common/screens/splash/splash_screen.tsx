@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import { setupLocator } from '../../../service_locator/service_locator';
-import { SplashControllerToken } from '../../../service_locator/tokens';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
 import { BaseView } from '../../base/base_view';
+import { SplashControllerToken } from '../../common_module';
 import { Decorators } from '../../widgets/decorators';
 
 /** The first screen: finishes the registry, checks version and login, and opens the user's home. */

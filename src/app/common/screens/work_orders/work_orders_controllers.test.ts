@@ -2,12 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WorkOrderStatus } from '../../../../domain/models/work_order_status';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
 import { WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
+import { FakeView } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository, v2Repository } from '../../../service_locator/net_services';
+import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
-import { FakeView } from '../testing/fake_view';
 import { WorkOrderDetailController } from './work_order_detail_controller';
 import { WorkOrdersMainController } from './work_orders_main_controller';
 import {
@@ -90,7 +92,7 @@ describe('WorkOrdersMainController', () => {
     server.route('/invt_work_order', {
       json: { result: 'ok', data: [workOrder('2', 'workshop2wharehouse'), workOrder('1', 'x')] },
     });
-    const c = new WorkOrdersMainController(useCase(), new Date(2021, 4, 3, 9, 30));
+    const c = withBase(registryStub(), new WorkOrdersMainController(useCase(), new Date(2021, 4, 3, 9, 30)));
     new FakeView().bind(c);
     c.getWorkOrders();
     await waitUntil(() => c.workOrders !== null);
@@ -105,7 +107,7 @@ describe('WorkOrdersMainController', () => {
 
   it('reloads on each filter, the builder type included, and on a picked date but not a cancelled one', async () => {
     server.route('/invt_work_order', { json: { result: 'ok', data: [] } });
-    const c = new WorkOrdersMainController(useCase({}), new Date(2021, 4, 3));
+    const c = withBase(registryStub(), new WorkOrdersMainController(useCase({}), new Date(2021, 4, 3)));
     new FakeView().bind(c);
     c.filterByType(WorkOrderType.BuilderToWarehouse);
     await waitUntil(() => server.requests.length === 1);
@@ -123,14 +125,14 @@ describe('WorkOrdersMainController', () => {
 
   it('shows a failed load and drops a reply that arrives after the screen closed', async () => {
     server.route('/invt_work_order', { status: 500, json: { result: 'error', data: { message: 'x' } } });
-    const c = new WorkOrdersMainController(useCase(), new Date(2021, 4, 3));
+    const c = withBase(registryStub(), new WorkOrdersMainController(useCase(), new Date(2021, 4, 3)));
     const view = new FakeView().bind(c);
     c.getWorkOrders();
     await waitUntil(() => view.errors.length === 1);
     expect(c.workOrders).toBeNull();
 
     server.route('/invt_work_order', (_r, _i) => ({ json: { result: 'ok', data: [workOrder('9', 'x')] } }));
-    const closed = new WorkOrdersMainController(useCase(), new Date(2021, 4, 3));
+    const closed = withBase(registryStub(), new WorkOrdersMainController(useCase(), new Date(2021, 4, 3)));
     new FakeView().bind(closed);
     closed.getWorkOrders();
     closed.dispose();
@@ -147,7 +149,7 @@ describe('WorkOrderDetailController', () => {
     server.route('/invt_work_order_detail', {
       json: { result: 'ok', data: [line('1', 'rosa'), line('2', 'Listón'), line('3', 'Base'), line('4', 'árbol')] },
     });
-    const c = new WorkOrderDetailController(useCase());
+    const c = withBase(registryStub(), new WorkOrderDetailController(useCase()));
     new FakeView().bind(c);
     c.setTitle('1234');
     c.getDetails('1234');

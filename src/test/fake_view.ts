@@ -1,6 +1,6 @@
-import type { Errors } from '../../../../domain/usecases/errors/errors';
-import type { ViewNode } from '../../../navigation/app_navigator';
-import type { BaseController, BaseViewBinding } from '../../base/base_controller';
+import type { BaseController, BaseViewBinding } from '../app/common/base/base_controller';
+import type { ViewNode } from '../app/navigation/app_navigator';
+import type { Errors } from '../domain/usecases/errors/errors';
 
 /** A bound view for controller tests: records what the controller asks of it. */
 export class FakeView implements BaseViewBinding {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
-import { getBaseScaffold } from '../common/base/base_scaffold';
-import { BaseView } from '../common/base/base_view';
-import { StaffDrawer } from '../common/screens/drawer/staff_drawer';
-import { NotificationsScreen } from '../common/support_screens';
-import { DefaultScreenControllerToken } from '../service_locator/tokens';
+import { getBaseScaffold } from '../../base/base_scaffold';
+import { BaseView } from '../../base/base_view';
+import { DefaultScreenControllerToken } from '../../common_module';
+import { NotificationsScreen } from '../../support_screens';
+import { StaffDrawer } from '../drawer/staff_drawer';
 
 /** The notification centre inside the default screen's own frame. */
 function NotificationsContent() {

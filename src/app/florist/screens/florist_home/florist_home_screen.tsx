@@ -1,5 +1,5 @@
-import { incidentsItem, myDeviceItem, notificationsItem } from '../common/screens/placeholder/home_menus';
-import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
+import { incidentsItem, myDeviceItem, notificationsItem } from '../../../common/screens/placeholder/home_menus';
+import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The florist home (the coordinator's when `leader`), until the florist module brings it. */
 export function FloristHome({ leader }: { leader: boolean }) {

@@ -1,5 +1,5 @@
-import { incidentsItem, myDeviceItem } from '../common/screens/placeholder/home_menus';
-import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
+import { incidentsItem, myDeviceItem } from '../../../common/screens/placeholder/home_menus';
+import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The personalised-gift home, until the personalised-gift module brings it. */
 export function ManufacturingGiftsHomeScreen() {

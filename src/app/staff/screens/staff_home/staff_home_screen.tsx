@@ -4,8 +4,8 @@ import {
   notificationsItem,
   settingsItem,
   workOrdersItem,
-} from '../common/screens/placeholder/home_menus';
-import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
+} from '../../../common/screens/placeholder/home_menus';
+import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The staff home, until the staff module brings it. */
 export function StaffHome() {

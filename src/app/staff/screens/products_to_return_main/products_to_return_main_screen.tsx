@@ -1,5 +1,5 @@
-import { myDeviceItem, settingsItem } from '../common/screens/placeholder/home_menus';
-import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
+import { myDeviceItem, settingsItem } from '../../../common/screens/placeholder/home_menus';
+import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The products to return (forced when work orders are pending), until the stock module brings it. */
 export function ProductsToReturnMainScreen({ forced }: { forced: boolean }) {

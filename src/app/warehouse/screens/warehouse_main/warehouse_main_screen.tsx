@@ -1,5 +1,5 @@
-import { incidentsItem, myDeviceItem, notificationsItem } from '../common/screens/placeholder/home_menus';
-import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
+import { incidentsItem, myDeviceItem, notificationsItem } from '../../../common/screens/placeholder/home_menus';
+import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The warehouse home, until the warehouse module brings it. */
 export function WarehouseMainScreen() {

@@ -1,0 +1,97 @@
+import type { Registry } from '../service_locator/locator';
+import { token } from '../service_locator/locator';
+import * as T from '../service_locator/tokens';
+import { withBase } from '../service_locator/with_base';
+import { AppVersionController, type AppVersionDialogs } from './screens/app_version/app_version_controller';
+import { DefaultScreenController } from './screens/default/default_screen_controller';
+import { StaffDrawerController } from './screens/drawer/staff_drawer_controller';
+import { LoginController, loginPlatform, type PermissionDialog } from './screens/login/login_controller';
+import { MyDeviceController } from './screens/my_device/my_device_controller';
+import { PlaceholderController } from './screens/placeholder/placeholder_controller';
+import { SettingsScreenController } from './screens/settings/settings_screen_controller';
+import { SplashController, type SplashRoutes } from './screens/splash/splash_controller';
+import { SplashEntry } from './screens/splash/splash_entry';
+import { registerSupportScreens } from './support_registration';
+import { IncidentsControllerToken } from './support_tokens';
+
+export const AppVersionControllerToken = token<AppVersionController>('AppVersionController');
+export const SplashControllerToken = token<SplashController>('SplashController');
+export const LoginControllerToken = token<LoginController>('LoginController');
+export const MyDeviceControllerToken = token<MyDeviceController>('MyDeviceController');
+export const SettingsScreenControllerToken = token<SettingsScreenController>('SettingsScreenController');
+export const DefaultScreenControllerToken = token<DefaultScreenController>('DefaultScreenController');
+export const StaffDrawerControllerToken = token<StaffDrawerController>('StaffDrawerController');
+/** The controller of the placeholder homes that later modules replace. */
+export const PlaceholderControllerToken = token<PlaceholderController>('PlaceholderController');
+
+/**
+ * The views the common controllers open. The first screens need them at once, so the registry's
+ * set-up hands them in: this file imports no screen, and the screens can take their tokens from it.
+ */
+export interface CommonViews {
+  appVersionDialogs: AppVersionDialogs;
+  permissionDialog: PermissionDialog;
+  splashRoutes: (r: Registry) => SplashRoutes;
+}
+
+/** The common module's registrations. */
+export function register(r: Registry, views: CommonViews): void {
+  const local = () => r.get(T.RepositoryToken, 'local');
+  r.registerLazySingleton(
+    AppVersionControllerToken,
+    () =>
+      new AppVersionController(
+        r.get(T.AppVersionUseCaseToken),
+        local(),
+        r.get(T.SessionUseCaseToken),
+        views.appVersionDialogs,
+        {
+          appProcess: r.get(T.AppProcessToken),
+          crashReporter: r.get(T.CrashReporterToken),
+          packageInfo: r.get(T.PackageInfoToken),
+          isIOS: () => r.get(T.DeviceInfoToken).operatingSystem() === 'IOS',
+        },
+      ),
+  );
+  r.registerFactory(SplashControllerToken, () =>
+    withBase(
+      r,
+      new SplashController(
+        r.get(AppVersionControllerToken),
+        r.get(T.SplashUseCaseToken),
+        r.get(T.WorkOrdersUseCaseToken),
+        r.get(T.PhotosTaskManagerUseCaseToken),
+        views.splashRoutes(r),
+        r.get(T.AppProcessToken),
+      ),
+    ),
+  );
+  r.registerFactory(LoginControllerToken, () =>
+    withBase(
+      r,
+      new LoginController(
+        r.get(T.LoginUseCaseToken),
+        views.permissionDialog,
+        r.get(T.CrashReporterToken),
+        loginPlatform(r.get(T.DeviceInfoToken)),
+      ),
+    ),
+  );
+  r.registerFactory(MyDeviceControllerToken, () =>
+    withBase(r, new MyDeviceController(r.get(T.DeviceInfoToken), r.get(T.PackageInfoToken))),
+  );
+  r.registerFactory(SettingsScreenControllerToken, () =>
+    withBase(r, new SettingsScreenController(r.get(T.SessionUseCaseToken))),
+  );
+  r.registerFactory(DefaultScreenControllerToken, () => withBase(r, new DefaultScreenController()));
+  r.registerFactory(StaffDrawerControllerToken, () =>
+    withBase(
+      r,
+      new StaffDrawerController(r.get(T.HeaderUseCaseToken), (validateProfile) => SplashEntry.make(validateProfile)),
+    ),
+  );
+  r.registerFactory(PlaceholderControllerToken, () =>
+    withBase(r, new PlaceholderController(r.get(IncidentsControllerToken))),
+  );
+  registerSupportScreens(r);
+}

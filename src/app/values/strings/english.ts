@@ -453,5 +453,21 @@ function pairs(): [string, string][] {
       'tutorial_wath_staff_is_1',
       `QV Staff is the app of the members of the QV family (${businessWebAddress()}). Its purpose is to help you in your daily tasks, such as:`,
     ],
+    // Capture and code dialogs
+    ['close', 'Close'],
+    ['its_linked', 'its linked'],
+    ['its_not_linked', 'its NOT linked'],
+    ['no_cameras', 'No cameras'],
+    ['no_cameras_message', 'There are no cameras available on the device'],
+    ['qr_verification', 'Qr verification'],
+    ['route_code', 'Code of the route'],
+    ['scannerActivity_qrcodeSubtitle', 'QR Code'],
+    ['the_code', 'The code'],
+    ['txt_code', 'Code'],
+    ['txt_code_has_been_readed', 'Code has been readed'],
+    ['txt_preview', 'Preview'],
+    ['txt_read_qr_code', 'Read qr code'],
+    ['txt_take_picture', 'Take picture'],
+    ['verify_another', 'Verify another'],
   ];
 }

@@ -474,5 +474,21 @@ function pairs(): [string, string][] {
       'tutorial_wath_staff_is_1',
       `QV Staff es la aplicación de los integrantes de la familia QV (${businessWebAddress()}). Su propósito es ayudarte en tus tareas diarias, tales como:`,
     ],
+    // Capture and code dialogs
+    ['close', 'Cerrar'],
+    ['its_linked', 'está vinculado'],
+    ['its_not_linked', 'NO está vinculado'],
+    ['no_cameras', 'Sin cámaras'],
+    ['no_cameras_message', 'El dispositivo no cuenta con cámaras disponibles'],
+    ['qr_verification', 'Verificación de qr'],
+    ['route_code', 'Código de la ruta'],
+    ['scannerActivity_qrcodeSubtitle', 'Código QR'],
+    ['the_code', 'El código'],
+    ['txt_code', 'Código'],
+    ['txt_code_has_been_readed', 'El código ya ha sido leído'],
+    ['txt_preview', 'Vista previa'],
+    ['txt_read_qr_code', 'Leer código qr'],
+    ['txt_take_picture', 'Tome la fotografía'],
+    ['verify_another', 'Verificar otro'],
   ];
 }

@@ -18,7 +18,10 @@ let popped: unknown[];
 function controller(total: number, requireScanner = true, requirePhoto = true): TakePhotoController {
   const c = new TakePhotoController();
   c.onControllerReceived({ strings: new Strings('es'), size: { width: 360, height: 640 } });
-  c.setBaseControllerCallback({ mounted: true, pop: (item?: unknown) => popped.push(item) } as BaseViewBinding);
+  c.setBaseControllerCallback({
+    mounted: true,
+    pop: (item?: unknown) => void popped.push(item),
+  } as unknown as BaseViewBinding);
   c.initValues(total, requireScanner, requirePhoto);
   return c;
 }

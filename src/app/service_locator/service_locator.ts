@@ -22,6 +22,7 @@ import { SessionUseCase } from '../../domain/usecases/session_use_case';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
 import { packageInfo } from '../../platform/package_info';
+import { registerCaptureScreens } from '../common/capture_screens';
 import { AppVersionController } from '../common/screens/app_version/app_version_controller';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
 import { LoginController } from '../common/screens/login/login_controller';
@@ -76,6 +77,7 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
   _setupFloristControllers(r);
   _setupWarehouseControllers(r);
   _setupManufacturingGiftsControllers(r);
+  registerCaptureScreens(r);
   _ready = true;
 }
 

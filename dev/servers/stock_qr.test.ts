@@ -32,7 +32,7 @@ describe('stock QR stand-in', () => {
   it.each([
     ['an unknown label', 'nada/que?ver', 200, []],
     ['a label without stock', '9003', 200, []],
-    ['the failing label', '9500', 500, 'internal_error'],
+    ['the failing label', '9500', 500, undefined],
   ])('%s', async (_n, code, status, data) => {
     const res = await lookUp(code);
     expect(res.status).toBe(status);

@@ -1,7 +1,7 @@
 /**
  * Stand-in of the workshop stock lookup by QR label: GET "/v3/KEY/mfe/stock/qr/<code>" from
  * data/stock_qr/stock.json, and the pictures that data names under "/images/…". Unknown codes answer
- * an empty list.
+ * an empty list; a failing code answers its status without a "data" text.
  */
 import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -57,7 +57,7 @@ export function stockQrRoutes(opsKey: string): (req: IncomingMessage, res: Serve
     const reply = Object.hasOwn(data.codes, code) ? data.codes[code] : [];
     const json = 'application/json; charset=utf-8';
     if (Array.isArray(reply)) send(res, 200, json, JSON.stringify({ result: 'ok', data: reply }));
-    else send(res, reply.fail, json, JSON.stringify({ result: 'error', data: 'internal_error' }));
+    else send(res, reply.fail, json, JSON.stringify({ message: 'Internal Server Error' }));
     return true;
   };
 }

@@ -8,9 +8,10 @@
  * code's video beside the file and renames it into place.
  *
  * ```ts
- * const camera = new FakeCamera(testInfo.outputPath('camera.y4m'));
+ * const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-camera-')), 'camera.y4m'));
  * camera.show({ qr: '12:9001:0' });
- * test.use({ launchOptions: { executablePath, args: [...baseArgs, ...fakeCameraArgs(camera.path)] } });
+ * test.use({ launchOptions: fakeCameraLaunchOptions(camera.path) });
+ * // …and before the next camera start: camera.show({ code128: '4711' });
  * ```
  */
 import { mkdirSync, renameSync, writeFileSync } from 'node:fs';
@@ -94,8 +95,25 @@ export function fakeCameraArgs(path: string): string[] {
   ];
 }
 
+/** The switches of every browser test (playwright.config.ts). */
+const BASE_ARGS = [
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+
+/** Playwright's `launchOptions` for Debian's chromium with the fake camera reading `path`. */
+export function fakeCameraLaunchOptions(path: string): { executablePath: string; args: string[] } {
+  return {
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [...BASE_ARGS, ...fakeCameraArgs(path)],
+  };
+}
+
 /** The video file Chromium reads, and what it shows at the next camera start. */
-export class FakeCamera {
+export class FakeCameraFile {
   private _next = 0;
 
   /** `path` must be absolute: Chromium resolves it itself. */

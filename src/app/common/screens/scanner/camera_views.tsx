@@ -26,7 +26,7 @@ export function CameraErrorView({ error, onRetry }: { error: CameraError; onRetr
       <Typography sx={{ fontWeight: 700 }}>{error.code}</Typography>
       <Typography>{error.message}</Typography>
       <Box sx={{ mt: 2 }}>
-        {StatelessWidgets.getFalseFAB(onRetry, <CaptureIcon name="refresh" aria-label="Reintentar" />)}
+        {StatelessWidgets.getFalseFAB(onRetry, <CaptureIcon name="refresh" titleAccess="Reintentar" />)}
       </Box>
     </Box>
   );

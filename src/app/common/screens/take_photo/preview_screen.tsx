@@ -70,10 +70,10 @@ export function PreviewScreen({
           {caption}
         </Typography>
         <Box sx={{ mt: 2, display: 'flex', justifyContent: 'space-evenly' }}>
-          {StatelessWidgets.getFalseFAB(onCancel, <CaptureIcon name="close" aria-label="Cancelar" />, {
+          {StatelessWidgets.getFalseFAB(onCancel, <CaptureIcon name="close" titleAccess="Cancelar" />, {
             background: AppColors.red,
           })}
-          {StatelessWidgets.getFalseFAB(onAccept, <CaptureIcon name="check" aria-label="Aceptar" />, {
+          {StatelessWidgets.getFalseFAB(onAccept, <CaptureIcon name="check" titleAccess="Aceptar" />, {
             background: AppColors.green,
           })}
         </Box>

@@ -116,7 +116,13 @@ export class TakePhotoController extends BaseController {
       result = await check(code);
     } catch (failure) {
       if (this.disposed) return;
-      const shown = await this.getRemoteMessageError(this.errorsFactory.get(failure));
+      const converted = this.errorsFactory.get(failure);
+      let shown = converted;
+      try {
+        shown = await this.getRemoteMessageError(converted);
+      } catch (e) {
+        Logger.log('take photo: the server texts could not be read: ' + String(e));
+      }
       if (this.disposed) return;
       this.notFoundCause = shown;
       this.changeType(Screen.ProductQrCodeNotFound);

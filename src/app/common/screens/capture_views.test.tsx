@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionImpl } from '../../../data/session/session_impl';
 import { VerifyIfQrCodeIsValidResponse } from '../../../domain/models/verify_if_qr_code_is_valid_response';
@@ -53,7 +53,7 @@ afterEach(() => {
   BaseController.registry = locator;
 });
 
-function mount(view: ReactNode) {
+function mount(view: ReactElement) {
   const navigator = new AppNavigator();
   void navigator.push(<div>home</div>);
   const closed = navigator.push(view);

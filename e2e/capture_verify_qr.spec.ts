@@ -6,7 +6,7 @@ import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 
 const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
 const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-camera-')), 'camera.y4m'));
-camera.show({ qr: '12:9001:0' });
+camera.show({ blank: true });
 
 test.use({ launchOptions: fakeCameraLaunchOptions(camera.path) });
 
@@ -21,8 +21,22 @@ async function signInAsStaff(page: Page) {
 
 test('Verificar QR reads a linked label, then an unknown one, then one whose lookup fails', async ({ page }) => {
   await signInAsStaff(page);
-  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
-  await page.getByRole('button', { name: /verificar qr/i }).click();
+  const openVerification = async () => {
+    await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
+    await page.getByRole('button', { name: /verificar qr/i }).click();
+    await expect(page.getByRole('heading', { name: 'Código QR' })).toBeVisible();
+  };
+  // an empty picture: the scanner waits; leaving it shows nothing
+  await openVerification();
+  await expect(page.getByTestId('camera-preview').locator('video')).toHaveJSProperty('paused', false);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: `${shots}/staff_scanner.png`, animations: 'disabled' });
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByTestId('home-StaffHome')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  camera.show({ qr: '12:9001:0' });
+  await openVerification();
 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('El código 9001 está vinculado')).toBeVisible({ timeout: 15_000 });

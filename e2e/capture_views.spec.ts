@@ -57,6 +57,9 @@ test('the take-photo screen collects two codes with their photos and returns cod
   camera.show({ qr: '12:100:0' });
   await page.evaluate(() => window.capture.takePhoto(2));
   await expect(page.getByTestId('take-photo-counter')).toHaveText('0 / 2');
+  await expect(page.getByRole('heading', { name: 'Tome la fotografía' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Tomar fotografía' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/take_photo_camera.png`, animations: 'disabled' });
   await codeAndPhoto(page, '100');
   await page.screenshot({ path: `${shots}/take_photo_preview.png`, animations: 'disabled' });
   await page.getByRole('button', { name: 'Aceptar' }).click();

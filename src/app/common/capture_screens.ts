@@ -14,7 +14,7 @@ import * as T from './capture_tokens';
 import { CodeScannerController } from './screens/scanner/code_scanner_controller';
 import { QrCodeScannerController } from './screens/scanner/qr_code_scanner_controller';
 import { StaffScannerController } from './screens/staff_scanner/staff_scanner_controller';
-import { staffScannerScreen } from './screens/staff_scanner/staff_scanner_screen';
+import { staffScannerScreen } from './screens/staff_scanner/staff_scanner_route';
 import { TakePhotoController } from './screens/take_photo/take_photo_controller';
 import { verifyQrDialogs } from './screens/verify_qr_dialog/verify_qr_dialog';
 import { VerifyQrDialogController } from './screens/verify_qr_dialog/verify_qr_dialog_controller';

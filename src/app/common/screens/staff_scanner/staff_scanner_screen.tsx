@@ -59,7 +59,3 @@ export function StaffScanner(args: StaffScannerArguments) {
     />
   );
 }
-
-export function staffScannerScreen(args: StaffScannerArguments) {
-  return <StaffScanner {...args} />;
-}

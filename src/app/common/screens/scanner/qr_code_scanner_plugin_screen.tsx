@@ -33,7 +33,8 @@ function ScannerBody({ formats, onRead, height, width }: QrCodeScannerPluginScre
     return () => document.removeEventListener('visibilitychange', onVisibility);
   }, [c]);
   if (c.error) return <CameraErrorView error={c.error} onRetry={() => void c.retry()} />;
-  if (!c.session && !c.stopped) return <CenteredProgress />;
+  // before the camera opens, and once a read stopped it, until the owner shows what follows
+  if (!c.session) return <CenteredProgress />;
   return (
     <Box
       sx={{
@@ -49,7 +50,7 @@ function ScannerBody({ formats, onRead, height, width }: QrCodeScannerPluginScre
         data-testid="code-camera"
         sx={{ width: width ?? '100%', height: height ?? '100%', position: 'relative', backgroundColor: '#000' }}
       >
-        {c.session && <CameraPreview element={c.session.element} fit="cover" />}
+        <CameraPreview element={c.session.element} fit="cover" />
         {c.paused && (
           <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <Typography sx={{ color: argbToCss(AppColors.white) }}>Camera paused</Typography>

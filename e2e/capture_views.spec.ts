@@ -8,7 +8,7 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 
 const root = join(import.meta.dirname, 'fixtures', 'capture');
-const port = Number(process.env.CAPTURE_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 17);
+const port = Number(process.env.CAPTURE_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 27);
 const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
 const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-camera-')), 'camera.y4m'));
 camera.show({ blank: true });

@@ -87,6 +87,20 @@ test('the take-photo screen collects two codes with their photos and returns cod
   }
 });
 
+test('a code the check refuses shows why; accepting brings the scanner back', async ({ page }) => {
+  await open(page);
+  camera.show({ qr: '12:300:0' });
+  await page.evaluate(() => window.capture.takePhoto(1, true));
+  const refusal = page.getByTestId('take-photo-refusal');
+  await expect(refusal.getByText('El QR leído esta asociado al producto')).toBeVisible({ timeout: 15_000 });
+  await expect(refusal.getByText('Ramo de 12 rosas rojas (SKU RR-12)')).toBeVisible();
+  await page.screenshot({ path: `${shots}/take_photo_refusal.png`, animations: 'disabled' });
+  camera.show({ blank: true });
+  await refusal.getByRole('button', { name: /aceptar/i }).click();
+  await expect(page.getByTestId('take-photo-counter')).toHaveText('0 / 1');
+  await expect(page.getByTestId('camera-preview').locator('video')).toHaveJSProperty('paused', false);
+});
+
 test('the code view reads only its format: a Code 128 label as printed', async ({ page }) => {
   await open(page);
   camera.show({ code128: '4711' });

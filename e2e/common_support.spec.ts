@@ -30,7 +30,7 @@ async function testRoute(module: string, what: 'requests' | 'reset') {
 
 test("the default screen's notification centre marks the unread ones read and deletes one", async ({ page }) => {
   await testRoute('notifications', 'reset');
-  await signIn(page, 'driver', 'driver-108');
+  await signIn(page, 'driver-support', 'driver-118');
   const home = page.getByTestId('home-DefaultScreen');
   const cards = home.getByRole('listitem');
   await expect(cards).toHaveCount(3);
@@ -62,7 +62,7 @@ for (const viewport of [
     page,
   }) => {
     await page.setViewportSize(viewport);
-    await signIn(page, 'staff', 'staff-101');
+    await signIn(page, 'staff-support', 'staff-111');
     await expect(page.getByTestId('home-StaffHome')).toBeVisible();
     await openMenuItem(page, 'ORDENES DE TRABAJO');
     await expect(page.getByRole('heading', { name: 'Ordenes de trabajo' })).toBeVisible();
@@ -100,7 +100,7 @@ for (const viewport of [
 
 test('a warehouse keeper reports an incident with a photo and follows it up', async ({ page }) => {
   await testRoute('incidents', 'reset');
-  await signIn(page, 'warehouser', 'warehouse-103');
+  await signIn(page, 'warehouser-support', 'warehouse-113');
   await expect(page.getByTestId('home-WarehouseMainScreen')).toBeVisible();
   await openMenuItem(page, 'INCIDENCIAS');
   const menu = page.getByRole('dialog');
@@ -163,7 +163,7 @@ test('a warehouse keeper reports an incident with a photo and follows it up', as
 
 test("an incident of another platform's module shows N/A, a solved one its diagnosis", async ({ page }) => {
   await testRoute('incidents', 'reset');
-  await signIn(page, 'warehouser', 'warehouse-103');
+  await signIn(page, 'warehouser-support', 'warehouse-113');
   await openMenuItem(page, 'INCIDENCIAS');
   await page.getByRole('dialog').getByRole('button', { name: 'Mis incidencias' }).click();
   await page.getByRole('listitem').filter({ hasText: 'No aparece la zona.' }).click();

@@ -16,6 +16,9 @@ const homes: Record<string, string> = {
   gifts: 'ManufacturingGiftsHomeScreen',
   'florist-gifts': 'ManufacturingGiftsHomeScreen',
   driver: 'DefaultScreen',
+  'staff-support': 'StaffHome',
+  'warehouser-support': 'WarehouseMainScreen',
+  'driver-support': 'DefaultScreen',
 };
 
 async function signIn(page: Page, user: string, password: string) {

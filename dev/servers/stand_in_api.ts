@@ -7,6 +7,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RouteModule } from './route_module';
 import type { SampleData, SampleUser } from './sample_data';
+import { stockQrRoutes } from './stock_qr';
 
 export interface ApiOptions {
   opsKey: string;
@@ -27,10 +28,14 @@ export class StandInApi {
   /** Device id of each signed-in user, by user id: the device the user last signed in from. */
   private readonly _devices = new Map<string, string>();
 
+  private readonly _stockQr: ReturnType<typeof stockQrRoutes>;
+
   constructor(
     private readonly _data: SampleData,
     private readonly _options: ApiOptions,
-  ) {}
+  ) {
+    this._stockQr = stockQrRoutes(_options.opsKey);
+  }
 
   deviceOf(userId: string): string | undefined {
     return this._devices.get(userId);
@@ -46,6 +51,7 @@ export class StandInApi {
       res.end();
       return;
     }
+    if (this._stockQr(req, res)) return;
     const body = await readBody(req);
     const reply = this.route(req, body);
     res.statusCode = reply.status;

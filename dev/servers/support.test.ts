@@ -28,7 +28,7 @@ describe('support stand-ins', () => {
   it('marks a notification read and deletes another, newest first', async () => {
     const list = async () =>
       (
-        (await call(`${v2}push_notifications_messages_log.json?origin_id=108`)).body.data as {
+        (await call(`${v2}push_notifications_messages_log.json?origin_id=118`)).body.data as {
           PushNotificationMessageLog: { id: string; open: string };
         }[]
       ).map((r) => `${r.PushNotificationMessageLog.id}:${r.PushNotificationMessageLog.open}`);
@@ -70,16 +70,16 @@ describe('support stand-ins', () => {
       related_to_title_id: 'staff-app-warehouser',
       related_to_module_id: '21',
       description: 'd',
-      type_id: '103',
+      type_id: '113',
       status: 'pending',
       'attachments[0][string]': Buffer.from('jpeg-bytes').toString('base64'),
       'attachments[0][type]': 'image',
       'attachments[0][filename]': 'image',
     });
-    const saved = await call(`${ops}incidents/save/`, { method: 'POST', body: form }, { 'X-QUORVANE-ORIGIN': '103' });
+    const saved = await call(`${ops}incidents/save/`, { method: 'POST', body: form }, { 'X-QUORVANE-ORIGIN': '113' });
     const id = (saved.body.data as { supportIncidentMgmtId: string }).supportIncidentMgmtId;
     const mine = await call(
-      `${ops}support_incident_mgmt?conditions[SupportIncidentMgmt.active]=1&conditions[SupportIncidentMgmt.type_id]=103`,
+      `${ops}support_incident_mgmt?conditions[SupportIncidentMgmt.active]=1&conditions[SupportIncidentMgmt.type_id]=113`,
     );
     expect(
       (mine.body.data as { SupportIncidentMgmt: { id: string; status: string } }[]).at(-1)?.SupportIncidentMgmt,
@@ -91,11 +91,11 @@ describe('support stand-ins', () => {
     expect(stored.at(-1)?.attachments).toEqual([{ filename: 'image', type: 'image', bytes: 10 }]);
     await call(`${ops}incident_replies/save/`, {
       method: 'POST',
-      body: `comment=hola&source_model_id=${id}&created_by=103&created=x`,
+      body: `comment=hola&source_model_id=${id}&created_by=113&created=x`,
     });
     const chat = await call(`${ops}incidents/detail/${id}`);
     expect((chat.body.data as { SupportIncidentMgmtReply: unknown[] }).SupportIncidentMgmtReply).toEqual([
-      { comment: 'hola', created: 'x', created_by: '103', User: { nombre: 'Alma Almacén' } },
+      { comment: 'hola', created: 'x', created_by: '113', User: { nombre: 'Álvaro Almacén' } },
     ]);
   });
 

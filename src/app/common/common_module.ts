@@ -2,6 +2,8 @@ import type { Registry } from '../service_locator/locator';
 import { token } from '../service_locator/locator';
 import * as T from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
+import { registerCaptureScreens } from './capture_screens';
+import { VerifyQrDialogControllerToken } from './capture_tokens';
 import { AppVersionController, type AppVersionDialogs } from './screens/app_version/app_version_controller';
 import { DefaultScreenController } from './screens/default/default_screen_controller';
 import { StaffDrawerController } from './screens/drawer/staff_drawer_controller';
@@ -91,7 +93,8 @@ export function register(r: Registry, views: CommonViews): void {
     ),
   );
   r.registerFactory(PlaceholderControllerToken, () =>
-    withBase(r, new PlaceholderController(r.get(IncidentsControllerToken))),
+    withBase(r, new PlaceholderController(r.get(IncidentsControllerToken), () => r.get(VerifyQrDialogControllerToken))),
   );
   registerSupportScreens(r);
+  registerCaptureScreens(r);
 }

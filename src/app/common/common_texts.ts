@@ -125,6 +125,21 @@ export const spanish = {
     'Descríbenos el problema con detalles como: No. De Pedido, ID del cupón, ID del producto, ID del cliente, etc. Esta información nos ayuda a detectar el problema más rápido y así poder brindarte un mejor servicio.',
   incidence_procedure_subtitle:
     'Platícanos paso a paso cómo sucedió el problema, con esta información podremos replicar el problema y darte solución.',
+  close: 'Cerrar',
+  its_linked: 'está vinculado',
+  its_not_linked: 'NO está vinculado',
+  no_cameras: 'Sin cámaras',
+  no_cameras_message: 'El dispositivo no cuenta con cámaras disponibles',
+  qr_verification: 'Verificación de qr',
+  route_code: 'Código de la ruta',
+  scannerActivity_qrcodeSubtitle: 'Código QR',
+  the_code: 'El código',
+  txt_code: 'Código',
+  txt_code_has_been_readed: 'El código ya ha sido leído',
+  txt_preview: 'Vista previa',
+  txt_read_qr_code: 'Leer código qr',
+  txt_take_picture: 'Tome la fotografía',
+  verify_another: 'Verificar otro',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys, one for each. */
@@ -245,6 +260,21 @@ export const english: EnglishOf<typeof spanish> = {
     'Describe the problem with details like: Order number, Coupon ID, Product ID, Client ID, etc. This information is helpful for us to detect the problem faster and provide a better service.',
   incidence_procedure_subtitle:
     'Tell us step by step how the problem ocurred, with this information we are able to reproduce the issue and give a solution.',
+  close: 'Close',
+  its_linked: 'its linked',
+  its_not_linked: 'its NOT linked',
+  no_cameras: 'No cameras',
+  no_cameras_message: 'There are no cameras available on the device',
+  qr_verification: 'Qr verification',
+  route_code: 'Code of the route',
+  scannerActivity_qrcodeSubtitle: 'QR Code',
+  the_code: 'The code',
+  txt_code: 'Code',
+  txt_code_has_been_readed: 'Code has been readed',
+  txt_preview: 'Preview',
+  txt_read_qr_code: 'Read qr code',
+  txt_take_picture: 'Take picture',
+  verify_another: 'Verify another',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */

@@ -2,6 +2,7 @@ import type { BaseController } from '../../base/base_controller';
 import { NotificationsScreen, WorkOrdersMainScreen } from '../../support_screens';
 import type { DrawerItemProps } from '../drawer/drawer_item';
 import { MyDeviceScreen } from '../my_device/my_device_screen';
+import { CaptureIcon } from '../scanner/capture_icons';
 import { SettingsScreen } from '../settings/settings_screen';
 import type { PlaceholderController } from './placeholder_controller';
 
@@ -47,5 +48,14 @@ export function incidentsItem(controller: PlaceholderController, platformId: str
     title: controller.strings.getSpecificValue('incidence_popup_title'),
     icon: '/images/ic_device.png',
     action: () => controller.incidents.loadIncidentsPopUpMenu(controller, platformId),
+  };
+}
+
+/** "Verificar QR": reads a label and says whether it is linked to a stock item (until the home's tile). */
+export function verifyQrItem(controller: PlaceholderController): DrawerItemProps {
+  return {
+    title: 'Verificar QR',
+    icon: <CaptureIcon name="qr" />,
+    action: () => void controller.verifyQr().checkIfCodeIsOk(controller),
   };
 }

@@ -3,6 +3,7 @@ import {
   myDeviceItem,
   notificationsItem,
   settingsItem,
+  verifyQrItem,
   workOrdersItem,
 } from '../../../common/screens/placeholder/home_menus';
 import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
@@ -13,6 +14,7 @@ export function StaffHome() {
     <PlaceholderScreen
       name="StaffHome"
       menu={(c) => [
+        verifyQrItem(c),
         notificationsItem(c),
         workOrdersItem(c),
         incidentsItem(c, 'staff-app-builder'),

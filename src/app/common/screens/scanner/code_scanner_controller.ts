@@ -1,0 +1,129 @@
+import { Logger } from '../../../../domain/utils/logger';
+import type { Camera, CameraSession } from '../../../../platform/camera';
+import type { PhotoWriter } from '../../../../platform/photo_store';
+import { BaseController } from '../../base/base_controller';
+import { type CameraError, cameraErrorOf, noCamerasError } from './camera_error';
+
+/** What the capture view needs of the platform. */
+export interface CodeScannerServices {
+  camera: Camera;
+  /** Asks for the camera permission; the answer is not looked at, a failure is shown. */
+  cameraPermit: () => Promise<unknown>;
+  photos: PhotoWriter;
+  /** Milliseconds since the epoch. */
+  now: () => number;
+}
+
+/**
+ * The still-photo camera view's state: the open camera, the error, the torch and the capture in
+ * progress. Each photo is stored as "photos/<ms>.jpg" and its key handed to the owner.
+ */
+export class CodeScannerController extends BaseController {
+  session: CameraSession | null = null;
+  error: CameraError | null = null;
+  flash = false;
+  busy = false;
+  /** Each set-up counts; a set-up overtaken by a later one (retry, torch) releases what it opened. */
+  private _run = 0;
+
+  constructor(private readonly _platform: CodeScannerServices) {
+    super();
+  }
+
+  get hasTorch(): boolean {
+    return this.session?.hasTorch === true;
+  }
+
+  /** Asks for the permission, then opens the first camera. */
+  async start(): Promise<void> {
+    const run = ++this._run;
+    try {
+      await this._platform.cameraPermit();
+    } catch (e) {
+      this._fail(e, run);
+      return;
+    }
+    await this._setUp(run);
+  }
+
+  private async _setUp(run: number): Promise<void> {
+    try {
+      const cameras = await this._platform.camera.listCameras();
+      if (run !== this._run || this.disposed) return;
+      if (cameras.length === 0) {
+        this.error = noCamerasError(this.strings);
+        this.update();
+        return;
+      }
+      const session = await this._platform.camera.open(cameras[0], { torch: this.flash });
+      if (run !== this._run || this.disposed) {
+        session.release();
+        return;
+      }
+      this.session = session;
+      this.update();
+    } catch (e) {
+      this._fail(e, run);
+    }
+  }
+
+  /** Takes one photo; a press while one is being taken does nothing. A failed photo hands on no key. */
+  async capture(onPhoto: (key: string) => void): Promise<void> {
+    const session = this.session;
+    if (this.busy || !session) return;
+    this.busy = true;
+    this.update();
+    const at = this._platform.now();
+    let key: string;
+    try {
+      const jpeg = await session.captureJpeg();
+      key = await this._platform.photos.save(jpeg, at);
+    } catch (e) {
+      this.busy = false;
+      this._fail(e, this._run);
+      return;
+    }
+    this.busy = false;
+    if (this.disposed) {
+      // nobody is left to take the photo: do not leave it behind
+      void this._platform.photos.remove(key).catch(() => {});
+      return;
+    }
+    this.update();
+    onPhoto(key);
+  }
+
+  /** Reopens the camera with the torch switched; the permission is not asked again. */
+  async toggleFlash(): Promise<void> {
+    this.flash = !this.flash;
+    this._release();
+    this.update();
+    await this._setUp(++this._run);
+  }
+
+  retry(): Promise<void> {
+    this.error = null;
+    this.busy = false;
+    this.update();
+    return this.start();
+  }
+
+  private _fail(failure: unknown, run: number): void {
+    if (this.disposed || run !== this._run) return;
+    Logger.log('camera view: ' + String(failure));
+    this.error = cameraErrorOf(failure);
+    this._release();
+    this.update();
+  }
+
+  private _release(): void {
+    this.session?.release();
+    this.session = null;
+  }
+
+  override dispose(): void {
+    this._run++;
+    this._release();
+    super.dispose();
+  }
+}

@@ -1,0 +1,158 @@
+import { Logger } from '../../../../domain/utils/logger';
+import type { Beep } from '../../../../platform/beep';
+import type { Camera, CameraSession } from '../../../../platform/camera';
+import type { CodeFormat, CodeReader } from '../../../../platform/code_reader';
+import { BaseController } from '../../base/base_controller';
+import { type CameraError, cameraErrorOf, noCamerasError } from './camera_error';
+
+/** What the code view needs of the platform. */
+export interface QrCodeScannerServices {
+  camera: Camera;
+  reader: CodeReader;
+  beep: Beep;
+  cameraPermit: () => Promise<unknown>;
+  /** Pause between two looks at the camera picture. */
+  scanIntervalMs: number;
+}
+
+/**
+ * The live code view's state. It looks at the camera picture until a code of its format shows; on
+ * the first code it stops the camera, starts the beep and hands the code on exactly as read. After a
+ * read the camera stays stopped: the owner decides what follows.
+ */
+export class QrCodeScannerController extends BaseController {
+  session: CameraSession | null = null;
+  error: CameraError | null = null;
+  flash = false;
+  /** The page is hidden: the picture is not looked at. */
+  paused = false;
+  /** A code was read and the camera stopped. */
+  stopped = false;
+  private _run = 0;
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _format: CodeFormat = 'QRCode';
+  private _onRead: (code: string) => void = () => {};
+
+  constructor(private readonly _platform: QrCodeScannerServices) {
+    super();
+  }
+
+  get hasTorch(): boolean {
+    return this.session?.hasTorch === true;
+  }
+
+  async start(format: CodeFormat, onRead: (code: string) => void): Promise<void> {
+    this._format = format;
+    this._onRead = onRead;
+    const run = ++this._run;
+    this.stopped = false;
+    try {
+      await this._platform.cameraPermit();
+      const cameras = await this._platform.camera.listCameras();
+      if (run !== this._run || this.disposed) return;
+      if (cameras.length === 0) {
+        this.error = noCamerasError(this.strings);
+        this.update();
+        return;
+      }
+      const session = await this._platform.camera.open(cameras[0], { torch: this.flash });
+      if (run !== this._run || this.disposed) {
+        session.release();
+        return;
+      }
+      this.session = session;
+      this.update();
+      this._schedule(run);
+    } catch (e) {
+      this._fail(e, run);
+    }
+  }
+
+  /** The page went to the background or came back. */
+  setPaused(paused: boolean): void {
+    if (this.paused === paused) return;
+    this.paused = paused;
+    this.update();
+    if (!paused) this._schedule(this._run);
+  }
+
+  private _schedule(run: number): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      void this._look(run);
+    }, this._platform.scanIntervalMs);
+  }
+
+  private async _look(run: number): Promise<void> {
+    const session = this.session;
+    if (run !== this._run || this.disposed || this.stopped || this.paused || !session) return;
+    let codes: string[] = [];
+    try {
+      const frame = session.grabFrame();
+      if (frame) codes = await this._platform.reader.decode(frame, this._format);
+    } catch (e) {
+      this._fail(e, run);
+      return;
+    }
+    if (run !== this._run || this.disposed || this.stopped) return;
+    if (codes.length === 0) {
+      this._schedule(run);
+      return;
+    }
+    await this._read(codes[0], run);
+  }
+
+  /** Stop the camera, then the beep, then the owner. A failure of a step shows and skips the rest. */
+  private async _read(code: string, run: number): Promise<void> {
+    try {
+      this.stopped = true;
+      this._release();
+      this.update();
+      await this._platform.beep.play();
+    } catch (e) {
+      this._fail(e, run);
+      return;
+    }
+    if (run !== this._run || this.disposed) return;
+    this._onRead(code);
+  }
+
+  async toggleFlash(): Promise<void> {
+    try {
+      await this.session?.setTorch(!this.flash);
+    } catch (e) {
+      this._fail(e, this._run);
+      return;
+    }
+    this.flash = !this.flash;
+    this.update();
+  }
+
+  retry(): Promise<void> {
+    this.error = null;
+    this.update();
+    return this.start(this._format, this._onRead);
+  }
+
+  private _fail(failure: unknown, run: number): void {
+    if (this.disposed || run !== this._run) return;
+    Logger.log('code view: ' + String(failure));
+    this.error = cameraErrorOf(failure);
+    this._release();
+    this.update();
+  }
+
+  private _release(): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = null;
+    this.session?.release();
+    this.session = null;
+  }
+
+  override dispose(): void {
+    this._run++;
+    this._release();
+    super.dispose();
+  }
+}

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../../../domain/utils/json_reader';
 import { Logger } from '../../../../domain/utils/logger';
 import { SocketException, TimeoutException } from '../../../../domain/utils/net_exceptions';
-import { fakePackageInfo, setPackageInfo } from '../../../../platform/package_info';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { EndPoint, type FormBody, RequestType } from './end_point';
 import { HttpHelper } from './http_helper';
@@ -23,11 +22,9 @@ const KEY = 'sekret-key-123';
 
 beforeAll(async () => {
   server = await startHttpTestServer();
-  setPackageInfo(fakePackageInfo('3.2.1', '321'));
   Logger.setSink((l) => lines.push(l));
 });
 afterAll(async () => {
-  setPackageInfo(null);
   Logger.setSink(null);
   await server.close();
 });
@@ -41,6 +38,7 @@ const ops = (opts: { os?: string } = {}) =>
     withCommonHeaders: true,
     useBaseUrl: true,
     osText: () => opts.os ?? 'ANDROID',
+    platform: { buildNumber: () => '321', recordError: () => {} },
     parseDocument: (t) => new new Window().DOMParser().parseFromString(t, 'text/html'),
   });
 const older = () =>

@@ -17,6 +17,7 @@ import {
   PrintPersonalizedPhoto,
 } from './end_points_workshop';
 import { HttpHelper } from './http_helper';
+import type { NetPlatform } from './net_platform';
 import { staffApp } from './origin_site';
 import { parsePlotterList } from './workshop_parsers';
 
@@ -104,8 +105,9 @@ export class LocalHttpNetDataImpl implements LocalNetData {
   constructor(
     readonly baseUrl: Promise<string>,
     languageCode: string,
+    platform?: NetPlatform,
   ) {
-    this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: false });
+    this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: false, platform });
   }
 
   /** Builds the description inside the result, so that an address that cannot be built fails it. */

@@ -56,6 +56,7 @@ import {
 } from './end_points';
 import { HttpHelper } from './http_helper';
 import { parseIncidentModules, parseSupportIncident, parseSupportIncidentMessage } from './incident_parsers';
+import type { NetPlatform } from './net_platform';
 import { OpsWorkshopAndWarehouseOperations } from './ops_workshop_and_warehouse_operations';
 import { originSiteFor, osHeaderText } from './origin_site';
 import { asList, asMap } from './reply_values';
@@ -77,6 +78,8 @@ export interface OpsClientOptions {
   resendDelayMs?: number;
   /** The clock of the route forms' completion time. */
   now?: () => Date;
+  /** The build number and crash reporter of the request helper. */
+  platform?: NetPlatform;
 }
 
 /** The "data" member of a reply map (undefined when absent). */
@@ -108,6 +111,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
       osText: this._os,
       parseDocument: options.parseDocument,
       resendDelayMs: options.resendDelayMs,
+      platform: options.platform,
     });
   }
 

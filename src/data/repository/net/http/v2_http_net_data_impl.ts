@@ -21,6 +21,7 @@ import {
 } from './end_points_warehouse';
 import { HttpHelper } from './http_helper';
 import { parseNotificationList } from './incident_parsers';
+import type { NetPlatform } from './net_platform';
 import { staffApp } from './origin_site';
 import { dataOf } from './reply_values';
 import { parseWorkOrderDetails, parseWorkOrders } from './return_parsers';
@@ -80,8 +81,9 @@ export class V2HttpNetDataImpl implements V2NetData {
   constructor(
     readonly baseUrl: Promise<string>,
     languageCode: string,
+    platform?: NetPlatform,
   ) {
-    this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: true });
+    this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: true, platform });
   }
 
   private send(timeOut: number, originId: string | null, deviceId: string | null, endPoint: () => EndPoint) {

@@ -1,0 +1,165 @@
+/**
+ * The one HTTP transport of the request helpers: it sends a request with an optional form body under
+ * a time-out, reads the whole reply, and turns what fetch throws into the network exception kinds.
+ * The helpers decide what to send and how to read the reply; the single re-send after a closed
+ * connection is decided here too (`mayResend`).
+ */
+import { JsonDecodeError, type JsonValue, parseJson } from '../../domain/utils/json_reader';
+import { SocketException, TimeoutException } from '../../domain/utils/net_exceptions';
+
+/** The text that replaces secrets in log lines. */
+export const LOG_MASK = '********';
+
+/** The pause before the re-send after a closed connection. */
+export const RESEND_DELAY_MS = 1000;
+
+/** How many times one request is sent again after a closed connection. */
+export const MAX_RESENDS = 1;
+
+/** The HTTP methods of the request descriptions, by their member names. */
+export type MethodName = 'Get' | 'Post' | 'Put' | 'Delete';
+
+/** The reply as the helpers read it: status, reason phrase, headers, raw bytes. */
+export interface RawReply {
+  status: number;
+  reason: string;
+  headers: Headers;
+  bytes: Uint8Array;
+}
+
+export interface FormRequest {
+  method: MethodName | string;
+  url: URL;
+  headers: Record<string, string> | null;
+  /** Sent as an x-www-form-urlencoded UTF-8 form by Post and Put; Get and Delete send no body. */
+  body: Record<string, string | null> | null;
+  timeoutSeconds: number;
+}
+
+function charsetOf(contentType: string): string | null {
+  const m = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return m ? m[1].toLowerCase() : null;
+}
+
+function latin1(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    out += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return out;
+}
+
+/** The reply's bytes decoded by the character set its content type names (Latin-1 when none). */
+export function decodeReplyText(bytes: Uint8Array, contentType: string | null): string {
+  const charset = contentType ? charsetOf(contentType) : null;
+  if (charset === null || charset === 'iso-8859-1' || charset === 'latin1' || charset === 'latin-1') {
+    return latin1(bytes);
+  }
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return latin1(bytes);
+  }
+}
+
+const UTF8 = new TextDecoder('utf-8');
+
+/** The reply's bytes as UTF-8. */
+export function utf8Text(bytes: Uint8Array): string {
+  return UTF8.decode(bytes);
+}
+
+/** Parses an HTML or SVG reply with the platform DOMParser. */
+export function defaultParseDocument(text: string): unknown {
+  if (typeof DOMParser === 'undefined') throw new Error('No HTML document parser on this platform');
+  return new DOMParser().parseFromString(text, 'text/html');
+}
+
+/** The base address with its last path segment (the API key) masked, for log lines. */
+export function maskedBase(base: string): string {
+  const trimmed = base.replace(/\/+$/, '');
+  const cut = trimmed.lastIndexOf('/');
+  if (cut < 0 || /^[a-z]+:\/\/[^/]*$/i.test(trimmed)) return base;
+  return `${trimmed.slice(0, cut + 1)}${LOG_MASK}/`;
+}
+
+/**
+ * An error reply (status outside 2xx) whose text is not JSON: the decoding error, still carrying the
+ * reply's status and reason phrase so that the failure says what the server answered.
+ */
+export class ErrorReplyDecodeError extends JsonDecodeError {
+  constructor(
+    readonly status: number,
+    readonly reason: string,
+    cause: JsonDecodeError,
+  ) {
+    super(
+      `HTTP ${status}${reason ? ` ${reason}` : ''}: the error reply is not JSON (${cause.message})`,
+      cause.position,
+    );
+    this.name = 'ErrorReplyDecodeError';
+  }
+}
+
+/** Parses an error reply's text; a text that is not JSON fails with the status kept. */
+export function parseErrorReply(text: string, status: number, reason: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch (error) {
+    if (error instanceof JsonDecodeError) throw new ErrorReplyDecodeError(status, reason, error);
+    throw error;
+  }
+}
+
+const CLOSE_CODES = new Set(['UND_ERR_SOCKET', 'ECONNRESET', 'EPIPE', 'UND_ERR_CLOSED']);
+const REFUSED_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
+
+/** Turns what fetch throws into the network exception kinds; other errors pass unchanged. */
+export function toNetworkError(error: unknown, timeoutSeconds: number): unknown {
+  if (error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')) {
+    return new TimeoutException(`Request timed out after ${timeoutSeconds}s`, timeoutSeconds);
+  }
+  if (error instanceof TypeError) {
+    const cause = (error as { cause?: unknown }).cause as { code?: string; message?: string } | undefined;
+    const code = cause?.code ?? '';
+    if (CLOSE_CODES.has(code) || /other side closed|socket hang up|closed/i.test(cause?.message ?? '')) {
+      return new SocketException(`Connection closed before full header was received`, error);
+    }
+    if (REFUSED_CODES.has(code)) return new SocketException(`Connection failed: ${code}`, error);
+    return new SocketException(cause?.message ?? error.message, error);
+  }
+  return error;
+}
+
+/** Whether a failed exchange may be sent again: the connection closed. */
+export function mayResend(error: unknown): boolean {
+  return error instanceof SocketException && error.message.includes('Connection closed');
+}
+
+/** Waits the pause before a re-send. */
+export function resendPause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Sends one request and reads its whole reply; a failure comes out as a network exception kind. */
+export async function sendForm(request: FormRequest): Promise<RawReply> {
+  const { method, url, headers, body, timeoutSeconds } = request;
+  const init: RequestInit = {
+    method: method.toUpperCase(),
+    signal: AbortSignal.timeout(Math.max(0, timeoutSeconds) * 1000),
+    headers: { ...(headers ?? {}) },
+  };
+  if (method === 'Post' || method === 'Put') {
+    const form = new URLSearchParams();
+    for (const [k, v] of Object.entries(body ?? {})) form.append(k, v ?? '');
+    init.body = form.toString();
+    (init.headers as Record<string, string>)['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
+  }
+  try {
+    const response = await fetch(url, init);
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return { status: response.status, reason: response.statusText, headers: response.headers, bytes };
+  } catch (error) {
+    throw toNetworkError(error, timeoutSeconds);
+  }
+}

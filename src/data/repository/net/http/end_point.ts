@@ -34,3 +34,13 @@ export abstract class EndPoint {
   /** Computes the body, suffix or prefix from the stored inputs; nothing by default. */
   setBody(): void {}
 }
+
+/** The base of the catalogue's requests: each constructor describes its request in one call. */
+export abstract class RequestDescription extends EndPoint {
+  protected describe(type: RequestType, path: string, suffix: string | null = null, body: FormBody | null = null) {
+    this.requestType = type;
+    this.path = path;
+    this.suffix = suffix;
+    this.body = body;
+  }
+}

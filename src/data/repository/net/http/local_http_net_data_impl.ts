@@ -19,6 +19,7 @@ import {
 import { HttpHelper } from './http_helper';
 import type { NetPlatform } from './net_platform';
 import { staffApp } from './origin_site';
+import { isMap, dataOf as replyData } from './reply_values';
 import { parsePlotterList } from './workshop_parsers';
 
 /** The client of a workshop's local print and plot servers. */
@@ -52,10 +53,6 @@ export interface LocalNetData {
 
 type Reply = unknown;
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isDocument(value);
-}
-
 function isDocument(value: unknown): value is Document {
   return (
     typeof value === 'object' &&
@@ -65,10 +62,10 @@ function isDocument(value: unknown): value is Document {
   );
 }
 
-/** "data" of a map reply; any other reply is the failure itself. */
+/** "data" of a map reply; any other reply (a parsed document too) is the failure itself. */
 function dataOf(reply: Reply): unknown {
-  if (!isMap(reply)) throw reply;
-  return reply.data;
+  if (isDocument(reply)) throw reply;
+  return replyData(reply);
 }
 
 /** The texts of a list of printer addresses; the whole reply fails when "data" is not a list. */
@@ -167,6 +164,6 @@ export class LocalHttpNetDataImpl implements LocalNetData {
   ): Promise<SvgModel> {
     const reply = await this.send(timeOut, () => new PrintCustomizableData(product, localWorkshop, plotter, asSvg));
     if (asSvg && isDocument(reply)) return svgOf(reply);
-    throw isMap(reply) ? reply.data : reply;
+    throw isMap(reply) && !isDocument(reply) ? reply.data : reply;
   }
 }

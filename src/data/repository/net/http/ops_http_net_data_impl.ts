@@ -59,7 +59,7 @@ import { parseIncidentModules, parseSupportIncident, parseSupportIncidentMessage
 import type { NetPlatform } from './net_platform';
 import { OpsWorkshopAndWarehouseOperations } from './ops_workshop_and_warehouse_operations';
 import { originSiteFor, osHeaderText } from './origin_site';
-import { asList, asMap } from './reply_values';
+import { asList, asMap, dataOf } from './reply_values';
 import { parseWorkOrders } from './return_parsers';
 import { parseCreatedRoutes, parseDeliveryRateList, parseRouteList, parseRoutesToBuild } from './route_parsers';
 import { parseWorkshopStock } from './workshop_parsers';
@@ -80,11 +80,6 @@ export interface OpsClientOptions {
   now?: () => Date;
   /** The build number and crash reporter of the request helper. */
   platform?: NetPlatform;
-}
-
-/** The "data" member of a reply map (undefined when absent). */
-function dataOf(reply: JsonMap): unknown {
-  return field(reply, 'data');
 }
 
 /**

@@ -23,7 +23,7 @@ import { HttpHelper } from './http_helper';
 import { parseNotificationList } from './incident_parsers';
 import type { NetPlatform } from './net_platform';
 import { staffApp } from './origin_site';
-import { dataOf } from './reply_values';
+import { asList, dataOf } from './reply_values';
 import { parseWorkOrderDetails, parseWorkOrders } from './return_parsers';
 
 /** The client of the older API: version check, work orders, verifications and notifications. */
@@ -68,11 +68,6 @@ export interface V2NetData {
     onSuccess: OnDone,
   ): Promise<void>;
   updateNotificationRead(userId: string, notificationId: string, timeOut: number, openedAt: string): Promise<void>;
-}
-
-function asList(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the data is not a list`);
-  return data;
 }
 
 export class V2HttpNetDataImpl implements V2NetData {

@@ -108,11 +108,11 @@ export class GetProductByQrCode extends RequestDescription {
 export class GetOrdersWithoutRoute extends RequestDescription {
   constructor(
     readonly workshopId: string,
-    readonly timeWindow: string | null,
+    readonly timeWindow: string | null | undefined,
     readonly date: string,
   ) {
     super();
-    const window = timeWindow === null ? '' : `&time_schedule=${inUrl(timeWindow)}`;
+    const window = timeWindow == null ? '' : `&time_schedule=${inUrl(timeWindow)}`;
     this.describe(RequestType.Get, `orders/${inUrl(workshopId)}/without/route?date=${inUrl(date)}${window}`);
   }
 }

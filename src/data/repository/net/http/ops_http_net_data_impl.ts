@@ -216,7 +216,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     date: string,
     onError: OnError,
     onSuccess: (orders: Order[]) => void,
-    timeWindow: string | null,
+    timeWindow: string | null | undefined,
     userId: string,
     workshopId: string,
   ): Promise<void> {

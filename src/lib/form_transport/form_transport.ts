@@ -114,26 +114,68 @@ export function parseErrorReply(text: string, status: number, reason: string): J
 const CLOSE_CODES = new Set(['UND_ERR_SOCKET', 'ECONNRESET', 'EPIPE', 'UND_ERR_CLOSED']);
 const REFUSED_CODES = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EHOSTUNREACH', 'ENETUNREACH', 'EAI_AGAIN']);
 
-/** Turns what fetch throws into the network exception kinds; other errors pass unchanged. */
-export function toNetworkError(error: unknown, timeoutSeconds: number): unknown {
+/** The statuses that ask the client to go to another address. */
+const REDIRECTS = new Set([301, 302, 303, 307, 308]);
+
+/** The failures of connections that closed before any reply arrived: only these may be sent again. */
+const closedBeforeReply = new WeakSet<object>();
+
+/**
+ * A reply that asks for another address. The APIs use no redirect, and following one could send a
+ * form (credentials included) to another host or turn a write into a read: it fails the request.
+ */
+export class RedirectRefusedError extends Error {
+  constructor(
+    readonly status: number,
+    /** The origin the redirect named, when the platform shows it. */
+    readonly targetOrigin: string | null,
+  ) {
+    super(
+      `HTTP ${status || 'redirect'}: the server redirected the request${targetOrigin ? ` to ${targetOrigin}` : ''}; redirects are not followed`,
+    );
+    this.name = 'RedirectRefusedError';
+  }
+}
+
+function originOf(location: string | null, base: URL): string | null {
+  if (location === null) return null;
+  try {
+    return new URL(location, base).origin;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Turns what fetch throws into the network exception kinds; other errors pass unchanged.
+ * `replyStarted` tells whether the status line had arrived: a connection lost after it is a failure
+ * of its own, never sent again (the server may have done the work).
+ */
+export function toNetworkError(error: unknown, timeoutSeconds: number, replyStarted = false): unknown {
   if (error instanceof DOMException && (error.name === 'TimeoutError' || error.name === 'AbortError')) {
     return new TimeoutException(`Request timed out after ${timeoutSeconds}s`, timeoutSeconds);
   }
-  if (error instanceof TypeError) {
-    const cause = (error as { cause?: unknown }).cause as { code?: string; message?: string } | undefined;
-    const code = cause?.code ?? '';
-    if (CLOSE_CODES.has(code) || /other side closed|socket hang up|closed/i.test(cause?.message ?? '')) {
-      return new SocketException(`Connection closed before full header was received`, error);
-    }
-    if (REFUSED_CODES.has(code)) return new SocketException(`Connection failed: ${code}`, error);
-    return new SocketException(cause?.message ?? error.message, error);
+  if (!(error instanceof TypeError)) return error;
+  const cause = (error as { cause?: unknown }).cause as { code?: string; message?: string } | undefined;
+  const code = cause?.code ?? '';
+  if (replyStarted) {
+    return new SocketException(
+      `Connection lost while the reply was received: ${cause?.message ?? error.message}`,
+      error,
+    );
   }
-  return error;
+  if (CLOSE_CODES.has(code) || /other side closed|socket hang up|closed/i.test(cause?.message ?? '')) {
+    const closed = new SocketException(`Connection closed before full header was received`, error);
+    closedBeforeReply.add(closed);
+    return closed;
+  }
+  if (REFUSED_CODES.has(code)) return new SocketException(`Connection failed: ${code}`, error);
+  return new SocketException(cause?.message ?? error.message, error);
 }
 
-/** Whether a failed exchange may be sent again: the connection closed. */
+/** Whether a failed exchange may be sent again: the connection closed before any reply arrived. */
 export function mayResend(error: unknown): boolean {
-  return error instanceof SocketException && error.message.includes('Connection closed');
+  return typeof error === 'object' && error !== null && closedBeforeReply.has(error);
 }
 
 /** Waits the pause before a re-send. */
@@ -141,13 +183,18 @@ export function resendPause(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Sends one request and reads its whole reply; a failure comes out as a network exception kind. */
+/**
+ * Sends one request and reads its whole reply. A request the platform refuses to build (a header
+ * value it does not allow) fails with the platform's own error before anything is sent; a failure
+ * of the exchange comes out as a network exception kind; a redirect fails the request.
+ */
 export async function sendForm(request: FormRequest): Promise<RawReply> {
   const { method, url, headers, body, timeoutSeconds } = request;
   const init: RequestInit = {
     method: method.toUpperCase(),
     signal: AbortSignal.timeout(Math.max(0, timeoutSeconds) * 1000),
     headers: { ...(headers ?? {}) },
+    redirect: 'manual',
   };
   if (method === 'Post' || method === 'Put') {
     const form = new URLSearchParams();
@@ -155,11 +202,21 @@ export async function sendForm(request: FormRequest): Promise<RawReply> {
     init.body = form.toString();
     (init.headers as Record<string, string>)['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
   }
+  const prepared = new Request(url, init);
+  let response: Response;
   try {
-    const response = await fetch(url, init);
+    response = await fetch(prepared);
+  } catch (error) {
+    throw toNetworkError(error, timeoutSeconds);
+  }
+  if (response.type === 'opaqueredirect' || REDIRECTS.has(response.status)) {
+    void response.body?.cancel().catch(() => {});
+    throw new RedirectRefusedError(response.status, originOf(response.headers.get('location'), url));
+  }
+  try {
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, reason: response.statusText, headers: response.headers, bytes };
   } catch (error) {
-    throw toNetworkError(error, timeoutSeconds);
+    throw toNetworkError(error, timeoutSeconds, true);
   }
 }

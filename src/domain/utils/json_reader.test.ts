@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isWrittenAsReal, JsonDecodeError, type JsonObject, orderedKeys, parseJson } from './json_reader';
+import {
+  isWrittenAsReal,
+  JsonDecodeError,
+  type JsonObject,
+  MAX_JSON_DEPTH,
+  orderedKeys,
+  parseJson,
+} from './json_reader';
 
 describe('parseJson', () => {
   it('reads the same values as JSON.parse', () => {
@@ -55,5 +62,39 @@ describe('parseJson', () => {
 
   it('decodes escapes and keeps accented texts', () => {
     expect(parseJson('{"t": "Jos\\u00e9 \\"A\\"\\n", "u": "Peña"}')).toEqual({ t: 'José "A"\n', u: 'Peña' });
+  });
+
+  it('reads nesting up to its limit without recursion, and fails deeper replies with a decoding error', () => {
+    const nested = (levels: number) => `${'{"a": ['.repeat(levels)}2.0${']}'.repeat(levels)}`;
+    let inner = parseJson(nested(MAX_JSON_DEPTH / 2)) as unknown;
+    for (let i = 1; i < MAX_JSON_DEPTH / 2; i++) inner = (inner as { a: unknown[] }).a[0];
+    expect(isWrittenAsReal((inner as { a: unknown[] }).a, 0)).toBe(true);
+    for (const levels of [MAX_JSON_DEPTH / 2 + 1, 2797, 200_000]) {
+      expect(() => parseJson(nested(levels))).toThrow(JsonDecodeError);
+    }
+  });
+
+  it('keeps the facts of the last of two equal keys holding containers', () => {
+    const obj = parseJson('{"a": {"x": 1.5, "y": 2.0}, "b": 1, "a": {"x": 2, "z": [3.0]}}') as JsonObject;
+    const a = obj.a as JsonObject;
+    expect(a).toEqual({ x: 2, z: [3] });
+    expect([isWrittenAsReal(a, 'x'), isWrittenAsReal(a, 'y'), isWrittenAsReal(a.z as object, 0)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    const list = parseJson('{"l": [1.0, 2], "l": [1, 2.0]}') as JsonObject;
+    expect([isWrittenAsReal(list.l as object, 0), isWrittenAsReal(list.l as object, 1)]).toEqual([false, true]);
+    const keyed = parseJson('{"2": 1, "1": {"9": 2.0, "8": 1}, "2": 3}') as JsonObject;
+    expect([orderedKeys(keyed), keyed['2'], orderedKeys(keyed['1'] as object)]).toEqual([['2', '1'], 3, ['9', '8']]);
+    expect(isWrittenAsReal(keyed['1'] as object, '9')).toBe(true);
+  });
+
+  it('reads escaped keys and quotes inside texts', () => {
+    const obj = parseJson(String.raw`{"a\\": "x\\", "b\"c": 1.0, "q": "\"}", "\u0031": {"k": 2e0}}`) as JsonObject;
+    expect(obj).toEqual({ 'a\\': 'x\\', 'b"c': 1, q: '"}', '1': { k: 2 } });
+    expect(isWrittenAsReal(obj, 'b"c')).toBe(true);
+    expect(isWrittenAsReal(obj['1'] as object, 'k')).toBe(true);
+    expect(orderedKeys(obj)).toEqual(['a\\', 'b"c', 'q', '1']);
   });
 });

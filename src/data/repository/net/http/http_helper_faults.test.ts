@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { JsonDecodeError } from '../../../../domain/utils/json_reader';
 import { Logger } from '../../../../domain/utils/logger';
 import { SocketException } from '../../../../domain/utils/net_exceptions';
 import { RedirectRefusedError } from '../../../../lib/form_transport/form_transport';
@@ -42,6 +43,9 @@ beforeAll(async () => {
     if (redirect) {
       res.writeHead(Number(redirect[1]), { location: `${elsewhere.url}/v3/k/users/login` });
       res.end();
+    } else if (path.endsWith('/deep')) {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(`${'['.repeat(2797)}${']'.repeat(2797)}`);
     } else if (path.endsWith('/cut')) {
       // The status line and part of the body, then the connection is gone.
       res.writeHead(200, { 'content-type': 'application/json', 'content-length': '400' });
@@ -128,6 +132,10 @@ describe.each(helpers)('the %s helper', (_name, post) => {
     const failure = await post('cut').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SocketException);
     expect(api.seen).toHaveLength(1);
+  });
+
+  it('fails a reply nested 2,797 levels deep with the decoding error', async () => {
+    await expect(post('deep')).rejects.toBeInstanceOf(JsonDecodeError);
   });
 
   it.each([301, 302, 303, 307, 308])('follows no redirect %i to another server and fails clearly', async (status) => {

@@ -83,6 +83,19 @@ export function maskedBase(base: string): string {
   return `${trimmed.slice(0, cut + 1)}${LOG_MASK}/`;
 }
 
+/** The longest reply text a log line keeps. */
+export const LOGGED_REPLY_LENGTH = 2000;
+
+/**
+ * The reply's text as its log line shows it: only its size when it holds a person's data (a login
+ * reply: name, ids), else cut after `LOGGED_REPLY_LENGTH` characters.
+ */
+export function replyLogText(text: string, personal: boolean): string {
+  if (personal) return `${LOG_MASK} (${text.length} characters of personal data)`;
+  if (text.length <= LOGGED_REPLY_LENGTH) return text;
+  return `${text.slice(0, LOGGED_REPLY_LENGTH)}… (${text.length - LOGGED_REPLY_LENGTH} more characters)`;
+}
+
 /**
  * An error reply (status outside 2xx) whose text is not JSON: the decoding error, still carrying the
  * reply's status and reason phrase so that the failure says what the server answered.

@@ -8,6 +8,7 @@ import {
   parseErrorReply,
   type RawReply,
   RESEND_DELAY_MS,
+  replyLogText,
   resendPause,
   sendForm,
   utf8Text,
@@ -102,7 +103,7 @@ export class HttpHelper {
     this._log(
       `response.statusCode:${reply.status}, response.headers:${JSON.stringify(Object.fromEntries(reply.headers))}`,
     );
-    this._log(`response.body:${decodeReplyText(reply.bytes, contentType)}`);
+    this._log(`response.body:${replyLogText(decodeReplyText(reply.bytes, contentType), false)}`);
     return this._checkV2Response(reply);
   }
 

@@ -25,6 +25,8 @@ export abstract class EndPoint {
   prefix: string | null = null;
   suffix: string | null = null;
   body: FormBody | null = null;
+  /** The reply holds a person's data (name, ids): its log line shows only its size. */
+  personalReply = false;
 
   /** The address text relative to the base address (or the complete address when no base is used). */
   getEndPoint(): string {

@@ -429,6 +429,7 @@ export class TryToLogin extends RequestDescription {
     for (const [i, p] of profiles.entries()) body[`profile[${i}]`] = p;
     body[`profile[${profiles.length}]`] = 'warehouser';
     this.describe(RequestType.Post, 'users/login', null, body);
+    this.personalReply = true;
   }
 }
 
@@ -443,6 +444,7 @@ export class GetUserInformation extends RequestDescription {
   constructor(readonly userId: string) {
     super();
     this.describe(RequestType.Get, `users/${inUrl(userId)}/details`);
+    this.personalReply = true;
   }
 }
 

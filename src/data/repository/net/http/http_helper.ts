@@ -10,6 +10,7 @@ import {
   parseErrorReply,
   type RawReply,
   RESEND_DELAY_MS,
+  replyLogText,
   resendPause,
   sendForm,
   utf8Text,
@@ -176,7 +177,7 @@ export class HttpHelper {
     try {
       text = replyText(reply);
       Logger.log(
-        `response.statusCode:${reply.status}, response.headers:${JSON.stringify(Object.fromEntries(reply.headers))}, response => ${text}`,
+        `response.statusCode:${reply.status}, response.headers:${JSON.stringify(Object.fromEntries(reply.headers))}, response => ${replyLogText(text, endPoint.personalReply)}`,
       );
     } catch (error) {
       void this._platform.recordError(error, error instanceof Error ? error.stack : undefined);

@@ -97,4 +97,57 @@ describe('parseJson', () => {
     expect(isWrittenAsReal(obj['1'] as object, 'k')).toBe(true);
     expect(orderedKeys(obj)).toEqual(['a\\', 'b"c', 'q', '1']);
   });
+
+  it('keeps, for any reply, the number forms and first key order of the last of equal keys', () => {
+    type Node =
+      | { kind: 'num'; value: number; real: boolean }
+      | { kind: 'text'; value: string }
+      | { kind: 'list'; items: Node[] }
+      | { kind: 'map'; entries: [string, Node][] };
+    const { node } = fc.letrec<{ node: Node }>((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        fc.record({ kind: fc.constant('num' as const), value: fc.integer({ min: -5, max: 50 }), real: fc.boolean() }),
+        fc.record({ kind: fc.constant('text' as const), value: fc.constantFrom('', 'a"b', '1.5', '\\', '{[,:]}') }),
+        fc.record({ kind: fc.constant('list' as const), items: fc.array(tie('node'), { maxLength: 4 }) }),
+        fc.record({
+          kind: fc.constant('map' as const),
+          entries: fc.array(fc.tuple(fc.constantFrom('a', 'b', '0', '7', '10', '__proto__', 'q"'), tie('node')), {
+            maxLength: 5,
+          }),
+        }),
+      ),
+    }));
+    const write = (n: Node): string => {
+      if (n.kind === 'num') return n.real ? (n.value % 2 ? `${n.value}.0` : `${n.value}e0`) : String(n.value);
+      if (n.kind === 'text') return JSON.stringify(n.value);
+      if (n.kind === 'list') return `[${n.items.map(write).join(', ')}]`;
+      return `{${n.entries.map(([k, v]) => `${JSON.stringify(k)}: ${write(v)}`).join(',')}}`;
+    };
+    const check = (n: Node, value: unknown) => {
+      if (n.kind === 'list') {
+        n.items.forEach((item, i) => {
+          expect(isWrittenAsReal(value as object, i)).toBe(item.kind === 'num' && item.real);
+          check(item, (value as unknown[])[i]);
+        });
+      } else if (n.kind === 'map') {
+        const last = new Map<string, Node>();
+        for (const [k, v] of n.entries) last.set(k, v);
+        expect(orderedKeys(value as object)).toEqual([...last.keys()]);
+        for (const [k, v] of last) {
+          expect(isWrittenAsReal(value as object, k)).toBe(v.kind === 'num' && v.real);
+          check(v, Object.getOwnPropertyDescriptor(value, k)?.value);
+        }
+      }
+    };
+    fc.assert(
+      fc.property(node, (n) => {
+        const text = write(n);
+        const value = parseJson(text);
+        expect(value).toEqual(JSON.parse(text));
+        check(n, value);
+      }),
+      { numRuns: 500 },
+    );
+  });
 });

@@ -155,6 +155,48 @@ function keysInTextOrder(text: string, start: number): string[] {
   }
 }
 
+/** The walk's stack of open containers, innermost last (one entry per level). */
+interface Stack {
+  containers: Record<string, unknown>[];
+  isList: Uint8Array;
+  /** A list's current index; an object's number of keys so far. */
+  counts: Int32Array;
+  /** The quotes of an object's current key. */
+  keyStarts: Int32Array;
+  keyEnds: Int32Array;
+}
+
+/** The key of the current slot of container `k`: its index, or its current key. */
+function slotKey(text: string, stack: Stack, k: number): string {
+  return stack.isList[k] === 1 ? String(stack.counts[k]) : keyText(text, stack.keyStarts[k], stack.keyEnds[k]);
+}
+
+/** A value that is not a real drops the mark of an earlier equal key (the exact walk). */
+function dropMark(text: string, stack: Stack, reals: (Set<string> | null)[], k: number): void {
+  const marks = reals[k];
+  if (marks !== null && stack.isList[k] === 0) marks.delete(slotKey(text, stack, k));
+}
+
+/**
+ * Looks containers `resolved` … `top` up in the values, each in the one around it through its open
+ * slot; returns the new count of looked-up containers.
+ */
+function resolveUpTo(text: string, root: object, stack: Stack, resolved: number, top: number): number {
+  const { containers, isList, counts, keyStarts, keyEnds } = stack;
+  for (let k = resolved; k <= top; k++) {
+    const parent = k === 0 ? null : containers[k - 1];
+    let value: unknown = root;
+    if (k > 0) {
+      if (parent === null) value = null;
+      else if (isList[k - 1] === 1) value = (parent as unknown as unknown[])[counts[k - 1]];
+      else value = parent[keyText(text, keyStarts[k - 1], keyEnds[k - 1])];
+    }
+    // Text that an equal key later replaced may lead to no container at all: null.
+    containers[k] = (typeof value === 'object' && value !== null ? value : null) as Record<string, unknown>;
+  }
+  return top + 1;
+}
+
 /**
  * Walks a valid JSON text beside the values `JSON.parse` made of it, without recursion, and records
  * what those values lose: the numbers written as reals and the key order of objects with
@@ -179,13 +221,9 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
   const opens = new Int32Array(MAX_JSON_DEPTH);
   let top = -1;
   let expectKey = false;
-
-  const slotKey = (): string => (isList[top] === 1 ? String(counts[top]) : keyText(text, keyStarts[top], keyEnds[top]));
-  // In the exact walk, a value that is not a real drops the mark of an earlier equal key.
-  const plainValue = () => {
-    const marks = reals[top];
-    if (marks !== null && isList[top] === 0) marks.delete(slotKey());
-  };
+  // Containers 0 … resolved - 1 of the stack are looked up in the values.
+  let resolved = 0;
+  const stack: Stack = { containers, isList, counts, keyStarts, keyEnds };
 
   let i = 0;
   while (i < n) {
@@ -205,7 +243,7 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
           if (INDEX_LIKE.test(keyText(text, i, end))) indexLike[top] = 1;
         }
       } else if (exact && top >= 0) {
-        plainValue();
+        dropMark(text, stack, reals, top);
       }
       i = end + 1;
     } else if (c === 44) {
@@ -218,17 +256,8 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
       if (top + 1 >= MAX_JSON_DEPTH) {
         throw new JsonDecodeError(`Nested deeper than ${MAX_JSON_DEPTH} levels at position ${i}`, i);
       }
-      let child: object;
-      if (top < 0) {
-        child = root;
-      } else if (isList[top] === 1) {
-        child = (containers[top] as unknown as unknown[])[counts[top]] as object;
-      } else {
-        if (exact) plainValue();
-        child = containers[top][keyText(text, keyStarts[top], keyEnds[top])] as object;
-      }
+      if (exact && top >= 0) dropMark(text, stack, reals, top);
       top++;
-      containers[top] = child as Record<string, unknown>;
       isList[top] = c === 91 ? 1 : 0;
       counts[top] = 0;
       opens[top] = i;
@@ -237,14 +266,24 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
       expectKey = c === 123;
       i++;
     } else if (c === 125 || c === 93) {
-      const container = containers[top];
-      if (!exact && c === 125 && Object.keys(container).length !== counts[top]) return false;
       const marks = reals[top];
-      if (marks !== null && marks.size > 0) Facts.setReals(container, marks);
-      else if (exact) Facts.setReals(container, undefined);
-      if (indexLike[top] === 1) Facts.setKeyOrder(container, keysInTextOrder(text, opens[top]));
-      else if (exact) Facts.setKeyOrder(container, undefined);
+      // The container is looked up only when it gets a fact, or a fact of one inside it did.
+      if (exact || resolved > top || (marks !== null && marks.size > 0) || indexLike[top] === 1) {
+        resolved = resolveUpTo(text, root, stack, resolved, top);
+        const container = containers[top];
+        if (!exact && (container === null || (c === 125 && Object.keys(container).length !== counts[top]))) {
+          return false;
+        }
+        // A null container is text that an equal key later replaced: its facts belong to no value.
+        if (container !== null) {
+          if (marks !== null && marks.size > 0) Facts.setReals(container, marks);
+          else if (exact) Facts.setReals(container, undefined);
+          if (indexLike[top] === 1) Facts.setKeyOrder(container, keysInTextOrder(text, opens[top]));
+          else if (exact) Facts.setKeyOrder(container, undefined);
+        }
+      }
       top--;
+      if (resolved > top + 1) resolved = top + 1;
       expectKey = false;
       i++;
     } else if (c === 45 || (c >= 48 && c <= 57)) {
@@ -263,15 +302,15 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
             marks = new Set();
             reals[top] = marks;
           }
-          marks.add(slotKey());
+          marks.add(slotKey(text, stack, top));
         } else if (exact) {
-          plainValue();
+          dropMark(text, stack, reals, top);
         }
       }
       i = j;
     } else {
       // true, false or null
-      if (exact && top >= 0) plainValue();
+      if (exact && top >= 0) dropMark(text, stack, reals, top);
       i += c === 102 ? 5 : 4;
     }
   }

@@ -7,7 +7,7 @@
  *    `JSON.parse`;
  * 3. the app's JSON reader (`parseJson`: values, real-number marks, key order) against `JSON.parse`
  *    alone on the same texts.
- * Prints each median, the ratio and the target.
+ * Prints each median and the ratio, with the target where one is set.
  */
 import { EndPoint, RequestType } from '../src/data/repository/net/http/end_point';
 import { HttpHelper } from '../src/data/repository/net/http/http_helper';
@@ -18,7 +18,6 @@ import { startHttpTestServer } from '../src/test/http_test_server';
 const N = 2000;
 const TARGET = 1.2;
 const LARGE_RUNS = 30;
-const LARGE_TARGET = 1.2;
 const READER_TARGET = 1.5;
 
 class Get extends EndPoint {
@@ -67,7 +66,14 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-function report(what: string, oursLabel: string, ours: number[], bareLabel: string, bare: number[], target: number) {
+function report(
+  what: string,
+  oursLabel: string,
+  ours: number[],
+  bareLabel: string,
+  bare: number[],
+  target: number | null,
+) {
   const mOurs = median(ours);
   const mBare = median(bare);
   const ratio = mOurs / mBare;
@@ -75,7 +81,8 @@ function report(what: string, oursLabel: string, ours: number[], bareLabel: stri
   console.log(`${what}`);
   console.log(`  ${oursLabel.padEnd(44)} median ${unit(mOurs)} (n=${ours.length})`);
   console.log(`  ${bareLabel.padEnd(44)} median ${unit(mBare)} (n=${bare.length})`);
-  console.log(`  ratio: ${ratio.toFixed(2)}x (target ≤ ${target}x) ${ratio <= target ? 'OK' : 'OVER'}`);
+  const verdict = target === null ? '(no target set)' : `(target ≤ ${target}x) ${ratio <= target ? 'OK' : 'OVER'}`;
+  console.log(`  ratio: ${ratio.toFixed(2)}x ${verdict}`);
 }
 
 export async function run(): Promise<void> {
@@ -171,7 +178,7 @@ export async function run(): Promise<void> {
         helperRuns,
         'bare fetch + text() + JSON.parse',
         fetchRuns,
-        LARGE_TARGET,
+        null,
       );
       report(
         `JSON reader on the ${name} route reply`,

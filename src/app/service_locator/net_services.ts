@@ -15,14 +15,19 @@ import type { Repository } from '../../domain/repository/repository';
 import type { Socket } from '../../domain/socket/socket';
 import { QVSocketIOManager } from '../../lib/qv_socket_io_plugin/manager';
 import { crashReporter } from '../../platform/crash_reporter';
+import { detailsFromUserAgent } from '../../platform/device_info';
 import { packageInfo } from '../../platform/package_info';
 
 /**
- * The device's build number and crash reporter, read at each use (start-up installs the crash
+ * The device's OS, build number and crash reporter, read at each use (start-up installs the crash
  * reporter after the registry is set up).
  */
 export function deviceNetPlatform(): NetPlatform {
   return {
+    os: () =>
+      detailsFromUserAgent(typeof navigator === 'undefined' ? {} : navigator).operatingSystem === 'IOS'
+        ? 'IOS'
+        : 'ANDROID',
     buildNumber: () => packageInfo().buildNumber,
     recordError: (error, stack) => crashReporter().recordError(error, stack),
   };

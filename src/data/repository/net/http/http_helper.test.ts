@@ -39,7 +39,7 @@ const ops = (opts: { os?: string } = {}) =>
     withCommonHeaders: true,
     useBaseUrl: true,
     osText: () => opts.os ?? 'ANDROID',
-    platform: { buildNumber: () => '321', recordError: () => {} },
+    platform: { os: () => 'ANDROID', buildNumber: () => '321', recordError: () => {} },
     parseDocument: (t) => new new Window().DOMParser().parseFromString(t, 'text/html'),
   });
 const older = () =>

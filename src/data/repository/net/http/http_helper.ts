@@ -17,7 +17,6 @@ import {
 } from '../../../../lib/form_transport/form_transport';
 import type { EndPoint, FormBody } from './end_point';
 import { type NetPlatform, standalonePlatform } from './net_platform';
-import { osHeaderText } from './origin_site';
 
 /** Body keys whose values never reach the log. */
 const SECRET_KEYS = new Set(['password', 'android_token', 'ios_token']);
@@ -89,10 +88,10 @@ export class HttpHelper {
   ) {
     this.withCommonHeaders = options.withCommonHeaders;
     this.useBaseUrl = options.useBaseUrl;
-    this._osText = options.osText ?? osHeaderText;
+    this._platform = options.platform ?? standalonePlatform;
+    this._osText = options.osText ?? this._platform.os;
     this._parseDocument = options.parseDocument ?? defaultParseDocument;
     this._resendDelayMs = options.resendDelayMs ?? RESEND_DELAY_MS;
-    this._platform = options.platform ?? standalonePlatform;
     // A failed base address is awaited again at each request; keep it from counting as unhandled.
     baseUrlFuture.catch(() => {});
   }

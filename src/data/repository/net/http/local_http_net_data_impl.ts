@@ -17,8 +17,8 @@ import {
   PrintPersonalizedPhoto,
 } from './end_points_workshop';
 import { HttpHelper } from './http_helper';
-import type { NetPlatform } from './net_platform';
-import { staffApp } from './origin_site';
+import { type NetPlatform, standalonePlatform } from './net_platform';
+import { originSiteFor } from './origin_site';
 import { isMap, dataOf as replyData } from './reply_values';
 import { parsePlotterList } from './workshop_parsers';
 
@@ -102,7 +102,7 @@ export class LocalHttpNetDataImpl implements LocalNetData {
   constructor(
     readonly baseUrl: Promise<string>,
     languageCode: string,
-    platform?: NetPlatform,
+    private readonly platform: NetPlatform = standalonePlatform,
   ) {
     this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: false, platform });
   }
@@ -111,7 +111,15 @@ export class LocalHttpNetDataImpl implements LocalNetData {
   private send(timeOut: number, endPoint: () => EndPoint, userId = '', deviceId = ''): Promise<Reply> {
     return Promise.resolve()
       .then(endPoint)
-      .then((description) => this.httpHelper.makeRequest(staffApp(), timeOut, userId, deviceId, description));
+      .then((description) =>
+        this.httpHelper.makeRequest(
+          originSiteFor(this.platform.os(), 'StaffApp'),
+          timeOut,
+          userId,
+          deviceId,
+          description,
+        ),
+      );
   }
 
   async getAvailablePrinters(localWorkshop: OpsLocalWorkshop, timeOut: number): Promise<string[]> {

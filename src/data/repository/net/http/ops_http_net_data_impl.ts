@@ -56,9 +56,9 @@ import {
 } from './end_points';
 import { HttpHelper } from './http_helper';
 import { parseIncidentModules, parseSupportIncident, parseSupportIncidentMessage } from './incident_parsers';
-import type { NetPlatform } from './net_platform';
+import { type NetPlatform, standalonePlatform } from './net_platform';
 import { OpsWorkshopAndWarehouseOperations } from './ops_workshop_and_warehouse_operations';
-import { originSiteFor, osHeaderText } from './origin_site';
+import { originSiteFor } from './origin_site';
 import { asList, asMap, dataOf } from './reply_values';
 import { parseWorkOrders } from './return_parsers';
 import { parseCreatedRoutes, parseDeliveryRateList, parseRouteList, parseRoutesToBuild } from './route_parsers';
@@ -98,7 +98,8 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   ) {
     super();
     const fixed = options.os;
-    this._os = fixed === undefined ? osHeaderText : () => fixed;
+    const platform = options.platform ?? standalonePlatform;
+    this._os = fixed === undefined ? () => platform.os() : () => fixed;
     this._now = options.now;
     this.httpHelper = new HttpHelper(baseUrl, languageCode, {
       withCommonHeaders: true,

@@ -21,8 +21,8 @@ import {
 } from './end_points_warehouse';
 import { HttpHelper } from './http_helper';
 import { parseNotificationList } from './incident_parsers';
-import type { NetPlatform } from './net_platform';
-import { staffApp } from './origin_site';
+import { type NetPlatform, standalonePlatform } from './net_platform';
+import { originSiteFor } from './origin_site';
 import { asList, dataOf } from './reply_values';
 import { parseWorkOrderDetails, parseWorkOrders } from './return_parsers';
 
@@ -76,7 +76,7 @@ export class V2HttpNetDataImpl implements V2NetData {
   constructor(
     readonly baseUrl: Promise<string>,
     languageCode: string,
-    platform?: NetPlatform,
+    private readonly platform: NetPlatform = standalonePlatform,
   ) {
     this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: true, platform });
   }
@@ -84,7 +84,15 @@ export class V2HttpNetDataImpl implements V2NetData {
   private send(timeOut: number, originId: string | null, deviceId: string | null, endPoint: () => EndPoint) {
     return Promise.resolve()
       .then(endPoint)
-      .then((description) => this.httpHelper.makeRequest(staffApp(), timeOut, originId, deviceId, description));
+      .then((description) =>
+        this.httpHelper.makeRequest(
+          originSiteFor(this.platform.os(), 'StaffApp'),
+          timeOut,
+          originId,
+          deviceId,
+          description,
+        ),
+      );
   }
 
   /**

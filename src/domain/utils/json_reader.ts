@@ -210,15 +210,16 @@ function resolveUpTo(text: string, root: object, stack: Stack, resolved: number,
  */
 function collectFacts(text: string, root: object, exact: boolean): boolean {
   const n = text.length;
-  // One entry per open container, innermost last.
-  const containers: Record<string, unknown>[] = new Array(MAX_JSON_DEPTH).fill(null);
-  const reals: (Set<string> | null)[] = new Array(MAX_JSON_DEPTH).fill(null);
-  const isList = new Uint8Array(MAX_JSON_DEPTH);
-  const indexLike = new Uint8Array(MAX_JSON_DEPTH);
-  const counts = new Int32Array(MAX_JSON_DEPTH);
-  const keyStarts = new Int32Array(MAX_JSON_DEPTH);
-  const keyEnds = new Int32Array(MAX_JSON_DEPTH);
-  const opens = new Int32Array(MAX_JSON_DEPTH);
+  // One entry per open container, innermost last; a text of n characters nests at most n / 2 deep.
+  const levels = Math.min(MAX_JSON_DEPTH, (n >> 1) + 1);
+  const containers: Record<string, unknown>[] = new Array(levels).fill(null);
+  const reals: (Set<string> | null)[] = new Array(levels).fill(null);
+  const isList = new Uint8Array(levels);
+  const indexLike = new Uint8Array(levels);
+  const counts = new Int32Array(levels);
+  const keyStarts = new Int32Array(levels);
+  const keyEnds = new Int32Array(levels);
+  const opens = new Int32Array(levels);
   let top = -1;
   let expectKey = false;
   // Containers 0 … resolved - 1 of the stack are looked up in the values.

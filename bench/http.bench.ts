@@ -165,12 +165,16 @@ export async function run(): Promise<void> {
         t = performance.now();
         JSON.parse(await (await fetch(routeUrl, { headers, signal: AbortSignal.timeout(30_000) })).text());
         fetchRuns.push(performance.now() - t);
-        t = performance.now();
-        parseJson(text);
-        readerRuns.push(performance.now() - t);
-        t = performance.now();
-        JSON.parse(text);
-        parseRuns.push(performance.now() - t);
+      }
+      // The readers on their own, each going first every other run, so that neither pays more of the
+      // garbage the other leaves.
+      for (let i = 0; i < LARGE_RUNS; i++) {
+        for (const side of i % 2 ? ['reader', 'parse'] : ['parse', 'reader']) {
+          const t = performance.now();
+          if (side === 'reader') parseJson(text);
+          else JSON.parse(text);
+          (side === 'reader' ? readerRuns : parseRuns).push(performance.now() - t);
+        }
       }
       report(
         `route reply of ${name} (${(text.length / 1e6).toFixed(2)} M characters), one GET`,

@@ -30,21 +30,24 @@ class Get extends EndPoint {
 
 const REPLY = { data: { '2024-05-01': { AM: [{ id: '1', orders_count: 3, area: 'Centro' }] } } };
 
-/** One order of a route as the operations API sends it: address, position, totals and four lines. */
+/**
+ * One order of a route as the operations API sends it, written compactly as the servers write JSON:
+ * address, position, totals (prices written as reals, "450.0") and four lines with a deliverable each.
+ */
 function order(k: number): string {
   const lines = [0, 1, 2, 3].map(
     (l) =>
-      `{"id": "${k * 4 + l}", "product_id": "${1000 + l}", "name": "Arreglo floral ${l}", "quantity": ${l + 1}, ` +
-      `"price": ${450 + l}.0, "discount": 0.0, "sku": "00${l}7", "deliverables": [{"id": "${k}-${l}", ` +
-      `"type": "card", "text": "Feliz cumpleaños, con cariño"}]}`,
+      `{"id":"${k * 4 + l}","product_id":"${1000 + l}","name":"Arreglo floral ${l}","quantity":${l + 1},` +
+      `"price":${450 + l}.0,"discount":0.0,"sku":"00${l}7","deliverables":[{"id":"${k}-${l}",` +
+      `"type":"card","text":"Feliz cumpleaños, con cariño"}]}`,
   );
   return (
-    `{"id": "${70000 + k}", "folio": "QV-${70000 + k}", "status": "IN_ROUTE", "priority": ${k % 3}, ` +
-    `"customer": {"name": "Cliente ${k}", "phone": "55${String(10000000 + k)}"}, ` +
-    `"address": {"street": "Av. Insurgentes Sur ${k}", "suburb": "Del Valle", "zip": "03100", ` +
-    `"latitude": ${(19.38 + k * 1e-5).toFixed(6)}, "longitude": ${(-99.17 - k * 1e-5).toFixed(6)}}, ` +
-    `"delivery_date": "2024-05-01", "time_window": "AM 9-13", "total": ${1250 + k}.5, ` +
-    `"OrderDetail": [${lines.join(', ')}]}`
+    `{"id":"${70000 + k}","folio":"QV-${70000 + k}","status":"IN_ROUTE","priority":${k % 3},` +
+    `"customer":{"name":"Cliente ${k}","phone":"55${String(10000000 + k)}"},` +
+    `"address":{"street":"Av. Insurgentes Sur ${k}","suburb":"Del Valle","zip":"03100",` +
+    `"latitude":${(19.38 + k * 1e-5).toFixed(6)},"longitude":${(-99.17 - k * 1e-5).toFixed(6)}},` +
+    `"delivery_date":"2024-05-01","time_window":"AM 9-13","total":${1250 + k}.5,` +
+    `"OrderDetail":[${lines.join(',')}]}`
   );
 }
 
@@ -55,9 +58,9 @@ export function routeReply(bytes: number): string {
   for (let k = 0; size < bytes; k++) {
     const o = order(k);
     orders.push(o);
-    size += o.length + 2;
+    size += o.length + 1;
   }
-  return `{"data": {"OrderRoute": {"id": "88", "name": "Ruta Centro", "updated": "2024-05-01 10:00:00", "Order": [${orders.join(', ')}]}}}`;
+  return `{"data":{"OrderRoute":{"id":"88","name":"Ruta Centro","updated":"2024-05-01 10:00:00","Order":[${orders.join(',')}]}}}`;
 }
 
 function median(values: number[]): number {

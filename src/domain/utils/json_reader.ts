@@ -243,10 +243,19 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
         if (((first >= 48 && first <= 57) || first === 92) && indexLike[top] === 0) {
           if (INDEX_LIKE.test(keyText(text, i, end))) indexLike[top] = 1;
         }
-      } else if (exact && top >= 0) {
-        dropMark(text, stack, reals, top);
+        // The colon after the key, most often right after it.
+        i = end + 1;
+        if (text.charCodeAt(i) === 58) i++;
+      } else {
+        if (exact && top >= 0) dropMark(text, stack, reals, top);
+        i = end + 1;
+        // The comma after a value, most often right after it.
+        if (text.charCodeAt(i) === 44) {
+          if (isList[top] === 1) counts[top]++;
+          else expectKey = true;
+          i++;
+        }
       }
-      i = end + 1;
     } else if (c === 44) {
       if (isList[top] === 1) counts[top]++;
       else expectKey = true;

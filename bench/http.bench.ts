@@ -1,25 +1,67 @@
 /**
- * The request helper's overhead: N sequential GETs through `HttpHelper.makeRequest` (headers, log
- * lines, reply check, JSON reading) against the same GETs with bare `fetch`, both to a loopback
- * server (the bare requests carry the same headers). Prints both medians and their ratio (target: within 1.2x of bare fetch).
+ * The request layer's cost, against the bare platform doing the same work:
+ * 1. small replies: N sequential GETs through `HttpHelper.makeRequest` (headers, log lines, reply
+ *    check, JSON reading) against the same GETs with bare `fetch` + `response.json()`, both to a
+ *    loopback server (the bare requests carry the same headers);
+ * 2. large replies (a route of many orders, 1 MB and 5 MB): the helper against bare `fetch` +
+ *    `JSON.parse`;
+ * 3. the app's JSON reader (`parseJson`: values, real-number marks, key order) against `JSON.parse`
+ *    alone on the same texts.
+ * Prints each median and the ratio, with the target where one is set.
  */
 import { EndPoint, RequestType } from '../src/data/repository/net/http/end_point';
 import { HttpHelper } from '../src/data/repository/net/http/http_helper';
+import { parseJson } from '../src/domain/utils/json_reader';
 import { Logger } from '../src/domain/utils/logger';
 import { startHttpTestServer } from '../src/test/http_test_server';
 
 const N = 2000;
 const TARGET = 1.2;
+const LARGE_RUNS = 30;
+const READER_TARGET = 1.5;
 
-class GetRoutes extends EndPoint {
-  constructor() {
+class Get extends EndPoint {
+  constructor(path: string) {
     super();
     this.requestType = RequestType.Get;
-    this.path = 'delivery/routes/completed';
+    this.path = path;
   }
 }
 
 const REPLY = { data: { '2024-05-01': { AM: [{ id: '1', orders_count: 3, area: 'Centro' }] } } };
+
+/**
+ * One order of a route as the operations API sends it, written compactly as the servers write JSON:
+ * address, position, totals (prices written as reals, "450.0") and four lines with a deliverable each.
+ */
+function order(k: number): string {
+  const lines = [0, 1, 2, 3].map(
+    (l) =>
+      `{"id":"${k * 4 + l}","product_id":"${1000 + l}","name":"Arreglo floral ${l}","quantity":${l + 1},` +
+      `"price":${450 + l}.0,"discount":0.0,"sku":"00${l}7","deliverables":[{"id":"${k}-${l}",` +
+      `"type":"card","text":"Feliz cumpleaños, con cariño"}]}`,
+  );
+  return (
+    `{"id":"${70000 + k}","folio":"QV-${70000 + k}","status":"IN_ROUTE","priority":${k % 3},` +
+    `"customer":{"name":"Cliente ${k}","phone":"55${String(10000000 + k)}"},` +
+    `"address":{"street":"Av. Insurgentes Sur ${k}","suburb":"Del Valle","zip":"03100",` +
+    `"latitude":${(19.38 + k * 1e-5).toFixed(6)},"longitude":${(-99.17 - k * 1e-5).toFixed(6)}},` +
+    `"delivery_date":"2024-05-01","time_window":"AM 9-13","total":${1250 + k}.5,` +
+    `"OrderDetail":[${lines.join(',')}]}`
+  );
+}
+
+/** A route reply of about `bytes` characters. */
+export function routeReply(bytes: number): string {
+  const orders: string[] = [];
+  let size = 0;
+  for (let k = 0; size < bytes; k++) {
+    const o = order(k);
+    orders.push(o);
+    size += o.length + 1;
+  }
+  return `{"data":{"OrderRoute":{"id":"88","name":"Ruta Centro","updated":"2024-05-01 10:00:00","Order":[${orders.join(',')}]}}}`;
+}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,8 +69,37 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+function report(
+  what: string,
+  oursLabel: string,
+  ours: number[],
+  bareLabel: string,
+  bare: number[],
+  target: number | null,
+) {
+  const mOurs = median(ours);
+  const mBare = median(bare);
+  const ratio = mOurs / mBare;
+  const unit = (ms: number) => (ms < 1 ? `${(ms * 1000).toFixed(0)} µs` : `${ms.toFixed(2)} ms`);
+  console.log(`${what}`);
+  console.log(`  ${oursLabel.padEnd(44)} median ${unit(mOurs)} (n=${ours.length})`);
+  console.log(`  ${bareLabel.padEnd(44)} median ${unit(mBare)} (n=${bare.length})`);
+  const verdict = target === null ? '(no target set)' : `(target ≤ ${target}x) ${ratio <= target ? 'OK' : 'OVER'}`;
+  console.log(`  ratio: ${ratio.toFixed(2)}x ${verdict}`);
+}
+
 export async function run(): Promise<void> {
+  const large = new Map([
+    ['1 MB', routeReply(1_000_000)],
+    ['5 MB', routeReply(5_000_000)],
+  ]);
   const server = await startHttpTestServer({ '*': { json: REPLY } });
+  for (const [name, text] of large) {
+    server.route(`/v3/bench-key/route/${name.replace(' ', '')}`, {
+      body: text,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
+  }
   // Log lines go to a bounded in-memory log, as the crash reporter keeps them.
   const kept: string[] = [];
   Logger.setSink((line) => {
@@ -37,7 +108,7 @@ export async function run(): Promise<void> {
   });
   const base = `${server.url}/v3/bench-key`;
   const helper = new HttpHelper(Promise.resolve(base), 'es_MX', { withCommonHeaders: true, useBaseUrl: true });
-  const endPoint = new GetRoutes();
+  const endPoint = new Get('delivery/routes/completed');
   const url = `${base}/${endPoint.getEndPoint()}`;
   // The same request as the helper sends: its ten common headers.
   const headers = {
@@ -69,12 +140,62 @@ export async function run(): Promise<void> {
       await (await fetch(url, { headers, signal: AbortSignal.timeout(30_000) })).json();
       bare.push(performance.now() - t);
     }
-    const mOurs = median(ours);
-    const mBare = median(bare);
-    const ratio = mOurs / mBare;
-    console.log(`HttpHelper.makeRequest median: ${(mOurs * 1000).toFixed(0)} µs (N=${N})`);
-    console.log(`bare fetch median:             ${(mBare * 1000).toFixed(0)} µs (N=${N})`);
-    console.log(`ratio: ${ratio.toFixed(2)}x (target ≤ ${TARGET}x) ${ratio <= TARGET ? 'OK' : 'OVER'}`);
+    report(
+      'small reply (about 90 bytes), sequential GETs',
+      'HttpHelper.makeRequest',
+      ours,
+      'bare fetch + response.json()',
+      bare,
+      TARGET,
+    );
+
+    for (const [name, text] of large) {
+      const route = new Get(`route/${name.replace(' ', '')}`);
+      const routeUrl = `${base}/${route.getEndPoint()}`;
+      const helperRuns: number[] = [];
+      const fetchRuns: number[] = [];
+      const readerRuns: number[] = [];
+      const parseRuns: number[] = [];
+      for (let i = 0; i < 3; i++) {
+        await helper.makeRequest('androidStaffApp', 30, '1', 'dev', route);
+        parseJson(text);
+        JSON.parse(text);
+      }
+      for (let i = 0; i < LARGE_RUNS; i++) {
+        let t = performance.now();
+        await helper.makeRequest('androidStaffApp', 30, '1', 'dev', route);
+        helperRuns.push(performance.now() - t);
+        t = performance.now();
+        JSON.parse(await (await fetch(routeUrl, { headers, signal: AbortSignal.timeout(30_000) })).text());
+        fetchRuns.push(performance.now() - t);
+      }
+      // The readers on their own, each going first every other run, so that neither pays more of the
+      // garbage the other leaves.
+      for (let i = 0; i < LARGE_RUNS; i++) {
+        for (const side of i % 2 ? ['reader', 'parse'] : ['parse', 'reader']) {
+          const t = performance.now();
+          if (side === 'reader') parseJson(text);
+          else JSON.parse(text);
+          (side === 'reader' ? readerRuns : parseRuns).push(performance.now() - t);
+        }
+      }
+      report(
+        `route reply of ${name} (${(text.length / 1e6).toFixed(2)} M characters), one GET`,
+        'HttpHelper.makeRequest (log, check, parseJson)',
+        helperRuns,
+        'bare fetch + text() + JSON.parse',
+        fetchRuns,
+        null,
+      );
+      report(
+        `JSON reader on the ${name} route reply`,
+        'parseJson (values, real marks, key order)',
+        readerRuns,
+        'JSON.parse (values only)',
+        parseRuns,
+        READER_TARGET,
+      );
+    }
   } finally {
     Logger.setSink(null);
     await server.close();

@@ -33,9 +33,11 @@ export class InvoiceMeasurementUnit {
     let units: (InvoiceMeasurementUnit | null)[] = [];
     if (Array.isArray(data)) units = data.map((item) => InvoiceMeasurementUnit.parse(item));
     else if (isMap(data)) {
-      units = orderedEntries(data).map(([k, v]) =>
-        InvoiceMeasurementUnit.parse({ id: k, name: textFormOf(v, isWrittenAsReal(data, k)), key: k }),
-      );
+      units = orderedEntries(data).map(([k, v]) => {
+        // The name's text form is read inside the record reader, so that its failure is the record's.
+        const name = readRecord('InvoiceMeasurementUnit', data, () => textFormOf(v, isWrittenAsReal(data, k)));
+        return InvoiceMeasurementUnit.parse({ id: k, name, key: k });
+      });
     }
     const kept = units.filter((u): u is InvoiceMeasurementUnit => u !== null);
     return kept.sort((a, b) => compareCodes(a.name ?? '', b.name ?? ''));

@@ -1,6 +1,13 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { isWrittenAsReal, JsonDecodeError, type JsonObject, orderedKeys, parseJson } from './json_reader';
+import {
+  isWrittenAsReal,
+  JsonDecodeError,
+  type JsonObject,
+  MAX_JSON_DEPTH,
+  orderedKeys,
+  parseJson,
+} from './json_reader';
 
 describe('parseJson', () => {
   it('reads the same values as JSON.parse', () => {
@@ -55,5 +62,92 @@ describe('parseJson', () => {
 
   it('decodes escapes and keeps accented texts', () => {
     expect(parseJson('{"t": "Jos\\u00e9 \\"A\\"\\n", "u": "Peña"}')).toEqual({ t: 'José "A"\n', u: 'Peña' });
+  });
+
+  it('reads nesting up to its limit without recursion, and fails deeper replies with a decoding error', () => {
+    const nested = (levels: number) => `${'{"a": ['.repeat(levels)}2.0${']}'.repeat(levels)}`;
+    let inner = parseJson(nested(MAX_JSON_DEPTH / 2)) as unknown;
+    for (let i = 1; i < MAX_JSON_DEPTH / 2; i++) inner = (inner as { a: unknown[] }).a[0];
+    expect(isWrittenAsReal((inner as { a: unknown[] }).a, 0)).toBe(true);
+    for (const levels of [MAX_JSON_DEPTH / 2 + 1, 2797, 200_000]) {
+      expect(() => parseJson(nested(levels))).toThrow(JsonDecodeError);
+    }
+  });
+
+  it('keeps the facts of the last of two equal keys holding containers', () => {
+    const obj = parseJson('{"a": {"x": 1.5, "y": 2.0}, "b": 1, "a": {"x": 2, "z": [3.0]}}') as JsonObject;
+    const a = obj.a as JsonObject;
+    expect(a).toEqual({ x: 2, z: [3] });
+    expect([isWrittenAsReal(a, 'x'), isWrittenAsReal(a, 'y'), isWrittenAsReal(a.z as object, 0)]).toEqual([
+      false,
+      false,
+      true,
+    ]);
+    const list = parseJson('{"l": [1.0, 2], "l": [1, 2.0]}') as JsonObject;
+    expect([isWrittenAsReal(list.l as object, 0), isWrittenAsReal(list.l as object, 1)]).toEqual([false, true]);
+    const keyed = parseJson('{"2": 1, "1": {"9": 2.0, "8": 1}, "2": 3}') as JsonObject;
+    expect([orderedKeys(keyed), keyed['2'], orderedKeys(keyed['1'] as object)]).toEqual([['2', '1'], 3, ['9', '8']]);
+    expect(isWrittenAsReal(keyed['1'] as object, '9')).toBe(true);
+  });
+
+  it('reads escaped keys and quotes inside texts', () => {
+    const obj = parseJson(String.raw`{"a\\": "x\\", "b\"c": 1.0, "q": "\"}", "\u0031": {"k": 2e0}}`) as JsonObject;
+    expect(obj).toEqual({ 'a\\': 'x\\', 'b"c': 1, q: '"}', '1': { k: 2 } });
+    expect(isWrittenAsReal(obj, 'b"c')).toBe(true);
+    expect(isWrittenAsReal(obj['1'] as object, 'k')).toBe(true);
+    expect(orderedKeys(obj)).toEqual(['a\\', 'b"c', 'q', '1']);
+  });
+
+  it('keeps, for any reply, the number forms and first key order of the last of equal keys', () => {
+    type Node =
+      | { kind: 'num'; value: number; real: boolean }
+      | { kind: 'text'; value: string }
+      | { kind: 'list'; items: Node[] }
+      | { kind: 'map'; entries: [string, Node][] };
+    const { node } = fc.letrec<{ node: Node }>((tie) => ({
+      node: fc.oneof(
+        { depthSize: 'small', withCrossShrink: true },
+        fc.record({ kind: fc.constant('num' as const), value: fc.integer({ min: -5, max: 50 }), real: fc.boolean() }),
+        fc.record({ kind: fc.constant('text' as const), value: fc.constantFrom('', 'a"b', '1.5', '\\', '{[,:]}') }),
+        fc.record({ kind: fc.constant('list' as const), items: fc.array(tie('node'), { maxLength: 4 }) }),
+        fc.record({
+          kind: fc.constant('map' as const),
+          entries: fc.array(fc.tuple(fc.constantFrom('a', 'b', '0', '7', '10', '__proto__', 'q"'), tie('node')), {
+            maxLength: 5,
+          }),
+        }),
+      ),
+    }));
+    const write = (n: Node): string => {
+      if (n.kind === 'num') return n.real ? (n.value % 2 ? `${n.value}.0` : `${n.value}e0`) : String(n.value);
+      if (n.kind === 'text') return JSON.stringify(n.value);
+      if (n.kind === 'list') return `[${n.items.map(write).join(', ')}]`;
+      return `{${n.entries.map(([k, v]) => `${JSON.stringify(k)}: ${write(v)}`).join(',')}}`;
+    };
+    const check = (n: Node, value: unknown) => {
+      if (n.kind === 'list') {
+        n.items.forEach((item, i) => {
+          expect(isWrittenAsReal(value as object, i)).toBe(item.kind === 'num' && item.real);
+          check(item, (value as unknown[])[i]);
+        });
+      } else if (n.kind === 'map') {
+        const last = new Map<string, Node>();
+        for (const [k, v] of n.entries) last.set(k, v);
+        expect(orderedKeys(value as object)).toEqual([...last.keys()]);
+        for (const [k, v] of last) {
+          expect(isWrittenAsReal(value as object, k)).toBe(v.kind === 'num' && v.real);
+          check(v, Object.getOwnPropertyDescriptor(value, k)?.value);
+        }
+      }
+    };
+    fc.assert(
+      fc.property(node, (n) => {
+        const text = write(n);
+        const value = parseJson(text);
+        expect(value).toEqual(JSON.parse(text));
+        check(n, value);
+      }),
+      { numRuns: 500 },
+    );
   });
 });

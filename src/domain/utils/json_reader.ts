@@ -21,27 +21,66 @@ export class JsonDecodeError extends SyntaxError {
   }
 }
 
-const realSlots = new WeakMap<object, Set<string>>();
-const keyOrders = new WeakMap<object, string[]>();
+/** Hands back the object it is given, so that a subclass can add its private fields to any object. */
+class Stamped {
+  constructor(target: object) {
+    // biome-ignore lint/correctness/noConstructorReturn: the subclass stamps its fields on `target` itself.
+    return target;
+  }
+}
+
+/**
+ * The facts of a decoded container, kept on the container itself in private fields: no reader sees
+ * them (not `Object.keys`, `JSON.stringify`, spreading, deep equality nor reflection), they go with
+ * the container when it is dropped, and keeping them is far cheaper than a WeakMap entry per container.
+ */
+class Facts extends Stamped {
+  #reals: Set<string> | undefined;
+  #keyOrder: string[] | undefined;
+
+  private static stamp(container: object): void {
+    if (!(#reals in container)) new Facts(container);
+  }
+
+  static realsOf(container: object): Set<string> | undefined {
+    return #reals in container ? (container as Facts).#reals : undefined;
+  }
+
+  static setReals(container: object, reals: Set<string> | undefined): void {
+    if (reals === undefined && !(#reals in container)) return;
+    Facts.stamp(container);
+    (container as Facts).#reals = reals;
+  }
+
+  static keyOrderOf(container: object): string[] | undefined {
+    return #reals in container ? (container as Facts).#keyOrder : undefined;
+  }
+
+  static setKeyOrder(container: object, keys: string[] | undefined): void {
+    if (keys === undefined && !(#reals in container)) return;
+    Facts.stamp(container);
+    (container as Facts).#keyOrder = keys;
+  }
+}
 
 /** Whether `container[key]` is a number that the reply wrote with a fraction or an exponent. */
 export function isWrittenAsReal(container: object, key: string | number): boolean {
-  return realSlots.get(container)?.has(String(key)) ?? false;
+  return Facts.realsOf(container)?.has(String(key)) ?? false;
 }
 
 /** Marks `container[key]` as a real number (for values built in code, such as test fixtures). */
 export function markAsReal(container: object, key: string | number): void {
-  let slots = realSlots.get(container);
+  let slots = Facts.realsOf(container);
   if (!slots) {
     slots = new Set();
-    realSlots.set(container, slots);
+    Facts.setReals(container, slots);
   }
   slots.add(String(key));
 }
 
 /** The object's keys in the order of the reply it was read from (insertion order otherwise). */
 export function orderedKeys(obj: object): string[] {
-  return keyOrders.get(obj) ?? Object.keys(obj);
+  return Facts.keyOrderOf(obj) ?? Object.keys(obj);
 }
 
 /** The object's entries in the order of the reply it was read from. */
@@ -51,188 +90,255 @@ export function orderedEntries<T = JsonValue>(obj: Record<string, T>): [string, 
 
 const INDEX_LIKE = /^(?:0|[1-9]\d*)$/;
 
-/** Reads a JSON text; fails with `JsonDecodeError` on anything that is not exactly one JSON value. */
-export function parseJson(text: string): JsonValue {
-  let i = 0;
-  const n = text.length;
+/** The deepest nesting a reply may have; far above any real reply, and safe for recursive readers. */
+export const MAX_JSON_DEPTH = 1000;
 
-  const fail = (what: string): never => {
-    throw new JsonDecodeError(`${what} at position ${i}`, i);
-  };
-  const skipWs = () => {
-    while (i < n) {
-      const c = text.charCodeAt(i);
-      if (c === 32 || c === 10 || c === 13 || c === 9) i++;
-      else break;
-    }
-  };
+/** JSON.parse's failure as a decoding error; the message keeps no piece of the text. */
+function decodeError(error: unknown, text: string): JsonDecodeError {
+  const message = error instanceof Error ? error.message : String(error);
+  const at = /at position (\d+)/.exec(message);
+  const position = at ? Number(at[1]) : /end of JSON input/.test(message) ? text.length : 0;
+  const kind = message.replace(/, ".*" is not valid JSON$/s, '').replace(/ in JSON at position \d+.*$/s, '');
+  return new JsonDecodeError(`${kind} at position ${position}`, position);
+}
 
-  const readString = (): string => {
-    // at the opening quote
-    const start = i++;
-    let escaped = false;
-    while (i < n) {
-      const c = text.charCodeAt(i);
-      if (c === 34) {
-        i++;
-        const raw = text.slice(start, i);
-        if (!escaped) return raw.slice(1, -1);
-        try {
-          return JSON.parse(raw) as string;
-        } catch {
-          i = start;
-          return fail('Invalid string');
-        }
-      }
-      if (c === 92) {
-        escaped = true;
-        i += 2;
-        continue;
-      }
-      if (c < 32) return fail('Control character in string');
-      i++;
-    }
-    return fail('Unterminated string');
-  };
+/** The end (index of the closing quote) of the string whose opening quote is at `start`. */
+function stringEnd(text: string, start: number): number {
+  let j = text.indexOf('"', start + 1);
+  // A quote after an odd number of backslashes belongs to the text.
+  while (text.charCodeAt(j - 1) === 92) {
+    let back = 1;
+    while (text.charCodeAt(j - 1 - back) === 92) back++;
+    if ((back & 1) === 0) return j;
+    j = text.indexOf('"', j + 1);
+  }
+  return j;
+}
 
-  // returns the number and whether it was written as a real
-  const readNumber = (): [number, boolean] => {
-    const start = i;
-    if (text.charCodeAt(i) === 45) i++;
-    const intStart = i;
-    while (i < n && text.charCodeAt(i) >= 48 && text.charCodeAt(i) <= 57) i++;
-    if (i === intStart) return fail('Invalid number');
-    if (i - intStart > 1 && text.charCodeAt(intStart) === 48) return fail('Leading zero in number');
-    let real = false;
-    if (text.charCodeAt(i) === 46) {
-      real = true;
-      i++;
-      const f = i;
-      while (i < n && text.charCodeAt(i) >= 48 && text.charCodeAt(i) <= 57) i++;
-      if (i === f) return fail('Invalid number');
-    }
-    const e = text.charCodeAt(i);
-    if (e === 101 || e === 69) {
-      real = true;
-      i++;
-      const s = text.charCodeAt(i);
-      if (s === 43 || s === 45) i++;
-      const d = i;
-      while (i < n && text.charCodeAt(i) >= 48 && text.charCodeAt(i) <= 57) i++;
-      if (i === d) return fail('Invalid number');
-    }
-    return [Number(text.slice(start, i)), real];
-  };
+/** The text of a key whose quotes are at `start` and `end`. */
+function keyText(text: string, start: number, end: number): string {
+  const raw = text.slice(start + 1, end);
+  return raw.includes('\\') ? (JSON.parse(text.slice(start, end + 1)) as string) : raw;
+}
 
-  const readLiteral = (word: string, value: JsonValue): JsonValue => {
-    if (text.startsWith(word, i)) {
-      i += word.length;
-      return value;
-    }
-    return fail('Unexpected token');
-  };
-
-  const readValue = (container: object | null, slot: string): JsonValue => {
-    skipWs();
-    if (i >= n) return fail('Unexpected end of JSON input');
+/** The member keys of the object whose "{" is at `start`, in the order of the text, each once. */
+function keysInTextOrder(text: string, start: number): string[] {
+  const keys: string[] = [];
+  const seen = new Set<string>();
+  let depth = 0;
+  let expectKey = true;
+  let i = start + 1;
+  for (;;) {
     const c = text.charCodeAt(i);
-    switch (c) {
-      case 123:
-        return readObject();
-      case 91:
-        return readArray();
-      case 34:
-        return readString();
-      case 116:
-        return readLiteral('true', true);
-      case 102:
-        return readLiteral('false', false);
-      case 110:
-        return readLiteral('null', null);
-      default: {
-        if (c === 45 || (c >= 48 && c <= 57)) {
-          const [num, real] = readNumber();
-          if (real && container) markAsReal(container, slot);
-          return num;
+    if (c === 34) {
+      const end = stringEnd(text, i);
+      if (depth === 0 && expectKey) {
+        const key = keyText(text, i, end);
+        if (!seen.has(key)) {
+          seen.add(key);
+          keys.push(key);
         }
-        return fail('Unexpected token');
+        expectKey = false;
       }
+      i = end + 1;
+    } else if (c === 123 || c === 91) {
+      depth++;
+      i++;
+    } else if (c === 125 || c === 93) {
+      if (depth === 0) return keys;
+      depth--;
+      i++;
+    } else {
+      if (c === 44 && depth === 0) expectKey = true;
+      i++;
     }
-  };
+  }
+}
 
-  const readObject = (): JsonObject => {
-    i++;
-    const obj: JsonObject = {};
-    let keys: string[] | null = null;
-    let indexLike = false;
-    skipWs();
-    if (text.charCodeAt(i) === 125) {
-      i++;
-      return obj;
+/** The walk's stack of open containers, innermost last (one entry per level). */
+interface Stack {
+  containers: Record<string, unknown>[];
+  isList: Uint8Array;
+  /** A list's current index; an object's number of keys so far. */
+  counts: Int32Array;
+  /** The quotes of an object's current key. */
+  keyStarts: Int32Array;
+  keyEnds: Int32Array;
+}
+
+/** The key of the current slot of container `k`: its index, or its current key. */
+function slotKey(text: string, stack: Stack, k: number): string {
+  return stack.isList[k] === 1 ? String(stack.counts[k]) : keyText(text, stack.keyStarts[k], stack.keyEnds[k]);
+}
+
+/** A value that is not a real drops the mark of an earlier equal key (the exact walk). */
+function dropMark(text: string, stack: Stack, reals: (Set<string> | null)[], k: number): void {
+  const marks = reals[k];
+  if (marks !== null && stack.isList[k] === 0) marks.delete(slotKey(text, stack, k));
+}
+
+/**
+ * Looks containers `resolved` … `top` up in the values, each in the one around it through its open
+ * slot; returns the new count of looked-up containers.
+ */
+function resolveUpTo(text: string, root: object, stack: Stack, resolved: number, top: number): number {
+  const { containers, isList, counts, keyStarts, keyEnds } = stack;
+  for (let k = resolved; k <= top; k++) {
+    const parent = k === 0 ? null : containers[k - 1];
+    let value: unknown = root;
+    if (k > 0) {
+      if (parent === null) value = null;
+      else if (isList[k - 1] === 1) value = (parent as unknown as unknown[])[counts[k - 1]];
+      else value = parent[keyText(text, keyStarts[k - 1], keyEnds[k - 1])];
     }
-    for (;;) {
-      skipWs();
-      if (text.charCodeAt(i) !== 34) return fail('Expected a key');
-      const key = readString();
-      skipWs();
-      if (text.charCodeAt(i) !== 58) return fail("Expected ':'");
+    // Text that an equal key later replaced may lead to no container at all: null.
+    containers[k] = (typeof value === 'object' && value !== null ? value : null) as Record<string, unknown>;
+  }
+  return top + 1;
+}
+
+/**
+ * Walks a valid JSON text beside the values `JSON.parse` made of it, without recursion, and records
+ * what those values lose: the numbers written as reals and the key order of objects with
+ * integer-like keys. Fails with the decoding error beyond `MAX_JSON_DEPTH` levels.
+ *
+ * The quick walk (`exact` false) assumes that no object repeats a key, and checks it at each
+ * object's end: it returns false at the first object that does. The exact walk then handles equal
+ * keys as `JSON.parse` does (the last one wins, with its number form): a later equal key drops an
+ * earlier mark, and a container reached again through an earlier equal key keeps only the facts of
+ * its own text.
+ */
+function collectFacts(text: string, root: object, exact: boolean): boolean {
+  const n = text.length;
+  // One entry per open container, innermost last; a text of n characters nests at most n / 2 deep.
+  const levels = Math.min(MAX_JSON_DEPTH, (n >> 1) + 1);
+  const containers: Record<string, unknown>[] = new Array(levels).fill(null);
+  const reals: (Set<string> | null)[] = new Array(levels).fill(null);
+  const isList = new Uint8Array(levels);
+  const indexLike = new Uint8Array(levels);
+  const counts = new Int32Array(levels);
+  const keyStarts = new Int32Array(levels);
+  const keyEnds = new Int32Array(levels);
+  const opens = new Int32Array(levels);
+  let top = -1;
+  let expectKey = false;
+  // Containers 0 … resolved - 1 of the stack are looked up in the values.
+  let resolved = 0;
+  const stack: Stack = { containers, isList, counts, keyStarts, keyEnds };
+
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c <= 32) {
       i++;
-      const had = Object.hasOwn(obj, key);
-      if (had) realSlots.get(obj)?.delete(key);
-      const value = readValue(obj, key);
-      // a "__proto__" key is a plain member, as JSON.parse makes it, never the object's prototype
-      if (key === '__proto__') {
-        Object.defineProperty(obj, key, { value, writable: true, enumerable: true, configurable: true });
+    } else if (c === 34) {
+      const end = stringEnd(text, i);
+      if (expectKey) {
+        keyStarts[top] = i;
+        keyEnds[top] = end;
+        counts[top]++;
+        expectKey = false;
+        // Only a key starting with a digit (or an escape) can be integer-like.
+        const first = text.charCodeAt(i + 1);
+        if (((first >= 48 && first <= 57) || first === 92) && indexLike[top] === 0) {
+          if (INDEX_LIKE.test(keyText(text, i, end))) indexLike[top] = 1;
+        }
+        // The colon after the key, most often right after it.
+        i = end + 1;
+        if (text.charCodeAt(i) === 58) i++;
       } else {
-        obj[key] = value;
+        if (exact && top >= 0) dropMark(text, stack, reals, top);
+        i = end + 1;
+        // The comma after a value, most often right after it.
+        if (text.charCodeAt(i) === 44) {
+          if (isList[top] === 1) counts[top]++;
+          else expectKey = true;
+          i++;
+        }
       }
-      if (!had) {
-        keys ??= [];
-        keys.push(key);
-        if (!indexLike && INDEX_LIKE.test(key)) indexLike = true;
-      }
-      skipWs();
-      const c = text.charCodeAt(i);
-      if (c === 44) {
-        i++;
-        continue;
-      }
-      if (c === 125) {
-        i++;
-        break;
-      }
-      return fail("Expected ',' or '}'");
-    }
-    if (indexLike && keys) keyOrders.set(obj, keys);
-    return obj;
-  };
-
-  const readArray = (): JsonValue[] => {
-    i++;
-    const arr: JsonValue[] = [];
-    skipWs();
-    if (text.charCodeAt(i) === 93) {
+    } else if (c === 44) {
+      if (isList[top] === 1) counts[top]++;
+      else expectKey = true;
       i++;
-      return arr;
-    }
-    for (;;) {
-      arr.push(readValue(arr, String(arr.length)));
-      skipWs();
-      const c = text.charCodeAt(i);
-      if (c === 44) {
-        i++;
-        continue;
+    } else if (c === 58) {
+      i++;
+    } else if (c === 123 || c === 91) {
+      if (top + 1 >= MAX_JSON_DEPTH) {
+        throw new JsonDecodeError(`Nested deeper than ${MAX_JSON_DEPTH} levels at position ${i}`, i);
       }
-      if (c === 93) {
-        i++;
-        return arr;
+      if (exact && top >= 0) dropMark(text, stack, reals, top);
+      top++;
+      isList[top] = c === 91 ? 1 : 0;
+      counts[top] = 0;
+      opens[top] = i;
+      reals[top] = null;
+      indexLike[top] = 0;
+      expectKey = c === 123;
+      i++;
+    } else if (c === 125 || c === 93) {
+      const marks = reals[top];
+      // The container is looked up only when it gets a fact, or a fact of one inside it did.
+      if (exact || resolved > top || (marks !== null && marks.size > 0) || indexLike[top] === 1) {
+        resolved = resolveUpTo(text, root, stack, resolved, top);
+        const container = containers[top];
+        if (!exact && (container === null || (c === 125 && Object.keys(container).length !== counts[top]))) {
+          return false;
+        }
+        // A null container is text that an equal key later replaced: its facts belong to no value.
+        if (container !== null) {
+          if (marks !== null && marks.size > 0) Facts.setReals(container, marks);
+          else if (exact) Facts.setReals(container, undefined);
+          if (indexLike[top] === 1) Facts.setKeyOrder(container, keysInTextOrder(text, opens[top]));
+          else if (exact) Facts.setKeyOrder(container, undefined);
+        }
       }
-      return fail("Expected ',' or ']'");
+      top--;
+      if (resolved > top + 1) resolved = top + 1;
+      expectKey = false;
+      i++;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let real = false;
+      let j = i + 1;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d >= 48 && d <= 57) continue;
+        if (d === 46 || d === 101 || d === 69) real = true;
+        else if (d !== 43 && d !== 45) break;
+      }
+      if (top >= 0) {
+        if (real) {
+          let marks = reals[top];
+          if (marks === null) {
+            marks = new Set();
+            reals[top] = marks;
+          }
+          marks.add(slotKey(text, stack, top));
+        } else if (exact) {
+          dropMark(text, stack, reals, top);
+        }
+      }
+      i = j;
+    } else {
+      // true, false or null
+      if (exact && top >= 0) dropMark(text, stack, reals, top);
+      i += c === 102 ? 5 : 4;
     }
-  };
+  }
+  return true;
+}
 
-  const value = readValue(null, '');
-  skipWs();
-  if (i < n) fail('Unexpected text after the JSON value');
+/**
+ * Reads a JSON text; fails with `JsonDecodeError` on anything that is not exactly one JSON value, or
+ * on one nested deeper than `MAX_JSON_DEPTH`. `JSON.parse` makes the values (a "__proto__" key is a
+ * plain member, the last of two equal keys wins); one pass over the text adds the facts it loses.
+ */
+export function parseJson(text: string): JsonValue {
+  let value: JsonValue;
+  try {
+    value = JSON.parse(text) as JsonValue;
+  } catch (error) {
+    throw decodeError(error, text);
+  }
+  if (value !== null && typeof value === 'object' && !collectFacts(text, value, false)) collectFacts(text, value, true);
   return value;
 }

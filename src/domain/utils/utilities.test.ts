@@ -49,10 +49,27 @@ describe('request time-outs', () => {
     ['normal value not a whole number', 'same_time_out_to_all:0,normal_time_out_to_all:abc', 30],
     ['empty entries and entries without ":"', 'same_time_out_to_all:0,,normal_time_out_to_all:25,junk,', 25],
     ['empty own value', 'normal_time_out_to_all:20,logOut:', 20],
+    // server values outside 1 s … 10 min are ignored
+    ['normal value of 0', 'same_time_out_to_all:0,normal_time_out_to_all:0', 30],
+    ['negative normal value', 'same_time_out_to_all:1,normal_time_out_to_all:-4,logOut:60', 30],
+    ['normal value above 10 minutes', 'same_time_out_to_all:0,normal_time_out_to_all:601', 30],
+    ['huge normal value', 'normal_time_out_to_all:99999999999', 30],
+    ['own value above 10 minutes', 'same_time_out_to_all:0,normal_time_out_to_all:20,logOut:100000', 20],
+    ['the bounds themselves', 'same_time_out_to_all:0,normal_time_out_to_all:1,logOut:600', 600],
+    ['a normal value of 1 s', 'same_time_out_to_all:1,normal_time_out_to_all:1,logOut:600', 1],
   ])('%s', async (_label, stored, expected) => {
     if (stored !== null) await storeTimeOuts(stored);
     expect(await Utilities.getTimeOutForRequest('logOut', useCase())).toBe(expected);
     expect(await SessionUtilities.getTimeOutForRequest('logOut', new SessionImpl(prefs))).toBe(expected);
+  });
+
+  it('logs a server value it ignores as out of range', async () => {
+    await storeTimeOuts('same_time_out_to_all:0,normal_time_out_to_all:0,logOut:4000');
+    await Utilities.getTimeOutForRequest('logOut', useCase());
+    expect(lines.filter((l) => l.startsWith('time-out =>'))).toEqual([
+      'time-out => normal_time_out_to_all:0 is outside 1..600 s; the default applies',
+      'time-out => logOut:4000 is outside 1..600 s; the default applies',
+    ]);
   });
 
   it('logs the request name, and only through Utilities', async () => {

@@ -1,33 +1,31 @@
-import { decodeReplyText, LOG_MASK, parseErrorReply, toNetworkError } from '../../data/repository/net/http/http_helper';
-import { osHeaderText } from '../../data/repository/net/http/origin_site';
 import { parseJson } from '../../domain/utils/json_reader';
-import { SocketException } from '../../domain/utils/net_exceptions';
+import {
+  decodeReplyText,
+  defaultParseDocument,
+  MAX_RESENDS,
+  maskedBase,
+  mayResend,
+  parseErrorReply,
+  type RawReply,
+  RESEND_DELAY_MS,
+  replyLogText,
+  resendPause,
+  sendForm,
+  utf8Text,
+} from '../form_transport/form_transport';
 import type { EndPoint } from './end_point';
 
 /** Receives each log line, with the request's address (its key masked) when there is one. */
 export type LogCallback = (address: string | null, message: string) => void;
 
 export interface PhotoHttpHelperOptions {
-  /** "ANDROID" or "IOS"; the device's own by default. */
-  osText?: () => string;
+  /** "ANDROID" or "IOS": the device's platform, read at every request. */
+  osText: () => string;
   parseDocument?: (text: string) => unknown;
   resendDelayMs?: number;
 }
 
 const WHOLE = /^[+-]?\d+$/;
-const MAX_RESENDS = 1;
-
-interface RawReply {
-  status: number;
-  reason: string;
-  headers: Headers;
-  bytes: Uint8Array;
-}
-
-function defaultParseDocument(text: string): unknown {
-  if (typeof DOMParser === 'undefined') throw new Error('No HTML document parser on this platform');
-  return new DOMParser().parseFromString(text, 'text/html');
-}
 
 /**
  * The photo upload queue's own request helper: it works without the app's registry, with the version
@@ -45,11 +43,11 @@ export class HttpHelper {
     readonly deviceIdFuture: Promise<string>,
     readonly logCallback: LogCallback | null,
     readonly languageCode: string,
-    options: PhotoHttpHelperOptions = {},
+    options: PhotoHttpHelperOptions,
   ) {
-    this._osText = options.osText ?? osHeaderText;
+    this._osText = options.osText;
     this._parseDocument = options.parseDocument ?? defaultParseDocument;
-    this._resendDelayMs = options.resendDelayMs ?? 1000;
+    this._resendDelayMs = options.resendDelayMs ?? RESEND_DELAY_MS;
     for (const f of [baseUrlFuture, versionFuture, deviceIdFuture]) f.catch(() => {});
   }
 
@@ -74,7 +72,7 @@ export class HttpHelper {
     const method = endPoint.requestType as string;
     const addressText = endPoint.getEndPoint();
     const url = new URL(`${base}${addressText}`);
-    this._log(`${method} => ${addressText}`, `${maskKey(base)}${addressText}`);
+    this._log(`${method} => ${addressText}`, `${maskedBase(base)}${addressText}`);
     let body: Record<string, string> | null = null;
     if (endPoint.body) {
       if (originId === null) throw new Error('originId must not be null');
@@ -93,10 +91,10 @@ export class HttpHelper {
     }
     let reply: RawReply;
     try {
-      reply = await this._exchange(method, url, headers, body, timeout);
+      reply = await sendForm({ method, url, headers, body, timeoutSeconds: timeout });
     } catch (held) {
-      if (held instanceof SocketException && held.message.includes('Connection closed') && resends < MAX_RESENDS) {
-        await new Promise((r) => setTimeout(r, this._resendDelayMs));
+      if (mayResend(held) && resends < MAX_RESENDS) {
+        await resendPause(this._resendDelayMs);
         return this._send(originSite, timeout, originId, endPoint, resends + 1);
       }
       throw held;
@@ -105,33 +103,8 @@ export class HttpHelper {
     this._log(
       `response.statusCode:${reply.status}, response.headers:${JSON.stringify(Object.fromEntries(reply.headers))}`,
     );
-    this._log(`response.body:${decodeReplyText(reply.bytes, contentType)}`);
+    this._log(`response.body:${replyLogText(decodeReplyText(reply.bytes, contentType), false)}`);
     return this._checkV2Response(reply);
-  }
-
-  private async _exchange(
-    method: string,
-    url: URL,
-    headers: Record<string, string>,
-    body: Record<string, string> | null,
-    timeout: number,
-  ): Promise<RawReply> {
-    const init: RequestInit = {
-      method: method.toUpperCase(),
-      headers: { ...headers },
-      signal: AbortSignal.timeout(Math.max(0, timeout) * 1000),
-    };
-    if (method === 'Post' || method === 'Put') {
-      init.body = new URLSearchParams(Object.entries(body ?? {})).toString();
-      (init.headers as Record<string, string>)['Content-Type'] = 'application/x-www-form-urlencoded; charset=utf-8';
-    }
-    try {
-      const response = await fetch(url, init);
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, reason: response.statusText, headers: response.headers, bytes };
-    } catch (error) {
-      throw toNetworkError(error, timeout);
-    }
   }
 
   private async _getCommonHeaders(originId: string | null, originSite: string): Promise<Record<string, string>> {
@@ -164,19 +137,9 @@ export class HttpHelper {
     }
     if (contentType.includes('application/json')) {
       // A JSON reply that names no character set is UTF-8.
-      const text = /charset=/i.test(contentType)
-        ? decodeReplyText(reply.bytes, contentType)
-        : new TextDecoder().decode(reply.bytes);
+      const text = /charset=/i.test(contentType) ? decodeReplyText(reply.bytes, contentType) : utf8Text(reply.bytes);
       return parseJson(text);
     }
     throw `Undefined for ${contentType}`;
   }
-}
-
-/** The base address with its last segment (the key) masked. */
-function maskKey(base: string): string {
-  const trimmed = base.replace(/\/+$/, '');
-  const cut = trimmed.lastIndexOf('/');
-  if (cut < 0 || /^[a-z]+:\/\/[^/]*$/i.test(trimmed)) return base;
-  return `${trimmed.slice(0, cut + 1)}${LOG_MASK}/`;
 }

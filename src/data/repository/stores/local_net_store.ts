@@ -1,7 +1,6 @@
 import type { Repository } from '../../../domain/repository/repository';
 import type { LocalNetData } from '../net/http/local_http_net_data_impl';
 import { DataStore, type DataStoreOperations, isAppDatabaseOnly } from './data_store';
-import { forwardToClient } from './forwarding';
 import {
   type StoreExceptionKind,
   UseLocalStoreException,
@@ -9,21 +8,7 @@ import {
   UseNetV3Exception,
 } from './store_exceptions';
 
-export const LOCAL_NET_OPERATIONS = [
-  'addPrinterToLocalServer',
-  'deletePrinterFromLocalServer',
-  'getAvailablePrinters',
-  'getPlottersOfLocalServer',
-  'getPrintersOfLocalServer',
-  'printCustomizableData',
-  'printPersonalizedPhoto',
-] as const satisfies readonly (keyof Repository & keyof LocalNetData)[];
-
-const _sameValues: Pick<DataStoreOperations, (typeof LOCAL_NET_OPERATIONS)[number]> = {} as Pick<
-  LocalNetData,
-  (typeof LOCAL_NET_OPERATIONS)[number]
->;
-void _sameValues;
+type P<K extends keyof DataStoreOperations> = Parameters<DataStoreOperations[K]>;
 
 /** Operations-API operations that this store refuses as belonging to the net store. */
 const NET_STORE_OPERATIONS: ReadonlySet<keyof Repository> = new Set<keyof Repository>([
@@ -49,6 +34,32 @@ export class LocalNetStore extends DataStore {
     if (NET_STORE_OPERATIONS.has(operation)) return UseNetStoreException;
     return UseNetV3Exception;
   }
-}
 
-forwardToClient(LocalNetStore, LOCAL_NET_OPERATIONS);
+  override addPrinterToLocalServer(...values: P<'addPrinterToLocalServer'>) {
+    return this.client.addPrinterToLocalServer(...values);
+  }
+
+  override deletePrinterFromLocalServer(...values: P<'deletePrinterFromLocalServer'>) {
+    return this.client.deletePrinterFromLocalServer(...values);
+  }
+
+  override getAvailablePrinters(...values: P<'getAvailablePrinters'>) {
+    return this.client.getAvailablePrinters(...values);
+  }
+
+  override getPlottersOfLocalServer(...values: P<'getPlottersOfLocalServer'>) {
+    return this.client.getPlottersOfLocalServer(...values);
+  }
+
+  override getPrintersOfLocalServer(...values: P<'getPrintersOfLocalServer'>) {
+    return this.client.getPrintersOfLocalServer(...values);
+  }
+
+  override printCustomizableData(...values: P<'printCustomizableData'>) {
+    return this.client.printCustomizableData(...values);
+  }
+
+  override printPersonalizedPhoto(...values: P<'printPersonalizedPhoto'>) {
+    return this.client.printPersonalizedPhoto(...values);
+  }
+}

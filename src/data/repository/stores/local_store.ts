@@ -1,7 +1,6 @@
 import type { Repository } from '../../../domain/repository/repository';
 import type { LocalData } from '../local/local_data';
 import { DataStore, type DataStoreOperations } from './data_store';
-import { forwardToClient } from './forwarding';
 import {
   type StoreExceptionKind,
   UseLocalNetException,
@@ -10,33 +9,6 @@ import {
 } from './store_exceptions';
 
 type P<K extends keyof DataStoreOperations> = Parameters<DataStoreOperations[K]>;
-
-/** App-database operations whose values reach the database unchanged and in the same order. */
-export const LOCAL_SAME_VALUE_OPERATIONS = [
-  'deleteAll',
-  'deleteInventoryRecord',
-  'deleteWaste',
-  'deleteWorkshopStocks',
-  'getCurrentInventoryRecord',
-  'getNewInventoryRecord',
-  'getProductById',
-  'getWasteRegistered',
-  'saveOrders',
-  'savePersonalizedData',
-  'saveProducts',
-  'saveRoute',
-  'saveWaste',
-  'saveWasteReasons',
-  'saveWorkshopStock',
-  'updateInventoryRecord',
-] as const satisfies readonly (keyof Repository & keyof LocalData)[];
-
-// The database takes each of these operations with the store's values in the same order.
-const _sameValues: Pick<DataStoreOperations, (typeof LOCAL_SAME_VALUE_OPERATIONS)[number]> = {} as Pick<
-  LocalData,
-  (typeof LOCAL_SAME_VALUE_OPERATIONS)[number]
->;
-void _sameValues;
 
 /** Operations-API operations that this store refuses as belonging to the operations API. */
 const NET_V3_OPERATIONS: ReadonlySet<keyof Repository> = new Set<keyof Repository>([
@@ -83,6 +55,74 @@ export class LocalStore extends DataStore {
     return UseNetStoreException;
   }
 
+  // Operations whose values reach the database unchanged and in the same order.
+
+  override deleteAll(...values: P<'deleteAll'>) {
+    return this.client.deleteAll(...values);
+  }
+
+  override deleteInventoryRecord(...values: P<'deleteInventoryRecord'>) {
+    return this.client.deleteInventoryRecord(...values);
+  }
+
+  override deleteWaste(...values: P<'deleteWaste'>) {
+    return this.client.deleteWaste(...values);
+  }
+
+  override deleteWorkshopStocks(...values: P<'deleteWorkshopStocks'>) {
+    return this.client.deleteWorkshopStocks(...values);
+  }
+
+  override getCurrentInventoryRecord(...values: P<'getCurrentInventoryRecord'>) {
+    return this.client.getCurrentInventoryRecord(...values);
+  }
+
+  override getNewInventoryRecord(...values: P<'getNewInventoryRecord'>) {
+    return this.client.getNewInventoryRecord(...values);
+  }
+
+  override getProductById(...values: P<'getProductById'>) {
+    return this.client.getProductById(...values);
+  }
+
+  override getWasteRegistered(...values: P<'getWasteRegistered'>) {
+    return this.client.getWasteRegistered(...values);
+  }
+
+  override saveOrders(...values: P<'saveOrders'>) {
+    return this.client.saveOrders(...values);
+  }
+
+  override savePersonalizedData(...values: P<'savePersonalizedData'>) {
+    return this.client.savePersonalizedData(...values);
+  }
+
+  override saveProducts(...values: P<'saveProducts'>) {
+    return this.client.saveProducts(...values);
+  }
+
+  override saveRoute(...values: P<'saveRoute'>) {
+    return this.client.saveRoute(...values);
+  }
+
+  override saveWaste(...values: P<'saveWaste'>) {
+    return this.client.saveWaste(...values);
+  }
+
+  override saveWasteReasons(...values: P<'saveWasteReasons'>) {
+    return this.client.saveWasteReasons(...values);
+  }
+
+  override saveWorkshopStock(...values: P<'saveWorkshopStock'>) {
+    return this.client.saveWorkshopStock(...values);
+  }
+
+  override updateInventoryRecord(...values: P<'updateInventoryRecord'>) {
+    return this.client.updateInventoryRecord(...values);
+  }
+
+  // Operations whose values the store reshapes for the database.
+
   override deleteRoute(...[routeId, ids, named]: P<'deleteRoute'>) {
     return this.client.deleteRoute(routeId, ids, named?.onSuccess);
   }
@@ -112,5 +152,3 @@ export class LocalStore extends DataStore {
     return this.client.saveOrderDetailAsReceived(orderDetail, named?.deliverableId);
   }
 }
-
-forwardToClient(LocalStore, LOCAL_SAME_VALUE_OPERATIONS);

@@ -1,7 +1,6 @@
 import type { Repository } from '../../../domain/repository/repository';
 import type { V2NetData } from '../net/http/v2_http_net_data_impl';
 import { DataStore, type DataStoreOperations, isAppDatabaseOnly, OPERATION_SOURCES } from './data_store';
-import { forwardToClient } from './forwarding';
 import {
   type StoreExceptionKind,
   UseLocalNetException,
@@ -10,24 +9,7 @@ import {
   UseNetV3Exception,
 } from './store_exceptions';
 
-export const V2_OPERATIONS = [
-  'checkAppVersion',
-  'deleteNotification',
-  'getNotifications',
-  'getWorkOrderDetail',
-  'getWorkOrders',
-  'sendOrderVerification',
-  'sendRoutePreVerification',
-  'sendRouteVerification',
-  'updateNotificationRead',
-] as const satisfies readonly (keyof Repository & keyof V2NetData)[];
-
-// The client takes each of these operations with the store's values in the same order.
-const _sameValues: Pick<DataStoreOperations, (typeof V2_OPERATIONS)[number]> = {} as Pick<
-  V2NetData,
-  (typeof V2_OPERATIONS)[number]
->;
-void _sameValues;
+type P<K extends keyof DataStoreOperations> = Parameters<DataStoreOperations[K]>;
 
 /** The store of the 'net_v2' instance: serves the older API's operations. */
 export class V2NetStore extends DataStore {
@@ -42,6 +24,40 @@ export class V2NetStore extends DataStore {
     if (operation === 'registerInventoryWaste') return UseNetStoreException;
     return UseNetV3Exception;
   }
-}
 
-forwardToClient(V2NetStore, V2_OPERATIONS);
+  override checkAppVersion(...values: P<'checkAppVersion'>) {
+    return this.client.checkAppVersion(...values);
+  }
+
+  override deleteNotification(...values: P<'deleteNotification'>) {
+    return this.client.deleteNotification(...values);
+  }
+
+  override getNotifications(...values: P<'getNotifications'>) {
+    return this.client.getNotifications(...values);
+  }
+
+  override getWorkOrderDetail(...values: P<'getWorkOrderDetail'>) {
+    return this.client.getWorkOrderDetail(...values);
+  }
+
+  override getWorkOrders(...values: P<'getWorkOrders'>) {
+    return this.client.getWorkOrders(...values);
+  }
+
+  override sendOrderVerification(...values: P<'sendOrderVerification'>) {
+    return this.client.sendOrderVerification(...values);
+  }
+
+  override sendRoutePreVerification(...values: P<'sendRoutePreVerification'>) {
+    return this.client.sendRoutePreVerification(...values);
+  }
+
+  override sendRouteVerification(...values: P<'sendRouteVerification'>) {
+    return this.client.sendRouteVerification(...values);
+  }
+
+  override updateNotificationRead(...values: P<'updateNotificationRead'>) {
+    return this.client.updateNotificationRead(...values);
+  }
+}

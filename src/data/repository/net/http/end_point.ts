@@ -25,6 +25,8 @@ export abstract class EndPoint {
   prefix: string | null = null;
   suffix: string | null = null;
   body: FormBody | null = null;
+  /** The reply holds a person's data (name, ids): its log line shows only its size. */
+  personalReply = false;
 
   /** The address text relative to the base address (or the complete address when no base is used). */
   getEndPoint(): string {
@@ -33,4 +35,14 @@ export abstract class EndPoint {
 
   /** Computes the body, suffix or prefix from the stored inputs; nothing by default. */
   setBody(): void {}
+}
+
+/** The base of the catalogue's requests: each constructor describes its request in one call. */
+export abstract class RequestDescription extends EndPoint {
+  protected describe(type: RequestType, path: string, suffix: string | null = null, body: FormBody | null = null) {
+    this.requestType = type;
+    this.path = path;
+    this.suffix = suffix;
+    this.body = body;
+  }
 }

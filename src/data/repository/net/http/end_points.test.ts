@@ -75,9 +75,11 @@ describe('route requests', () => {
   });
 
   it('ends the orders-without-route address with the date when there is no time window', () => {
-    expect(new GetOrdersWithoutRoute('3', null, '2024-05-01').getEndPoint()).toBe(
-      'orders/3/without/route?date=2024-05-01',
-    );
+    for (const none of [null, undefined]) {
+      expect(new GetOrdersWithoutRoute('3', none, '2024-05-01').getEndPoint()).toBe(
+        'orders/3/without/route?date=2024-05-01',
+      );
+    }
     expect(new GetOrdersWithoutRoute('3', 'AM 9-13', '2024-05-01').getEndPoint()).toBe(
       'orders/3/without/route?date=2024-05-01&time_schedule=AM%209-13',
     );

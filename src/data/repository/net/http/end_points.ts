@@ -12,7 +12,7 @@ import type { Order } from '../../../../domain/models/order';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { RouteToCreate } from '../../../../domain/models/route_to_create';
 import { Logger } from '../../../../domain/utils/logger';
-import { EndPoint, type FormBody, RequestType } from './end_point';
+import { type FormBody, RequestDescription, RequestType } from './end_point';
 import { codePartOrWhole, inUrl, oneZero } from './end_point_values';
 
 const trueFalse = (flag: boolean): string => (flag ? 'true' : 'false');
@@ -74,25 +74,16 @@ export function getRouteMap(v: RouteFormValues): FormBody {
   return map;
 }
 
-abstract class Request extends EndPoint {
-  protected describe(type: RequestType, path: string, suffix: string | null = null, body: FormBody | null = null) {
-    this.requestType = type;
-    this.path = path;
-    this.suffix = suffix;
-    this.body = body;
-  }
-}
-
 // Routes, orders and drivers.
 
-export class ReceiveOrderService extends Request {
+export class ReceiveOrderService extends RequestDescription {
   constructor(readonly routeId: string) {
     super();
     this.describe(RequestType.Post, 'delivery/routes/work_order/process/', inUrl(routeId), {});
   }
 }
 
-export class RemoveOrderFromRoute extends Request {
+export class RemoveOrderFromRoute extends RequestDescription {
   constructor(
     readonly orderId: string,
     readonly routeId: string,
@@ -107,33 +98,33 @@ export class RemoveOrderFromRoute extends Request {
   }
 }
 
-export class GetProductByQrCode extends Request {
+export class GetProductByQrCode extends RequestDescription {
   constructor(readonly qrCode: string) {
     super();
     this.describe(RequestType.Get, 'mfe/stock/qr/', inUrl(qrCode));
   }
 }
 
-export class GetOrdersWithoutRoute extends Request {
+export class GetOrdersWithoutRoute extends RequestDescription {
   constructor(
     readonly workshopId: string,
-    readonly timeWindow: string | null,
+    readonly timeWindow: string | null | undefined,
     readonly date: string,
   ) {
     super();
-    const window = timeWindow === null ? '' : `&time_schedule=${inUrl(timeWindow)}`;
+    const window = timeWindow == null ? '' : `&time_schedule=${inUrl(timeWindow)}`;
     this.describe(RequestType.Get, `orders/${inUrl(workshopId)}/without/route?date=${inUrl(date)}${window}`);
   }
 }
 
-export class HasPendingRoutesToBuild extends Request {
+export class HasPendingRoutesToBuild extends RequestDescription {
   constructor(readonly userId: string) {
     super();
     this.describe(RequestType.Get, 'delivery/routes/is_building/', `${inUrl(userId)}?add_route_details=true`);
   }
 }
 
-export class UpdateRoute extends Request {
+export class UpdateRoute extends RequestDescription {
   constructor(
     readonly deliveryRateId: string | null,
     readonly routeId: string,
@@ -174,35 +165,35 @@ export class UpdateRoute extends Request {
   }
 }
 
-export class GetRoutesToLoadByWorkshop extends Request {
+export class GetRoutesToLoadByWorkshop extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(RequestType.Get, `workshops/${inUrl(workshopId)}/users/routes/pending_uploaded`);
   }
 }
 
-export class GetRoutesToBuildByWorkshop extends Request {
+export class GetRoutesToBuildByWorkshop extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(RequestType.Get, `workshops/${inUrl(workshopId)}/users/routes/building`);
   }
 }
 
-export class GetRoutesToVerifyByWorkshop extends Request {
+export class GetRoutesToVerifyByWorkshop extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(RequestType.Get, `workshops/${inUrl(workshopId)}/users/routes/pending_verification`);
   }
 }
 
-export class CancelLoadRoute extends Request {
+export class CancelLoadRoute extends RequestDescription {
   constructor(readonly routeId: string) {
     super();
     this.describe(RequestType.Put, `order_routes/${inUrl(routeId)}/unload`);
   }
 }
 
-export class MarkRouteAsLoaded extends Request {
+export class MarkRouteAsLoaded extends RequestDescription {
   constructor(
     readonly routeId: string,
     readonly validatedByQr: boolean,
@@ -214,7 +205,7 @@ export class MarkRouteAsLoaded extends Request {
   }
 }
 
-export class UpdateDriver extends Request {
+export class UpdateDriver extends RequestDescription {
   constructor(
     readonly routeId: string,
     readonly driver: Driver,
@@ -224,7 +215,7 @@ export class UpdateDriver extends Request {
   }
 }
 
-export class MarkOrderAsLoaded extends Request {
+export class MarkOrderAsLoaded extends RequestDescription {
   constructor(
     readonly orderId: string,
     readonly loaded: boolean,
@@ -238,7 +229,7 @@ export class MarkOrderAsLoaded extends Request {
   }
 }
 
-export class SaveOrdering extends Request {
+export class SaveOrdering extends RequestDescription {
   constructor(
     readonly routeId: string,
     readonly orderIds: string[],
@@ -250,7 +241,7 @@ export class SaveOrdering extends Request {
   }
 }
 
-export class GetRoute extends Request {
+export class GetRoute extends RequestDescription {
   constructor(
     readonly routeId: string,
     readonly step: RouteStep,
@@ -272,14 +263,14 @@ export class GetRoute extends Request {
   }
 }
 
-export class GetOrder extends Request {
+export class GetOrder extends RequestDescription {
   constructor(readonly orderId: string) {
     super();
     this.describe(RequestType.Get, 'orders/get_detail/', inUrl(orderId));
   }
 }
 
-export class GetRoutesByWorkshop extends Request {
+export class GetRoutesByWorkshop extends RequestDescription {
   constructor(
     readonly workshopId: string,
     readonly deliveryDate: string,
@@ -289,7 +280,7 @@ export class GetRoutesByWorkshop extends Request {
   }
 }
 
-export class VerifyIfQrCodeValid extends Request {
+export class VerifyIfQrCodeValid extends RequestDescription {
   constructor(
     readonly orderId: string,
     readonly orderRouteId: string,
@@ -311,7 +302,7 @@ function preVerificationCode(key: string): string {
   return '';
 }
 
-export class SendOrderPreVerification extends Request {
+export class SendOrderPreVerification extends RequestDescription {
   constructor(
     readonly orderId: string,
     readonly orderRouteId: string,
@@ -333,7 +324,7 @@ export class SendOrderPreVerification extends Request {
   }
 }
 
-export class AddOrderToRoute extends Request {
+export class AddOrderToRoute extends RequestDescription {
   constructor(
     readonly orderId: string,
     readonly routeId: string,
@@ -343,7 +334,7 @@ export class AddOrderToRoute extends Request {
   }
 }
 
-export class GetDeliveryRates extends Request {
+export class GetDeliveryRates extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(
@@ -354,7 +345,7 @@ export class GetDeliveryRates extends Request {
   }
 }
 
-export class CreateRoutes extends Request {
+export class CreateRoutes extends RequestDescription {
   constructor(
     readonly workshopId: string,
     readonly adjustReason: string | null,
@@ -396,21 +387,21 @@ export class CreateRoutes extends Request {
   }
 }
 
-export class GetRoutesToBuild extends Request {
+export class GetRoutesToBuild extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'delivery/routes/completed');
   }
 }
 
-export class GetRoutesToVerify extends Request {
+export class GetRoutesToVerify extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'delivery/routes/pending/verification');
   }
 }
 
-export class DeleteRoute extends Request {
+export class DeleteRoute extends RequestDescription {
   constructor(readonly routeId: string) {
     super();
     this.describe(RequestType.Delete, `order_routes/${inUrl(routeId)}`);
@@ -419,7 +410,7 @@ export class DeleteRoute extends Request {
 
 // Sign-in, users, messages and incidents.
 
-export class TryToLogin extends Request {
+export class TryToLogin extends RequestDescription {
   constructor(
     readonly userName: string,
     readonly password: string,
@@ -438,45 +429,47 @@ export class TryToLogin extends Request {
     for (const [i, p] of profiles.entries()) body[`profile[${i}]`] = p;
     body[`profile[${profiles.length}]`] = 'warehouser';
     this.describe(RequestType.Post, 'users/login', null, body);
+    this.personalReply = true;
   }
 }
 
-export class LogOut extends Request {
+export class LogOut extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Post, 'users/logout');
   }
 }
 
-export class GetUserInformation extends Request {
+export class GetUserInformation extends RequestDescription {
   constructor(readonly userId: string) {
     super();
     this.describe(RequestType.Get, `users/${inUrl(userId)}/details`);
+    this.personalReply = true;
   }
 }
 
-export class GetDateTimeFromServer extends Request {
+export class GetDateTimeFromServer extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'utils/datetime');
   }
 }
 
-export class GetRemoteErrorsMessages extends Request {
+export class GetRemoteErrorsMessages extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'mobile/version/strings_errors/staff_app');
   }
 }
 
-export class GetBuilderWorkOrdersPending extends Request {
+export class GetBuilderWorkOrdersPending extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'builder/work_orders/pending');
   }
 }
 
-export class GetIncidents extends Request {
+export class GetIncidents extends RequestDescription {
   constructor(readonly userId: string) {
     super();
     this.describe(
@@ -487,7 +480,7 @@ export class GetIncidents extends Request {
   }
 }
 
-export class GetPlatformModules extends Request {
+export class GetPlatformModules extends RequestDescription {
   constructor(readonly titleId: string) {
     super();
     this.describe(RequestType.Get, `incidents/titles/details/${inUrl(titleId)}`);
@@ -502,7 +495,7 @@ async function base64Of(file: Blob): Promise<string> {
   return btoa(binary);
 }
 
-export class SubmitIncident extends Request {
+export class SubmitIncident extends RequestDescription {
   private constructor(
     readonly userId: string,
     readonly moduleId: string,
@@ -559,14 +552,14 @@ export class SubmitIncident extends Request {
   }
 }
 
-export class GetMessages extends Request {
+export class GetMessages extends RequestDescription {
   constructor(readonly incidentId: string) {
     super();
     this.describe(RequestType.Get, `incidents/detail/${inUrl(incidentId)}`);
   }
 }
 
-export class PostIncidentMessage extends Request {
+export class PostIncidentMessage extends RequestDescription {
   constructor(
     readonly author: string,
     readonly message: string,

@@ -8,21 +8,12 @@ import { BatchType } from '../../../../domain/models/batch_type';
 import type { Transfer } from '../../../../domain/models/transfer';
 import { WorkOrderStatus } from '../../../../domain/models/work_order_status';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
-import { EndPoint, RequestType } from './end_point';
+import { RequestDescription, RequestType } from './end_point';
 import { asText, codePart, codePartOrWhole, inUrl, oneZero, prefixPart, prefixPartOrEmpty } from './end_point_values';
 
 type Body = Record<string, string | null>;
 
-abstract class Request extends EndPoint {
-  protected describe(requestType: RequestType, path: string, suffix: string | null = null, body: Body | null = null) {
-    this.requestType = requestType;
-    this.path = path;
-    this.suffix = suffix;
-    this.body = body;
-  }
-}
-
-export class GetPurchaseOrders extends Request {
+export class GetPurchaseOrders extends RequestDescription {
   constructor(
     readonly purchaseOrderId: string | null | undefined,
     readonly supplierId: string | null | undefined,
@@ -35,14 +26,14 @@ export class GetPurchaseOrders extends Request {
   }
 }
 
-export class GetPurchaseDetail extends Request {
+export class GetPurchaseDetail extends RequestDescription {
   constructor(readonly purchaseOrderId: string) {
     super();
     this.describe(RequestType.Get, `po/receipt/purchase_orders/${inUrl(purchaseOrderId)}`);
   }
 }
 
-export class GetPurchaseOrderDetail extends Request {
+export class GetPurchaseOrderDetail extends RequestDescription {
   constructor(
     readonly purchaseOrderId: string,
     readonly detailId: string,
@@ -52,35 +43,35 @@ export class GetPurchaseOrderDetail extends Request {
   }
 }
 
-export class GetPurchaseOrderInProgress extends Request {
+export class GetPurchaseOrderInProgress extends RequestDescription {
   constructor(readonly receptionType: string) {
     super();
     this.describe(RequestType.Get, `po/lot/in_progress/${inUrl(receptionType)}`);
   }
 }
 
-export class GetSuppliers extends Request {
+export class GetSuppliers extends RequestDescription {
   constructor(readonly search: string) {
     super();
     this.describe(RequestType.Get, `suppliers.select2?q=${inUrl(search)}`);
   }
 }
 
-export class GetInvoiceMeasurementUnits extends Request {
+export class GetInvoiceMeasurementUnits extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'invoice_measurement_units?query_type=list');
   }
 }
 
-export class GetAcceptanceCriteria extends Request {
+export class GetAcceptanceCriteria extends RequestDescription {
   constructor(readonly materialId: string) {
     super();
     this.describe(RequestType.Get, `po/receipts/acceptance_criteria/${inUrl(materialId)}`);
   }
 }
 
-export class ValidateAcceptanceCriteria extends Request {
+export class ValidateAcceptanceCriteria extends RequestDescription {
   constructor(readonly criteria: readonly AcceptanceCriteriaGroup[]) {
     super();
     const suffix = criteria
@@ -90,7 +81,7 @@ export class ValidateAcceptanceCriteria extends Request {
   }
 }
 
-export class GetBatchConditionalJustification extends Request {
+export class GetBatchConditionalJustification extends RequestDescription {
   constructor() {
     super();
     this.describe(
@@ -101,7 +92,7 @@ export class GetBatchConditionalJustification extends Request {
   }
 }
 
-export class StartBatch extends Request {
+export class StartBatch extends RequestDescription {
   constructor(
     readonly purchaseOrderId: string,
     readonly materialId: string,
@@ -129,14 +120,14 @@ export class StartBatch extends Request {
   }
 }
 
-export class GetBatchDetail extends Request {
+export class GetBatchDetail extends RequestDescription {
   constructor(readonly batchId: string) {
     super();
     this.describe(RequestType.Get, `po/receipts/lot/${inUrl(batchId)}`);
   }
 }
 
-export class AddQrPackageToBatch extends Request {
+export class AddQrPackageToBatch extends RequestDescription {
   constructor(
     readonly batchId: string,
     readonly qrCode: string,
@@ -152,14 +143,14 @@ export class AddQrPackageToBatch extends Request {
   }
 }
 
-export class FinishBatch extends Request {
+export class FinishBatch extends RequestDescription {
   constructor(readonly batchId: string) {
     super();
     this.describe(RequestType.Put, `po/receipts/lot/${inUrl(batchId)}`);
   }
 }
 
-export class GetBatchDetailByQrCode extends Request {
+export class GetBatchDetailByQrCode extends RequestDescription {
   constructor(
     readonly qrCode: string,
     readonly materialId: string | null | undefined,
@@ -172,7 +163,7 @@ export class GetBatchDetailByQrCode extends Request {
   }
 }
 
-export class GetBatchDetailByQrCodeForTransfer extends Request {
+export class GetBatchDetailByQrCodeForTransfer extends RequestDescription {
   constructor(
     readonly qrCode: string,
     readonly transferId: string,
@@ -186,28 +177,28 @@ export class GetBatchDetailByQrCodeForTransfer extends Request {
   }
 }
 
-export class GetTransfersPendingToReceive extends Request {
+export class GetTransfersPendingToReceive extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(RequestType.Get, `invt/transfers/pending/receive?workshop_id=${inUrl(workshopId)}`);
   }
 }
 
-export class GetTransfersPendingToSend extends Request {
+export class GetTransfersPendingToSend extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(RequestType.Get, `invt/transfers/pending/send?workshop_id=${inUrl(workshopId)}`);
   }
 }
 
-export class GetTransferDetail extends Request {
+export class GetTransferDetail extends RequestDescription {
   constructor(readonly transferId: string) {
     super();
     this.describe(RequestType.Get, `invt/transfers/${inUrl(transferId)}/details`);
   }
 }
 
-export class SaveTransferQuantity extends Request {
+export class SaveTransferQuantity extends RequestDescription {
   constructor(
     readonly quantity: string,
     readonly qrId: string,
@@ -235,7 +226,7 @@ export class SaveTransferQuantity extends Request {
   }
 }
 
-export class FinishTransfer extends Request {
+export class FinishTransfer extends RequestDescription {
   constructor(
     readonly transferId: string,
     readonly receiving: boolean,
@@ -245,42 +236,42 @@ export class FinishTransfer extends Request {
   }
 }
 
-export class GetInventoryTransferList extends Request {
+export class GetInventoryTransferList extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'invt/production/required/materials');
   }
 }
 
-export class GetInventoryTransferMaterialDetail extends Request {
+export class GetInventoryTransferMaterialDetail extends RequestDescription {
   constructor(readonly materialId: string) {
     super();
     this.describe(RequestType.Get, `invt/production/required/materials/${inUrl(materialId)}`);
   }
 }
 
-export class TransferMaterialInventory extends Request {
+export class TransferMaterialInventory extends RequestDescription {
   constructor(readonly packageId: string) {
     super();
     this.describe(RequestType.Post, 'invt/production/qr', null, { receipt_lot_detail_id: packageId });
   }
 }
 
-export class GetAssignedCycleCount extends Request {
+export class GetAssignedCycleCount extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'invt/mgmt/cycle/count/assigned');
   }
 }
 
-export class GetUnassignedCycleCount extends Request {
+export class GetUnassignedCycleCount extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'invt/mgmt/cycle/count/unassigned');
   }
 }
 
-export class RegisterQRToCycleCount extends Request {
+export class RegisterQRToCycleCount extends RequestDescription {
   constructor(
     readonly qrCode: string,
     readonly cycleCountId: string,
@@ -297,14 +288,14 @@ export class RegisterQRToCycleCount extends Request {
   }
 }
 
-export class GetMaterialsList extends Request {
+export class GetMaterialsList extends RequestDescription {
   constructor(readonly floristId: string) {
     super();
     this.describe(RequestType.Get, 'mfe/stock/assign/materials/florist/', inUrl(floristId));
   }
 }
 
-export class GetMaterialsToWaste extends Request {
+export class GetMaterialsToWaste extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'mfe/stock/materials');
@@ -313,7 +304,7 @@ export class GetMaterialsToWaste extends Request {
 
 // Older API; addresses relative to its base.
 
-export class CheckAppVersion extends Request {
+export class CheckAppVersion extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'clients/android_version?', 'id_parent=qvstaff');
@@ -338,7 +329,7 @@ const STATUS_TEXTS: Partial<Record<WorkOrderStatus, string>> = {
   [WorkOrderStatus.Canceled]: 'canceled',
 };
 
-export class GetWorkOrders extends Request {
+export class GetWorkOrders extends RequestDescription {
   constructor(
     readonly date: string,
     readonly status: WorkOrderStatus | null,
@@ -359,7 +350,7 @@ export class GetWorkOrders extends Request {
   }
 }
 
-export class GetWorkOrderDetail extends Request {
+export class GetWorkOrderDetail extends RequestDescription {
   constructor(readonly workOrderId: string) {
     super();
     this.describe(
@@ -370,7 +361,7 @@ export class GetWorkOrderDetail extends Request {
   }
 }
 
-export class SendOrderVerification extends Request {
+export class SendOrderVerification extends RequestDescription {
   constructor(
     readonly orderId: string,
     readonly verifiedBy: string,
@@ -384,7 +375,7 @@ export class SendOrderVerification extends Request {
   }
 }
 
-export class SendRoutePreVerification extends Request {
+export class SendRoutePreVerification extends RequestDescription {
   constructor(
     readonly routeId: string,
     readonly verifyRoute: boolean,
@@ -396,14 +387,14 @@ export class SendRoutePreVerification extends Request {
   }
 }
 
-export class SendRouteVerification extends Request {
+export class SendRouteVerification extends RequestDescription {
   constructor(readonly routeId: string) {
     super();
     this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_upload/${inUrl(routeId)}`, {});
   }
 }
 
-export class GetNotifications extends Request {
+export class GetNotifications extends RequestDescription {
   constructor(readonly userId: string) {
     super();
     const id = inUrl(userId);
@@ -415,7 +406,7 @@ export class GetNotifications extends Request {
   }
 }
 
-export class UpdateNotificationAsRead extends Request {
+export class UpdateNotificationAsRead extends RequestDescription {
   constructor(
     readonly notificationId: string,
     readonly openedAt: string,
@@ -428,7 +419,7 @@ export class UpdateNotificationAsRead extends Request {
   }
 }
 
-export class DeleteNotification extends Request {
+export class DeleteNotification extends RequestDescription {
   constructor(readonly notificationId: string) {
     super();
     this.describe(RequestType.Delete, `push_notifications_messages_log/${inUrl(notificationId)}`);

@@ -12,21 +12,12 @@ import type { Plotter } from '../../../../domain/models/plotter';
 import type { Printer } from '../../../../domain/models/printer';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
 import type { WorkshopPendingProduct } from '../../../../domain/models/workshop_pending_product';
-import { EndPoint, RequestType } from './end_point';
+import { RequestDescription, RequestType } from './end_point';
 import { asText, codePart, codePartOrWhole, inUrl, oneZero, prefixPartOrEmpty } from './end_point_values';
 
 type Body = Record<string, string | null>;
 
-abstract class Request extends EndPoint {
-  protected describe(requestType: RequestType, path: string, suffix: string | null = null, body: Body | null = null) {
-    this.requestType = requestType;
-    this.path = path;
-    this.suffix = suffix;
-    this.body = body;
-  }
-}
-
-export class GetProducingStockByWorkshop extends Request {
+export class GetProducingStockByWorkshop extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(
@@ -39,7 +30,7 @@ export class GetProducingStockByWorkshop extends Request {
   }
 }
 
-export class GetFloristProductsDetail extends Request {
+export class GetFloristProductsDetail extends RequestDescription {
   constructor(readonly floristId: string) {
     super();
     this.describe(
@@ -52,7 +43,7 @@ export class GetFloristProductsDetail extends Request {
   }
 }
 
-export class GetFloristProductsAssigned extends Request {
+export class GetFloristProductsAssigned extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(
@@ -65,7 +56,7 @@ export class GetFloristProductsAssigned extends Request {
   }
 }
 
-export class GetFloristsByWorkshop extends Request {
+export class GetFloristsByWorkshop extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(
@@ -78,7 +69,7 @@ export class GetFloristsByWorkshop extends Request {
   }
 }
 
-export class GetDriversByWorkshop extends Request {
+export class GetDriversByWorkshop extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(
@@ -91,21 +82,21 @@ export class GetDriversByWorkshop extends Request {
   }
 }
 
-export class GetProductsPendingToReturn extends Request {
+export class GetProductsPendingToReturn extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'orders/products/to_return');
   }
 }
 
-export class GetWasteReasons extends Request {
+export class GetWasteReasons extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'mfe/stock/waste/reasons');
   }
 }
 
-export class GetInventory extends Request {
+export class GetInventory extends RequestDescription {
   constructor(readonly manufactureAreaId: number) {
     super();
     this.describe(
@@ -116,49 +107,49 @@ export class GetInventory extends Request {
   }
 }
 
-export class GetUserInventoryProfiles extends Request {
+export class GetUserInventoryProfiles extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'users/profiles/invt/mfg/areas');
   }
 }
 
-export class GetWorkOrdersRoutesPending extends Request {
+export class GetWorkOrdersRoutesPending extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'builder/work_orders/routes/pending');
   }
 }
 
-export class GetRescheduledOrders extends Request {
+export class GetRescheduledOrders extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'orders/rescheduled');
   }
 }
 
-export class GetRescheduledOrderDetail extends Request {
+export class GetRescheduledOrderDetail extends RequestDescription {
   constructor(readonly orderId: string) {
     super();
     this.describe(RequestType.Get, 'rescheduled/order/', inUrl(orderId));
   }
 }
 
-export class GetAssembledProductsToReceive extends Request {
+export class GetAssembledProductsToReceive extends RequestDescription {
   constructor() {
     super();
     this.describe(RequestType.Get, 'assembled/products/to_return?', 'format_by_date=true');
   }
 }
 
-export class GetDashboardStatusByWorkshop extends Request {
+export class GetDashboardStatusByWorkshop extends RequestDescription {
   constructor(readonly date: string) {
     super();
     this.describe(RequestType.Get, 'orders/products/count/status?', `date=${inUrl(date)}`);
   }
 }
 
-export class GetDashboardStatusDetail extends Request {
+export class GetDashboardStatusDetail extends RequestDescription {
   constructor(
     readonly date: string,
     readonly status: string,
@@ -168,21 +159,21 @@ export class GetDashboardStatusDetail extends Request {
   }
 }
 
-export class GetLocalOpsWorkshopList extends Request {
+export class GetLocalOpsWorkshopList extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
     this.describe(RequestType.Get, `ops/local/workshops/${inUrl(workshopId)}`);
   }
 }
 
-export class SearchStocksByOrder extends Request {
+export class SearchStocksByOrder extends RequestDescription {
   constructor(readonly orderId: string) {
     super();
     this.describe(RequestType.Get, `mfe/stock/orders/${inUrl(orderId)}/customized`);
   }
 }
 
-export class FindFinishedProductMaterialPackageByQRCode extends Request {
+export class FindFinishedProductMaterialPackageByQRCode extends RequestDescription {
   constructor(readonly qrCode: string) {
     super();
     this.describe(
@@ -192,14 +183,14 @@ export class FindFinishedProductMaterialPackageByQRCode extends Request {
   }
 }
 
-export class ReturnInvtWorkshopStockAsPending extends Request {
+export class ReturnInvtWorkshopStockAsPending extends RequestDescription {
   constructor(readonly stockId: string) {
     super();
     this.describe(RequestType.Put, `mfe/stock/set/pending_elaboration/${inUrl(stockId)}`);
   }
 }
 
-export class SetQrCodeToAssembledProduct extends Request {
+export class SetQrCodeToAssembledProduct extends RequestDescription {
   constructor(
     readonly returnId: string,
     readonly productKey: string,
@@ -218,7 +209,7 @@ function wastesOf(materials: readonly ProductMaterial[], body: Body): void {
   for (const material of materials) body[`wastes[${material.materialId}]`] = asText(material.wasteQuantity);
 }
 
-export class SetQrCodeToProductOfRescheduledOrder extends Request {
+export class SetQrCodeToProductOfRescheduledOrder extends RequestDescription {
   constructor(
     readonly product: WorkshopPendingProduct,
     readonly qrCode: string,
@@ -244,7 +235,7 @@ export class SetQrCodeToProductOfRescheduledOrder extends Request {
   }
 }
 
-export class RegisterInventoryWaste extends Request {
+export class RegisterInventoryWaste extends RequestDescription {
   constructor(
     readonly comments: string,
     readonly picture: string,
@@ -260,7 +251,7 @@ export class RegisterInventoryWaste extends Request {
   }
 }
 
-export class RegisterWasteCounters extends Request {
+export class RegisterWasteCounters extends RequestDescription {
   constructor(
     readonly wasteCount: number,
     readonly comments: string,
@@ -284,7 +275,7 @@ export class RegisterWasteCounters extends Request {
   }
 }
 
-export class RegisterWasteFloristLeader extends Request {
+export class RegisterWasteFloristLeader extends RequestDescription {
   constructor(
     readonly workshopId: string,
     readonly materials: readonly Material[],
@@ -296,28 +287,28 @@ export class RegisterWasteFloristLeader extends Request {
   }
 }
 
-export class GetProductsPendingToElaborate extends Request {
+export class GetProductsPendingToElaborate extends RequestDescription {
   constructor(readonly floristId: string) {
     super();
     this.describe(RequestType.Get, 'mfe/stock/assign/florist/', inUrl(floristId));
   }
 }
 
-export class RequestProductsToElaborate extends Request {
+export class RequestProductsToElaborate extends RequestDescription {
   constructor(readonly floristId: string) {
     super();
     this.describe(RequestType.Post, 'mfe/stock/assign/florist/', inUrl(floristId), {});
   }
 }
 
-export class StartAssembly extends Request {
+export class StartAssembly extends RequestDescription {
   constructor(readonly stockId: string) {
     super();
     this.describe(RequestType.Post, 'mfe/stock/start/', inUrl(stockId), {});
   }
 }
 
-export class EndAssembly extends Request {
+export class EndAssembly extends RequestDescription {
   constructor(
     readonly stockId: string,
     readonly qrCode: string,
@@ -335,7 +326,7 @@ export class EndAssembly extends Request {
   }
 }
 
-export class GetElaboratedProducts extends Request {
+export class GetElaboratedProducts extends RequestDescription {
   constructor(
     readonly floristId: string,
     readonly stockDate: string,
@@ -349,7 +340,7 @@ export class GetElaboratedProducts extends Request {
   }
 }
 
-export class GetStatistics extends Request {
+export class GetStatistics extends RequestDescription {
   constructor(
     readonly from: string,
     readonly to: string,
@@ -366,14 +357,14 @@ export function localServerBase(server: OpsLocalWorkshop): string {
   return `${server.urlSchema}://${server.getIpAddressForRequest()}:${server.port}`;
 }
 
-export class GetAvailablePrinters extends Request {
+export class GetAvailablePrinters extends RequestDescription {
   constructor(readonly server: OpsLocalWorkshop) {
     super();
     this.describe(RequestType.Get, `${localServerBase(server)}/admin/printer`);
   }
 }
 
-export class AddPrinterToLocalServer extends Request {
+export class AddPrinterToLocalServer extends RequestDescription {
   constructor(
     readonly server: OpsLocalWorkshop,
     readonly printerUri: string,
@@ -383,7 +374,7 @@ export class AddPrinterToLocalServer extends Request {
   }
 }
 
-export class DeletePrinterFromLocalServer extends Request {
+export class DeletePrinterFromLocalServer extends RequestDescription {
   constructor(
     readonly server: OpsLocalWorkshop,
     readonly printer: Printer,
@@ -393,14 +384,14 @@ export class DeletePrinterFromLocalServer extends Request {
   }
 }
 
-export class GetPrintersByWorkshopServer extends Request {
+export class GetPrintersByWorkshopServer extends RequestDescription {
   constructor(readonly server: OpsLocalWorkshop) {
     super();
     this.describe(RequestType.Get, `${localServerBase(server)}/printer/connected`);
   }
 }
 
-export class PrintPersonalizedPhoto extends Request {
+export class PrintPersonalizedPhoto extends RequestDescription {
   constructor(
     readonly server: OpsLocalWorkshop,
     readonly printer: Printer,
@@ -417,14 +408,14 @@ export class PrintPersonalizedPhoto extends Request {
   }
 }
 
-export class GetPlottersByWorkshopServer extends Request {
+export class GetPlottersByWorkshopServer extends RequestDescription {
   constructor(readonly server: OpsLocalWorkshop) {
     super();
     this.describe(RequestType.Get, `${localServerBase(server)}/plotter/connected`);
   }
 }
 
-export class PrintCustomizableData extends Request {
+export class PrintCustomizableData extends RequestDescription {
   constructor(
     readonly product: PersonalizedProductBalloon | null,
     readonly server: OpsLocalWorkshop,

@@ -3,9 +3,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { JsonDecodeError } from '../../../../domain/utils/json_reader';
 import { Logger } from '../../../../domain/utils/logger';
 import { SocketException, TimeoutException } from '../../../../domain/utils/net_exceptions';
-import { fakePackageInfo, setPackageInfo } from '../../../../platform/package_info';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { EndPoint, type FormBody, RequestType } from './end_point';
+import { GetUserInformation, TryToLogin } from './end_points';
 import { HttpHelper } from './http_helper';
 
 class Req extends EndPoint {
@@ -23,11 +23,9 @@ const KEY = 'sekret-key-123';
 
 beforeAll(async () => {
   server = await startHttpTestServer();
-  setPackageInfo(fakePackageInfo('3.2.1', '321'));
   Logger.setSink((l) => lines.push(l));
 });
 afterAll(async () => {
-  setPackageInfo(null);
   Logger.setSink(null);
   await server.close();
 });
@@ -41,6 +39,7 @@ const ops = (opts: { os?: string } = {}) =>
     withCommonHeaders: true,
     useBaseUrl: true,
     osText: () => opts.os ?? 'ANDROID',
+    platform: { os: () => 'ANDROID', buildNumber: () => '321', recordError: () => {} },
     parseDocument: (t) => new new Window().DOMParser().parseFromString(t, 'text/html'),
   });
 const older = () =>
@@ -198,6 +197,32 @@ describe('requests of the operations API', () => {
     server.route('*', { headers: { 'content-type': 'text/plain' }, body: 'x' });
     await expect(ops().makeRequest('s', 5, null, null, new Req(RequestType.Get, 'x'))).rejects.toBe(
       'Undefined for text/plain',
+    );
+  });
+});
+
+describe('the reply log line', () => {
+  const user = { data: { User: { id: '4711', name: 'Ana Pérez Soto', workshop_id: '88', email: 'ana@example.com' } } };
+
+  it.each([
+    ['login', new TryToLogin('ana', 'pw', 'tok', [], 'androidStaffApp')],
+    ['user details', new GetUserInformation('4711')],
+  ])('keeps no part of the %s reply, only its size', async (_name, endPoint) => {
+    server.route('*', { json: user });
+    await expect(ops().makeRequest('androidStaffApp', 5, '4711', 'd', endPoint)).resolves.toEqual(user);
+    const replyLine = lines.find((l) => l.startsWith('response.statusCode:200')) ?? '';
+    expect(replyLine).toContain(`(${JSON.stringify(user).length} characters of personal data)`);
+    for (const value of ['Ana Pérez Soto', '"88"', 'ana@example.com', '"4711"']) expect(replyLine).not.toContain(value);
+  });
+
+  it('cuts a long reply after its first 2,000 characters', async () => {
+    const long = { data: 'x'.repeat(5000) };
+    server.route('*', { json: long });
+    await ops().makeRequest('androidStaffApp', 5, null, null, new Req(RequestType.Get, 'x'));
+    const replyLine = lines.find((l) => l.startsWith('response.statusCode:200')) ?? '';
+    const shown = replyLine.slice(replyLine.indexOf('response => ') + 'response => '.length);
+    expect(shown).toBe(
+      `${JSON.stringify(long).slice(0, 2000)}… (${JSON.stringify(long).length - 2000} more characters)`,
     );
   });
 });

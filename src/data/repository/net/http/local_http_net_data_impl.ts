@@ -17,7 +17,9 @@ import {
   PrintPersonalizedPhoto,
 } from './end_points_workshop';
 import { HttpHelper } from './http_helper';
-import { staffApp } from './origin_site';
+import { type NetPlatform, standalonePlatform } from './net_platform';
+import { originSiteFor } from './origin_site';
+import { isMap, dataOf as replyData } from './reply_values';
 import { parsePlotterList } from './workshop_parsers';
 
 /** The client of a workshop's local print and plot servers. */
@@ -51,10 +53,6 @@ export interface LocalNetData {
 
 type Reply = unknown;
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !isDocument(value);
-}
-
 function isDocument(value: unknown): value is Document {
   return (
     typeof value === 'object' &&
@@ -64,10 +62,10 @@ function isDocument(value: unknown): value is Document {
   );
 }
 
-/** "data" of a map reply; any other reply is the failure itself. */
+/** "data" of a map reply; any other reply (a parsed document too) is the failure itself. */
 function dataOf(reply: Reply): unknown {
-  if (!isMap(reply)) throw reply;
-  return reply.data;
+  if (isDocument(reply)) throw reply;
+  return replyData(reply);
 }
 
 /** The texts of a list of printer addresses; the whole reply fails when "data" is not a list. */
@@ -104,15 +102,24 @@ export class LocalHttpNetDataImpl implements LocalNetData {
   constructor(
     readonly baseUrl: Promise<string>,
     languageCode: string,
+    private readonly platform: NetPlatform = standalonePlatform,
   ) {
-    this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: false });
+    this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: false, platform });
   }
 
   /** Builds the description inside the result, so that an address that cannot be built fails it. */
   private send(timeOut: number, endPoint: () => EndPoint, userId = '', deviceId = ''): Promise<Reply> {
     return Promise.resolve()
       .then(endPoint)
-      .then((description) => this.httpHelper.makeRequest(staffApp(), timeOut, userId, deviceId, description));
+      .then((description) =>
+        this.httpHelper.makeRequest(
+          originSiteFor(this.platform.os(), 'StaffApp'),
+          timeOut,
+          userId,
+          deviceId,
+          description,
+        ),
+      );
   }
 
   async getAvailablePrinters(localWorkshop: OpsLocalWorkshop, timeOut: number): Promise<string[]> {
@@ -165,6 +172,6 @@ export class LocalHttpNetDataImpl implements LocalNetData {
   ): Promise<SvgModel> {
     const reply = await this.send(timeOut, () => new PrintCustomizableData(product, localWorkshop, plotter, asSvg));
     if (asSvg && isDocument(reply)) return svgOf(reply);
-    throw isMap(reply) ? reply.data : reply;
+    throw isMap(reply) && !isDocument(reply) ? reply.data : reply;
   }
 }

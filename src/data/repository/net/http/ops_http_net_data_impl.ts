@@ -56,9 +56,10 @@ import {
 } from './end_points';
 import { HttpHelper } from './http_helper';
 import { parseIncidentModules, parseSupportIncident, parseSupportIncidentMessage } from './incident_parsers';
+import { type NetPlatform, standalonePlatform } from './net_platform';
 import { OpsWorkshopAndWarehouseOperations } from './ops_workshop_and_warehouse_operations';
-import { originSiteFor, osHeaderText } from './origin_site';
-import { asList, asMap } from './reply_values';
+import { originSiteFor } from './origin_site';
+import { asList, asMap, dataOf } from './reply_values';
 import { parseWorkOrders } from './return_parsers';
 import { parseCreatedRoutes, parseDeliveryRateList, parseRouteList, parseRoutesToBuild } from './route_parsers';
 import { parseWorkshopStock } from './workshop_parsers';
@@ -77,11 +78,8 @@ export interface OpsClientOptions {
   resendDelayMs?: number;
   /** The clock of the route forms' completion time. */
   now?: () => Date;
-}
-
-/** The "data" member of a reply map (undefined when absent). */
-function dataOf(reply: JsonMap): unknown {
-  return field(reply, 'data');
+  /** The build number and crash reporter of the request helper. */
+  platform?: NetPlatform;
 }
 
 /**
@@ -100,7 +98,8 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   ) {
     super();
     const fixed = options.os;
-    this._os = fixed === undefined ? osHeaderText : () => fixed;
+    const platform = options.platform ?? standalonePlatform;
+    this._os = fixed === undefined ? () => platform.os() : () => fixed;
     this._now = options.now;
     this.httpHelper = new HttpHelper(baseUrl, languageCode, {
       withCommonHeaders: true,
@@ -108,6 +107,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
       osText: this._os,
       parseDocument: options.parseDocument,
       resendDelayMs: options.resendDelayMs,
+      platform: options.platform,
     });
   }
 
@@ -217,7 +217,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     date: string,
     onError: OnError,
     onSuccess: (orders: Order[]) => void,
-    timeWindow: string | null,
+    timeWindow: string | null | undefined,
     userId: string,
     workshopId: string,
   ): Promise<void> {

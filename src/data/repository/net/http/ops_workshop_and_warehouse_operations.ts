@@ -17,7 +17,7 @@ import { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measur
 import { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cycle_count';
 import { InvtMgmtWaste } from '../../../../domain/models/invt_mgmt_waste';
 import { Material } from '../../../../domain/models/material';
-import { isMap, type JsonMap, present } from '../../../../domain/models/model_reader';
+import { isMap, present } from '../../../../domain/models/model_reader';
 import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
 import type { Order } from '../../../../domain/models/order';
 import { Photo } from '../../../../domain/models/photo';
@@ -103,7 +103,7 @@ import {
   StartAssembly,
 } from './end_points_workshop';
 import type { HttpHelper } from './http_helper';
-import { dataOf, kindName, mapReply } from './reply_values';
+import { asList, asMap, asText, dataOf, kindName, mapReply } from './reply_values';
 import {
   parseAssembledProductsDate,
   parseOrdersWithProductsToReturn,
@@ -129,21 +129,6 @@ import {
   parseWasteReason,
   parseWorkshopStock,
 } from './workshop_parsers';
-
-function asMap(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) throw new TypeError(`${what} is ${kindName(value)}, not a map`);
-  return value;
-}
-
-function asList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) throw new TypeError(`${what} is ${kindName(value)}, not a list`);
-  return value;
-}
-
-function asText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new TypeError(`${what} is ${kindName(value)}, not a text`);
-  return value;
-}
 
 const PROFILE_LABELS: Record<string, string> = {
   'finished-product-flowers-plants': 'Flores y plantas',

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { deviceNetPlatform } from '../../../../app/service_locator/net_services';
 import { Logger } from '../../../../domain/utils/logger';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { OpsHttpNetDataImpl } from './ops_http_net_data_impl';
@@ -31,8 +32,11 @@ describe('the platform every client states', () => {
   ])('on %s the OS header, origin sites and token key agree across clients', async (_n, ua, os, word) => {
     vi.stubGlobal('navigator', { userAgent: ua });
     server.route('*', { json: { result: 'ok', data: { User: { id: '1' } } } });
-    const ops = new OpsHttpNetDataImpl(Promise.resolve(`${server.url}/v3/K`), 'es_MX');
-    const v2 = new V2HttpNetDataImpl(Promise.resolve(`${server.url}/v2/K`), 'es_MX');
+    // The clients as the registry builds them, with the device's own platform.
+    const ops = new OpsHttpNetDataImpl(Promise.resolve(`${server.url}/v3/K`), 'es_MX', {
+      platform: deviceNetPlatform(),
+    });
+    const v2 = new V2HttpNetDataImpl(Promise.resolve(`${server.url}/v2/K`), 'es_MX', deviceNetPlatform());
 
     await ops.tryToLogin('ana', 'pw', 'tok', 'dev', 10, []).catch(() => {});
     await v2.updateNotificationRead('3', '9', 10, '2024-01-01 10:00:00');

@@ -1,4 +1,17 @@
-import { fail, isMap, type JsonMap } from '../../../../domain/models/model_reader';
+import { field, isMap, type JsonMap } from '../../../../domain/models/model_reader';
+
+export { isMap };
+
+/**
+ * A reply, or a part of one, whose shape is not the one its reader expects. Inside a record reader it
+ * becomes that record's read error.
+ */
+export class ReplyShapeError extends TypeError {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ReplyShapeError';
+  }
+}
 
 /** The name of a value's kind, for failure texts ("Null" for an absent value too). */
 export function kindName(value: unknown): string {
@@ -13,13 +26,19 @@ export function kindName(value: unknown): string {
 
 /** The value as a record map; anything else fails the read. */
 export function asMap(value: unknown, what: string): JsonMap {
-  if (!isMap(value)) fail(`${what} is ${kindName(value)}, not a map`);
+  if (!isMap(value)) throw new ReplyShapeError(`${what} is ${kindName(value)}, not a map`);
   return value;
 }
 
 /** The value as a list; anything else fails the read. */
 export function asList(value: unknown, what: string): unknown[] {
-  if (!Array.isArray(value)) fail(`${what} is ${kindName(value)}, not a list`);
+  if (!Array.isArray(value)) throw new ReplyShapeError(`${what} is ${kindName(value)}, not a list`);
+  return value;
+}
+
+/** The value as a text; anything else fails the read. */
+export function asText(value: unknown, what: string): string {
+  if (typeof value !== 'string') throw new ReplyShapeError(`${what} is ${kindName(value)}, not a text`);
   return value;
 }
 
@@ -29,7 +48,7 @@ export function mapReply(reply: unknown): JsonMap {
   return reply;
 }
 
-/** "data" of a map reply; any other reply is the failure itself. */
+/** "data" of a map reply (undefined when absent); any other reply is the failure itself. */
 export function dataOf(reply: unknown): unknown {
-  return mapReply(reply).data;
+  return field(mapReply(reply), 'data');
 }

@@ -21,8 +21,9 @@ import {
 } from './end_points_warehouse';
 import { HttpHelper } from './http_helper';
 import { parseNotificationList } from './incident_parsers';
-import { staffApp } from './origin_site';
-import { dataOf } from './reply_values';
+import { type NetPlatform, standalonePlatform } from './net_platform';
+import { originSiteFor } from './origin_site';
+import { asList, dataOf } from './reply_values';
 import { parseWorkOrderDetails, parseWorkOrders } from './return_parsers';
 
 /** The client of the older API: version check, work orders, verifications and notifications. */
@@ -69,25 +70,29 @@ export interface V2NetData {
   updateNotificationRead(userId: string, notificationId: string, timeOut: number, openedAt: string): Promise<void>;
 }
 
-function asList(data: unknown, what: string): unknown[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the data is not a list`);
-  return data;
-}
-
 export class V2HttpNetDataImpl implements V2NetData {
   readonly httpHelper: HttpHelper;
 
   constructor(
     readonly baseUrl: Promise<string>,
     languageCode: string,
+    private readonly platform: NetPlatform = standalonePlatform,
   ) {
-    this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: true });
+    this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: true, platform });
   }
 
   private send(timeOut: number, originId: string | null, deviceId: string | null, endPoint: () => EndPoint) {
     return Promise.resolve()
       .then(endPoint)
-      .then((description) => this.httpHelper.makeRequest(staffApp(), timeOut, originId, deviceId, description));
+      .then((description) =>
+        this.httpHelper.makeRequest(
+          originSiteFor(this.platform.os(), 'StaffApp'),
+          timeOut,
+          originId,
+          deviceId,
+          description,
+        ),
+      );
   }
 
   /**

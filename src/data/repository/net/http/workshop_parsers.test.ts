@@ -67,7 +67,20 @@ describe('small workshop readers', () => {
       ['/dev/b', 'm2'],
     ]);
     expect(parsePlotterList([] as never)).toEqual([]);
-    expect(() => parsePlotterList('x' as never)).toThrow(/^Undefined parse for data type:String$/);
+    // The failure is the text itself, which the error factory shows as an undefined error carrying it.
+    for (const [data, kind] of [
+      ['x', 'String'],
+      [null, 'Null'],
+      [3, 'int'],
+    ] as const) {
+      let failure: unknown;
+      try {
+        parsePlotterList(data as never);
+      } catch (e) {
+        failure = e;
+      }
+      expect(failure).toBe(`Undefined parse for data type:${kind}`);
+    }
   });
 
   it('writes required materials as "(quantity) name" and fails for a map', () => {

@@ -105,7 +105,8 @@ export function parseOpsLocalWorkshop(data: unknown): OpsLocalWorkshop[] {
 /** Plotters from a map of device name → plotter; an empty list when the server has none. */
 export function parsePlotterList(data: unknown): Plotter[] {
   if (Array.isArray(data)) return [];
-  if (!isMap(data)) throw new Error(`Undefined parse for data type:${kindName(data)}`);
+  // The text itself is the failure: the error factory shows it as an undefined error carrying it.
+  if (!isMap(data)) throw `Undefined parse for data type:${kindName(data)}`;
   return orderedEntries(data).map(([device, value]) => Plotter.fromMap(value, device));
 }
 

@@ -1,5 +1,6 @@
 import { Mutex } from 'async-mutex';
 import type {
+  BatchStatement,
   RunResult,
   SqliteConnection,
   SqliteDriver,
@@ -59,8 +60,17 @@ export interface DatabaseExecutor {
   update(table: string, values: RowValues, options?: UpdateOptions): Promise<number>;
   /** Deletes rows; completes with the number deleted. */
   delete(table: string, options?: DeleteOptions): Promise<number>;
+  /**
+   * Inserts the row when its key is new, else updates the stored row's other columns in place;
+   * `done` hears whether it was inserted once the insert has run. Within a transaction the two
+   * statements may be sent later, with the next statement or at the end of the transaction, and a
+   * failure of theirs then fails that statement or the transaction.
+   */
+  upsert(table: string, values: RowValues, keys: readonly string[], done?: (inserted: boolean) => void): Promise<void>;
   /** Runs `action` as one transaction (a savepoint when called within one). */
   transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T>;
+  /** Runs reads as one transaction that takes no write lock up front (a savepoint within one). */
+  readTransaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T>;
 }
 
 /** An SQL identifier in double quotes, so that no name can change the statement. */
@@ -88,11 +98,48 @@ export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(', ');
 }
 
+/** The most bound arguments one statement is given: lists longer than this are split. */
+export const MAX_ARGUMENTS = 500;
+
+/** The list in consecutive slices of at most `size` items. */
+export function chunks<T>(items: readonly T[], size = MAX_ARGUMENTS): T[][] {
+  const slices: T[][] = [];
+  for (let i = 0; i < items.length; i += size) slices.push(items.slice(i, i + size));
+  return slices;
+}
+
+/** The two statements of an upsert: an insert that a taken key leaves out, then the update by key. */
+function upsertStatements(table: string, values: RowValues, keys: readonly string[]): BatchStatement[] {
+  const columns = Object.keys(values);
+  const insert: BatchStatement = {
+    sql:
+      columns.length === 0
+        ? `INSERT OR IGNORE INTO ${quoteIdentifier(table)} DEFAULT VALUES`
+        : `INSERT OR IGNORE INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${placeholders(columns.length)})`,
+    params: Object.values(values),
+  };
+  const rest = columns.filter((c) => !keys.includes(c));
+  if (rest.length === 0) return [insert];
+  const update: BatchStatement = {
+    sql: `UPDATE OR REPLACE ${quoteIdentifier(table)} SET ${rest.map((c) => `${quoteIdentifier(c)} = ?`).join(', ')} WHERE ${keys.map((k) => `${k} = ?`).join(' AND ')}`,
+    params: [...rest.map((c) => values[c]), ...keys.map((k) => values[k] ?? null)],
+    onlyIfNoChange: true,
+  };
+  return [insert, update];
+}
+
 /** The statements shared by the database and its transactions, over one way of running SQL. */
 abstract class Executor implements DatabaseExecutor {
   protected abstract runStatement(sql: string, args: readonly SqlValue[]): Promise<RunResult>;
   protected abstract queryStatement(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]>;
   abstract transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T>;
+  abstract readTransaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T>;
+  abstract upsert(
+    table: string,
+    values: RowValues,
+    keys: readonly string[],
+    done?: (inserted: boolean) => void,
+  ): Promise<void>;
 
   async execute(sql: string, args: readonly SqlValue[] = []): Promise<void> {
     await this.runStatement(sql, args);
@@ -140,22 +187,60 @@ abstract class Executor implements DatabaseExecutor {
 
 let savepointCounter = 0;
 
-/** A transaction on the database: its statements run in the order they are issued. */
+/** Upserts waiting to be sent, with who hears of each insert. */
+const MAX_QUEUED = 2000;
+
+/**
+ * A transaction on the database: its statements run in the order they are issued. Upserts are
+ * queued and sent as one batch before the next other statement, at the end of a savepoint or of the
+ * transaction, or when many are waiting.
+ */
 export class Transaction extends Executor {
   private ended = false;
+  private queued: BatchStatement[] = [];
+  /** For each queued upsert: the position of its insert in `queued` and who hears of it. */
+  private listeners: { at: number; done: (inserted: boolean) => void }[] = [];
 
   constructor(private readonly connection: SqliteConnection) {
     super();
   }
 
-  protected runStatement(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
+  protected async runStatement(sql: string, args: readonly SqlValue[]): Promise<RunResult> {
     this.checkOpen();
+    await this.flush();
     return this.connection.run(sql, args);
   }
 
-  protected queryStatement(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
+  protected async queryStatement(sql: string, args: readonly SqlValue[]): Promise<SqlRow[]> {
     this.checkOpen();
+    await this.flush();
     return this.connection.all(sql, args);
+  }
+
+  async upsert(
+    table: string,
+    values: RowValues,
+    keys: readonly string[],
+    done?: (inserted: boolean) => void,
+  ): Promise<void> {
+    this.checkOpen();
+    if (done) this.listeners.push({ at: this.queued.length, done });
+    this.queued.push(...upsertStatements(table, values, keys));
+    if (this.queued.length >= MAX_QUEUED) await this.flush();
+  }
+
+  /** @internal sends the queued upserts; a failure of one of them fails here. */
+  async flush(): Promise<void> {
+    if (this.queued.length === 0) return;
+    const statements = this.queued;
+    const listeners = this.listeners;
+    this.queued = [];
+    this.listeners = [];
+    const result = await this.connection.batch(statements);
+    for (const { at, done } of listeners) {
+      if (at < result.changes.length) done(result.changes[at] > 0);
+    }
+    if (result.error) throw result.error;
   }
 
   private checkOpen(): void {
@@ -165,19 +250,29 @@ export class Transaction extends Executor {
   /** @internal marks the transaction as ended; later statements on it fail. */
   end(): void {
     this.ended = true;
+    this.queued = [];
+    this.listeners = [];
+  }
+
+  readTransaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
+    return this.transaction(action);
   }
 
   /** A nested transaction: a savepoint released on success and rolled back to on failure. */
   async transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
     this.checkOpen();
+    await this.flush();
     savepointCounter += 1;
     const name = `sp_${savepointCounter}`;
     await this.connection.run(`SAVEPOINT ${name}`);
     try {
       const result = await action(this);
+      await this.flush();
       await this.connection.run(`RELEASE ${name}`);
       return result;
     } catch (error) {
+      this.queued = [];
+      this.listeners = [];
       try {
         await this.connection.run(`ROLLBACK TO ${name}`);
         await this.connection.run(`RELEASE ${name}`);
@@ -220,9 +315,28 @@ export class Database extends Executor {
     return this.lock.runExclusive(() => this.connection.all(sql, args));
   }
 
+  /** Outside a transaction an upsert runs at once: the insert, then the update when it was left out. */
+  async upsert(
+    table: string,
+    values: RowValues,
+    keys: readonly string[],
+    done?: (inserted: boolean) => void,
+  ): Promise<void> {
+    if (this.opening) return this.opening.upsert(table, values, keys, done);
+    const [insert, update] = upsertStatements(table, values, keys);
+    const inserted = (await this.runStatement(insert.sql, insert.params)).changes > 0;
+    done?.(inserted);
+    if (!inserted && update) await this.runStatement(update.sql, update.params);
+  }
+
   async transaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
     if (this.opening) return this.opening.transaction(action);
     return this.lock.runExclusive(() => this.runTransaction('BEGIN IMMEDIATE', action));
+  }
+
+  async readTransaction<T>(action: (txn: Transaction) => Promise<T>): Promise<T> {
+    if (this.opening) return this.opening.transaction(action);
+    return this.lock.runExclusive(() => this.runTransaction('BEGIN', action));
   }
 
   private async runTransaction<T>(begin: string, action: (txn: Transaction) => Promise<T>): Promise<T> {
@@ -230,6 +344,7 @@ export class Database extends Executor {
     const txn = new Transaction(this.connection);
     try {
       const result = await action(txn);
+      await txn.flush();
       txn.end();
       await this.connection.run('COMMIT');
       return result;

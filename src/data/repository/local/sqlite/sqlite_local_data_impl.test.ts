@@ -263,6 +263,7 @@ describe('SQLiteLocalDataImpl operations', () => {
       },
       open: () => fx.driver.open(fx.path),
       deleteFile: async () => undefined,
+      moveFile: async () => undefined,
     };
     const offline = new SQLiteLocalDataImpl(new DatabaseHelper(broken));
     const callback = vi.fn();

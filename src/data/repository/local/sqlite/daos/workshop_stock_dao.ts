@@ -4,7 +4,7 @@ import type { PersonalizedProduct } from '../../../../../domain/models/personali
 import type { Product } from '../../../../../domain/models/product';
 import { WorkshopStock } from '../../../../../domain/models/workshop_stock';
 import { Logger } from '../../../../../domain/utils/logger';
-import { type DatabaseExecutor, placeholders, type RowValues, type SqlRow } from '../database';
+import { chunks, type DatabaseExecutor, placeholders, type RowValues, type SqlRow } from '../database';
 import { BaseDao } from './base_dao';
 import { FloristDao } from './florist_dao';
 import { OperationalPhotoDao } from './operational_photo_dao';
@@ -20,12 +20,7 @@ function pushUnique<T>(list: T[], item: T | null | undefined, same: (a: T, b: T)
 }
 
 function uniqueValues(rows: readonly SqlRow[], column: string): (string | null)[] {
-  const values: (string | null)[] = [];
-  for (const row of rows) {
-    const value = readText(row, column);
-    if (!values.includes(value)) values.push(value);
-  }
-  return values;
+  return [...new Set(rows.map((row) => readText(row, column)))];
 }
 
 /** Table WorkshopStock: the workshop's stock items; product, florist, photo and print data beside them. */
@@ -104,9 +99,19 @@ export class WorkshopStockDao {
     return rows.length === 0 ? [] : WorkshopStockDao._buildModel2(db, rows, { isFromInventory: true });
   }
 
-  static deleteByIds(db: DatabaseExecutor, ids: readonly string[]): Promise<number> {
-    if (ids.length === 0) return Promise.resolve(0);
-    return db.delete(WorkshopStockDao.table, { where: `id IN (${placeholders(ids.length)})`, whereArgs: ids });
+  /** Deletes the items in slices of ids, all in one transaction: a failure deletes none of them. */
+  static async deleteByIds(db: DatabaseExecutor, ids: readonly string[]): Promise<number> {
+    if (ids.length === 0) return 0;
+    return db.transaction(async (txn) => {
+      let deleted = 0;
+      for (const slice of chunks(ids)) {
+        deleted += await txn.delete(WorkshopStockDao.table, {
+          where: `id IN (${placeholders(slice.length)})`,
+          whereArgs: slice,
+        });
+      }
+      return deleted;
+    });
   }
 
   static deleteByInventoryRecordId(db: DatabaseExecutor, inventoryRecordId: string): Promise<number> {

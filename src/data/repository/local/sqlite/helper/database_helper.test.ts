@@ -41,6 +41,7 @@ describe('DatabaseHelper', () => {
         return fx.driver.open(path);
       },
       deleteFile: (path) => fx.driver.deleteFile(path),
+      moveFile: (path, to) => fx.driver.moveFile(path, to),
     };
     const helper = new DatabaseHelper(counting);
     const [a, b] = await Promise.all([helper.database, helper.database]);
@@ -59,6 +60,7 @@ describe('DatabaseHelper', () => {
       },
       open: (path) => fx.driver.open(path),
       deleteFile: (path) => fx.driver.deleteFile(path),
+      moveFile: (path, to) => fx.driver.moveFile(path, to),
     };
     const helper = new DatabaseHelper(flaky);
     await expect(helper.database).rejects.toThrow('no databases directory');

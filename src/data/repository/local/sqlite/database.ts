@@ -108,24 +108,43 @@ export function chunks<T>(items: readonly T[], size = MAX_ARGUMENTS): T[][] {
   return slices;
 }
 
-/** The two statements of an upsert: an insert that a taken key leaves out, then the update by key. */
-function upsertStatements(table: string, values: RowValues, keys: readonly string[]): BatchStatement[] {
-  const columns = Object.keys(values);
-  const insert: BatchStatement = {
-    sql:
+/** The statement texts of an upsert for one table and column list, built once. */
+interface UpsertShape {
+  insert: string;
+  update: string | null;
+  rest: readonly string[];
+}
+const upsertShapes = new Map<string, UpsertShape>();
+
+function upsertShape(table: string, columns: readonly string[], keys: readonly string[]): UpsertShape {
+  const id = `${table}\u0000${columns.join('\u0001')}\u0000${keys.join('\u0001')}`;
+  let shape = upsertShapes.get(id);
+  if (shape) return shape;
+  const rest = columns.filter((c) => !keys.includes(c));
+  shape = {
+    insert:
       columns.length === 0
         ? `INSERT OR IGNORE INTO ${quoteIdentifier(table)} DEFAULT VALUES`
         : `INSERT OR IGNORE INTO ${quoteIdentifier(table)} (${columns.map(quoteIdentifier).join(', ')}) VALUES (${placeholders(columns.length)})`,
-    params: Object.values(values),
+    update:
+      rest.length === 0
+        ? null
+        : `UPDATE OR REPLACE ${quoteIdentifier(table)} SET ${rest.map((c) => `${quoteIdentifier(c)} = ?`).join(', ')} WHERE ${keys.map((k) => `${k} = ?`).join(' AND ')}`,
+    rest,
   };
-  const rest = columns.filter((c) => !keys.includes(c));
-  if (rest.length === 0) return [insert];
-  const update: BatchStatement = {
-    sql: `UPDATE OR REPLACE ${quoteIdentifier(table)} SET ${rest.map((c) => `${quoteIdentifier(c)} = ?`).join(', ')} WHERE ${keys.map((k) => `${k} = ?`).join(' AND ')}`,
-    params: [...rest.map((c) => values[c]), ...keys.map((k) => values[k] ?? null)],
-    onlyIfNoChange: true,
-  };
-  return [insert, update];
+  if (upsertShapes.size < 500) upsertShapes.set(id, shape);
+  return shape;
+}
+
+/** The two statements of an upsert: an insert that a taken key leaves out, then the update by key. */
+function upsertStatements(table: string, values: RowValues, keys: readonly string[]): BatchStatement[] {
+  const shape = upsertShape(table, Object.keys(values), keys);
+  const insert: BatchStatement = { sql: shape.insert, params: Object.values(values) };
+  if (shape.update === null) return [insert];
+  const params: SqlValue[] = [];
+  for (const c of shape.rest) params.push(values[c]);
+  for (const k of keys) params.push(values[k] ?? null);
+  return [insert, { sql: shape.update, params, onlyIfNoChange: true }];
 }
 
 /** The statements shared by the database and its transactions, over one way of running SQL. */

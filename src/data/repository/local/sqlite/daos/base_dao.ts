@@ -41,13 +41,17 @@ export class BaseDao {
         throw new Error(`${table}: the key column ${key} is null, the row is not stored: ${mapText(values)}`);
       }
     }
-    const where = keyWhere(keys);
-    const args = keys.map((k) => values[k] ?? null);
-    const rest: RowValues = {};
-    for (const [column, value] of Object.entries(values)) if (!keys.includes(column)) rest[column] = value;
     await executor.upsert(table, values, keys, (inserted) => {
-      if (inserted) Logger.log(`LocalDB => ${table} inserted: ${mapText(values)}`);
-      else Logger.log(`LocalDB => ${table} updated, values: ${mapText(rest)}, where:${where}, args:${listText(args)}`);
+      if (inserted) {
+        Logger.log(`LocalDB => ${table} inserted: ${mapText(values)}`);
+        return;
+      }
+      const rest: RowValues = {};
+      for (const [column, value] of Object.entries(values)) if (!keys.includes(column)) rest[column] = value;
+      const args = keys.map((k) => values[k] ?? null);
+      Logger.log(
+        `LocalDB => ${table} updated, values: ${mapText(rest)}, where:${keyWhere(keys)}, args:${listText(args)}`,
+      );
     });
   }
 }

@@ -15,7 +15,7 @@ import { BetterSqlite3Driver } from '../src/platform/sqlite/better_sqlite3_drive
 import { BARE_DOES, type BareDb, bareRead, bareSave } from './local_db_bare';
 import { buildRoute, DELIVERABLES, LINES, ROUTE_ID } from './local_db_route';
 
-const RUNS = 7;
+const RUNS = 11;
 const SIZES = [100, 300, 1000];
 const TARGET = 1.5;
 
@@ -76,7 +76,15 @@ export async function run(): Promise<void> {
     '  store: SQLiteLocalDataImpl.saveRoute then getRoute (upserts batched per transaction, set-based reads in one transaction)',
   );
   console.log(`  bare:  ${BARE_DOES}`);
-  const figures: { size: number; store: number; plain: number }[] = [];
+  // a warm-up of each side, so that the first size does not pay for compiling the code
+  for (const measure of [throughStore, bare]) {
+    const dir = mkdtempSync(join(tmpdir(), 'qv-localdb-bench-'));
+    try {
+      await measure(dir, buildRoute(100));
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  }
   for (const size of SIZES) {
     const route = buildRoute(size);
     const store: number[] = [];
@@ -96,7 +104,6 @@ export async function run(): Promise<void> {
     }
     const s = median(store);
     const b = median(plain);
-    figures.push({ size, store: s, plain: b });
     console.log(
       `  ${String(size).padStart(5)} orders: store ${s.toFixed(1)} ms, bare ${b.toFixed(1)} ms, ratio ${(s / b).toFixed(2)}x${size === 300 ? ` (target: at most ${TARGET}x)` : ''}`,
     );

@@ -114,14 +114,26 @@ interface UpsertShape {
   update: string | null;
   rest: readonly string[];
 }
-const upsertShapes = new Map<string, UpsertShape>();
+/** The shapes built so far by table; a table is written with few column lists, so a scan finds it. */
+const upsertShapes = new Map<string, (UpsertShape & { columns: readonly string[]; keys: readonly string[] })[]>();
+
+function sameList(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
 
 function upsertShape(table: string, columns: readonly string[], keys: readonly string[]): UpsertShape {
-  const id = `${table}\u0000${columns.join('\u0001')}\u0000${keys.join('\u0001')}`;
-  let shape = upsertShapes.get(id);
-  if (shape) return shape;
+  let shapes = upsertShapes.get(table);
+  if (!shapes) {
+    shapes = [];
+    upsertShapes.set(table, shapes);
+  }
+  for (const shape of shapes) if (sameList(shape.columns, columns) && sameList(shape.keys, keys)) return shape;
   const rest = columns.filter((c) => !keys.includes(c));
-  shape = {
+  const shape = {
+    columns,
+    keys,
     insert:
       columns.length === 0
         ? `INSERT OR IGNORE INTO ${quoteIdentifier(table)} DEFAULT VALUES`
@@ -132,7 +144,9 @@ function upsertShape(table: string, columns: readonly string[], keys: readonly s
         : `UPDATE OR REPLACE ${quoteIdentifier(table)} SET ${rest.map((c) => `${quoteIdentifier(c)} = ?`).join(', ')} WHERE ${keys.map((k) => `${k} = ?`).join(' AND ')}`,
     rest,
   };
-  if (upsertShapes.size < 500) upsertShapes.set(id, shape);
+  // a caller writing ever new column lists would grow the list without end: the oldest goes
+  if (shapes.length >= 16) shapes.shift();
+  shapes.push(shape);
   return shape;
 }
 
@@ -244,7 +258,9 @@ export class Transaction extends Executor {
   ): Promise<void> {
     this.checkOpen();
     if (done) this.listeners.push({ at: this.queued.length, done });
-    this.queued.push(...upsertStatements(table, values, keys));
+    const [insert, update] = upsertStatements(table, values, keys);
+    this.queued.push(insert);
+    if (update) this.queued.push(update);
     if (this.queued.length >= MAX_QUEUED) await this.flush();
   }
 

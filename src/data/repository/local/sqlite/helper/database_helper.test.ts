@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteDriver } from '../../../../../platform/sqlite/sqlite_driver';
-import { ALL_TABLES, createLocalDbFixture, type LocalDbFixture } from '../testing/local_db_fixture';
+import { ALL_TABLES, createLocalDbFixture, type LocalDbFixture } from '../../../../../test/local_db/local_db_fixture';
 import { DatabaseHelper } from './database_helper';
 
 let fx: LocalDbFixture;

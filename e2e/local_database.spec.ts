@@ -59,3 +59,24 @@ test('a worker that cannot start fails each open instead of leaving it waiting, 
   ]);
   expect(workersStarted).toBe(2);
 });
+
+for (const kind of ['random', 'truncated', 'zeroed']) {
+  test(`a ${kind} app database file is recorded, set aside and created anew, once`, async ({ page }) => {
+    const url = `http://127.0.0.1:${port}/`;
+    await page.goto(`${url}?damage=${kind}`);
+    await expect(page.locator('#status')).toHaveText('ready', { timeout: 20_000 });
+    expect(await page.evaluate(() => window.localDb.crashReasons())).toEqual(['local database damaged, reset']);
+    expect(await page.evaluate(() => window.localDb.resetPending())).toBe(true);
+    const damagedSize = await page.evaluate(() => window.localDb.damagedSize);
+    expect(damagedSize).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.localDb.asideSize())).toBe(damagedSize);
+    await page.evaluate(() => window.localDb.save('7', 'Pétalos dañados'));
+    await page.evaluate(() => window.localDb.wipe());
+    expect(await page.evaluate(() => window.localDb.read())).toEqual([]);
+
+    // the file created anew opens as any other
+    await page.goto(url);
+    await expect(page.locator('#status')).toHaveText('ready', { timeout: 20_000 });
+    expect(await page.evaluate(() => window.localDb.crashReasons())).toEqual(['local database damaged, reset']);
+  });
+}

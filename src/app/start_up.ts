@@ -5,6 +5,7 @@ import { forwardServiceWorkerNotifications, installBrowserChannels } from '../pl
 import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { type OrientationLock, orientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
+import { DatabaseGate } from './common/screens/tab_lock/database_gate';
 import { setupLocalRepository } from './service_locator/service_locator';
 import { ErrorBoundary } from './utils/error_boundary';
 import { type ErrorReport, ErrorsHandler, recordAndExit, StackTrace } from './utils/errors_handler';
@@ -80,7 +81,11 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
     NotificationsChannel.listenForOrderAddedRemovedFromRoute('main', mainRouteCallback);
     // 6. The error view replaces a view whose building failed; the hook records it and ends the process.
     root.render(
-      createElement(StrictMode, null, createElement(ErrorBoundary, { onError: fatal }, createElement(options.App))),
+      createElement(
+        StrictMode,
+        null,
+        createElement(ErrorBoundary, { onError: fatal }, createElement(DatabaseGate, null, createElement(options.App))),
+      ),
     );
   } catch (e) {
     void ErrorsHandler.reportError(e, stackText(e) ?? new StackTrace(''));

@@ -31,11 +31,30 @@ interface Open {
 const handles = new Map<number, Open>();
 let nextHandle = 1;
 
+let module: Promise<Sqlite3> | null = null;
+
+/** Tries for a while: a tab closed a moment ago may still be letting go of the files. */
+const INSTALL_ATTEMPTS = 10;
+const INSTALL_PAUSE_MS = 200;
+
+async function installPool(sqlite3: Sqlite3): Promise<Pool> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      // without the flag sqlite-wasm keeps a failed install and hands it out again
+      const options = { name: 'qv-sahpool', forceReinitIfPreviouslyFailed: true };
+      return await sqlite3.installOpfsSAHPoolVfs(options as { name: string });
+    } catch (error) {
+      if (attempt >= INSTALL_ATTEMPTS) throw error;
+      await new Promise((resolve) => setTimeout(resolve, INSTALL_PAUSE_MS));
+    }
+  }
+}
+
 function start(): Promise<{ sqlite3: Sqlite3; pool: Pool }> {
   ready ??= (async () => {
-    const sqlite3 = await sqlite3InitModule();
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'qv-sahpool' });
-    return { sqlite3, pool };
+    module ??= sqlite3InitModule();
+    const sqlite3 = await module;
+    return { sqlite3, pool: await installPool(sqlite3) };
   })();
   // a failed start (another tab holding the files) is not kept: the next request tries again
   ready.catch(() => {

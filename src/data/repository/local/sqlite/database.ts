@@ -1,4 +1,7 @@
 import { Mutex } from 'async-mutex';
+import { Logger } from '../../../../domain/utils/logger';
+import { crashReporter } from '../../../../platform/crash_reporter';
+import { noteDatabaseReset } from '../../../../platform/sqlite/database_reset_notice';
 import type {
   BatchStatement,
   RunResult,
@@ -433,6 +436,51 @@ export interface OpenDatabaseOptions {
     | typeof deleteDatabaseOnDowngrade
     | ((db: Database, oldVersion: number, newVersion: number) => Promise<void>);
   onOpen?: (db: Database) => Promise<void>;
+  /**
+   * When the file is damaged (SQLite finds it is no database or malformed, or `PRAGMA quick_check`
+   * at open reports a fault), records it with the crash reporter, moves the file aside (to the path
+   * with ".damaged", replacing an earlier copy), creates it anew and raises the one-time reset
+   * notice. Done once per open: a file created anew that fails again fails the open.
+   */
+  resetWhenDamaged?: boolean;
+}
+
+/** The file at `path` is damaged: what SQLite or the integrity check said. */
+export class DamagedDatabaseError extends Error {
+  constructor(
+    readonly path: string,
+    readonly detail: string,
+    options?: { cause?: unknown },
+  ) {
+    super(`The database ${path} is damaged: ${detail}`, options);
+    this.name = 'DamagedDatabaseError';
+  }
+}
+
+/** SQLite's own words for a file that is no database or is malformed. */
+const DAMAGE = /file is not a database|database disk image is malformed|SQLITE_NOTADB|SQLITE_CORRUPT/i;
+
+function isDamage(error: unknown): boolean {
+  return error instanceof Error && DAMAGE.test(error.message);
+}
+
+/** Runs `PRAGMA quick_check` on a connection just opened; fails with DamagedDatabaseError on a fault. */
+async function checkIntegrity(connection: SqliteConnection, path: string): Promise<void> {
+  let rows: SqlRow[];
+  try {
+    rows = await connection.all('PRAGMA quick_check');
+  } catch (error) {
+    if (isDamage(error)) throw new DamagedDatabaseError(path, errorText(error), { cause: error });
+    throw error;
+  }
+  const findings = rows.map((row) => String(Object.values(row)[0]));
+  if (findings.length !== 1 || findings[0] !== 'ok') {
+    throw new DamagedDatabaseError(path, findings.slice(0, 5).join('; '));
+  }
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 /** The downgrade rule that deletes a file written by a newer version and creates it anew. */
@@ -448,9 +496,38 @@ export async function openDatabase(
   path: string,
   options: OpenDatabaseOptions,
 ): Promise<Database> {
-  let connection = await driver.open(path);
+  if (!options.resetWhenDamaged) return openFile(driver, path, options, false);
+  try {
+    return await openFile(driver, path, options, true);
+  } catch (error) {
+    if (!(error instanceof DamagedDatabaseError)) throw error;
+    const aside = `${path}.damaged`;
+    Logger.log(`LocalDB -> ${error.message}; it is moved aside to ${aside} and created anew`);
+    await crashReporter().recordError(error, error.stack, { reason: 'local database damaged, reset' });
+    await driver.moveFile(path, aside);
+    const db = await openFile(driver, path, options, true);
+    noteDatabaseReset();
+    return db;
+  }
+}
+
+/** One open of the file; with `check` it runs the integrity check first and tells damage apart. */
+async function openFile(
+  driver: SqliteDriver,
+  path: string,
+  options: OpenDatabaseOptions,
+  check: boolean,
+): Promise<Database> {
+  let connection: SqliteConnection;
+  try {
+    connection = await driver.open(path);
+  } catch (error) {
+    if (check && isDamage(error)) throw new DamagedDatabaseError(path, errorText(error), { cause: error });
+    throw error;
+  }
   let db = new Database(connection, path);
   try {
+    if (check) await checkIntegrity(connection, path);
     await options.onConfigure?.(db);
     let current = await db.getVersion();
     if (current !== options.version) {
@@ -475,6 +552,10 @@ export async function openDatabase(
     return db;
   } catch (error) {
     await connection.close().catch(() => undefined);
+    // the check passed but SQLite met damage reading the schema or the version
+    if (check && !(error instanceof DamagedDatabaseError) && isDamage(error)) {
+      throw new DamagedDatabaseError(path, errorText(error), { cause: error });
+    }
     throw error;
   }
 }

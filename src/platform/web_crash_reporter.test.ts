@@ -74,3 +74,24 @@ describe('WebCrashReporter log sink', () => {
     expect(stored()).toEqual(['before hiding']);
   });
 });
+
+describe('WebCrashReporter.clearUserData', () => {
+  it("forgets the signed-out user's log lines, records, keys and id, also for the next page load", async () => {
+    const r = new WebCrashReporter(localStorage, 10, 20, { error: vi.fn() }, { flushDelayMs: 300, pageEvents: null });
+    r.log('<= 200 login {"name":"Sara","userId":101}');
+    r.setCustomKey('usuario', 'Sara');
+    r.setUserIdentifier('101');
+    await r.recordError(new Error('after login'));
+    r.log('a line still waiting');
+    r.clearUserData();
+    vi.advanceTimersByTime(1000);
+    expect(r.logLines()).toEqual([]);
+    expect(r.records()).toEqual([]);
+    expect(localStorage.getItem('qv.crash.log')).toBeNull();
+    expect(localStorage.getItem('qv.crash.records')).toBeNull();
+    await r.recordError(new Error('next user'));
+    expect(r.records()[0]).toMatchObject({ userId: '', customKeys: {}, log: [] });
+    const reloaded = new WebCrashReporter(localStorage, 10, 20, { error: vi.fn() }, { pageEvents: null });
+    expect(reloaded.logLines()).toEqual([]);
+  });
+});

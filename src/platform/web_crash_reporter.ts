@@ -124,6 +124,23 @@ export class WebCrashReporter implements CrashReporter {
     this._console.error(`[crash] ${record.reason} ${record.error}\n${record.stack}`);
   }
 
+  /** Forgets the log lines and records (they hold the user's replies), the keys and the user id. */
+  clearUserData(): void {
+    if (this._flushTimer !== null) {
+      clearTimeout(this._flushTimer);
+      this._flushTimer = null;
+    }
+    this._lines = [];
+    for (const key of Object.keys(this._keys)) delete this._keys[key];
+    this._userId = '';
+    try {
+      this._storage?.removeItem('qv.crash.log');
+      this._storage?.removeItem('qv.crash.records');
+    } catch {
+      // storage unavailable: nothing of it was kept
+    }
+  }
+
   records(): CrashRecord[] {
     return this._load<CrashRecord[]>('qv.crash.records') ?? [];
   }
@@ -150,6 +167,12 @@ export class FakeCrashReporter implements CrashReporter {
   }
   setUserIdentifier(id: string): void {
     this.userId = id;
+  }
+  clearUserData(): void {
+    this.lines.length = 0;
+    this.records.length = 0;
+    for (const key of Object.keys(this.customKeys)) delete this.customKeys[key];
+    this.userId = '';
   }
   async recordError(error: unknown, stack?: string, options?: CrashRecordOptions): Promise<void> {
     if (this.gate) await this.gate;

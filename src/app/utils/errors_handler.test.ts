@@ -88,6 +88,7 @@ describe('ErrorsHandler', () => {
       log() {},
       setCustomKey() {},
       setUserIdentifier() {},
+      clearUserData() {},
       recordError: () => {
         throw new Error('reporter broken');
       },

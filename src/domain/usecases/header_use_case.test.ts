@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionImpl } from '../../data/session/session_impl';
+import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporter';
 import { MemoryPreferences, setPreferences } from '../../platform/preferences';
+import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import type { Repository } from '../repository/repository';
 import * as SO from '../session/session_options';
 import { SocketException } from '../utils/net_exceptions';
@@ -53,6 +55,20 @@ describe('HeaderUseCase', () => {
     await expect(repos(async () => {}).closeSession()).resolves.toBe(true);
     expect(calls).toEqual(['logOut 101 dev-1 12', 'deleteAll', 'deleted']);
     expect(prefs.keys()).toEqual([]);
+  });
+
+  it("forgets the crash reporter's copy of the user's data with the rest, after the wipe", async () => {
+    const reporter = new FakeCrashReporter();
+    setCrashReporter(reporter);
+    reporter.log('login reply of Sara');
+    reporter.setUserIdentifier('101');
+    try {
+      await repos(async () => {}).closeSession();
+    } finally {
+      setCrashReporter(consoleCrashReporter);
+    }
+    expect(reporter.lines).toEqual([]);
+    expect(reporter.userId).toBe('');
   });
 
   it('waits for the app database to be wiped and keeps the session when wiping fails', async () => {

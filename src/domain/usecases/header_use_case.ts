@@ -1,3 +1,4 @@
+import { crashReporter } from '../../platform/crash_reporter';
 import type { Repository } from '../repository/repository';
 import type { SessionValues } from '../session/session_options';
 import * as SO from '../session/session_options';
@@ -29,6 +30,7 @@ export class HeaderUseCase {
     const timeOut = await Utilities.getTimeOutForRequest('logOut', this._session);
     await this._netOps.logOut(userId, deviceId, timeOut);
     await this._local.deleteAll();
+    crashReporter().clearUserData();
     return this._session.clear();
   }
 }

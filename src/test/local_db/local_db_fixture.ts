@@ -47,6 +47,7 @@ export function createLocalDbFixture(): LocalDbFixture {
       customKeys.set(key, value);
     },
     setUserIdentifier() {},
+    clearUserData() {},
   };
   setCrashReporter(reporter);
   Logger.setSink((line) => logs.push(line));

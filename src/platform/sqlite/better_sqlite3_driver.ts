@@ -18,7 +18,14 @@ type Statement = BetterSqlite3.Statement<unknown[], SqlRow>;
  * whole numbers are bound as integers, as SQLite's other bindings do.
  */
 function bindable(params: readonly SqlValue[]): unknown[] {
-  return params.map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
+  return params.map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? integer(v) : v));
+}
+
+/** The small whole numbers (flags, counts) as shared big integers, so that binding one allocates nothing. */
+const SMALL = Array.from({ length: 256 }, (_, i) => BigInt(i));
+
+function integer(v: number): bigint {
+  return v >= 0 && v < SMALL.length ? SMALL[v] : BigInt(v);
 }
 
 /** A database file opened with better-sqlite3; prepared statements are kept by their text. */

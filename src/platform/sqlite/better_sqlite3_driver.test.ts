@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BetterSqlite3Driver } from './better_sqlite3_driver';
+import type { SqliteConnection } from './sqlite_driver';
 
 let dir: string;
 beforeEach(() => {
@@ -46,7 +47,7 @@ describe('BetterSqlite3Driver', () => {
   });
 
   it('runs a batch in order, skips an update after an insert that changed a row, and stops at a failure', async () => {
-    const db = await new BetterSqlite3Driver(dir).open(join(dir, 'd.db'));
+    const db = (await new BetterSqlite3Driver(dir).open(join(dir, 'd.db'))) as Required<SqliteConnection>;
     await db.run('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER NOT NULL)');
     const upsert = (id: string, n: number | null) => [
       { sql: 'INSERT OR IGNORE INTO t (id, n) VALUES (?, ?)', params: [id, n] },

@@ -35,8 +35,11 @@ export interface SqliteConnection {
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /** Runs a query and completes with all of its rows. */
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** Runs write statements in order as one exchange; stops at the first failure. */
-  batch(statements: readonly BatchStatement[]): Promise<BatchResult>;
+  /**
+   * Runs write statements in order as one exchange; stops at the first failure. A connection without
+   * it has its batches run statement by statement.
+   */
+  batch?(statements: readonly BatchStatement[]): Promise<BatchResult>;
   close(): Promise<void>;
 }
 
@@ -49,7 +52,8 @@ export interface SqliteDriver {
   deleteFile(path: string): Promise<void>;
   /**
    * Moves the (closed) file at `path` to `to`, replacing an earlier file there, so that `path` can be
-   * created anew; no error when it is missing.
+   * created anew; no error when it is missing. A driver without it cannot keep a damaged file aside:
+   * the file is deleted instead.
    */
-  moveFile(path: string, to: string): Promise<void>;
+  moveFile?(path: string, to: string): Promise<void>;
 }

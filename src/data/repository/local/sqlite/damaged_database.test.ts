@@ -98,6 +98,21 @@ describe('a damaged app database', () => {
     expect(existsSync(`${fx.path}.damaged`)).toBe(false);
   });
 
+  it('deletes the damaged file where the platform cannot keep it aside', async () => {
+    writeFileSync(fx.path, Buffer.alloc(2 * PAGE, 7));
+    const noMove = {
+      databasesPath: () => fx.driver.databasesPath(),
+      open: (path: string) => fx.driver.open(path),
+      deleteFile: (path: string) => fx.driver.deleteFile(path),
+    };
+    const db = await new DatabaseHelper(noMove).database;
+    expect(await db.getVersion()).toBe(19);
+    await db.close();
+    expect(reporter.records).toHaveLength(1);
+    expect(existsSync(`${fx.path}.damaged`)).toBe(false);
+    expect(fx.logs.some((l) => l.includes('cannot be kept aside'))).toBe(true);
+  });
+
   it('never resets a file that fails to open for another reason', async () => {
     const busy = {
       databasesPath: () => fx.driver.databasesPath(),

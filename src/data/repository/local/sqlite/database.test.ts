@@ -179,6 +179,37 @@ describe('Database statements', () => {
     expect(heard).toEqual(['a new', 'a kept', 'b new', 'd new']);
   });
 
+  it('runs the queued upserts one by one on a connection that has no batch', async () => {
+    const plain = {
+      databasesPath: () => driver.databasesPath(),
+      deleteFile: (path: string) => driver.deleteFile(path),
+      open: async (path: string) => {
+        const c = await driver.open(path);
+        return { run: c.run.bind(c), all: c.all.bind(c), close: c.close.bind(c) };
+      },
+    };
+    const other = await openDatabase(plain, join(dir, 'plain.db'), {
+      version: 1,
+      onCreate: async (d) => {
+        await d.execute('CREATE TABLE item (id TEXT PRIMARY KEY, n INTEGER)');
+        await d.execute(
+          "CREATE TRIGGER no_text BEFORE INSERT ON item WHEN typeof(NEW.n) = 'text' BEGIN SELECT RAISE(ABORT, 'n must be a number'); END",
+        );
+      },
+    });
+    open.push(other);
+    const heard: boolean[] = [];
+    await expect(
+      other.transaction(async (txn) => {
+        await txn.upsert('item', { id: 'a', n: 1 }, ['id'], (inserted) => heard.push(inserted));
+        await txn.upsert('item', { id: 'a', n: 2 }, ['id'], (inserted) => heard.push(inserted));
+        await txn.upsert('item', { id: 'b', n: 'text' }, ['id'], (inserted) => heard.push(inserted));
+      }),
+    ).rejects.toThrow('n must be a number');
+    expect(heard).toEqual([true, false]);
+    expect(await other.query('item')).toEqual([]);
+  });
+
   it('reports the first error when SQLite has already rolled the whole transaction back under a savepoint', async () => {
     await db.execute(
       "CREATE TRIGGER stop BEFORE INSERT ON item WHEN new.id = 'x' BEGIN SELECT RAISE(ROLLBACK, 'stopped by trigger'); END",

@@ -3,6 +3,7 @@ import { Logger } from '../../../../domain/utils/logger';
 import { crashReporter } from '../../../../platform/crash_reporter';
 import { noteDatabaseReset } from '../../../../platform/sqlite/database_reset_notice';
 import type {
+  BatchResult,
   BatchStatement,
   RunResult,
   SqliteConnection,
@@ -223,6 +224,24 @@ abstract class Executor implements DatabaseExecutor {
 
 let savepointCounter = 0;
 
+/** The connection's batch, or its statements one by one where it has none. */
+async function runBatch(connection: SqliteConnection, statements: readonly BatchStatement[]): Promise<BatchResult> {
+  if (connection.batch) return connection.batch(statements);
+  const changes: number[] = [];
+  for (const { sql, params, onlyIfNoChange } of statements) {
+    if (onlyIfNoChange && changes.length > 0 && changes[changes.length - 1] > 0) {
+      changes.push(-1);
+      continue;
+    }
+    try {
+      changes.push((await connection.run(sql, params)).changes);
+    } catch (error) {
+      return { changes, error: error instanceof Error ? error : new Error(String(error)) };
+    }
+  }
+  return { changes };
+}
+
 /** Upserts waiting to be sent, with who hears of each insert. */
 const MAX_QUEUED = 2000;
 
@@ -274,7 +293,7 @@ export class Transaction extends Executor {
     const listeners = this.listeners;
     this.queued = [];
     this.listeners = [];
-    const result = await this.connection.batch(statements);
+    const result = await runBatch(this.connection, statements);
     for (const { at, done } of listeners) {
       if (at < result.changes.length) done(result.changes[at] > 0);
     }
@@ -504,7 +523,11 @@ export async function openDatabase(
     const aside = `${path}.damaged`;
     Logger.log(`LocalDB -> ${error.message}; it is moved aside to ${aside} and created anew`);
     await crashReporter().recordError(error, error.stack, { reason: 'local database damaged, reset' });
-    await driver.moveFile(path, aside);
+    if (driver.moveFile) await driver.moveFile(path, aside);
+    else {
+      Logger.log(`LocalDB -> ${path} cannot be kept aside on this platform: it is deleted`);
+      await driver.deleteFile(path);
+    }
     const db = await openFile(driver, path, options, true);
     noteDatabaseReset();
     return db;

@@ -16,6 +16,7 @@ export const DATABASE_LOCK = 'qv-staff-local-database';
 
 export class WebTabLock implements TabLock {
   private held = false;
+  private trying: Promise<boolean> | null = null;
 
   constructor(
     private readonly locks: LockManager | undefined = typeof navigator === 'undefined' ? undefined : navigator.locks,
@@ -28,7 +29,15 @@ export class WebTabLock implements TabLock {
 
   tryAcquire(): Promise<boolean> {
     if (!this.locks || this.held) return Promise.resolve(true);
-    const locks = this.locks;
+    // a second ask while the first is under way (a view mounted twice) shares its answer
+    this.trying ??= this.request().finally(() => {
+      this.trying = null;
+    });
+    return this.trying;
+  }
+
+  private request(): Promise<boolean> {
+    const locks = this.locks as LockManager;
     return new Promise((resolve, reject) => {
       locks
         .request(this.name, { ifAvailable: true }, (lock) => {

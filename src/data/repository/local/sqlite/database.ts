@@ -242,6 +242,8 @@ async function runBatch(connection: SqliteConnection, statements: readonly Batch
   return { changes };
 }
 
+const QUEUED: Promise<void> = Promise.resolve();
+
 /** Upserts waiting to be sent, with who hears of each insert. */
 const MAX_QUEUED = 2000;
 
@@ -272,18 +274,18 @@ export class Transaction extends Executor {
     return this.connection.all(sql, args);
   }
 
-  async upsert(
-    table: string,
-    values: RowValues,
-    keys: readonly string[],
-    done?: (inserted: boolean) => void,
-  ): Promise<void> {
-    this.checkOpen();
+  upsert(table: string, values: RowValues, keys: readonly string[], done?: (inserted: boolean) => void): Promise<void> {
+    try {
+      this.checkOpen();
+    } catch (error) {
+      return Promise.reject(error);
+    }
     if (done) this.listeners.push({ at: this.queued.length, done });
     const [insert, update] = upsertStatements(table, values, keys);
     this.queued.push(insert);
     if (update) this.queued.push(update);
-    if (this.queued.length >= MAX_QUEUED) await this.flush();
+    // queued: nothing to wait for (one shared settled promise, as a save queues thousands)
+    return this.queued.length >= MAX_QUEUED ? this.flush() : QUEUED;
   }
 
   /** @internal sends the queued upserts; a failure of one of them fails here. */

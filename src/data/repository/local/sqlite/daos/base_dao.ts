@@ -29,7 +29,7 @@ export class BaseDao {
    * find such a key taken and would add one more row on every save. `nullableKeys` names key columns
    * that may hold null on purpose.
    */
-  static async insertOrUpdate(
+  static insertOrUpdate(
     executor: DatabaseExecutor,
     table: string,
     values: RowValues,
@@ -38,10 +38,12 @@ export class BaseDao {
     const keys = keyColumns(table);
     for (const key of keys) {
       if ((values[key] === null || values[key] === undefined) && !options.nullableKeys?.includes(key)) {
-        throw new Error(`${table}: the key column ${key} is null, the row is not stored: ${mapText(values)}`);
+        return Promise.reject(
+          new Error(`${table}: the key column ${key} is null, the row is not stored: ${mapText(values)}`),
+        );
       }
     }
-    await executor.upsert(table, values, keys, (inserted) => {
+    return executor.upsert(table, values, keys, (inserted) => {
       if (inserted) {
         Logger.log(`LocalDB => ${table} inserted: ${mapText(values)}`);
         return;

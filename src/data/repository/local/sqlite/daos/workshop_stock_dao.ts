@@ -15,8 +15,15 @@ import { flagValue, readText } from './row_values';
 const CREATE =
   'CREATE TABLE IF NOT EXISTS WorkshopStock (id TEXT PRIMARY KEY, inventory_record_id TEXT, status TEXT, product_id TEXT, florist_id TEXT, start_date TEXT, end_date TEXT, qr_code TEXT, is_has_waste INTEGER, is_has_good INTEGER)';
 
-function pushUnique<T>(list: T[], item: T | null | undefined, same: (a: T, b: T) => boolean): void {
-  if (item !== null && item !== undefined && !list.some((x) => same(x, item))) list.push(item);
+/** Adds the item unless one with its id was added before (the ids seen so far are kept in `seen`). */
+function pushUnique<T extends { id: string | null }>(
+  list: T[],
+  seen: Set<string | null>,
+  item: T | null | undefined,
+): void {
+  if (item === null || item === undefined || seen.has(item.id)) return;
+  seen.add(item.id);
+  list.push(item);
 }
 
 function uniqueValues(rows: readonly SqlRow[], column: string): (string | null)[] {
@@ -61,12 +68,17 @@ export class WorkshopStockDao {
     const products: Product[] = [];
     const personalized: PersonalizedProduct[] = [];
     const personalizedProductIds: (string | null)[] = [];
+    const seenFlorists = new Set<string | null>();
+    const seenPhotos = new Set<string | null>();
+    const seenProducts = new Set<string | null>();
+    const seenPersonalized = new Set<string | null | undefined>();
     for (const s of items) {
-      pushUnique(florists, s.florist, (a, b) => a.id === b.id);
-      pushUnique(photos, s.operationalPhoto, (a, b) => a.id === b.id);
-      pushUnique(products, s.product, (a, b) => a.id === b.id);
+      pushUnique(florists, seenFlorists, s.florist);
+      pushUnique(photos, seenPhotos, s.operationalPhoto);
+      pushUnique(products, seenProducts, s.product);
       const data = s.personalizedData;
-      if (data && !personalized.some((p) => p.workshopStockId === data.workshopStockId)) {
+      if (data && !seenPersonalized.has(data.workshopStockId)) {
+        seenPersonalized.add(data.workshopStockId);
         personalized.push(data);
         personalizedProductIds.push(s.product?.id ?? null);
       }

@@ -59,3 +59,55 @@ test('a worker that cannot start fails each open instead of leaving it waiting, 
   ]);
   expect(workersStarted).toBe(2);
 });
+
+for (const kind of ['random', 'truncated', 'zeroed']) {
+  test(`a ${kind} app database file is recorded, set aside and created anew, once`, async ({ page }) => {
+    const url = `http://127.0.0.1:${port}/`;
+    await page.goto(`${url}?damage=${kind}`);
+    await expect(page.locator('#status')).toHaveText('ready', { timeout: 20_000 });
+    expect(await page.evaluate(() => window.localDb.crashReasons())).toEqual(['local database damaged, reset']);
+    expect(await page.evaluate(() => window.localDb.resetPending())).toBe(true);
+    const damagedSize = await page.evaluate(() => window.localDb.damagedSize);
+    expect(damagedSize).toBeGreaterThan(0);
+    expect(await page.evaluate(() => window.localDb.asideSize())).toBe(damagedSize);
+    await page.evaluate(() => window.localDb.save('7', 'Pétalos dañados'));
+    await page.evaluate(() => window.localDb.wipe());
+    expect(await page.evaluate(() => window.localDb.read())).toEqual([]);
+
+    // the file created anew opens as any other
+    await page.goto(url);
+    await expect(page.locator('#status')).toHaveText('ready', { timeout: 20_000 });
+    expect(await page.evaluate(() => window.localDb.crashReasons())).toEqual(['local database damaged, reset']);
+  });
+}
+
+test('a tab that failed to open the files held by another tab opens them once that tab has closed', async ({
+  context,
+}) => {
+  const url = `http://127.0.0.1:${port}/`;
+  const first = await context.newPage();
+  await first.goto(url);
+  await expect(first.locator('#status')).toHaveText('ready', { timeout: 20_000 });
+  const second = await context.newPage();
+  await second.goto(url);
+  await expect(second.locator('#status')).toHaveText(/^failed: /, { timeout: 20_000 });
+  await first.close();
+  expect(await second.evaluate(() => window.localDb.read())).toEqual([]);
+});
+
+test('the app runs in one tab at a time: another tab offers to use it there and takes over once the first closes', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  await first.goto('/');
+  await expect(first.getByLabel('Usuario')).toBeEditable({ timeout: 20_000 });
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByText('La aplicación ya está abierta en otra pestaña')).toBeVisible();
+  await expect(second.getByLabel('Usuario')).toHaveCount(0);
+  await second.getByRole('button', { name: 'Usar aquí' }).click();
+  await expect(second.getByText('Esperando a que la otra pestaña se cierre…')).toBeVisible();
+  await first.close();
+  await expect(second.getByLabel('Usuario')).toBeEditable({ timeout: 20_000 });
+  await expect(second.getByText('La aplicación ya está abierta en otra pestaña')).toHaveCount(0);
+});

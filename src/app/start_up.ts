@@ -7,6 +7,7 @@ import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter
 import type { DeviceInfo } from '../platform/device_info';
 import { BrowserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
+import { DatabaseGate } from './common/screens/tab_lock/database_gate';
 import { locator, type Registry } from './service_locator/locator';
 import { setupLocalRepository, setupPlatformServices } from './service_locator/service_locator';
 import { AppProcessToken, DeviceInfoToken, RepositoryToken } from './service_locator/tokens';
@@ -93,7 +94,11 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
     );
     // The error view replaces a view whose building failed; the hook records it and ends the process.
     root.render(
-      createElement(StrictMode, null, createElement(ErrorBoundary, { onError: fatal }, createElement(options.App))),
+      createElement(
+        StrictMode,
+        null,
+        createElement(ErrorBoundary, { onError: fatal }, createElement(DatabaseGate, null, createElement(options.App))),
+      ),
     );
   } catch (e) {
     void ErrorsHandler.reportError(e, stackText(e) ?? new StackTrace(''));

@@ -14,6 +14,8 @@ export interface CrashReporter {
   log(line: string): void;
   setCustomKey(key: string, value: string | number | boolean): void;
   setUserIdentifier(id: string): void;
+  /** Forgets what belongs to the signed-in user: the kept log lines and records, the keys and the user. */
+  clearUserData(): void;
 }
 
 export const consoleCrashReporter: CrashReporter = {
@@ -25,6 +27,7 @@ export const consoleCrashReporter: CrashReporter = {
   },
   setCustomKey() {},
   setUserIdentifier() {},
+  clearUserData() {},
 };
 
 let current: CrashReporter = consoleCrashReporter;

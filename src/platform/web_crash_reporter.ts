@@ -13,6 +13,15 @@ export interface CrashRecord {
 }
 
 const MAX_LINE = 2000;
+/** How long log lines wait in memory before they are written to storage. */
+const FLUSH_DELAY_MS = 300;
+
+export interface WebCrashReporterTiming {
+  /** The longest a log line waits before it is stored; lines arriving meanwhile are stored with it. */
+  flushDelayMs?: number;
+  /** Where the page being hidden is heard (the window), so the waiting lines are stored at once. */
+  pageEvents?: EventTarget | null;
+}
 
 function describe(error: unknown): string {
   if (error instanceof Error) return error.toString();
@@ -31,15 +40,25 @@ export class WebCrashReporter implements CrashReporter {
   private _lines: string[] = [];
   private readonly _keys: Record<string, string | number | boolean> = {};
   private _userId = '';
-  private _saveQueued = false;
+  private _flushTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly _flushDelayMs: number;
 
   constructor(
     private readonly _storage: Storage | null = typeof localStorage === 'undefined' ? null : localStorage,
     private readonly _maxLines = 200,
     private readonly _maxRecords = 20,
     private readonly _console: Pick<Console, 'error'> = console,
+    timing: WebCrashReporterTiming = {},
   ) {
     this._lines = this._load<string[]>('qv.crash.log') ?? [];
+    this._flushDelayMs = timing.flushDelayMs ?? FLUSH_DELAY_MS;
+    const events =
+      timing.pageEvents === undefined ? (typeof window === 'undefined' ? null : window) : timing.pageEvents;
+    // a page being hidden may never run again (closed, discarded): the waiting lines are stored now
+    events?.addEventListener('pagehide', () => this._flushLines());
+    events?.addEventListener('visibilitychange', () => {
+      if (typeof document === 'undefined' || document.visibilityState === 'hidden') this._flushLines();
+    });
   }
 
   private _load<T>(key: string): T | null {
@@ -62,15 +81,21 @@ export class WebCrashReporter implements CrashReporter {
   log(line: string): void {
     this._lines.push(line.length > MAX_LINE ? `${line.slice(0, MAX_LINE)}…` : line);
     if (this._lines.length > this._maxLines) this._lines = this._lines.slice(-this._maxLines);
-    // many lines arrive in bursts (one per request and reply): keep them once per turn
-    if (!this._saveQueued) {
-      this._saveQueued = true;
-      setTimeout(() => this._flushLines(), 0);
-    }
+    // lines arrive in bursts (one per request, reply and stored row): storing them costs a JSON text
+    // of the whole log, so they are stored together at most once per delay
+    this._flushTimer ??= setTimeout(() => this._flushLines(), this._flushDelayMs);
+  }
+
+  /** Stores the log lines now. */
+  flush(): void {
+    this._flushLines();
   }
 
   private _flushLines(): void {
-    this._saveQueued = false;
+    if (this._flushTimer !== null) {
+      clearTimeout(this._flushTimer);
+      this._flushTimer = null;
+    }
     this._save('qv.crash.log', this._lines);
   }
 
@@ -99,6 +124,23 @@ export class WebCrashReporter implements CrashReporter {
     this._console.error(`[crash] ${record.reason} ${record.error}\n${record.stack}`);
   }
 
+  /** Forgets the log lines and records (they hold the user's replies), the keys and the user id. */
+  clearUserData(): void {
+    if (this._flushTimer !== null) {
+      clearTimeout(this._flushTimer);
+      this._flushTimer = null;
+    }
+    this._lines = [];
+    for (const key of Object.keys(this._keys)) delete this._keys[key];
+    this._userId = '';
+    try {
+      this._storage?.removeItem('qv.crash.log');
+      this._storage?.removeItem('qv.crash.records');
+    } catch {
+      // storage unavailable: nothing of it was kept
+    }
+  }
+
   records(): CrashRecord[] {
     return this._load<CrashRecord[]>('qv.crash.records') ?? [];
   }
@@ -125,6 +167,12 @@ export class FakeCrashReporter implements CrashReporter {
   }
   setUserIdentifier(id: string): void {
     this.userId = id;
+  }
+  clearUserData(): void {
+    this.lines.length = 0;
+    this.records.length = 0;
+    for (const key of Object.keys(this.customKeys)) delete this.customKeys[key];
+    this.userId = '';
   }
   async recordError(error: unknown, stack?: string, options?: CrashRecordOptions): Promise<void> {
     if (this.gate) await this.gate;

@@ -182,7 +182,13 @@ function _setupUseCases(r: Registry): void {
   );
   r.registerFactory(
     T.HeaderUseCaseToken,
-    () => new HeaderUseCase(r.get(T.SessionUseCaseToken), repo(r, 'local'), repo(r, 'net_ops')),
+    () =>
+      new HeaderUseCase(
+        r.get(T.SessionUseCaseToken),
+        repo(r, 'local'),
+        repo(r, 'net_ops'),
+        r.get(T.CrashReporterToken),
+      ),
   );
   r.registerFactory(
     T.WorkOrdersUseCaseToken,

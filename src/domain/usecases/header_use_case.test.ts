@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionImpl } from '../../data/session/session_impl';
 import { MemoryPreferences } from '../../platform/preferences';
+import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import type { Repository } from '../repository/repository';
 import * as SO from '../session/session_options';
 import { SocketException } from '../utils/net_exceptions';
@@ -10,6 +11,7 @@ import { SessionUseCase } from './session_use_case';
 let prefs: MemoryPreferences;
 let session: SessionUseCase;
 let calls: string[];
+let reporter: FakeCrashReporter;
 
 function repos(logOut: () => Promise<void>, deleteAll: () => Promise<void> = async () => {}) {
   const local = {
@@ -25,11 +27,12 @@ function repos(logOut: () => Promise<void>, deleteAll: () => Promise<void> = asy
       return logOut();
     },
   } as unknown as Repository;
-  return new HeaderUseCase(session, local, netOps);
+  return new HeaderUseCase(session, local, netOps, reporter);
 }
 
 beforeEach(async () => {
   prefs = new MemoryPreferences();
+  reporter = new FakeCrashReporter();
   session = new SessionUseCase(new SessionImpl(prefs));
   calls = [];
   await session.saveValues([
@@ -52,6 +55,14 @@ describe('HeaderUseCase', () => {
     await expect(repos(async () => {}).closeSession()).resolves.toBe(true);
     expect(calls).toEqual(['logOut 101 dev-1 12', 'deleteAll', 'deleted']);
     expect(prefs.keys()).toEqual([]);
+  });
+
+  it("forgets the crash reporter's copy of the user's data with the rest, after the wipe", async () => {
+    reporter.log('login reply of Sara');
+    reporter.setUserIdentifier('101');
+    await repos(async () => {}).closeSession();
+    expect(reporter.lines).toEqual([]);
+    expect(reporter.userId).toBe('');
   });
 
   it('waits for the app database to be wiped and keeps the session when wiping fails', async () => {

@@ -10,6 +10,8 @@ export class HeaderUseCase {
     private readonly _session: SessionUseCase,
     private readonly _local: Repository,
     private readonly _netOps: Repository,
+    /** The crash log's copy of the user's data (log lines, keys, user id), forgotten at sign-out. */
+    private readonly _crashLog: { clearUserData(): void },
   ) {}
 
   /** One map with "Name" and "Profile", then the end. */
@@ -29,6 +31,7 @@ export class HeaderUseCase {
     const timeOut = await Utilities.getTimeOutForRequest('logOut', this._session);
     await this._netOps.logOut(userId, deviceId, timeOut);
     await this._local.deleteAll();
+    this._crashLog.clearUserData();
     return this._session.clear();
   }
 }

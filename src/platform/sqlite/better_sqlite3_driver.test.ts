@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BetterSqlite3Driver } from './better_sqlite3_driver';
+import type { SqliteConnection } from './sqlite_driver';
 
 let dir: string;
 beforeEach(() => {
@@ -43,5 +44,23 @@ describe('BetterSqlite3Driver', () => {
     await driver.deleteFile(path);
     await driver.deleteFile(path);
     expect(existsSync(path)).toBe(false);
+  });
+
+  it('runs a batch in order, skips an update after an insert that changed a row, and stops at a failure', async () => {
+    const db = (await new BetterSqlite3Driver(dir).open(join(dir, 'd.db'))) as Required<SqliteConnection>;
+    await db.run('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER NOT NULL)');
+    const upsert = (id: string, n: number | null) => [
+      { sql: 'INSERT OR IGNORE INTO t (id, n) VALUES (?, ?)', params: [id, n] },
+      { sql: 'UPDATE t SET n = ? WHERE id = ?', params: [n, id], onlyIfNoChange: true },
+    ];
+    expect(await db.batch([...upsert('a', 1), ...upsert('a', 2)])).toEqual({ changes: [1, -1, 0, 1] });
+    const failed = await db.batch([...upsert('b', 1), ...upsert('a', null), ...upsert('c', 1)]);
+    expect(failed.changes).toEqual([1, -1, 0]);
+    expect(failed.error?.message).toMatch(/NOT NULL/);
+    expect(await db.all('SELECT id, n FROM t ORDER BY id')).toEqual([
+      { id: 'a', n: 2 },
+      { id: 'b', n: 1 },
+    ]);
+    await db.close();
   });
 });

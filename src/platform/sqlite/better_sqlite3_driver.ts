@@ -1,7 +1,15 @@
-import { mkdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync } from 'node:fs';
 import { dirname } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import type { RunResult, SqliteConnection, SqliteDriver, SqlRow, SqlValue } from './sqlite_driver';
+import type {
+  BatchResult,
+  BatchStatement,
+  RunResult,
+  SqliteConnection,
+  SqliteDriver,
+  SqlRow,
+  SqlValue,
+} from './sqlite_driver';
 
 type Statement = BetterSqlite3.Statement<unknown[], SqlRow>;
 
@@ -10,7 +18,14 @@ type Statement = BetterSqlite3.Statement<unknown[], SqlRow>;
  * whole numbers are bound as integers, as SQLite's other bindings do.
  */
 function bindable(params: readonly SqlValue[]): unknown[] {
-  return params.map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? BigInt(v) : v));
+  return params.map((v) => (typeof v === 'number' && Number.isSafeInteger(v) ? integer(v) : v));
+}
+
+/** The small whole numbers (flags, counts) as shared big integers, so that binding one allocates nothing. */
+const SMALL = Array.from({ length: 256 }, (_, i) => BigInt(i));
+
+function integer(v: number): bigint {
+  return v >= 0 && v < SMALL.length ? SMALL[v] : BigInt(v);
 }
 
 /** A database file opened with better-sqlite3; prepared statements are kept by their text. */
@@ -47,6 +62,28 @@ class BetterSqlite3Connection implements SqliteConnection {
     return statement.all(...bindable(params));
   }
 
+  async batch(statements: readonly BatchStatement[]): Promise<BatchResult> {
+    const changes: number[] = [];
+    for (const { sql, params, onlyIfNoChange } of statements) {
+      if (onlyIfNoChange && changes.length > 0 && changes[changes.length - 1] > 0) {
+        changes.push(-1);
+        continue;
+      }
+      try {
+        const statement = this.prepare(sql);
+        if (statement.reader) {
+          statement.all(...bindable(params));
+          changes.push(0);
+        } else {
+          changes.push(statement.run(...bindable(params)).changes);
+        }
+      } catch (error) {
+        return { changes, error: error instanceof Error ? error : new Error(String(error)) };
+      }
+    }
+    return { changes };
+  }
+
   async close(): Promise<void> {
     this.statements.clear();
     this.db.close();
@@ -68,5 +105,12 @@ export class BetterSqlite3Driver implements SqliteDriver {
 
   async deleteFile(path: string): Promise<void> {
     for (const suffix of ['', '-journal', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
+  }
+
+  async moveFile(path: string, to: string): Promise<void> {
+    await this.deleteFile(to);
+    if (existsSync(path)) renameSync(path, to);
+    // a journal left beside a damaged file belongs to it, not to the file created anew
+    for (const suffix of ['-journal', '-wal', '-shm']) rmSync(`${path}${suffix}`, { force: true });
   }
 }

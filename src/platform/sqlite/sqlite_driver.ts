@@ -14,12 +14,32 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
+/** One statement of a batch. */
+export interface BatchStatement {
+  sql: string;
+  params: SqlValue[];
+  /** Runs only when the statement before it changed no row (an update after an insert left out). */
+  onlyIfNoChange?: boolean;
+}
+
+export interface BatchResult {
+  /** The change count of each statement run, in order; -1 for one skipped by `onlyIfNoChange`. */
+  changes: number[];
+  /** The failure that stopped the batch; `changes` then holds the statements run before it. */
+  error?: Error;
+}
+
 /** One open database file. Statements run one at a time, in the order they are issued. */
 export interface SqliteConnection {
   /** Runs a statement that returns no rows (or whose rows are ignored). */
   run(sql: string, params?: readonly SqlValue[]): Promise<RunResult>;
   /** Runs a query and completes with all of its rows. */
   all(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs write statements in order as one exchange; stops at the first failure. A connection without
+   * it has its batches run statement by statement.
+   */
+  batch?(statements: readonly BatchStatement[]): Promise<BatchResult>;
   close(): Promise<void>;
 }
 
@@ -30,4 +50,10 @@ export interface SqliteDriver {
   open(path: string): Promise<SqliteConnection>;
   /** Deletes the file at this path; no error when it is missing. */
   deleteFile(path: string): Promise<void>;
+  /**
+   * Moves the (closed) file at `path` to `to`, replacing an earlier file there, so that `path` can be
+   * created anew; no error when it is missing. A driver without it cannot keep a damaged file aside:
+   * the file is deleted instead.
+   */
+  moveFile?(path: string, to: string): Promise<void>;
 }

@@ -1,4 +1,12 @@
-import type { RunResult, SqliteConnection, SqliteDriver, SqlRow, SqlValue } from './sqlite_driver';
+import type {
+  BatchResult,
+  BatchStatement,
+  RunResult,
+  SqliteConnection,
+  SqliteDriver,
+  SqlRow,
+  SqlValue,
+} from './sqlite_driver';
 import type { WorkerReply, WorkerRequest } from './worker_protocol';
 
 type Pending = { resolve: (reply: WorkerReply & { ok: true }) => void; reject: (error: Error) => void };
@@ -57,6 +65,13 @@ class WorkerConnection implements SqliteConnection {
     return reply.rows ?? [];
   }
 
+  async batch(statements: readonly BatchStatement[]): Promise<BatchResult> {
+    if (statements.length === 0) return { changes: [] };
+    const reply = await this.channel.send({ kind: 'batch', handle: this.handle, statements: [...statements] });
+    const changes = reply.changes ?? [];
+    return reply.message === undefined ? { changes } : { changes, error: new Error(reply.message) };
+  }
+
   async close(): Promise<void> {
     await this.channel.send({ kind: 'close', handle: this.handle });
   }
@@ -92,6 +107,11 @@ export class WasmWorkerDriver implements SqliteDriver {
   async deleteFile(path: string): Promise<void> {
     const absolute = path.startsWith('/') ? path : `/${path}`;
     await this.worker.send({ kind: 'delete', path: absolute });
+  }
+
+  async moveFile(path: string, to: string): Promise<void> {
+    const absolute = path.startsWith('/') ? path : `/${path}`;
+    await this.worker.send({ kind: 'moveAside', path: absolute, to });
   }
 }
 

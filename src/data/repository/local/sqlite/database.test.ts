@@ -3,7 +3,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { BetterSqlite3Driver } from '../../../../platform/sqlite/better_sqlite3_driver';
-import { ConflictAlgorithm, type Database, deleteDatabaseOnDowngrade, openDatabase } from './database';
+import {
+  ConflictAlgorithm,
+  type Database,
+  deleteDatabaseOnDowngrade,
+  openDatabase,
+  type Transaction,
+} from './database';
 
 let dir: string;
 let driver: BetterSqlite3Driver;
@@ -144,6 +150,64 @@ describe('Database statements', () => {
       ).rejects.toThrow('inner failed');
     });
     expect(await db.query('item', { columns: ['id'] })).toEqual([{ id: 'outer' }]);
+  });
+
+  it('sends the upserts of a transaction together, yet every later read sees them and a savepoint owns its own', async () => {
+    await db.execute(
+      "CREATE TRIGGER no_text BEFORE INSERT ON item WHEN typeof(NEW.n) = 'text' BEGIN SELECT RAISE(ABORT, 'n must be a number'); END",
+    );
+    const heard: string[] = [];
+    const upsert = (txn: Transaction, id: string, n: number | string = 1) =>
+      txn.upsert('item', { id, name: id, n }, ['id'], (inserted) => heard.push(`${id} ${inserted ? 'new' : 'kept'}`));
+    await db.transaction(async (txn) => {
+      await upsert(txn, 'a');
+      await upsert(txn, 'a', 2);
+      expect(await txn.query('item', { columns: ['id', 'n'] })).toEqual([{ id: 'a', n: 2 }]);
+      await expect(
+        txn.transaction(async (inner) => {
+          await upsert(inner, 'b');
+          // queued, it fails when its savepoint ends: the savepoint fails, not a statement issued later
+          await upsert(inner, 'c', 'text');
+        }),
+      ).rejects.toThrow('n must be a number');
+      await upsert(txn, 'd');
+    });
+    expect(await db.query('item', { columns: ['id', 'n'], orderBy: 'id' })).toEqual([
+      { id: 'a', n: 2 },
+      { id: 'd', n: 1 },
+    ]);
+    expect(heard).toEqual(['a new', 'a kept', 'b new', 'd new']);
+  });
+
+  it('runs the queued upserts one by one on a connection that has no batch', async () => {
+    const plain = {
+      databasesPath: () => driver.databasesPath(),
+      deleteFile: (path: string) => driver.deleteFile(path),
+      open: async (path: string) => {
+        const c = await driver.open(path);
+        return { run: c.run.bind(c), all: c.all.bind(c), close: c.close.bind(c) };
+      },
+    };
+    const other = await openDatabase(plain, join(dir, 'plain.db'), {
+      version: 1,
+      onCreate: async (d) => {
+        await d.execute('CREATE TABLE item (id TEXT PRIMARY KEY, n INTEGER)');
+        await d.execute(
+          "CREATE TRIGGER no_text BEFORE INSERT ON item WHEN typeof(NEW.n) = 'text' BEGIN SELECT RAISE(ABORT, 'n must be a number'); END",
+        );
+      },
+    });
+    open.push(other);
+    const heard: boolean[] = [];
+    await expect(
+      other.transaction(async (txn) => {
+        await txn.upsert('item', { id: 'a', n: 1 }, ['id'], (inserted) => heard.push(inserted));
+        await txn.upsert('item', { id: 'a', n: 2 }, ['id'], (inserted) => heard.push(inserted));
+        await txn.upsert('item', { id: 'b', n: 'text' }, ['id'], (inserted) => heard.push(inserted));
+      }),
+    ).rejects.toThrow('n must be a number');
+    expect(heard).toEqual([true, false]);
+    expect(await other.query('item')).toEqual([]);
   });
 
   it('reports the first error when SQLite has already rolled the whole transaction back under a savepoint', async () => {

@@ -9,8 +9,6 @@ import { ProductMaterial } from '../../../../domain/models/product_material';
 import { WasteReason } from '../../../../domain/models/waste_reason';
 import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { SqliteDriver } from '../../../../platform/sqlite/sqlite_driver';
-import { DatabaseHelper } from './helper/database_helper';
-import { SQLiteLocalDataImpl } from './sqlite_local_data_impl';
 import {
   ALL_TABLES,
   counts,
@@ -21,7 +19,9 @@ import {
   order,
   product,
   route,
-} from './testing/local_db_fixture';
+} from '../../../../test/local_db/local_db_fixture';
+import { DatabaseHelper } from './helper/database_helper';
+import { SQLiteLocalDataImpl } from './sqlite_local_data_impl';
 
 let fx: LocalDbFixture;
 let local: SQLiteLocalDataImpl;
@@ -196,6 +196,37 @@ describe('SQLiteLocalDataImpl operations', () => {
     });
   });
 
+  it('deletes 40,000 stock items and their print data in one go, in slices of ids', async () => {
+    const raw = fx.raw();
+    const insertStock = raw.prepare('INSERT INTO WorkshopStock (id, qr_code) VALUES (?, ?)');
+    const insertData = raw.prepare("INSERT INTO personalized_data (workshop_id, order_detail_id) VALUES (?, '0')");
+    const items: WorkshopStock[] = [];
+    raw.transaction(() => {
+      for (let i = 0; i < 40_001; i++) {
+        insertStock.run(`w${i}`, `QR-${i}`);
+        insertData.run(`w${i}`);
+        if (i === 40_000) continue;
+        const s = new WorkshopStock();
+        s.id = `w${i}`;
+        s.personalizedData = new PersonalizedProductBalloon({ workshopStockId: `w${i}` });
+        items.push(s);
+      }
+    })();
+    await local.deleteWorkshopStocks(items);
+    expect(rows('SELECT id FROM WorkshopStock')).toEqual([{ id: 'w40000' }]);
+    expect(rows('SELECT workshop_id FROM personalized_data')).toEqual([{ workshop_id: 'w40000' }]);
+  });
+
+  it('reads a route whole while a deletion of it waits, and not at all after it', async () => {
+    await local.saveRoute(route('r1', [order('o1', [line('l1', 'o1', product('p1'))]), order('o2')]));
+    const seen: (number | null)[] = [];
+    const read = local.getRoute('r1', (r) => seen.push(r ? (r.orders?.length ?? 0) : null));
+    const deletion = local.deleteRoute('r1', null);
+    await Promise.all([read, deletion]);
+    await local.getRoute('r1', (r) => seen.push(r ? (r.orders?.length ?? 0) : null));
+    expect(seen).toEqual([2, null]);
+  });
+
   it('carries a stock count from a new record to its deletion with its counted items', async () => {
     expect(await local.getCurrentInventoryRecord()).toBeNull();
     const record = await local.getNewInventoryRecord('2026-12-21 09:00', 4, 'Floor');
@@ -263,6 +294,7 @@ describe('SQLiteLocalDataImpl operations', () => {
       },
       open: () => fx.driver.open(fx.path),
       deleteFile: async () => undefined,
+      moveFile: async () => undefined,
     };
     const offline = new SQLiteLocalDataImpl(new DatabaseHelper(broken));
     const callback = vi.fn();

@@ -128,7 +128,8 @@ export class SQLiteLocalDataImpl implements LocalData {
   }
 
   async getInventory(inventoryRecordId: number): Promise<WorkshopStock[]> {
-    return WorkshopStockDao.getByInventoryRecordId(await this.db, String(inventoryRecordId));
+    const id = String(inventoryRecordId);
+    return (await this.db).readTransaction((txn) => WorkshopStockDao.getByInventoryRecordId(txn, id));
   }
 
   async getNewInventoryRecord(
@@ -143,16 +144,16 @@ export class SQLiteLocalDataImpl implements LocalData {
   }
 
   async getProductById(productId: string): Promise<Product | null> {
-    return ProductDao.getById(await this.db, productId);
+    return (await this.db).readTransaction((txn) => ProductDao.getById(txn, productId));
   }
 
   async getProductByQrCode(qrCode: string): Promise<WorkshopStock | null> {
-    const items = await WorkshopStockDao.getByQrCode(await this.db, qrCode);
+    const items = await (await this.db).readTransaction((txn) => WorkshopStockDao.getByQrCode(txn, qrCode));
     return items[0] ?? null;
   }
 
   async getProductsPendingToElaborate(callback: PendingToElaborateCallback): Promise<void> {
-    const items = await WorkshopStockDao.getAll(await this.db);
+    const items = await (await this.db).readTransaction((txn) => WorkshopStockDao.getAll(txn));
     callback(items, [], null);
   }
 
@@ -166,7 +167,9 @@ export class SQLiteLocalDataImpl implements LocalData {
   }
 
   async getWasteRegistered(callback: (materials: ProductMaterial[]) => void, workshopStockId: string): Promise<void> {
-    const materials = await ProductMaterialToWasteDao.getByWorkshopStockId(await this.db, workshopStockId);
+    const materials = await (await this.db).readTransaction((txn) =>
+      ProductMaterialToWasteDao.getByWorkshopStockId(txn, workshopStockId),
+    );
     callback(materials);
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { createLocalDbFixture, type LocalDbFixture } from '../../../../../test/local_db/local_db_fixture';
 import type { Database } from '../database';
-import { createLocalDbFixture, type LocalDbFixture } from '../testing/local_db_fixture';
 import { BaseDao } from './base_dao';
 
 let fx: LocalDbFixture;
@@ -92,12 +92,22 @@ describe('BaseDao.insertOrUpdate', () => {
   it('matches table names exactly: Photos spelt in lower case is keyed by id', async () => {
     await upsert('Product', { id: 'p1' });
     const row = { product_id: 'p1', deliverable_id: 'd1', current_order_id: '0', file_name: 'a' };
-    await upsert('photos', row);
     fx.logs.length = 0;
     // SQLite finds the table whatever the case, but the key rule does not: it asks for a column id
-    await expect(upsert('photos', row)).rejects.toThrow(/no such column: id/);
-    expect(fx.logs).toHaveLength(1);
-    expect(fx.logs[0].endsWith('where:id = ?, args:[null]')).toBe(true);
+    await expect(upsert('photos', row)).rejects.toThrow('photos: the key column id is null');
+    expect(fx.logs).toEqual([]);
+    expect(fx.raw().prepare('SELECT COUNT(*) AS n FROM Photos').get()).toEqual({ n: 0 });
+  });
+
+  it.each([
+    ['Route', { id: null, service_order: 'SO' }, 'id'],
+    ['OrderDetail', { id: 'l1', order_id: 'o1', product_id: null }, 'product_id'],
+    ['ProductMaterialToWaste', { workshop_stock_id: 's1', product_id: 'p1', quantity: '1' }, 'material_id'],
+  ])('refuses a %s row whose key column %s is null instead of adding a row per save', async (table, values, key) => {
+    for (let i = 0; i < 2; i++) {
+      await expect(upsert(table, values)).rejects.toThrow(`${table}: the key column ${key} is null`);
+    }
+    expect(fx.raw().prepare(`SELECT COUNT(*) AS n FROM "${table}"`).get()).toEqual({ n: 0 });
   });
 
   it('fails on a foreign key violation without trying an update, and the transaction rolls back', async () => {

@@ -1,5 +1,5 @@
 import { Logger } from '../../../../../domain/utils/logger';
-import { ConflictAlgorithm, type DatabaseExecutor, type RowValues } from '../database';
+import type { DatabaseExecutor, RowValues } from '../database';
 import { listText, mapText } from './row_values';
 
 /** The key of each table whose rows are not keyed by "id" alone (the names compare exactly). */
@@ -25,21 +25,35 @@ export class BaseDao {
   /**
    * Inserts the row when its key is new; otherwise updates the stored row in place by its key, so that
    * rows pointing at it through ON DELETE CASCADE stay. An insert left out by its IGNORE rule is told by
-   * its change count.
+   * its change count. A row with a key column that is null (or missing) is refused: SQLite would never
+   * find such a key taken and would add one more row on every save. `nullableKeys` names key columns
+   * that may hold null on purpose.
    */
-  static async insertOrUpdate(executor: DatabaseExecutor, table: string, values: RowValues): Promise<void> {
-    const id = await executor.insert(table, values, { conflictAlgorithm: ConflictAlgorithm.ignore });
-    if (id >= 1) {
-      Logger.log(`LocalDB => ${table} inserted: ${mapText(values)}`);
-      return;
-    }
+  static insertOrUpdate(
+    executor: DatabaseExecutor,
+    table: string,
+    values: RowValues,
+    options: { nullableKeys?: readonly string[] } = {},
+  ): Promise<void> {
     const keys = keyColumns(table);
-    const where = keyWhere(keys);
-    const args = keys.map((k) => values[k] ?? null);
-    const rest: RowValues = {};
-    for (const [column, value] of Object.entries(values)) if (!keys.includes(column)) rest[column] = value;
-    Logger.log(`LocalDB => ${table} updated, values: ${mapText(rest)}, where:${where}, args:${listText(args)}`);
-    if (Object.keys(rest).length === 0) return;
-    await executor.update(table, rest, { where, whereArgs: args, conflictAlgorithm: ConflictAlgorithm.replace });
+    for (const key of keys) {
+      if ((values[key] === null || values[key] === undefined) && !options.nullableKeys?.includes(key)) {
+        return Promise.reject(
+          new Error(`${table}: the key column ${key} is null, the row is not stored: ${mapText(values)}`),
+        );
+      }
+    }
+    return executor.upsert(table, values, keys, (inserted) => {
+      if (inserted) {
+        Logger.log(`LocalDB => ${table} inserted: ${mapText(values)}`);
+        return;
+      }
+      const rest: RowValues = {};
+      for (const [column, value] of Object.entries(values)) if (!keys.includes(column)) rest[column] = value;
+      const args = keys.map((k) => values[k] ?? null);
+      Logger.log(
+        `LocalDB => ${table} updated, values: ${mapText(rest)}, where:${keyWhere(keys)}, args:${listText(args)}`,
+      );
+    });
   }
 }

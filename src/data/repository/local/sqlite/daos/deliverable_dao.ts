@@ -1,8 +1,9 @@
 import { Deliverable } from '../../../../../domain/models/deliverable';
 import type { Photo } from '../../../../../domain/models/photo';
 import { Logger } from '../../../../../domain/utils/logger';
-import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, Transaction } from '../database';
 import { BaseDao } from './base_dao';
+import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { PhotosDao } from './photos_dao';
 import { flagValue, listText, mapText, readFlag, readInt, readText } from './row_values';
 
@@ -43,26 +44,44 @@ export class DeliverableDao {
   }
 
   static async getByProductId(db: DatabaseExecutor, productId: string | null): Promise<Deliverable[] | null> {
-    const rows = await db.query(DeliverableDao.table, { where: 'product_id = ?', whereArgs: [productId] });
-    if (rows.length === 0) return null;
-    const list: Deliverable[] = [];
-    for (const row of rows) list.push(await DeliverableDao._fromRow(db, row, productId));
-    return list;
+    return (await DeliverableDao.getByProductIds(db, [productId]))(productId);
   }
 
-  private static async _fromRow(db: DatabaseExecutor, row: SqlRow, productId: string | null): Promise<Deliverable> {
-    const id = readText(row, 'id');
-    const photo = await PhotosDao.getByDeliverableId(db, id);
-    return new Deliverable({
-      id,
-      productId,
-      name: readText(row, 'name'),
-      sku: readText(row, 'sku'),
-      photo,
-      isReceived: readFlag(row, 'is_received'),
-      orderDetailId: readText(row, 'order_detail_id'),
-      quantity: readInt(row, 'quantity'),
-    });
+  /**
+   * Reads the deliverables of all the products with their photos at once; the function returned
+   * builds the list of one product anew on each call (null when it has none).
+   */
+  static async getByProductIds(
+    db: DatabaseExecutor,
+    productIds: readonly (string | null)[],
+  ): Promise<(productId: string | null) => Deliverable[] | null> {
+    const rows = groupRows(
+      await rowsWhereIn(db, DeliverableDao.table, 'product_id', productIds, { orderBy: 'rowid' }),
+      'product_id',
+    );
+    const ids = [...rows.values()].flat().map((row) => readText(row, 'id'));
+    const photos = groupRows(
+      await rowsWhereIn(db, PhotosDao.table, 'deliverable_id', ids, { orderBy: 'rowid' }),
+      'deliverable_id',
+    );
+    return (productId) => {
+      const group = rows.get(keyOf(productId));
+      if (!group) return null;
+      return group.map((row) => {
+        const id = readText(row, 'id');
+        const photo = photos.get(keyOf(id))?.[0];
+        return new Deliverable({
+          id,
+          productId,
+          name: readText(row, 'name'),
+          sku: readText(row, 'sku'),
+          photo: photo ? PhotosDao._fromRow(photo) : null,
+          isReceived: readFlag(row, 'is_received'),
+          orderDetailId: readText(row, 'order_detail_id'),
+          quantity: readInt(row, 'quantity'),
+        });
+      });
+    };
   }
 
   /** Writes the deliverable's received flag as the model holds it; completes with the rows changed. */

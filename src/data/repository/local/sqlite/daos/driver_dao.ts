@@ -1,6 +1,7 @@
 import { Driver } from '../../../../../domain/models/driver';
 import type { DatabaseExecutor, RowValues } from '../database';
 import { BaseDao } from './base_dao';
+import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { readText } from './row_values';
 
 /** Table Driver: the drivers named by routes and orders. */
@@ -25,13 +26,24 @@ export class DriverDao {
 
   /** The driver with its id, name, phone and type; its flags stay false and it has no business partner. */
   static async getById(db: DatabaseExecutor, id: string | null): Promise<Driver | null> {
-    const rows = await db.query(DriverDao.table, { where: 'id = ?', whereArgs: [id] });
-    if (rows.length === 0) return null;
-    const driver = new Driver();
-    driver.id = readText(rows[0], 'id') ?? '';
-    driver.name = readText(rows[0], 'name') ?? '';
-    driver.phone = readText(rows[0], 'phone') ?? '';
-    driver.type = readText(rows[0], 'type');
-    return driver;
+    return (await DriverDao.getByIds(db, [id]))(id);
+  }
+
+  /** Reads the drivers at once; the function returned builds one driver anew on each call. */
+  static async getByIds(
+    db: DatabaseExecutor,
+    ids: readonly (string | null)[],
+  ): Promise<(id: string | null) => Driver | null> {
+    const rows = groupRows(await rowsWhereIn(db, DriverDao.table, 'id', ids, { orderBy: 'rowid' }), 'id');
+    return (id) => {
+      const row = rows.get(keyOf(id))?.[0];
+      if (!row) return null;
+      const driver = new Driver();
+      driver.id = readText(row, 'id') ?? '';
+      driver.name = readText(row, 'name') ?? '';
+      driver.phone = readText(row, 'phone') ?? '';
+      driver.type = readText(row, 'type');
+      return driver;
+    };
   }
 }

@@ -1,6 +1,7 @@
 import { Florist } from '../../../../../domain/models/florist';
-import { type DatabaseExecutor, placeholders, type RowValues, type SqlRow } from '../database';
+import type { DatabaseExecutor, RowValues, SqlRow } from '../database';
 import { BaseDao } from './base_dao';
+import { rowsWhereIn } from './bulk_read';
 import { readText } from './row_values';
 
 /** Table Florist: the florists named by orders and stock items. */
@@ -34,9 +35,7 @@ export class FloristDao {
 
   static async getByIds(db: DatabaseExecutor, ids: readonly (string | null)[]): Promise<Map<string, Florist>> {
     const found = new Map<string, Florist>();
-    if (ids.length === 0) return found;
-    const rows = await db.query(FloristDao.table, { where: `id IN (${placeholders(ids.length)})`, whereArgs: ids });
-    for (const row of rows) {
+    for (const row of await rowsWhereIn(db, FloristDao.table, 'id', ids)) {
       const florist = FloristDao._fromRow(row);
       found.set(florist.id, florist);
     }

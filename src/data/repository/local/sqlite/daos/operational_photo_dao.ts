@@ -1,6 +1,7 @@
 import { OperationalPhoto } from '../../../../../domain/models/operational_photo';
-import { type DatabaseExecutor, placeholders, type RowValues, type SqlRow, type Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../database';
 import { BaseDao } from './base_dao';
+import { rowsWhereIn } from './bulk_read';
 import { readText } from './row_values';
 
 /** Table OperationalPhoto: the photo of a product taken in the workshop. */
@@ -27,7 +28,7 @@ export class OperationalPhotoDao {
       await BaseDao.insertOrUpdate(txn, OperationalPhotoDao.table, OperationalPhotoDao._getMap(photo));
   }
 
-  private static _fromRow(row: SqlRow): OperationalPhoto {
+  static _fromRow(row: SqlRow): OperationalPhoto {
     return new OperationalPhoto(readText(row, 'url'), readText(row, 'product_id'), readText(row, 'id'));
   }
 
@@ -42,11 +43,7 @@ export class OperationalPhotoDao {
     productIds: readonly (string | null)[],
   ): Promise<Map<string, OperationalPhoto>> {
     const found = new Map<string, OperationalPhoto>();
-    if (productIds.length === 0) return found;
-    const rows = await db.query(OperationalPhotoDao.table, {
-      where: `product_id IN (${placeholders(productIds.length)})`,
-      whereArgs: productIds,
-    });
+    const rows = await rowsWhereIn(db, OperationalPhotoDao.table, 'product_id', productIds);
     for (const row of rows) {
       const photo = OperationalPhotoDao._fromRow(row);
       if (photo.productId !== null) found.set(photo.productId, photo);

@@ -3,8 +3,15 @@ import { Florist } from '../../../../../domain/models/florist';
 import { NoteLog } from '../../../../../domain/models/note_log';
 import { OrderState } from '../../../../../domain/models/order_state';
 import { Route } from '../../../../../domain/models/route';
+import {
+  createLocalDbFixture,
+  driver,
+  type LocalDbFixture,
+  line,
+  order,
+  product,
+} from '../../../../../test/local_db/local_db_fixture';
 import type { Database } from '../database';
-import { createLocalDbFixture, driver, type LocalDbFixture, line, order, product } from '../testing/local_db_fixture';
 import { FloristDao } from './florist_dao';
 import { OrderDao } from './order_dao';
 import { OrderDetailDao } from './order_detail_dao';

@@ -1,4 +1,4 @@
-import type { Florist } from '../../../../../domain/models/florist';
+import { Florist } from '../../../../../domain/models/florist';
 import type { NoteLog } from '../../../../../domain/models/note_log';
 import { Order } from '../../../../../domain/models/order';
 import type { OrderDetail } from '../../../../../domain/models/order_detail';
@@ -101,15 +101,29 @@ export class OrderDao {
     return OrderDao._getFromMaps(db, rows);
   }
 
+  /** Builds the orders with their florists, drivers and lines, each table read once for all of them. */
   static async _getFromMaps(db: DatabaseExecutor, rows: readonly SqlRow[]): Promise<Order[]> {
+    const florists = await FloristDao.getByIds(
+      db,
+      rows.map((row) => readText(row, 'florist_id')).filter((id) => id !== null),
+    );
+    const drivers = await DriverDao.getByIds(
+      db,
+      rows.map((row) => readText(row, 'driver_id')).filter((id) => id !== null),
+    );
+    const linesOf = await OrderDetailDao.getDetailsByOrderIds(
+      db,
+      rows.map((row) => readText(row, 'id')),
+    );
     const orders: Order[] = [];
     for (const row of rows) {
       const floristId = readText(row, 'florist_id');
       const driverId = readText(row, 'driver_id');
       const id = readText(row, 'id');
-      const florist = floristId === null ? null : await FloristDao.getById(db, floristId);
-      const driver = driverId === null ? null : await DriverDao.getById(db, driverId);
-      const lines = await OrderDetailDao.getDetailsByOrderId(db, id);
+      const found = floristId === null ? undefined : florists.get(floristId);
+      const florist = found ? new Florist(found.id, found.name) : null;
+      const driver = driverId === null ? null : drivers(driverId);
+      const lines = linesOf(id);
       orders.push(
         new Order(readText(row, 'date'), id, {
           routeId: readText(row, 'route_id'),

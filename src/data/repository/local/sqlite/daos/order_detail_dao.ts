@@ -4,6 +4,7 @@ import type { Product } from '../../../../../domain/models/product';
 import { Logger } from '../../../../../domain/utils/logger';
 import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../database';
 import { BaseDao } from './base_dao';
+import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { OrderDetailDeliverableDao } from './order_detail_deliverable_dao';
 import { ProductDao } from './product_dao';
 import { flagValue, listText, mapText, readFlag, readText } from './row_values';
@@ -41,19 +42,24 @@ export class OrderDetailDao {
   /** Writes the lines, then their products once per product id, then the links of lines to deliverables. */
   static async transaction(txn: Transaction, lines: readonly OrderDetail[]): Promise<void> {
     const products: Product[] = [];
+    const seen = new Set<string | null>();
     const links: OrderDetailDeliverable[] = [];
     for (const line of lines) {
       await BaseDao.insertOrUpdate(txn, OrderDetailDao.table, OrderDetailDao._getMap(line));
       const product = line.product;
       if (!product) continue;
-      if (!products.some((p) => p.id === product.id)) {
+      if (!seen.has(product.id)) {
+        seen.add(product.id);
         products.push(product);
         for (const d of product.deliverableItems ?? []) {
           links.push(new OrderDetailDeliverable(line.id, d.id, line.orderId, d.isReceived));
         }
       }
       for (const child of product.comboProducts ?? []) {
-        if (!products.some((p) => p.id === child.id)) products.push(child);
+        if (!seen.has(child.id)) {
+          seen.add(child.id);
+          products.push(child);
+        }
       }
     }
     if (products.length > 0) await ProductDao.transaction(txn, products);
@@ -61,19 +67,46 @@ export class OrderDetailDao {
   }
 
   static async getDetailsByOrderId(db: DatabaseExecutor, orderId: string | null): Promise<OrderDetail[] | null> {
-    const rows = await db.query(OrderDetailDao.table, { where: 'order_id = ?', whereArgs: [orderId] });
-    if (rows.length === 0) return null;
-    const lines: OrderDetail[] = [];
-    for (const row of rows) lines.push(await OrderDetailDao._getFromMap(db, row, orderId));
-    return lines;
+    return (await OrderDetailDao.getDetailsByOrderIds(db, [orderId]))(orderId);
   }
 
-  static async _getFromMap(db: DatabaseExecutor, row: SqlRow, orderId: string | null): Promise<OrderDetail> {
-    const id = readText(row, 'id');
-    const productId = readText(row, 'product_id');
-    const product = productId === null ? null : await ProductDao.getById(db, productId, { orderId, orderDetailId: id });
+  /**
+   * Reads the lines of all the orders with their products at once; the function returned gives the
+   * lines of one order (null when it has none).
+   */
+  static async getDetailsByOrderIds(
+    db: DatabaseExecutor,
+    orderIds: readonly (string | null)[],
+  ): Promise<(orderId: string | null) => OrderDetail[] | null> {
+    const rows = await rowsWhereIn(db, OrderDetailDao.table, 'order_id', orderIds, { orderBy: 'rowid' });
+    const groups = groupRows(rows, 'order_id');
+    // each line reads its product for its own order and line, as the product's print data and photo are
+    const keyed: { row: SqlRow; orderId: string | null; productId: string | null }[] = [];
+    for (const orderId of new Set(orderIds)) {
+      for (const row of groups.get(keyOf(orderId)) ?? [])
+        keyed.push({ row, orderId, productId: readText(row, 'product_id') });
+    }
+    const withProduct = keyed.filter((k) => k.productId !== null);
+    const products = await ProductDao.getForKeys(
+      db,
+      withProduct.map((k) => ({ productId: k.productId, orderId: k.orderId, orderDetailId: readText(k.row, 'id') })),
+      false,
+    );
+    const productOf = new Map<SqlRow, Product | null>();
+    for (const [i, k] of withProduct.entries()) productOf.set(k.row, products[i]);
+    const linesOf = new Map<string, OrderDetail[]>();
+    for (const { row, orderId } of keyed) {
+      const key = keyOf(orderId);
+      const list = linesOf.get(key) ?? [];
+      list.push(OrderDetailDao._fromRow(row, productOf.get(row) ?? null));
+      linesOf.set(key, list);
+    }
+    return (orderId) => linesOf.get(keyOf(orderId)) ?? null;
+  }
+
+  static _fromRow(row: SqlRow, product: Product | null): OrderDetail {
     const line = new OrderDetail();
-    line.id = id ?? '';
+    line.id = readText(row, 'id') ?? '';
     line.orderId = readText(row, 'order_id') ?? '';
     line.quantity = readText(row, 'quantity') ?? '';
     line.name = readText(row, 'name') ?? '';

@@ -3,8 +3,9 @@ import {
   PersonalizedProductBalloon,
   PersonalizedProductPhoto,
 } from '../../../../../domain/models/personalized_product';
-import { type DatabaseExecutor, placeholders, type RowValues, type SqlRow } from '../database';
+import { chunks, type DatabaseExecutor, placeholders, type RowValues, type SqlRow } from '../database';
 import { BaseDao } from './base_dao';
+import { rowsWhereIn } from './bulk_read';
 import { flagValue, mapText, readFlag } from './row_values';
 
 const BALLOON = 'text_for_vinyl_cutting';
@@ -154,11 +155,7 @@ export class PersonalizedDataDao {
     ids: readonly string[],
   ): Promise<Map<string, PersonalizedProduct>> {
     const found = new Map<string, PersonalizedProduct>();
-    if (ids.length === 0) return found;
-    const rows = await db.query(PersonalizedDataDao.table, {
-      where: `workshop_id IN (${placeholders(ids.length)})`,
-      whereArgs: ids,
-    });
+    const rows = await rowsWhereIn(db, PersonalizedDataDao.table, 'workshop_id', ids);
     for (const row of rows) {
       const item = PersonalizedDataDao._fromRow(row);
       found.set(item.workshopStockId ?? '0', item);
@@ -180,9 +177,16 @@ export class PersonalizedDataDao {
 
   static async deleteByWorkshopStockId(db: DatabaseExecutor, ids: readonly string[]): Promise<number> {
     if (ids.length === 0) return 0;
-    return db.delete(PersonalizedDataDao.table, {
-      where: `workshop_id IN (${placeholders(ids.length)})`,
-      whereArgs: ids,
+    // in slices of ids, all in one transaction: a failure deletes none of them
+    return db.transaction(async (txn) => {
+      let deleted = 0;
+      for (const slice of chunks(ids)) {
+        deleted += await txn.delete(PersonalizedDataDao.table, {
+          where: `workshop_id IN (${placeholders(slice.length)})`,
+          whereArgs: slice,
+        });
+      }
+      return deleted;
     });
   }
 }

@@ -51,10 +51,10 @@ export class PhotosDao {
       );
       return;
     }
-    await BaseDao.insertOrUpdate(txn, PhotosDao.table, values);
+    await BaseDao.insertOrUpdate(txn, PhotosDao.table, values, { nullableKeys: ['deliverable_id'] });
   }
 
-  private static _fromRow(row: SqlRow): Photo {
+  static _fromRow(row: SqlRow): Photo {
     return new Photo({
       productId: readText(row, 'product_id'),
       deliverableId: readText(row, 'deliverable_id'),

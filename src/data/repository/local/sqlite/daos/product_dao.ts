@@ -3,14 +3,20 @@ import type { OperationalPhoto } from '../../../../../domain/models/operational_
 import type { Photo } from '../../../../../domain/models/photo';
 import { Product } from '../../../../../domain/models/product';
 import type { ProductMaterial } from '../../../../../domain/models/product_material';
-import { type DatabaseExecutor, placeholders, type RowValues, type SqlRow, type Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, Transaction } from '../database';
 import { BaseDao } from './base_dao';
+import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { DeliverableDao } from './deliverable_dao';
 import { OperationalPhotoDao } from './operational_photo_dao';
 import { PersonalizedDataDao } from './personalized_data_dao';
 import { PhotosDao } from './photos_dao';
 import { ProductMaterialDao } from './product_material_dao';
 import { flagValue, readFlag, readInt, readText } from './row_values';
+
+/** A product to read with the order line and order it is read for. */
+export interface ProductKey extends ProductReadKeys {
+  productId: string | null;
+}
 
 export interface ProductReadKeys {
   orderDetailId?: string | null;
@@ -70,9 +76,8 @@ export class ProductDao {
     productId: string | null,
     keys: ProductReadKeys = {},
   ): Promise<Product | null> {
-    const rows = await db.query(ProductDao.table, { where: 'id = ?', whereArgs: [productId] });
-    if (rows.length === 0) return null;
-    return ProductDao._getFromMap(rows[0], db, false, keys);
+    const [product] = await ProductDao.getForKeys(db, [{ productId, ...keys }], false);
+    return product;
   }
 
   static async getByIds(
@@ -81,37 +86,90 @@ export class ProductDao {
     isFromInventory: boolean,
   ): Promise<Map<string, Product>> {
     const found = new Map<string, Product>();
-    if (ids.length === 0) return found;
-    const rows = await db.query(ProductDao.table, { where: `id IN (${placeholders(ids.length)})`, whereArgs: ids });
-    for (const row of rows) {
-      const product = await ProductDao._getFromMap(row, db, isFromInventory);
-      if (product.id !== null) found.set(product.id, product);
-    }
+    const products = await ProductDao.getForKeys(
+      db,
+      ids.map((productId) => ({ productId })),
+      isFromInventory,
+    );
+    for (const product of products) if (product && product.id !== null) found.set(product.id, product);
     return found;
   }
 
-  static async _getFromMap(
-    row: SqlRow,
+  /**
+   * The product of each key (null where none is stored), each a model of its own, with its print data
+   * (by order line and product), its own photo (by order), and unless read for a stock count its
+   * operational photo, materials and deliverables. Every table is read once for all keys.
+   */
+  static async getForKeys(
     db: DatabaseExecutor,
+    keys: readonly ProductKey[],
     isFromInventory: boolean,
-    keys: ProductReadKeys = {},
-  ): Promise<Product> {
-    const id = readText(row, 'id');
-    const p = new Product();
-    p.personalizedData = await PersonalizedDataDao.getByOrderDetailAndProductId(db, keys.orderDetailId, id);
-    p.photo = await PhotosDao.getByProductId(db, id, keys.orderId);
-    if (!isFromInventory) {
-      p.operationalPhoto = await OperationalPhotoDao.getByProductId(db, id);
-      p.productMaterials = await ProductMaterialDao.getByProductId(db, id);
-      p.deliverableItems = await DeliverableDao.getByProductId(db, id);
-    }
-    p.id = id;
-    p.name = readText(row, 'name');
-    p.sku = readText(row, 'sku');
-    p.quantity = readInt(row, 'quantity') ?? p.quantity;
-    p.isAdditional = readFlag(row, 'is_additional');
-    p.isCustomizable = readFlag(row, 'is_customizable');
-    p.isBuiltByFlorist = false;
-    return p;
+  ): Promise<(Product | null)[]> {
+    if (keys.length === 0) return [];
+    const ids = keys.map((k) => k.productId);
+    const rows = groupRows(await rowsWhereIn(db, ProductDao.table, 'id', ids, { orderBy: 'rowid' }), 'id');
+    const found = ids.filter((id) => rows.has(keyOf(id)));
+    if (found.length === 0) return keys.map(() => null);
+    const personalized = groupRows(
+      await rowsWhereIn(
+        db,
+        PersonalizedDataDao.table,
+        'product_id',
+        keys.map((k) => k.productId ?? '0'),
+        { orderBy: 'rowid' },
+      ),
+      'order_detail_id',
+      'product_id',
+    );
+    const photos = groupRows(
+      await rowsWhereIn(db, PhotosDao.table, 'product_id', found, {
+        where: 'deliverable_id IS NULL',
+        orderBy: 'rowid',
+      }),
+      'product_id',
+      'current_order_id',
+    );
+    const children = isFromInventory ? null : await ProductDao._readChildren(db, found);
+    return keys.map((key) => {
+      const row = rows.get(keyOf(key.productId))?.[0];
+      if (!row) return null;
+      const id = readText(row, 'id');
+      const p = new Product();
+      const data = personalized.get(keyOf(key.orderDetailId ?? '0', key.productId ?? '0'))?.[0];
+      p.personalizedData = data ? PersonalizedDataDao._fromRow(data) : null;
+      const photo = photos.get(keyOf(id, String(key.orderId ?? 0)))?.[0];
+      p.photo = photo ? PhotosDao._fromRow(photo) : null;
+      if (children) {
+        p.operationalPhoto = children.operationalPhoto(id);
+        p.productMaterials = children.productMaterials(id);
+        p.deliverableItems = children.deliverables(id);
+      }
+      p.id = id;
+      p.name = readText(row, 'name');
+      p.sku = readText(row, 'sku');
+      p.quantity = readInt(row, 'quantity') ?? p.quantity;
+      p.isAdditional = readFlag(row, 'is_additional');
+      p.isCustomizable = readFlag(row, 'is_customizable');
+      p.isBuiltByFlorist = false;
+      return p;
+    });
+  }
+
+  /** The operational photos, materials and deliverables of the products, read once, built per call. */
+  private static async _readChildren(db: DatabaseExecutor, productIds: readonly (string | null)[]) {
+    const operational = groupRows(
+      await rowsWhereIn(db, OperationalPhotoDao.table, 'product_id', productIds, { orderBy: 'rowid' }),
+      'product_id',
+    );
+    const materials = await ProductMaterialDao.getByProductIds(db, productIds);
+    const deliverables = await DeliverableDao.getByProductIds(db, productIds);
+    return {
+      operationalPhoto(id: string | null): OperationalPhoto | null {
+        const row = operational.get(keyOf(id))?.[0];
+        return row ? OperationalPhotoDao._fromRow(row) : null;
+      },
+      productMaterials: (id: string | null) => materials(id),
+      deliverables: (id: string | null) => deliverables(id),
+    };
   }
 }

@@ -2,6 +2,7 @@ import type { Material } from '../../../../../domain/models/material';
 import { ProductMaterial } from '../../../../../domain/models/product_material';
 import type { DatabaseExecutor, RowValues, Transaction } from '../database';
 import { BaseDao } from './base_dao';
+import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { MaterialsDao } from './materials_dao';
 import { readText } from './row_values';
 
@@ -26,31 +27,51 @@ export class ProductMaterialDao {
 
   static async transaction(txn: Transaction, productMaterials: readonly ProductMaterial[]): Promise<void> {
     const materials: Material[] = [];
+    const seen = new Set<string | null>();
     for (const pm of productMaterials) {
       await BaseDao.insertOrUpdate(txn, ProductMaterialDao.table, ProductMaterialDao._getMap(pm));
       const material = pm.material;
-      if (material && !materials.some((m) => m.id === material.id)) materials.push(material);
+      if (material && !seen.has(material.id)) {
+        seen.add(material.id);
+        materials.push(material);
+      }
     }
     if (materials.length > 0) await MaterialsDao.transaction(txn, materials);
   }
 
   static async getByProductId(db: DatabaseExecutor, productId: string | null): Promise<ProductMaterial[] | null> {
-    const rows = await db.query(ProductMaterialDao.table, { where: 'product_id = ?', whereArgs: [productId] });
-    if (rows.length === 0) return null;
-    const list: ProductMaterial[] = [];
-    for (const row of rows) {
-      const materialId = readText(row, 'material_id');
-      const material = await MaterialsDao.getById(db, materialId);
-      list.push(
-        new ProductMaterial(
+    return (await ProductMaterialDao.getByProductIds(db, [productId]))(productId);
+  }
+
+  /**
+   * Reads the materials of all the products at once; the function returned builds the list of one
+   * product anew on each call (null when it has none), by material id as the key orders them.
+   */
+  static async getByProductIds(
+    db: DatabaseExecutor,
+    productIds: readonly (string | null)[],
+  ): Promise<(productId: string | null) => ProductMaterial[] | null> {
+    const rows = groupRows(
+      await rowsWhereIn(db, ProductMaterialDao.table, 'product_id', productIds, {
+        orderBy: 'product_id, material_id, rowid',
+      }),
+      'product_id',
+    );
+    const materialIds = [...rows.values()].flat().map((row) => readText(row, 'material_id'));
+    const materials = await MaterialsDao.getByIds(db, materialIds);
+    return (productId) => {
+      const group = rows.get(keyOf(productId));
+      if (!group) return null;
+      return group.map((row) => {
+        const materialId = readText(row, 'material_id');
+        return new ProductMaterial(
           productId,
           materialId,
           readText(row, 'quantity'),
           readText(row, 'waste_quantity') ?? '',
-          material,
-        ),
-      );
-    }
-    return list;
+          materials(materialId),
+        );
+      });
+    };
   }
 }

@@ -43,29 +43,32 @@ export class RouteDao {
     if (route.driver) await DriverDao.transact(txn, route.driver);
   }
 
-  static async getRoute(db: DatabaseExecutor, routeId: string | null): Promise<Route | null> {
-    const rows = await db.query(RouteDao.table, { where: 'id = ?', whereArgs: [routeId] });
-    if (rows.length === 0) return null;
-    const row = rows[0];
-    const orders = await OrderDao.getOrdersByRouteId(db, routeId);
-    const driverId = readText(row, 'driver_id');
-    const driver = driverId === null ? null : await DriverDao.getById(db, driverId);
-    return new Route({
-      id: readText(row, 'id'),
-      serviceOrder: readText(row, 'service_order'),
-      readyToUpload: readFlag(row, 'itinerary_ready_for_upload'),
-      readyToVerify: readFlag(row, 'itinerary_ready_to_verify'),
-      isComplete: readFlag(row, 'is_complete'),
-      workOrderWasProcessed: readFlag(row, 'invt_work_received'),
-      driver,
-      orders,
+  /** The route with its driver and orders, read in one transaction so that a concurrent write never tears it. */
+  static getRoute(db: DatabaseExecutor, routeId: string | null): Promise<Route | null> {
+    return db.readTransaction(async (txn) => {
+      const rows = await txn.query(RouteDao.table, { where: 'id = ?', whereArgs: [routeId] });
+      if (rows.length === 0) return null;
+      const row = rows[0];
+      const orders = await OrderDao.getOrdersByRouteId(txn, routeId);
+      const driverId = readText(row, 'driver_id');
+      const driver = driverId === null ? null : await DriverDao.getById(txn, driverId);
+      return new Route({
+        id: readText(row, 'id'),
+        serviceOrder: readText(row, 'service_order'),
+        readyToUpload: readFlag(row, 'itinerary_ready_for_upload'),
+        readyToVerify: readFlag(row, 'itinerary_ready_to_verify'),
+        isComplete: readFlag(row, 'is_complete'),
+        workOrderWasProcessed: readFlag(row, 'invt_work_received'),
+        driver,
+        orders,
+      });
     });
   }
 
   /** Deletes the route's row; a route that is not cached counts as deleted (1). */
   static async delete(db: DatabaseExecutor, routeId: string | null): Promise<number> {
-    const route = await RouteDao.getRoute(db, routeId);
-    if (!route) {
+    const stored = await db.query(RouteDao.table, { columns: ['id'], where: 'id = ?', whereArgs: [routeId] });
+    if (stored.length === 0) {
       Logger.log(`La ruta ${routeId} no puede borrarse la base de datos local, no existe`);
       return 1;
     }

@@ -39,9 +39,15 @@ function valueText(value: SqlValue | undefined): string {
 
 /** A row as the log writes it: {name: Rosa, phone: null}. */
 export function mapText(values: Record<string, SqlValue | undefined>): string {
-  return `{${Object.entries(values)
-    .map(([k, v]) => `${k}: ${valueText(v)}`)
-    .join(', ')}}`;
+  // one line per stored row: built without the arrays of entries and parts
+  let text = '{';
+  let first = true;
+  for (const key in values) {
+    if (!Object.hasOwn(values, key)) continue;
+    text += `${first ? '' : ', '}${key}: ${valueText(values[key])}`;
+    first = false;
+  }
+  return `${text}}`;
 }
 
 /** A list of arguments as the log writes it: [77, 12]. */

@@ -4,7 +4,7 @@ import type { PersonalizedProduct } from '../../../../../domain/models/personali
 import type { Product } from '../../../../../domain/models/product';
 import { WorkshopStock } from '../../../../../domain/models/workshop_stock';
 import { Logger } from '../../../../../domain/utils/logger';
-import { type DatabaseExecutor, placeholders, type RowValues, type SqlRow } from '../database';
+import { chunks, type DatabaseExecutor, placeholders, type RowValues, type SqlRow } from '../database';
 import { BaseDao } from './base_dao';
 import { FloristDao } from './florist_dao';
 import { OperationalPhotoDao } from './operational_photo_dao';
@@ -15,17 +15,19 @@ import { flagValue, readText } from './row_values';
 const CREATE =
   'CREATE TABLE IF NOT EXISTS WorkshopStock (id TEXT PRIMARY KEY, inventory_record_id TEXT, status TEXT, product_id TEXT, florist_id TEXT, start_date TEXT, end_date TEXT, qr_code TEXT, is_has_waste INTEGER, is_has_good INTEGER)';
 
-function pushUnique<T>(list: T[], item: T | null | undefined, same: (a: T, b: T) => boolean): void {
-  if (item !== null && item !== undefined && !list.some((x) => same(x, item))) list.push(item);
+/** Adds the item unless one with its id was added before (the ids seen so far are kept in `seen`). */
+function pushUnique<T extends { id: string | null }>(
+  list: T[],
+  seen: Set<string | null>,
+  item: T | null | undefined,
+): void {
+  if (item === null || item === undefined || seen.has(item.id)) return;
+  seen.add(item.id);
+  list.push(item);
 }
 
 function uniqueValues(rows: readonly SqlRow[], column: string): (string | null)[] {
-  const values: (string | null)[] = [];
-  for (const row of rows) {
-    const value = readText(row, column);
-    if (!values.includes(value)) values.push(value);
-  }
-  return values;
+  return [...new Set(rows.map((row) => readText(row, column)))];
 }
 
 /** Table WorkshopStock: the workshop's stock items; product, florist, photo and print data beside them. */
@@ -66,12 +68,17 @@ export class WorkshopStockDao {
     const products: Product[] = [];
     const personalized: PersonalizedProduct[] = [];
     const personalizedProductIds: (string | null)[] = [];
+    const seenFlorists = new Set<string | null>();
+    const seenPhotos = new Set<string | null>();
+    const seenProducts = new Set<string | null>();
+    const seenPersonalized = new Set<string | null | undefined>();
     for (const s of items) {
-      pushUnique(florists, s.florist, (a, b) => a.id === b.id);
-      pushUnique(photos, s.operationalPhoto, (a, b) => a.id === b.id);
-      pushUnique(products, s.product, (a, b) => a.id === b.id);
+      pushUnique(florists, seenFlorists, s.florist);
+      pushUnique(photos, seenPhotos, s.operationalPhoto);
+      pushUnique(products, seenProducts, s.product);
       const data = s.personalizedData;
-      if (data && !personalized.some((p) => p.workshopStockId === data.workshopStockId)) {
+      if (data && !seenPersonalized.has(data.workshopStockId)) {
+        seenPersonalized.add(data.workshopStockId);
         personalized.push(data);
         personalizedProductIds.push(s.product?.id ?? null);
       }
@@ -104,9 +111,19 @@ export class WorkshopStockDao {
     return rows.length === 0 ? [] : WorkshopStockDao._buildModel2(db, rows, { isFromInventory: true });
   }
 
-  static deleteByIds(db: DatabaseExecutor, ids: readonly string[]): Promise<number> {
-    if (ids.length === 0) return Promise.resolve(0);
-    return db.delete(WorkshopStockDao.table, { where: `id IN (${placeholders(ids.length)})`, whereArgs: ids });
+  /** Deletes the items in slices of ids, all in one transaction: a failure deletes none of them. */
+  static async deleteByIds(db: DatabaseExecutor, ids: readonly string[]): Promise<number> {
+    if (ids.length === 0) return 0;
+    return db.transaction(async (txn) => {
+      let deleted = 0;
+      for (const slice of chunks(ids)) {
+        deleted += await txn.delete(WorkshopStockDao.table, {
+          where: `id IN (${placeholders(slice.length)})`,
+          whereArgs: slice,
+        });
+      }
+      return deleted;
+    });
   }
 
   static deleteByInventoryRecordId(db: DatabaseExecutor, inventoryRecordId: string): Promise<number> {

@@ -1,7 +1,7 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { SqliteDriver } from '../../../../../platform/sqlite/sqlite_driver';
-import { ALL_TABLES, createLocalDbFixture, type LocalDbFixture } from '../testing/local_db_fixture';
+import { ALL_TABLES, createLocalDbFixture, type LocalDbFixture } from '../../../../../test/local_db/local_db_fixture';
 import { DatabaseHelper } from './database_helper';
 
 let fx: LocalDbFixture;
@@ -41,6 +41,7 @@ describe('DatabaseHelper', () => {
         return fx.driver.open(path);
       },
       deleteFile: (path) => fx.driver.deleteFile(path),
+      moveFile: (path, to) => fx.driver.moveFile(path, to),
     };
     const helper = new DatabaseHelper(counting);
     const [a, b] = await Promise.all([helper.database, helper.database]);
@@ -59,6 +60,7 @@ describe('DatabaseHelper', () => {
       },
       open: (path) => fx.driver.open(path),
       deleteFile: (path) => fx.driver.deleteFile(path),
+      moveFile: (path, to) => fx.driver.moveFile(path, to),
     };
     const helper = new DatabaseHelper(flaky);
     await expect(helper.database).rejects.toThrow('no databases directory');

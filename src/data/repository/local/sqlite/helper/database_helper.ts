@@ -168,6 +168,7 @@ export class DatabaseHelper {
           onUpgrade: DatabaseHelper._onUpgrade,
           onDowngrade: deleteDatabaseOnDowngrade,
           onOpen: DatabaseHelper._onOpen,
+          resetWhenDamaged: true,
         });
       });
     }

@@ -1,7 +1,7 @@
 import type BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { writeLegacyDatabase } from '../testing/legacy_schema';
-import { createLocalDbFixture, type LocalDbFixture } from '../testing/local_db_fixture';
+import { writeLegacyDatabase } from '../../../../../test/local_db/legacy_schema';
+import { createLocalDbFixture, type LocalDbFixture } from '../../../../../test/local_db/local_db_fixture';
 import { DatabaseHelper } from './database_helper';
 
 let fx: LocalDbFixture;

@@ -2,21 +2,21 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import { Deliverable } from '../../../../../domain/models/deliverable';
-import { Driver } from '../../../../../domain/models/driver';
-import type { Florist } from '../../../../../domain/models/florist';
-import { Material } from '../../../../../domain/models/material';
-import { Order } from '../../../../../domain/models/order';
-import { OrderDetail } from '../../../../../domain/models/order_detail';
-import { Photo } from '../../../../../domain/models/photo';
-import { Product } from '../../../../../domain/models/product';
-import { ProductMaterial } from '../../../../../domain/models/product_material';
-import { Route } from '../../../../../domain/models/route';
-import { Logger } from '../../../../../domain/utils/logger';
-import { type CrashReporter, crashReporter, setCrashReporter } from '../../../../../platform/crash_reporter';
-import { BetterSqlite3Driver } from '../../../../../platform/sqlite/better_sqlite3_driver';
-import type { Database } from '../database';
-import { DATABASE_FILE, DatabaseHelper } from '../helper/database_helper';
+import type { Database } from '../../data/repository/local/sqlite/database';
+import { DATABASE_FILE, DatabaseHelper } from '../../data/repository/local/sqlite/helper/database_helper';
+import { Deliverable } from '../../domain/models/deliverable';
+import { Driver } from '../../domain/models/driver';
+import type { Florist } from '../../domain/models/florist';
+import { Material } from '../../domain/models/material';
+import { Order } from '../../domain/models/order';
+import { OrderDetail } from '../../domain/models/order_detail';
+import { Photo } from '../../domain/models/photo';
+import { Product } from '../../domain/models/product';
+import { ProductMaterial } from '../../domain/models/product_material';
+import { Route } from '../../domain/models/route';
+import { Logger } from '../../domain/utils/logger';
+import { type CrashReporter, crashReporter, setCrashReporter } from '../../platform/crash_reporter';
+import { BetterSqlite3Driver } from '../../platform/sqlite/better_sqlite3_driver';
 
 /** A temp folder with the app database on better-sqlite3, the log lines and the crash reporter's keys. */
 export interface LocalDbFixture {
@@ -47,6 +47,7 @@ export function createLocalDbFixture(): LocalDbFixture {
       customKeys.set(key, value);
     },
     setUserIdentifier() {},
+    clearUserData() {},
   };
   setCrashReporter(reporter);
   Logger.setSink((line) => logs.push(line));

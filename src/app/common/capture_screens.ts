@@ -10,12 +10,12 @@ import { OpfsPhotoStore } from '../../platform/photo_store';
 import type { Registry } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
+import { staffScanner } from '../staff/screens/staff_scanner/staff_scanner_route';
 import { PermitsChannel } from '../utils/permits_channel';
 import * as T from './capture_tokens';
 import { CodeScannerController } from './screens/scanner/code_scanner_controller';
 import { QrCodeScannerController } from './screens/scanner/qr_code_scanner_controller';
 import { StaffScannerController } from './screens/staff_scanner/staff_scanner_controller';
-import { staffScannerScreen } from './screens/staff_scanner/staff_scanner_route';
 import { TakePhotoController } from './screens/take_photo/take_photo_controller';
 import { verifyQrDialogs } from './screens/verify_qr_dialog/verify_qr_dialog';
 import { VerifyQrDialogController } from './screens/verify_qr_dialog/verify_qr_dialog_controller';
@@ -68,7 +68,7 @@ export function registerCaptureControllers(r: Registry): void {
       new VerifyQrDialogController(r.get(T.VerifyQrDialogUseCaseToken), r.get(T.StaffScannerToken), verifyQrDialogs),
   );
   r.registerFactory(T.StaffScannerControllerToken, () => withBase(r, new StaffScannerController()));
-  r.registerLazySingleton(T.StaffScannerToken, () => staffScannerScreen);
+  r.registerLazySingleton(T.StaffScannerToken, () => staffScanner);
 }
 
 export function registerCaptureScreens(r: Registry): void {

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { type Registry, token } from '../service_locator/locator';
+import { registerRouteCycle } from './route_cycle_registration';
 
 /** The staff screens that other modules open. */
 export interface StaffScreens {
@@ -22,4 +23,5 @@ export function register(r: Registry): void {
     staffHome: () => createElement(StaffHome),
     productsToReturn: (forced) => createElement(ProductsToReturnMainScreen, { forced }),
   }));
+  registerRouteCycle(r);
 }

@@ -1,0 +1,28 @@
+/** The registry tokens of the route cycle, the routes in process and the staff scanner. */
+import type { RouteCycleUseCase } from '../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
+import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_deletion_use_case';
+import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/routes_in_process_use_case';
+import type { RoutesToBuildUseCase } from '../../../domain/usecases/staff/routes_to_build_use_case';
+import type { ScannerUseCase } from '../../../domain/usecases/staff/scanner_use_case';
+import type { ValidateOrderUseCase } from '../../../domain/usecases/staff/validate_order_use_case';
+import { token } from '../../service_locator/locator';
+import type { StaffOrderDetailController } from './order_detail/staff_order_detail_controller';
+import type { StaffProductByQrCodeController } from './product_by_qr_code/staff_product_by_qr_code_controller';
+import type { StaffScannerController } from './staff_scanner/staff_scanner_controller';
+import type { StaffScannerSearchController } from './staff_scanner/staff_scanner_search_controller';
+
+// Use cases
+export const RouteCycleUseCaseToken = token<RouteCycleUseCase>('RouteCycleUseCase');
+export const ValidateOrderUseCaseToken = token<ValidateOrderUseCase>('ValidateOrderUseCase');
+export const RoutesToBuildUseCaseToken = token<RoutesToBuildUseCase>('RoutesToBuildUseCase');
+export const RouteDeletionUseCaseToken = token<RouteDeletionUseCase>('RouteDeletionUseCase');
+export const RoutesInProcessUseCaseToken = token<RoutesInProcessUseCase>('RoutesInProcessUseCase');
+export const ScannerUseCaseToken = token<ScannerUseCase>('ScannerUseCase');
+
+// Controllers
+export const StaffScannerControllerToken = token<StaffScannerController>('StaffModuleScannerController');
+export const StaffScannerSearchControllerToken = token<StaffScannerSearchController>('StaffScannerSearchController');
+export const StaffOrderDetailControllerToken = token<StaffOrderDetailController>('StaffOrderDetailController');
+export const StaffProductByQrCodeControllerToken = token<StaffProductByQrCodeController>(
+  'StaffProductByQrCodeController',
+);

@@ -1,0 +1,254 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Order } from '../../../../domain/models/order';
+import { RouteStep } from '../../../../domain/models/route_step';
+import type { Repository } from '../../../../domain/repository/repository';
+import { RequestType, ScannerUseCase } from '../../../../domain/usecases/staff/scanner_use_case';
+import { FakeView, screen } from '../../../../test/fake_view';
+import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
+import { memorySessionUseCase } from '../../../../test/memory_session';
+import { registryStub } from '../../../../test/registry_stub';
+import { waitUntil } from '../../../../test/wait_until';
+import { opsRepository } from '../../../service_locator/net_services';
+import { withBase } from '../../../service_locator/with_base';
+import { StaffScannerController } from './staff_scanner_controller';
+import { FOUND_COLOR, NOT_FOUND_COLOR, StaffScannerSearchController } from './staff_scanner_search_controller';
+import { type ScannerSearchParams, StaffScannerScreenType } from './staff_scanner_types';
+
+/** Keeps what each close handed back. */
+class PopView extends FakeView {
+  popped: unknown[] = [];
+  override pop(item?: unknown): void {
+    this.popped.push(item);
+    super.pop(item);
+  }
+}
+
+const session = () => memorySessionUseCase({ UserId: '101', DeviceId: 'dev-1', WorkshopId: '7' });
+const noRepository = {} as Repository;
+
+describe('StaffScannerController', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  const searches: ScannerSearchParams[] = [];
+  function scanner(values: Parameters<StaffScannerController['setValues']>[0] = {}, type: RequestType | null = null) {
+    searches.length = 0;
+    const c = withBase(
+      registryStub(),
+      new StaffScannerController(new ScannerUseCase(noRepository, noRepository, session()), {
+        search: (p) => {
+          searches.push(p);
+          return screen('ScannerSearch', { ...p });
+        },
+      }),
+    );
+    const view = new FakeView().bind(c);
+    c.setValues(values);
+    c.setRequestType(type);
+    return { c, view };
+  }
+
+  it.each([
+    ['A:123:X', '123'],
+    ['A:123', '123'],
+    ['4711', '4711'],
+    ['W12:', ''],
+  ])('keeps %j as %j', (text, code) => {
+    const { c } = scanner();
+    c.setCode(text);
+    expect(c.code).toBe(code);
+  });
+
+  it.each([
+    // what was stored, the search type, the message shown
+    [null, RequestType.Order, 'El código no debe ser nulo'],
+    ['12', null, 'Seleccione tipo de busqueda'],
+    ['12a', RequestType.Order, 'El código escaneado debe ser un número.'],
+    ['-12', RequestType.Route, 'El código escaneado debe ser un número.'],
+    ['', RequestType.Product, 'Ingrese el código a buscar'],
+  ])('code %j as %s is refused with "%s" and the camera comes back', async (code, type, message) => {
+    const { c, view } = scanner({}, type);
+    if (code !== null) c.setCode(code);
+    c.searchCode(true);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(view.errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(view.errors.map((e) => e.errors.getMessage())).toEqual([message]);
+    expect(c.screenType).toBe(null);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(c.screenType).toBe(StaffScannerScreenType.Scanner);
+  });
+
+  it('return on read wins over the counting mode and closes with what was read, or nothing', async () => {
+    const { c, view } = scanner({
+      returnOnRead: true,
+      configInventory: true,
+      expectedCodesCount: 2,
+      workshopStockList: [],
+    });
+    c.searchCode(true);
+    await vi.advanceTimersByTimeAsync(250);
+    c.setCode('');
+    c.searchCode(true);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(view.calls).toEqual(['pop', 'pop ']);
+  });
+
+  it('a valid route code opens the search for the route; an order of a route is searched as an order', async () => {
+    const route = scanner({ routeStep: RouteStep.Build }, RequestType.Route);
+    route.c.setCode('4711');
+    route.c.searchCode(false);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(searches).toEqual([
+      { code: '4711', routeId: null, requestType: RequestType.Route, routeStep: RouteStep.Build },
+    ]);
+
+    const order = scanner({ routeStep: RouteStep.Verify, routeId: '4711' }, RequestType.Route);
+    const found = new Order(null, '812');
+    order.view.nextPushResult = found;
+    order.c.setCode('812');
+    order.c.searchCode(false);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(searches[0].requestType).toBe(RequestType.Order);
+    expect(order.view.calls).toEqual(['push', `pop ${String(found)}`]);
+  });
+
+  it('a search that comes back empty-handed reloads the camera; one that leads on replaces the scanner', async () => {
+    const back = scanner({}, RequestType.Product);
+    back.c.setCode('ABC');
+    back.c.searchCode(true);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(back.c.screenType).toBe(null);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(back.c.screenType).toBe(StaffScannerScreenType.Scanner);
+
+    const on = scanner({}, RequestType.Product);
+    const detail = screen('Product');
+    on.view.nextPushResult = { replaceScannerWith: detail };
+    on.c.setCode('ABC');
+    on.c.searchCode(true);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(on.view.calls).toEqual(['push', 'pushReplacement']);
+    expect(on.view.replacedBy).toEqual([detail]);
+  });
+
+  it('panel changes land in the order asked, and none after the screen is gone', async () => {
+    const { c, view } = scanner({}, RequestType.Order);
+    c.changeType(StaffScannerScreenType.Preview);
+    c.changeType(StaffScannerScreenType.SelectIWS);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(c.screenType).toBe(StaffScannerScreenType.SelectIWS);
+    c.changeType(StaffScannerScreenType.Scanner);
+    c.setCode('12');
+    c.searchCode(false);
+    c.dispose();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(c.screenType).toBe(StaffScannerScreenType.SelectIWS);
+    expect(view.calls).toEqual([]);
+  });
+
+  it('refuses a counting mode without an expected count', () => {
+    expect(() => scanner({ configInventory: true, expectedCodesCount: 0 })).toThrow(
+      'Cant config to inventory with expected codes count <= 0',
+    );
+  });
+});
+
+describe('StaffScannerSearchController', () => {
+  let server: HttpTestServer;
+  beforeAll(async () => {
+    server = await startHttpTestServer();
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.reset());
+
+  function search(routeId: string | null, code: string, step: RouteStep | null) {
+    const use = new ScannerUseCase(opsRepository(Promise.resolve(server.url), 'es'), noRepository, session());
+    use.resultDelay = 20;
+    const c = withBase(
+      registryStub(),
+      new StaffScannerSearchController(use, {
+        orderDetail: (o) => screen('OrderDetail', { id: o.id }),
+        routeCycle: (r, s) => screen('RouteCycle', { id: r.id, step: s }),
+        productByQrCode: (q, item) => screen('ProductByQr', { code: q, id: item.id }),
+      }),
+    );
+    const view = new PopView().bind(c);
+    c.setInitValues(routeId, code, step);
+    return { c, view, use };
+  }
+  const orderReply = { json: { result: 'ok', data: { Order: { id: '812', order_route_id: '4711' } } } };
+  const replaced = (view: PopView) => view.calls.length > 0;
+
+  it('a found order shows green, then its detail takes the scanner place', async () => {
+    server.route('/orders/get_detail/812', orderReply);
+    const { c, view } = search(null, '812', null);
+    await c.searchCode(RequestType.Order);
+    await waitUntil(() => replaced(view));
+    expect(c.stateColor).toBe(FOUND_COLOR);
+    expect(view.popped).toEqual([{ replaceScannerWith: screen('OrderDetail', { id: '812' }) }]);
+  });
+
+  it('an order of a route goes back to the scanner as the result', async () => {
+    server.route('/orders/get_detail/812', orderReply);
+    const { c, view } = search('4711', '812', RouteStep.Verify);
+    await c.searchCode(RequestType.Order);
+    await waitUntil(() => replaced(view));
+    expect(view.calls[0]).toMatch(/^pop Order\{id:812/);
+  });
+
+  it.each([
+    [
+      'order',
+      RequestType.Order,
+      '/orders/get_detail/9',
+      { json: { result: 'ok', data: { Order: null } } },
+      'No existe el pedido. Verifique la información.',
+    ],
+    ['route', RequestType.Route, '/order_routes/9/assembly', { json: { result: 'ok', data: [] } }, 'No existe la ruta'],
+    ['product', RequestType.Product, '/mfe/stock/qr/9', { json: { result: 'ok', data: [] } }, 'Objeto no encontrado'],
+  ])('a %s not found shows pink with the message and goes back', async (_n, type, path, reply, message) => {
+    server.route(path, reply);
+    const { c, view } = search(null, '9', RouteStep.Build);
+    await c.searchCode(type);
+    await waitUntil(() => replaced(view));
+    expect([c.stateColor, c.message]).toEqual([NOT_FOUND_COLOR, message]);
+    expect(view.calls).toEqual(['pop']);
+  });
+
+  it('searches a stock code by its middle part, as one path segment', async () => {
+    server.route('*', { json: { result: 'ok', data: [] } });
+    const { c, view } = search(null, 'W12:A/B?C#D', null);
+    await c.searchCode(RequestType.Product);
+    await waitUntil(() => replaced(view));
+    expect(server.requests[0].path).toBe('/mfe/stock/qr/A%2FB%3FC%23D');
+  });
+
+  it('opens a route for the build step on the server before its cycle replaces the scanner', async () => {
+    server.route('PUT /order_routes/4711/assembly', {
+      json: { result: 'ok', data: { OrderRoute: { id: '4711' }, Order: [{ Order: { id: '1' } }] } },
+    });
+    const { c, view } = search(null, '4711', RouteStep.Build);
+    await c.searchCode(RequestType.Route);
+    await waitUntil(() => replaced(view));
+    expect(view.popped).toEqual([{ replaceScannerWith: screen('RouteCycle', { id: '4711', step: RouteStep.Build }) }]);
+  });
+
+  it('leaving before the result is shown long enough navigates nowhere', async () => {
+    server.route('/orders/get_detail/812', orderReply);
+    const { c, view } = search(null, '812', null);
+    await c.searchCode(RequestType.Order);
+    await waitUntil(() => c.stateColor === FOUND_COLOR);
+    c.dispose();
+    await new Promise((r) => setTimeout(r, 60));
+    expect(view.calls).toEqual([]);
+  });
+
+  it('a route search without a step is refused', async () => {
+    const { c } = search(null, '4711', null);
+    await c.searchCode(RequestType.Route);
+    expect(c.message).toContain('Route step cant be null');
+  });
+});

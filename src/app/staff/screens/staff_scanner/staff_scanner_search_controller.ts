@@ -1,0 +1,92 @@
+import type { Order } from '../../../../domain/models/order';
+import type { Route } from '../../../../domain/models/route';
+import type { RouteStep } from '../../../../domain/models/route_step';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import type { Errors } from '../../../../domain/usecases/errors/errors';
+import type {
+  RequestType,
+  ScannerNavigationCallback,
+  ScannerOutcomeCallback,
+  ScannerUseCase,
+} from '../../../../domain/usecases/staff/scanner_use_case';
+import { BaseController } from '../../../common/base/base_controller';
+import type { ViewNode } from '../../../navigation/app_navigator';
+import type { ReplaceScanner } from './staff_scanner_types';
+
+export const SEARCHING_COLOR = 0xff5d5d5d;
+export const FOUND_COLOR = 0xffa0c689;
+export const NOT_FOUND_COLOR = 0xffeb1b74;
+
+/** The screens a search puts in the scanner's place. */
+export interface ScannerResultViews {
+  orderDetail(order: Order): ViewNode;
+  routeCycle(route: Route, step: RouteStep): ViewNode;
+  productByQrCode(code: string, item: WorkshopStock): ViewNode;
+}
+
+/** Looks a valid code up, shows the outcome in colour, and 3 s later leads on or back to the scanner. */
+export class StaffScannerSearchController
+  extends BaseController
+  implements ScannerOutcomeCallback, ScannerNavigationCallback
+{
+  message = '';
+  stateColor = SEARCHING_COLOR;
+  routeId: string | null = null;
+  code = '';
+  routeStep: RouteStep | null = null;
+
+  constructor(
+    private readonly _useCase: ScannerUseCase,
+    private readonly _views: ScannerResultViews,
+  ) {
+    super();
+  }
+
+  setInitValues(routeId: string | null, code: string, step: RouteStep | null): void {
+    this.routeId = routeId;
+    this.code = code;
+    this.routeStep = step;
+  }
+
+  searchCode(type: RequestType | null): Promise<void> {
+    return this._useCase.searchCode(this.code, type, this.routeStep, this, this, this.errorsFactory);
+  }
+
+  onSuccess(found: boolean): void {
+    this.stateColor = found ? FOUND_COLOR : NOT_FOUND_COLOR;
+    this.update();
+  }
+
+  onError(errors: Errors): void {
+    this.message = errors.getMessage();
+    this.update();
+  }
+
+  private _replaceScanner(screen: ViewNode): void {
+    const result: ReplaceScanner = { replaceScannerWith: screen };
+    this.pop(result);
+  }
+
+  onNavigateToOrder(order: Order): void {
+    if (this.routeId !== null) this.pop(order);
+    else this._replaceScanner(this._views.orderDetail(order));
+  }
+
+  onNavigateToRoute(route: Route | null): void {
+    if (!route || this.routeStep === null) return;
+    this._replaceScanner(this._views.routeCycle(route, this.routeStep));
+  }
+
+  onNavigateToProduct(item: WorkshopStock): void {
+    this._replaceScanner(this._views.productByQrCode(this.code, item));
+  }
+
+  onNavigateBack(): void {
+    this.pop();
+  }
+
+  override dispose(): void {
+    this._useCase.dispose();
+    super.dispose();
+  }
+}

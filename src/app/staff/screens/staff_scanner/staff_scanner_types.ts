@@ -1,0 +1,63 @@
+import type { RouteStep } from '../../../../domain/models/route_step';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import type { RequestType } from '../../../../domain/usecases/staff/scanner_use_case';
+import type { CodeFormat } from '../../../../platform/code_reader';
+import type { ViewNode } from '../../../navigation/app_navigator';
+
+/** The panel the staff scanner shows. */
+export enum StaffScannerScreenType {
+  Scanner = 'Scanner',
+  Waiting = 'Waiting',
+  Preview = 'Preview',
+  SelectIWS = 'SelectIWS',
+}
+
+/** The screens and dialogs of the stock count that its counting mode opens. */
+export interface InventoryViews {
+  /** Registers the waste of one item; closes with true once a waste was registered. */
+  wasteScreen(code: string): ViewNode;
+  /** Asks to start the waste step; closes with true on accept. */
+  wasteConfirmDialog(): ViewNode;
+  /** Asks to finish with `count` items lost; closes with the comments on accept. */
+  finishConfirmDialog(count: number): ViewNode;
+}
+
+/** How the staff scanner is opened. */
+export interface StaffScannerParams {
+  format: CodeFormat;
+  title: string;
+  configInventory?: boolean;
+  expectedCodesCount?: number;
+  scannedCodesCount?: number;
+  isWasteStep?: boolean;
+  workshopStockList?: WorkshopStock[] | null;
+  inventoryViews?: InventoryViews | null;
+  requestType?: RequestType | null;
+  returnOnRead?: boolean;
+  routeId?: string | null;
+  routeStep?: RouteStep | null;
+  showFieldToCode?: boolean;
+  showRadiosSelector?: boolean;
+}
+
+/** What the search screen is opened with. */
+export interface ScannerSearchParams {
+  code: string;
+  routeId: string | null;
+  requestType: RequestType | null;
+  routeStep: RouteStep | null;
+}
+
+/** The search screen closes with this to put another screen in the scanner's place. */
+export interface ReplaceScanner {
+  replaceScannerWith: ViewNode;
+}
+
+export function isReplaceScanner(value: unknown): value is ReplaceScanner {
+  return typeof value === 'object' && value !== null && 'replaceScannerWith' in value;
+}
+
+/** The screens the scanner opens. */
+export interface StaffScannerViews {
+  search(params: ScannerSearchParams): ViewNode;
+}

@@ -1,37 +1,150 @@
 import { createElement } from 'react';
+import { RouteStep } from '../../domain/models/route_step';
+import {
+  type AssemblyPhotoQueue,
+  RouteCycleUseCase,
+} from '../../domain/usecases/staff/route_cycle/route_cycle_use_case';
 import { RouteDeletionUseCase } from '../../domain/usecases/staff/route_deletion_use_case';
 import { RoutesInProcessUseCase } from '../../domain/usecases/staff/routes_in_process_use_case';
 import { RoutesToBuildUseCase } from '../../domain/usecases/staff/routes_to_build_use_case';
 import { ScannerUseCase } from '../../domain/usecases/staff/scanner_use_case';
 import { ValidateOrderUseCase } from '../../domain/usecases/staff/validate_order_use_case';
+import { Logger } from '../../domain/utils/logger';
+import { PhotoStoreToken } from '../common/capture_tokens';
+import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
 import type { Registry } from '../service_locator/locator';
-import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
+import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
+import { NotificationsChannel, ROUTE_CYCLE_CALLBACK } from '../utils/notifications_channel';
 import { RouteCycleScreensToken } from './route_cycle_screens';
 import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
 import { StaffProductByQrCodeController } from './screens/product_by_qr_code/staff_product_by_qr_code_controller';
+import { StaffProductDetailController } from './screens/product_detail/staff_product_detail_controller';
+import { RouteConfirmationController } from './screens/route_confirmation/route_confirmation_controller';
 import {
+  type RouteNotifications,
+  StaffRouteCycleController,
+  type TakePhotoRequest,
+} from './screens/route_cycle/staff_route_cycle_controller';
+import {
+  RouteConfirmationControllerToken,
+  RouteCycleUseCaseToken,
   RouteDeletionUseCaseToken,
+  RoutesInProcessControllerToken,
   RoutesInProcessUseCaseToken,
   RoutesToBuildUseCaseToken,
   ScannerUseCaseToken,
   StaffOrderDetailControllerToken,
   StaffProductByQrCodeControllerToken,
+  StaffProductDetailControllerToken,
+  StaffRouteCycleControllerToken,
   StaffScannerControllerToken,
   StaffScannerSearchControllerToken,
   ValidateOrderUseCaseToken,
 } from './screens/route_cycle_tokens';
+import { RoutesInProcessController } from './screens/routes_in_process/routes_in_process_controller';
 import { StaffScannerController } from './screens/staff_scanner/staff_scanner_controller';
+import { staffScanner } from './screens/staff_scanner/staff_scanner_route';
 import { StaffScannerSearchController } from './screens/staff_scanner/staff_scanner_search_controller';
 
 const chunk = () => import('./screens/route_cycle_screens_chunk');
 const ScannerSearch = lazyScreen(async () => (await chunk()).ScannerSearch);
 const StaffOrderDetailScreen = lazyScreen(async () => (await chunk()).StaffOrderDetailScreen);
 const StaffProductByQrCodeScreen = lazyScreen(async () => (await chunk()).StaffProductByQrCodeScreen);
+const StaffProductDetailScreen = lazyScreen(async () => (await chunk()).StaffProductDetailScreen);
+const StaffRouteCycleScreen = lazyScreen(async () => (await chunk()).StaffRouteCycleScreen);
+const StaffRouteConfirmationScreen = lazyScreen(async () => (await chunk()).StaffRouteConfirmationScreen);
+const RouteCycleDialog = lazyScreen(async () => (await chunk()).RouteCycleDialog);
+const CustomizableProductView = lazyScreen(async () => (await chunk()).CustomizableProductView);
+const RoutesInProcessScreen = lazyScreen(async () => (await chunk()).RoutesInProcessScreen);
+const TakePhotoScreen = lazyScreen(
+  async () => (await import('../common/screens/take_photo/take_photo_screen')).TakePhotoScreen,
+);
+
+/** The photo upload queue, as far as the built orders' photos go to it. */
+function photoQueue(r: Registry): AssemblyPhotoQueue {
+  return {
+    saveAssemblyOrderPhoto: (photos) => {
+      const queue = r.get(PhotosTaskManagerUseCaseToken) as Partial<AssemblyPhotoQueue>;
+      if (typeof queue.saveAssemblyOrderPhoto !== 'function') {
+        Logger.log(`The upload queue takes no order photos yet: ${photos.length} not queued`);
+        return;
+      }
+      return queue.saveAssemblyOrderPhoto(photos);
+    },
+  };
+}
+
+const routeNotifications: RouteNotifications = {
+  listen: (callback) => NotificationsChannel.listenForOrderAddedRemovedFromRoute(ROUTE_CYCLE_CALLBACK, callback),
+  remove: () => NotificationsChannel.removeCallbackForOrderAddedRemovedFromRoute(),
+};
+
+function takePhoto(request: TakePhotoRequest): ViewNode {
+  const product = request.customizableProduct;
+  return createElement(TakePhotoScreen, {
+    totalItems: request.totalItems,
+    requireScanner: request.requireScanner,
+    requirePhoto: request.requirePhoto,
+    newWorkflow: request.newWorkflow,
+    onCodeScan: request.onCodeScan,
+    additionalCameraView: product ? createElement(CustomizableProductView, product) : undefined,
+  });
+}
 
 /** The registrations of the route cycle, the routes in process and the staff scanner. */
 export function registerRouteCycle(r: Registry): void {
+  r.registerFactory(
+    RouteCycleUseCaseToken,
+    () =>
+      new RouteCycleUseCase(
+        r.get(RepositoryToken, 'net_ops'),
+        r.get(RepositoryToken, 'net_v2'),
+        r.get(RepositoryToken, 'local'),
+        r.get(SessionUseCaseToken),
+        photoQueue(r),
+      ),
+  );
+  r.registerFactory(StaffRouteCycleControllerToken, () =>
+    withBase(
+      r,
+      new StaffRouteCycleController(
+        r.get(RouteCycleUseCaseToken),
+        {
+          dialog: (d) => createElement(RouteCycleDialog, d),
+          takePhoto,
+          scanner: (params) => staffScanner(params),
+          orderDetail: (order, validate) => createElement(StaffOrderDetailScreen, { order, validate }),
+          productDetail: (item) => createElement(StaffProductDetailScreen, { item }),
+          confirmation: (params) => createElement(StaffRouteConfirmationScreen, params),
+        },
+        r.get(PhotoStoreToken),
+        routeNotifications,
+      ),
+    ),
+  );
+  r.registerFactory(RouteConfirmationControllerToken, () =>
+    withBase(
+      r,
+      new RouteConfirmationController((route) =>
+        createElement(StaffRouteCycleScreen, { route, step: RouteStep.Verify, readOnly: false }),
+      ),
+    ),
+  );
+  r.registerFactory(StaffProductDetailControllerToken, () => withBase(r, new StaffProductDetailController()));
+  r.registerFactory(RoutesInProcessControllerToken, () =>
+    withBase(
+      r,
+      new RoutesInProcessController(r.get(RoutesInProcessUseCaseToken), (routeId, step) =>
+        createElement(StaffRouteCycleScreen, { routeId, step, readOnly: true }),
+      ),
+    ),
+  );
+  r.registerLazySingleton(RouteCycleScreensToken, () => ({
+    routeCycle: (args) => createElement(StaffRouteCycleScreen, args),
+    routesInProcess: () => createElement(RoutesInProcessScreen),
+  }));
   r.registerFactory(
     ValidateOrderUseCaseToken,
     () => new ValidateOrderUseCase(r.get(RepositoryToken, 'net_v2'), r.get(SessionUseCaseToken)),

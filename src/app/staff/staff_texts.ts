@@ -111,6 +111,7 @@ export const spanish = {
   something_wrong_code_cannot_be_updated: 'Algo salió mal, no se puede actualizar el código leído',
   txt_confirm_waste_step: '¿Está seguro iniciar el registro de merma?',
   txt_select_product: 'Selecciona el producto',
+  rowOrder_armed: 'Armado',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
@@ -212,6 +213,7 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   something_wrong_code_cannot_be_updated: 'Something went wrong, the code read cannot be updated',
   txt_confirm_waste_step: 'Are you sure you want to start registering waste?',
   txt_select_product: 'Select the product',
+  rowOrder_armed: 'Built',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */

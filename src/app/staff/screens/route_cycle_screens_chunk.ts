@@ -2,4 +2,10 @@
 
 export { StaffOrderDetailScreen } from './order_detail/staff_order_detail_screen';
 export { StaffProductByQrCodeScreen } from './product_by_qr_code/staff_product_by_qr_code_screen';
+export { StaffProductDetailScreen } from './product_detail/staff_product_detail_screen';
+export { StaffRouteConfirmationScreen } from './route_confirmation/route_confirmation_screen';
+export { CustomizableProductView } from './route_cycle/customizable_product_view';
+export { RouteCycleDialog } from './route_cycle/route_cycle_dialog';
+export { StaffRouteCycleScreen } from './route_cycle/staff_route_cycle_screen';
+export { RoutesInProcessScreen } from './routes_in_process/routes_in_process_screen';
 export { ScannerSearch } from './staff_scanner/staff_scanner_search_screen';

@@ -8,6 +8,10 @@ import type { ValidateOrderUseCase } from '../../../domain/usecases/staff/valida
 import { token } from '../../service_locator/locator';
 import type { StaffOrderDetailController } from './order_detail/staff_order_detail_controller';
 import type { StaffProductByQrCodeController } from './product_by_qr_code/staff_product_by_qr_code_controller';
+import type { StaffProductDetailController } from './product_detail/staff_product_detail_controller';
+import type { RouteConfirmationController } from './route_confirmation/route_confirmation_controller';
+import type { StaffRouteCycleController } from './route_cycle/staff_route_cycle_controller';
+import type { RoutesInProcessController } from './routes_in_process/routes_in_process_controller';
 import type { StaffScannerController } from './staff_scanner/staff_scanner_controller';
 import type { StaffScannerSearchController } from './staff_scanner/staff_scanner_search_controller';
 
@@ -26,3 +30,7 @@ export const StaffOrderDetailControllerToken = token<StaffOrderDetailController>
 export const StaffProductByQrCodeControllerToken = token<StaffProductByQrCodeController>(
   'StaffProductByQrCodeController',
 );
+export const StaffRouteCycleControllerToken = token<StaffRouteCycleController>('StaffRouteCycleController');
+export const RouteConfirmationControllerToken = token<RouteConfirmationController>('RouteConfirmationController');
+export const StaffProductDetailControllerToken = token<StaffProductDetailController>('StaffProductDetailController');
+export const RoutesInProcessControllerToken = token<RoutesInProcessController>('RoutesInProcessController');

@@ -388,6 +388,17 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
     return this.useCase.receiveOrderService(this.step, this, this.errorsFactory, this.readOnly);
   }
 
+  /** The lookup scanner over the cycle; what it finds opens in its place, nothing comes back here. */
+  openLookupScanner(): Promise<unknown> {
+    return this.push(
+      this._views.scanner({
+        format: 'QRCode',
+        title: this._text('scannerActivity_qrcodeSubtitle'),
+        showRadiosSelector: true,
+      }),
+    );
+  }
+
   navigateToItemDetail(item: PagerViewItemModel): Promise<unknown> {
     return this.push(this._views.productDetail(item));
   }

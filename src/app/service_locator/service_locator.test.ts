@@ -11,8 +11,8 @@ import * as T from './tokens';
 const { opsLanguages } = vi.hoisted(() => ({ opsLanguages: [] as string[] }));
 
 // Records the language code the operations API is built with, and builds it as the app does.
-vi.mock('./net_services', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./net_services')>();
+vi.mock('./ops_services', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./ops_services')>();
   return {
     ...actual,
     opsRepository: (baseUrl: Promise<string>, languageCode: string) => {

@@ -48,16 +48,18 @@ let _ready = false;
 const repo = (r: Registry, name: T.RepositoryName): Repository => r.get(T.RepositoryToken, name);
 
 /**
- * The app database's repository over a new `SQLiteLocalDataImpl`; the repository and the database
- * layer are loaded apart from the first screen.
+ * The app database's repository over a new `SQLiteLocalDataImpl` on the platform's SQLite, recording
+ * with the registry's crash reporter; the repository and the database layer are loaded apart from
+ * the first screen.
  */
-async function loadLocalRepository(): Promise<Repository> {
-  const [{ RepositoryImpl }, { LocalStore }, { SQLiteLocalDataImpl }] = await Promise.all([
+async function loadLocalRepository(reporter: CrashReporter): Promise<Repository> {
+  const [{ RepositoryImpl }, { LocalStore }, { SQLiteLocalDataImpl }, { DatabaseHelper }] = await Promise.all([
     import('../../data/repository/repository_impl/repository_impl'),
     import('../../data/repository/stores/local_store'),
     import('../../data/repository/local/sqlite/sqlite_local_data_impl'),
+    import('../../data/repository/local/sqlite/helper/database_helper'),
   ]);
-  return new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl()));
+  return new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(DatabaseHelper.onPlatform(reporter))));
 }
 
 /** The platform services; start-up hands in the ones it made, the browser's own fill the rest. */
@@ -90,7 +92,7 @@ export function setupLocalRepository(registry: Registry = locator): void {
   if (_localReady) return;
   registry.registerLazySingleton(
     T.RepositoryToken,
-    () => lazyService<Repository>(loadLocalRepository, 'The app database'),
+    () => lazyService<Repository>(() => loadLocalRepository(registry.get(T.CrashReporterToken)), 'The app database'),
     'local',
   );
   _localReady = true;

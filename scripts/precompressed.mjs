@@ -48,7 +48,8 @@ async function compressAll(outDir, files) {
       const [br, gzBytes] = await Promise.all([
         brotli(bytes, {
           params: {
-            [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+            // The wasm files are large and cached once: a quicker quality keeps the build short.
+            [constants.BROTLI_PARAM_QUALITY]: extname(name) === '.wasm' ? 9 : constants.BROTLI_MAX_QUALITY,
             [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
           },
         }),

@@ -17,11 +17,11 @@ import type { Socket } from '../../domain/socket/socket';
 import { AppVersionUseCase } from '../../domain/usecases/app_version_use_case';
 import { HeaderUseCase } from '../../domain/usecases/header_use_case';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
-import { PhotosTaskManagerUseCase } from '../../domain/usecases/photos_task_manager_use_case';
 import { SessionUseCase } from '../../domain/usecases/session_use_case';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
 import { packageInfo } from '../../platform/package_info';
+import { registerPhotoQueue } from '../common/photo_queue_registration';
 import { AppVersionController } from '../common/screens/app_version/app_version_controller';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
 import { LoginController } from '../common/screens/login/login_controller';
@@ -63,10 +63,7 @@ export function setupLocalRepository(registry: Registry = locator): void {
 export function setupLocator(languageCode: string, registry: Registry = locator): void {
   if (_ready) return;
   const r = registry;
-  r.registerLazySingleton(
-    T.PhotosTaskManagerUseCaseToken,
-    () => new PhotosTaskManagerUseCase(r.get(T.SessionUseCaseToken), getOpsBaseUrl(), _getVersion()),
-  );
+  registerPhotoQueue(r);
   r.registerLazySingleton(T.SessionToken, () => SessionImpl.session);
   _setupRepositoryFactories(languageCode, r);
   _setupLocationProvider(r);

@@ -16,6 +16,8 @@ export interface PhotoHttpHelperOptions {
 
 const WHOLE = /^[+-]?\d+$/;
 const MAX_RESENDS = 1;
+/** Body fields whose value never reaches a log line: the photo's bytes. */
+const MASKED_FIELDS: ReadonlySet<string> = new Set(['files[0][base64]']);
 
 interface RawReply {
   status: number;
@@ -87,7 +89,7 @@ export class HttpHelper {
       body.Origin_site = originSite;
       this._log(
         `{${Object.entries(body)
-          .map(([k, v]) => `${k}: ${v}`)
+          .map(([k, v]) => `${k}: ${MASKED_FIELDS.has(k) ? LOG_MASK : v}`)
           .join(', ')}}`,
       );
     }

@@ -3,9 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import type { Database } from '../../../data/repository/local/sqlite/database';
+import type { ChannelHub, MethodCall } from '../../../platform/method_channel';
+import type { Preferences } from '../../../platform/preferences';
 import { BetterSqlite3Driver } from '../../../platform/sqlite/better_sqlite3_driver';
 import { DatabaseHelper, QUEUE_DATABASE_FILE } from '../database_helper';
 import { type PhotoTaskManagerFields, PhotoTaskManagerModel } from '../photo_task_manager_model';
+import { SessionValues } from '../session_values';
 
 /** The queue database in a temp folder on better-sqlite3. */
 export interface QueueDbFixture {
@@ -60,4 +63,41 @@ export function queuedPhoto(fields: PhotoTaskManagerFields = {}): PhotoTaskManag
     contentType: 'image/jpeg',
     ...fields,
   });
+}
+
+/**
+ * The native side of the queue's channel as a recorder: every call it gets but "getSessionValues"
+ * (answered with the values given), answered with nothing.
+ */
+export function recordNativeSide(hub: ChannelHub, sessionValues: Record<string, unknown> | null = null): MethodCall[] {
+  const calls: MethodCall[] = [];
+  hub.setPlatformHandler('qv_photos_task_manager', (call) => {
+    if (call.method === 'getSessionValues') return sessionValues;
+    calls.push(call);
+    return null;
+  });
+  return calls;
+}
+
+export interface TestSessionValues {
+  url: string;
+  socketUrl?: string;
+  userId?: string;
+  timeOut?: number;
+  timer?: number;
+}
+
+/** Stores the queue's session values as the "ios" road keeps them. */
+export function storeSessionValues(store: Preferences, v: TestSessionValues): Promise<void> {
+  return SessionValues.saveValues(
+    v.url,
+    v.userId ?? '12',
+    'dev-1',
+    '41',
+    v.socketUrl ?? '',
+    'es_MX',
+    v.timeOut ?? 30,
+    v.timer ?? 5,
+    store,
+  );
 }

@@ -1,9 +1,13 @@
-import { myDeviceItem } from '../common/screens/placeholder/home_menus';
+import { myDeviceItem, photosToSendItem } from '../common/screens/placeholder/home_menus';
 import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
 
 /** The florist home (the coordinator's when `leader`), until the florist module brings it. */
 export function FloristHome({ leader }: { leader: boolean }) {
   return (
-    <PlaceholderScreen name="FloristHome" detail={leader ? 'leader' : undefined} menu={(c) => [myDeviceItem(c)]} />
+    <PlaceholderScreen
+      name="FloristHome"
+      detail={leader ? 'leader' : undefined}
+      menu={(c) => [myDeviceItem(c), photosToSendItem(c)]}
+    />
   );
 }

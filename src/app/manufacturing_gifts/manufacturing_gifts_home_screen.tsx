@@ -1,7 +1,7 @@
-import { myDeviceItem } from '../common/screens/placeholder/home_menus';
+import { myDeviceItem, photosToSendItem } from '../common/screens/placeholder/home_menus';
 import { PlaceholderScreen } from '../common/screens/placeholder/placeholder_screen';
 
 /** The personalised-gift home, until the personalised-gift module brings it. */
 export function ManufacturingGiftsHomeScreen() {
-  return <PlaceholderScreen name="ManufacturingGiftsHomeScreen" menu={(c) => [myDeviceItem(c)]} />;
+  return <PlaceholderScreen name="ManufacturingGiftsHomeScreen" menu={(c) => [myDeviceItem(c), photosToSendItem(c)]} />;
 }

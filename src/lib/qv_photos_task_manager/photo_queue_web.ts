@@ -58,3 +58,4 @@ export function ensurePhotoQueueWeb(): void {
   installPhotoQueueWeb();
   installed = true;
 }
+export { PendingPhotosScreen } from './pending_photos_screen';

@@ -1,6 +1,7 @@
 import type { BaseController } from '../../base/base_controller';
 import type { DrawerItemProps } from '../drawer/drawer_item';
 import { MyDeviceScreen } from '../my_device/my_device_screen';
+import { PhotosToSendScreen } from '../photos_to_send/photos_to_send_screen';
 import { SettingsScreen } from '../settings/settings_screen';
 
 /** "Mi dispositivo", opened above the home. */
@@ -18,5 +19,14 @@ export function settingsItem(controller: BaseController): DrawerItemProps {
     title: controller.strings.txtSettings,
     icon: '/images/ic_settings.png',
     action: () => void controller.push(<SettingsScreen />),
+  };
+}
+
+/** "Fotos por enviar", opened above the home. */
+export function photosToSendItem(controller: BaseController): DrawerItemProps {
+  return {
+    title: 'Fotos por enviar',
+    icon: '/images/ic_photos_to_send.png',
+    action: () => void controller.push(<PhotosToSendScreen />),
   };
 }

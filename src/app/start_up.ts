@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Logger } from '../domain/utils/logger';
+import { disposeApp, listenLogs } from '../lib/qv_photos_task_manager/app_hooks';
 import { forwardServiceWorkerNotifications, installBrowserChannels } from '../platform/browser_channels';
 import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { type OrientationLock, orientationLock } from '../platform/orientation';
@@ -29,6 +30,8 @@ export interface StartedApp {
   root: Root;
   /** Removes the error listeners (tests). */
   dispose(): void;
+  /** Takes the root view away; the photo queue's screen streams close with it. */
+  unmount(): void;
 }
 
 function stackText(error: unknown): string | null {
@@ -50,6 +53,8 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const reporter = options.reporter ?? new WebCrashReporter();
   setCrashReporter(reporter);
   Logger.setSink((line) => reporter.log(line));
+  // The photo queue's lines go to the same log.
+  listenLogs((line) => Logger.log(line));
 
   // 4.
   (options.setupLocal ?? setupLocalRepository)();
@@ -91,6 +96,10 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
     dispose() {
       target.removeEventListener('error', onError);
       target.removeEventListener('unhandledrejection', onRejection);
+    },
+    unmount() {
+      root.unmount();
+      disposeApp();
     },
   };
 }

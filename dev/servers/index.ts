@@ -6,6 +6,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
+import { PhotoProcessing } from './photo_processing';
 import { loadSampleData } from './sample_data';
 import { StandInApi } from './stand_in_api';
 
@@ -13,6 +14,7 @@ export interface StandIns {
   opsPort: number;
   socketPort: number;
   api: StandInApi;
+  photoProcessing: PhotoProcessing;
   close(): Promise<void>;
   sampleUsers: { user: string; password: string; profile: string }[];
 }
@@ -39,8 +41,11 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
   await listen(socketHttp, socketPortWanted);
   const socketPort = (socketHttp.address() as AddressInfo).port;
 
+  const opsKey = opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key';
+  const photoProcessing = new PhotoProcessing(opsKey, io);
   const api = new StandInApi(data, {
-    opsKey: opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key',
+    opsKey,
+    routeModules: [photoProcessing.handle],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
   });
@@ -57,6 +62,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     opsPort,
     socketPort,
     api,
+    photoProcessing,
     sampleUsers: data.users.map((u) => ({ user: u.user, password: u.password, profile: u.profile })),
     close: async () => {
       await io.close();

@@ -11,6 +11,8 @@ export interface ApiOptions {
   opsKey: string;
   v2Key: string;
   socketUrl: string;
+  /** Route modules tried before the built-in routes; each says whether it handled the request. */
+  routeModules?: readonly ((req: IncomingMessage, res: ServerResponse) => Promise<boolean>)[];
 }
 
 interface Reply {
@@ -43,6 +45,7 @@ export class StandInApi {
       res.end();
       return;
     }
+    for (const module of this._options.routeModules ?? []) if (await module(req, res)) return;
     const body = await readBody(req);
     const reply = this.route(req, body);
     res.statusCode = reply.status;

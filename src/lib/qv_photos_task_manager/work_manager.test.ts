@@ -8,6 +8,7 @@ import { Dao } from './dao';
 import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';
 import { setQueueLogFunction } from './queue_log';
 import { setQueueRoad } from './queue_platform';
+import { SessionValues } from './session_values';
 import {
   createQueueDbFixture,
   type QueueDbFixture,
@@ -234,6 +235,23 @@ describe('sending one photo', () => {
     http.reset();
     await engine.sendByStockId(String(record.id));
     expect(uploadsCount()).toBe(0);
+  });
+
+  it('values handed over after the engine started, and those of a later sign-in, reach the request', async () => {
+    await prefs.setString('UserId', '12'); // the app's own session shares the store
+    engine = new WorkManager({
+      database: Promise.resolve(db),
+      ioOptions: { transports: ['websocket'], forceNew: true },
+    });
+    http.route('*', { json: { data: true } });
+    await storeSessionValues(prefs, { url: `${http.url}/v3/${KEY}` });
+    const [a, b] = await queue(queuedPhoto(), queuedPhoto());
+    await engine.sendByStockId(String(a.id));
+    expect(http.requests[0].headers).toMatchObject({ 'x-quorvane-imei': 'dev-1', 'x-quorvane-lang': 'es_MX' });
+    await SessionValues.saveValues(`${http.url}/v3/${KEY}`, '13', 'dev-2', '42', '', 'en_US', 30, 5, prefs);
+    await engine.sendByStockId(String(b.id));
+    expect(http.requests[1].headers).toMatchObject({ 'x-quorvane-imei': 'dev-2', 'x-quorvane-origin': '13' });
+    expect(logs.find((l) => l.includes('initSessionValues'))).not.toContain('UserId');
   });
 
   it('a row id that is not decimal fails, changing nothing', async () => {

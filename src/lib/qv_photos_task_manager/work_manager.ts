@@ -25,6 +25,7 @@ const DUPLICATE_TEXTS: ReadonlySet<unknown> = new Set([
   'product_operational_photo_already_exists',
 ]);
 const DECIMAL = /^\d+$/;
+const QUEUE_KEYS = ['url', 'user_id', 'device_id', 'app_version', 'socket_url', 'request_timeout', 'lang', 'timer'];
 /** How long a send waits for the socket to connect before it goes on without it. */
 const SOCKET_CONNECT_WAIT_MS = 5000;
 
@@ -92,6 +93,7 @@ export class WorkManager {
   readonly logTag = 'QVPhotosTaskManager (web)';
   private readonly _local: LocalPhotosRepository;
   private _net: NetPhotosRepository | null = null;
+  private _netKey = '';
   private _socket: Socket | null = null;
   private _socketUrl: string | null = null;
   private _userId: string | null = null;
@@ -152,7 +154,13 @@ export class WorkManager {
 
   private async _initSessionValues(): Promise<SessionValuesMap | null> {
     const values = queueRoad() === 'ios' ? await SessionValues.getValues() : await getSessionValues();
-    const shown = values === null ? null : { ...values, url: maskBaseUrl(values.url) };
+    // only the queue's own keys, the access key in the address masked: the store holds the app's session too
+    const shown =
+      values === null
+        ? null
+        : Object.fromEntries(
+            QUEUE_KEYS.filter((k) => k in values).map((k) => [k, k === 'url' ? maskBaseUrl(values[k]) : values[k]]),
+          );
     this._log(`initSessionValues...sessionValues:${shown === null ? 'null' : JSON.stringify(shown)}`);
     if (values === null) return null;
     const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
@@ -164,10 +172,17 @@ export class WorkManager {
     return values;
   }
 
+  /**
+   * Builds the network side from the session values once they name the API's address, and builds it
+   * anew when the address, version, device or language handed over has changed (another sign-in).
+   */
   private async _initNetRepository(): Promise<void> {
     const values = await this._initSessionValues();
-    if (values === null || this._net !== null) return;
     const text = (v: unknown) => (typeof v === 'string' ? v : '');
+    if (values === null || text(values.url) === '') return;
+    const key = JSON.stringify([values.url, values.app_version, values.device_id, values.lang]);
+    if (this._net !== null && key === this._netKey) return;
+    this._netKey = key;
     const helper = new HttpHelper(
       Promise.resolve(text(values.url)),
       Promise.resolve(text(values.app_version)),

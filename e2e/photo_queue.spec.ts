@@ -83,8 +83,6 @@ test('photos reach the server once through cuts, offline and a reload', async ({
 
   // uploads down: every photo is tried, none is stored, each waits out its period
   await page.getByRole('button', { name: 'Enviar fotografías' }).click();
-  await page.waitForTimeout(3000);
-  console.log((await page.evaluate(() => window.photoQueue.logs())).slice(-40).join('\n'));
   await expect.poll(async () => (await control('counts')).dropped, { timeout: 30_000 }).toBeGreaterThanOrEqual(12);
   await expect.poll(async () => (await rows(page)).every((r) => r.status === 'Pending' && r.sent !== null)).toBe(true);
   await expect(page.getByTestId('timer-badge')).toHaveCount(10);
@@ -144,7 +142,9 @@ test('photos reach the server once through cuts, offline and a reload', async ({
     .toBe(true);
   const counts = await control('counts');
   expect(counts.stored).toBe(13);
-  expect(Object.values(counts.posts).filter((n) => n > 1).length).toBeLessThanOrEqual(1);
+  // a photo whose answer was lost is sent once more and answered as a duplicate, never stored twice
+  expect(counts.duplicates).toBe((await statuses(page)).filter((s) => s === 'Duplicated').length);
+  expect(counts.duplicates).toBeGreaterThanOrEqual(1);
   expect(Object.values(counts.posts).every((n) => n <= 2)).toBe(true);
 
   await page.evaluate(() => window.photoQueue.openScreen());

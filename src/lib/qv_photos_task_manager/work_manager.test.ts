@@ -323,6 +323,18 @@ describe('server verdicts', () => {
     expect(await statusOf(sent.id)).toBe(PhotoTaskManagerStatus.Sent);
   });
 
+  it('sends one after another keep the one connected socket, so no verdict falls between them', async () => {
+    await startEngine();
+    const a = await sendOne();
+    const b = await sendOne();
+    expect(sockets.connectionCount()).toBe(1);
+    expect(sockets.joins).toEqual([ROOM]);
+    for (const r of [a, b])
+      verdict('ok', { invt_workshop_stock_id: String(r.invtWorkshopStockId), id: '1', type: 'order_route' });
+    await vi.waitFor(async () => expect(await statusOf(b.id)).toBe(PhotoTaskManagerStatus.Sent));
+    expect(await statusOf(a.id)).toBe(PhotoTaskManagerStatus.Sent);
+  });
+
   it('among photos of one stock in Sending, the one sent first takes the verdict', async () => {
     await startEngine();
     const first = await sendOne({ invtWorkshopStockId: 4411, sequence: 1 });
@@ -353,7 +365,6 @@ describe('server verdicts', () => {
     engine.dataStream.listen((m) => m.get(record.id ?? -1)?.listen((r) => statuses.push(r.status)));
     engine.onAttachScreen();
     await vi.waitFor(() => expect(statuses).toEqual([PhotoTaskManagerStatus.Sending]));
-    await vi.waitFor(() => expect(sockets.joins.filter((j) => j === ROOM).length).toBeGreaterThanOrEqual(2));
     verdict('ok', { invt_workshop_stock_id: String(record.invtWorkshopStockId), id: '1', type: 'order_route' });
     await vi.waitFor(() => expect(statuses).toEqual([PhotoTaskManagerStatus.Sending, PhotoTaskManagerStatus.Sent]));
   });

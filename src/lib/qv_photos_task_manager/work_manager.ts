@@ -95,6 +95,8 @@ export class WorkManager {
   private _net: NetPhotosRepository | null = null;
   private _netKey = '';
   private _socket: Socket | null = null;
+  private _socketRoom = '';
+  private _scheduleIfError = true;
   private _socketUrl: string | null = null;
   private _userId: string | null = null;
   private _requestTimeOut: number | null = null;
@@ -375,9 +377,24 @@ export class WorkManager {
     }
   }
 
+  /**
+   * Listens to the verdicts of this user's uploads. A socket still connected to the same server and
+   * room is kept (only the retry choice changes): dropping it between sends would lose the verdicts
+   * that arrive meanwhile, and each lost one costs a second upload after the period.
+   */
   private async _listenSocket({ scheduleIfError = true }: { scheduleIfError?: boolean } = {}): Promise<void> {
     if (!this._socketUrl) return;
     this._log('Listening socket...');
+    const room = `PictureProcessing-${this._userId}`;
+    if (
+      this._socket &&
+      this._socket.url === this._socketUrl &&
+      this._socketRoom === room &&
+      (await this._socket.isConnected())
+    ) {
+      this._scheduleIfError = scheduleIfError;
+      return;
+    }
     if (this._socket) {
       const old = this._socket;
       this._socket = null;
@@ -385,11 +402,12 @@ export class WorkManager {
     }
     const socket = await this._socketManager.createInstance(this._socketUrl);
     this._socket = socket;
+    this._socketRoom = room;
+    this._scheduleIfError = scheduleIfError;
     await socket.on('upload', (value) => {
       if (this._socket !== socket) return;
-      this._guard('socket event', this._onUpload(value, scheduleIfError));
+      this._guard('socket event', this._onUpload(value, this._scheduleIfError));
     });
-    const room = `PictureProcessing-${this._userId}`;
     try {
       await boundedWait(socket.connect(), SOCKET_CONNECT_WAIT_MS, 'socket connect timed out');
     } finally {

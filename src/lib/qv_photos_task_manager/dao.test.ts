@@ -126,6 +126,23 @@ describe('saving', () => {
     expect(await db.rawQuery('SELECT COUNT(*) AS n FROM pending_photos')).toEqual([{ n: 0 }]);
   });
 
+  it('a status change writes only status and send start, never a stale copy of the rest', async () => {
+    const record = queuedPhoto({ type: 'material_reception_waste', orderId: 0 });
+    record.id = await Dao.save(db, record, log);
+    const merged = record.copy();
+    merged.orderId = 97;
+    await Dao.save(db, merged, log);
+    record.status = PhotoTaskManagerStatus.Sending;
+    record.sentTime = 4242;
+    expect(await Dao.updateStatus(db, record)).toBe(1);
+    expect(await Dao.getById(db, record.id)).toMatchObject({
+      orderId: 97,
+      status: PhotoTaskManagerStatus.Sending,
+      sentTime: 4242,
+      photo: record.photo,
+    });
+  });
+
   it('a value that looks like SQL is stored as it stands', async () => {
     const record = queuedPhoto({ type: "x'); DROP TABLE pending_photos; --" });
     const id = await Dao.save(db, record, log);

@@ -15,6 +15,20 @@ export const WINDOW = 10;
 const CREATE_TABLE =
   "CREATE TABLE IF NOT EXISTS 'pending_photos' (id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT, type_id INTEGER, order_id INTEGER, product_id INTEGER, inv_workshop_stock_id INTEGER, sequence INTEGER, content_tpe TEXT, photo TEXT, status TEXT, date_time INTEGER, date_time_sent INTEGER)";
 
+const COLUMNS_BUT_PHOTO = [
+  'id',
+  'type',
+  'type_id',
+  'order_id',
+  'product_id',
+  'inv_workshop_stock_id',
+  'sequence',
+  'content_tpe',
+  'status',
+  'date_time',
+  'date_time_sent',
+];
+
 export interface PhotosListing {
   data: PhotoTaskManagerModel[];
   /** "10 de 25" when rows are left out of the window, else empty. */
@@ -87,10 +101,13 @@ export const Dao = {
   /**
    * The oldest rows a send may take now, at most a window of them: with a photo, Pending or
    * Sending, a waste photo only once it names its waste, and none still within its retry period.
-   * Chosen in SQL, so rows that cannot go never hide newer ones that can.
+   * Chosen in SQL, so rows that cannot go never hide newer ones that can. The records come without
+   * their image.
    */
   async getSendable(db: DatabaseExecutor, nowMs: number, timerMinutes: number): Promise<PhotoTaskManagerModel[]> {
     const rows = await db.query(TABLE, {
+      // the image stays in the table: each send reads its own row
+      columns: COLUMNS_BUT_PHOTO,
       where:
         'photo IS NOT NULL AND status IN (?, ?)' +
         " AND (type NOT IN ('material_reception_waste', 'transfer_reception_waste') OR order_id > 0)" +
@@ -150,6 +167,18 @@ export const Dao = {
     }
     const rows = await db.query(TABLE, { where, whereArgs: args, orderBy: 'date_time_sent ASC, id ASC', limit: 1 });
     return rows[0] ? Dao._getFromMap(rows[0]) : null;
+  },
+
+  /**
+   * Writes a record's status and send start only: a status change never rewrites the image, nor
+   * the other fields, which a save made meanwhile may have changed.
+   */
+  updateStatus(db: DatabaseExecutor, record: PhotoTaskManagerModel): Promise<number> {
+    return db.update(
+      TABLE,
+      { status: statusText(record.status), date_time_sent: record.sentTime },
+      { where: 'id = ?', whereArgs: [record.id] },
+    );
   },
 
   deleteNullPhotos(db: DatabaseExecutor, log: QueueLog): Promise<number> {

@@ -51,6 +51,10 @@ export class DatabaseHelper {
 
   static async _onConfigure(db: Database): Promise<void> {
     await db.execute('PRAGMA foreign_keys = ON');
+    // Each status change commits on its own: with a write-ahead log a commit is not a disk flush. A
+    // file system without one (the browser's pool) keeps its rollback journal; the answer says which.
+    await db.rawQuery('PRAGMA journal_mode = WAL');
+    await db.execute('PRAGMA synchronous = NORMAL');
   }
 
   static async _onCreate(db: Database): Promise<void> {
@@ -67,5 +71,11 @@ export class DatabaseHelper {
     }
   }
 
-  static async _onOpen(_db: Database): Promise<void> {}
+  /**
+   * The send check's index: the rows are wide (the image sits before the status), so without it
+   * every send pass would read each stored image to find the few rows it may take.
+   */
+  static async _onOpen(db: Database): Promise<void> {
+    await db.execute('CREATE INDEX IF NOT EXISTS pending_photos_status ON pending_photos (status, date_time)');
+  }
 }

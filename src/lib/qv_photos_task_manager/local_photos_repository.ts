@@ -69,6 +69,10 @@ export class LocalPhotosRepository extends PhotosRepository {
     return Dao.save(await this._database, record, this._log);
   }
 
+  async updateStatus(record: PhotoTaskManagerModel): Promise<number> {
+    return Dao.updateStatus(await this._database, record);
+  }
+
   async deleteNullPhotos(): Promise<number> {
     return Dao.deleteNullPhotos(await this._database, this._log);
   }

@@ -1,4 +1,5 @@
 import { type Preferences, preferences } from '../../platform/preferences';
+import { queueLogFunction } from './queue_log';
 
 export type SessionValuesMap = Record<string, string | number | boolean>;
 
@@ -23,10 +24,10 @@ export const SessionValues = {
     await store.setString('app_version', appVersion);
     await store.setString('socket_url', socketUrl);
     await store.setString('lang', lang ?? '');
-    console.log('Session values saved');
+    queueLogFunction()?.('Session values saved');
   },
 
-  /** Every key of the store with its value, or null when the store is empty. Only key names are printed. */
+  /** Every key of the store with its value, or null when the store is empty. Only key names are logged. */
   async getValues(store: Preferences = preferences()): Promise<SessionValuesMap | null> {
     const keys = store.keys();
     if (keys.length === 0) return null;
@@ -36,7 +37,7 @@ export const SessionValues = {
       const value = type === 'int' ? store.getInt(key) : type === 'bool' ? store.getBool(key) : store.getString(key);
       if (value !== undefined) map[key] = value;
     }
-    console.log(`returning session values map: keys ${Object.keys(map).join(', ')}`);
+    queueLogFunction()?.(`returning session values map: keys ${Object.keys(map).join(', ')}`);
     return map;
   },
 };

@@ -369,7 +369,7 @@ export class WorkManager {
     this._log(`Updating status to stockId:${record.id} to ${statusText(status)}`);
     record.status = status;
     if (status === PhotoTaskManagerStatus.Sending) record.sentTime = Date.now();
-    await this._local.savePhotos(record);
+    await this._local.updateStatus(record);
     const stream = record.id === null ? undefined : this._rowStreams.get(record.id);
     if (stream) {
       record.waiting = this._waitingOf(record);

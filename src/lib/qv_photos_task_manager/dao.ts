@@ -124,6 +124,16 @@ export const Dao = {
     return rows.map(Dao._getFromMap);
   },
 
+  /** How many rows still have to go up, now or after their retry period. */
+  async countUnsent(db: DatabaseExecutor): Promise<number> {
+    const rows = await db.rawQuery(
+      `SELECT COUNT(id) AS n FROM ${TABLE} WHERE status IN (?, ?) AND photo IS NOT NULL` +
+        " AND (type NOT IN ('material_reception_waste', 'transfer_reception_waste') OR order_id > 0)",
+      [statusText(PhotoTaskManagerStatus.Pending), statusText(PhotoTaskManagerStatus.Sending)],
+    );
+    return intOf(rows[0]?.n) ?? 0;
+  },
+
   async _first(db: DatabaseExecutor, where: string, whereArgs: (number | string)[]) {
     const rows = await db.query(TABLE, { where, whereArgs, limit: 1 });
     return rows[0] ? Dao._getFromMap(rows[0]) : null;

@@ -24,6 +24,10 @@ export class LocalPhotosRepository extends PhotosRepository {
     return Dao.getSendable(await this._database, nowMs, timerMinutes);
   }
 
+  async countUnsent(): Promise<number> {
+    return Dao.countUnsent(await this._database);
+  }
+
   async getById(id: number): Promise<PhotoTaskManagerModel | null> {
     return Dao.getById(await this._database, id);
   }

@@ -425,6 +425,33 @@ describe('the retry timer', () => {
   });
 });
 
+describe('re-arming after a pass', () => {
+  it('sees a waiting photo behind a window of confirmed ones', async () => {
+    await startEngine({ timer: 5 });
+    const records = await queue(
+      ...Array.from({ length: 10 }, () => queuedPhoto()),
+      queuedPhoto({ sentTime: Date.now() - 60_000 }),
+    );
+    for (const r of records.slice(0, 10)) {
+      r.status = PhotoTaskManagerStatus.Sent;
+      await Dao.updateStatus(db, r);
+    }
+    await engine.runPass();
+    expect(uploadsCount()).toBe(0);
+    expect(engine.timerPending).toBe(true);
+  });
+
+  it('arms nothing when nothing is left to send', async () => {
+    await startEngine({ timer: 5 });
+    await queue(
+      queuedPhoto({ status: PhotoTaskManagerStatus.Duplicated }),
+      queuedPhoto({ type: 'material_reception_waste', orderId: 0 }),
+    );
+    await engine.runPass();
+    expect(engine.timerPending).toBe(false);
+  });
+});
+
 describe('log lines', () => {
   it('never carry the photo or the access key', async () => {
     await startEngine();

@@ -321,13 +321,7 @@ export class WorkManager {
   }
 
   private async _hasWaitingRows(): Promise<boolean> {
-    const { data } = await this._local.getAll();
-    return data.some(
-      (r) =>
-        r.photo !== null &&
-        (r.status === PhotoTaskManagerStatus.Pending || r.status === PhotoTaskManagerStatus.Sending) &&
-        !(r.type !== null && WASTE_TYPES.has(r.type) && !(r.orderId !== null && r.orderId > 0)),
-    );
+    return (await this._local.countUnsent()) > 0;
   }
 
   async sendByStockId(idText: string, { scheduleRetry = true }: { scheduleRetry?: boolean } = {}): Promise<void> {

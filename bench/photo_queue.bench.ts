@@ -20,7 +20,7 @@ import { BetterSqlite3Driver } from '../src/platform/sqlite/better_sqlite3_drive
 
 const PHOTOS = 200;
 const PHOTO_BYTES = 200 * 1024;
-const RUNS = 5;
+const RUNS = 7;
 const TARGET = 1.5;
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
@@ -99,13 +99,14 @@ export async function run(): Promise<void> {
           origin_id: '12',
           Origin_site: 'androidStaffApp',
         });
-        return { url: `${base}/${request.getEndPoint()}`, body: form.toString() };
+        // fetch form-encodes it, as any client of the endpoint must
+        return { url: `${base}/${request.getEndPoint()}`, body: form };
       });
       t = performance.now();
       for (const { url, body } of bodies) {
         const res = await fetch(url, {
           method: 'POST',
-          headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', 'X-QUORVANE-ORIGIN': '12' },
+          headers: { 'X-QUORVANE-ORIGIN': '12' },
           body,
           signal: AbortSignal.timeout(60_000),
         });

@@ -43,6 +43,8 @@ export class DatabaseHelper {
           onUpgrade: DatabaseHelper._onUpgrade,
           onDowngrade: deleteDatabaseOnDowngrade,
           onOpen: DatabaseHelper._onOpen,
+          // A damaged queue file is set aside and made anew rather than stopping every upload for good.
+          resetWhenDamaged: true,
         });
       });
     }

@@ -1,6 +1,7 @@
 import { type ComponentType, createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Logger } from '../domain/utils/logger';
+import { disposeApp, listenLogs } from '../lib/qv_photos_task_manager/app_hooks';
 import type { AppProcessImpl } from '../platform/app_process';
 import { forwardServiceWorkerNotifications, installBrowserChannels } from '../platform/browser_channels';
 import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter';
@@ -37,6 +38,8 @@ export interface StartedApp {
   root: Root;
   /** Removes the error listeners (tests). */
   dispose(): void;
+  /** Takes the root view away; the photo queue's screen streams close with it. */
+  unmount(): void;
 }
 
 function stackText(error: unknown): string | null {
@@ -61,6 +64,8 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   setCrashReporter(reporter);
   Logger.setSink((line) => reporter.log(line));
   setupPlatformServices({ crashReporter: reporter, appProcess: options.appProcess }, registry);
+  // The photo queue's lines go to the same log.
+  listenLogs((line) => Logger.log(line));
 
   // The app database, reachable before any screen (the route callback needs it).
   (options.setupLocal ?? (() => setupLocalRepository(registry)))();
@@ -109,6 +114,10 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
     dispose() {
       target.removeEventListener('error', onError);
       target.removeEventListener('unhandledrejection', onRejection);
+    },
+    unmount() {
+      root.unmount();
+      disposeApp();
     },
   };
 }

@@ -17,7 +17,6 @@ import type { Socket } from '../../domain/socket/socket';
 import { AppVersionUseCase } from '../../domain/usecases/app_version_use_case';
 import { HeaderUseCase } from '../../domain/usecases/header_use_case';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
-import { PhotosTaskManagerUseCase } from '../../domain/usecases/photos_task_manager_use_case';
 import { SessionUseCase } from '../../domain/usecases/session_use_case';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
@@ -29,6 +28,7 @@ import { BrowserGeolocation, type Geolocation } from '../../platform/geolocation
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import { devicePreferences, type Preferences } from '../../platform/preferences';
 import * as Common from '../common/common_module';
+import { registerPhotoQueue } from '../common/photo_queue_registration';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
 import { permissionDialog } from '../common/screens/login/permission_dialog';
 import { splashRoutes } from '../common/screens/splash/splash_routes';
@@ -93,10 +93,7 @@ export function setupLocalRepository(registry: Registry = locator): void {
 export function setupLocator(languageCode: string, registry: Registry = locator): void {
   if (_ready) return;
   const r = registry;
-  r.registerLazySingleton(
-    T.PhotosTaskManagerUseCaseToken,
-    () => new PhotosTaskManagerUseCase(r.get(T.SessionUseCaseToken), getOpsBaseUrl(), _getVersion(r)),
-  );
+  registerPhotoQueue(r);
   r.registerLazySingleton(T.SessionToken, () => new SessionImpl(r.get(T.PreferencesToken)));
   _setupRepositoryFactories(languageCode, r);
   _setupLocationProvider(r);

@@ -1,4 +1,4 @@
-import { createElement, type ReactElement } from 'react';
+import { createElement } from 'react';
 import { AcceptanceCriteriaEvaluationUseCase } from '../../domain/usecases/warehouse/material_reception/acceptance_criteria_evaluation_use_case';
 import { MaterialReceptionBatchDetailUseCase } from '../../domain/usecases/warehouse/material_reception/material_reception_batch_detail_use_case';
 import { MaterialReceptionDetailUseCase } from '../../domain/usecases/warehouse/material_reception/material_reception_detail_use_case';
@@ -10,8 +10,6 @@ import { lazyScreen } from '../navigation/lazy_screen';
 import { type Registry, token } from '../service_locator/locator';
 import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
-import { AppStrings } from '../values/strings/app_strings';
-import { Strings } from '../values/strings/strings';
 import { AcceptanceCriteriaEvaluationController } from './screens/material_reception/acceptance_criteria_evaluation/acceptance_criteria_evaluation_controller';
 import { MaterialReceptionBatchDetailController } from './screens/material_reception/batch_detail/material_reception_batch_detail_controller';
 import { MaterialsReceptionDetailController } from './screens/material_reception/detail/materials_reception_detail_controller';
@@ -33,12 +31,7 @@ const WarehouseMainScreen = lazyScreen(async () => (await screens()).WarehouseMa
 const MaterialsReceptionMainScreen = lazyScreen(async () => (await screens()).MaterialsReceptionMainScreen);
 
 /** One of the reception's views, made from the module's chunk with the texts of the scope it shows in. */
-const ReceptionView = lazyScreen(async () => {
-  const { receptionViews } = await screens();
-  return function ReceptionViewNode({ make }: { make: (views: ReceptionViews) => ViewNode }) {
-    return make(receptionViews(AppStrings.of() ?? new Strings('es'))) as ReactElement;
-  };
-});
+const ReceptionView = lazyScreen(async () => (await screens()).ReceptionViewNode);
 
 const view = (make: (views: ReceptionViews) => ViewNode): ViewNode => createElement(ReceptionView, { make });
 
@@ -101,9 +94,6 @@ export function register(r: Registry): void {
     withBase(r, new AcceptanceCriteriaEvaluationController(evaluationUseCase(), lazyReceptionViews)),
   );
   r.registerFactory(W.MaterialReceptionBatchDetailControllerToken, () =>
-    withBase(
-      r,
-      new MaterialReceptionBatchDetailController(batchUseCase(), r.get(PhotoStoreToken), lazyReceptionViews),
-    ),
+    withBase(r, new MaterialReceptionBatchDetailController(batchUseCase(), r.get(PhotoStoreToken), lazyReceptionViews)),
   );
 }

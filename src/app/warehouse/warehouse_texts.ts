@@ -50,7 +50,8 @@ export const spanish = {
   summary: 'Resúmen',
   supplier_name: 'Nombre proveedor',
   supplier_validated_by_total_capacity_message: 'Capacidad',
-  supplier_validated_by_total_message: 'Para recibir este material, el empaque y su capacidad pueden modificarse para esta orden de compra, por ello es necesario que los confirme:',
+  supplier_validated_by_total_message:
+    'Para recibir este material, el empaque y su capacidad pueden modificarse para esta orden de compra, por ello es necesario que los confirme:',
   supplier_validated_by_total_package_message: 'Empaque',
   the_code_does_not_correspond_to_accepted_lot: 'El código no corresponde a un lote aceptado',
   the_code_does_not_correspond_to_rejected_code: 'El código no corresponde a un código de rechazo',
@@ -61,7 +62,8 @@ export const spanish = {
   units_received: 'Unidades recibidas',
   without_purchase_orders: 'No se encontraron ordenes de compra',
   you_have_a_batch_in_progress: 'Tienes un lote en proceso',
-  you_have_a_batch_that_has_not_been_finished_yet: 'Tienes un lote que aún no ha sido terminado\nFinalizalo para poder recibir otro material',
+  you_have_a_batch_that_has_not_been_finished_yet:
+    'Tienes un lote que aún no ha sido terminado\nFinalizalo para poder recibir otro material',
   materials_reception_subtitle: '',
   transfer_between_workshops: 'Transferencia entre talleres',
 } satisfies TextTable;
@@ -111,7 +113,8 @@ export const english: EnglishOf<typeof spanish, 'transfer_between_workshops'> = 
   summary: 'Summary',
   supplier_name: 'Supplier name',
   supplier_validated_by_total_capacity_message: 'Capacity',
-  supplier_validated_by_total_message: 'To receive this material, the package and its capacity can be changed for this purchase order, so please confirm them:',
+  supplier_validated_by_total_message:
+    'To receive this material, the package and its capacity can be changed for this purchase order, so please confirm them:',
   supplier_validated_by_total_package_message: 'Package',
   the_code_does_not_correspond_to_accepted_lot: 'The code does not belong to an accepted batch',
   the_code_does_not_correspond_to_rejected_code: 'The code is not a rejection code',
@@ -122,7 +125,8 @@ export const english: EnglishOf<typeof spanish, 'transfer_between_workshops'> = 
   units_received: 'Received units',
   without_purchase_orders: 'No purchase orders were found',
   you_have_a_batch_in_progress: 'You have a batch in progress',
-  you_have_a_batch_that_has_not_been_finished_yet: 'You have a batch that has not been finished yet\nFinish it to receive another material',
+  you_have_a_batch_that_has_not_been_finished_yet:
+    'You have a batch that has not been finished yet\nFinish it to receive another material',
   materials_reception_subtitle: '',
 };
 

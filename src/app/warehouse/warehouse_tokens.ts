@@ -27,7 +27,9 @@ export const MaterialReceptionBatchDetailControllerToken = token<MaterialRecepti
 );
 
 export const MaterialReceptionUseCaseToken = token<MaterialReceptionUseCase>('MaterialReceptionUseCase');
-export const MaterialReceptionDetailUseCaseToken = token<MaterialReceptionDetailUseCase>('MaterialReceptionDetailUseCase');
+export const MaterialReceptionDetailUseCaseToken = token<MaterialReceptionDetailUseCase>(
+  'MaterialReceptionDetailUseCase',
+);
 export const MaterialReceptionMaterialDetailUseCaseToken = token<MaterialReceptionMaterialDetailUseCase>(
   'MaterialReceptionMaterialDetailUseCase',
 );

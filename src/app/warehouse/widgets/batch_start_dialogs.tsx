@@ -161,7 +161,9 @@ export function PackageCapacityDialog({
 }) {
   const detail = line.materialBySupplierDetail;
   const [capacity, setCapacity] = useState(
-    detail?.packingCapacity === null || detail?.packingCapacity === undefined ? '' : digitsOnly(String(detail.packingCapacity)),
+    detail?.packingCapacity === null || detail?.packingCapacity === undefined
+      ? ''
+      : digitsOnly(String(detail.packingCapacity)),
   );
   const [unit, setUnit] = useState<number | null>(() => initialUnitIndex(line, units));
   const chosen = unit === null ? null : units[unit];
@@ -169,7 +171,9 @@ export function PackageCapacityDialog({
     <Box>
       <Title text={strings.getSpecificValue('warning').toUpperCase()} />
       <Centred text={strings.getSpecificValue('supplier_validated_by_total_message')} />
-      <Typography sx={{ fontWeight: 700 }}>{strings.getSpecificValue('supplier_validated_by_total_package_message')}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>
+        {strings.getSpecificValue('supplier_validated_by_total_package_message')}
+      </Typography>
       <Box sx={{ ...StatelessWidgets.dropdownDecorator, px: 1, mb: 1 }}>
         <Select
           variant="standard"
@@ -189,7 +193,9 @@ export function PackageCapacityDialog({
           ))}
         </Select>
       </Box>
-      <Typography sx={{ fontWeight: 700 }}>{strings.getSpecificValue('supplier_validated_by_total_capacity_message')}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>
+        {strings.getSpecificValue('supplier_validated_by_total_capacity_message')}
+      </Typography>
       <TextField
         fullWidth
         size="small"

@@ -126,7 +126,11 @@ export function BatchCard({
       : batch.type === BatchType.Rejected
         ? [t('rejected_batch'), AppColors.red]
         : ['Undefined', AppColors.red];
-  const status = batch.deleted ? t('deleted') : batch.status === BatchStatus.Incomplete ? t('incomplete') : t('complete');
+  const status = batch.deleted
+    ? t('deleted')
+    : batch.status === BatchStatus.Incomplete
+      ? t('incomplete')
+      : t('complete');
   const open = batch.deleted !== true && batch.status === BatchStatus.Incomplete && canOpen;
   const body = (
     <Box sx={{ p: 1.5, textAlign: 'start', width: '100%' }}>

@@ -1,6 +1,9 @@
+import type { ReactElement } from 'react';
 import { TakePhotoScreen } from '../../../common/screens/take_photo/take_photo_screen';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
-import type { Strings } from '../../../values/strings/strings';
+import type { ViewNode } from '../../../navigation/app_navigator';
+import { AppStrings } from '../../../values/strings/app_strings';
+import { Strings } from '../../../values/strings/strings';
 import {
   BatchConditionalDialog,
   BatchCreationDialog,
@@ -49,4 +52,9 @@ export function receptionViews(texts: Strings): ReceptionViews {
       StatelessWidgets.getPrettyDialog(strings(), strings().getSpecificValue('warning'), message, onAccept),
     takeOnePhoto: () => <TakePhotoScreen totalItems={1} requireScanner={false} />,
   };
+}
+
+/** One reception view, made with the texts of the scope it shows in. */
+export function ReceptionViewNode({ make }: { make: (views: ReceptionViews) => ViewNode }) {
+  return make(receptionViews(AppStrings.of() ?? new Strings('es'))) as ReactElement;
 }

@@ -55,7 +55,8 @@ export class MaterialReceptionBatchDetailController extends BaseController {
       this.totalPackages = String(loaded.packages ?? 0);
       this.totalUnits = String(loaded.units ?? 0);
       this.characteristics = loaded.characteristics;
-      this.canEdit = (await this.useCase.userCanEditBatch(loaded.createdBy)) && loaded.status === BatchStatus.Incomplete;
+      this.canEdit =
+        (await this.useCase.userCanEditBatch(loaded.createdBy)) && loaded.status === BatchStatus.Incomplete;
     } catch (e) {
       void this.showErrorDialog(this.errorsFactory.get(e));
       return;

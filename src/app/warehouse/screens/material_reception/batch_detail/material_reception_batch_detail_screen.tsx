@@ -58,8 +58,20 @@ function Body({ c }: { c: MaterialReceptionBatchDetailController }) {
       <Box sx={{ mt: 2, display: 'flex', flexDirection: c.isSmartphone ? 'column' : 'row', gap: 1 }}>
         {c.isSmartphone ? (
           <>
-            <SmallTextCountCard title={t('total_packages')} count={count(c.totalPackages)} backgroundColor={AppColors.blue} accentColor={AppColors.white} titleColor={AppColors.white} />
-            <SmallTextCountCard title={t('total_units')} count={count(c.totalUnits)} backgroundColor={AppColors.blue} accentColor={AppColors.white} titleColor={AppColors.white} />
+            <SmallTextCountCard
+              title={t('total_packages')}
+              count={count(c.totalPackages)}
+              backgroundColor={AppColors.blue}
+              accentColor={AppColors.white}
+              titleColor={AppColors.white}
+            />
+            <SmallTextCountCard
+              title={t('total_units')}
+              count={count(c.totalUnits)}
+              backgroundColor={AppColors.blue}
+              accentColor={AppColors.white}
+              titleColor={AppColors.white}
+            />
           </>
         ) : (
           <>

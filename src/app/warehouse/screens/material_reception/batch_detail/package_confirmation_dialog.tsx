@@ -9,7 +9,13 @@ import type { PackageConfirmation } from '../reception_views';
 import { digitsOnly } from './batch_rules';
 
 /** The quantity of one scanned package; the typed quantity stays while the dialog is open. */
-export function PackageConfirmationDialog({ strings, confirmation: p }: { strings: Strings; confirmation: PackageConfirmation }) {
+export function PackageConfirmationDialog({
+  strings,
+  confirmation: p,
+}: {
+  strings: Strings;
+  confirmation: PackageConfirmation;
+}) {
   const [quantity, setQuantity] = useState(String(p.capacity));
   const message =
     quantity === ''
@@ -21,7 +27,9 @@ export function PackageConfirmationDialog({ strings, confirmation: p }: { string
   return StatelessWidgets.getCleanPrettyDialog(null, {
     widget: (
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1, width: '100%' }}>
-        <Typography sx={{ fontWeight: 700, alignSelf: 'center' }}>{strings.getSpecificValue('receipt_confirmation')}</Typography>
+        <Typography sx={{ fontWeight: 700, alignSelf: 'center' }}>
+          {strings.getSpecificValue('receipt_confirmation')}
+        </Typography>
         <Typography>{`${strings.getSpecificValue('qr_code')}: ${p.shortCode}`}</Typography>
         <Typography>{p.fixedQuantity ? `${label}: ${p.capacityText}` : label}</Typography>
         {!p.fixedQuantity && (

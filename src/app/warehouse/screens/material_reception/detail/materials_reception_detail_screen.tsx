@@ -25,7 +25,18 @@ const Heading = ({ text }: { text: string }) => (
 function SearchMaterial({ c }: { c: MaterialsReceptionDetailController }) {
   const hint = c.strings.getSpecificValue('search_material');
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', backgroundColor: '#fff', borderRadius: '32px', pl: 2, pr: 1, mx: 2, mb: 1 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        backgroundColor: '#fff',
+        borderRadius: '32px',
+        pl: 2,
+        pr: 1,
+        mx: 2,
+        mb: 1,
+      }}
+    >
       <InputBase
         fullWidth
         placeholder={hint}

@@ -65,7 +65,13 @@ export class MaterialsReceptionMainController extends BaseController {
     await this.loadPurchaseOrders();
   }
 
-  async loadPurchaseOrders({ poId, supplierId }: { poId?: string | null; supplierId?: string | null } = {}): Promise<void> {
+  async loadPurchaseOrders({
+    poId,
+    supplierId,
+  }: {
+    poId?: string | null;
+    supplierId?: string | null;
+  } = {}): Promise<void> {
     this.purchaseOrders = [];
     this.setShowProgress(true);
     let list: PurchaseOrder[];

@@ -16,7 +16,11 @@ import { TabGroup } from '../../../../common/widgets/tab_group';
 import { AppColors, argbToCss } from '../../../../values/styles/app_colors';
 import { MaterialsReceptionMainControllerToken } from '../../../warehouse_tokens';
 import { PurchaseOrderCard } from '../../../widgets/reception_cards';
-import { type MaterialsReceptionMainController, SearchType, type TabValue } from './materials_reception_main_controller';
+import {
+  type MaterialsReceptionMainController,
+  SearchType,
+  type TabValue,
+} from './materials_reception_main_controller';
 
 const blue = argbToCss(AppColors.blue);
 
@@ -104,7 +108,9 @@ function Body({ c }: { c: MaterialsReceptionMainController }) {
           value,
           label: (
             <Typography sx={{ color: c.tabValue === value ? '#fff' : '#000', fontSize: 14 }}>
-              {c.strings.getSpecificValue(value === 'centralized' ? 'centralized_purchase_orders' : 'local_purchase_orders')}
+              {c.strings.getSpecificValue(
+                value === 'centralized' ? 'centralized_purchase_orders' : 'local_purchase_orders',
+              )}
             </Typography>
           ),
         }))}
@@ -122,7 +128,10 @@ function Body({ c }: { c: MaterialsReceptionMainController }) {
         </Button>
       )}
       <Box sx={{ flex: 1, minHeight: 0, p: 2 }}>
-        <RefreshableList onRefresh={() => void c.reload()} label={c.strings.getSpecificValue('materials_reception_title')}>
+        <RefreshableList
+          onRefresh={() => void c.reload()}
+          label={c.strings.getSpecificValue('materials_reception_title')}
+        >
           {data.length === 0 ? (
             <Box sx={{ textAlign: 'center', pt: 6 }}>
               <Typography>{c.strings.getSpecificValue('without_purchase_orders')}</Typography>

@@ -10,8 +10,9 @@ import type { ReceptionViews } from '../reception_views';
 /** The title of a line's screens: the material's id and name. */
 export function materialTitle(line: PurchaseOrderDetail, fallback: string): string {
   const m = line.material;
-  if (!m || !m.name) return fallback;
-  return `${m.id ?? ''} ${m.name}`;
+  const name = m?.name;
+  if (!m || !name) return fallback;
+  return `${m.id ?? ''} ${name}`;
 }
 
 /** One purchase-order line: its counters, its batches and the start of a new one. */

@@ -31,7 +31,14 @@ function countsOf(line: PurchaseOrderDetail): CounterTexts {
 function Body({ c }: { c: MaterialReceptionMaterialDetailController }) {
   const line = c.line;
   if (c.showProgress || !line) return null;
-  const centred = { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', textAlign: 'center' } as const;
+  const centred = {
+    height: '100%',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    textAlign: 'center',
+  } as const;
   if (c.errorMessage !== null) {
     return (
       <Box sx={{ ...centred, p: 2 }}>
@@ -80,12 +87,13 @@ function Body({ c }: { c: MaterialReceptionMaterialDetailController }) {
         {line.hasInfo && <BigCounterRows strings={c.strings} counts={countsOf(line)} />}
         {heading}
         <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexWrap: 'wrap', gap: 1, alignContent: 'flex-start' }}>
-          {line.hasInfo && cards.map((card, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-            <Box key={i} sx={{ width: 'calc(50% - 4px)' }}>
-              {card}
-            </Box>
-          ))}
+          {line.hasInfo &&
+            cards.map((card, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
+              <Box key={i} sx={{ width: 'calc(50% - 4px)' }}>
+                {card}
+              </Box>
+            ))}
         </Box>
         {create}
       </Box>

@@ -9,7 +9,7 @@ import type { Transfer } from '../../../../domain/models/transfer';
 import { WorkOrderStatus } from '../../../../domain/models/work_order_status';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
 import { RequestDescription, RequestType } from './end_point';
-import { asText, codePart, codePartOrWhole, inUrl, oneZero, prefixPart, prefixPartOrEmpty } from './end_point_values';
+import { asText, codePartOrWhole, inUrl, oneZero, prefixPart, prefixPartOrEmpty } from './end_point_values';
 
 type Body = Record<string, string | null>;
 

@@ -86,13 +86,30 @@ function useNamedByHeading() {
   return ref;
 }
 
-function DialogRoute({ route, navigator, index }: { route: AppRoute; navigator: AppNavigator; index: number }) {
+function DialogRoute({
+  route,
+  navigator,
+  index,
+  covered,
+}: {
+  route: AppRoute;
+  navigator: AppNavigator;
+  index: number;
+  covered: boolean;
+}) {
   const close = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
   const ref = useNamedByHeading();
   return (
-    <Modal open disablePortal onClose={close} sx={{ zIndex: 1300 + index }}>
+    // A page opened above the dialog hides it; the dialog stays mounted, with what was typed in it.
+    <Modal
+      open={!covered}
+      keepMounted
+      disablePortal
+      onClose={close}
+      sx={{ zIndex: 1300 + index, visibility: covered ? 'hidden' : undefined }}
+    >
       <Box
         ref={ref}
         data-route={route.name}
@@ -166,7 +183,7 @@ export function NavigatorHost({
             {route.kind === 'page' ? (
               <PageRoute route={route} index={index} covered={index < topPage} />
             ) : route.kind === 'dialog' ? (
-              <DialogRoute route={route} navigator={navigator} index={index} />
+              <DialogRoute route={route} navigator={navigator} index={index} covered={index < topPage} />
             ) : (
               <SheetRoute route={route} navigator={navigator} index={index} />
             )}

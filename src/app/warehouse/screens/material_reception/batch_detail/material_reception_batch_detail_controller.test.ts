@@ -100,7 +100,7 @@ describe('package registration', () => {
     server.route('PUT /po/receipts/lot/900/B2', { json: { data: { InvtMgmtReceiptLotDetail: { id: '4002' } } } });
     const { c, view, queue, photos, actions } = setUp();
     const key = await photos.save(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 1700000000000);
-    view.nextPushResult = { '0': key };
+    view.nextPushResult = new Map([['0', key]]);
     await c.loadBatchDetail(batchOf(), null, BatchType.Accepted);
     c.onCodeRead('*:B2');
     confirmation(actions).onGetInto('7');
@@ -139,7 +139,7 @@ describe('package registration', () => {
     server.route('GET /po/receipts/lot/900', batchReply({ type: 'rejected' }));
     server.route('PUT /po/receipts/lot/900/R5', { json: { data: { InvtMgmtReceiptLotDetail: { id: '4003' } } } });
     const { c, view, queue, photos, actions } = setUp();
-    view.nextPushResult = { '0': await photos.save(new Blob([new Uint8Array([9])]), 1700000000001) };
+    view.nextPushResult = new Map([['0', await photos.save(new Blob([new Uint8Array([9])]), 1700000000001)]]);
     await c.loadBatchDetail(batchOf('900', BatchType.Rejected), null, BatchType.Rejected);
     c.onCodeRead('r:R5');
     expect(confirmation(actions).fixedQuantity).toBe(true);
@@ -180,7 +180,7 @@ describe('package registration', () => {
     server.route('GET /po/receipts/lot/900', batchReply());
     server.route('PUT /po/receipts/lot/900/B2', { status: 500, json: { result: 'error' } });
     const { c, view, queue, photos, actions } = setUp();
-    view.nextPushResult = { '0': await photos.save(new Blob([new Uint8Array([1])]), 1700000000002) };
+    view.nextPushResult = new Map([['0', await photos.save(new Blob([new Uint8Array([1])]), 1700000000002)]]);
     await c.loadBatchDetail(batchOf(), null, BatchType.Accepted);
     c.onCodeRead('*:B2');
     confirmation(actions).onGetInto('4');

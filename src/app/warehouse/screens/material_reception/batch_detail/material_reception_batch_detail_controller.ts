@@ -132,9 +132,10 @@ export class MaterialReceptionBatchDetailController extends BaseController {
     }
     let path = photoPath;
     if (verdict.kind === 'photo' && path === null) {
-      const taken = (await this.push(this._views.takeOnePhoto())) as Record<string, string> | null | undefined;
-      const first = taken ? Object.values(taken)[0] : undefined;
-      if (first === undefined) return;
+      const taken = await this.push(this._views.takeOnePhoto());
+      // The photo screen closes with its codes mapped to the photos' keys, or with nothing.
+      const first = taken instanceof Map ? [...taken.values()][0] : undefined;
+      if (typeof first !== 'string') return;
       path = first;
     }
     await this.savePackage(verdict.quantity, path, () => {

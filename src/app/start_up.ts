@@ -4,7 +4,7 @@ import { Logger } from '../domain/utils/logger';
 import { disposeApp, listenLogs } from '../lib/qv_photos_task_manager/app_hooks';
 import type { AppProcessImpl } from '../platform/app_process';
 import { forwardServiceWorkerNotifications, installBrowserChannels } from '../platform/browser_channels';
-import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter';
+import type { CrashReporter } from '../platform/crash_reporter';
 import type { DeviceInfo } from '../platform/device_info';
 import { BrowserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
@@ -58,10 +58,9 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   // The platform is ready once the portrait request has been answered.
   await (options.orientation ?? new BrowserOrientationLock()).lockPortrait();
 
-  // Crash reporter; the app's log lines go to its log from now on. The database and request layers
-  // still read the process's reporter; everything else is handed it by the registry.
+  // Crash reporter; the app's log lines go to its log from now on. The registry hands it to
+  // everything that records (the database and request layers included).
   const reporter = options.reporter ?? new WebCrashReporter();
-  setCrashReporter(reporter);
   Logger.setSink((line) => reporter.log(line));
   setupPlatformServices({ crashReporter: reporter, appProcess: options.appProcess }, registry);
   // The photo queue's lines go to the same log.

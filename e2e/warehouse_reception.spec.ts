@@ -195,6 +195,14 @@ test('a keeper receives a full and a short package of a new batch and closes it'
     ['po/receipts/lot/900/P-0002', '*', '7'],
   ]);
   expect(requests.filter((r) => r.method === 'PUT' && r.path === 'po/receipts/lot/900')).toHaveLength(1);
+  // the short package's photo (package 4001) was queued without a waste id, then given the one closing created
+  const log = () => page.evaluate(() => localStorage.getItem('qv.crash.log') ?? '');
+  await expect
+    .poll(log)
+    .toMatch(
+      /updated PhotoTaskManagerModel:\{\\?"id\\?": 1, .*\\?"type\\?": \\?"material_reception_waste\\?", \\?"typeId\\?": 4001, \\?"orderId\\?": 6000/,
+    );
+  expect(await log()).toMatch(/saved 1 - PhotoTaskManagerModel:\{.*\\?"typeId\\?": 4001, \\?"orderId\\?": 0,/);
 });
 
 test('on a tablet, the purchase order and the batch in progress', async ({ page }) => {

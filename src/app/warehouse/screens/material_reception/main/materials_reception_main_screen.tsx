@@ -77,7 +77,7 @@ function SearchField({ c }: { c: MaterialsReceptionMainController }) {
 }
 
 function Body({ c }: { c: MaterialsReceptionMainController }) {
-  const label = (selected: boolean) => ({ color: selected ? 0xffffffff : 0xff000000 });
+  const label = (selected: boolean) => ({ color: selected ? 0xffffffff : 0xff000000, fontSize: 14 });
   const data = c.data;
   const cardWidth = c.isSmartphone ? undefined : Math.max(0, window.innerWidth / 2 - 48);
   return (

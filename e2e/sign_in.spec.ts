@@ -19,6 +19,7 @@ const homes: Record<string, string> = {
   driver: 'DefaultScreen',
   'staff-support': 'StaffHome',
   'warehouser-support': 'WarehouseMainScreen',
+  'warehouser-reception': 'WarehouseMainScreen',
   'driver-support': 'DefaultScreen',
 };
 

@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import QRCode from 'qrcode';
 
 const out = new URL('../public/images/', import.meta.url).pathname;
 const BLUE = '#3177bc';
@@ -235,6 +236,20 @@ function addPhotoQueueImages() {
   );
 }
 addPhotoQueueImages();
+
+/** The reception's QR colour sample: a real code's modules, opaque on transparent, tinted where it is shown. */
+function addReceptionImages() {
+  const { modules } = QRCode.create('QV-RECEPCION', { errorCorrectionLevel: 'M' });
+  const n = modules.size;
+  let body = '';
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (modules.get(x, y)) body += `<rect x="${x}" y="${y}" width="1.02" height="1.02"/>`;
+    }
+  }
+  add('4.0x/qr_code.png', svg(520, 520, `<g fill="#000000">${body}</g>`, `-1 -1 ${n + 2} ${n + 2}`), 520, 520);
+}
+addReceptionImages();
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

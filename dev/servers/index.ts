@@ -13,6 +13,7 @@ import { loadSampleData } from './sample_data';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
+import { warehouseReceptionRoutes } from './warehouse_reception';
 import { workOrdersRoutes } from './work_orders';
 
 export interface StandIns {
@@ -91,7 +92,12 @@ function listen(server: Server, port: number): Promise<void> {
 /** The notification log, the work orders and the support incidents. */
 function supportModules(data: ReturnType<typeof loadSampleData>) {
   const name = (id: string) => data.users.find((u) => u.id === id)?.name ?? '';
-  return [notificationsRoutes(), workOrdersRoutes(clockOf(data.clock)), incidentsRoutes(name)];
+  return [
+    notificationsRoutes(),
+    workOrdersRoutes(clockOf(data.clock)),
+    incidentsRoutes(name),
+    warehouseReceptionRoutes(),
+  ];
 }
 
 /** A route module that answers at once, as one of the API's route modules. */

@@ -149,7 +149,7 @@ export function NavigatorHost({
             {route.kind === 'page' ? (
               <PageRoute route={route} index={index} covered={index < topPage} />
             ) : frames === null ? null : route.kind === 'dialog' ? (
-              <frames.DialogRoute route={route} navigator={navigator} index={index} />
+              <frames.DialogRoute route={route} navigator={navigator} index={index} covered={index < topPage} />
             ) : (
               <frames.SheetRoute route={route} navigator={navigator} index={index} />
             )}

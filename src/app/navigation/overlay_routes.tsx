@@ -23,13 +23,30 @@ function useNamedByHeading() {
   return ref;
 }
 
-export function DialogRoute({ route, navigator, index }: { route: AppRoute; navigator: AppNavigator; index: number }) {
+export function DialogRoute({
+  route,
+  navigator,
+  index,
+  covered = false,
+}: {
+  route: AppRoute;
+  navigator: AppNavigator;
+  index: number;
+  covered?: boolean;
+}) {
   const close = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
   };
   const ref = useNamedByHeading();
   return (
-    <Modal open disablePortal onClose={close} sx={{ zIndex: 1300 + index }}>
+    // A page opened above the dialog hides it; the dialog stays mounted, with what was typed in it.
+    <Modal
+      open={!covered}
+      keepMounted
+      disablePortal
+      onClose={close}
+      sx={{ zIndex: 1300 + index, visibility: covered ? 'hidden' : undefined }}
+    >
       <Box
         ref={ref}
         data-route={route.name}

@@ -1,0 +1,6 @@
+import { token } from '../service_locator/locator';
+import type { StaffScannerWelcomeController } from './screens/scanner_welcome/staff_scanner_welcome_controller';
+import type { StaffHomeScreenController } from './screens/staff_home/staff_home_screen_controller';
+
+export const StaffHomeScreenControllerToken = token<StaffHomeScreenController>('StaffHomeScreenController');
+export const StaffScannerWelcomeControllerToken = token<StaffScannerWelcomeController>('StaffScannerWelcomeController');

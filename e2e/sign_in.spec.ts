@@ -19,6 +19,8 @@ const homes: Record<string, string> = {
   'staff-support': 'StaffHome',
   'warehouser-support': 'WarehouseMainScreen',
   'driver-support': 'DefaultScreen',
+  'staff-home': 'StaffHome',
+  'workshop-home': 'StaffHome',
 };
 
 async function signIn(page: Page, user: string, password: string) {

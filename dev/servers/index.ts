@@ -9,6 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 import { incidentsRoutes } from './incidents';
 import { notificationsRoutes } from './notifications';
 import { loadSampleData } from './sample_data';
+import { staffHomeRoutes } from './staff_home';
 import { StandInApi } from './stand_in_api';
 import { clockOf } from './support_clock';
 import { workOrdersRoutes } from './work_orders';
@@ -84,5 +85,5 @@ function listen(server: Server, port: number): Promise<void> {
 /** The notification log, the work orders and the support incidents. */
 function supportModules(data: ReturnType<typeof loadSampleData>) {
   const name = (id: string) => data.users.find((u) => u.id === id)?.name ?? '';
-  return [notificationsRoutes(), workOrdersRoutes(clockOf(data.clock)), incidentsRoutes(name)];
+  return [notificationsRoutes(), workOrdersRoutes(clockOf(data.clock)), incidentsRoutes(name), staffHomeRoutes()];
 }

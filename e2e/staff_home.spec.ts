@@ -137,6 +137,41 @@ test('the build tile opens its welcome, whose scan button asks the gate and open
   expect(await requests('builder/work_orders/pending')).toBeGreaterThan(gates);
 });
 
+test('the build list shows the routes by date and block, asks before a route without production, then opens it', async ({
+  page,
+}) => {
+  await gate('121', 'clear');
+  await signIn(page, 'staff-home', 'staff-121');
+  await expect(tile(page, 'Armar ruta')).toBeEnabled();
+  await tile(page, 'Armar ruta').click();
+  await page.getByRole('button', { name: 'Lista de rutas por armar' }).click();
+  await expect(page.getByRole('heading', { name: 'Rutas por armar' })).toBeVisible();
+  await expect(page.getByText('2026-12-26 (3)')).toBeVisible();
+  await expect(page.getByText('2026-12-27 (1)')).toBeVisible();
+  await expect(page.getByText('16:00 - 20:00 (1)')).toBeVisible();
+  await expect(page.getByTestId('route-7002').getByText('Chofer NO ASIGNADO')).toBeVisible();
+  await page.screenshot({ path: `${shots}/routes_to_build.png`, animations: 'disabled' });
+  await page.getByTestId('route-7002').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: '7002' })).toBeVisible();
+  await expect(dialog.getByText(/No hay producción suficiente/)).toBeVisible();
+  await page.screenshot({ path: `${shots}/routes_to_build_confirm.png`, animations: 'disabled' });
+  await dialog.getByRole('button', { name: /cancelar/i }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('route-7003').click();
+  await expect(page.getByRole('dialog').getByText(/No se ha determinado/)).toBeVisible();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /aceptar/i })
+    .click();
+  // The route cycle is opened for the route, in step Build.
+  await expect(page.getByTestId('module-detail')).toHaveText('7003 Build');
+  const before = await requests('delivery/routes/completed');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect.poll(() => requests('delivery/routes/completed')).toBe(before + 1);
+  await expect(page.getByText('2026-12-26 (3)')).toBeVisible();
+});
+
 test('the load tile opens its welcome, which opens the scanner by itself after 3 s', async ({ page }) => {
   await gate('121', 'clear');
   await signIn(page, 'staff-home', 'staff-121');

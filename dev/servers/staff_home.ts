@@ -1,11 +1,15 @@
 /**
  * The staff home's stand-in: the pending-work-orders gate of each user, which a browser test can set,
- * clear or make fail, and a record of the gate and version requests the home sends.
+ * clear or make fail, the user's routes to build, verify or go on building, and a record of the
+ * requests the home and its lists send.
  */
 import { readFileSync } from 'node:fs';
 import { header, ok, type Reply, RequestLog, type RouteModule, type StandInRequest } from './route_module';
 
 type Gate = 'pending' | 'clear' | 'fail';
+
+const routes = (): Record<'completed' | 'verification' | 'building', unknown> =>
+  JSON.parse(readFileSync(new URL('./data/staff_home/routes_to_build.json', import.meta.url), 'utf8'));
 
 const pendingWorkOrder = (): unknown =>
   JSON.parse(readFileSync(new URL('./data/staff_home/pending_work_order.json', import.meta.url), 'utf8'));
@@ -21,7 +25,17 @@ export function staffHomeRoutes(): RouteModule {
         log.add(r);
         return null;
       }
-      if (r.api !== 'v3' || r.path !== 'builder/work_orders/pending') return null;
+      if (r.api !== 'v3') return null;
+      // The user's routes by date and schedule block: to build, to verify, and those being built.
+      if (r.path === 'delivery/routes/completed' || r.path === 'delivery/routes/pending/verification') {
+        log.add(r);
+        return ok(routes()[r.path.endsWith('verification') ? 'verification' : 'completed']);
+      }
+      if (r.path.startsWith('delivery/routes/is_building/')) {
+        log.add(r);
+        return ok({ user_is_building_another_route: true, order_routes: routes().building });
+      }
+      if (r.path !== 'builder/work_orders/pending') return null;
       log.add(r);
       const gate = gates.get(header(r.headers, 'x-quorvane-origin'));
       if (gate === 'fail') return { status: 503, body: { result: 'error', data: 'service_unavailable' } };

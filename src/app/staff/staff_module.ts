@@ -1,5 +1,7 @@
 import { createElement } from 'react';
+import type { RouteStep } from '../../domain/models/route_step';
 import { RouteCopiesDeletionUseCase } from '../../domain/usecases/staff/home/route_copies_deletion_use_case';
+import { RoutesToBuildListUseCase } from '../../domain/usecases/staff/home/routes_to_build_list_use_case';
 import { StaffScannerToken, VerifyQrDialogControllerToken } from '../common/capture_tokens';
 import { AppVersionControllerToken } from '../common/common_module';
 import { SplashEntry } from '../common/screens/splash/splash_entry';
@@ -11,13 +13,18 @@ import { type Registry, token } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { RouteCycleScreensToken } from './route_cycle_screens';
+import { RoutesToBuildController, type RoutesToBuildViews } from './screens/routes_to_build/routes_to_build_controller';
 import {
   type ScannerWelcomeViews,
   StaffScannerWelcomeController,
 } from './screens/scanner_welcome/staff_scanner_welcome_controller';
 import { forcedProductsToReturn, isForcedProductsToReturnOpen } from './screens/staff_home/forced_products_to_return';
 import { StaffHomeScreenController, type StaffHomeViews } from './screens/staff_home/staff_home_screen_controller';
-import { StaffHomeScreenControllerToken, StaffScannerWelcomeControllerToken } from './staff_tokens';
+import {
+  RoutesToBuildControllerToken,
+  StaffHomeScreenControllerToken,
+  StaffScannerWelcomeControllerToken,
+} from './staff_tokens';
 
 /** The staff screens that other modules open. */
 export interface StaffScreens {
@@ -34,11 +41,26 @@ const ProductsToReturnMainScreen = lazyScreen(async () => (await screens()).Prod
 const StaffTutorialScreen = lazyScreen(async () => (await screens()).StaffTutorialScreen);
 const StaffScannerWelcome = lazyScreen(async () => (await screens()).StaffScannerWelcome);
 const ModulePlaceholderScreen = lazyScreen(async () => (await screens()).ModulePlaceholderScreen);
+const StaffRoutesToBuildList = lazyScreen(async () => (await screens()).StaffRoutesToBuildList);
+const RouteConfirmDialog = lazyScreen(async () => (await screens()).RouteConfirmDialog);
 
 function productsToReturn(forced: boolean): ViewNode {
   return forced
     ? forcedProductsToReturn(ProductsToReturnMainScreen)
     : createElement(ProductsToReturnMainScreen, { forced });
+}
+
+/** The route cycle, or, while its module is not registered, a screen naming it with the route and step asked. */
+function routeCycle(r: Registry, routeId: string, step: RouteStep): ViewNode {
+  if (!r.isRegistered(RouteCycleScreensToken))
+    return createElement(ModulePlaceholderScreen, { name: 'StaffRouteCycleScreen', detail: `${routeId} ${step}` });
+  return r.get(RouteCycleScreensToken).routeCycle({ routeId, step, readOnly: false });
+}
+
+function routesInProcess(r: Registry): ViewNode {
+  if (!r.isRegistered(RouteCycleScreensToken))
+    return createElement(ModulePlaceholderScreen, { name: 'RoutesInProcessScreen' });
+  return r.get(RouteCycleScreensToken).routesInProcess();
 }
 
 function homeViews(r: Registry): StaffHomeViews {
@@ -48,8 +70,8 @@ function homeViews(r: Registry): StaffHomeViews {
     forcedProductsToReturnOpen: isForcedProductsToReturnOpen,
     splash: (validateProfile) => SplashEntry.make(validateProfile),
     scannerWelcome: (step) => createElement(StaffScannerWelcome, { step }),
-    routeCycle: (routeId, step) => r.get(RouteCycleScreensToken).routeCycle({ routeId, step, readOnly: false }),
-    routesInProcess: () => r.get(RouteCycleScreensToken).routesInProcess(),
+    routeCycle: (routeId, step) => routeCycle(r, routeId, step),
+    routesInProcess: () => routesInProcess(r),
     staffScanner: (args) => r.get(StaffScannerToken)(args),
     wasteScreen: () => createElement(ModulePlaceholderScreen, { name: 'StockInventoryWasteScreen' }),
     workOrders: () => createElement(WorkOrdersMainScreen),
@@ -62,7 +84,16 @@ function welcomeViews(r: Registry): ScannerWelcomeViews {
   return {
     staffScanner: (args) => r.get(StaffScannerToken)(args),
     productsToReturn,
-    routesList: () => createElement(ModulePlaceholderScreen, { name: 'StaffRoutesToBuildList' }),
+    routesList: (inProcess, toVerify) => createElement(StaffRoutesToBuildList, { inProcess, toVerify }),
+  };
+}
+
+function routesListViews(r: Registry): RoutesToBuildViews {
+  return {
+    staffScanner: (args) => r.get(StaffScannerToken)(args),
+    productsToReturn,
+    routeCycle: (routeId, step) => routeCycle(r, routeId, step),
+    confirmRoute: (routeId, message) => createElement(RouteConfirmDialog, { routeId, message }),
   };
 }
 
@@ -88,5 +119,15 @@ export function register(r: Registry): void {
   );
   r.registerFactory(StaffScannerWelcomeControllerToken, () =>
     withBase(r, new StaffScannerWelcomeController(r.get(WorkOrdersUseCaseToken), welcomeViews(r))),
+  );
+  r.registerFactory(RoutesToBuildControllerToken, () =>
+    withBase(
+      r,
+      new RoutesToBuildController(
+        new RoutesToBuildListUseCase(r.get(RepositoryToken, 'net_ops'), r.get(SessionUseCaseToken)),
+        r.get(WorkOrdersUseCaseToken),
+        routesListViews(r),
+      ),
+    ),
   );
 }

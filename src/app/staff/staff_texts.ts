@@ -8,6 +8,24 @@ import type { EnglishOf, TextGetters, TextTable } from '../values/strings/text_t
 
 /** The Spanish texts: the ones users see, on every device. */
 export const spanish = {
+  txt_routes_to_build_title: 'Rutas por armar',
+  txt_routes_to_verify_title: 'Rutas por verificar',
+  txt_routes_in_progress: 'Rutas en proceso',
+  txt_try_to_build_route_undefined_production:
+    'No se ha determinado si existe inventario suficiente para esta ruta, ¿desea continuar?',
+  txt_try_to_build_route_without_production:
+    'No hay producción suficiente para abastecer la ruta, el armado demorará más tiempo. ¿Quiere continuar el armado de esta ruta?',
+  txt_without_routes_to_verify: 'Sin rutas por verificar',
+  txt_without_routes_to_build: 'Sin rutas por armar',
+  txt_orders_verified: 'Pedidos verificados',
+  loaded_orders: 'Pedidos cargados',
+  txt_orders_build: 'Pedidos armados',
+  txt_driver: 'Chofer',
+  txt_without_driver: 'NO ASIGNADO',
+  area: 'Área',
+  txt_builder: 'Armador',
+  txt_verifier: 'Verificador',
+  txt_loader: 'Cargador',
   txt_interest_information: 'Información de interés',
   btn_build_route_title: 'Armar ruta',
   btn_build_route_subtitle: 'Escanear hoja de pedido',
@@ -85,6 +103,24 @@ export const spanish = {
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
 export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_delivered_order'> = {
+  txt_routes_to_build_title: 'Routes to build',
+  txt_routes_to_verify_title: 'Routes to verify',
+  txt_routes_in_progress: 'Routes in progress',
+  txt_try_to_build_route_undefined_production:
+    'It has not been determined whether there is enough stock for this route. Do you want to continue?',
+  txt_try_to_build_route_without_production:
+    'There is not enough production for the route, building it will take longer. Do you want to go on building this route?',
+  txt_without_routes_to_verify: 'No routes to verify',
+  txt_without_routes_to_build: 'No routes to build',
+  txt_orders_verified: 'Verified orders',
+  loaded_orders: 'Loaded orders',
+  txt_orders_build: 'Built orders',
+  txt_driver: 'Driver',
+  txt_without_driver: 'NOT ASSIGNED',
+  area: 'Area',
+  txt_builder: 'Builder',
+  txt_verifier: 'Verifier',
+  txt_loader: 'Loader',
   txt_interest_information: 'Information of interest',
   btn_build_route_title: 'Build route',
   btn_build_route_subtitle: 'Scan order sheet',
@@ -158,6 +194,13 @@ export const englishOnly = {} satisfies TextTable;
 
 /** The getters of `Strings` that read these keys: getter name → key. */
 export const getters = {
+  routesToBuildText: 'txt_routes_to_build_title',
+  routesToVerifyText: 'txt_routes_to_verify_title',
+  txtTryToBuildRouteUndefinedProduction: 'txt_try_to_build_route_undefined_production',
+  txtTryToBuildRouteWithoutProduction: 'txt_try_to_build_route_without_production',
+  builder: 'txt_builder',
+  verifier: 'txt_verifier',
+  loader: 'txt_loader',
   interestInformation: 'txt_interest_information',
   buildRouteButtonText: 'btn_build_route_title',
   buildRouteButtonSubtitle: 'btn_build_route_subtitle',

@@ -1,6 +1,8 @@
 import { token } from '../service_locator/locator';
+import type { RoutesToBuildController } from './screens/routes_to_build/routes_to_build_controller';
 import type { StaffScannerWelcomeController } from './screens/scanner_welcome/staff_scanner_welcome_controller';
 import type { StaffHomeScreenController } from './screens/staff_home/staff_home_screen_controller';
 
 export const StaffHomeScreenControllerToken = token<StaffHomeScreenController>('StaffHomeScreenController');
 export const StaffScannerWelcomeControllerToken = token<StaffScannerWelcomeController>('StaffScannerWelcomeController');
+export const RoutesToBuildControllerToken = token<RoutesToBuildController>('RoutesToBuildController');

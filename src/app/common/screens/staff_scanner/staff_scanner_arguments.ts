@@ -17,4 +17,6 @@ export interface StaffScannerArguments {
   requestType?: StaffScannerRequestType;
   /** The step of the route cycle a route code read here opens in. */
   routeStep?: RouteStep;
+  /** Whether the code may be typed as well as read; on unless said otherwise. */
+  showFieldToCode?: boolean;
 }

@@ -4,7 +4,7 @@ import { BaseView } from '../../../common/base/base_view';
 import { PlaceholderControllerToken } from '../../../common/common_module';
 
 /** The screen a tile opens while its module is not in this version: its name and a notice. */
-export function ModulePlaceholderScreen({ name }: { name: string }) {
+export function ModulePlaceholderScreen({ name, detail }: { name: string; detail?: string }) {
   return (
     <BaseView
       controller={PlaceholderControllerToken}
@@ -29,6 +29,7 @@ export function ModulePlaceholderScreen({ name }: { name: string }) {
             }}
           >
             <Box sx={{ fontWeight: 700 }}>{name}</Box>
+            {detail !== undefined && <Box data-testid="module-detail">{detail}</Box>}
             <Box sx={{ color: '#5d5d5d' }}>{c.strings.moduleNotReady}</Box>
           </Box>,
         )

@@ -280,8 +280,16 @@ staffIcon(
   144,
 );
 
-staffIcon('ic_up.png', `<path d="M12 30 L24 18 L36 30" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`, 48);
-staffIcon('ic_down.png', `<path d="M12 18 L24 30 L36 18" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`, 48);
+staffIcon(
+  'ic_up.png',
+  `<path d="M12 30 L24 18 L36 30" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  48,
+);
+staffIcon(
+  'ic_down.png',
+  `<path d="M12 18 L24 30 L36 18" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  48,
+);
 staffIcon('ic_star.png', `<polygon points="${star(24, 25, 20, 8.5)}" fill="#000000"/>`, 48);
 
 addAppIcons();

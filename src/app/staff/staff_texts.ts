@@ -8,6 +8,17 @@ import type { EnglishOf, TextGetters, TextTable } from '../values/strings/text_t
 
 /** The Spanish texts: the ones users see, on every device. */
 export const spanish = {
+  order_detail_total_products: 'Total de productos',
+  txt_references: 'Referencias',
+  txt_generals: 'Generales',
+  contentOrder_message: 'Mensaje',
+  txt_signature: 'Firma',
+  txt_florist: 'Florista',
+  txt_presents: 'Arreglos',
+  txt_personalized: 'Personalizado',
+  rowOrder_armed: 'Armado',
+  tv_order_detail_status_verified: 'Verificado',
+  tv_order_detail_status_loaded: 'Cargado',
   txt_routes_to_build_title: 'Rutas por armar',
   txt_routes_to_verify_title: 'Rutas por verificar',
   txt_routes_in_progress: 'Rutas en proceso',
@@ -103,6 +114,17 @@ export const spanish = {
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
 export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_delivered_order'> = {
+  order_detail_total_products: 'Total products',
+  txt_references: 'References',
+  txt_generals: 'General',
+  contentOrder_message: 'Message',
+  txt_signature: 'Signature',
+  txt_florist: 'Florist',
+  txt_presents: 'Arrangements',
+  txt_personalized: 'Personalised',
+  rowOrder_armed: 'Built',
+  tv_order_detail_status_verified: 'Verified',
+  tv_order_detail_status_loaded: 'Loaded',
   txt_routes_to_build_title: 'Routes to build',
   txt_routes_to_verify_title: 'Routes to verify',
   txt_routes_in_progress: 'Routes in progress',
@@ -194,6 +216,12 @@ export const englishOnly = {} satisfies TextTable;
 
 /** The getters of `Strings` that read these keys: getter name → key. */
 export const getters = {
+  txtReferences: 'txt_references',
+  txtGenerals: 'txt_generals',
+  txtSignature: 'txt_signature',
+  txtFlorist: 'txt_florist',
+  presents: 'txt_presents',
+  personalized: 'txt_personalized',
   routesToBuildText: 'txt_routes_to_build_title',
   routesToVerifyText: 'txt_routes_to_verify_title',
   txtTryToBuildRouteUndefinedProduction: 'txt_try_to_build_route_undefined_production',

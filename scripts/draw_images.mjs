@@ -291,6 +291,10 @@ staffIcon(
   48,
 );
 staffIcon('ic_star.png', `<polygon points="${star(24, 25, 20, 8.5)}" fill="#000000"/>`, 48);
+staffIcon(
+  'barcode_white.png',
+  `<path d="M6 12 V6 H12 M36 6 H42 V12 M42 36 V42 H36 M12 42 H6 V36" fill="none" stroke="#ffffff" stroke-width="3"/>${bars('#ffffff')}`,
+);
 
 addAppIcons();
 

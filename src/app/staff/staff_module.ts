@@ -1,7 +1,11 @@
 import { createElement } from 'react';
+import type { Order } from '../../domain/models/order';
+import type { PagerViewItemModel } from '../../domain/models/pager_view_item_model';
 import type { RouteStep } from '../../domain/models/route_step';
+import type { WorkshopStock } from '../../domain/models/workshop_stock';
 import { RouteCopiesDeletionUseCase } from '../../domain/usecases/staff/home/route_copies_deletion_use_case';
 import { RoutesToBuildListUseCase } from '../../domain/usecases/staff/home/routes_to_build_list_use_case';
+import { ValidateOrderUseCase } from '../../domain/usecases/staff/home/validate_order_use_case';
 import { StaffScannerToken, VerifyQrDialogControllerToken } from '../common/capture_tokens';
 import { AppVersionControllerToken } from '../common/common_module';
 import { SplashEntry } from '../common/screens/splash/splash_entry';
@@ -12,7 +16,9 @@ import { lazyScreen } from '../navigation/lazy_screen';
 import { type Registry, token } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
+import { AppStrings } from '../values/strings/app_strings';
 import { RouteCycleScreensToken } from './route_cycle_screens';
+import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
 import { RoutesToBuildController, type RoutesToBuildViews } from './screens/routes_to_build/routes_to_build_controller';
 import {
   type ScannerWelcomeViews,
@@ -23,6 +29,7 @@ import { StaffHomeScreenController, type StaffHomeViews } from './screens/staff_
 import {
   RoutesToBuildControllerToken,
   StaffHomeScreenControllerToken,
+  StaffOrderDetailControllerToken,
   StaffScannerWelcomeControllerToken,
 } from './staff_tokens';
 
@@ -31,6 +38,12 @@ export interface StaffScreens {
   staffHome(): ViewNode;
   /** The products to return; `forced` when work orders are pending. */
   productsToReturn(forced: boolean): ViewNode;
+  /** One order; in validate mode it closes with true once the order is verified. */
+  orderDetail(order: Order, validate: boolean): ViewNode;
+  /** A workshop stock unit found by its QR code. */
+  productByQrCode(code: string, stock: WorkshopStock): ViewNode;
+  /** One item of an order. */
+  productDetail(item: PagerViewItemModel): ViewNode;
 }
 
 export const StaffScreensToken = token<StaffScreens>('StaffScreens');
@@ -43,6 +56,20 @@ const StaffScannerWelcome = lazyScreen(async () => (await screens()).StaffScanne
 const ModulePlaceholderScreen = lazyScreen(async () => (await screens()).ModulePlaceholderScreen);
 const StaffRoutesToBuildList = lazyScreen(async () => (await screens()).StaffRoutesToBuildList);
 const RouteConfirmDialog = lazyScreen(async () => (await screens()).RouteConfirmDialog);
+const StaffOrderDetailScreen = lazyScreen(async () => (await screens()).StaffOrderDetailScreen);
+const StaffProductByQrCodeScreen = lazyScreen(async () => (await screens()).StaffProductByQrCodeScreen);
+const StaffProductDetailScreen = lazyScreen(async () => (await screens()).StaffProductDetailScreen);
+
+/** The staff scanner for orders and products, as the detail screens' scan button opens it. */
+function qrScanner(r: Registry): () => ViewNode {
+  return () =>
+    r.get(StaffScannerToken)({
+      format: 'QRCode',
+      title: (AppStrings.of() ?? new AppStrings('es')).getSpecificValue('scannerActivity_qrcodeSubtitle'),
+      showRadiosSelector: true,
+      returnOnRead: false,
+    });
+}
 
 function productsToReturn(forced: boolean): ViewNode {
   return forced
@@ -102,7 +129,27 @@ export function register(r: Registry): void {
   r.registerLazySingleton(StaffScreensToken, () => ({
     staffHome: () => createElement(StaffHome),
     productsToReturn,
+    orderDetail: (order, validate) =>
+      createElement(StaffOrderDetailScreen, {
+        order,
+        validate,
+        views: {
+          productDetail: (item) => createElement(StaffProductDetailScreen, { item }),
+          qrScanner: qrScanner(r),
+        },
+      }),
+    productByQrCode: (code, stock) =>
+      createElement(StaffProductByQrCodeScreen, { code, stock, qrScanner: qrScanner(r) }),
+    productDetail: (item) => createElement(StaffProductDetailScreen, { item }),
   }));
+  r.registerFactory(StaffOrderDetailControllerToken, () =>
+    withBase(
+      r,
+      new StaffOrderDetailController(
+        new ValidateOrderUseCase(r.get(RepositoryToken, 'net_v2'), r.get(SessionUseCaseToken)),
+      ),
+    ),
+  );
   r.registerFactory(StaffHomeScreenControllerToken, () =>
     withBase(
       r,

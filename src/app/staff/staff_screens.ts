@@ -1,5 +1,10 @@
 // The staff module's screens: one chunk, loaded when the first of them opens.
 export { ModulePlaceholderScreen } from './screens/module_placeholder/module_placeholder_screen';
+export { StaffOrderDetailScreen } from './screens/order_detail/staff_order_detail_screen';
+export {
+  StaffProductByQrCodeScreen,
+  StaffProductDetailScreen,
+} from './screens/product_by_qr_code/staff_product_screens';
 export { ProductsToReturnMainScreen } from './screens/products_to_return_main/products_to_return_main_screen';
 export { RouteConfirmDialog } from './screens/routes_to_build/route_confirm_dialog';
 export { StaffRoutesToBuildList } from './screens/routes_to_build/staff_routes_to_build_list';

@@ -32,6 +32,11 @@ export function quantityOf(text: string | null | undefined): number {
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
+/** An image address the app may load: http(s) only; anything else shows the no-photo view. */
+export function safeImageUrl(url: string | null | undefined): string {
+  return typeof url === 'string' && /^https?:\/\//i.test(url.trim()) ? url.trim() : '';
+}
+
 /** The quantity badge's side, font size and corner radius for a quantity. */
 export function badgeSize(quantity: number): { side: number; fontSize: number; radius: number } {
   if (quantity < 10) return { side: 28, fontSize: 16, radius: 16 };
@@ -99,7 +104,10 @@ export function PagerItemWidget({ item, onTap }: { item: PagerViewItemModel; onT
   const badge = badgeSize(q);
   const content = (
     <Box sx={{ position: 'relative', height: 115, width: (115 * 3) / 4, flex: '0 0 auto' }}>
-      {StatelessWidgets.getNetworkPlaceHolderImage(item.originalUrl ?? '', { height: 115, width: (115 * 3) / 4 })}
+      {StatelessWidgets.getNetworkPlaceHolderImage(safeImageUrl(item.originalUrl), {
+        height: 115,
+        width: (115 * 3) / 4,
+      })}
       {item.isCustomizable && (
         <Box
           sx={{

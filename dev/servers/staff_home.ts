@@ -11,6 +11,9 @@ type Gate = 'pending' | 'clear' | 'fail';
 const routes = (): Record<'completed' | 'verification' | 'building', unknown> =>
   JSON.parse(readFileSync(new URL('./data/staff_home/routes_to_build.json', import.meta.url), 'utf8'));
 
+const sampleOrder = (): { Order: { id: string } } =>
+  JSON.parse(readFileSync(new URL('./data/staff_home/order.json', import.meta.url), 'utf8'));
+
 const pendingWorkOrder = (): unknown =>
   JSON.parse(readFileSync(new URL('./data/staff_home/pending_work_order.json', import.meta.url), 'utf8'));
 
@@ -34,6 +37,13 @@ export function staffHomeRoutes(): RouteModule {
       if (r.path.startsWith('delivery/routes/is_building/')) {
         log.add(r);
         return ok({ user_is_building_another_route: true, order_routes: routes().building });
+      }
+      // An order read from its code: the sample order, or none for any other id.
+      const order = /^orders\/get_detail\/([^/]+)$/.exec(r.path);
+      if (order) {
+        log.add(r);
+        const sample = sampleOrder();
+        return ok(order[1] === sample.Order.id ? sample : { Order: null });
       }
       if (r.path !== 'builder/work_orders/pending') return null;
       log.add(r);

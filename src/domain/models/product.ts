@@ -7,6 +7,7 @@ import {
   type JsonMap,
   parseWhole,
   present,
+  quantityOfText,
   readRecord,
   show,
   text,
@@ -97,7 +98,7 @@ export class Product {
   private static _quantity(m: JsonMap, detailQuantity: number): number {
     for (const key of ['quantity', 'cantidad']) {
       const v = field(m, key);
-      if (v !== undefined && v !== null && v !== '') return parseWhole(textForm(m, key), `"${key}"`);
+      if (v !== undefined && v !== null && v !== '') return quantityOfText(textForm(m, key));
     }
     return detailQuantity;
   }

@@ -4,6 +4,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
 import type { AdditionalItem } from '../../../domain/models/additional_item';
+import { quantityOfText } from '../../../domain/models/model_reader';
 import type { Order } from '../../../domain/models/order';
 import type { OrderDetail } from '../../../domain/models/order_detail';
 import { OrderType } from '../../../domain/models/order_type';
@@ -28,8 +29,7 @@ function strings(): Strings {
 
 /** A quantity text as a whole number: "2.00" counts 2, a text that is no number counts 0. */
 export function quantityOf(text: string | null | undefined): number {
-  const n = Number.parseFloat((text ?? '').trim());
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
+  return quantityOfText(text);
 }
 
 /** An image address the app may load: http(s) only; anything else shows the no-photo view. */

@@ -5,7 +5,6 @@ import {
   has,
   isMap,
   type JsonMap,
-  parseWhole,
   present,
   quantityOfText,
   readRecord,

@@ -1,4 +1,9 @@
-import { incidentsItem, myDeviceItem, notificationsItem } from '../../../common/screens/placeholder/home_menus';
+import {
+  incidentsItem,
+  myDeviceItem,
+  notificationsItem,
+  photosToSendItem,
+} from '../../../common/screens/placeholder/home_menus';
 import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The florist home (the coordinator's when `leader`), until the florist module brings it. */
@@ -11,6 +16,7 @@ export function FloristHome({ leader }: { leader: boolean }) {
         notificationsItem(c),
         incidentsItem(c, leader ? 'staff-app-florist-leader' : 'staff-app-florist'),
         myDeviceItem(c),
+        photosToSendItem(c),
       ]}
     />
   );

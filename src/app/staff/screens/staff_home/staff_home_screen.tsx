@@ -7,12 +7,11 @@ import { getBaseScaffold, useScaffold } from '../../../common/base/base_scaffold
 import { BaseView } from '../../../common/base/base_view';
 import { ScaffoldKey } from '../../../common/base/scaffold_key';
 import { StaffDrawer } from '../../../common/screens/drawer/staff_drawer';
-import { myDeviceItem, settingsItem } from '../../../common/screens/placeholder/home_menus';
+import { myDeviceItem, photosToSendItem, settingsItem } from '../../../common/screens/placeholder/home_menus';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { StaffHomeScreenControllerToken } from '../../staff_tokens';
 import { InterestInformationCard } from '../../widgets/interest_information_card';
 import * as B from '../../widgets/staff_home_buttons';
-import { StaffIcon } from '../../widgets/staff_icons';
 import { type StaffHomeEntry, staffHomeMenu } from './staff_home_menu';
 import type { StaffHomeScreenController } from './staff_home_screen_controller';
 
@@ -141,15 +140,7 @@ export function StaffHome() {
           scaffoldKey: _scaffoldKey,
           staffDrawer: (
             <StaffDrawer
-              items={[
-                myDeviceItem(c),
-                settingsItem(c),
-                {
-                  title: c.strings.photosToSend,
-                  icon: <StaffIcon name="image" sx={{ color: argbToCss(AppColors.darkBlue) }} />,
-                  action: () => void c.push(c.views.module('PhotosToSendScreen')),
-                },
-              ]}
+              items={[myDeviceItem(c), settingsItem(c), { ...photosToSendItem(c), title: c.strings.photosToSend }]}
               versionName={c.versionName}
               onProgress={c.setShowProgress}
               onLogoutError={c.catchError}

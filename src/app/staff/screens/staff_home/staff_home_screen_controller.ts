@@ -16,8 +16,7 @@ export type StaffModuleName =
   | 'RescheduledOrdersMainScreen'
   | 'ProductToBeProducedScreen'
   | 'OrdersMapScreen'
-  | 'RoutesScreen'
-  | 'PhotosToSendScreen';
+  | 'RoutesScreen';
 
 /** The screens the staff home opens; the registry hands them in, so the controller holds no markup. */
 export interface StaffHomeViews {

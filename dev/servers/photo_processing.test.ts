@@ -112,6 +112,8 @@ describe('photo processing stand-in', () => {
     expect(answered).toBe(false);
     await testRoute('hold', { on: false });
     expect(await held).toBe(200);
+    // The held photo's verdict follows its reply; it must not land in the next test.
+    await expect.poll(() => verdicts.length).toBe(1);
   });
 
   it('forges a verdict and repeats the last one', async () => {

@@ -55,7 +55,10 @@ for (const viewport of [
     await page.setViewportSize(viewport);
     await signIn(page, 'staff-support', 'staff-111');
     await expect(page.getByTestId('home-StaffHome')).toBeVisible();
-    await openMenuItem(page, 'ORDENES DE TRABAJO');
+    await page
+      .getByTestId('home-StaffHome')
+      .getByRole('button', { name: /ordenes de trabajo/i })
+      .click();
     await expect(page.getByRole('heading', { name: 'Ordenes de trabajo' })).toBeVisible();
     const cards = page.getByRole('listitem');
     await expect(cards).toHaveCount(6);

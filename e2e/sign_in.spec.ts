@@ -21,6 +21,8 @@ const homes: Record<string, string> = {
   'warehouser-support': 'WarehouseMainScreen',
   'warehouser-reception': 'WarehouseMainScreen',
   'driver-support': 'DefaultScreen',
+  'staff-home': 'StaffHome',
+  'workshop-home': 'StaffHome',
 };
 
 for (const u of users) {

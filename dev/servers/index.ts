@@ -10,6 +10,7 @@ import { incidentsRoutes } from './incidents';
 import { notificationsRoutes } from './notifications';
 import { PhotoProcessing } from './photo_processing';
 import { loadSampleData } from './sample_data';
+import { staffHomeRoutes } from './staff_home';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
@@ -97,6 +98,7 @@ function supportModules(data: ReturnType<typeof loadSampleData>) {
     workOrdersRoutes(clockOf(data.clock)),
     incidentsRoutes(name),
     warehouseReceptionRoutes(),
+    staffHomeRoutes(),
   ];
 }
 

@@ -140,6 +140,8 @@ export const spanish = {
   txt_read_qr_code: 'Leer código qr',
   txt_take_picture: 'Tome la fotografía',
   verify_another: 'Verificar otro',
+  qr_code: 'Código QR',
+  txt_pieces: 'Piezas',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys, one for each. */
@@ -275,6 +277,8 @@ export const english: EnglishOf<typeof spanish> = {
   txt_read_qr_code: 'Read qr code',
   txt_take_picture: 'Take picture',
   verify_another: 'Verify another',
+  qr_code: 'QR code',
+  txt_pieces: 'Pieces',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */
@@ -314,4 +318,6 @@ export const getters = {
   txtUsername: 'txt_username',
   userProfileWasChanged: 'txt_user_profile_was_changed',
   warning: 'warning',
+  qrCode: 'qr_code',
+  txtPieces: 'txt_pieces',
 } satisfies TextGetters<typeof spanish, typeof englishOnly>;

@@ -19,6 +19,8 @@ const homes: Record<string, string> = {
   'staff-support': 'StaffHome',
   'warehouser-support': 'WarehouseMainScreen',
   'driver-support': 'DefaultScreen',
+  'florist-queue': 'FloristHome',
+  'coordinator-queue': 'FloristHome',
 };
 
 async function signIn(page: Page, user: string, password: string) {
@@ -40,7 +42,7 @@ for (const u of users) {
     await signIn(page, u.user, u.password);
     const home = page.getByTestId(`home-${homes[u.user]}`);
     await expect(home).toBeVisible();
-    const detail = { coordinator: 'leader', workshop: 'forced' }[u.user as string];
+    const detail = { workshop: 'forced' }[u.user as string];
     if (detail) await expect(home.getByTestId('home-detail')).toHaveText(detail);
     else await expect(home.getByTestId('home-detail')).toHaveCount(0);
     const menu = await openMenu(page);

@@ -192,6 +192,81 @@ add(
   72,
 );
 
+// Florist home: the app-bar QR button, the waste button and the side-menu entries.
+function qrGlyph(colour) {
+  let cells = '';
+  const finder = (x, y) =>
+    `<rect x="${x}" y="${y}" width="14" height="14" fill="none" stroke="${colour}" stroke-width="3"/><rect x="${x + 4.5}" y="${y + 4.5}" width="5" height="5" fill="${colour}"/>`;
+  const bits = [
+    [22, 6],
+    [26, 10],
+    [22, 14],
+    [30, 18],
+    [6, 22],
+    [14, 22],
+    [22, 22],
+    [30, 26],
+    [38, 22],
+    [22, 30],
+    [26, 34],
+    [34, 34],
+    [38, 38],
+    [22, 38],
+    [30, 42],
+    [42, 30],
+  ];
+  for (const [x, y] of bits) cells += `<rect x="${x}" y="${y}" width="4" height="4" fill="${colour}"/>`;
+  return finder(4, 4) + finder(30, 4) + finder(4, 30) + cells;
+}
+add('qr_code.png', svg(96, 96, qrGlyph('#ffffff'), '0 0 48 48'), 96, 96);
+const bin = (colour) =>
+  `<path d="M12 14 H36 L33 42 H15 Z" fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round"/><path d="M9 12 H39 M19 12 V7 H29 V12" fill="none" stroke="${colour}" stroke-width="3"/><path d="M20 20 L21 36 M28 20 L27 36" stroke="${colour}" stroke-width="2.5"/>`;
+add('ic_florist_waste.png', svg(96, 96, bin('#ffffff'), '0 0 48 48'), 96, 96);
+add(
+  'ic_estadistics.png',
+  svg(
+    96,
+    96,
+    `<rect x="8" y="26" width="7" height="14" fill="${PINK}"/><rect x="20" y="16" width="7" height="24" fill="${BLUE}"/><rect x="32" y="8" width="7" height="32" fill="${DARK_BLUE}"/><path d="M5 42 H43" stroke="${DARK_BLUE}" stroke-width="3"/>`,
+    '0 0 48 48',
+  ),
+  96,
+  96,
+);
+add(
+  'module_notifications_center.png',
+  svg(
+    96,
+    96,
+    `<path d="M24 6 C15 6 12 13 12 21 V31 L7 37 H41 L36 31 V21 C36 13 33 6 24 6 Z" fill="none" stroke="${DARK_BLUE}" stroke-width="3" stroke-linejoin="round"/><path d="M19 40 A5 5 0 0 0 29 40" fill="none" stroke="${DARK_BLUE}" stroke-width="3"/><circle cx="36" cy="10" r="5" fill="${PINK}"/>`,
+    '0 0 48 48',
+  ),
+  96,
+  96,
+);
+add(
+  'ic_elaborated_products.png',
+  svg(
+    96,
+    96,
+    `${flower(24, 18, 12, [PINK, '#ffffff'], DARK_BLUE, 5)}<path d="M13 28 H35 L31 44 H17 Z" fill="${BLUE}"/><path d="M18 36 L22 40 L30 32" fill="none" stroke="#ffffff" stroke-width="3"/>`,
+    '0 0 48 48',
+  ),
+  96,
+  96,
+);
+add(
+  'incidents_icon.png',
+  svg(
+    96,
+    96,
+    `<path d="M24 5 L44 41 H4 Z" fill="none" stroke="${DARK_BLUE}" stroke-width="3" stroke-linejoin="round"/><path d="M24 17 V30" stroke="${PINK}" stroke-width="4" stroke-linecap="round"/><circle cx="24" cy="36" r="2.5" fill="${PINK}"/>`,
+    '0 0 48 48',
+  ),
+  96,
+  96,
+);
+
 /**
  * The installed app's icons (web manifest and home screen): the app's flower on its app-bar blue.
  * "any" icons are a rounded square; the maskable one and the apple-touch-icon fill the square, with

@@ -6,6 +6,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
+import { floristRoutes } from './florist';
 import { incidentsRoutes } from './incidents';
 import { notificationsRoutes } from './notifications';
 import { loadSampleData } from './sample_data';
@@ -47,7 +48,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     opsKey: opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key',
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
-    modules: supportModules(data),
+    modules: [...supportModules(data), floristRoutes((room) => io.to(room).emit('assigned'))],
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {

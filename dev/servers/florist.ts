@@ -14,7 +14,7 @@ function sample<T>(name: string): T {
 }
 
 /** How many items one request for products assigns. */
-const PER_REQUEST = 2;
+const PER_REQUEST = 3;
 
 function today(): string {
   const d = new Date();

@@ -339,6 +339,27 @@ describe('endAssembly', () => {
     },
   );
 
+  it('waste of a stock requested and started without a reload is sent with its end', async () => {
+    const stock = WorkshopStock.fromMap({
+      ...stockItem('9', 'p4'),
+      Product: {
+        id: 'p4',
+        ProductMaterialDetail: [{ material_id: '31', quantity: '2', Material: { id: '31', name: 'M' } }],
+      },
+    });
+    const materials = stock.product?.productMaterials ?? [];
+    materials[0].wasteQuantity = '4';
+    await useCase().registerWaste(
+      { onInit() {}, onError() {}, onSuccess() {}, onWasteSaved() {} },
+      materials,
+      stock,
+      errors,
+    );
+    server.route('POST /v3/K/mfe/stock/end/9', ended);
+    await useCase().endAssembly(recordingHome(), errors, 'P', '12:X', stock);
+    expect(server.formOf(0)['wasted_material_data[31]']).toBe('4');
+  });
+
   it('a failed end keeps the stock and its waste on the device and queues nothing', async () => {
     const stock = stockOf('9');
     await withStoredWaste(stock, [['31', '2']]);
@@ -411,16 +432,15 @@ describe('waste', () => {
   it('the product materials come by name, unnamed last; stored counts replace them and stay on the device', async () => {
     const stock = WorkshopStock.fromMap(stockItem('9', 'p4'));
     const withMaterials = product();
-    await local.saveWorkshopStock([withMaterials]);
     const first = recorder();
     await useCase().getMaterialsToWaste(first, withMaterials, errors);
     expect(first.calls).toEqual([['init'], ['success', ['1:0', '2:0', '3:0']]]);
     const materials = withMaterials.product?.productMaterials ?? [];
     materials[0].wasteQuantity = '007';
     const save = recorder();
-    await useCase().registerWaste(save, materials, '9', errors);
+    await useCase().registerWaste(save, materials, withMaterials, errors);
     materials[0].wasteQuantity = '3';
-    await useCase().registerWaste(recorder(), [materials[0]], '9', errors);
+    await useCase().registerWaste(recorder(), [materials[0]], withMaterials, errors);
     expect(save.calls).toEqual([['init'], ['saved']]);
     const again = recorder();
     await useCase().getMaterialsToWaste(again, stock, errors);

@@ -313,16 +313,21 @@ export class FloristUseCase {
     }
   }
 
-  /** Stores the counts of the stock's materials on the device; they travel with the end of the elaboration. */
+  /**
+   * Stores the counts of the stock's materials on the device; they travel with the end of the
+   * elaboration. The stock itself is stored too: one requested and started without a reload of the
+   * list is not in the local copy yet, and the stored counts are read back through its product.
+   */
   async registerWaste(
     controller: ProductWasteCallbacks,
     materials: ProductMaterial[],
-    stockId: string,
+    stock: WorkshopStock,
     errors: FailureMapper,
   ): Promise<void> {
     try {
       controller.onInit();
-      await settle<void>((ok) => this._local.saveWaste(materials, ok, stockId));
+      await this._local.saveWorkshopStock([stock]);
+      await settle<void>((ok) => this._local.saveWaste(materials, ok, stock.id));
       controller.onWasteSaved();
     } catch (error) {
       this._fail(controller, errors, error);

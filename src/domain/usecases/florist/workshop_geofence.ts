@@ -52,8 +52,16 @@ function currentPosition(location: LocationProvider): Promise<Location | 'denied
         onServiceDisabled: () => reject('location_not_available'),
         onPermissionDenied: () => resolve('denied'),
       })
-      .catch(reject);
+      .catch((error: unknown) => {
+        // A position refused by the user (the platform's code 1) is a denied permission, not a failure.
+        if (isPermissionRefusal(error)) resolve('denied');
+        else reject(error);
+      });
   });
+}
+
+function isPermissionRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 1;
 }
 
 async function workshopRecord(services: GeofenceServices, workshopId: string): Promise<User> {

@@ -85,8 +85,11 @@ export function FloristRequestProductsBody({ controller }: { controller: Florist
           {controller.strings.getSpecificValue('txt_without_products_click_to_request')}
         </Typography>
         {!controller.isLeader && (
-          <Box sx={{ mt: 2 }}>
-            {StatelessWidgets.getFalseFAB(() => void controller.requestForProducts(), <FloristIcon name="add" />)}
+          <Box data-testid="request-products" sx={{ mt: 2 }}>
+            {StatelessWidgets.getFalseFAB(
+              () => void controller.requestForProducts(),
+              <FloristIcon name="add" titleAccess="Solicitar productos" />,
+            )}
           </Box>
         )}
       </Box>

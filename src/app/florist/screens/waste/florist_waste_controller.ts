@@ -46,8 +46,8 @@ export class FloristWasteController extends BaseController implements ProductWas
     this.update();
   }
 
-  registerWaste(stockId: string): Promise<void> {
-    return this._useCase.registerWaste(this, this.productMaterials ?? [], stockId, this.errorsFactory);
+  registerWaste(stock: WorkshopStock): Promise<void> {
+    return this._useCase.registerWaste(this, this.productMaterials ?? [], stock, this.errorsFactory);
   }
 
   onWasteSaved(): void {

@@ -71,7 +71,7 @@ export function FloristWasteScreen({ stock }: { stock: WorkshopStock }) {
             </Box>
             <Box sx={{ p: 1 }}>
               {StatelessWidgets.getRaisedButton(
-                () => void c.registerWaste(stock.id),
+                () => void c.registerWaste(stock),
                 c.strings.getSpecificValue('txt_register'),
                 { buttonColor: AppColors.blue, textColor: AppColors.white },
               )}

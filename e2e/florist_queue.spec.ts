@@ -140,7 +140,10 @@ test('a florist 1 km away is refused; one who denied the location gets the permi
   await refusal.getByRole('button', { name: /aceptar/i }).click();
   expect((await florist('requests')).data.filter((r) => r.method === 'POST')).toEqual([]);
 
-  const denied: BrowserContext = await browser.newContext({ permissions: ['notifications'], viewport: { width: 360, height: 640 } });
+  const denied: BrowserContext = await browser.newContext({
+    permissions: ['notifications'],
+    viewport: { width: 360, height: 640 },
+  });
   const other = await denied.newPage();
   await signIn(other, 'florist-queue', 'florist-121');
   await other.getByTestId('request-products').getByRole('button').click();

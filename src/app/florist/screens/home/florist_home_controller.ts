@@ -180,6 +180,8 @@ export class FloristHomeController extends BaseController implements FloristHome
     this.newProductsDialogOpen = true;
     void this.showCustomDialog(
       this._views.info(this.strings, this._text('txt_info'), this._text('txt_you_have_new_products'), () => {
+        // The request that follows takes every assignment so far, also those announced while this was open.
+        this.hasNewProducts = false;
         this.newProductsDialogOpen = false;
         this.pop();
         void this.requestForProducts();

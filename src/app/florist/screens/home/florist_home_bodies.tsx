@@ -148,7 +148,7 @@ export function FloristElaboratingProductBody({
           </Typography>,
         )}
         <Box data-testid="elaborating-items" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
-          {product && product.photosList.length > 0 && (
+          {product && (
             <Box data-testid="product-carousel" sx={{ minHeight: isSmartphone ? 200 : 500 }}>
               <Carousel
                 durationMs={5000}

@@ -71,7 +71,10 @@ function PageRoute({ route, index, covered }: { route: AppRoute; index: number; 
   );
 }
 
-/** Names the dialog around the returned ref's element by its title: the first heading inside. */
+/**
+ * Names the dialog around the returned ref's element by its title: the first heading inside; without
+ * one (the progress indicator), by the label of the first labelled element inside.
+ */
 function useNamedByHeading() {
   const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
@@ -79,6 +82,10 @@ function useNamedByHeading() {
     const box = ref.current;
     const dialog = box?.closest('[role="dialog"]');
     const heading = box?.querySelector('h1, h2, h3, h4, h5, h6');
+    if (dialog && !heading) {
+      const label = box?.querySelector('[aria-label]')?.getAttribute('aria-label');
+      if (label) dialog.setAttribute('aria-label', label);
+    }
     if (!dialog || !heading) return;
     if (!heading.id) heading.id = titleId;
     dialog.setAttribute('aria-labelledby', heading.id);

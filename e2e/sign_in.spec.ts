@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import users from '../dev/servers/data/users.json' with { type: 'json' };
+import { openMenu, signIn } from './support/session';
 
 test.describe.configure({ mode: 'default' });
 
@@ -22,20 +23,6 @@ const homes: Record<string, string> = {
   'florist-queue': 'FloristHome',
   'coordinator-queue': 'FloristHome',
 };
-
-async function signIn(page: Page, user: string, password: string) {
-  await page.goto('/');
-  const name = page.getByLabel('Usuario');
-  await expect(name).toBeEditable();
-  await name.fill(user);
-  await page.getByLabel('Contraseña').fill(password);
-  await page.getByRole('button', { name: /iniciar sesión/i }).click();
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
-  return page.getByRole('navigation', { name: 'menu lateral' });
-}
 
 for (const u of users) {
   test(`${u.user} (${u.profile}) signs in, sees the home and the side menu, and signs out`, async ({ page }) => {

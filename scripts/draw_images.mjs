@@ -286,6 +286,31 @@ function addAppIcons() {
 }
 addAppIcons();
 
+// The photo queue's images: the placeholder of a photo without image and the side menu's entry icon.
+function addPhotoQueueImages() {
+  const frame = '<rect x="8" y="14" width="48" height="36" rx="4" fill="none" stroke="#9e9e9e" stroke-width="3"/>';
+  const hills =
+    '<path d="M11 47 L25 31 L35 41 L42 35 L53 47 Z" fill="#bdbdbd"/><circle cx="44" cy="24" r="4" fill="#bdbdbd"/>';
+  add(
+    'placeholder.png',
+    svg(256, 256, `<rect width="64" height="64" fill="#f5f5f5"/>${frame}${hills}`, '0 0 64 64'),
+    256,
+    256,
+  );
+  add(
+    'ic_photos_to_send.png',
+    svg(
+      96,
+      96,
+      `<rect x="5" y="13" width="30" height="24" rx="3" fill="none" stroke="${DARK_BLUE}" stroke-width="3"/><circle cx="20" cy="25" r="6" fill="none" stroke="${DARK_BLUE}" stroke-width="3"/><path d="M30 6 L44 6 M37 1 L44 6 L37 11" fill="none" stroke="${DARK_BLUE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+      '0 0 48 48',
+    ),
+    96,
+    96,
+  );
+}
+addPhotoQueueImages();
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],

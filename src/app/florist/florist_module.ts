@@ -37,19 +37,6 @@ export const FloristScreensToken = token<FloristScreens>('FloristScreens');
 const screens = () => import('./florist_screens');
 const FloristHome = lazyScreen(async () => (await screens()).FloristHome);
 
-/** The photo upload queue as the florist use case feeds it. */
-function photoQueue(r: Registry) {
-  return {
-    saveFloristPhoto(userId: string, productId: string, stockId: string, photo: string): unknown {
-      const queue = r.get(PhotosTaskManagerUseCaseToken) as unknown as {
-        saveFloristPhoto?: (u: string, p: string, s: string, photo: string) => unknown;
-      };
-      if (!queue.saveFloristPhoto) throw new Error('The photo upload queue takes no florist photos');
-      return queue.saveFloristPhoto(userId, productId, stockId, photo);
-    },
-  };
-}
-
 /** The florist module's registrations. */
 export function register(r: Registry): void {
   r.registerLazySingleton(FloristScreensToken, () => ({
@@ -63,7 +50,7 @@ export function register(r: Registry): void {
         r.get(RepositoryToken, 'local'),
         r.get(RepositoryToken, 'net_ops'),
         r.get(LocationProviderToken),
-        photoQueue(r),
+        r.get(PhotosTaskManagerUseCaseToken),
       ),
   );
   r.registerFactory(T.FloristHomeControllerToken, () => {

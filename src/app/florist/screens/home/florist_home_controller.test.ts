@@ -85,7 +85,7 @@ const fakeViews: FloristHomeViews = {
   myDevice: () => screen('myDevice'),
   elaboratedProducts: () => screen('elaborated'),
   wasteMaterial: () => screen('wasteMaterial'),
-  photosToSend: null,
+  photosToSend: () => screen('photosToSend'),
 };
 
 let useCase: FakeUseCase;

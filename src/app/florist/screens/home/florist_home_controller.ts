@@ -46,8 +46,7 @@ export interface FloristHomeViews {
   myDevice(): ViewNode;
   elaboratedProducts(): ViewNode;
   wasteMaterial(): ViewNode;
-  /** The photos waiting for the upload queue, once that screen exists. */
-  photosToSend: (() => ViewNode) | null;
+  photosToSend(): ViewNode;
 }
 
 /** The device's permission and settings calls. */
@@ -383,12 +382,5 @@ export class FloristHomeController extends BaseController implements FloristHome
   openMyDevice = () => void this.pushAndWait(this._views.myDevice());
   openElaboratedProducts = () => void this.pushAndWait(this._views.elaboratedProducts());
   openWasteMaterial = () => void this.pushAndWait(this._views.wasteMaterial());
-  get canOpenPhotosToSend(): boolean {
-    return this._views.photosToSend !== null;
-  }
-
-  openPhotosToSend = () => {
-    const screen = this._views.photosToSend;
-    if (screen) void this.push(screen());
-  };
+  openPhotosToSend = () => void this.push(this._views.photosToSend());
 }

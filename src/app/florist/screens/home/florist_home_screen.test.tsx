@@ -58,7 +58,7 @@ function mount(leader: boolean, pending: WorkshopStock[]) {
         incidents: {} as IncidentsController,
         permits: { openSettings: async () => null, requestLocationPermit: async () => null },
         views: new Proxy({} as FloristHomeViews, {
-          get: (_t, name) => (name === 'photosToSend' ? null : () => node(String(name))),
+          get: (_t, name) => () => node(String(name)),
         }),
         photoText: async () => '',
         currentSocketUrl: () => null,
@@ -97,13 +97,14 @@ describe('FloristHome', () => {
     const items = within(screen.getByRole('navigation', { name: 'menu lateral' }))
       .getAllByRole('button')
       .map((b) => b.textContent?.toLowerCase());
-    expect(items.slice(0, 6)).toEqual([
+    expect(items.slice(0, 7)).toEqual([
       'tablero',
       'centro de notificaciones',
       'mi dispositivo',
       'productos elaborados',
       'mermar material',
       'reportar incidencia',
+      'fotos por enviar',
     ]);
   });
 

@@ -87,9 +87,7 @@ function menu(c: FloristHomeController): DrawerItemProps[] {
     icon: '/images/incidents_icon.png',
     action: () => c.launchIncidentsPopUpMenu(),
   });
-  if (c.canOpenPhotosToSend) {
-    items.push({ title: t('photos_to_send'), icon: <FloristIcon name="image" />, action: c.openPhotosToSend });
-  }
+  items.push({ title: t('photos_to_send'), icon: '/images/ic_photos_to_send.png', action: c.openPhotosToSend });
   return items;
 }
 

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ErrorType } from '../../../../domain/usecases/errors/error_type';
 import { MyDeviceScreen } from '../../../common/screens/my_device/my_device_screen';
+import { PhotosToSendScreen } from '../../../common/screens/photos_to_send/photos_to_send_screen';
 import { SplashEntry } from '../../../common/screens/splash/splash_entry';
 import { TakePhotoScreen } from '../../../common/screens/take_photo/take_photo_screen';
 import { NotificationsScreen } from '../../../common/support_screens';
@@ -84,6 +85,6 @@ export function floristHomeViews(home: () => FloristHomeController): FloristHome
     myDevice: () => <MyDeviceScreen />,
     elaboratedProducts: () => <FloristElaboratedProductsScreen />,
     wasteMaterial: () => <FloristWasteMaterialScreen />,
-    photosToSend: null,
+    photosToSend: () => <PhotosToSendScreen />,
   };
 }

@@ -2,6 +2,7 @@ import {
   incidentsItem,
   myDeviceItem,
   notificationsItem,
+  photosToSendItem,
   settingsItem,
   verifyQrItem,
   workOrdersItem,
@@ -20,6 +21,7 @@ export function StaffHome() {
         incidentsItem(c, 'staff-app-builder'),
         myDeviceItem(c),
         settingsItem(c),
+        photosToSendItem(c),
       ]}
     />
   );

@@ -1,6 +1,6 @@
 import { Mutex } from 'async-mutex';
 import { Logger } from '../../../../domain/utils/logger';
-import { crashReporter } from '../../../../platform/crash_reporter';
+import { type CrashReporter, crashReporter } from '../../../../platform/crash_reporter';
 import { noteDatabaseReset } from '../../../../platform/sqlite/database_reset_notice';
 import type {
   BatchResult,
@@ -464,6 +464,8 @@ export interface OpenDatabaseOptions {
    * notice. Done once per open: a file created anew that fails again fails the open.
    */
   resetWhenDamaged?: boolean;
+  /** Where a damaged file is recorded; the process's reporter when none is handed in. */
+  crashReporter?: CrashReporter;
 }
 
 /** The file at `path` is damaged: what SQLite or the integrity check said. */
@@ -524,7 +526,9 @@ export async function openDatabase(
     if (!(error instanceof DamagedDatabaseError)) throw error;
     const aside = `${path}.damaged`;
     Logger.log(`LocalDB -> ${error.message}; it is moved aside to ${aside} and created anew`);
-    await crashReporter().recordError(error, error.stack, { reason: 'local database damaged, reset' });
+    await (options.crashReporter ?? crashReporter()).recordError(error, error.stack, {
+      reason: 'local database damaged, reset',
+    });
     if (driver.moveFile) await driver.moveFile(path, aside);
     else {
       Logger.log(`LocalDB -> ${path} cannot be kept aside on this platform: it is deleted`);

@@ -304,12 +304,7 @@ export class GetMaterialsToWaste extends RequestDescription {
 
 // Older API; addresses relative to its base.
 
-export class CheckAppVersion extends RequestDescription {
-  constructor() {
-    super();
-    this.describe(RequestType.Get, 'clients/android_version?', 'id_parent=qvstaff');
-  }
-}
+export { CheckAppVersion } from './app_version_client';
 
 const WORKFLOW_TEXTS: Partial<Record<WorkOrderType, string>> = {
   [WorkOrderType.DriverToWarehouse]: 'driver2wharehouse',

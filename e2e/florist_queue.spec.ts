@@ -119,6 +119,13 @@ test('a florist inside the workshop requests, starts, wastes and finishes a prod
     'wasted_material_data[42]': '007',
   });
   expect(Object.keys(end?.body ?? {})).not.toContain('wasted_material_data[43]');
+  // the app's log: the geofence's distance line, and no failure to hand the photo to the upload queue
+  const logLines = async () =>
+    JSON.parse((await page.evaluate(() => localStorage.getItem('qv.crash.log'))) ?? '[]') as string[];
+  await expect
+    .poll(async () => (await logLines()).some((l) => /^LocationProvider, distance:\d+(\.\d+)?, ratio:150$/.test(l)))
+    .toBe(true);
+  expect((await logLines()).filter((l) => l.includes('could not be queued'))).toEqual([]);
   await record.getByRole('button', { name: /aceptar/i }).click();
   await expect(home.getByTestId('pending-strip')).toHaveText('Pendiente: 2');
   await expect(home.getByText('Código: 12:PRD-7001')).toBeVisible();

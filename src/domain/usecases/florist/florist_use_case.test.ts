@@ -476,6 +476,25 @@ describe('waste', () => {
   });
 });
 
+describe('start and the materials list', () => {
+  it.each([
+    ['a started stock', { json: { data: { InvtWorkshopStock: { id: '5' } } } }, ['elaborating', '5']],
+    ['a reply without the stock', { json: { data: { other: 1 } } }, ['error', 'something happend']],
+  ])('the start with %s', async (_n, reply, last) => {
+    server.route('POST /v3/K/mfe/stock/start/5', reply);
+    const home = recordingHome();
+    await useCase().startAssembly('5', errors, home);
+    expect(home.calls).toEqual([['init'], last]);
+  });
+
+  it('the materials list reports its lines, also none', async () => {
+    server.route('GET /v3/K/mfe/stock/assign/materials/florist/77', { json: { data: { RequiredMaterials: [] } } });
+    const home = recordingHome();
+    await useCase().getMaterialsList(errors, home);
+    expect(home.calls).toEqual([['init'], ['materials', []]]);
+  });
+});
+
 describe('reads with values in the request', () => {
   it('percent-encodes the user id, the stock id and the dates', async () => {
     server.route('*', { json: { data: { products: '1', orders: '2', complaints: '0', eficiency: '9' } } });

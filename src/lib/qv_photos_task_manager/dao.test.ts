@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Database } from '../../data/repository/local/sqlite/database';
+import type { Database } from '../sqlite_database/database';
 import { Dao } from './dao';
 import { LocalPhotosRepository } from './local_photos_repository';
 import { PhotoTaskManagerModel, PhotoTaskManagerStatus, statusText } from './photo_task_manager_model';

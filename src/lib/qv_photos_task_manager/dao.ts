@@ -1,9 +1,4 @@
-import {
-  ConflictAlgorithm,
-  type DatabaseExecutor,
-  type RowValues,
-  type SqlRow,
-} from '../../data/repository/local/sqlite/database';
+import { ConflictAlgorithm, type DatabaseExecutor, type RowValues, type SqlRow } from '../sqlite_database/database';
 import { PhotoTaskManagerModel, PhotoTaskManagerStatus, statusFromText, statusText } from './photo_task_manager_model';
 
 export type QueueLog = (line: string) => void;

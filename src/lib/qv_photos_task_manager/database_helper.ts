@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
-import { type Database, deleteDatabaseOnDowngrade, openDatabase } from '../../data/repository/local/sqlite/database';
 import type { SqliteDriver } from '../../platform/sqlite/sqlite_driver';
 import { sqliteDriver } from '../../platform/sqlite/sqlite_platform';
+import { type Database, deleteDatabaseOnDowngrade, openDatabase } from '../sqlite_database/database';
 import { Dao } from './dao';
 
 export const QUEUE_DATABASE_FILE = 'qvstaff-photos-task-manager.db';

@@ -1,4 +1,4 @@
-import type { Database } from '../../data/repository/local/sqlite/database';
+import type { Database } from '../sqlite_database/database';
 import { Dao, type PhotosListing, type QueueLog } from './dao';
 import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';
 

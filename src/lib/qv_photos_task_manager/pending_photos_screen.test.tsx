@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Database } from '../../data/repository/local/sqlite/database';
 import { MemoryPreferences } from '../../platform/preferences';
+import type { Database } from '../sqlite_database/database';
 import { Dao } from './dao';
 import { PendingPhotosScreen, photoSource } from './pending_photos_screen';
 import { PhotoTaskManagerStatus } from './photo_task_manager_model';

@@ -1,9 +1,9 @@
 import { EventEmitter } from 'node:events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Database } from '../../data/repository/local/sqlite/database';
 import { ChannelHub, type MethodCall, setChannelHub } from '../../platform/method_channel';
 import { MemoryPreferences } from '../../platform/preferences';
 import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_server';
+import type { Database } from '../sqlite_database/database';
 import { setSendPhotoCallbackHandle } from './native_calls';
 import { installPhotoQueueWeb, type PageEvents } from './photo_queue_web';
 import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';

@@ -1,8 +1,8 @@
-import type { Database } from '../../data/repository/local/sqlite/database';
 import { deviceOsText } from '../form_transport/origin_site';
 import { HttpHelper } from '../qv_http_helper/http_helper';
 import { QVSocketIOManager } from '../qv_socket_io_plugin/manager';
 import type { IoOptions, Socket } from '../qv_socket_io_plugin/socket';
+import type { Database } from '../sqlite_database/database';
 import { setAppDisposer } from './app_hooks';
 import { BroadcastStream } from './broadcast_stream';
 import type { PhotosListing } from './dao';

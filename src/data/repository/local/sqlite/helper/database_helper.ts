@@ -1,5 +1,11 @@
 import { Mutex } from 'async-mutex';
 import { Logger } from '../../../../../domain/utils/logger';
+import {
+  type Database,
+  type DatabaseExecutor,
+  deleteDatabaseOnDowngrade,
+  openDatabase,
+} from '../../../../../lib/sqlite_database/database';
 import { type CrashReporter, crashReporter } from '../../../../../platform/crash_reporter';
 import type { SqliteDriver } from '../../../../../platform/sqlite/sqlite_driver';
 import { sqliteDriver } from '../../../../../platform/sqlite/sqlite_platform';
@@ -22,7 +28,6 @@ import { ProductMaterialToWasteDao } from '../daos/product_material_to_waste_dao
 import { RouteDao } from '../daos/route_dao';
 import { WasteReasonDao } from '../daos/waste_reason_dao';
 import { WorkshopStockDao } from '../daos/workshop_stock_dao';
-import { type Database, type DatabaseExecutor, deleteDatabaseOnDowngrade, openDatabase } from '../database';
 
 export const DATABASE_FILE = 'qvstaff-database.db';
 export const DATABASE_VERSION = 19;

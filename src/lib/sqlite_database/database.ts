@@ -1,7 +1,7 @@
 import { Mutex } from 'async-mutex';
-import { Logger } from '../../../../domain/utils/logger';
-import { type CrashReporter, crashReporter } from '../../../../platform/crash_reporter';
-import { noteDatabaseReset } from '../../../../platform/sqlite/database_reset_notice';
+import { Logger } from '../../domain/utils/logger';
+import { type CrashReporter, crashReporter } from '../../platform/crash_reporter';
+import { noteDatabaseReset } from '../../platform/sqlite/database_reset_notice';
 import type {
   BatchResult,
   BatchStatement,
@@ -10,7 +10,7 @@ import type {
   SqliteDriver,
   SqlRow,
   SqlValue,
-} from '../../../../platform/sqlite/sqlite_driver';
+} from '../../platform/sqlite/sqlite_driver';
 
 export type { SqlRow, SqlValue };
 

@@ -23,6 +23,8 @@ const homes: Record<string, string> = {
   'driver-support': 'DefaultScreen',
   'staff-home': 'StaffHome',
   'workshop-home': 'StaffHome',
+  'florist-queue': 'FloristHome',
+  'coordinator-queue': 'FloristHome',
 };
 
 for (const u of users) {
@@ -30,7 +32,7 @@ for (const u of users) {
     await signIn(page, u.user, u.password);
     const home = page.getByTestId(`home-${homes[u.user]}`);
     await expect(home).toBeVisible();
-    const detail = { coordinator: 'leader', workshop: 'forced' }[u.user as string];
+    const detail = { workshop: 'forced' }[u.user as string];
     if (detail) await expect(home.getByTestId('home-detail')).toHaveText(detail);
     else await expect(home.getByTestId('home-detail')).toHaveCount(0);
     const menu = await openMenu(page);

@@ -193,6 +193,21 @@ add(
   72,
 );
 
+const bin = (colour) =>
+  `<path d="M12 14 H36 L33 42 H15 Z" fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round"/><path d="M9 12 H39 M19 12 V7 H29 V12" fill="none" stroke="${colour}" stroke-width="3"/><path d="M20 20 L21 36 M28 20 L27 36" stroke="${colour}" stroke-width="2.5"/>`;
+add('ic_florist_waste.png', svg(96, 96, bin('#ffffff'), '0 0 48 48'), 96, 96);
+add(
+  'ic_estadistics.png',
+  svg(
+    96,
+    96,
+    `<rect x="8" y="26" width="7" height="14" fill="${PINK}"/><rect x="20" y="16" width="7" height="24" fill="${BLUE}"/><rect x="32" y="8" width="7" height="32" fill="${DARK_BLUE}"/><path d="M5 42 H43" stroke="${DARK_BLUE}" stroke-width="3"/>`,
+    '0 0 48 48',
+  ),
+  96,
+  96,
+);
+
 /**
  * The installed app's icons (web manifest and home screen): the app's flower on its app-bar blue.
  * "any" icons are a rounded square; the maskable one and the apple-touch-icon fill the square, with

@@ -6,6 +6,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
+import { floristRoutes } from './florist';
 import { incidentsRoutes } from './incidents';
 import { notificationsRoutes } from './notifications';
 import { PhotoProcessing } from './photo_processing';
@@ -55,7 +56,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
-    modules: supportModules(data),
+    modules: [...supportModules(data), floristRoutes((room) => io.to(room).emit('assigned'))],
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {

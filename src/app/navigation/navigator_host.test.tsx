@@ -40,4 +40,14 @@ describe('NavigatorHost dialogs and sheets', () => {
     expect(again).toBe(field);
     expect(again.value).toBe('7');
   });
+
+  it('a dialog without a title is named by the first labelled element in it', async () => {
+    const nav = new AppNavigator();
+    void nav.push(<p>home</p>);
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => {
+      void nav.push(<div role="img" aria-label="progress" />, { kind: 'dialog' });
+    });
+    expect(screen.getByRole('dialog', { name: 'progress' })).toBeTruthy();
+  });
 });

@@ -1,7 +1,17 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
+import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
+import { earlyRequests } from './scripts/early_requests.mjs';
+import { precompressed } from './scripts/precompressed.mjs';
+
+/** The VITE_* settings of the environment (they win over the .env files). */
+function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(env).filter((e): e is [string, string] => e[0].startsWith('VITE_') && e[1] !== undefined),
+  );
+}
 
 /** The app bar's colour (AppColors.blue). */
 const APP_BAR_BLUE = '#3177bc';
@@ -10,13 +20,15 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.VITE_BUILD_NUMBER ?? '1'),
   },
   plugins: [
     react(),
+    earlyRequests({ ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...pickVite(process.env) }),
+    precompressed(),
     VitePWA({
       // A new version waits until the app is next started (every window closed): never mid-task.
       registerType: 'prompt',
@@ -61,4 +73,4 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     testTimeout: 20_000,
   },
-});
+}));

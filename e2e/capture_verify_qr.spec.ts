@@ -57,8 +57,7 @@ async function signInAsStaff(page: Page) {
 test('Verificar QR reads a linked label, then an unknown one, then one whose lookup fails', async ({ page }) => {
   await signInAsStaff(page);
   const openVerification = async () => {
-    await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
-    await page.getByRole('button', { name: /verificar qr/i }).click();
+    await page.getByRole('button', { name: /verifica si el código está asignado/i }).click();
     await expect(page.getByRole('heading', { name: 'Código QR' })).toBeVisible();
   };
   // an empty picture: the scanner waits; leaving it shows nothing

@@ -53,6 +53,8 @@ async function codeAndPhoto(page: Page, code: string) {
 test('the take-photo screen collects two codes with their photos and returns codes to stored JPEGs', async ({
   page,
 }) => {
+  // Two camera starts, three reads and two photos: slow on a loaded machine.
+  test.slow();
   await open(page);
   camera.show({ qr: '12:100:0' });
   await page.evaluate(() => window.capture.takePhoto(2));
@@ -67,7 +69,7 @@ test('the take-photo screen collects two codes with their photos and returns cod
   // the same label again: refused for 3 s, not counted
   await expect(page.getByText('El código ya ha sido leído')).toBeVisible({ timeout: 15_000 });
   camera.show({ qr: '12:101:0' });
-  await expect(page.getByTestId('take-photo-counter')).toHaveText('1 / 2', { timeout: 10_000 });
+  await expect(page.getByTestId('take-photo-counter')).toHaveText('1 / 2', { timeout: 30_000 });
   await page.screenshot({ path: `${shots}/take_photo_scanner.png`, animations: 'disabled' });
   await codeAndPhoto(page, '101');
   await page.getByRole('button', { name: 'Aceptar' }).click();

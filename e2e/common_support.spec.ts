@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { openMenu, signIn } from './support/session';
 
 // These journeys change the stand-ins' state (read marks, new incidents): one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -7,18 +8,8 @@ test.describe.configure({ mode: 'serial' });
 const shots = process.env.QV_SHOTS_DIR ?? 'test-results/shots';
 const standIns = `http://127.0.0.1:${process.env.QV_STANDINS_PORT ?? 4310}`;
 
-async function signIn(page: Page, user: string, password: string) {
-  await page.goto('/');
-  const name = page.getByLabel('Usuario');
-  await expect(name).toBeEditable();
-  await name.fill(user);
-  await page.getByLabel('Contraseña').fill(password);
-  await page.getByRole('button', { name: /iniciar sesión/i }).click();
-}
-
 async function openMenuItem(page: Page, item: string) {
-  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
-  await page.getByRole('navigation', { name: 'menu lateral' }).getByText(item).click();
+  await (await openMenu(page)).getByText(item).click();
 }
 
 async function testRoute(module: string, what: 'requests' | 'reset') {
@@ -64,7 +55,10 @@ for (const viewport of [
     await page.setViewportSize(viewport);
     await signIn(page, 'staff-support', 'staff-111');
     await expect(page.getByTestId('home-StaffHome')).toBeVisible();
-    await openMenuItem(page, 'ORDENES DE TRABAJO');
+    await page
+      .getByTestId('home-StaffHome')
+      .getByRole('button', { name: /ordenes de trabajo/i })
+      .click();
     await expect(page.getByRole('heading', { name: 'Ordenes de trabajo' })).toBeVisible();
     const cards = page.getByRole('listitem');
     await expect(cards).toHaveCount(6);

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import users from '../dev/servers/data/users.json' with { type: 'json' };
+import { openMenu, signIn } from './support/session';
 
 test.describe.configure({ mode: 'default' });
 
@@ -18,31 +19,22 @@ const homes: Record<string, string> = {
   driver: 'DefaultScreen',
   'staff-support': 'StaffHome',
   'warehouser-support': 'WarehouseMainScreen',
+  'warehouser-reception': 'WarehouseMainScreen',
   'driver-support': 'DefaultScreen',
+  'staff-home': 'StaffHome',
+  'workshop-home': 'StaffHome',
+  'florist-queue': 'FloristHome',
+  'coordinator-queue': 'FloristHome',
   'staff-route': 'StaffHome',
   'staff-new-workflow': 'StaffHome',
 };
-
-async function signIn(page: Page, user: string, password: string) {
-  await page.goto('/');
-  const name = page.getByLabel('Usuario');
-  await expect(name).toBeEditable();
-  await name.fill(user);
-  await page.getByLabel('Contraseña').fill(password);
-  await page.getByRole('button', { name: /iniciar sesión/i }).click();
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
-  return page.getByRole('navigation', { name: 'menu lateral' });
-}
 
 for (const u of users) {
   test(`${u.user} (${u.profile}) signs in, sees the home and the side menu, and signs out`, async ({ page }) => {
     await signIn(page, u.user, u.password);
     const home = page.getByTestId(`home-${homes[u.user]}`);
     await expect(home).toBeVisible();
-    const detail = { coordinator: 'leader', workshop: 'forced' }[u.user as string];
+    const detail = { workshop: 'forced' }[u.user as string];
     if (detail) await expect(home.getByTestId('home-detail')).toHaveText(detail);
     else await expect(home.getByTestId('home-detail')).toHaveCount(0);
     const menu = await openMenu(page);

@@ -208,7 +208,7 @@ test('"Rutas en proceso" lists the workshop routes by step and opens them read-o
 test('a workshop in the new workflow is asked how to load and reads the order card while building', async ({
   page,
 }) => {
-  await open(page, '?user=122&workshop=15&newWorkflow=15&askWorkshops=15');
+  await open(page, '?user=142&workshop=15&newWorkflow=15&askWorkshops=15');
   await page.getByRole('button', { name: 'Cargar ruta' }).click();
   const question = page.getByRole('dialog');
   await expect(question.getByText('¿Se utilizarán los códigos QR de los productos para cargar la ruta?')).toBeVisible({

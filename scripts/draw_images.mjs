@@ -3,6 +3,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import QRCode from 'qrcode';
 
 const out = new URL('../public/images/', import.meta.url).pathname;
 const BLUE = '#3177bc';
@@ -192,6 +193,21 @@ add(
   72,
 );
 
+const bin = (colour) =>
+  `<path d="M12 14 H36 L33 42 H15 Z" fill="none" stroke="${colour}" stroke-width="3" stroke-linejoin="round"/><path d="M9 12 H39 M19 12 V7 H29 V12" fill="none" stroke="${colour}" stroke-width="3"/><path d="M20 20 L21 36 M28 20 L27 36" stroke="${colour}" stroke-width="2.5"/>`;
+add('ic_florist_waste.png', svg(96, 96, bin('#ffffff'), '0 0 48 48'), 96, 96);
+add(
+  'ic_estadistics.png',
+  svg(
+    96,
+    96,
+    `<rect x="8" y="26" width="7" height="14" fill="${PINK}"/><rect x="20" y="16" width="7" height="24" fill="${BLUE}"/><rect x="32" y="8" width="7" height="32" fill="${DARK_BLUE}"/><path d="M5 42 H43" stroke="${DARK_BLUE}" stroke-width="3"/>`,
+    '0 0 48 48',
+  ),
+  96,
+  96,
+);
+
 /**
  * The installed app's icons (web manifest and home screen): the app's flower on its app-bar blue.
  * "any" icons are a rounded square; the maskable one and the apple-touch-icon fill the square, with
@@ -209,7 +225,133 @@ function addAppIcons() {
   add('icons/icon-maskable-512.png', icon(512, { rounded: false, flowerScale: 0.6 }), 512, 512);
   add('icons/apple-touch-icon.png', icon(180, { rounded: false, flowerScale: 0.7 }), 180, 180);
 }
+// The staff home's tiles, bars, bottom bar and the route steps' round buttons: white line pictures
+// (the tiles tint them), and the notifications bar's picture in its own colours.
+const staffIcon = (name, body, size = 96) => add(name, svg(size, size, body, '0 0 48 48'), size, size);
+const W = 'fill="none" stroke="#ffffff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"';
+const D = `fill="none" stroke="${DARK_BLUE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"`;
+const bars = (colour) => {
+  let s = '';
+  [4, 2, 6, 3, 2, 5, 3, 4, 2, 6].reduce((x, w, i) => {
+    if (i % 2 === 0) s += `<rect x="${x}" y="12" width="${w / 2 + 1}" height="24" fill="${colour}"/>`;
+    return x + w / 2 + 2;
+  }, 8);
+  return s;
+};
+staffIcon(
+  'ic_elaborated_products.png',
+  `${flower(24, 20, 16, '#ffffff', '#d0d0d0')}<path d="M14 34 H34 L31 44 H17 Z" fill="#ffffff"/>`,
+);
+staffIcon(
+  '1.5x/inventario_fisico.png',
+  `<rect x="10" y="8" width="28" height="34" rx="3" ${W}/><path d="M16 18 H32 M16 26 H32 M16 34 H26" ${W}/>`,
+);
+staffIcon(
+  'module_amr_route.png',
+  `<rect x="8" y="16" width="32" height="22" rx="2" ${W}/><path d="M8 16 L14 8 H34 L40 16 M24 8 V16" ${W}/>`,
+);
+staffIcon(
+  'module_verify_route.png',
+  `<rect x="10" y="8" width="28" height="34" rx="3" ${W}/><path d="M16 25 L22 31 L33 19" ${W}/>`,
+);
+staffIcon(
+  'module_load_route.png',
+  `<path d="M4 14 H30 V34 H4 Z M30 20 H38 L44 27 V34 H30" ${W}/><circle cx="12" cy="36" r="4" fill="#ffffff"/><circle cx="36" cy="36" r="4" fill="#ffffff"/>`,
+);
+staffIcon(
+  '3.0x/ic_florist_waste.png',
+  `<path d="M12 14 H36 M20 14 V9 H28 V14 M15 14 L17 41 H31 L33 14 M21 20 V35 M27 20 V35" ${W}/>`,
+);
+staffIcon(
+  'qr_code.png',
+  `<rect x="7" y="7" width="13" height="13" ${W}/><rect x="28" y="7" width="13" height="13" ${W}/><rect x="7" y="28" width="13" height="13" ${W}/><path d="M28 28 H34 V34 H41 M34 41 H41 M28 36 V41" ${W}/>`,
+);
+staffIcon(
+  'incidents_icon.png',
+  `<path d="M24 6 L44 40 H4 Z" ${W}/><path d="M24 18 V29" ${W}/><circle cx="24" cy="34" r="2" fill="#ffffff"/>`,
+);
+staffIcon(
+  'module_notifications_center.png',
+  `<path d="M12 34 V22 A12 12 0 0 1 36 22 V34 L40 38 H8 Z" fill="#ffffff"/><circle cx="24" cy="41" r="4" fill="${PINK}"/><circle cx="36" cy="12" r="6" fill="${PINK}"/>`,
+);
+staffIcon('footer_home.png', `<path d="M8 22 L24 8 L40 22 M12 19 V40 H36 V19 M20 40 V28 H28 V40" ${D}/>`);
+staffIcon('footer_avatar.png', `<circle cx="24" cy="17" r="8" ${D}/><path d="M9 41 C11 29 37 29 39 41" ${D}/>`);
+staffIcon(
+  'footer_barcode.png',
+  `<path d="M6 12 V6 H12 M36 6 H42 V12 M42 36 V42 H36 M12 42 H6 V36" ${D}/>${bars(DARK_BLUE)}`,
+);
+staffIcon(
+  'ic_barcode.png',
+  `<path d="M6 12 V6 H12 M36 6 H42 V12 M42 36 V42 H36 M12 42 H6 V36" fill="none" stroke="${BLUE}" stroke-width="3"/>${bars(BLUE)}`,
+  192,
+);
+staffIcon(
+  'ic_routes_list.png',
+  `<path d="M10 12 H12 M18 12 H38 M10 24 H12 M18 24 H38 M10 36 H12 M18 36 H38" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linecap="round"/>`,
+  144,
+);
+staffIcon(
+  'ic_routes_list_in_process.png',
+  `<path d="M8 12 H10 M16 12 H30 M8 24 H10 M16 24 H24 M8 36 H10 M16 36 H22" fill="none" stroke="${BLUE}" stroke-width="4" stroke-linecap="round"/><circle cx="35" cy="33" r="9" fill="none" stroke="${PINK}" stroke-width="3"/><path d="M35 28 V33 L38 36" fill="none" stroke="${PINK}" stroke-width="3" stroke-linecap="round"/>`,
+  144,
+);
+
+staffIcon(
+  'ic_up.png',
+  `<path d="M12 30 L24 18 L36 30" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  48,
+);
+staffIcon(
+  'ic_down.png',
+  `<path d="M12 18 L24 30 L36 18" fill="none" stroke="#ffffff" stroke-width="5" stroke-linecap="round" stroke-linejoin="round"/>`,
+  48,
+);
+staffIcon('ic_star.png', `<polygon points="${star(24, 25, 20, 8.5)}" fill="#000000"/>`, 48);
+staffIcon(
+  'barcode_white.png',
+  `<path d="M6 12 V6 H12 M36 6 H42 V12 M42 36 V42 H36 M12 42 H6 V36" fill="none" stroke="#ffffff" stroke-width="3"/>${bars('#ffffff')}`,
+);
+
 addAppIcons();
+
+// The photo queue's images: the placeholder of a photo without image and the side menu's entry icon.
+function addPhotoQueueImages() {
+  const frame = '<rect x="8" y="14" width="48" height="36" rx="4" fill="none" stroke="#9e9e9e" stroke-width="3"/>';
+  const hills =
+    '<path d="M11 47 L25 31 L35 41 L42 35 L53 47 Z" fill="#bdbdbd"/><circle cx="44" cy="24" r="4" fill="#bdbdbd"/>';
+  add(
+    'placeholder.png',
+    svg(256, 256, `<rect width="64" height="64" fill="#f5f5f5"/>${frame}${hills}`, '0 0 64 64'),
+    256,
+    256,
+  );
+  add(
+    'ic_photos_to_send.png',
+    svg(
+      96,
+      96,
+      `<rect x="5" y="13" width="30" height="24" rx="3" fill="none" stroke="${DARK_BLUE}" stroke-width="3"/><circle cx="20" cy="25" r="6" fill="none" stroke="${DARK_BLUE}" stroke-width="3"/><path d="M30 6 L44 6 M37 1 L44 6 L37 11" fill="none" stroke="${DARK_BLUE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>`,
+      '0 0 48 48',
+    ),
+    96,
+    96,
+  );
+}
+addPhotoQueueImages();
+
+/** The reception's QR colour sample: a real code's modules, opaque on transparent, tinted where it is shown. */
+function addReceptionImages() {
+  const { modules } = QRCode.create('QV-RECEPCION', { errorCorrectionLevel: 'M' });
+  const n = modules.size;
+  let body = '';
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (modules.get(x, y)) body += `<rect x="${x}" y="${y}" width="1.02" height="1.02"/>`;
+    }
+  }
+  add('4.0x/qr_code.png', svg(520, 520, `<g fill="#000000">${body}</g>`, `-1 -1 ${n + 2} ${n + 2}`), 520, 520);
+}
+addReceptionImages();
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',

@@ -3,21 +3,27 @@
  * the operations API ("/v3/KEY/…") and the older API ("/v2/KEY/…") on one port, the socket server
  * on the next. Later modules add their routes to the stand-ins here.
  */
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer } from 'socket.io';
+import { floristRoutes } from './florist';
 import { incidentsRoutes } from './incidents';
 import { notificationsRoutes } from './notifications';
+import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
 import { loadSampleData } from './sample_data';
+import { staffHomeRoutes } from './staff_home';
 import { StandInApi } from './stand_in_api';
+import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
+import { warehouseReceptionRoutes } from './warehouse_reception';
 import { workOrdersRoutes } from './work_orders';
 
 export interface StandIns {
   opsPort: number;
   socketPort: number;
   api: StandInApi;
+  photoProcessing: PhotoProcessing;
   close(): Promise<void>;
   sampleUsers: { user: string; password: string; profile: string }[];
 }
@@ -44,11 +50,14 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
   await listen(socketHttp, socketPortWanted);
   const socketPort = (socketHttp.address() as AddressInfo).port;
 
+  const opsKey = opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key';
+  const photoProcessing = new PhotoProcessing(opsKey, io);
   const api = new StandInApi(data, {
-    opsKey: opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key',
+    opsKey,
+    routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
-    modules: [...supportModules(data), routeCycleRoutes()],
+    modules: [...supportModules(data), floristRoutes((room) => io.to(room).emit('assigned')), routeCycleRoutes()],
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {
@@ -63,6 +72,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     opsPort,
     socketPort,
     api,
+    photoProcessing,
     sampleUsers: data.users.map((u) => ({ user: u.user, password: u.password, profile: u.profile })),
     close: async () => {
       // Open keep-alive connections of a browser would hold the servers open.
@@ -85,5 +95,16 @@ function listen(server: Server, port: number): Promise<void> {
 /** The notification log, the work orders and the support incidents. */
 function supportModules(data: ReturnType<typeof loadSampleData>) {
   const name = (id: string) => data.users.find((u) => u.id === id)?.name ?? '';
-  return [notificationsRoutes(), workOrdersRoutes(clockOf(data.clock)), incidentsRoutes(name)];
+  return [
+    notificationsRoutes(),
+    workOrdersRoutes(clockOf(data.clock)),
+    incidentsRoutes(name),
+    warehouseReceptionRoutes(),
+    staffHomeRoutes(),
+  ];
+}
+
+/** A route module that answers at once, as one of the API's route modules. */
+function asyncRoute(handle: (req: IncomingMessage, res: ServerResponse) => boolean) {
+  return async (req: IncomingMessage, res: ServerResponse) => handle(req, res);
 }

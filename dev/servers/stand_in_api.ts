@@ -7,7 +7,6 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { RouteModule } from './route_module';
 import type { SampleData, SampleUser } from './sample_data';
-import { stockQrRoutes } from './stock_qr';
 
 export interface ApiOptions {
   opsKey: string;
@@ -15,6 +14,8 @@ export interface ApiOptions {
   socketUrl: string;
   /** The features' own stand-ins, asked in turn for what the API itself does not answer. */
   modules?: RouteModule[];
+  /** Route modules tried before the built-in routes; each says whether it handled the request. */
+  routeModules?: readonly ((req: IncomingMessage, res: ServerResponse) => Promise<boolean>)[];
 }
 
 interface Reply {
@@ -28,14 +29,10 @@ export class StandInApi {
   /** Device id of each signed-in user, by user id: the device the user last signed in from. */
   private readonly _devices = new Map<string, string>();
 
-  private readonly _stockQr: ReturnType<typeof stockQrRoutes>;
-
   constructor(
     private readonly _data: SampleData,
     private readonly _options: ApiOptions,
-  ) {
-    this._stockQr = stockQrRoutes(_options.opsKey);
-  }
+  ) {}
 
   deviceOf(userId: string): string | undefined {
     return this._devices.get(userId);
@@ -51,7 +48,7 @@ export class StandInApi {
       res.end();
       return;
     }
-    if (this._stockQr(req, res)) return;
+    for (const module of this._options.routeModules ?? []) if (await module(req, res)) return;
     const body = await readBody(req);
     const reply = this.route(req, body);
     res.statusCode = reply.status;

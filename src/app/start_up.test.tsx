@@ -2,6 +2,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../domain/utils/logger';
+import { setAppDisposer } from '../lib/qv_photos_task_manager/app_hooks';
+import { queueLogFunction } from '../lib/qv_photos_task_manager/queue_log';
 import { FakeAppProcess } from '../platform/app_process';
 import { consoleCrashReporter, setCrashReporter } from '../platform/crash_reporter';
 import { type ChannelHub, setChannelHub } from '../platform/method_channel';
@@ -114,6 +116,21 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(process.exitCodes).toEqual([0]));
     expect(reporter.records).toHaveLength(1);
     expect((reporter.records[0].error as Error).message).toBe('cannot build');
+  });
+});
+
+describe('the photo queue seams', () => {
+  it("routes the queue's log lines to the app log and closes its screen streams when the root goes away", async () => {
+    const app = await start();
+    queueLogFunction()?.('QVPhotosTaskManager (web) => a queue line');
+    expect(reporter.lines).toContain('QVPhotosTaskManager (web) => a queue line');
+    const disposed = vi.fn();
+    setAppDisposer(disposed);
+    act(() => app.unmount());
+    app.dispose();
+    started = null;
+    expect(disposed).toHaveBeenCalledTimes(1);
+    setAppDisposer(null);
   });
 });
 

@@ -1,9 +1,10 @@
 import { type ComponentType, createElement, StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Logger } from '../domain/utils/logger';
+import { disposeApp, listenLogs } from '../lib/qv_photos_task_manager/app_hooks';
 import type { AppProcessImpl } from '../platform/app_process';
 import { forwardServiceWorkerNotifications, installBrowserChannels } from '../platform/browser_channels';
-import { type CrashReporter, setCrashReporter } from '../platform/crash_reporter';
+import type { CrashReporter } from '../platform/crash_reporter';
 import type { DeviceInfo } from '../platform/device_info';
 import { BrowserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
@@ -37,6 +38,8 @@ export interface StartedApp {
   root: Root;
   /** Removes the error listeners (tests). */
   dispose(): void;
+  /** Takes the root view away; the photo queue's screen streams close with it. */
+  unmount(): void;
 }
 
 function stackText(error: unknown): string | null {
@@ -55,12 +58,13 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   // The platform is ready once the portrait request has been answered.
   await (options.orientation ?? new BrowserOrientationLock()).lockPortrait();
 
-  // Crash reporter; the app's log lines go to its log from now on. The database and request layers
-  // still read the process's reporter; everything else is handed it by the registry.
+  // Crash reporter; the app's log lines go to its log from now on. The registry hands it to
+  // everything that records (the database and request layers included).
   const reporter = options.reporter ?? new WebCrashReporter();
-  setCrashReporter(reporter);
   Logger.setSink((line) => reporter.log(line));
   setupPlatformServices({ crashReporter: reporter, appProcess: options.appProcess }, registry);
+  // The photo queue's lines go to the same log.
+  listenLogs((line) => Logger.log(line));
 
   // The app database, reachable before any screen (the route callback needs it).
   (options.setupLocal ?? (() => setupLocalRepository(registry)))();
@@ -109,6 +113,10 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
     dispose() {
       target.removeEventListener('error', onError);
       target.removeEventListener('unhandledrejection', onRejection);
+    },
+    unmount() {
+      root.unmount();
+      disposeApp();
     },
   };
 }

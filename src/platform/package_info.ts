@@ -15,15 +15,9 @@ function buildPackageInfo(): PackageInfo {
   };
 }
 
-let override: PackageInfo | null = null;
-
-/** The package information: the build's own, or the one a test put in place with `setPackageInfo`. */
+/** The build's own package information; the registry hands it out (tests register a fake instead). */
 export function packageInfo(): PackageInfo {
-  return override ?? buildPackageInfo();
-}
-
-export function setPackageInfo(next: PackageInfo | null): void {
-  override = next;
+  return buildPackageInfo();
 }
 
 export function fakePackageInfo(version = '9.9.9', buildNumber = '99'): PackageInfo {

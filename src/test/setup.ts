@@ -1,8 +1,16 @@
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { Logger } from '../domain/utils/logger';
 
 // The app's log lines are kept out of the test output; a test that reads them installs its own sink.
 Logger.setSink(() => {});
+
+// The app loads its dialog frames and choice controls apart from the first screen; view tests have
+// them from the start.
+beforeAll(async () => {
+  if (typeof document === 'undefined') return;
+  await (await import('../app/navigation/navigator_host')).loadOverlayRoutes();
+  await (await import('../app/common/widgets/stateless_widgets')).loadChoiceControls();
+});
 
 // Views are rendered with Testing Library only in happy-dom files; unmount after each test there.
 afterEach(async () => {

@@ -140,6 +140,14 @@ export const spanish = {
   txt_read_qr_code: 'Leer código qr',
   txt_take_picture: 'Tome la fotografía',
   verify_another: 'Verificar otro',
+  qr_code: 'Código QR',
+  txt_pieces: 'Piezas',
+  enter_quantity: 'Ingrese la cantidad',
+  fragment_product_detail_title: 'Detalle de producto',
+  txt_materials: 'Materiales',
+  order_detail_total_products: 'Total de productos',
+  contentOrder_message: 'Mensaje',
+  btn_notifications_center_title: 'Centro de notificaciones',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys, one for each. */
@@ -275,6 +283,14 @@ export const english: EnglishOf<typeof spanish> = {
   txt_read_qr_code: 'Read qr code',
   txt_take_picture: 'Take picture',
   verify_another: 'Verify another',
+  qr_code: 'QR code',
+  txt_pieces: 'Pieces',
+  enter_quantity: 'Enter the quantity',
+  fragment_product_detail_title: 'Product detail',
+  txt_materials: 'Materials',
+  order_detail_total_products: 'Total products',
+  contentOrder_message: 'Message',
+  btn_notifications_center_title: 'Notifications center',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */
@@ -314,4 +330,8 @@ export const getters = {
   txtUsername: 'txt_username',
   userProfileWasChanged: 'txt_user_profile_was_changed',
   warning: 'warning',
+  qrCode: 'qr_code',
+  txtPieces: 'txt_pieces',
+  enterQuantity: 'enter_quantity',
+  notificationsButtonTitle: 'btn_notifications_center_title',
 } satisfies TextGetters<typeof spanish, typeof englishOnly>;

@@ -1,2 +1,7 @@
 // The florist module's screens: one chunk, loaded when the first of them opens.
-export { FloristHome } from './screens/florist_home/florist_home_screen';
+import { FloristViewsEntry } from './florist_views_entry';
+import { floristHomeViews } from './screens/home/florist_home_views';
+
+FloristViewsEntry.set(floristHomeViews);
+
+export { FloristHome } from './screens/home/florist_home_screen';

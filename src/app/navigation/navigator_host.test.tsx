@@ -21,4 +21,33 @@ describe('NavigatorHost dialogs and sheets', () => {
     const dialog = screen.getByRole('dialog', { name: 'Aviso' });
     expect(dialog.textContent).toContain('Verifica tu conexión a internet');
   });
+
+  it('hides a dialog under a page opened above it and shows it again, with what was typed, when the page closes', async () => {
+    const nav = new AppNavigator();
+    void nav.push(<p>home</p>);
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => {
+      void nav.push(<input aria-label="Cantidad" />, { kind: 'dialog' });
+    });
+    const field = screen.getByRole('textbox', { name: 'Cantidad' }) as HTMLInputElement;
+    field.value = '7';
+    await act(async () => {
+      void nav.push(<p>photo</p>);
+    });
+    expect(screen.queryByRole('textbox', { name: 'Cantidad' })).toBeNull();
+    await act(async () => nav.pop());
+    const again = screen.getByRole('textbox', { name: 'Cantidad' }) as HTMLInputElement;
+    expect(again).toBe(field);
+    expect(again.value).toBe('7');
+  });
+
+  it('a dialog without a title is named by the first labelled element in it', async () => {
+    const nav = new AppNavigator();
+    void nav.push(<p>home</p>);
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => {
+      void nav.push(<div role="img" aria-label="progress" />, { kind: 'dialog' });
+    });
+    expect(screen.getByRole('dialog', { name: 'progress' })).toBeTruthy();
+  });
 });

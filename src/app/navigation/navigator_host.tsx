@@ -1,8 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
-import Modal from '@mui/material/Modal';
-import { type ReactNode, useEffect, useId, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { Logger } from '../../domain/utils/logger';
 import type { AppNavigator, AppRoute } from './app_navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
 
@@ -71,70 +70,45 @@ function PageRoute({ route, index, covered }: { route: AppRoute; index: number; 
   );
 }
 
-/** Names the dialog around the returned ref's element by its title: the first heading inside. */
-function useNamedByHeading() {
-  const ref = useRef<HTMLDivElement>(null);
-  const titleId = useId();
-  useLayoutEffect(() => {
-    const box = ref.current;
-    const dialog = box?.closest('[role="dialog"]');
-    const heading = box?.querySelector('h1, h2, h3, h4, h5, h6');
-    if (!dialog || !heading) return;
-    if (!heading.id) heading.id = titleId;
-    dialog.setAttribute('aria-labelledby', heading.id);
-  });
-  return ref;
+/** The dialog and bottom-sheet frames, loaded apart from the first screen (see `loadOverlayRoutes`). */
+type OverlayRoutes = typeof import('./overlay_routes');
+
+let overlays: OverlayRoutes | null = null;
+let overlaysLoad: Promise<OverlayRoutes> | null = null;
+const overlayListeners = new Set<() => void>();
+
+/**
+ * Loads the dialog and bottom-sheet frames once; the host renders a dialog or sheet once they are
+ * there. A failed load is tried again at the next call.
+ */
+export function loadOverlayRoutes(): Promise<OverlayRoutes> {
+  overlaysLoad ??= import('./overlay_routes').then(
+    (loaded) => {
+      overlays = loaded;
+      for (const listener of overlayListeners) listener();
+      return loaded;
+    },
+    (error: unknown) => {
+      overlaysLoad = null;
+      throw error;
+    },
+  );
+  return overlaysLoad;
 }
 
-function DialogRoute({ route, navigator, index }: { route: AppRoute; navigator: AppNavigator; index: number }) {
-  const close = () => {
-    if (route.barrierDismissible) navigator.removeRoute(route);
-  };
-  const ref = useNamedByHeading();
-  return (
-    <Modal open disablePortal onClose={close} sx={{ zIndex: 1300 + index }}>
-      <Box
-        ref={ref}
-        data-route={route.name}
-        role="dialog"
-        aria-modal="true"
-        tabIndex={-1}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-          outline: 'none',
-          pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto' },
-        }}
-      >
-        {route.node as ReactNode}
-      </Box>
-    </Modal>
-  );
+function subscribeOverlays(listener: () => void): () => void {
+  overlayListeners.add(listener);
+  return () => overlayListeners.delete(listener);
 }
 
-function SheetRoute({ route, navigator, index }: { route: AppRoute; navigator: AppNavigator; index: number }) {
-  const ref = useNamedByHeading();
-  return (
-    <Drawer
-      anchor="bottom"
-      open
-      ModalProps={{ disablePortal: true }}
-      onClose={() => {
-        if (route.barrierDismissible) navigator.removeRoute(route);
-      }}
-      sx={{ zIndex: 1300 + index }}
-      slotProps={{ paper: { 'data-route': route.name } as object }}
-    >
-      <Box ref={ref} sx={{ display: 'contents' }}>
-        {route.node as ReactNode}
-      </Box>
-    </Drawer>
-  );
+/** Runs `task` when the browser is next idle (soon after, where it cannot tell). */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 5000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
 }
 
 /**
@@ -150,7 +124,16 @@ export function NavigatorHost({
 }) {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   useEffect(() => (handleBrowserBack ? bindBrowserBack(navigator) : undefined), [navigator, handleBrowserBack]);
+  const frames = useSyncExternalStore(subscribeOverlays, () => overlays);
   const routes = navigator.routes;
+  const needsFrames = frames === null && routes.some((r) => r.kind !== 'page');
+  // The frames are fetched at the first dialog or sheet, and ahead of it once the first screen is idle.
+  useEffect(() => {
+    const load = () =>
+      void loadOverlayRoutes().catch((e: unknown) => Logger.log(`Dialogs could not load: ${String(e)}`));
+    if (needsFrames) load();
+    return whenIdle(load);
+  }, [needsFrames]);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
@@ -165,10 +148,10 @@ export function NavigatorHost({
           <RouteContext key={route.id} value={route}>
             {route.kind === 'page' ? (
               <PageRoute route={route} index={index} covered={index < topPage} />
-            ) : route.kind === 'dialog' ? (
-              <DialogRoute route={route} navigator={navigator} index={index} />
+            ) : frames === null ? null : route.kind === 'dialog' ? (
+              <frames.DialogRoute route={route} navigator={navigator} index={index} covered={index < topPage} />
             ) : (
-              <SheetRoute route={route} navigator={navigator} index={index} />
+              <frames.SheetRoute route={route} navigator={navigator} index={index} />
             )}
           </RouteContext>
         ))}

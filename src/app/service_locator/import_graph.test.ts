@@ -71,6 +71,16 @@ describe('import graph', () => {
     expect(through).toEqual([]);
   });
 
+  it.each([
+    ['lib', /^(data|app)\//],
+    ['domain', /^(data|app|platform)\//],
+  ])('keeps the layers pointing inward: nothing under %s imports %s', (layer, outward) => {
+    const arrows = [...importGraph()]
+      .filter(([file]) => file.startsWith(`${layer}/`))
+      .flatMap(([file, deps]) => deps.filter((d) => outward.test(d)).map((d) => `${file} -> ${d}`));
+    expect(arrows).toEqual([]);
+  });
+
   it('finds a circle when there is one', () => {
     const graph = new Map([
       ['app/service_locator/tokens.ts', ['app/a.ts']],

@@ -44,3 +44,22 @@ describe('lazyService', () => {
     await expect(store.find('1')).rejects.toThrow('Store has no operation find');
   });
 });
+
+describe('lazyService with operations of its own', () => {
+  it('answers them without loading, and loads the rest at their first use', async () => {
+    let loads = 0;
+    const store = lazyService<Store>(
+      async () => {
+        loads++;
+        return { find: async (id: string) => ({ id: `loaded ${id}` }), wipe: async () => 'loaded wipe' } as Store;
+      },
+      'Store',
+      { wipe: async () => 'own wipe' },
+    );
+    await expect(store.wipe()).resolves.toBe('own wipe');
+    expect(loads).toBe(0);
+    await expect(store.find('1')).resolves.toEqual({ id: 'loaded 1' });
+    await expect(store.wipe()).resolves.toBe('own wipe');
+    expect(loads).toBe(1);
+  });
+});

@@ -3,14 +3,17 @@
  * operation waits for the one load, then runs on the loaded object and answers what it answers.
  * A failed load fails that operation (and is tried again by the next). Every operation answers a
  * promise, so this suits services whose operations are asynchronous or report through callbacks.
+ * The operations in `ready` are answered by it at once, without loading the rest.
  */
-export function lazyService<T extends object>(load: () => Promise<T>, label: string): T {
+export function lazyService<T extends object>(load: () => Promise<T>, label: string, ready: Partial<T> = {}): T {
   let loaded: Promise<T> | null = null;
   const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
   return new Proxy({} as T, {
     get(_target, op) {
       // Not a thenable, and nothing beyond the named operations.
       if (typeof op !== 'string' || op === 'then') return undefined;
+      const own = (ready as Record<string, unknown>)[op];
+      if (typeof own === 'function') return own;
       let forward = forwarders.get(op);
       if (!forward) {
         forward = async (...args: unknown[]) => {

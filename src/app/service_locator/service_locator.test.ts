@@ -1,23 +1,37 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as SO from '../../domain/session/session_options';
+import { ChannelHub, setChannelHub } from '../../platform/method_channel';
 import { fakePackageInfo } from '../../platform/package_info';
 import { MemoryPreferences } from '../../platform/preferences';
 import { FakeCrashReporter } from '../../platform/web_crash_reporter';
+import { startHttpTestServer } from '../../test/http_test_server';
 import * as Common from '../common/common_module';
 import { Registry } from './locator';
 import { resetSetupForTests, setupLocalRepository, setupLocator, setupPlatformServices } from './service_locator';
 import * as T from './tokens';
 
-const { opsLanguages } = vi.hoisted(() => ({ opsLanguages: [] as string[] }));
+const { opsLanguages, v2Builds } = vi.hoisted(() => ({ opsLanguages: [] as string[], v2Builds: [] as string[] }));
 
 // Records the language code the operations API is built with, and builds it as the app does.
-vi.mock('./net_services', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('./net_services')>();
+vi.mock('./ops_services', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./ops_services')>();
   return {
     ...actual,
-    opsRepository: (baseUrl: Promise<string>, languageCode: string) => {
-      opsLanguages.push(languageCode);
-      return actual.opsRepository(baseUrl, languageCode);
+    opsRepository: (...args: Parameters<typeof actual.opsRepository>) => {
+      opsLanguages.push(args[1]);
+      return actual.opsRepository(...args);
+    },
+  };
+});
+
+// Records each build of the older API's whole client.
+vi.mock('./v2_services', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./v2_services')>();
+  return {
+    ...actual,
+    v2Repository: (...args: Parameters<typeof actual.v2Repository>) => {
+      v2Builds.push(args[1]);
+      return actual.v2Repository(...args);
     },
   };
 });
@@ -87,5 +101,74 @@ describe('service registry set-up', () => {
     controller.errorsFactory.get(new Error('unexpected'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reporter.records.map((e) => String(e.error))).toEqual(['Error: unexpected']);
+  });
+});
+
+describe('the network services of the registry', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    setChannelHub();
+  });
+
+  it("answers the version check with its own client, and builds the older API's client at its first other request", async () => {
+    const server = await startHttpTestServer();
+    try {
+      const host = server.url.replace('http://', '');
+      vi.stubEnv('VITE_V2_HOST', host);
+      vi.stubEnv('VITE_OPS_HOST', host);
+      setChannelHub(new ChannelHub()).setPlatformHandler('api_key-channel', async () => 'key');
+      server.route('GET /v2/key/clients/android_version', {
+        json: {
+          result: 'ok',
+          data: {
+            build_version: '40',
+            min_build_version: '30',
+            min_photos: '1',
+            max_photos: '5',
+            title: 'Nueva versión',
+            etitle: 'New version',
+          },
+        },
+      });
+      server.route('*', { json: { result: 'ok', data: [] } });
+      v2Builds.length = 0;
+      setupLocalRepository(r);
+      setupLocator('es_MX', r);
+      const v2 = r.get(T.RepositoryToken, 'net_v2');
+
+      const version = await v2.checkAppVersion(null, 5);
+      expect([version.spanishTitle, version.englishTitle]).toEqual(['Nueva versión', 'New version']);
+      expect(v2Builds).toEqual([]);
+
+      await v2.getNotifications('12', 5);
+      await v2.checkAppVersion(null, 5);
+      expect(v2Builds).toEqual(['es_MX']);
+      expect(server.requests.map((q) => q.path.split('?')[0])).toEqual([
+        '/v2/key/clients/android_version',
+        expect.stringMatching(/^\/v2\/key\//),
+        '/v2/key/clients/android_version',
+      ]);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it("sends the build number of the registry's package information", async () => {
+    const server = await startHttpTestServer({
+      '*': { status: 200, headers: { 'content-type': 'text/plain' }, body: 'x' },
+    });
+    try {
+      vi.stubEnv('VITE_OPS_HOST', server.url.replace('http://', ''));
+      setChannelHub(new ChannelHub()).setPlatformHandler('api_key-channel', async () => 'key');
+      setupLocalRepository(r);
+      setupLocator('es_MX', r);
+      await r
+        .get(T.RepositoryToken, 'net_ops')
+        .getDateTimeFromServer('1', 'd', 5)
+        .catch(() => {});
+      expect(server.requests[0].headers['x-quorvane-version']).toBe('77');
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -8,16 +8,14 @@
  */
 
 import { GeolocationLocationProviderImpl } from '../../data/infrastructure/location/geolocation_location_provider_impl';
-import type { LocalData } from '../../data/repository/local/local_data';
-import { RepositoryImpl } from '../../data/repository/repository_impl/repository_impl';
-import { LocalStore } from '../../data/repository/stores/local_store';
+import { AppVersionClient, v2HttpHelper } from '../../data/repository/net/http/app_version_client';
+import type { NetPlatform } from '../../data/repository/net/http/net_platform';
 import { SessionImpl } from '../../data/session/session_impl';
 import type { Repository } from '../../domain/repository/repository';
 import type { Socket } from '../../domain/socket/socket';
 import { AppVersionUseCase } from '../../domain/usecases/app_version_use_case';
 import { HeaderUseCase } from '../../domain/usecases/header_use_case';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
-import { PhotosTaskManagerUseCase } from '../../domain/usecases/photos_task_manager_use_case';
 import { SessionUseCase } from '../../domain/usecases/session_use_case';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
@@ -29,6 +27,7 @@ import { BrowserGeolocation, type Geolocation } from '../../platform/geolocation
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import { devicePreferences, type Preferences } from '../../platform/preferences';
 import * as Common from '../common/common_module';
+import { registerPhotoQueue } from '../common/photo_queue_registration';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
 import { permissionDialog } from '../common/screens/login/permission_dialog';
 import { splashRoutes } from '../common/screens/splash/splash_routes';
@@ -37,6 +36,7 @@ import * as ManufacturingGifts from '../manufacturing_gifts/manufacturing_gifts_
 import * as Staff from '../staff/staff_module';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
 import * as Warehouse from '../warehouse/warehouse_module';
+import { deviceNetPlatform } from './device_net_platform';
 import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
 import * as T from './tokens';
@@ -47,10 +47,19 @@ let _ready = false;
 
 const repo = (r: Registry, name: T.RepositoryName): Repository => r.get(T.RepositoryToken, name);
 
-/** A new `SQLiteLocalDataImpl`; the database layer is loaded apart from the first screen. */
-async function loadLocalData() {
-  const { SQLiteLocalDataImpl } = await import('../../data/repository/local/sqlite/sqlite_local_data_impl');
-  return new SQLiteLocalDataImpl();
+/**
+ * The app database's repository over a new `SQLiteLocalDataImpl` on the platform's SQLite, recording
+ * with the registry's crash reporter; the repository and the database layer are loaded apart from
+ * the first screen.
+ */
+async function loadLocalRepository(reporter: CrashReporter): Promise<Repository> {
+  const [{ RepositoryImpl }, { LocalStore }, { SQLiteLocalDataImpl }, { DatabaseHelper }] = await Promise.all([
+    import('../../data/repository/repository_impl/repository_impl'),
+    import('../../data/repository/stores/local_store'),
+    import('../../data/repository/local/sqlite/sqlite_local_data_impl'),
+    import('../../data/repository/local/sqlite/helper/database_helper'),
+  ]);
+  return new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(DatabaseHelper.onPlatform(reporter))));
 }
 
 /** The platform services; start-up hands in the ones it made, the browser's own fill the rest. */
@@ -83,7 +92,7 @@ export function setupLocalRepository(registry: Registry = locator): void {
   if (_localReady) return;
   registry.registerLazySingleton(
     T.RepositoryToken,
-    () => new RepositoryImpl(new LocalStore(lazyService<LocalData>(loadLocalData, 'The app database'))),
+    () => lazyService<Repository>(() => loadLocalRepository(registry.get(T.CrashReporterToken)), 'The app database'),
     'local',
   );
   _localReady = true;
@@ -93,10 +102,7 @@ export function setupLocalRepository(registry: Registry = locator): void {
 export function setupLocator(languageCode: string, registry: Registry = locator): void {
   if (_ready) return;
   const r = registry;
-  r.registerLazySingleton(
-    T.PhotosTaskManagerUseCaseToken,
-    () => new PhotosTaskManagerUseCase(r.get(T.SessionUseCaseToken), getOpsBaseUrl(), _getVersion(r)),
-  );
+  registerPhotoQueue(r);
   r.registerLazySingleton(T.SessionToken, () => new SessionImpl(r.get(T.PreferencesToken)));
   _setupRepositoryFactories(languageCode, r);
   _setupLocationProvider(r);
@@ -114,18 +120,28 @@ async function _getVersion(r: Registry): Promise<string> {
   return r.get(T.PackageInfoToken).buildNumber;
 }
 
-const netServices = () => import('./net_services');
+/** The request layer's platform: the registry's package information and crash reporter. */
+function _netPlatform(r: Registry): NetPlatform {
+  return deviceNetPlatform({
+    packageInfo: () => r.get(T.PackageInfoToken),
+    crashReporter: () => r.get(T.CrashReporterToken),
+  });
+}
 
 /**
- * The network repositories and the socket. Each builder starts its base-address future at once; the
- * code of the clients is loaded at the first request.
+ * The network repositories and the socket. Each builder starts its base-address future at once; each
+ * client's code (and the socket's) is loaded at its first operation. The older API's version check,
+ * the first screen's only request, has a small client of its own that is there from the start.
  */
 function _setupRepositoryFactories(languageCode: string, r: Registry): void {
   r.registerLazySingleton(
     T.RepositoryToken,
     () => {
       const baseUrl = settled(getOpsBaseUrl());
-      return lazyService<Repository>(async () => (await netServices()).opsRepository(baseUrl, languageCode), 'net_ops');
+      return lazyService<Repository>(
+        async () => (await import('./ops_services')).opsRepository(baseUrl, languageCode, _netPlatform(r)),
+        'net_ops',
+      );
     },
     'net_ops',
   );
@@ -133,7 +149,13 @@ function _setupRepositoryFactories(languageCode: string, r: Registry): void {
     T.RepositoryToken,
     () => {
       const baseUrl = settled(getV2BaseUrl());
-      return lazyService<Repository>(async () => (await netServices()).v2Repository(baseUrl, languageCode), 'net_v2');
+      const platform = _netPlatform(r);
+      const version = new AppVersionClient(v2HttpHelper(baseUrl, languageCode, platform), platform);
+      return lazyService<Repository>(
+        async () => (await import('./v2_services')).v2Repository(baseUrl, languageCode, platform),
+        'net_v2',
+        { checkAppVersion: (unused, timeOut) => version.checkAppVersion(unused, timeOut) },
+      );
     },
     'net_v2',
   );
@@ -142,14 +164,14 @@ function _setupRepositoryFactories(languageCode: string, r: Registry): void {
     () => {
       const baseUrl = settled(getOpsBaseUrl());
       return lazyService<Repository>(
-        async () => (await netServices()).localNetRepository(baseUrl, languageCode),
+        async () => (await import('./local_net_services')).localNetRepository(baseUrl, languageCode, _netPlatform(r)),
         'net_local',
       );
     },
     'net_local',
   );
   r.registerLazySingleton(T.SocketToken, () =>
-    lazyService<Socket>(async () => (await netServices()).socketChannel(), 'Socket'),
+    lazyService<Socket>(async () => (await import('./socket_services')).socketChannel(), 'Socket'),
   );
 }
 

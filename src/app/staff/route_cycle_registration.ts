@@ -8,7 +8,6 @@ import { RouteDeletionUseCase } from '../../domain/usecases/staff/route_deletion
 import { RoutesInProcessUseCase } from '../../domain/usecases/staff/routes_in_process_use_case';
 import { RoutesToBuildUseCase } from '../../domain/usecases/staff/routes_to_build_use_case';
 import { ScannerUseCase } from '../../domain/usecases/staff/scanner_use_case';
-import { ValidateOrderUseCase } from '../../domain/usecases/staff/validate_order_use_case';
 import { Logger } from '../../domain/utils/logger';
 import { PhotoStoreToken } from '../common/capture_tokens';
 import type { ViewNode } from '../navigation/app_navigator';
@@ -18,9 +17,6 @@ import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } f
 import { withBase } from '../service_locator/with_base';
 import { NotificationsChannel, ROUTE_CYCLE_CALLBACK } from '../utils/notifications_channel';
 import { RouteCycleScreensToken } from './route_cycle_screens';
-import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
-import { StaffProductByQrCodeController } from './screens/product_by_qr_code/staff_product_by_qr_code_controller';
-import { StaffProductDetailController } from './screens/product_detail/staff_product_detail_controller';
 import { RouteConfirmationController } from './screens/route_confirmation/route_confirmation_controller';
 import {
   type RouteNotifications,
@@ -35,24 +31,18 @@ import {
   RoutesInProcessUseCaseToken,
   RoutesToBuildUseCaseToken,
   ScannerUseCaseToken,
-  StaffOrderDetailControllerToken,
-  StaffProductByQrCodeControllerToken,
-  StaffProductDetailControllerToken,
   StaffRouteCycleControllerToken,
   StaffScannerControllerToken,
   StaffScannerSearchControllerToken,
-  ValidateOrderUseCaseToken,
 } from './screens/route_cycle_tokens';
 import { RoutesInProcessController } from './screens/routes_in_process/routes_in_process_controller';
 import { StaffScannerController } from './screens/staff_scanner/staff_scanner_controller';
 import { staffScanner } from './screens/staff_scanner/staff_scanner_route';
 import { StaffScannerSearchController } from './screens/staff_scanner/staff_scanner_search_controller';
+import { StaffScreensToken } from './staff_module';
 
 const chunk = () => import('./screens/route_cycle_screens_chunk');
 const ScannerSearch = lazyScreen(async () => (await chunk()).ScannerSearch);
-const StaffOrderDetailScreen = lazyScreen(async () => (await chunk()).StaffOrderDetailScreen);
-const StaffProductByQrCodeScreen = lazyScreen(async () => (await chunk()).StaffProductByQrCodeScreen);
-const StaffProductDetailScreen = lazyScreen(async () => (await chunk()).StaffProductDetailScreen);
 const StaffRouteCycleScreen = lazyScreen(async () => (await chunk()).StaffRouteCycleScreen);
 const StaffRouteConfirmationScreen = lazyScreen(async () => (await chunk()).StaffRouteConfirmationScreen);
 const RouteCycleDialog = lazyScreen(async () => (await chunk()).RouteCycleDialog);
@@ -115,8 +105,8 @@ export function registerRouteCycle(r: Registry): void {
           dialog: (d) => createElement(RouteCycleDialog, d),
           takePhoto,
           scanner: (params) => staffScanner(params),
-          orderDetail: (order, validate) => createElement(StaffOrderDetailScreen, { order, validate }),
-          productDetail: (item) => createElement(StaffProductDetailScreen, { item }),
+          orderDetail: (order, validate) => r.get(StaffScreensToken).orderDetail(order, validate),
+          productDetail: (item) => r.get(StaffScreensToken).productDetail(item),
           confirmation: (params) => createElement(StaffRouteConfirmationScreen, params),
         },
         r.get(PhotoStoreToken),
@@ -132,7 +122,6 @@ export function registerRouteCycle(r: Registry): void {
       ),
     ),
   );
-  r.registerFactory(StaffProductDetailControllerToken, () => withBase(r, new StaffProductDetailController()));
   r.registerFactory(RoutesInProcessControllerToken, () =>
     withBase(
       r,
@@ -145,10 +134,6 @@ export function registerRouteCycle(r: Registry): void {
     routeCycle: (args) => createElement(StaffRouteCycleScreen, args),
     routesInProcess: () => createElement(RoutesInProcessScreen),
   }));
-  r.registerFactory(
-    ValidateOrderUseCaseToken,
-    () => new ValidateOrderUseCase(r.get(RepositoryToken, 'net_v2'), r.get(SessionUseCaseToken)),
-  );
   r.registerLazySingleton(
     RoutesToBuildUseCaseToken,
     () => new RoutesToBuildUseCase(r.get(RepositoryToken, 'net_ops'), r.get(SessionUseCaseToken)),
@@ -161,10 +146,6 @@ export function registerRouteCycle(r: Registry): void {
     RoutesInProcessUseCaseToken,
     () => new RoutesInProcessUseCase(r.get(RepositoryToken, 'net_ops'), r.get(SessionUseCaseToken)),
   );
-  r.registerFactory(StaffOrderDetailControllerToken, () =>
-    withBase(r, new StaffOrderDetailController(r.get(ValidateOrderUseCaseToken))),
-  );
-  r.registerFactory(StaffProductByQrCodeControllerToken, () => withBase(r, new StaffProductByQrCodeController()));
   r.registerFactory(
     ScannerUseCaseToken,
     () =>
@@ -186,9 +167,9 @@ export function registerRouteCycle(r: Registry): void {
     withBase(
       r,
       new StaffScannerSearchController(r.get(ScannerUseCaseToken), {
-        orderDetail: (order) => createElement(StaffOrderDetailScreen, { order, validate: false }),
+        orderDetail: (order) => r.get(StaffScreensToken).orderDetail(order, false),
         routeCycle: (route, step) => r.get(RouteCycleScreensToken).routeCycle({ route, step, readOnly: false }),
-        productByQrCode: (code, item) => createElement(StaffProductByQrCodeScreen, { code, item }),
+        productByQrCode: (code, item) => r.get(StaffScreensToken).productByQrCode(code, item),
       }),
     ),
   );

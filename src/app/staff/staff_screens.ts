@@ -1,3 +1,13 @@
 // The staff module's screens: one chunk, loaded when the first of them opens.
+export { ModulePlaceholderScreen } from './screens/module_placeholder/module_placeholder_screen';
+export { StaffOrderDetailScreen } from './screens/order_detail/staff_order_detail_screen';
+export {
+  StaffProductByQrCodeScreen,
+  StaffProductDetailScreen,
+} from './screens/product_by_qr_code/staff_product_screens';
 export { ProductsToReturnMainScreen } from './screens/products_to_return_main/products_to_return_main_screen';
+export { RouteConfirmDialog } from './screens/routes_to_build/route_confirm_dialog';
+export { StaffRoutesToBuildList } from './screens/routes_to_build/staff_routes_to_build_list';
+export { StaffScannerWelcome } from './screens/scanner_welcome/staff_scanner_welcome_screen';
 export { StaffHome } from './screens/staff_home/staff_home_screen';
+export { StaffTutorialScreen } from './screens/tutorial/staff_tutorial_screen';

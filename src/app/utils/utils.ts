@@ -1,12 +1,9 @@
 import { format, isValid, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
 import { toUpperCamel as upperCamel } from '../../domain/utils/string_extension';
+import { isSmartphone, type ScreenSize } from './screen_size';
 
-/** A screen size in logical pixels. */
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
+export type { ScreenSize } from './screen_size';
 
 const GREY = 0xffaaaaaa;
 const PINK = 0xffeb1b74;
@@ -78,7 +75,7 @@ function capitaliseMonth(formatted: string): string {
 export class Utils {
   /** The shorter side of the screen is below 600 logical pixels. */
   static isSmartphone(size: ScreenSize): boolean {
-    return Math.min(size.width, size.height) < 600;
+    return isSmartphone(size);
   }
 
   static scaleFactor(size: ScreenSize): number {

@@ -264,7 +264,9 @@ describe('OrderDetail', () => {
     const d = OrderDetail.fromMap(parseJson('{"id": "1", "cantidad": ""}'), false, '1', false);
     expect(d.quantity).toBe('');
     expect(d.product?.quantity).toBe(0);
-    expect(() => OrderDetail.fromMap(parseJson('{"cantidad": "dos"}'), false, '1', false)).toThrow(/^OrderDetail:/);
+    // a quantity that is no number counts 0, and "2.00" counts 2: one odd line never stops the order
+    expect(OrderDetail.fromMap(parseJson('{"cantidad": "dos"}'), false, '1', false).product?.quantity).toBe(0);
+    expect(OrderDetail.fromMap(parseJson('{"cantidad": "2.00"}'), false, '1', false).product?.quantity).toBe(2);
   });
 
   it('needs no product to read a notes list of one map', () => {

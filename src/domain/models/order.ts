@@ -11,6 +11,7 @@ import {
   parseReal,
   parseWhole,
   present,
+  quantityOfText,
   readList,
   readRecord,
   show,
@@ -471,7 +472,7 @@ export class Order {
       if (type === OrderType.RouteDetail) {
         pages.push(
           new PagerViewItemModel({
-            quantity: parseWhole(line.quantity, 'quantity'),
+            quantity: quantityOfText(line.quantity),
             ...urls(line.photoToRouteDetail),
             isProduct: true,
             isCustomizable: false,

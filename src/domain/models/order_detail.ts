@@ -1,6 +1,6 @@
 import { orderedEntries } from '../utils/json_reader';
 import { NumberToString } from '../utils/number_to_string';
-import { field, has, isMap, type JsonMap, parseWhole, readRecord, show, text } from './model_reader';
+import { field, has, isMap, type JsonMap, quantityOfText, readRecord, show, text } from './model_reader';
 import { Photo } from './photo';
 import { Product } from './product';
 
@@ -95,7 +95,7 @@ export class OrderDetail {
   }
 
   private _detailQuantity(): number {
-    return this.quantity === '' ? 0 : parseWhole(this.quantity, 'quantity');
+    return quantityOfText(this.quantity);
   }
 
   toString(): string {

@@ -105,7 +105,14 @@ describe('Product.fromMap', () => {
   });
 
   it.each([
-    '{"quantity": "dos"}',
+    ['{"quantity": "dos"}', 0],
+    ['{"quantity": "2.00"}', 2],
+    ['{"cantidad": "3"}', 3],
+  ])('counts %s as %i units', (json, units) => {
+    expect(product(json).quantity).toBe(units);
+  });
+
+  it.each([
     '{"name": 5}',
     '{"height": 10}',
     '{"ProductCombo": [{"other": {}}]}',

@@ -5,8 +5,8 @@ import {
   has,
   isMap,
   type JsonMap,
-  parseWhole,
   present,
+  quantityOfText,
   readRecord,
   show,
   text,
@@ -97,7 +97,7 @@ export class Product {
   private static _quantity(m: JsonMap, detailQuantity: number): number {
     for (const key of ['quantity', 'cantidad']) {
       const v = field(m, key);
-      if (v !== undefined && v !== null && v !== '') return parseWhole(textForm(m, key), `"${key}"`);
+      if (v !== undefined && v !== null && v !== '') return quantityOfText(textForm(m, key));
     }
     return detailQuantity;
   }

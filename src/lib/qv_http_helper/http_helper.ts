@@ -2,6 +2,7 @@ import { parseJson } from '../../domain/utils/json_reader';
 import {
   decodeReplyText,
   defaultParseDocument,
+  LOG_MASK,
   MAX_RESENDS,
   maskedBase,
   mayResend,
@@ -26,6 +27,8 @@ export interface PhotoHttpHelperOptions {
 }
 
 const WHOLE = /^[+-]?\d+$/;
+/** Body fields whose value never reaches a log line: the photo's bytes. */
+const MASKED_FIELDS: ReadonlySet<string> = new Set(['files[0][base64]']);
 
 /**
  * The photo upload queue's own request helper: it works without the app's registry, with the version
@@ -85,7 +88,7 @@ export class HttpHelper {
       body.Origin_site = originSite;
       this._log(
         `{${Object.entries(body)
-          .map(([k, v]) => `${k}: ${v}`)
+          .map(([k, v]) => `${k}: ${MASKED_FIELDS.has(k) ? LOG_MASK : v}`)
           .join(', ')}}`,
       );
     }

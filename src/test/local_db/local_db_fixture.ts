@@ -2,7 +2,6 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
-import type { Database } from '../../data/repository/local/sqlite/database';
 import { DATABASE_FILE, DatabaseHelper } from '../../data/repository/local/sqlite/helper/database_helper';
 import { Deliverable } from '../../domain/models/deliverable';
 import { Driver } from '../../domain/models/driver';
@@ -15,6 +14,7 @@ import { Product } from '../../domain/models/product';
 import { ProductMaterial } from '../../domain/models/product_material';
 import { Route } from '../../domain/models/route';
 import { Logger } from '../../domain/utils/logger';
+import type { Database } from '../../lib/sqlite_database/database';
 import { type CrashReporter, crashReporter, setCrashReporter } from '../../platform/crash_reporter';
 import { BetterSqlite3Driver } from '../../platform/sqlite/better_sqlite3_driver';
 

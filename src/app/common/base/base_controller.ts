@@ -18,7 +18,7 @@ import type { PackageInfo } from '../../../platform/package_info';
 import type { ViewNode } from '../../navigation/app_navigator';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../service_locator/tokens';
-import { Utils } from '../../utils/utils';
+import { isSmartphone } from '../../utils/screen_size';
 import type { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
 
@@ -144,7 +144,7 @@ export class BaseController {
     void this.loadVersionName();
     if (context.strings) this.strings = context.strings;
     this.errorsFactory = new ErrorsFactory(this.strings, this._services?.crashReporter ?? consoleCrashReporter);
-    this.isSmartphone = Utils.isSmartphone(context.size);
+    this.isSmartphone = isSmartphone(context.size);
   }
 
   async loadVersionName(): Promise<void> {

@@ -115,13 +115,27 @@ export function NewAppBar({
           flex: 1,
           minWidth: 0,
           px: 2,
-          display: 'flex',
-          justifyContent: centerTitle ? 'center' : 'flex-start',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          fontSize: 20,
           fontWeight: 500,
+          ...(typeof title === 'string'
+            ? {
+                // A long title takes two lines in a smaller size rather than losing its end on a phone.
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
+                whiteSpace: 'normal',
+                overflow: 'hidden',
+                textAlign: centerTitle ? 'center' : 'start',
+                fontSize: title.length > 22 ? 18 : 20,
+                lineHeight: 1.2,
+              }
+            : {
+                display: 'flex',
+                justifyContent: centerTitle ? 'center' : 'flex-start',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                fontSize: 20,
+              }),
         }}
       >
         {title}
@@ -222,9 +236,7 @@ function BaseScaffold({
     <NewAppBar
       title={
         hasTitle ? (
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis' }}>
-            {controller.title}
-          </Box>
+          controller.title
         ) : (
           <Box component="img" src="/images/logo_app_bar.png" alt="QV Staff" sx={{ height: 40, display: 'block' }} />
         )

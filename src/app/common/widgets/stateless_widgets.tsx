@@ -2,17 +2,16 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Paper from '@mui/material/Paper';
-import Radio from '@mui/material/Radio';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactElement, type ReactNode } from 'react';
+import { Fragment, type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { ErrorType } from '../../../domain/usecases/errors/error_type';
 import type { Errors } from '../../../domain/usecases/errors/errors';
+import { Logger } from '../../../domain/utils/logger';
 import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
 import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
@@ -91,6 +90,47 @@ function TabItemCell({ onTap, selected, label }: { onTap: () => void; selected: 
 }
 
 /** The shared view helpers: dialogs, buttons, rows, headers, bars and snack bars. */
+type ChoiceControls = typeof import('./choice_controls');
+
+let choiceControls: ChoiceControls | null = null;
+let choiceControlsLoad: Promise<ChoiceControls> | null = null;
+const choiceListeners = new Set<() => void>();
+
+/**
+ * Loads the radio and check controls once, with the first screen that shows one; a failed load is
+ * tried again at the next call.
+ */
+export function loadChoiceControls(): Promise<ChoiceControls> {
+  choiceControlsLoad ??= import('./choice_controls').then(
+    (loaded) => {
+      choiceControls = loaded;
+      for (const listener of choiceListeners) listener();
+      return loaded;
+    },
+    (error: unknown) => {
+      choiceControlsLoad = null;
+      throw error;
+    },
+  );
+  return choiceControlsLoad;
+}
+
+function subscribeChoiceControls(listener: () => void): () => void {
+  choiceListeners.add(listener);
+  return () => choiceListeners.delete(listener);
+}
+
+/** Renders `render` with the choice controls once they are loaded (nothing until then). */
+function WithChoiceControls({ render }: { render: (controls: ChoiceControls) => ReactElement }) {
+  const controls = useSyncExternalStore(subscribeChoiceControls, () => choiceControls);
+  useEffect(() => {
+    if (!controls) {
+      void loadChoiceControls().catch((e: unknown) => Logger.log(`Choice controls could not load: ${String(e)}`));
+    }
+  }, [controls]);
+  return controls ? render(controls) : null;
+}
+
 export class StatelessWidgets {
   private constructor() {}
 
@@ -292,26 +332,14 @@ export class StatelessWidgets {
     value: T,
     groupValue: T,
     onChanged: (value: T) => void,
-    { radioActiveColor, textStyle }: { radioActiveColor?: number; textStyle?: TextStyle } = {},
+    options: { radioActiveColor?: number; textStyle?: TextStyle } = {},
   ): ReactElement {
-    const color = radioActiveColor === undefined ? undefined : css(radioActiveColor);
     return (
-      <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>
-        <Radio
-          checked={value === groupValue}
-          onChange={() => onChanged(value)}
-          sx={color ? { '&.Mui-checked': { color } } : undefined}
-          slotProps={{ input: { 'aria-label': label } }}
-        />
-        <Box
-          component="span"
-          onClick={() => onChanged(value)}
-          sx={{ cursor: 'pointer' }}
-          style={textStyle ? textStyleCss(textStyle) : undefined}
-        >
-          {label}
-        </Box>
-      </Box>
+      <WithChoiceControls
+        render={(c) => (
+          <c.RadioChoice label={label} value={value} groupValue={groupValue} onChanged={onChanged} {...options} />
+        )}
+      />
     );
   }
 
@@ -320,23 +348,7 @@ export class StatelessWidgets {
     value: boolean,
     onChanged: ((value: boolean) => void) | null | undefined,
   ): ReactElement {
-    return (
-      <Box sx={{ display: 'inline-flex', alignItems: 'center' }}>
-        <Checkbox
-          checked={value}
-          disabled={!onChanged}
-          onChange={(_, checked) => onChanged?.(checked)}
-          slotProps={{ input: { 'aria-label': label } }}
-        />
-        <Box
-          component="span"
-          onClick={onChanged ? () => onChanged(!value) : undefined}
-          sx={{ p: '4px', flex: '0 1 auto', cursor: onChanged ? 'pointer' : undefined }}
-        >
-          {label}
-        </Box>
-      </Box>
-    );
+    return <WithChoiceControls render={(c) => <c.CheckChoice label={label} value={value} onChanged={onChanged} />} />;
   }
 
   static getTabItem(onTap: () => void, selected: boolean, label: string): ReactElement {

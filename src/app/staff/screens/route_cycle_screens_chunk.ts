@@ -1,8 +1,5 @@
 // The screens of the route cycle, the routes in process and the scanner's search, loaded as one chunk.
 
-export { StaffOrderDetailScreen } from './order_detail/staff_order_detail_screen';
-export { StaffProductByQrCodeScreen } from './product_by_qr_code/staff_product_by_qr_code_screen';
-export { StaffProductDetailScreen } from './product_detail/staff_product_detail_screen';
 export { StaffRouteConfirmationScreen } from './route_confirmation/route_confirmation_screen';
 export { CustomizableProductView } from './route_cycle/customizable_product_view';
 export { RouteCycleDialog } from './route_cycle/route_cycle_dialog';

@@ -4,11 +4,7 @@ import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_
 import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/routes_in_process_use_case';
 import type { RoutesToBuildUseCase } from '../../../domain/usecases/staff/routes_to_build_use_case';
 import type { ScannerUseCase } from '../../../domain/usecases/staff/scanner_use_case';
-import type { ValidateOrderUseCase } from '../../../domain/usecases/staff/validate_order_use_case';
 import { token } from '../../service_locator/locator';
-import type { StaffOrderDetailController } from './order_detail/staff_order_detail_controller';
-import type { StaffProductByQrCodeController } from './product_by_qr_code/staff_product_by_qr_code_controller';
-import type { StaffProductDetailController } from './product_detail/staff_product_detail_controller';
 import type { RouteConfirmationController } from './route_confirmation/route_confirmation_controller';
 import type { StaffRouteCycleController } from './route_cycle/staff_route_cycle_controller';
 import type { RoutesInProcessController } from './routes_in_process/routes_in_process_controller';
@@ -17,7 +13,6 @@ import type { StaffScannerSearchController } from './staff_scanner/staff_scanner
 
 // Use cases
 export const RouteCycleUseCaseToken = token<RouteCycleUseCase>('RouteCycleUseCase');
-export const ValidateOrderUseCaseToken = token<ValidateOrderUseCase>('ValidateOrderUseCase');
 export const RoutesToBuildUseCaseToken = token<RoutesToBuildUseCase>('RoutesToBuildUseCase');
 export const RouteDeletionUseCaseToken = token<RouteDeletionUseCase>('RouteDeletionUseCase');
 export const RoutesInProcessUseCaseToken = token<RoutesInProcessUseCase>('RoutesInProcessUseCase');
@@ -26,11 +21,6 @@ export const ScannerUseCaseToken = token<ScannerUseCase>('ScannerUseCase');
 // Controllers
 export const StaffScannerControllerToken = token<StaffScannerController>('StaffModuleScannerController');
 export const StaffScannerSearchControllerToken = token<StaffScannerSearchController>('StaffScannerSearchController');
-export const StaffOrderDetailControllerToken = token<StaffOrderDetailController>('StaffOrderDetailController');
-export const StaffProductByQrCodeControllerToken = token<StaffProductByQrCodeController>(
-  'StaffProductByQrCodeController',
-);
 export const StaffRouteCycleControllerToken = token<StaffRouteCycleController>('StaffRouteCycleController');
 export const RouteConfirmationControllerToken = token<RouteConfirmationController>('RouteConfirmationController');
-export const StaffProductDetailControllerToken = token<StaffProductDetailController>('StaffProductDetailController');
 export const RoutesInProcessControllerToken = token<RoutesInProcessController>('RoutesInProcessController');

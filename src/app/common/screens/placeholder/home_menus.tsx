@@ -2,6 +2,7 @@ import type { BaseController } from '../../base/base_controller';
 import { NotificationsScreen, WorkOrdersMainScreen } from '../../support_screens';
 import type { DrawerItemProps } from '../drawer/drawer_item';
 import { MyDeviceScreen } from '../my_device/my_device_screen';
+import { PhotosToSendScreen } from '../photos_to_send/photos_to_send_screen';
 import { CaptureIcon } from '../scanner/capture_icons';
 import { SettingsScreen } from '../settings/settings_screen';
 import type { PlaceholderController } from './placeholder_controller';
@@ -57,5 +58,14 @@ export function verifyQrItem(controller: PlaceholderController): DrawerItemProps
     title: 'Verificar QR',
     icon: <CaptureIcon name="qr" />,
     action: () => void controller.verifyQr().checkIfCodeIsOk(controller),
+  };
+}
+
+/** "Fotos por enviar", opened above the home. */
+export function photosToSendItem(controller: BaseController): DrawerItemProps {
+  return {
+    title: 'Fotos por enviar',
+    icon: '/images/ic_photos_to_send.png',
+    action: () => void controller.push(<PhotosToSendScreen />),
   };
 }

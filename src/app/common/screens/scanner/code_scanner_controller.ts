@@ -2,7 +2,7 @@ import { Logger } from '../../../../domain/utils/logger';
 import type { Camera, CameraSession } from '../../../../platform/camera';
 import type { PhotoWriter } from '../../../../platform/photo_store';
 import { BaseController } from '../../base/base_controller';
-import { type CameraError, cameraErrorOf, noCamerasError } from './camera_error';
+import { type CameraError, cameraErrorOf, noCamerasError, openFirstCamera } from './camera_error';
 
 /** What the capture view needs of the platform. */
 export interface CodeScannerServices {
@@ -48,16 +48,15 @@ export class CodeScannerController extends BaseController {
 
   private async _setUp(run: number): Promise<void> {
     try {
-      const cameras = await this._platform.camera.listCameras();
-      if (run !== this._run || this.disposed) return;
-      if (cameras.length === 0) {
+      const session = await openFirstCamera(
+        this._platform.camera,
+        this.flash,
+        () => run === this._run && !this.disposed,
+      );
+      if (session === null) return;
+      if (session === 'none') {
         this.error = noCamerasError(this.strings);
         this.update();
-        return;
-      }
-      const session = await this._platform.camera.open(cameras[0], { torch: this.flash });
-      if (run !== this._run || this.disposed) {
-        session.release();
         return;
       }
       this.session = session;

@@ -3,7 +3,7 @@ import type { Beep } from '../../../../platform/beep';
 import type { Camera, CameraSession } from '../../../../platform/camera';
 import type { CodeFormat, CodeReader } from '../../../../platform/code_reader';
 import { BaseController } from '../../base/base_controller';
-import { type CameraError, cameraErrorOf, noCamerasError } from './camera_error';
+import { type CameraError, cameraErrorOf, noCamerasError, openFirstCamera } from './camera_error';
 
 /** What the code view needs of the platform. */
 export interface QrCodeScannerServices {
@@ -48,16 +48,15 @@ export class QrCodeScannerController extends BaseController {
     this.stopped = false;
     try {
       await this._platform.cameraPermit();
-      const cameras = await this._platform.camera.listCameras();
-      if (run !== this._run || this.disposed) return;
-      if (cameras.length === 0) {
+      const session = await openFirstCamera(
+        this._platform.camera,
+        this.flash,
+        () => run === this._run && !this.disposed,
+      );
+      if (session === null) return;
+      if (session === 'none') {
         this.error = noCamerasError(this.strings);
         this.update();
-        return;
-      }
-      const session = await this._platform.camera.open(cameras[0], { torch: this.flash });
-      if (run !== this._run || this.disposed) {
-        session.release();
         return;
       }
       this.session = session;

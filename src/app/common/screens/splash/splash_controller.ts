@@ -63,7 +63,9 @@ export class SplashController extends BaseController {
   }
 
   private _route(profile: string, validateProfile: boolean, languageCode: string): void {
-    void this._photos.saveSessionValues(languageCode);
+    this._photos
+      .saveSessionValues(languageCode)
+      .catch((e: unknown) => Logger.log(`photos queue: handing over the session values failed: ${String(e)}`));
     const r = this._routes;
     if (profile === 'warehouser') void this.pushReplacement(r.warehouseMain());
     else if (profile === 'florist') void this.pushReplacement(r.floristHome(false));

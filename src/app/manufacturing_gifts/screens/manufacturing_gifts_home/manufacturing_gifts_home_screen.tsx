@@ -1,4 +1,4 @@
-import { incidentsItem, myDeviceItem } from '../../../common/screens/placeholder/home_menus';
+import { incidentsItem, myDeviceItem, photosToSendItem } from '../../../common/screens/placeholder/home_menus';
 import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The personalised-gift home, until the personalised-gift module brings it. */
@@ -6,7 +6,7 @@ export function ManufacturingGiftsHomeScreen() {
   return (
     <PlaceholderScreen
       name="ManufacturingGiftsHomeScreen"
-      menu={(c) => [incidentsItem(c, 'staff-app-manufacturing-gifts'), myDeviceItem(c)]}
+      menu={(c) => [incidentsItem(c, 'staff-app-manufacturing-gifts'), myDeviceItem(c), photosToSendItem(c)]}
     />
   );
 }

@@ -1,38 +1,50 @@
 import type { Order } from '../../../../domain/models/order';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import type {
-  ValidateOrderCallback,
-  ValidateOrderUseCase,
-} from '../../../../domain/usecases/staff/validate_order_use_case';
+import type { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
+import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 
-/** An order's detail; in verification mode it marks the order ready to schedule. */
-export class StaffOrderDetailController extends BaseController implements ValidateOrderCallback {
+export interface OrderValidation {
+  isInNewWorkflow(): Promise<boolean>;
+  validateOrder(
+    order: Order,
+    errorsFactory: ErrorsFactory,
+    onSuccess: () => void,
+    onError: (e: Errors) => void,
+  ): Promise<void>;
+}
+
+/** One order as a scanned code names it, or to be confirmed by the route cycle (validate mode). */
+export class StaffOrderDetailController extends BaseController {
+  /** Null until the workshop's workflow is known. */
   newWorkflow: boolean | null = null;
 
-  constructor(private readonly _useCase: ValidateOrderUseCase) {
+  constructor(private readonly _useCase: OrderValidation) {
     super();
   }
 
   async loadWorkflow(): Promise<void> {
-    this.newWorkflow = await this._useCase.isInNewWorkflow();
+    try {
+      this.newWorkflow = await this._useCase.isInNewWorkflow();
+    } catch (e) {
+      Logger.log(`the workshop's workflow could not be read: ${String(e)}`);
+      this.newWorkflow = false;
+    }
     this.update();
   }
 
-  validateOrder(order: Order): Promise<void> {
-    return this._useCase.validateOrder(order, this.errorsFactory, this);
-  }
-
-  onInit(): void {
+  /** Sends the order's verification; on success the screen closes with true. */
+  async validateOrder(order: Order): Promise<void> {
+    if (this.showProgress) return;
     this.setShowProgress(true);
-  }
-
-  onSuccess(_validated: boolean): void {
-    this.setShowProgress(false);
-    this.pop(true);
-  }
-
-  onError(errors: Errors): void {
-    void this.showErrorDialog(errors);
+    await this._useCase.validateOrder(
+      order,
+      this.errorsFactory,
+      () => {
+        this.setShowProgress(false);
+        this.pop(true);
+      },
+      (errors) => void this.showErrorDialog(errors),
+    );
   }
 }

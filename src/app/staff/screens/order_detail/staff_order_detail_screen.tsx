@@ -1,50 +1,58 @@
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import Typography from '@mui/material/Typography';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
 import type { Order } from '../../../../domain/models/order';
+import { OrderType } from '../../../../domain/models/order_type';
+import type { PagerViewItemModel } from '../../../../domain/models/pager_view_item_model';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
-import type { AppStrings } from '../../../values/strings/app_strings';
-import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { StaffOrderDetailControllerToken } from '../route_cycle_tokens';
+import type { ViewNode } from '../../../navigation/app_navigator';
+import { argbToCss } from '../../../values/styles/app_colors';
+import { StaffOrderDetailControllerToken } from '../../staff_tokens';
+import { OrderContentWidget, OrderHeaderWidget } from '../../widgets/order_card';
 import type { StaffOrderDetailController } from './staff_order_detail_controller';
 
-const pink = argbToCss(AppColors.pink);
+/** The screens the order detail opens. */
+export interface OrderDetailViews {
+  productDetail(item: PagerViewItemModel): ViewNode;
+  qrScanner(): ViewNode;
+}
 
-/** The route's step as this order's detail tells it. */
-function routeStatus(order: Order, s: AppStrings): string {
+function routeStatus(c: StaffOrderDetailController, order: Order): string {
+  const s = c.strings;
   const route = order.route;
   if (!route) return s.getSpecificValue('txt_pending');
-  if (route.readyToVerify) return s.getSpecificValue('alertTitle_route_assembled');
-  if (route.readyToUpload) return s.getSpecificValue('alertTitle_order_route_verified');
+  if (route.readyToVerify) return s.txtRouteAssembly;
+  if (route.readyToUpload) return s.txtRouteVerified;
   return s.getSpecificValue('txt_pending');
 }
 
-function additionalInfo(order: Order, s: AppStrings) {
+export function _getAdditionalInfo(c: StaffOrderDetailController, order: Order) {
+  const s = c.strings;
   const rows: [string, string][] = [
-    [s.getSpecificValue('order_detail_status'), order.orderState?.name ?? ''],
-    [s.getSpecificValue('order_detail_route_status'), routeStatus(order, s)],
-    [s.getSpecificValue('txt_route'), order.route?.id ?? order.routeId ?? ''],
-    [s.getSpecificValue('txt_florist'), order.florist?.name ?? ''],
+    [s.txtOrderDetailStatus, order.orderState?.name ?? ''],
+    [s.txtOrderDetailRouteStatus, routeStatus(c, order)],
+    [s.getSpecificValue('txt_route'), order.routeId ?? ''],
+    [s.txtFlorist, order.florist?.name ?? ''],
     [s.getSpecificValue('txt_driver'), order.driver?.name ?? ''],
-    [s.getSpecificValue('txt_driver_type'), order.driver?.type ?? ''],
+    [s.txtDriverType, order.driver?.type ?? ''],
   ];
   return (
-    <Box sx={{ mt: 1 }}>
-      {StatelessWidgets.getDivider()}
-      <Typography sx={{ color: pink, fontWeight: 700, py: 0.5 }}>
-        {s.getSpecificValue('order_detail_additional_info')}
-      </Typography>
-      {StatelessWidgets.getDivider()}
-      <Box component="table" sx={{ borderSpacing: '8px 4px' }}>
+    <Box sx={{ px: 1.5, py: 1 }}>
+      <Box sx={{ fontWeight: 700, mb: 0.5 }}>{s.txtOrderDetailAdditionalInfo.toLocaleUpperCase('es')}</Box>
+      <Box component="table" data-testid="additional-info" sx={{ width: '100%', borderCollapse: 'collapse' }}>
         <tbody>
-          {rows.map(([title, value]) => (
-            <tr key={title}>
-              <Box component="td" sx={{ color: pink, fontWeight: 700, verticalAlign: 'top' }}>
-                {title}
+          {rows.map(([label, value]) => (
+            <tr key={label}>
+              <Box component="td" sx={{ color: '#5d5d5d', pr: 1, py: 0.25, verticalAlign: 'top' }}>
+                {label}
               </Box>
-              <td>{value}</td>
+              <Box component="td" sx={{ py: 0.25, overflowWrap: 'anywhere' }}>
+                {value}
+              </Box>
             </tr>
           ))}
         </tbody>
@@ -53,61 +61,73 @@ function additionalInfo(order: Order, s: AppStrings) {
   );
 }
 
-function body(c: StaffOrderDetailController, order: Order, validate: boolean) {
-  const s = c.strings;
-  return (
-    <Box sx={{ p: 1, height: '100%', overflowY: 'auto', boxSizing: 'border-box' }}>
-      <Card sx={{ p: 1.5 }}>
-        {StatelessWidgets.getStaffCardHeader(
-          <Typography sx={{ color: argbToCss(AppColors.white), fontWeight: 700 }}>
-            {s.getSpecificValue('txt_order')} {order.id}
-          </Typography>,
-        )}
-        <Typography sx={{ mt: 1 }}>{order.shippingName ?? ''}</Typography>
-        <Typography variant="body2">{order.address ?? ''}</Typography>
-        <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
-          {order.message ?? ''}
-        </Typography>
-        {!validate && additionalInfo(order, s)}
-        {StatelessWidgets.getDivider()}
-        {c.newWorkflow === null ? (
-          StatelessWidgets.getProgress()
-        ) : (
-          <Box component="ul" sx={{ pl: 2, my: 1 }}>
-            {(order.orderDetails ?? []).map((line) => (
-              <li key={line.id}>
-                {line.quantity} × {line.name || line.product?.name || ''}
-              </li>
-            ))}
-          </Box>
-        )}
-      </Card>
-      {validate && (
-        <Box sx={{ mt: 2 }}>
-          {StatelessWidgets.getRaisedButton(() => void c.validateOrder(order), s.getSpecificValue('txt_validate'), {
-            buttonColor: AppColors.green,
-            textColor: AppColors.white,
-            enabled: !c.showProgress,
-          })}
-        </Box>
-      )}
-    </Box>
-  );
-}
-
-/** An order's detail; with `validate` it verifies the order and closes with true. */
-export function StaffOrderDetailScreen({ order, validate }: { order: Order; validate: boolean }) {
+/** One order: as a scanned code names it, or in validate mode for the route cycle to confirm. */
+export function StaffOrderDetailScreen({
+  order,
+  validate = false,
+  views,
+}: {
+  order: Order;
+  validate?: boolean;
+  views: OrderDetailViews;
+}) {
   return (
     <BaseView
       controller={StaffOrderDetailControllerToken}
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
-        c.setTitleIsShowIcon({
-          title: c.strings.getSpecificValue(validate ? 'txt_verify_order' : 'order_detail_fragment_title'),
-        });
+        c.setTitleIsShowIcon({ title: validate ? c.strings.validateOrder : c.strings.txtOrderDetailTitle });
         void c.loadWorkflow();
       }}
-      builder={(c) => getBaseScaffold(c, body(c, order, validate))}
+      builder={(c) => {
+        const busy = c.showProgress;
+        const actions = validate
+          ? []
+          : [
+              <IconButton
+                key="scan"
+                color="inherit"
+                aria-label={c.strings.getSpecificValue('scannerActivity_qrcodeSubtitle')}
+                onClick={() => void c.pushReplacement(views.qrScanner())}
+              >
+                <Box component="img" src="/images/barcode_white.png" alt="" sx={{ width: 28, height: 28 }} />
+              </IconButton>,
+            ];
+        return getBaseScaffold(
+          c,
+          <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Paper elevation={2} sx={{ borderRadius: 2, overflow: 'hidden' }} data-testid="order-detail">
+              <OrderHeaderWidget order={order} color={0xffeb1b74} />
+              {!validate && _getAdditionalInfo(c, order)}
+              {StatelessWidgets.getDivider()}
+              {c.newWorkflow === null ? (
+                <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+                  <CircularProgress aria-label="Cargando" />
+                </Box>
+              ) : (
+                <OrderContentWidget
+                  order={order}
+                  type={validate ? OrderType.VerifyOrder : OrderType.CardReader}
+                  newWorkflow={c.newWorkflow}
+                  onItemTap={busy ? undefined : (item) => void c.push(views.productDetail(item))}
+                />
+              )}
+            </Paper>
+            {validate && (
+              <Button
+                variant="contained"
+                disabled={busy}
+                onClick={() => void c.validateOrder(order)}
+                sx={{ backgroundColor: argbToCss(0xffa0c689), fontWeight: 700 }}
+                fullWidth
+              >
+                {c.strings.validate}
+              </Button>
+            )}
+          </Box>,
+          { appBarActions: actions },
+        );
+      }}
     />
   );
 }

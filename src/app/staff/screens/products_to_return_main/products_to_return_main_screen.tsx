@@ -1,4 +1,4 @@
-import { myDeviceItem, settingsItem } from '../../../common/screens/placeholder/home_menus';
+import { myDeviceItem, photosToSendItem, settingsItem } from '../../../common/screens/placeholder/home_menus';
 import { PlaceholderScreen } from '../../../common/screens/placeholder/placeholder_screen';
 
 /** The products to return (forced when work orders are pending), until the stock module brings it. */
@@ -7,7 +7,7 @@ export function ProductsToReturnMainScreen({ forced }: { forced: boolean }) {
     <PlaceholderScreen
       name="ProductsToReturnMainScreen"
       detail={forced ? 'forced' : undefined}
-      menu={(c) => (forced ? [] : [myDeviceItem(c), settingsItem(c)])}
+      menu={(c) => (forced ? [] : [myDeviceItem(c), settingsItem(c), photosToSendItem(c)])}
     />
   );
 }

@@ -251,7 +251,8 @@ export function StaffScanner(params: StaffScannerParams) {
           c.screenType === StaffScannerScreenType.Preview ? c.strings.getSpecificValue('txt_preview') : params.title;
         c.setTitleIsShowIcon({ title });
         c.setValues(params);
-        c.setRequestType(params.requestType ?? (params.showRadiosSelector === true ? null : RequestType.Route));
+        const given = params.requestType ? (params.requestType as RequestType) : null;
+        c.setRequestType(given ?? (params.showRadiosSelector === true ? null : RequestType.Route));
       }}
       builder={(c) =>
         getBaseScaffold(c, body(c, params), {

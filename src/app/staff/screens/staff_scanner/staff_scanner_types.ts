@@ -32,7 +32,8 @@ export interface StaffScannerParams {
   isWasteStep?: boolean;
   workshopStockList?: WorkshopStock[] | null;
   inventoryViews?: InventoryViews | null;
-  requestType?: RequestType | null;
+  /** The search type, as the enumeration or its text. */
+  requestType?: RequestType | `${RequestType}` | null;
   returnOnRead?: boolean;
   routeId?: string | null;
   routeStep?: RouteStep | null;

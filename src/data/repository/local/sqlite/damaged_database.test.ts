@@ -2,11 +2,11 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { WasteReason } from '../../../../domain/models/waste_reason';
+import { DamagedDatabaseError } from '../../../../lib/sqlite_database/database';
 import { setCrashReporter } from '../../../../platform/crash_reporter';
 import { clearDatabaseReset, databaseResetPending } from '../../../../platform/sqlite/database_reset_notice';
 import { FakeCrashReporter } from '../../../../platform/web_crash_reporter';
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/local_db/local_db_fixture';
-import { DamagedDatabaseError } from './database';
 import { DatabaseHelper } from './helper/database_helper';
 import { SQLiteLocalDataImpl } from './sqlite_local_data_impl';
 

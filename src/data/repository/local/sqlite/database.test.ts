@@ -2,14 +2,14 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { BetterSqlite3Driver } from '../../../../platform/sqlite/better_sqlite3_driver';
 import {
   ConflictAlgorithm,
   type Database,
   deleteDatabaseOnDowngrade,
   openDatabase,
   type Transaction,
-} from './database';
+} from '../../../../lib/sqlite_database/database';
+import { BetterSqlite3Driver } from '../../../../platform/sqlite/better_sqlite3_driver';
 
 let dir: string;
 let driver: BetterSqlite3Driver;

@@ -7,6 +7,7 @@ import type { ProductMaterial } from '../../../../domain/models/product_material
 import type { Route } from '../../../../domain/models/route';
 import type { WasteReason } from '../../../../domain/models/waste_reason';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import type { Database, DatabaseExecutor } from '../../../../lib/sqlite_database/database';
 import type { LocalData, PendingToElaborateCallback } from '../local_data';
 import { DeliverableDao } from './daos/deliverable_dao';
 import { DriverDao } from './daos/driver_dao';
@@ -24,7 +25,6 @@ import { ProductMaterialToWasteDao } from './daos/product_material_to_waste_dao'
 import { RouteDao } from './daos/route_dao';
 import { WasteReasonDao } from './daos/waste_reason_dao';
 import { WorkshopStockDao } from './daos/workshop_stock_dao';
-import type { Database, DatabaseExecutor } from './database';
 import { DatabaseHelper } from './helper/database_helper';
 
 /** The deletions that empty the app database, in order; the other four tables follow by cascade. */

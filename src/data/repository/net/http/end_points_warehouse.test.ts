@@ -70,6 +70,11 @@ describe('warehouse requests', () => {
       ['Put', 'po/receipts/lot/3/CODE', { quantity: '12', qr_code_prefix: 'PRE' }],
     ],
     [
+      'package whose code holds a colon',
+      new AddQrPackageToBatch('3', 'SMP:A/1:x', '12'),
+      ['Put', 'po/receipts/lot/3/A%2F1%3Ax', { quantity: '12', qr_code_prefix: 'SMP' }],
+    ],
+    [
       'batch by a bare code',
       new GetBatchDetailByQrCode('CODE', ''),
       ['Get', 'po/lot/details/CODE?validateNotInTransfer=false', null],

@@ -9,7 +9,7 @@ import type { Transfer } from '../../../../domain/models/transfer';
 import { WorkOrderStatus } from '../../../../domain/models/work_order_status';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
 import { RequestDescription, RequestType } from './end_point';
-import { asText, codePart, codePartOrWhole, inUrl, oneZero, prefixPart, prefixPartOrEmpty } from './end_point_values';
+import { asText, codePartOrWhole, inUrl, oneZero, prefixPart, prefixPartOrEmpty } from './end_point_values';
 
 type Body = Record<string, string | null>;
 
@@ -134,11 +134,12 @@ export class AddQrPackageToBatch extends RequestDescription {
     readonly quantity: string,
   ) {
     super();
-    const code = codePart(qrCode);
-    if (code === undefined) throw new Error(`The package code "${qrCode}" has no prefix`);
-    this.describe(RequestType.Put, `po/receipts/lot/${inUrl(batchId)}/${inUrl(code)}`, null, {
+    // The label's code is everything after the first colon: a code may hold colons of its own.
+    const colon = qrCode.indexOf(':');
+    if (colon < 0) throw new Error(`The package code "${qrCode}" has no prefix`);
+    this.describe(RequestType.Put, `po/receipts/lot/${inUrl(batchId)}/${inUrl(qrCode.slice(colon + 1))}`, null, {
       quantity,
-      qr_code_prefix: prefixPart(qrCode),
+      qr_code_prefix: qrCode.slice(0, colon),
     });
   }
 }
@@ -304,12 +305,7 @@ export class GetMaterialsToWaste extends RequestDescription {
 
 // Older API; addresses relative to its base.
 
-export class CheckAppVersion extends RequestDescription {
-  constructor() {
-    super();
-    this.describe(RequestType.Get, 'clients/android_version?', 'id_parent=qvstaff');
-  }
-}
+export { CheckAppVersion } from './app_version_client';
 
 const WORKFLOW_TEXTS: Partial<Record<WorkOrderType, string>> = {
   [WorkOrderType.DriverToWarehouse]: 'driver2wharehouse',

@@ -1,6 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { deviceNetPlatform } from '../../../../app/service_locator/net_services';
 import { Logger } from '../../../../domain/utils/logger';
+import { consoleCrashReporter } from '../../../../platform/crash_reporter';
+import { fakePackageInfo } from '../../../../platform/package_info';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { OpsHttpNetDataImpl } from './ops_http_net_data_impl';
 import { V2HttpNetDataImpl } from './v2_http_net_data_impl';
@@ -33,10 +35,14 @@ describe('the platform every client states', () => {
     vi.stubGlobal('navigator', { userAgent: ua });
     server.route('*', { json: { result: 'ok', data: { User: { id: '1' } } } });
     // The clients as the registry builds them, with the device's own platform.
-    const ops = new OpsHttpNetDataImpl(Promise.resolve(`${server.url}/v3/K`), 'es_MX', {
-      platform: deviceNetPlatform(),
+    const device = deviceNetPlatform({
+      packageInfo: () => fakePackageInfo(),
+      crashReporter: () => consoleCrashReporter,
     });
-    const v2 = new V2HttpNetDataImpl(Promise.resolve(`${server.url}/v2/K`), 'es_MX', deviceNetPlatform());
+    const ops = new OpsHttpNetDataImpl(Promise.resolve(`${server.url}/v3/K`), 'es_MX', {
+      platform: device,
+    });
+    const v2 = new V2HttpNetDataImpl(Promise.resolve(`${server.url}/v2/K`), 'es_MX', device);
 
     await ops.tryToLogin('ana', 'pw', 'tok', 'dev', 10, []).catch(() => {});
     await v2.updateNotificationRead('3', '9', 10, '2024-01-01 10:00:00');

@@ -1,5 +1,4 @@
-import { AppVersion } from '../../../../domain/models/app_version';
-import { isMap } from '../../../../domain/models/model_reader';
+import type { AppVersion } from '../../../../domain/models/app_version';
 import type { Notification } from '../../../../domain/models/notification';
 import type { WorkOrder } from '../../../../domain/models/work_order';
 import type { WorkOrderDetail } from '../../../../domain/models/work_order_detail';
@@ -7,9 +6,9 @@ import type { WorkOrderStatus } from '../../../../domain/models/work_order_statu
 import type { WorkOrderType } from '../../../../domain/models/work_order_type';
 import type { OnDone, OnError } from '../../../../domain/repository/repository';
 import { Logger } from '../../../../domain/utils/logger';
+import { AppVersionClient, v2HttpHelper } from './app_version_client';
 import type { EndPoint } from './end_point';
 import {
-  CheckAppVersion,
   DeleteNotification,
   GetNotifications,
   GetWorkOrderDetail,
@@ -19,7 +18,7 @@ import {
   SendRouteVerification,
   UpdateNotificationAsRead,
 } from './end_points_warehouse';
-import { HttpHelper } from './http_helper';
+import type { HttpHelper } from './http_helper';
 import { parseNotificationList } from './incident_parsers';
 import { type NetPlatform, standalonePlatform } from './net_platform';
 import { originSiteFor } from './origin_site';
@@ -72,13 +71,15 @@ export interface V2NetData {
 
 export class V2HttpNetDataImpl implements V2NetData {
   readonly httpHelper: HttpHelper;
+  private readonly versionClient: AppVersionClient;
 
   constructor(
     readonly baseUrl: Promise<string>,
     languageCode: string,
     private readonly platform: NetPlatform = standalonePlatform,
   ) {
-    this.httpHelper = new HttpHelper(baseUrl, languageCode, { withCommonHeaders: false, useBaseUrl: true, platform });
+    this.httpHelper = v2HttpHelper(baseUrl, languageCode, platform);
+    this.versionClient = new AppVersionClient(this.httpHelper, platform);
   }
 
   private send(timeOut: number, originId: string | null, deviceId: string | null, endPoint: () => EndPoint) {
@@ -114,13 +115,8 @@ export class V2HttpNetDataImpl implements V2NetData {
     return Promise.resolve();
   }
 
-  async checkAppVersion(_unused: unknown, timeOut: number): Promise<AppVersion> {
-    const data = dataOf(await this.send(timeOut, null, null, () => new CheckAppVersion()));
-    if (data !== null && data !== undefined && !isMap(data))
-      throw new TypeError('checkAppVersion: the data is not a map');
-    const version = data === null || data === undefined ? null : AppVersion.fromMap(data);
-    if (!version) throw 'cant parse app version data';
-    return version;
+  checkAppVersion(unused: unknown, timeOut: number): Promise<AppVersion> {
+    return this.versionClient.checkAppVersion(unused, timeOut);
   }
 
   async deleteNotification(notificationId: string, timeOut: number): Promise<void> {

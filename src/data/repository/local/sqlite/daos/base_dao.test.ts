@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Database } from '../../../../../lib/sqlite_database/database';
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../../test/local_db/local_db_fixture';
-import type { Database } from '../database';
 import { BaseDao } from './base_dao';
 
 let fx: LocalDbFixture;

@@ -1,5 +1,5 @@
 import { Logger } from '../../../../../domain/utils/logger';
-import type { DatabaseExecutor, RowValues } from '../database';
+import type { DatabaseExecutor, RowValues } from '../../../../../lib/sqlite_database/database';
 import { listText, mapText } from './row_values';
 
 /** The key of each table whose rows are not keyed by "id" alone (the names compare exactly). */

@@ -1,4 +1,10 @@
-import { chunks, type DatabaseExecutor, placeholders, type SqlRow, type SqlValue } from '../database';
+import {
+  chunks,
+  type DatabaseExecutor,
+  placeholders,
+  type SqlRow,
+  type SqlValue,
+} from '../../../../../lib/sqlite_database/database';
 import { readText } from './row_values';
 
 /**

@@ -1,7 +1,7 @@
 import { Deliverable } from '../../../../../domain/models/deliverable';
 import type { Photo } from '../../../../../domain/models/photo';
 import { Logger } from '../../../../../domain/utils/logger';
-import type { DatabaseExecutor, RowValues, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { PhotosDao } from './photos_dao';

@@ -1,5 +1,5 @@
 import { Driver } from '../../../../../domain/models/driver';
-import type { DatabaseExecutor, RowValues } from '../database';
+import type { DatabaseExecutor, RowValues } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { readText } from './row_values';

@@ -1,5 +1,5 @@
 import { Florist } from '../../../../../domain/models/florist';
-import type { DatabaseExecutor, RowValues, SqlRow } from '../database';
+import type { DatabaseExecutor, RowValues, SqlRow } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { rowsWhereIn } from './bulk_read';
 import { readText } from './row_values';

@@ -1,5 +1,5 @@
 import { InventoryRecord } from '../../../../../domain/models/inventory_record';
-import type { DatabaseExecutor } from '../database';
+import type { DatabaseExecutor } from '../../../../../lib/sqlite_database/database';
 import { flagValue, readFlag, readInt, readText } from './row_values';
 
 /** Table InventoryRecord: the stock count in progress; its integer id is assigned by SQLite. */

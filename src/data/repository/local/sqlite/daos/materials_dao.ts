@@ -1,5 +1,5 @@
 import { Material } from '../../../../../domain/models/material';
-import type { DatabaseExecutor, RowValues, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { readText } from './row_values';

@@ -1,5 +1,5 @@
 import type { NoteLog } from '../../../../../domain/models/note_log';
-import type { DatabaseExecutor, RowValues, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 
 /** Table NotesLog: the notes of an order; written only, they go with their order. */

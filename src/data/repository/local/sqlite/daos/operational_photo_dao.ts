@@ -1,5 +1,5 @@
 import { OperationalPhoto } from '../../../../../domain/models/operational_photo';
-import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { rowsWhereIn } from './bulk_read';
 import { readText } from './row_values';

@@ -3,6 +3,7 @@ import { Florist } from '../../../../../domain/models/florist';
 import { NoteLog } from '../../../../../domain/models/note_log';
 import { OrderState } from '../../../../../domain/models/order_state';
 import { Route } from '../../../../../domain/models/route';
+import type { Database } from '../../../../../lib/sqlite_database/database';
 import {
   createLocalDbFixture,
   driver,
@@ -11,7 +12,6 @@ import {
   order,
   product,
 } from '../../../../../test/local_db/local_db_fixture';
-import type { Database } from '../database';
 import { FloristDao } from './florist_dao';
 import { OrderDao } from './order_dao';
 import { OrderDetailDao } from './order_detail_dao';

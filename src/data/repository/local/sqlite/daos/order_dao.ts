@@ -3,7 +3,7 @@ import type { NoteLog } from '../../../../../domain/models/note_log';
 import { Order } from '../../../../../domain/models/order';
 import type { OrderDetail } from '../../../../../domain/models/order_detail';
 import type { OrderState } from '../../../../../domain/models/order_state';
-import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { DriverDao } from './driver_dao';
 import { FloristDao } from './florist_dao';

@@ -2,7 +2,7 @@ import { OrderDetail } from '../../../../../domain/models/order_detail';
 import { OrderDetailDeliverable } from '../../../../../domain/models/order_detail_deliverable';
 import type { Product } from '../../../../../domain/models/product';
 import { Logger } from '../../../../../domain/utils/logger';
-import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { OrderDetailDeliverableDao } from './order_detail_deliverable_dao';

@@ -1,5 +1,5 @@
 import type { OrderDetailDeliverable } from '../../../../../domain/models/order_detail_deliverable';
-import type { DatabaseExecutor, RowValues, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { flagValue } from './row_values';
 

@@ -1,5 +1,5 @@
 import type { OrderState } from '../../../../../domain/models/order_state';
-import type { DatabaseExecutor, RowValues } from '../database';
+import type { DatabaseExecutor, RowValues } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 
 /** Table OrderState: the states of orders; written only. */

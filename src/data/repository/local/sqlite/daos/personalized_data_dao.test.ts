@@ -3,8 +3,8 @@ import {
   PersonalizedProductBalloon,
   PersonalizedProductPhoto,
 } from '../../../../../domain/models/personalized_product';
+import type { Database } from '../../../../../lib/sqlite_database/database';
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../../test/local_db/local_db_fixture';
-import type { Database } from '../database';
 import { PersonalizedDataDao } from './personalized_data_dao';
 
 let fx: LocalDbFixture;

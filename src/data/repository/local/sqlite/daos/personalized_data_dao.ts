@@ -3,7 +3,13 @@ import {
   PersonalizedProductBalloon,
   PersonalizedProductPhoto,
 } from '../../../../../domain/models/personalized_product';
-import { chunks, type DatabaseExecutor, placeholders, type RowValues, type SqlRow } from '../database';
+import {
+  chunks,
+  type DatabaseExecutor,
+  placeholders,
+  type RowValues,
+  type SqlRow,
+} from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { rowsWhereIn } from './bulk_read';
 import { flagValue, mapText, readFlag } from './row_values';

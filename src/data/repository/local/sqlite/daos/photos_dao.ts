@@ -1,6 +1,12 @@
 import { Photo } from '../../../../../domain/models/photo';
 import { Logger } from '../../../../../domain/utils/logger';
-import { ConflictAlgorithm, type DatabaseExecutor, type RowValues, type SqlRow, type Transaction } from '../database';
+import {
+  ConflictAlgorithm,
+  type DatabaseExecutor,
+  type RowValues,
+  type SqlRow,
+  type Transaction,
+} from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { listText, mapText, readText } from './row_values';
 

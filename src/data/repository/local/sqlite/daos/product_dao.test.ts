@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OperationalPhoto } from '../../../../../domain/models/operational_photo';
 import { Photo } from '../../../../../domain/models/photo';
 import { ProductMaterial } from '../../../../../domain/models/product_material';
+import type { Database } from '../../../../../lib/sqlite_database/database';
 import {
   createLocalDbFixture,
   deliverable,
   type LocalDbFixture,
   product,
 } from '../../../../../test/local_db/local_db_fixture';
-import type { Database } from '../database';
 import { DeliverableDao } from './deliverable_dao';
 import { MaterialsDao } from './materials_dao';
 import { OperationalPhotoDao } from './operational_photo_dao';

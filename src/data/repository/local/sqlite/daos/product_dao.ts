@@ -3,7 +3,7 @@ import type { OperationalPhoto } from '../../../../../domain/models/operational_
 import type { Photo } from '../../../../../domain/models/photo';
 import { Product } from '../../../../../domain/models/product';
 import type { ProductMaterial } from '../../../../../domain/models/product_material';
-import type { DatabaseExecutor, RowValues, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { DeliverableDao } from './deliverable_dao';

@@ -1,6 +1,6 @@
 import type { Material } from '../../../../../domain/models/material';
 import { ProductMaterial } from '../../../../../domain/models/product_material';
-import type { DatabaseExecutor, RowValues, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { groupRows, keyOf, rowsWhereIn } from './bulk_read';
 import { MaterialsDao } from './materials_dao';

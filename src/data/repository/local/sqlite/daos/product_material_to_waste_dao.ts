@@ -1,5 +1,5 @@
 import type { ProductMaterial } from '../../../../../domain/models/product_material';
-import type { DatabaseExecutor } from '../database';
+import type { DatabaseExecutor } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { ProductMaterialDao } from './product_material_dao';
 import { readText } from './row_values';

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { OrderState } from '../../../../../domain/models/order_state';
 import { WorkOrder } from '../../../../../domain/models/work_order';
 import { WorkOrderStatus } from '../../../../../domain/models/work_order_status';
+import type { Database } from '../../../../../lib/sqlite_database/database';
 import {
   createLocalDbFixture,
   driver,
@@ -11,7 +12,6 @@ import {
   product,
   route,
 } from '../../../../../test/local_db/local_db_fixture';
-import type { Database } from '../database';
 import { OrderStateDao } from './order_state_dao';
 import { RouteDao } from './route_dao';
 

@@ -1,6 +1,6 @@
 import { Route } from '../../../../../domain/models/route';
 import { Logger } from '../../../../../domain/utils/logger';
-import type { DatabaseExecutor, RowValues, Transaction } from '../database';
+import type { DatabaseExecutor, RowValues, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { DriverDao } from './driver_dao';
 import { OrderDao } from './order_dao';

@@ -1,4 +1,4 @@
-import type { SqlRow, SqlValue } from '../database';
+import type { SqlRow, SqlValue } from '../../../../../lib/sqlite_database/database';
 
 /** A flag as the app database stores it: 1 for true, 0 otherwise. */
 export function flagValue(value: boolean | null | undefined): number {

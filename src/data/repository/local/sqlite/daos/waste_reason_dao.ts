@@ -1,5 +1,5 @@
 import { WasteReason } from '../../../../../domain/models/waste_reason';
-import type { DatabaseExecutor } from '../database';
+import type { DatabaseExecutor } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { readText } from './row_values';
 

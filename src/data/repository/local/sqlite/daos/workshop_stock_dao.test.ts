@@ -7,8 +7,8 @@ import { PersonalizedProductBalloon } from '../../../../../domain/models/persona
 import { ProductMaterial } from '../../../../../domain/models/product_material';
 import { WasteReason } from '../../../../../domain/models/waste_reason';
 import { WorkshopStock } from '../../../../../domain/models/workshop_stock';
+import type { Database } from '../../../../../lib/sqlite_database/database';
 import { createLocalDbFixture, type LocalDbFixture, product } from '../../../../../test/local_db/local_db_fixture';
-import type { Database } from '../database';
 import { InventoryRecordDao } from './inventory_record_dao';
 import { ProductDao } from './product_dao';
 import { ProductMaterialToWasteDao } from './product_material_to_waste_dao';

@@ -4,7 +4,13 @@ import type { PersonalizedProduct } from '../../../../../domain/models/personali
 import type { Product } from '../../../../../domain/models/product';
 import { WorkshopStock } from '../../../../../domain/models/workshop_stock';
 import { Logger } from '../../../../../domain/utils/logger';
-import { chunks, type DatabaseExecutor, placeholders, type RowValues, type SqlRow } from '../database';
+import {
+  chunks,
+  type DatabaseExecutor,
+  placeholders,
+  type RowValues,
+  type SqlRow,
+} from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { FloristDao } from './florist_dao';
 import { OperationalPhotoDao } from './operational_photo_dao';

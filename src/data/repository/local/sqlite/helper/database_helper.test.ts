@@ -1,6 +1,9 @@
+import { writeFileSync } from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { clearDatabaseReset } from '../../../../../platform/sqlite/database_reset_notice';
 import type { SqliteDriver } from '../../../../../platform/sqlite/sqlite_driver';
+import { FakeCrashReporter } from '../../../../../platform/web_crash_reporter';
 import { ALL_TABLES, createLocalDbFixture, type LocalDbFixture } from '../../../../../test/local_db/local_db_fixture';
 import { DatabaseHelper } from './database_helper';
 
@@ -113,5 +116,20 @@ describe('DatabaseHelper', () => {
   it('logs a failed statement as one line without a blank after the colon', () => {
     DatabaseHelper._error(new Error('duplicate column name: type'));
     expect(fx.logs).toEqual(['LocalDB -> Error:duplicate column name: type']);
+  });
+});
+
+describe('DatabaseHelper handed a crash reporter', () => {
+  afterEach(() => clearDatabaseReset());
+
+  it('records the version key and a damaged file with it, never with the process reporter', async () => {
+    writeFileSync(fx.path, Buffer.alloc(3 * 4096, 0x5a));
+    const handed = new FakeCrashReporter();
+    const db = await new DatabaseHelper(fx.driver, handed).database;
+    expect(handed.customKeys.local_data_base_version).toBe(19);
+    expect(handed.records.map((r) => r.options?.reason)).toEqual(['local database damaged, reset']);
+    // the fixture's reporter stands for the process's one
+    expect(fx.customKeys.size).toBe(0);
+    await db.close();
   });
 });

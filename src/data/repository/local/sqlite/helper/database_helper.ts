@@ -1,6 +1,12 @@
 import { Mutex } from 'async-mutex';
 import { Logger } from '../../../../../domain/utils/logger';
-import { crashReporter } from '../../../../../platform/crash_reporter';
+import {
+  type Database,
+  type DatabaseExecutor,
+  deleteDatabaseOnDowngrade,
+  openDatabase,
+} from '../../../../../lib/sqlite_database/database';
+import { type CrashReporter, crashReporter } from '../../../../../platform/crash_reporter';
 import type { SqliteDriver } from '../../../../../platform/sqlite/sqlite_driver';
 import { sqliteDriver } from '../../../../../platform/sqlite/sqlite_platform';
 import { DeliverableDao } from '../daos/deliverable_dao';
@@ -22,7 +28,6 @@ import { ProductMaterialToWasteDao } from '../daos/product_material_to_waste_dao
 import { RouteDao } from '../daos/route_dao';
 import { WasteReasonDao } from '../daos/waste_reason_dao';
 import { WorkshopStockDao } from '../daos/workshop_stock_dao';
-import { type Database, type DatabaseExecutor, deleteDatabaseOnDowngrade, openDatabase } from '../database';
 
 export const DATABASE_FILE = 'qvstaff-database.db';
 export const DATABASE_VERSION = 19;
@@ -140,11 +145,24 @@ export class DatabaseHelper {
     return DatabaseHelper._instance;
   }
 
+  /** A helper on the platform's SQLite driver that records with `reporter` (the registry's). */
+  static onPlatform(reporter: CrashReporter): DatabaseHelper {
+    return new DatabaseHelper(sqliteDriver(), reporter);
+  }
+
   private _database: Database | null = null;
   private _db: Database | null = null;
   private readonly _lock = new Mutex();
 
-  constructor(private readonly driver: SqliteDriver) {}
+  /** Without a reporter, the process's reporter at each use. */
+  constructor(
+    private readonly driver: SqliteDriver,
+    private readonly reporter?: CrashReporter,
+  ) {}
+
+  private get _reporter(): CrashReporter {
+    return this.reporter ?? crashReporter();
+  }
 
   /** The open database; opens it on first use. */
   get database(): Promise<Database> {
@@ -167,8 +185,9 @@ export class DatabaseHelper {
           onCreate: DatabaseHelper._onCreate,
           onUpgrade: DatabaseHelper._onUpgrade,
           onDowngrade: deleteDatabaseOnDowngrade,
-          onOpen: DatabaseHelper._onOpen,
+          onOpen: (db) => this._onOpen(db),
           resetWhenDamaged: true,
+          crashReporter: this._reporter,
         });
       });
     }
@@ -209,8 +228,8 @@ export class DatabaseHelper {
     Logger.log('LocalDB -> Update finished');
   }
 
-  static async _onOpen(db: Database): Promise<void> {
-    crashReporter().setCustomKey('local_data_base_version', await db.getVersion());
+  async _onOpen(db: Database): Promise<void> {
+    this._reporter.setCustomKey('local_data_base_version', await db.getVersion());
   }
 
   /** Logs a failed migration statement; the statement then counts as done. */

@@ -1,0 +1,235 @@
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import { build, type PreviewServer, preview } from 'vite';
+import { type StandIns, startStandIns } from '../dev/servers/index';
+import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
+
+const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
+mkdirSync(shots, { recursive: true });
+const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-camera-')), 'camera.y4m'));
+camera.show({ blank: true });
+
+const port = Number(process.env.STAFF_HOME_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 47);
+let standIns: StandIns;
+let server: PreviewServer;
+let outDir: string;
+let api: string;
+
+test.use({ launchOptions: fakeCameraLaunchOptions(camera.path), viewport: { width: 360, height: 640 } });
+test.describe.configure({ mode: 'serial' });
+
+// The journeys set the stand-ins' pending-work-orders gate per user: they run against stand-ins and
+// an app build of their own, so that no other journey shares that state or these users' sessions.
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  standIns = await startStandIns({ opsPort: 0, socketPort: 0 });
+  const host = `127.0.0.1:${standIns.opsPort}`;
+  api = `http://${host}`;
+  Object.assign(process.env, {
+    VITE_OPS_HOST: host,
+    VITE_V2_HOST: host,
+    VITE_IMAGE_HOST: `http://${host}/images/`,
+    VITE_SOCKET_URL: `http://127.0.0.1:${standIns.socketPort}`,
+  });
+  outDir = mkdtempSync(join(tmpdir(), 'qv-staff-home-app-'));
+  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
+  server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  });
+});
+
+test.afterAll(async () => {
+  await server?.close();
+  await standIns?.close();
+  if (outDir) rmSync(outDir, { recursive: true, force: true });
+});
+
+test.beforeEach(async () => {
+  await fetch(`${api}/__test/staff_home/reset`, { method: 'POST' });
+});
+
+async function gate(userId: string, state: 'pending' | 'clear' | 'fail' | 'default') {
+  await fetch(`${api}/__test/staff_home/pending/${userId}/${state}`, { method: 'POST' });
+}
+
+async function requests(path: string) {
+  const res = await fetch(`${api}/__test/staff_home/requests`);
+  return ((await res.json()) as { path: string }[]).filter((r) => r.path === path).length;
+}
+
+async function signIn(page: Page, user: string, password: string) {
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  await page.getByLabel('Usuario').fill(user);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: /iniciar sesión/i }).click();
+}
+
+const home = (page: Page) => page.getByTestId('home-StaffHome');
+const tile = (page: Page, title: string) => home(page).getByRole('button', { name: new RegExp(`^${title}`, 'i') });
+
+test('staff sees every tile, reads the tutorial and comes back to a new check', async ({ page }) => {
+  await gate('121', 'clear');
+  await signIn(page, 'staff-home', 'staff-121');
+  await expect(home(page)).toBeVisible();
+  await expect(home(page).getByText('INFORMACIÓN DE INTERÉS')).toBeVisible();
+  for (const title of [
+    'Reportar Incidencia',
+    'Verifica si el código está asignado',
+    'Productos asignados a floristas',
+    'Producto por elaborar',
+    'Pedidos sin ruta',
+    'Rutas',
+    'Rutas en proceso',
+    'Productos por regresar',
+    'Armar ruta',
+    'Verificar ruta',
+    'Cargar ruta',
+    'Mermar stock',
+    'Ordenes de trabajo',
+    'Recibir stock',
+    'Inventario de stock',
+    'Centro de notificaciones',
+  ]) {
+    await expect(tile(page, title).first()).toBeAttached();
+  }
+  await expect(tile(page, 'Armar ruta')).toBeEnabled();
+  // Two tiles of a row share its width.
+  const [a, b] = await Promise.all([
+    tile(page, 'Pedidos sin ruta').boundingBox(),
+    tile(page, 'Rutas').first().boundingBox(),
+  ]);
+  expect(Math.abs((a?.width ?? 0) - (b?.width ?? 1))).toBeLessThan(1);
+  expect(a?.y).toBe(b?.y);
+  await page.screenshot({ path: `${shots}/staff_home.png`, animations: 'disabled' });
+  await page.screenshot({ path: `${shots}/staff_home_full.png`, animations: 'disabled', fullPage: true });
+  await home(page).evaluate((e) => e.parentElement?.scrollTo(0, 10_000));
+  await page.screenshot({ path: `${shots}/staff_home_bottom.png`, animations: 'disabled' });
+
+  const checks = await requests('clients/android_version');
+  await page.getByTestId('interest-information-card').click();
+  await expect(page.getByRole('heading', { name: '¿CÓMO FUNCIONA QV STAFF?' })).toBeVisible();
+  await page.screenshot({ path: `${shots}/staff_tutorial.png`, animations: 'disabled' });
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => requests('clients/android_version')).toBe(checks + 1);
+});
+
+test('the build tile opens its welcome, whose scan button asks the gate and opens the Code 128 scanner', async ({
+  page,
+}) => {
+  await gate('121', 'clear');
+  await signIn(page, 'staff-home', 'staff-121');
+  await expect(tile(page, 'Armar ruta')).toBeEnabled();
+  await tile(page, 'Armar ruta').click();
+  const welcome = page.getByTestId('welcome-Build');
+  await expect(welcome).toBeVisible();
+  await expect(welcome.getByText('Lista de rutas por armar')).toBeVisible();
+  await expect(welcome.getByText('Lista de rutas en proceso de armado')).toBeVisible();
+  await page.screenshot({ path: `${shots}/scanner_welcome_build.png`, animations: 'disabled' });
+  const gates = await requests('builder/work_orders/pending');
+  await welcome.getByRole('button', { name: 'Escanear código' }).click();
+  await expect(page.getByRole('heading', { name: 'Código de barras' })).toBeVisible();
+  expect(await requests('builder/work_orders/pending')).toBeGreaterThan(gates);
+});
+
+test('the build list shows the routes by date and block, asks before a route without production, then opens it', async ({
+  page,
+}) => {
+  await gate('121', 'clear');
+  await signIn(page, 'staff-home', 'staff-121');
+  await expect(tile(page, 'Armar ruta')).toBeEnabled();
+  await tile(page, 'Armar ruta').click();
+  await page.getByRole('button', { name: 'Lista de rutas por armar' }).click();
+  await expect(page.getByRole('heading', { name: 'Rutas por armar' })).toBeVisible();
+  await expect(page.getByText('2026-12-26 (3)')).toBeVisible();
+  await expect(page.getByText('2026-12-27 (1)')).toBeVisible();
+  await expect(page.getByText('16:00 - 20:00 (1)')).toBeVisible();
+  await expect(page.getByTestId('route-7002').getByText('Chofer NO ASIGNADO')).toBeVisible();
+  await page.screenshot({ path: `${shots}/routes_to_build.png`, animations: 'disabled' });
+  await page.getByTestId('route-7002').click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByRole('heading', { name: '7002' })).toBeVisible();
+  await expect(dialog.getByText(/No hay producción suficiente/)).toBeVisible();
+  await page.screenshot({ path: `${shots}/routes_to_build_confirm.png`, animations: 'disabled' });
+  await dialog.getByRole('button', { name: /cancelar/i }).click();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('route-7003').click();
+  await expect(page.getByRole('dialog').getByText(/No se ha determinado/)).toBeVisible();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /aceptar/i })
+    .click();
+  // The route cycle is opened for the route, in step Build.
+  await expect(page.getByTestId('module-detail')).toHaveText('7003 Build');
+  const before = await requests('delivery/routes/completed');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect.poll(() => requests('delivery/routes/completed')).toBe(before + 1);
+  await expect(page.getByText('2026-12-26 (3)')).toBeVisible();
+});
+
+test('the load tile opens its welcome, which opens the scanner by itself after 3 s', async ({ page }) => {
+  await gate('121', 'clear');
+  await signIn(page, 'staff-home', 'staff-121');
+  await tile(page, 'Cargar ruta').click();
+  const welcome = page.getByTestId('welcome-Load');
+  await expect(welcome).toBeVisible();
+  await expect(welcome.getByRole('button', { name: /lista de rutas/i })).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/scanner_welcome_load.png`, animations: 'disabled' });
+  await expect(page.getByRole('heading', { name: 'Código de barras' })).toBeVisible({ timeout: 6000 });
+  await expect(welcome).toHaveCount(0);
+});
+
+test('the bottom bar opens the code scanner, and its account item the side menu', async ({ page }) => {
+  await gate('121', 'clear');
+  await signIn(page, 'staff-home', 'staff-121');
+  await expect(home(page)).toBeVisible();
+  await page.getByTestId('bottom-user').click();
+  const menu = page.getByRole('navigation', { name: 'menu lateral' });
+  await expect(menu.getByText('Sofía Inicio')).toBeVisible();
+  await expect(menu.getByText('FOTOS POR ENVIAR')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await page.getByTestId('bottom-code').click();
+  await expect(page.getByRole('heading', { name: 'Código QR' })).toBeVisible();
+});
+
+test('a failing gate leaves "Armar ruta" grey and inert', async ({ page }) => {
+  // The sign-in's own gate passes; from the home's first check on, the gate fails.
+  await gate('121', 'clear');
+  let seen = 0;
+  await page.route('**/builder/work_orders/pending*', async (route) => {
+    seen++;
+    if (seen === 2) await gate('121', 'fail');
+    await route.continue();
+  });
+  await signIn(page, 'staff-home', 'staff-121');
+  await expect(home(page)).toBeVisible();
+  await expect.poll(() => seen).toBeGreaterThanOrEqual(2);
+  await tile(page, 'Armar ruta').click({ force: true });
+  await expect(page.getByTestId('welcome-Build')).toHaveCount(0);
+  await expect(tile(page, 'Armar ruta')).toBeDisabled();
+  await expect(tile(page, 'Verificar ruta')).toBeEnabled();
+  await gate('121', 'default');
+});
+
+test('workshop with work orders pending lands on the forced screen, then on the home once they are cleared', async ({
+  page,
+}) => {
+  await gate('122', 'pending');
+  await signIn(page, 'workshop-home', 'workshop-122');
+  const forced = page.getByTestId('home-ProductsToReturnMainScreen');
+  await expect(forced).toBeVisible();
+  await expect(forced.getByTestId('home-detail')).toHaveText('forced');
+  await gate('122', 'clear');
+  await page.reload();
+  await expect(home(page)).toBeVisible();
+  await expect(tile(page, 'Armar ruta')).toBeEnabled();
+  await expect(tile(page, 'Mermar stock')).toHaveCount(0);
+  await expect(tile(page, 'Ordenes de trabajo')).toHaveCount(0);
+  await page.screenshot({ path: `${shots}/staff_home_workshop.png`, animations: 'disabled' });
+});

@@ -1,0 +1,34 @@
+// @vitest-environment happy-dom
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { InterestInformationCard } from './interest_information_card';
+import { TopGrayContainerChip, topGrayPadding } from './top_gray_container';
+
+describe('small staff cards', () => {
+  it.each([
+    [{ width: 360, height: 640 }, 16],
+    [{ width: 599, height: 900 }, 16],
+    [{ width: 600, height: 960 }, 32],
+    [{ width: 1280, height: 800 }, 32],
+  ])('the band around %j has an inner space of %i', (size, padding) => {
+    expect(topGrayPadding(size)).toBe(padding);
+  });
+
+  it.each([true, false])(
+    'a chip selected=%s calls its handler when chosen; only a selected one is ticked',
+    (selected) => {
+      let taps = 0;
+      render(<TopGrayContainerChip color={0xff245b93} selected={selected} label="Pendiente" onTap={() => taps++} />);
+      fireEvent.click(screen.getByRole('button', { name: /Pendiente/ }));
+      expect(taps).toBe(1);
+      expect(screen.getByTestId('chip-circle').textContent).toBe(selected ? '✓' : '');
+    },
+  );
+
+  it('the information card calls its handler from anywhere on it', () => {
+    let taps = 0;
+    render(<InterestInformationCard title="TÍTULO" message="Mensaje" onTap={() => taps++} />);
+    fireEvent.click(screen.getByText('Mensaje'));
+    expect(taps).toBe(1);
+  });
+});

@@ -1,0 +1,219 @@
+import { ConflictAlgorithm, type DatabaseExecutor, type RowValues, type SqlRow } from '../sqlite_database/database';
+import { PhotoTaskManagerModel, PhotoTaskManagerStatus, statusFromText, statusText } from './photo_task_manager_model';
+
+export type QueueLog = (line: string) => void;
+
+export const TABLE = 'pending_photos';
+/** The window of rows a listing or a send pass looks at. */
+export const WINDOW = 10;
+
+const CREATE_TABLE =
+  "CREATE TABLE IF NOT EXISTS 'pending_photos' (id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT, type_id INTEGER, order_id INTEGER, product_id INTEGER, inv_workshop_stock_id INTEGER, sequence INTEGER, content_tpe TEXT, photo TEXT, status TEXT, date_time INTEGER, date_time_sent INTEGER)";
+
+const COLUMNS_BUT_PHOTO = [
+  'id',
+  'type',
+  'type_id',
+  'order_id',
+  'product_id',
+  'inv_workshop_stock_id',
+  'sequence',
+  'content_tpe',
+  'status',
+  'date_time',
+  'date_time_sent',
+];
+
+export interface PhotosListing {
+  data: PhotoTaskManagerModel[];
+  /** "10 de 25" when rows are left out of the window, else empty. */
+  counter: string;
+}
+
+function intOf(value: unknown): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'number') return Math.trunc(value);
+  if (typeof value === 'string' && /^[+-]?\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return null;
+}
+
+function textOf(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Statements over pending_photos; every value is a bound argument. */
+export const Dao = {
+  createTable(txn: DatabaseExecutor): Promise<void> {
+    return txn.execute(CREATE_TABLE);
+  },
+
+  _toMap(record: PhotoTaskManagerModel, withInsertTime: boolean): RowValues {
+    const row: RowValues = {
+      type_id: record.typeId,
+      order_id: record.orderId,
+      product_id: record.productId,
+      sequence: record.sequence,
+      content_tpe: record.contentType,
+      type: record.type,
+      status: statusText(record.status),
+      photo: record.photo,
+      date_time_sent: record.sentTime,
+      inv_workshop_stock_id: record.invtWorkshopStockId,
+    };
+    if (withInsertTime) row.date_time = Date.now();
+    return row;
+  },
+
+  _getFromMap(row: SqlRow): PhotoTaskManagerModel {
+    return new PhotoTaskManagerModel({
+      status: statusFromText(row.status),
+      orderId: intOf(row.order_id),
+      type: textOf(row.type),
+      id: intOf(row.id),
+      photo: textOf(row.photo),
+      contentType: textOf(row.content_tpe),
+      invtWorkshopStockId: intOf(row.inv_workshop_stock_id),
+      productId: intOf(row.product_id),
+      sequence: intOf(row.sequence),
+      typeId: intOf(row.type_id),
+      time: intOf(row.date_time),
+      sentTime: intOf(row.date_time_sent),
+    });
+  },
+
+  async getAll(db: DatabaseExecutor, log: QueueLog): Promise<PhotosListing> {
+    const counted = await db.rawQuery(`SELECT COUNT(id) AS a FROM ${TABLE}`);
+    const total = intOf(counted[0]?.a) ?? 0;
+    const limit = Math.min(total, WINDOW);
+    log(`getAll, count:${total}`);
+    const rows = await db.query(TABLE, { orderBy: 'date_time ASC, id ASC', limit });
+    log(`getAll, data:${rows.length}`);
+    return { data: rows.map(Dao._getFromMap), counter: limit < total ? `${limit} de ${total}` : '' };
+  },
+
+  /**
+   * The oldest rows a send may take now, at most a window of them: with a photo, Pending or
+   * Sending, a waste photo only once it names its waste, and none still within its retry period.
+   * Chosen in SQL, so rows that cannot go never hide newer ones that can. The records come without
+   * their image.
+   */
+  async getSendable(db: DatabaseExecutor, nowMs: number, timerMinutes: number): Promise<PhotoTaskManagerModel[]> {
+    const rows = await db.query(TABLE, {
+      // the image stays in the table: each send reads its own row
+      columns: COLUMNS_BUT_PHOTO,
+      where:
+        'photo IS NOT NULL AND status IN (?, ?)' +
+        " AND (type NOT IN ('material_reception_waste', 'transfer_reception_waste') OR order_id > 0)" +
+        ' AND (date_time_sent IS NULL OR (? - date_time_sent) / 60000 >= ?)',
+      whereArgs: [
+        statusText(PhotoTaskManagerStatus.Pending),
+        statusText(PhotoTaskManagerStatus.Sending),
+        Math.trunc(nowMs),
+        Math.trunc(timerMinutes),
+      ],
+      orderBy: 'date_time ASC, id ASC',
+      limit: WINDOW,
+    });
+    return rows.map(Dao._getFromMap);
+  },
+
+  /** How many rows still have to go up, now or after their retry period. */
+  async countUnsent(db: DatabaseExecutor): Promise<number> {
+    const rows = await db.rawQuery(
+      `SELECT COUNT(id) AS n FROM ${TABLE} WHERE status IN (?, ?) AND photo IS NOT NULL` +
+        " AND (type NOT IN ('material_reception_waste', 'transfer_reception_waste') OR order_id > 0)",
+      [statusText(PhotoTaskManagerStatus.Pending), statusText(PhotoTaskManagerStatus.Sending)],
+    );
+    return intOf(rows[0]?.n) ?? 0;
+  },
+
+  async _first(db: DatabaseExecutor, where: string, whereArgs: (number | string)[]) {
+    const rows = await db.query(TABLE, { where, whereArgs, limit: 1 });
+    return rows[0] ? Dao._getFromMap(rows[0]) : null;
+  },
+
+  getById(db: DatabaseExecutor, id: number): Promise<PhotoTaskManagerModel | null> {
+    return Dao._first(db, 'id = ?', [id]);
+  },
+
+  getByStockId(db: DatabaseExecutor, stockId: number): Promise<PhotoTaskManagerModel | null> {
+    return Dao._first(db, 'inv_workshop_stock_id = ?', [stockId]);
+  },
+
+  getByMaterialReceptionId(db: DatabaseExecutor, id: number, type: string): Promise<PhotoTaskManagerModel | null> {
+    return Dao._first(db, 'type_id = ? AND type = ?', [id, type]);
+  },
+
+  getByMaterialReceptionWasteId(db: DatabaseExecutor, wasteId: number): Promise<PhotoTaskManagerModel | null> {
+    return Dao._first(db, 'order_id = ? AND type = ?', [wasteId, 'material_reception_waste']);
+  },
+
+  getByTransferReceptionWasteId(db: DatabaseExecutor, wasteId: number): Promise<PhotoTaskManagerModel | null> {
+    return Dao._first(db, 'order_id = ? AND type = ?', [wasteId, 'transfer_reception_waste']);
+  },
+
+  /**
+   * The row a server verdict may change: among the rows in Sending whose `column` holds the id
+   * (and of the type, when given), the one whose send started first.
+   */
+  async getSendingFor(
+    db: DatabaseExecutor,
+    column: 'inv_workshop_stock_id' | 'type_id' | 'order_id',
+    id: number,
+    type: string | null,
+  ): Promise<PhotoTaskManagerModel | null> {
+    const args: (number | string)[] = [id, statusText(PhotoTaskManagerStatus.Sending)];
+    let where = `${column} = ? AND status = ?`;
+    if (type !== null) {
+      where += ' AND type = ?';
+      args.push(type);
+    }
+    const rows = await db.query(TABLE, { where, whereArgs: args, orderBy: 'date_time_sent ASC, id ASC', limit: 1 });
+    return rows[0] ? Dao._getFromMap(rows[0]) : null;
+  },
+
+  /**
+   * Writes a record's status and send start only: a status change never rewrites the image, nor
+   * the other fields, which a save made meanwhile may have changed.
+   */
+  updateStatus(db: DatabaseExecutor, record: PhotoTaskManagerModel): Promise<number> {
+    return db.update(
+      TABLE,
+      { status: statusText(record.status), date_time_sent: record.sentTime },
+      { where: 'id = ?', whereArgs: [record.id] },
+    );
+  },
+
+  deleteNullPhotos(db: DatabaseExecutor, log: QueueLog): Promise<number> {
+    log('deleting by null photos');
+    return db.delete(TABLE, { where: 'photo IS NULL' });
+  },
+
+  deleteByStatus(db: DatabaseExecutor, status: PhotoTaskManagerStatus, log: QueueLog): Promise<number> {
+    log(`deleting by status ${statusText(status)}`);
+    return db.delete(TABLE, { where: 'status = ?', whereArgs: [statusText(status)] });
+  },
+
+  save(db: DatabaseExecutor, record: PhotoTaskManagerModel, log: QueueLog): Promise<number> {
+    return db.transaction(async (txn) => {
+      const result =
+        record.id === null
+          ? await txn.insert(TABLE, Dao._toMap(record, true), { conflictAlgorithm: ConflictAlgorithm.ignore })
+          : -1;
+      log(`Photo saved ${result > 0}`);
+      if (result > 0) {
+        log(`saved ${result} - ${record.toString()}`);
+        return result;
+      }
+      const changed = await txn.update(TABLE, Dao._toMap(record, false), {
+        where: 'id = ?',
+        whereArgs: [record.id],
+        conflictAlgorithm: ConflictAlgorithm.replace,
+      });
+      log(`updated ${record.toString()}`);
+      return changed;
+    });
+  },
+};

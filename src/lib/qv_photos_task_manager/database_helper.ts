@@ -1,0 +1,83 @@
+import { Mutex } from 'async-mutex';
+import type { SqliteDriver } from '../../platform/sqlite/sqlite_driver';
+import { sqliteDriver } from '../../platform/sqlite/sqlite_platform';
+import { type Database, deleteDatabaseOnDowngrade, openDatabase } from '../sqlite_database/database';
+import { Dao } from './dao';
+
+export const QUEUE_DATABASE_FILE = 'qvstaff-photos-task-manager.db';
+export const QUEUE_DATABASE_VERSION = 4;
+
+/** The photo queue's own database file: opened once per execution context, under a lock, and kept open. */
+export class DatabaseHelper {
+  private static _instance: DatabaseHelper | null = null;
+
+  static get instance(): DatabaseHelper {
+    DatabaseHelper._instance ??= new DatabaseHelper(sqliteDriver());
+    return DatabaseHelper._instance;
+  }
+
+  private _database: Database | null = null;
+  private _db: Database | null = null;
+  private readonly _lock = new Mutex();
+
+  constructor(private readonly _driver: SqliteDriver) {}
+
+  get database(): Promise<Database> {
+    if (this._database) return Promise.resolve(this._database);
+    return this._initDatabase().then((db) => {
+      this._database = db;
+      return db;
+    });
+  }
+
+  private async _initDatabase(): Promise<Database> {
+    if (!this._db) {
+      await this._lock.runExclusive(async () => {
+        if (this._db) return;
+        const directory = await this._driver.databasesPath();
+        const path = directory === '' ? QUEUE_DATABASE_FILE : `${directory.replace(/\/+$/, '')}/${QUEUE_DATABASE_FILE}`;
+        this._db = await openDatabase(this._driver, path, {
+          version: QUEUE_DATABASE_VERSION,
+          onConfigure: DatabaseHelper._onConfigure,
+          onCreate: DatabaseHelper._onCreate,
+          onUpgrade: DatabaseHelper._onUpgrade,
+          onDowngrade: deleteDatabaseOnDowngrade,
+          onOpen: DatabaseHelper._onOpen,
+          // A damaged queue file is set aside and made anew rather than stopping every upload for good.
+          resetWhenDamaged: true,
+        });
+      });
+    }
+    return this._db as Database;
+  }
+
+  static async _onConfigure(db: Database): Promise<void> {
+    await db.execute('PRAGMA foreign_keys = ON');
+    // Each status change commits on its own: with a write-ahead log a commit is not a disk flush. A
+    // file system without one (the browser's pool) keeps its rollback journal; the answer says which.
+    await db.rawQuery('PRAGMA journal_mode = WAL');
+    await db.execute('PRAGMA synchronous = NORMAL');
+  }
+
+  static async _onCreate(db: Database): Promise<void> {
+    await db.transaction((txn) => Dao.createTable(txn));
+  }
+
+  /** Every step up to version 4 drops the table: rows queued under an older schema are discarded. */
+  static async _onUpgrade(db: Database, _oldVersion: number, newVersion: number): Promise<void> {
+    if (newVersion === 4) {
+      await db.transaction(async (txn) => {
+        await txn.execute('DROP TABLE IF EXISTS pending_photos');
+        await Dao.createTable(txn);
+      });
+    }
+  }
+
+  /**
+   * The send check's index: the rows are wide (the image sits before the status), so without it
+   * every send pass would read each stored image to find the few rows it may take.
+   */
+  static async _onOpen(db: Database): Promise<void> {
+    await db.execute('CREATE INDEX IF NOT EXISTS pending_photos_status ON pending_photos (status, date_time)');
+  }
+}

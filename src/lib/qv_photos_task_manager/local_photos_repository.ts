@@ -1,0 +1,91 @@
+import type { Database } from '../sqlite_database/database';
+import { Dao, type PhotosListing, type QueueLog } from './dao';
+import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';
+
+/** The base of the queue's two repositories. */
+export abstract class PhotosRepository {}
+
+/** The queue's stored photos, over the queue database. */
+export class LocalPhotosRepository extends PhotosRepository {
+  constructor(
+    private readonly _database: Promise<Database>,
+    private readonly _log: QueueLog,
+  ) {
+    super();
+    // a failed open reaches every operation; it is not reported before one asks
+    _database.catch(() => {});
+  }
+
+  async getAll(): Promise<PhotosListing> {
+    return Dao.getAll(await this._database, this._log);
+  }
+
+  async getSendable(nowMs: number, timerMinutes: number): Promise<PhotoTaskManagerModel[]> {
+    return Dao.getSendable(await this._database, nowMs, timerMinutes);
+  }
+
+  async countUnsent(): Promise<number> {
+    return Dao.countUnsent(await this._database);
+  }
+
+  async getById(id: number): Promise<PhotoTaskManagerModel | null> {
+    return Dao.getById(await this._database, id);
+  }
+
+  async getByStockId(stockId: number): Promise<PhotoTaskManagerModel | null> {
+    return Dao.getByStockId(await this._database, stockId);
+  }
+
+  async getByMaterialReceptionId(id: number): Promise<PhotoTaskManagerModel | null> {
+    return Dao.getByMaterialReceptionId(await this._database, id, 'material_reception');
+  }
+
+  async getByMaterialReceptionWastedId(ids: {
+    materialReceptionId?: number;
+    wasteId?: number;
+  }): Promise<PhotoTaskManagerModel | null> {
+    if (ids.materialReceptionId !== undefined)
+      return Dao.getByMaterialReceptionId(await this._database, ids.materialReceptionId, 'material_reception_waste');
+    if (ids.wasteId !== undefined) return Dao.getByMaterialReceptionWasteId(await this._database, ids.wasteId);
+    return null;
+  }
+
+  async getByTransferReceptionWastedId(ids: {
+    materialReceptionId?: number;
+    wasteId?: number;
+  }): Promise<PhotoTaskManagerModel | null> {
+    if (ids.materialReceptionId !== undefined)
+      return Dao.getByMaterialReceptionId(await this._database, ids.materialReceptionId, 'transfer_reception_waste');
+    if (ids.wasteId !== undefined) return Dao.getByTransferReceptionWasteId(await this._database, ids.wasteId);
+    return null;
+  }
+
+  /** The row in Sending that a verdict about this id may change (see `Dao.getSendingFor`). */
+  async getSendingFor(
+    column: 'inv_workshop_stock_id' | 'type_id' | 'order_id',
+    id: number,
+    type: string | null,
+  ): Promise<PhotoTaskManagerModel | null> {
+    return Dao.getSendingFor(await this._database, column, id, type);
+  }
+
+  async savePhotos(record: PhotoTaskManagerModel): Promise<number> {
+    return Dao.save(await this._database, record, this._log);
+  }
+
+  async updateStatus(record: PhotoTaskManagerModel): Promise<number> {
+    return Dao.updateStatus(await this._database, record);
+  }
+
+  async deleteNullPhotos(): Promise<number> {
+    return Dao.deleteNullPhotos(await this._database, this._log);
+  }
+
+  async deleteSentPhotos(): Promise<number> {
+    return Dao.deleteByStatus(await this._database, PhotoTaskManagerStatus.Sent, this._log);
+  }
+
+  async deleteDuplicatedPhotos(): Promise<number> {
+    return Dao.deleteByStatus(await this._database, PhotoTaskManagerStatus.Duplicated, this._log);
+  }
+}

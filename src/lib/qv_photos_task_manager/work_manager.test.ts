@@ -1,0 +1,466 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChannelHub, type MethodCall, setChannelHub } from '../../platform/method_channel';
+import { MemoryPreferences } from '../../platform/preferences';
+import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_server';
+import { type SocketTestServer, startSocketTestServer } from '../../test/socket_test_server';
+import type { Database } from '../sqlite_database/database';
+import { Dao } from './dao';
+import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';
+import { setQueueLogFunction } from './queue_log';
+import { setQueueRoad } from './queue_platform';
+import { SessionValues, useQueuePreferences } from './session_values';
+import {
+  createQueueDbFixture,
+  type QueueDbFixture,
+  queuedPhoto,
+  recordNativeSide,
+  storeSessionValues,
+  type TestSessionValues,
+} from './testing/queue_fixture';
+import { WorkManager } from './work_manager';
+
+const KEY = 'ops-key-77';
+const ROOM = 'PictureProcessing-12';
+let http: HttpTestServer;
+let sockets: SocketTestServer;
+let fx: QueueDbFixture;
+let db: Database;
+let prefs: MemoryPreferences;
+let native: MethodCall[];
+let logs: string[];
+let engine: WorkManager;
+
+beforeAll(async () => {
+  http = await startHttpTestServer();
+  sockets = await startSocketTestServer();
+});
+afterAll(async () => {
+  await http.close();
+  await sockets.close();
+});
+
+async function startEngine(values: Partial<TestSessionValues> = {}): Promise<WorkManager> {
+  await storeSessionValues(prefs, { url: `${http.url}/v3/${KEY}`, socketUrl: sockets.url, ...values });
+  engine = new WorkManager({ database: Promise.resolve(db), ioOptions: { transports: ['websocket'], forceNew: true } });
+  return engine;
+}
+
+beforeEach(async () => {
+  fx = createQueueDbFixture();
+  db = await fx.open();
+  prefs = new MemoryPreferences();
+  useQueuePreferences(prefs);
+  native = recordNativeSide(setChannelHub(new ChannelHub()));
+  logs = [];
+  setQueueLogFunction((l) => logs.push(l));
+  setQueueRoad('ios');
+  http.reset();
+  sockets.joins.length = 0;
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  engine?.stopTimer();
+  await engine?.closeSocket();
+  await fx.dispose();
+  setQueueLogFunction(null);
+});
+
+const stored = async () => (await db.rawQuery('SELECT * FROM pending_photos ORDER BY id')).map(Dao._getFromMap);
+const statusOf = async (id: number | null) => (await Dao.getById(db, id ?? -1))?.status;
+const uploadsCount = () => http.requests.filter((r) => r.path.includes('/file/processing/')).length;
+
+/** Stores records as the feeders queue them. */
+async function queue(...records: PhotoTaskManagerModel[]): Promise<PhotoTaskManagerModel[]> {
+  await engine.save(records);
+  return records;
+}
+
+describe('saving', () => {
+  it('stores the records and emits the row map once', async () => {
+    await startEngine();
+    const maps: number[][] = [];
+    engine.dataStream.listen((m) => maps.push([...m.keys()]));
+    const records = await queue(queuedPhoto(), queuedPhoto(), queuedPhoto());
+    const ids = records.map((r) => r.id);
+    expect(ids.every((id) => typeof id === 'number' && id > 0)).toBe(true);
+    await vi.waitFor(() => expect(maps).toEqual([ids]));
+  });
+
+  it('a record reaches its row stream about half a second after the save', async () => {
+    await startEngine();
+    const seen: { id: number | null; at: number }[] = [];
+    engine.dataStream.listen((m) => {
+      for (const s of m.values()) s.listen((r) => seen.push({ id: r.id, at: Date.now() }));
+    });
+    const start = Date.now();
+    const [record] = await queue(queuedPhoto());
+    await vi.waitFor(() => expect(seen.map((s) => s.id)).toEqual([record.id]));
+    expect(seen[0].at - start).toBeGreaterThanOrEqual(450);
+  });
+
+  it('clears rows without photo, Sent and Duplicated rows first', async () => {
+    await startEngine();
+    const [a, b, c] = await queue(queuedPhoto(), queuedPhoto(), queuedPhoto());
+    for (const [r, s] of [
+      [a, PhotoTaskManagerStatus.Sent],
+      [b, PhotoTaskManagerStatus.Duplicated],
+    ] as const) {
+      r.status = s;
+      await Dao.save(db, r, () => {});
+    }
+    await queue(queuedPhoto());
+    expect((await stored()).map((r) => r.id)).toEqual([c.id, expect.any(Number)]);
+  });
+});
+
+describe('two-step waste photos', () => {
+  it('the photo waits at waste id 0, never sent, until the update names its waste', async () => {
+    await startEngine();
+    http.route('*', { json: { data: true } });
+    const photo = queuedPhoto({ type: 'material_reception_waste', typeId: 812, orderId: 0 });
+    await queue(photo);
+    await engine.sendPendingPhotos({ schedulePendingPhotos: false });
+    expect(uploadsCount()).toBe(0);
+
+    const update = new PhotoTaskManagerModel({ type: 'material_reception_waste', typeId: 812, orderId: 97 });
+    const stray = new PhotoTaskManagerModel({ type: 'material_reception_waste', typeId: 555, orderId: 98 });
+    await queue(update, stray);
+    const rows = await stored();
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ id: photo.id, orderId: 97, photo: photo.photo, typeId: 812 });
+    expect(update.id).toBe(photo.id);
+    expect(stray.id).toBeNull();
+
+    await engine.sendPendingPhotos({ schedulePendingPhotos: false });
+    expect(http.requests.map((r) => r.path)).toEqual([`/v3/${KEY}/file/processing/InvtMgmtWaste`]);
+    expect(http.formOf(0)['model_data[id]']).toBe('97');
+  });
+});
+
+describe('the send check', () => {
+  it.each([
+    [3, false, true],
+    [4.99, false, true],
+    [5, true, false],
+  ])(
+    'a Pending photo sent %s minutes ago with a period of 5: passes %s, waiting %s',
+    async (minutes, passes, waiting) => {
+      await startEngine({ timer: 5 });
+      await engine.startTimer();
+      engine.stopTimer();
+      const record = queuedPhoto({ sentTime: Date.now() - minutes * 60_000 });
+      expect(engine._validateSendItem(record)).toBe(passes);
+      expect(record.waiting).toBe(waiting);
+    },
+  );
+
+  it.each([PhotoTaskManagerStatus.Sent, PhotoTaskManagerStatus.Duplicated, PhotoTaskManagerStatus.Undefined])(
+    'a %s photo never passes',
+    async (status) => {
+      await startEngine();
+      expect(engine._validateSendItem(queuedPhoto({ status }))).toBe(false);
+      expect(engine._validateSendItem(queuedPhoto({ photo: null }))).toBe(false);
+    },
+  );
+});
+
+describe('a send pass', () => {
+  it('looks at 10 photos at most, and rows that cannot go never hold back newer ones', async () => {
+    await startEngine();
+    http.route('*', { json: { data: true } });
+    // older rows that cannot go: waste photos still without their waste, an unreadable status
+    await queue(
+      ...Array.from({ length: 6 }, () => queuedPhoto({ type: 'transfer_reception_waste', orderId: 0 })),
+      queuedPhoto({ status: PhotoTaskManagerStatus.Undefined }),
+    );
+    const sendable = await queue(...Array.from({ length: 12 }, () => queuedPhoto()));
+    await engine.sendPendingPhotos({ schedulePendingPhotos: false });
+    expect(uploadsCount()).toBe(10);
+    const sentIds = http.requests.map((r) => r.form.find(([k]) => k === 'model_data[invt_workshop_stock_id]')?.[1]);
+    expect(sentIds).toEqual(sendable.slice(0, 10).map((r) => String(r.invtWorkshopStockId)));
+    expect(await statusOf(sendable[0].id)).toBe(PhotoTaskManagerStatus.Sending);
+  });
+
+  it('a pass run as a whole goes on while it fills its window', async () => {
+    await startEngine();
+    http.route('*', { json: { data: true } });
+    await queue(...Array.from({ length: 23 }, () => queuedPhoto()));
+    await engine.runPass();
+    expect(uploadsCount()).toBe(23);
+  });
+
+  it('with scheduling asked for, hands the sendable rows to the native side and sends nothing', async () => {
+    setQueueRoad('android');
+    native = recordNativeSide(setChannelHub(new ChannelHub()), { timer: 5, request_timeout: 30, user_id: '12' });
+    await startEngine();
+    const records = await queue(queuedPhoto(), queuedPhoto(), queuedPhoto());
+    await engine.sendPendingPhotos();
+    expect(native).toEqual([
+      { method: 'scheduleWork', arguments: { handler: null, stock_ids: records.map((r) => r.id) } },
+    ]);
+    expect(uploadsCount()).toBe(0);
+  });
+});
+
+describe('sending one photo', () => {
+  it.each([['product_operational_photo_already_exists'], ['florist_assembled_image_already_exists']])(
+    '"%s" marks it Duplicated and the next save deletes it',
+    async (text) => {
+      await startEngine();
+      http.route('*', { status: 409, json: { data: text } });
+      const [record] = await queue(queuedPhoto());
+      await engine.sendByStockId(String(record.id));
+      expect(await statusOf(record.id)).toBe(PhotoTaskManagerStatus.Duplicated);
+      await queue();
+      expect(await stored()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [true, [{ method: 'setAlarmToRetry', arguments: expect.any(Number) }]],
+    [false, []],
+  ])('a time-out leaves it Pending with its send start; retry asked: %s', async (scheduleRetry, calls) => {
+    await startEngine({ timeOut: 1 });
+    http.route('*', { hang: true });
+    const [record] = await queue(queuedPhoto());
+    native.length = 0;
+    const before = Date.now();
+    await engine.sendByStockId(String(record.id), { scheduleRetry });
+    const row = await Dao.getById(db, record.id ?? -1);
+    expect(row?.status).toBe(PhotoTaskManagerStatus.Pending);
+    expect(row?.sentTime).toBeGreaterThanOrEqual(before);
+    expect(row?.sentTime).toBeLessThan(before + 1000);
+    await vi.waitFor(() => expect(native.filter((c) => c.method === 'setAlarmToRetry')).toEqual(calls));
+    // held back for the period: a second send does nothing
+    http.reset();
+    await engine.sendByStockId(String(record.id));
+    expect(uploadsCount()).toBe(0);
+  });
+
+  it('values handed over after the engine started, and those of a later sign-in, reach the request', async () => {
+    await prefs.setString('UserId', '12'); // the app's own session shares the store
+    engine = new WorkManager({
+      database: Promise.resolve(db),
+      ioOptions: { transports: ['websocket'], forceNew: true },
+    });
+    http.route('*', { json: { data: true } });
+    await storeSessionValues(prefs, { url: `${http.url}/v3/${KEY}` });
+    const [a, b] = await queue(queuedPhoto(), queuedPhoto());
+    await engine.sendByStockId(String(a.id));
+    expect(http.requests[0].headers).toMatchObject({ 'x-quorvane-imei': 'dev-1', 'x-quorvane-lang': 'es_MX' });
+    await SessionValues.saveValues(`${http.url}/v3/${KEY}`, '13', 'dev-2', '42', '', 'en_US', 30, 5, prefs);
+    await engine.sendByStockId(String(b.id));
+    expect(http.requests[1].headers).toMatchObject({ 'x-quorvane-imei': 'dev-2', 'x-quorvane-origin': '13' });
+    expect(logs.find((l) => l.includes('initSessionValues'))).not.toContain('UserId');
+  });
+
+  it('a row id that is not decimal fails, changing nothing', async () => {
+    await startEngine();
+    await expect(engine.sendByStockId('1e3')).rejects.toThrow('radix-10');
+    await expect(engine.sendByStockId('0x10')).rejects.toThrow('radix-10');
+  });
+
+  it('a socket that cannot connect never stops the upload', async () => {
+    await startEngine({ socketUrl: 'http://127.0.0.1:9' });
+    http.route('*', { json: { data: true } });
+    const [record] = await queue(queuedPhoto());
+    await engine.sendByStockId(String(record.id));
+    expect(uploadsCount()).toBe(1);
+    expect(await statusOf(record.id)).toBe(PhotoTaskManagerStatus.Sending);
+    expect(logs.some((l) => l.includes('socket not listening'))).toBe(true);
+  });
+
+  it('a failure nobody waits for is logged, not left unhandled', async () => {
+    await startEngine({ timeOut: 1 });
+    setChannelHub(new ChannelHub()); // no native side: the retry alarm fails
+    http.route('*', { status: 500, statusText: 'Down', json: {} });
+    const [record] = await queue(queuedPhoto());
+    await engine.sendByStockId(String(record.id));
+    await vi.waitFor(() =>
+      expect(logs.some((l) => l.includes('setAlarmToRetry failed: MissingPluginException'))).toBe(true),
+    );
+  });
+});
+
+describe('server verdicts', () => {
+  const verdict = (status: string, payload: Record<string, string>) =>
+    sockets.io.to(ROOM).emit('upload', JSON.stringify({ status, payload }));
+
+  async function sendOne(fields = {}) {
+    http.route('*', { json: { data: true } });
+    const [record] = await queue(queuedPhoto(fields));
+    await engine.sendByStockId(String(record.id));
+    await sockets.joined(ROOM);
+    return record;
+  }
+
+  it('"ok" marks the photo in Sending Sent; another status marks it Pending and asks for a retry', async () => {
+    await startEngine();
+    const a = await sendOne();
+    verdict('ok', { invt_workshop_stock_id: String(a.invtWorkshopStockId), id: '1', type: 'order_route' });
+    await vi.waitFor(async () => expect(await statusOf(a.id)).toBe(PhotoTaskManagerStatus.Sent));
+
+    const b = await sendOne();
+    native.length = 0;
+    verdict('error', { invt_workshop_stock_id: String(b.invtWorkshopStockId), id: '1', type: 'order_route' });
+    await vi.waitFor(async () => expect(await statusOf(b.id)).toBe(PhotoTaskManagerStatus.Pending));
+    await vi.waitFor(() => expect(native).toEqual([{ method: 'setAlarmToRetry', arguments: b.id }]));
+  });
+
+  it('a forged, repeated or misrouted "ok" never marks a photo that is not being sent', async () => {
+    await startEngine();
+    const sent = await sendOne({ invtWorkshopStockId: 4411 });
+    const waiting = (await queue(queuedPhoto({ invtWorkshopStockId: 4412 })))[0];
+    const reception = (await queue(queuedPhoto({ type: 'material_reception', typeId: 812 })))[0];
+    verdict('ok', { invt_workshop_stock_id: '4411', id: '1', type: 'order_route' });
+    await vi.waitFor(async () => expect(await statusOf(sent.id)).toBe(PhotoTaskManagerStatus.Sent));
+    verdict('ok', { invt_workshop_stock_id: '4411', id: '1', type: 'order_route' });
+    verdict('ok', { invt_workshop_stock_id: '4412', id: '1', type: 'order_route' });
+    verdict('ok', { id: '812', type: 'material_reception' });
+    await vi.waitFor(() => expect(logs.filter((l) => l.includes('model != null:false'))).toHaveLength(3));
+    expect(await statusOf(waiting.id)).toBe(PhotoTaskManagerStatus.Pending);
+    expect(await statusOf(reception.id)).toBe(PhotoTaskManagerStatus.Pending);
+    expect(await statusOf(sent.id)).toBe(PhotoTaskManagerStatus.Sent);
+  });
+
+  it('sends one after another keep the one connected socket, so no verdict falls between them', async () => {
+    await startEngine();
+    const a = await sendOne();
+    const b = await sendOne();
+    expect(sockets.connectionCount()).toBe(1);
+    expect(sockets.joins).toEqual([ROOM]);
+    for (const r of [a, b])
+      verdict('ok', { invt_workshop_stock_id: String(r.invtWorkshopStockId), id: '1', type: 'order_route' });
+    await vi.waitFor(async () => expect(await statusOf(b.id)).toBe(PhotoTaskManagerStatus.Sent));
+    expect(await statusOf(a.id)).toBe(PhotoTaskManagerStatus.Sent);
+  });
+
+  it('among photos of one stock in Sending, the one sent first takes the verdict', async () => {
+    await startEngine();
+    const first = await sendOne({ invtWorkshopStockId: 4411, sequence: 1 });
+    const second = await sendOne({ invtWorkshopStockId: 4411, sequence: 2 });
+    verdict('ok', { invt_workshop_stock_id: '4411', id: '1', type: 'order_route' });
+    await vi.waitFor(async () => expect(await statusOf(first.id)).toBe(PhotoTaskManagerStatus.Sent));
+    expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sending);
+  });
+
+  it('a reception and a waste verdict find their photo by its own id', async () => {
+    await startEngine();
+    const reception = await sendOne({ type: 'material_reception', typeId: 812 });
+    const [waste] = await queue(queuedPhoto({ type: 'transfer_reception_waste', typeId: 5, orderId: 0 }));
+    await queue(new PhotoTaskManagerModel({ type: 'transfer_reception_waste', typeId: 5, orderId: 97 }));
+    await engine.sendByStockId(String(waste.id));
+    verdict('ok', { id: '812', type: 'material_reception' });
+    verdict('ok', { id: '97', type: 'transfer_reception_waste' });
+    await vi.waitFor(async () => {
+      expect(await statusOf(reception.id)).toBe(PhotoTaskManagerStatus.Sent);
+      expect(await statusOf(waste.id)).toBe(PhotoTaskManagerStatus.Sent);
+    });
+  });
+
+  it("the open screen hears the verdict on the photo's row stream", async () => {
+    await startEngine();
+    const record = await sendOne();
+    const statuses: PhotoTaskManagerStatus[] = [];
+    engine.dataStream.listen((m) => m.get(record.id ?? -1)?.listen((r) => statuses.push(r.status)));
+    engine.onAttachScreen();
+    await vi.waitFor(() => expect(statuses).toEqual([PhotoTaskManagerStatus.Sending]));
+    verdict('ok', { invt_workshop_stock_id: String(record.invtWorkshopStockId), id: '1', type: 'order_route' });
+    await vi.waitFor(() => expect(statuses).toEqual([PhotoTaskManagerStatus.Sending, PhotoTaskManagerStatus.Sent]));
+  });
+});
+
+describe('reading an "upload" event', () => {
+  it.each([
+    ['a map, not a text', { status: 'ok', payload: {} }, null],
+    ['no JSON', 'ok', null],
+    ['an empty map', '{}', null],
+    ['a list', '[1]', null],
+    ['no payload map', '{"status":"ok","payload":"x"}', null],
+    ['an id that is not a decimal text', '{"status":"ok","payload":{"invt_workshop_stock_id":"44 OR 1=1"}}', null],
+    ['a numeric id', '{"status":"ok","payload":{"invt_workshop_stock_id":4411}}', null],
+    [
+      'a verdict',
+      '{"status":"ok","payload":{"invt_workshop_stock_id":"4411","id":"9","type":"order_route"}}',
+      { status: 'ok', invt_workshop_stock_id: '4411', id: '9', type: 'order_route' },
+    ],
+    [
+      'a reception verdict',
+      '{"status":"error","payload":{"id":"812","type":"material_reception"}}',
+      { status: 'error', invt_workshop_stock_id: null, id: '812', type: 'material_reception' },
+    ],
+  ])('%s', (_name, value, expected) => {
+    expect(WorkManager.parseSocketResponse(value)).toEqual(expected);
+  });
+});
+
+describe('the retry timer', () => {
+  it('fires once per arming, and a fired timer is armed again by the next save', async () => {
+    await startEngine({ timer: 5 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const passes = vi.spyOn(engine, 'runPass').mockResolvedValue();
+    await engine.startTimer();
+    await engine.startTimer();
+    expect(engine.timerPending).toBe(true);
+    await vi.advanceTimersByTimeAsync(5 * 60_000 - 1);
+    expect(passes).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(passes).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(20 * 60_000);
+    expect(passes).toHaveBeenCalledTimes(1);
+    expect(engine.timerPending).toBe(false);
+    await engine.startTimer();
+    expect(engine.timerPending).toBe(true);
+    engine.onAttachScreen();
+    expect(engine.timerPending).toBe(false);
+    expect(logs).toContain('QVPhotosTaskManager (web) => Starting timer at 5 minutes');
+  });
+
+  it('a pass that leaves photos waiting out their period arms the timer again', async () => {
+    await startEngine({ timer: 5, timeOut: 1 });
+    http.route('*', { status: 500, statusText: 'Down', json: {} });
+    await queue(queuedPhoto());
+    await engine.runPass();
+    expect(engine.timerPending).toBe(true);
+  });
+});
+
+describe('re-arming after a pass', () => {
+  it('sees a waiting photo behind a window of confirmed ones', async () => {
+    await startEngine({ timer: 5 });
+    const records = await queue(
+      ...Array.from({ length: 10 }, () => queuedPhoto()),
+      queuedPhoto({ sentTime: Date.now() - 60_000 }),
+    );
+    for (const r of records.slice(0, 10)) {
+      r.status = PhotoTaskManagerStatus.Sent;
+      await Dao.updateStatus(db, r);
+    }
+    await engine.runPass();
+    expect(uploadsCount()).toBe(0);
+    expect(engine.timerPending).toBe(true);
+  });
+
+  it('arms nothing when nothing is left to send', async () => {
+    await startEngine({ timer: 5 });
+    await queue(
+      queuedPhoto({ status: PhotoTaskManagerStatus.Duplicated }),
+      queuedPhoto({ type: 'material_reception_waste', orderId: 0 }),
+    );
+    await engine.runPass();
+    expect(engine.timerPending).toBe(false);
+  });
+});
+
+describe('log lines', () => {
+  it('never carry the photo or the access key', async () => {
+    await startEngine();
+    http.route('*', { json: { data: true } });
+    const [record] = await queue(queuedPhoto());
+    await engine.sendByStockId(String(record.id));
+    const text = logs.join('\n');
+    expect(text).toContain('initSessionValues...sessionValues:');
+    expect(text).not.toContain(KEY);
+    expect(text).not.toContain(record.photo as string);
+  });
+});

@@ -1,5 +1,8 @@
 import { createElement } from 'react';
+import type { Order } from '../../domain/models/order';
+import type { PagerViewItemModel } from '../../domain/models/pager_view_item_model';
 import { RouteStep } from '../../domain/models/route_step';
+import type { WorkshopStock } from '../../domain/models/workshop_stock';
 import {
   type AssemblyPhotoQueue,
   RouteCycleUseCase,
@@ -12,7 +15,7 @@ import { Logger } from '../../domain/utils/logger';
 import { PhotoStoreToken } from '../common/capture_tokens';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
-import type { Registry } from '../service_locator/locator';
+import type { Registry, Token } from '../service_locator/locator';
 import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { NotificationsChannel, ROUTE_CYCLE_CALLBACK } from '../utils/notifications_channel';
@@ -39,7 +42,6 @@ import { RoutesInProcessController } from './screens/routes_in_process/routes_in
 import { StaffScannerController } from './screens/staff_scanner/staff_scanner_controller';
 import { staffScanner } from './screens/staff_scanner/staff_scanner_route';
 import { StaffScannerSearchController } from './screens/staff_scanner/staff_scanner_search_controller';
-import { StaffScreensToken } from './staff_module';
 
 const chunk = () => import('./screens/route_cycle_screens_chunk');
 const ScannerSearch = lazyScreen(async () => (await chunk()).ScannerSearch);
@@ -83,8 +85,15 @@ function takePhoto(request: TakePhotoRequest): ViewNode {
   });
 }
 
+/** The staff screens that show what the scanner found and what the cycle opens. */
+export interface ResultScreens {
+  orderDetail(order: Order, validate: boolean): ViewNode;
+  productByQrCode(code: string, stock: WorkshopStock): ViewNode;
+  productDetail(item: PagerViewItemModel): ViewNode;
+}
+
 /** The registrations of the route cycle, the routes in process and the staff scanner. */
-export function registerRouteCycle(r: Registry): void {
+export function registerRouteCycle(r: Registry, resultScreens: Token<ResultScreens>): void {
   r.registerFactory(
     RouteCycleUseCaseToken,
     () =>
@@ -105,8 +114,8 @@ export function registerRouteCycle(r: Registry): void {
           dialog: (d) => createElement(RouteCycleDialog, d),
           takePhoto,
           scanner: (params) => staffScanner(params),
-          orderDetail: (order, validate) => r.get(StaffScreensToken).orderDetail(order, validate),
-          productDetail: (item) => r.get(StaffScreensToken).productDetail(item),
+          orderDetail: (order, validate) => r.get(resultScreens).orderDetail(order, validate),
+          productDetail: (item) => r.get(resultScreens).productDetail(item),
           confirmation: (params) => createElement(StaffRouteConfirmationScreen, params),
         },
         r.get(PhotoStoreToken),
@@ -167,9 +176,9 @@ export function registerRouteCycle(r: Registry): void {
     withBase(
       r,
       new StaffScannerSearchController(r.get(ScannerUseCaseToken), {
-        orderDetail: (order) => r.get(StaffScreensToken).orderDetail(order, false),
+        orderDetail: (order) => r.get(resultScreens).orderDetail(order, false),
         routeCycle: (route, step) => r.get(RouteCycleScreensToken).routeCycle({ route, step, readOnly: false }),
-        productByQrCode: (code, item) => r.get(StaffScreensToken).productByQrCode(code, item),
+        productByQrCode: (code, item) => r.get(resultScreens).productByQrCode(code, item),
       }),
     ),
   );

@@ -178,5 +178,5 @@ export function register(r: Registry): void {
       ),
     ),
   );
-  registerRouteCycle(r);
+  registerRouteCycle(r, StaffScreensToken);
 }

@@ -13,6 +13,7 @@ import { type RegistryStub, registryStub } from '../../../../test/registry_stub'
 import { renderScreen } from '../../../../test/render_screen';
 import { registerCaptureControllers } from '../../../common/capture_screens';
 import * as C from '../../../common/capture_tokens';
+import { token } from '../../../service_locator/locator';
 import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../../service_locator/tokens';
 import { registerRouteCycle } from '../../route_cycle_registration';
 import { staffScanner } from './staff_scanner_route';
@@ -34,7 +35,7 @@ beforeEach(() => {
   registry.stub(SessionUseCaseToken, memorySessionUseCase({}));
   registry.stub(RepositoryToken, {}, 'net_ops');
   registry.stub(RepositoryToken, {}, 'local');
-  registerRouteCycle(registry);
+  registerRouteCycle(registry, token('StaffScreens'));
 });
 
 const open = (params: Partial<StaffScannerParams>) =>

@@ -11,7 +11,10 @@ import { RouteDeletionUseCase } from '../../domain/usecases/staff/route_deletion
 import { RoutesInProcessUseCase } from '../../domain/usecases/staff/routes_in_process_use_case';
 import { RoutesToBuildUseCase } from '../../domain/usecases/staff/routes_to_build_use_case';
 import { ScannerUseCase } from '../../domain/usecases/staff/scanner_use_case';
-import { Logger } from '../../domain/utils/logger';
+import {
+  PhotoTaskManagerModel,
+  PhotoTaskManagerStatus,
+} from '../../lib/qv_photos_task_manager/photo_task_manager_model';
 import { PhotoStoreToken } from '../common/capture_tokens';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
@@ -54,17 +57,26 @@ const TakePhotoScreen = lazyScreen(
   async () => (await import('../common/screens/take_photo/take_photo_screen')).TakePhotoScreen,
 );
 
-/** The photo upload queue, as far as the built orders' photos go to it. */
+/** The photo upload queue, as far as the built orders' photos go to it: as its own queued records. */
 function photoQueue(r: Registry): AssemblyPhotoQueue {
   return {
-    saveAssemblyOrderPhoto: (photos) => {
-      const queue = r.get(PhotosTaskManagerUseCaseToken) as Partial<AssemblyPhotoQueue>;
-      if (typeof queue.saveAssemblyOrderPhoto !== 'function') {
-        Logger.log(`The upload queue takes no order photos yet: ${photos.length} not queued`);
-        return;
-      }
-      return queue.saveAssemblyOrderPhoto(photos);
-    },
+    saveAssemblyOrderPhoto: (photos) =>
+      r.get(PhotosTaskManagerUseCaseToken).saveAssemblyOrderPhoto(
+        photos.map(
+          (p) =>
+            new PhotoTaskManagerModel({
+              type: p.type,
+              typeId: p.typeId,
+              orderId: p.orderId,
+              productId: p.productId,
+              invtWorkshopStockId: p.invtWorkshopStockId,
+              sequence: p.sequence,
+              photo: p.photo,
+              contentType: p.contentType,
+              status: PhotoTaskManagerStatus.Pending,
+            }),
+        ),
+      ),
   };
 }
 

@@ -57,7 +57,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
-    modules: [...supportModules(data), floristRoutes((room) => io.to(room).emit('assigned')), routeCycleRoutes()],
+    modules: [routeCycleRoutes(), ...supportModules(data), floristRoutes((room) => io.to(room).emit('assigned'))],
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {

@@ -89,9 +89,11 @@ export function routeCycleRoutes(): RouteModule {
     }
     m = /^orders\/get_detail\/([^/]+)$/.exec(p);
     if (m && r.method === 'GET') {
-      log.add(r);
+      // Orders of other routes are left to the other stand-ins.
       const found = DIGITS.test(m[1]) ? orderOf(m[1]) : null;
-      return ok(found ? { ...found.order, OrderRoute: found.route.OrderRoute } : { Order: null });
+      if (!found) return null;
+      log.add(r);
+      return ok({ ...found.order, OrderRoute: found.route.OrderRoute });
     }
     m = /^delivery\/routes\/work_order\/process\/([^/]+)$/.exec(p);
     if (m && r.method === 'POST') {

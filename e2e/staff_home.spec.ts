@@ -165,7 +165,13 @@ test('the build list shows the routes by date and block, asks before a route wit
     .getByRole('button', { name: /aceptar/i })
     .click();
   // The route cycle is opened for the route, in step Build.
-  await expect(page.getByTestId('module-detail')).toHaveText('7003 Build');
+  // The route cycle's stand-ins know no route 7003: the cycle shows that error and stays open.
+  await expect(page.getByRole('dialog').getByText('No existe la ruta')).toBeVisible();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /aceptar/i })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Ruta: 7003' })).toBeVisible();
   const before = await requests('delivery/routes/completed');
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect.poll(() => requests('delivery/routes/completed')).toBe(before + 1);

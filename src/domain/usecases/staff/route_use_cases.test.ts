@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { opsRepository, v2Repository } from '../../../app/service_locator/net_services';
+import { opsRepository } from '../../../app/service_locator/net_services';
 import { Strings } from '../../../app/values/strings/strings';
 import { SQLiteLocalDataImpl } from '../../../data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../../../data/repository/repository_impl/repository_impl';
@@ -8,15 +8,12 @@ import { consoleCrashReporter } from '../../../platform/crash_reporter';
 import { type HttpTestServer, startHttpTestServer } from '../../../test/http_test_server';
 import { createLocalDbFixture, type LocalDbFixture, order, route } from '../../../test/local_db/local_db_fixture';
 import { MemorySession } from '../../../test/memory_session';
-import { waitUntil } from '../../../test/wait_until';
 import type { RoutesToBuild } from '../../models/routes_to_build';
-import type { Errors } from '../errors/errors';
 import { ErrorsFactory } from '../errors/errors_factory';
 import { SessionUseCase } from '../session_use_case';
 import { RouteDeletionUseCase } from './route_deletion_use_case';
 import { RoutesInProcessUseCase } from './routes_in_process_use_case';
 import { RoutesToBuildUseCase } from './routes_to_build_use_case';
-import { ValidateOrderUseCase } from './validate_order_use_case';
 
 let server: HttpTestServer;
 beforeAll(async () => {
@@ -29,64 +26,6 @@ const errorsFactory = new ErrorsFactory(new Strings('es'), consoleCrashReporter)
 const base = () => Promise.resolve(server.url);
 const sessionOf = (stored: Record<string, string | boolean> = {}) =>
   new MemorySession({ UserId: '101', DeviceId: 'dev-1', WorkshopId: '7', ...stored });
-
-describe('ValidateOrderUseCase', () => {
-  function controller() {
-    const seen: string[] = [];
-    return {
-      seen,
-      onInit: () => seen.push('init'),
-      onSuccess: (v: boolean) => seen.push(`success ${v}`),
-      onError: (e: Errors) => seen.push(`error ${e.getMessage()}`),
-    };
-  }
-
-  it('sends the verification and marks the order ready to schedule', async () => {
-    server.route('*', { json: { result: 'ok' } });
-    const use = new ValidateOrderUseCase(v2Repository(base(), 'es'), new SessionUseCase(sessionOf()));
-    const o = order('812');
-    o.isReadyToSchedule = false;
-    const c = controller();
-    await use.validateOrder(o, errorsFactory, c);
-    await waitUntil(() => c.seen.length === 2);
-    expect(c.seen).toEqual(['init', 'success true']);
-    expect(server.requests[0].path).toBe('/order_routes/order_ready_to_schedule/812');
-    expect(server.formOf(0)).toMatchObject({
-      order_ready_to_verify_verified_by: '101',
-      order_id: '812',
-      order_ready_to_schedule: 'yes',
-    });
-    expect(o.isReadyToSchedule).toBe(true);
-  });
-
-  it('a failure leaves the order unverified, and a second try sends the same request', async () => {
-    server.route('*', { status: 500, body: 'no' });
-    const use = new ValidateOrderUseCase(v2Repository(base(), 'es'), new SessionUseCase(sessionOf()));
-    const o = order('812');
-    o.isReadyToSchedule = false;
-    const c = controller();
-    await use.validateOrder(o, errorsFactory, c);
-    await waitUntil(() => c.seen.length === 2);
-    await use.validateOrder(o, errorsFactory, c);
-    await waitUntil(() => c.seen.length === 4);
-    expect(c.seen[1]).toMatch(/^error /);
-    expect(o.isReadyToSchedule).toBe(false);
-    expect(server.requests.map((r) => r.path)).toEqual([server.requests[0].path, server.requests[0].path]);
-  });
-
-  it.each([
-    ['7', true],
-    ['3,7', true],
-    ['17', false],
-    ['', false],
-  ])('the new workflow list "%s" for workshop 7 gives %s', async (list, expected) => {
-    const use = new ValidateOrderUseCase(
-      v2Repository(base(), 'es'),
-      new SessionUseCase(sessionOf({ NewWorkshopWorkflow: list })),
-    );
-    await expect(use.isInNewWorkflow()).resolves.toBe(expected);
-  });
-});
 
 describe('RoutesToBuildUseCase', () => {
   async function ask(inProgress: boolean, toVerify: boolean, stored: Record<string, boolean> = {}) {

@@ -3,8 +3,6 @@ import type { Order } from '../../domain/models/order';
 import type { PagerViewItemModel } from '../../domain/models/pager_view_item_model';
 import type { RouteStep } from '../../domain/models/route_step';
 import type { WorkshopStock } from '../../domain/models/workshop_stock';
-import { RouteCopiesDeletionUseCase } from '../../domain/usecases/staff/home/route_copies_deletion_use_case';
-import { RoutesToBuildListUseCase } from '../../domain/usecases/staff/home/routes_to_build_list_use_case';
 import { ValidateOrderUseCase } from '../../domain/usecases/staff/home/validate_order_use_case';
 import { StaffScannerToken, VerifyQrDialogControllerToken } from '../common/capture_tokens';
 import { AppVersionControllerToken } from '../common/common_module';
@@ -20,6 +18,7 @@ import { AppStrings } from '../values/strings/app_strings';
 import { registerRouteCycle } from './route_cycle_registration';
 import { RouteCycleScreensToken } from './route_cycle_screens';
 import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
+import { RouteDeletionUseCaseToken, RoutesToBuildUseCaseToken } from './screens/route_cycle_tokens';
 import { RoutesToBuildController, type RoutesToBuildViews } from './screens/routes_to_build/routes_to_build_controller';
 import {
   type ScannerWelcomeViews,
@@ -158,7 +157,7 @@ export function register(r: Registry): void {
         r.get(AppVersionControllerToken),
         r.get(SessionUseCaseToken),
         r.get(VerifyQrDialogControllerToken),
-        new RouteCopiesDeletionUseCase(r.get(RepositoryToken, 'local'), r.get(SessionUseCaseToken)),
+        r.get(RouteDeletionUseCaseToken),
         r.get(WorkOrdersUseCaseToken),
         r.get(IncidentsControllerToken),
         homeViews(r),
@@ -171,11 +170,7 @@ export function register(r: Registry): void {
   r.registerFactory(RoutesToBuildControllerToken, () =>
     withBase(
       r,
-      new RoutesToBuildController(
-        new RoutesToBuildListUseCase(r.get(RepositoryToken, 'net_ops'), r.get(SessionUseCaseToken)),
-        r.get(WorkOrdersUseCaseToken),
-        routesListViews(r),
-      ),
+      new RoutesToBuildController(r.get(RoutesToBuildUseCaseToken), r.get(WorkOrdersUseCaseToken), routesListViews(r)),
     ),
   );
   registerRouteCycle(r, StaffScreensToken);

@@ -21,20 +21,25 @@ export class RoutesToBuildUseCase {
     onRequiredReadQrCode: (required: boolean) => void,
     onError: (errors: Errors) => void,
   ): Promise<void> {
-    const v = await this._session.getValues([new UserId(''), new DeviceId(''), new RequiredReadQRCodeToBuild(false)]);
-    const userId = typeof v.UserId === 'string' ? v.UserId : '';
-    const deviceId = typeof v.DeviceId === 'string' ? v.DeviceId : '';
-    onRequiredReadQrCode(v.RequiredReadQRCodeToBuild === true);
-    const fail = (e: unknown) => onError(errorsFactory.get(e));
-    if (toVerify) {
-      const timeOut = await Utilities.getTimeOutForRequest('getRoutesToVerify', this._session);
-      this._netOps.getRoutesToVerify(userId, deviceId, timeOut, onSuccess, fail);
-    } else if (inProgress) {
-      const timeOut = await Utilities.getTimeOutForRequest('hasPendingRoutesToBuild', this._session);
-      this._netOps.hasPendingRoutesToBuild(userId, deviceId, timeOut, onSuccess, fail);
-    } else {
-      const timeOut = await Utilities.getTimeOutForRequest('getRoutesToBuild', this._session);
-      this._netOps.getRoutesToBuild(userId, deviceId, timeOut, onSuccess, fail);
+    try {
+      const v = await this._session.getValues([new UserId(''), new DeviceId(''), new RequiredReadQRCodeToBuild(false)]);
+      const userId = typeof v.UserId === 'string' ? v.UserId : '';
+      const deviceId = typeof v.DeviceId === 'string' ? v.DeviceId : '';
+      onRequiredReadQrCode(v.RequiredReadQRCodeToBuild === true);
+      const fail = (e: unknown) => onError(errorsFactory.get(e));
+      if (toVerify) {
+        const timeOut = await Utilities.getTimeOutForRequest('getRoutesToVerify', this._session);
+        await this._netOps.getRoutesToVerify(userId, deviceId, timeOut, onSuccess, fail);
+      } else if (inProgress) {
+        const timeOut = await Utilities.getTimeOutForRequest('hasPendingRoutesToBuild', this._session);
+        await this._netOps.hasPendingRoutesToBuild(userId, deviceId, timeOut, onSuccess, fail);
+      } else {
+        const timeOut = await Utilities.getTimeOutForRequest('getRoutesToBuild', this._session);
+        await this._netOps.getRoutesToBuild(userId, deviceId, timeOut, onSuccess, fail);
+      }
+    } catch (e) {
+      // A session read or a request that fails before its callbacks still reaches the list's error.
+      onError(errorsFactory.get(e));
     }
   }
 }

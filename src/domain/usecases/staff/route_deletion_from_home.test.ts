@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySession } from '../../../../test/memory_session';
-import type { Repository } from '../../../repository/repository';
-import { SessionUseCase } from '../../session_use_case';
-import { RouteCopiesDeletionUseCase } from './route_copies_deletion_use_case';
+import { MemorySession } from '../../../test/memory_session';
+import type { Repository } from '../../repository/repository';
+import { SessionUseCase } from '../session_use_case';
+import { RouteDeletionUseCase } from './route_deletion_use_case';
 
 function setUp(stored: string | undefined, fail = false) {
   const deleted: string[] = [];
   const local = {
-    deleteRoute: async (id?: string | null) => {
+    deleteRoute: async (id?: string | null, ids?: string[] | null) => {
       if (fail) throw new Error('disk');
-      deleted.push(String(id));
+      deleted.push(...(ids ?? [String(id)]));
     },
   } as unknown as Repository;
   const session = new MemorySession(stored === undefined ? {} : { OrderRouteIdToEliminate: stored });
-  return { deleted, session, useCase: new RouteCopiesDeletionUseCase(local, new SessionUseCase(session)) };
+  return { deleted, session, useCase: new RouteDeletionUseCase(new SessionUseCase(session), local) };
 }
 
-describe('RouteCopiesDeletionUseCase', () => {
+describe('RouteDeletionUseCase from the home', () => {
   it.each<[string | undefined, string[], string | undefined]>([
     ['12', ['12'], ''],
     ['12,34', ['12', '34'], ''],
@@ -30,9 +30,9 @@ describe('RouteCopiesDeletionUseCase', () => {
     expect(session.stored.OrderRouteIdToEliminate).toBe(after);
   });
 
-  it('keeps the option when a deletion fails, so the next check tries again', async () => {
+  it('clears the option after a failed deletion too: each id is handled once', async () => {
     const { useCase, session } = setUp('5,6', true);
     await useCase.checkRouteToDelete();
-    expect(session.stored.OrderRouteIdToEliminate).toBe('5,6');
+    expect(session.stored.OrderRouteIdToEliminate).toBe('');
   });
 });

@@ -1,19 +1,16 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
-import { type StandIns, startStandIns } from '../dev/servers/index';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
+import { type OwnApp, startOwnApp } from './support/own_app';
 
 const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
 const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-camera-')), 'camera.y4m'));
 camera.show({ blank: true });
 
 const port = Number(process.env.VERIFY_QR_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 37);
-let standIns: StandIns;
-let server: PreviewServer;
-let outDir: string;
+let app: OwnApp;
 
 test.use({ launchOptions: fakeCameraLaunchOptions(camera.path) });
 
@@ -22,27 +19,11 @@ test.use({ launchOptions: fakeCameraLaunchOptions(camera.path) });
 // journeys' sign-ins cannot close its session.
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  standIns = await startStandIns({ opsPort: 0, socketPort: 0 });
-  const host = `127.0.0.1:${standIns.opsPort}`;
-  Object.assign(process.env, {
-    VITE_OPS_HOST: host,
-    VITE_V2_HOST: host,
-    VITE_IMAGE_HOST: `http://${host}/images/`,
-    VITE_SOCKET_URL: `http://127.0.0.1:${standIns.socketPort}`,
-  });
-  outDir = mkdtempSync(join(tmpdir(), 'qv-verify-qr-app-'));
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
+  app = await startOwnApp('verify-qr', port);
 });
 
 test.afterAll(async () => {
-  await server?.close();
-  await standIns?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await app?.close();
 });
 
 async function signInAsStaff(page: Page) {

@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
-import { type StandIns, startStandIns } from '../dev/servers/index';
+import type { StandIns } from '../dev/servers/index';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
+import { type OwnApp, startOwnApp } from './support/own_app';
 
 const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
 mkdirSync(shots, { recursive: true });
@@ -13,8 +13,7 @@ camera.show({ blank: true });
 
 const port = Number(process.env.STAFF_HOME_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 47);
 let standIns: StandIns;
-let server: PreviewServer;
-let outDir: string;
+let app: OwnApp;
 let api: string;
 
 test.use({ launchOptions: fakeCameraLaunchOptions(camera.path), viewport: { width: 360, height: 640 } });
@@ -24,28 +23,13 @@ test.describe.configure({ mode: 'serial' });
 // an app build of their own, so that no other journey shares that state or these users' sessions.
 test.beforeAll(async () => {
   test.setTimeout(120_000);
-  standIns = await startStandIns({ opsPort: 0, socketPort: 0 });
-  const host = `127.0.0.1:${standIns.opsPort}`;
-  api = `http://${host}`;
-  Object.assign(process.env, {
-    VITE_OPS_HOST: host,
-    VITE_V2_HOST: host,
-    VITE_IMAGE_HOST: `http://${host}/images/`,
-    VITE_SOCKET_URL: `http://127.0.0.1:${standIns.socketPort}`,
-  });
-  outDir = mkdtempSync(join(tmpdir(), 'qv-staff-home-app-'));
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
+  app = await startOwnApp('staff-home', port);
+  standIns = app.standIns;
+  api = `http://127.0.0.1:${standIns.opsPort}`;
 });
 
 test.afterAll(async () => {
-  await server?.close();
-  await standIns?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await app?.close();
 });
 
 test.beforeEach(async () => {

@@ -1,10 +1,10 @@
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
-import { build, type PreviewServer, preview } from 'vite';
-import { type StandIns, startStandIns } from '../dev/servers/index';
+import type { StandIns } from '../dev/servers/index';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
+import { type OwnApp, startOwnApp } from './support/own_app';
 
 const shots = process.env.QV_SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'shots');
 mkdirSync(shots, { recursive: true });
@@ -13,8 +13,7 @@ camera.show({ blank: true });
 
 const port = Number(process.env.RECEPTION_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 41);
 let standIns: StandIns;
-let server: PreviewServer;
-let outDir: string;
+let app: OwnApp;
 
 test.use({ launchOptions: fakeCameraLaunchOptions(camera.path), viewport: { width: 360, height: 640 } });
 test.describe.configure({ mode: 'serial' });
@@ -23,27 +22,12 @@ test.describe.configure({ mode: 'serial' });
 // this journey alone.
 test.beforeAll(async () => {
   test.setTimeout(180_000);
-  standIns = await startStandIns({ opsPort: 0, socketPort: 0 });
-  const host = `127.0.0.1:${standIns.opsPort}`;
-  Object.assign(process.env, {
-    VITE_OPS_HOST: host,
-    VITE_V2_HOST: host,
-    VITE_IMAGE_HOST: `http://${host}/images/`,
-    VITE_SOCKET_URL: `http://127.0.0.1:${standIns.socketPort}`,
-  });
-  outDir = mkdtempSync(join(tmpdir(), 'qv-reception-app-'));
-  await build({ logLevel: 'warn', mode: 'production', build: { outDir, emptyOutDir: true } });
-  server = await preview({
-    logLevel: 'warn',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  });
+  app = await startOwnApp('reception', port);
+  standIns = app.standIns;
 });
 
 test.afterAll(async () => {
-  await server?.close();
-  await standIns?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
+  await app?.close();
 });
 
 /** A day as the date input writes it. */

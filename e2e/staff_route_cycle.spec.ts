@@ -192,12 +192,12 @@ test('"Rutas en proceso" lists the workshop routes by step and opens them read-o
   await open(page);
   await page.getByRole('button', { name: 'Rutas en proceso' }).click();
   await expect(page.getByRole('heading', { name: 'Rutas en proceso' })).toBeVisible();
-  await expect(page.getByText('Ruta 4711 · 1/2')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('4711 (1/2 Pedidos armados)')).toBeVisible({ timeout: 15_000 });
   await shot(page, 'in_process');
   await page.getByRole('tab', { name: 'Carga' }).click();
   await expect(page.getByText('Sin rutas por cargar')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('tab', { name: 'Armado' }).click();
-  await page.getByText('Ruta 4711 · 1/2').click();
+  await page.getByText('4711 (1/2 Pedidos armados)').click();
   await expect(page.getByRole('heading', { name: 'Ruta: 4711' })).toBeVisible({ timeout: 15_000 });
   await expect(tabs(page)).toHaveText(['TALLER 2', 'ALMACÉN 4']);
   await expect(page.getByRole('button', { name: 'Código QR 812' })).toHaveCount(0);

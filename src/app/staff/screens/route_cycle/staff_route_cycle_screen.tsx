@@ -11,6 +11,7 @@ import { RouteStep } from '../../../../domain/models/route_step';
 import { FilterType } from '../../../../domain/usecases/staff/route_cycle/filter_type';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { currentTabEnvironment, tabItemCellMinHeight } from '../../../common/widgets/tab_min_height';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
@@ -151,9 +152,9 @@ function body(c: StaffRouteCycleController, step: RouteStep) {
           {c.orderService.toUpperCase()}
         </Typography>
       )}
-      <Box data-testid="route-cycle-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
-        {list(c, step)}
-      </Box>
+      <RefreshableList onRefresh={() => c.refreshRoute()} sx={{ p: 1 }}>
+        <Box data-testid="route-cycle-list">{list(c, step)}</Box>
+      </RefreshableList>
       {bottomButton(c)}
     </Box>
   );

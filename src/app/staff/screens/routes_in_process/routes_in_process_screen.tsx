@@ -1,6 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
@@ -9,9 +7,9 @@ import { RouteStep } from '../../../../domain/models/route_step';
 import type { RoutesToBuild } from '../../../../domain/models/routes_to_build';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
-import type { AppStrings } from '../../../values/strings/app_strings';
+import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
+import { RoutesToBuildCard, RoutesToBuildCardType } from '../../widgets/routes_to_build_card';
 import { RoutesInProcessControllerToken } from '../route_cycle_tokens';
 import type { RoutesInProcessController } from './routes_in_process_controller';
 
@@ -25,73 +23,32 @@ interface Page {
   refresh: () => void;
 }
 
-/** One route of a list: its counts for the step and who worked on it. */
-function routeLine(s: AppStrings, step: RouteStep, r: RoutesToBuild['scheduleBlocks'][number]['routes'][number]) {
-  const count = step === RouteStep.Build ? r.builtCount : step === RouteStep.Verify ? r.verifiedCount : r.uploadedCount;
-  return (
-    <Box sx={{ textAlign: 'left', width: '100%' }}>
-      <Typography sx={{ fontWeight: 700 }}>
-        {s.getSpecificValue('txt_route')} {r.route ?? ''} · {count ?? 0}/{r.ordersCount ?? 0}
-      </Typography>
-      <Typography variant="body2">
-        {s.getSpecificValue('txt_driver')}: {r.driver ?? ''} {r.area ? `· ${r.area}` : ''}
-      </Typography>
-      <Typography variant="body2">
-        {s.getSpecificValue('build')}: {r.builder ?? ''}
-      </Typography>
-      {step !== RouteStep.Build && (
-        <Typography variant="body2">
-          {s.getSpecificValue('verification')}: {r.verifier ?? ''}
-        </Typography>
-      )}
-      {step === RouteStep.Load && (
-        <Typography variant="body2">
-          {s.getSpecificValue('loading')}: {r.uploader ?? ''}
-        </Typography>
-      )}
-    </Box>
-  );
-}
+const CARD_TYPES: Record<RouteStep, RoutesToBuildCardType> = {
+  [RouteStep.Build]: RoutesToBuildCardType.Build,
+  [RouteStep.Verify]: RoutesToBuildCardType.Verify,
+  [RouteStep.Load]: RoutesToBuildCardType.Load,
+  [RouteStep.Detail]: RoutesToBuildCardType.Build,
+};
 
+/** One tab's page: under a pull-to-refresh, a card per date naming who built, verified and loaded. */
 function listPage(c: RoutesInProcessController, page: Page) {
-  const s = c.strings;
   return (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1 }}>
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <ButtonBase
-          onClick={page.refresh}
-          sx={{ color: css(AppColors.pink), fontWeight: 700, p: 1 }}
-          aria-label="refresh"
-        >
-          ↻
-        </ButtonBase>
-      </Box>
+    <RefreshableList onRefresh={page.refresh} label={page.label} sx={{ p: 1 }}>
       {page.list.length === 0 ? (
         <Typography sx={{ textAlign: 'center', mt: 4 }}>{page.empty}</Typography>
       ) : (
         page.list.map((day) => (
-          <Card key={day.date ?? ''} sx={{ mb: 1 }}>
-            {StatelessWidgets.getStaffCardHeader(
-              <Typography sx={{ color: css(AppColors.white), fontWeight: 700 }}>{day.date ?? ''}</Typography>,
-            )}
-            {day.scheduleBlocks.map((block) => (
-              <Box key={block.block ?? ''} sx={{ px: 1.5, py: 1 }}>
-                <Typography sx={{ color: css(AppColors.pink), fontWeight: 700 }}>{block.block ?? ''}</Typography>
-                {block.routes.map((r) => (
-                  <ButtonBase
-                    key={r.route ?? ''}
-                    onClick={() => void c.navigate(r.route ?? '', page.step)}
-                    sx={{ display: 'block', width: '100%', py: 0.5, borderBottom: '1px solid #eee' }}
-                  >
-                    {routeLine(s, page.step, r)}
-                  </ButtonBase>
-                ))}
-              </Box>
-            ))}
-          </Card>
+          <Box key={day.date ?? ''} sx={{ mb: 1 }}>
+            <RoutesToBuildCard
+              routesToBuild={day}
+              type={CARD_TYPES[page.step]}
+              showPeople
+              onRoute={(r) => void c.navigate(r.route ?? '', page.step)}
+            />
+          </Box>
         ))
       )}
-    </Box>
+    </RefreshableList>
   );
 }
 

@@ -186,12 +186,16 @@ test('the bottom bar opens the code scanner, and its account item the side menu'
   await expect(menu).toBeHidden();
   await page.getByTestId('bottom-code').click();
   await expect(page.getByRole('heading', { name: 'Código QR' })).toBeVisible();
-  // A typed order id: the order's detail.
+  // A typed order id: the order's detail, then one of its products.
   await page.getByRole('radio', { name: 'Pedido' }).check();
   await page.getByRole('textbox', { name: 'Ingrese código' }).fill('4711');
   await page.getByRole('button', { name: 'search' }).click();
   await expect(page.getByRole('heading', { name: 'Detalle de pedido' })).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: `${shots}/staff_order_detail.png`, animations: 'disabled' });
+  // One of its products.
+  await page.getByRole('button', { name: 'Ramo de 12 rosas rojas' }).first().click();
+  await expect(page.getByRole('heading', { name: 'Detalle de producto' })).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${shots}/staff_product_detail.png`, animations: 'disabled' });
 });
 
 test('a failing gate leaves "Armar ruta" grey and inert', async ({ page }) => {

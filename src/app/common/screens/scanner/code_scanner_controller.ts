@@ -1,8 +1,6 @@
-import { Logger } from '../../../../domain/utils/logger';
-import type { Camera, CameraSession } from '../../../../platform/camera';
+import type { Camera } from '../../../../platform/camera';
 import type { PhotoWriter } from '../../../../platform/photo_store';
-import { BaseController } from '../../base/base_controller';
-import { type CameraError, cameraErrorOf, noCamerasError, openFirstCamera } from './camera_error';
+import { CameraViewController } from './camera_view_controller';
 
 /** What the capture view needs of the platform. */
 export interface CodeScannerServices {
@@ -18,20 +16,12 @@ export interface CodeScannerServices {
  * The still-photo camera view's state: the open camera, the error, the torch and the capture in
  * progress. Each photo is stored as "photos/<ms>.jpg" and its key handed to the owner.
  */
-export class CodeScannerController extends BaseController {
-  session: CameraSession | null = null;
-  error: CameraError | null = null;
-  flash = false;
+export class CodeScannerController extends CameraViewController {
   busy = false;
-  /** Each set-up counts; a set-up overtaken by a later one (retry, torch) releases what it opened. */
-  private _run = 0;
+  protected readonly logTag = 'camera view';
 
   constructor(private readonly _platform: CodeScannerServices) {
     super();
-  }
-
-  get hasTorch(): boolean {
-    return this.session?.hasTorch === true;
   }
 
   /** Asks for the permission, then opens the first camera. */
@@ -48,19 +38,7 @@ export class CodeScannerController extends BaseController {
 
   private async _setUp(run: number): Promise<void> {
     try {
-      const session = await openFirstCamera(
-        this._platform.camera,
-        this.flash,
-        () => run === this._run && !this.disposed,
-      );
-      if (session === null) return;
-      if (session === 'none') {
-        this.error = noCamerasError(this.strings);
-        this.update();
-        return;
-      }
-      this.session = session;
-      this.update();
+      await this._openCamera(this._platform.camera, run);
     } catch (e) {
       this._fail(e, run);
     }
@@ -105,24 +83,5 @@ export class CodeScannerController extends BaseController {
     this.busy = false;
     this.update();
     return this.start();
-  }
-
-  private _fail(failure: unknown, run: number): void {
-    if (this.disposed || run !== this._run) return;
-    Logger.log('camera view: ' + String(failure));
-    this.error = cameraErrorOf(failure);
-    this._release();
-    this.update();
-  }
-
-  private _release(): void {
-    this.session?.release();
-    this.session = null;
-  }
-
-  override dispose(): void {
-    this._run++;
-    this._release();
-    super.dispose();
   }
 }

@@ -1,9 +1,7 @@
-import { Logger } from '../../../../domain/utils/logger';
 import type { Beep } from '../../../../platform/beep';
-import type { Camera, CameraSession } from '../../../../platform/camera';
+import type { Camera } from '../../../../platform/camera';
 import type { CodeFormat, CodeReader } from '../../../../platform/code_reader';
-import { BaseController } from '../../base/base_controller';
-import { type CameraError, cameraErrorOf, noCamerasError, openFirstCamera } from './camera_error';
+import { CameraViewController } from './camera_view_controller';
 
 /** What the code view needs of the platform. */
 export interface QrCodeScannerServices {
@@ -20,25 +18,18 @@ export interface QrCodeScannerServices {
  * the first code it stops the camera, starts the beep and hands the code on exactly as read. After a
  * read the camera stays stopped: the owner decides what follows.
  */
-export class QrCodeScannerController extends BaseController {
-  session: CameraSession | null = null;
-  error: CameraError | null = null;
-  flash = false;
+export class QrCodeScannerController extends CameraViewController {
+  protected readonly logTag = 'code view';
   /** The page is hidden: the picture is not looked at. */
   paused = false;
   /** A code was read and the camera stopped. */
   stopped = false;
-  private _run = 0;
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _format: CodeFormat = 'QRCode';
   private _onRead: (code: string) => void = () => {};
 
   constructor(private readonly _platform: QrCodeScannerServices) {
     super();
-  }
-
-  get hasTorch(): boolean {
-    return this.session?.hasTorch === true;
   }
 
   async start(format: CodeFormat, onRead: (code: string) => void): Promise<void> {
@@ -48,20 +39,7 @@ export class QrCodeScannerController extends BaseController {
     this.stopped = false;
     try {
       await this._platform.cameraPermit();
-      const session = await openFirstCamera(
-        this._platform.camera,
-        this.flash,
-        () => run === this._run && !this.disposed,
-      );
-      if (session === null) return;
-      if (session === 'none') {
-        this.error = noCamerasError(this.strings);
-        this.update();
-        return;
-      }
-      this.session = session;
-      this.update();
-      this._schedule(run);
+      if (await this._openCamera(this._platform.camera, run)) this._schedule(run);
     } catch (e) {
       this._fail(e, run);
     }
@@ -134,24 +112,9 @@ export class QrCodeScannerController extends BaseController {
     return this.start(this._format, this._onRead);
   }
 
-  private _fail(failure: unknown, run: number): void {
-    if (this.disposed || run !== this._run) return;
-    Logger.log('code view: ' + String(failure));
-    this.error = cameraErrorOf(failure);
-    this._release();
-    this.update();
-  }
-
-  private _release(): void {
+  protected override _release(): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = null;
-    this.session?.release();
-    this.session = null;
-  }
-
-  override dispose(): void {
-    this._run++;
-    this._release();
-    super.dispose();
+    super._release();
   }
 }

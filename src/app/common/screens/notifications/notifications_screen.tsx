@@ -1,11 +1,8 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
 import { NotificationsControllerToken } from '../../support_tokens';
-import { AppIcon } from '../../widgets/icons';
+import { EmptyListRefresh } from '../../widgets/empty_list_refresh';
 import { RefreshableList } from '../../widgets/refreshable_list';
-import { StatelessWidgets } from '../../widgets/stateless_widgets';
 import { NotificationCard } from './notification_card';
 import type { NotificationsController } from './notifications_controller';
 
@@ -14,19 +11,7 @@ function NotificationsContent({ controller }: { controller: NotificationsControl
   const reload = () => void controller.getNotifications();
   if (!list || list.length === 0) {
     return (
-      <Box
-        sx={{
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          p: 2,
-        }}
-      >
-        <Typography>{controller.strings.getSpecificValue('txt_without_notifications')}</Typography>
-        <Box sx={{ mt: 2 }}>{StatelessWidgets.getFalseFAB(reload, <AppIcon name="refresh" />)}</Box>
-      </Box>
+      <EmptyListRefresh text={controller.strings.getSpecificValue('txt_without_notifications')} onRefresh={reload} />
     );
   }
   return (

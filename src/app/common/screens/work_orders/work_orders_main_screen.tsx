@@ -8,9 +8,8 @@ import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
 import { WorkOrdersMainControllerToken } from '../../support_tokens';
-import { AppIcon } from '../../widgets/icons';
+import { EmptyListRefresh } from '../../widgets/empty_list_refresh';
 import { RefreshableList } from '../../widgets/refreshable_list';
-import { StatelessWidgets } from '../../widgets/stateless_widgets';
 import { WorkOrderCard } from './work_order_card';
 import { WorkOrderDetailScreen } from './work_order_detail_screen';
 import { DatePickerDialog, FilterDialog } from './work_orders_dialogs';
@@ -112,21 +111,11 @@ function WorkOrdersBody({ controller: c }: { controller: WorkOrdersMainControlle
         </Box>
       </Card>
       {!list || list.length === 0 ? (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            p: 2,
-          }}
-        >
-          <Typography sx={{ textAlign: 'center' }}>{s.getSpecificValue('txt_without_work_orders_pending')}</Typography>
-          <Box sx={{ mt: 2 }}>
-            {StatelessWidgets.getFalseFAB(reload, <AppIcon name="refresh" />, { background: AppColors.blue })}
-          </Box>
-        </Box>
+        <EmptyListRefresh
+          text={s.getSpecificValue('txt_without_work_orders_pending')}
+          onRefresh={reload}
+          background={AppColors.blue}
+        />
       ) : (
         <RefreshableList onRefresh={reload} label={s.getSpecificValue('txt_work_orders')}>
           {list.map((w) => (

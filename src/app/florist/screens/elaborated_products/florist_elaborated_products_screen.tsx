@@ -1,10 +1,8 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { AppIcon } from '../../../common/widgets/icons';
-import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
+import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { FloristElaboratedProductsControllerToken } from '../../florist_tokens';
 import { DatePickerDialog } from '../../widgets/date_picker_dialog';
@@ -33,20 +31,10 @@ function Content({ c }: { c: FloristElaboratedProductsController }) {
   const list = c.elaboratedProducts;
   if (!list || list.length === 0) {
     return (
-      <Box
-        sx={{
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Typography>{c.strings.getSpecificValue('txt_without_products')}</Typography>
-        <Box sx={{ mt: 2 }}>
-          {StatelessWidgets.getFalseFAB(() => void c.getElaboratedProducts(), <AppIcon name="refresh" />)}
-        </Box>
-      </Box>
+      <EmptyListRefresh
+        text={c.strings.getSpecificValue('txt_without_products')}
+        onRefresh={() => void c.getElaboratedProducts()}
+      />
     );
   }
   return (

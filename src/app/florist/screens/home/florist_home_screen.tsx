@@ -1,12 +1,10 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { DrawerItemProps } from '../../../common/screens/drawer/drawer_item';
 import { StaffDrawer } from '../../../common/screens/drawer/staff_drawer';
-import { AppIcon } from '../../../common/widgets/icons';
-import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
+import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { FloristHomeControllerToken } from '../../florist_tokens';
 import { FloristIcon } from '../../widgets/florist_icons';
 import {
@@ -109,20 +107,10 @@ function Body({ c }: { c: FloristHomeController }) {
       );
     case BodyType.NoInternet:
       return (
-        <Box
-          sx={{
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <Typography>{c.strings.getSpecificValue('no_internet')}</Typography>
-          <Box sx={{ mt: 2 }}>
-            {StatelessWidgets.getFalseFAB(() => void c.getProductsPendingToElaborate(), <AppIcon name="refresh" />)}
-          </Box>
-        </Box>
+        <EmptyListRefresh
+          text={c.strings.getSpecificValue('no_internet')}
+          onRefresh={() => void c.getProductsPendingToElaborate()}
+        />
       );
     default:
       return null;

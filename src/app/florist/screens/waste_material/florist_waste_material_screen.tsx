@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { Material } from '../../../../domain/models/material';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { AppIcon } from '../../../common/widgets/icons';
+import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors } from '../../../values/styles/app_colors';
 import { FloristWasteMaterialControllerToken } from '../../florist_tokens';
@@ -77,20 +77,10 @@ export function FloristWasteMaterialScreen() {
               </Box>
             </Box>
           ) : (
-            <Box
-              sx={{
-                height: '100%',
-                display: 'flex',
-                flexDirection: 'column',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <Typography>{c.strings.getSpecificValue('txt_without_materials')}</Typography>
-              <Box sx={{ mt: 2 }}>
-                {StatelessWidgets.getFalseFAB(() => void c.getMaterials(), <AppIcon name="refresh" />)}
-              </Box>
-            </Box>
+            <EmptyListRefresh
+              text={c.strings.getSpecificValue('txt_without_materials')}
+              onRefresh={() => void c.getMaterials()}
+            />
           );
         return getBaseScaffold(c, body);
       }}

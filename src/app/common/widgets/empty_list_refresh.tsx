@@ -1,0 +1,40 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { AppIcon } from './icons';
+import { StatelessWidgets } from './stateless_widgets';
+
+/** What an empty list shows: its text centred and, 16 below, a round button that loads again. */
+export function EmptyListRefresh({
+  text,
+  onRefresh,
+  background,
+}: {
+  text: string;
+  onRefresh: () => void;
+  /** 32-bit ARGB of the button; the shared blue when absent. */
+  background?: number;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        minHeight: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+      }}
+    >
+      <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
+      <Box sx={{ mt: 2 }}>
+        {StatelessWidgets.getFalseFAB(
+          onRefresh,
+          <AppIcon name="refresh" />,
+          background === undefined ? {} : { background },
+        )}
+      </Box>
+    </Box>
+  );
+}

@@ -115,11 +115,6 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
   _ready = true;
 }
 
-/** The installed app's build number. */
-async function _getVersion(r: Registry): Promise<string> {
-  return r.get(T.PackageInfoToken).buildNumber;
-}
-
 /** The request layer's platform: the registry's package information and crash reporter. */
 function _netPlatform(r: Registry): NetPlatform {
   return deviceNetPlatform({

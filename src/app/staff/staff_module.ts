@@ -25,7 +25,11 @@ import {
   StaffScannerWelcomeController,
 } from './screens/scanner_welcome/staff_scanner_welcome_controller';
 import { forcedProductsToReturn, isForcedProductsToReturnOpen } from './screens/staff_home/forced_products_to_return';
-import { StaffHomeScreenController, type StaffHomeViews } from './screens/staff_home/staff_home_screen_controller';
+import {
+  StaffHomeScreenController,
+  type StaffHomeViews,
+  type StaffModuleName,
+} from './screens/staff_home/staff_home_screen_controller';
 import {
   RoutesToBuildControllerToken,
   StaffHomeScreenControllerToken,
@@ -47,6 +51,16 @@ export interface StaffScreens {
 }
 
 export const StaffScreensToken = token<StaffScreens>('StaffScreens');
+
+/**
+ * A screen the staff home opens by name, registered under that name by the feature that builds it
+ * (`r.registerLazySingleton(StaffModuleScreenToken, () => open, 'OrdersMapScreen')`); a name nothing
+ * registered opens a screen naming the module.
+ */
+export const StaffModuleScreenToken = token<() => ViewNode>('StaffModuleScreen');
+
+/** The stock waste screen for a scanned code, registered by the feature that builds it. */
+export const StockWasteScreenToken = token<(code: string, forceCloud: boolean) => ViewNode>('StockWasteScreen');
 
 const screens = () => import('./staff_screens');
 const StaffHome = lazyScreen(async () => (await screens()).StaffHome);
@@ -90,6 +104,11 @@ function routesInProcess(r: Registry): ViewNode {
   return r.get(RouteCycleScreensToken).routesInProcess();
 }
 
+function moduleScreen(r: Registry, name: StaffModuleName): ViewNode {
+  if (!r.isRegistered(StaffModuleScreenToken, name)) return createElement(ModulePlaceholderScreen, { name });
+  return r.get(StaffModuleScreenToken, name)();
+}
+
 function homeViews(r: Registry): StaffHomeViews {
   return {
     tutorial: () => createElement(StaffTutorialScreen),
@@ -100,10 +119,13 @@ function homeViews(r: Registry): StaffHomeViews {
     routeCycle: (routeId, step) => routeCycle(r, routeId, step),
     routesInProcess: () => routesInProcess(r),
     staffScanner: (args) => r.get(StaffScannerToken)(args),
-    wasteScreen: () => createElement(ModulePlaceholderScreen, { name: 'StockInventoryWasteScreen' }),
+    wasteScreen: (code, forceCloud) =>
+      r.isRegistered(StockWasteScreenToken)
+        ? r.get(StockWasteScreenToken)(code, forceCloud)
+        : createElement(ModulePlaceholderScreen, { name: 'StockInventoryWasteScreen' }),
     workOrders: () => createElement(WorkOrdersMainScreen),
     notifications: () => createElement(NotificationsScreen, { ownFrame: true }),
-    module: (name) => createElement(ModulePlaceholderScreen, { name }),
+    module: (name) => moduleScreen(r, name),
   };
 }
 

@@ -6,7 +6,11 @@ import { Strings } from '../../values/strings/strings';
 import { PersonalizedProductMainCard } from './personalized_product_main_card';
 
 const strings = new Strings('es');
-const photoData = { type: 'image_for_print', ifp_paper_format: '10x15', ifp_viewed_preview_photo_data: 'https://img/p.jpg' };
+const photoData = {
+  type: 'image_for_print',
+  ifp_paper_format: '10x15',
+  ifp_viewed_preview_photo_data: 'https://img/p.jpg',
+};
 const stockOf = (map: Record<string, unknown>) =>
   WorkshopStock.fromMap({ id: '55', status: 'ASSIGNED', Product: { id: '3', name: 'Taza', code: 'TZ-1' }, ...map });
 
@@ -57,7 +61,11 @@ describe('PersonalizedProductMainCard', () => {
 
   it('a balloon that needs no personalisation shows the note; its buttons report the stock', () => {
     const stock = stockOf({
-      customizable_manufacturing_data: { type: 'text_for_vinyl_cutting', tfvc_text: 'Hola', customizable_required: false },
+      customizable_manufacturing_data: {
+        type: 'text_for_vinyl_cutting',
+        tfvc_text: 'Hola',
+        customizable_required: false,
+      },
     });
     const { cut, finish, tap, card: c } = card(stock);
     expect(c.textContent).toContain('El producto no requiere personalización, puedes terminarlo.');

@@ -2,16 +2,13 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import {
-  PersonalizedProductBalloon,
-  PersonalizedProductPhoto,
-} from '../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
 import { PhotoType } from '../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
-import { GiftsIcon } from './gifts_icons';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { GiftsIcon } from './gifts_icons';
 
 type TextKey = Parameters<Strings['getSpecificValue']>[0];
 

@@ -7,6 +7,7 @@ import { RepositoryImpl } from '../../../../data/repository/repository_impl/repo
 import { LocalStore } from '../../../../data/repository/stores/local_store';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../../domain/models/personalized_product';
 import type { Repository } from '../../../../domain/repository/repository';
+import type { SessionValue } from '../../../../domain/session/session_options';
 import { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import { LocalNetError } from '../../../../domain/usecases/errors/local_net_error';
 import { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
@@ -32,7 +33,7 @@ let print: Awaited<ReturnType<typeof startPrint>>;
 let db: LocalDbFixture;
 let local: Repository;
 let view: FakeView;
-let stored: Record<string, unknown>;
+let stored: Record<string, SessionValue>;
 
 beforeAll(async () => {
   // Preview replies are parsed as documents, as the browser does.
@@ -72,7 +73,7 @@ function servers(...list: { uuid: string; ips?: string[]; ip?: string }[]) {
   });
 }
 
-function useCase() {
+function makeUseCase() {
   return new MgPersonalizedUseCase(
     opsRepository(Promise.resolve(`${ops.url}/v3/K`), 'es_MX'),
     localNetRepository(Promise.resolve(''), 'es_MX'),
@@ -98,7 +99,7 @@ const shownMessage = () => {
 const printerRequests = () => print.jobs.length;
 
 describe('the photo print dialog', () => {
-  const dialog = () => bound(new MgPersonalizedPhotoPrintDialogController(useCase()));
+  const dialog = () => bound(new MgPersonalizedPhotoPrintDialogController(makeUseCase()));
   const photo = () => new PersonalizedProductPhoto({ workshopStockId: '7', photoToPrint: 'https://img/p.jpg' });
 
   it('restores the remembered server and printer while listed, then prints through the second local address', async () => {
@@ -178,7 +179,7 @@ describe('the photo print dialog', () => {
 describe('the vinyl preview and cut', () => {
   const balloon = () => new PersonalizedProductBalloon({ workshopStockId: '1', text: 'Feliz día' });
   function preview(product = balloon()) {
-    const c = bound(new MgPersonalizedPreviewController(useCase()));
+    const c = bound(new MgPersonalizedPreviewController(makeUseCase()));
     c.setCustomizableData(product);
     return c;
   }

@@ -123,7 +123,7 @@ export async function startPrintServer(port = 0): Promise<PrintServer> {
       if (name === '') return json(res, 400, { result: 'error', data: 'printer_uri is required' });
       if (!printers.some((p) => p.name === name)) printers.push({ name, uri: `dnssd://${encodeURIComponent(name)}/` });
       available = available.filter((a) => a !== name);
-      return json(res, 200, { result: 'ok', data: { added: name } });
+      return json(res, 200, { result: 'ok', data: [name] });
     }
     const deleting = /^\/admin\/printer\/(.+)$/.exec(path);
     if (deleting && method === 'DELETE') {

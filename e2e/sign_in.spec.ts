@@ -27,6 +27,9 @@ const homes: Record<string, string> = {
   'coordinator-queue': 'FloristHome',
   'staff-route': 'StaffHome',
   'staff-new-workflow': 'StaffHome',
+  'gifts-print': 'ManufacturingGiftsHomeScreen',
+  'florist-gifts-print': 'ManufacturingGiftsHomeScreen',
+  'gifts-tablet': 'ManufacturingGiftsHomeScreen',
 };
 
 for (const u of users) {

@@ -54,6 +54,7 @@ stopOnSignals([() => standIns.close(), () => server.close()]);
 
 console.log(`QV Staff is served at http://127.0.0.1:${port}/`);
 console.log(`Stand-in servers on 127.0.0.1:${standIns.opsPort} (socket ${standIns.socketPort})`);
+console.log(`Stand-in workshop print server on 127.0.0.1:${standIns.printPort}`);
 if (standIns.sampleUsers.length > 0) {
   console.log('Sample users (user / password / profile):');
   for (const u of standIns.sampleUsers) console.log(`  ${u.user} / ${u.password} / ${u.profile}`);

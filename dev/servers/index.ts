@@ -9,6 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 import { floristRoutes } from './florist';
 import { incidentsRoutes } from './incidents';
 import { notificationsRoutes } from './notifications';
+import { personalizedGiftsRoutes } from './personalized_gifts';
 import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
 import { loadSampleData } from './sample_data';
@@ -57,7 +58,12 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
-    modules: [routeCycleRoutes(), ...supportModules(data), floristRoutes((room) => io.to(room).emit('assigned'))],
+    modules: [
+      routeCycleRoutes(),
+      ...supportModules(data),
+      personalizedGiftsRoutes(),
+      floristRoutes((room) => io.to(room).emit('assigned')),
+    ],
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {

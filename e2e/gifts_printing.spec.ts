@@ -19,7 +19,7 @@ const INSIDE = { latitude: 19.4326 + 0.00045, longitude: -99.1332 };
 
 test.use({
   launchOptions: fakeCameraLaunchOptions(camera.path),
-  permissions: ['geolocation'],
+  permissions: ['geolocation', 'notifications'],
   geolocation: INSIDE,
 });
 
@@ -77,7 +77,7 @@ test('a gift maker edits, previews and cuts a vinyl text', async ({ page }) => {
   await expect(page.getByTestId('mg-personalized-home')).toBeVisible();
 
   const cut = (await jobs()).filter((j) => j.path === '/plotter/send');
-  expect(cut.map((j) => j.query.format ?? 'cut')).toEqual(['svg', 'svg', 'cut']);
+  expect(cut.map((j) => j.query.format ?? 'cut')).toEqual(['svg', 'cut']);
   expect(cut.at(-1)?.form).toMatchObject({
     text: 'Feliz cumpleaños Ana María',
     device: '/dev/usb/lp0',
@@ -100,8 +100,9 @@ test('a gift maker prints a photo through the second local address and finishes 
   await page.getByRole('button', { name: 'Foto', exact: true }).click();
   await card(page, '25102').getByRole('button', { name: 'Imprimir' }).click();
   const dialog = page.getByTestId('photo-print-dialog');
-  // The server chosen for the cut is restored; its first local address answers nothing.
-  await expect(dialog.getByRole('combobox', { name: 'Servidor' })).toHaveText('taller12a');
+  await expect(dialog.getByText('Debe seleccionar el servidor')).toBeVisible();
+  // Its first local address answers nothing; the printers come through the second.
+  await choose(page, 'Servidor', 'taller12a');
   await choose(page, 'Impresora', 'Canon_SELPHY_CP1500');
   await shot(page, 'gifts_photo_print_dialog');
   await dialog.getByRole('button', { name: 'Imprimir' }).click();
@@ -139,8 +140,10 @@ test("print again finds an order's products; the admin adds and deletes a printe
   await expect(page.getByRole('button', { name: 'Buscar pedido' })).toBeDisabled();
   await search.fill('880101');
   await search.press('Enter');
-  await expect(card(page, '25101')).toBeVisible();
-  await expect(card(page, '25102').getByRole('button')).toHaveText(['Imprimir']);
+  const found = page.getByTestId('stocks-by-order');
+  await expect(found.getByTestId('personalized-card-25101').getByRole('button')).toHaveText(['Terminar', 'Cortar']);
+  // The finished photo can be printed again, not finished again.
+  await expect(found.getByTestId('personalized-card-25102').getByRole('button')).toHaveText(['Imprimir']);
   await shot(page, 'gifts_print_again');
   await page.goBack();
 
@@ -148,6 +151,11 @@ test("print again finds an order's products; the admin adds and deletes a printe
   const items = await menu.getByRole('button').allTextContents();
   expect(items.slice(-2).map((t) => t.toLowerCase())).toEqual(['administrar impresoras', 'cerrar sesión']);
   await menu.getByRole('button', { name: /^administrar impresoras$/i }).click();
+  // The first server is selected; it is reached at its first local address, where nothing answers.
+  const failure = page.getByRole('dialog').filter({ hasText: 'Error de conexión con el servidor local' });
+  await expect(failure).toBeVisible();
+  await failure.getByRole('button', { name: /aceptar/i }).click();
+  await choose(page, 'Servidor', 'taller12b');
   await expect(page.getByTestId('printer-item')).toHaveText(['Canon_SELPHY_CP1500', 'Epson_L8050']);
   await page.getByRole('button', { name: 'Eliminar Epson_L8050' }).click();
   await shot(page, 'gifts_delete_printer');

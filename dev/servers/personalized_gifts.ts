@@ -88,7 +88,12 @@ export function personalizedGiftsRoutes(): RouteModule {
         if (!GIFT_MAKERS.includes(uid)) return null;
         log.add(r);
         const mine = [...(assigned.get(uid) ?? []), ...finished.filter((s) => String(s.id).startsWith(uid))];
-        return ok(mine.filter((s) => (s.Order as Json | undefined)?.id === byOrder[1]));
+        // This reply lists each stock under "InvtWorkshopStock", its product beside it.
+        return ok(
+          mine
+            .filter((s) => (s.Order as Json | undefined)?.id === byOrder[1])
+            .map(({ Product, ...stock }) => ({ InvtWorkshopStock: stock, Product })),
+        );
       }
       if (p === 'ops/local/workshops/12' && r.method === 'GET') {
         log.add(r);

@@ -19,7 +19,7 @@ function Body({ c }: { c: MgPersonalizedStocksByOrderController }) {
   };
   const t = c.strings.getSpecificValue.bind(c.strings);
   return (
-    <Box sx={{ p: 1.5 }}>
+    <Box data-testid="stocks-by-order" sx={{ p: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 2 }}>
         <InputBase
           inputRef={field}

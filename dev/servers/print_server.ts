@@ -40,12 +40,13 @@ const SAMPLE_PLOTTERS = (): Record<string, PlotterEntry> => ({
 /** The preview page: an SVG document that carries a script and an onload handler, as servers may send. */
 function previewSvg(text: string): string {
   const escaped = text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  const width = Math.max(300, 18 * text.length + 40);
   return [
     '<?xml version="1.0" encoding="UTF-8"?>',
-    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="120" viewBox="0 0 300 120" onload="window.__svgRan = true">',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="120" viewBox="0 0 ${width} 120" onload="window.__svgRan = true">`,
     '<script>window.__svgRan = true;</script>',
-    '<rect x="2" y="2" width="296" height="116" fill="none" stroke="#1565c0" stroke-dasharray="6 4"/>',
-    `<text x="150" y="70" font-size="28" text-anchor="middle" fill="#222">${escaped}</text>`,
+    `<rect x="2" y="2" width="${width - 4}" height="116" fill="none" stroke="#1565c0" stroke-dasharray="6 4"/>`,
+    `<text x="${width / 2}" y="70" font-size="30" text-anchor="middle" fill="#222">${escaped}</text>`,
     '</svg>',
   ].join('');
 }
@@ -113,7 +114,8 @@ export async function startPrintServer(port = 0): Promise<PrintServer> {
     if (path === '/plotter/send' && method === 'POST') {
       record();
       if (!(form.device in plotters)) return json(res, 404, { result: 'error', data: `${form.device} Not Found` });
-      if (url.searchParams.get('format') === 'svg') return send(res, 200, previewSvg(form.text ?? ''), 'image/svg+xml');
+      if (url.searchParams.get('format') === 'svg')
+        return send(res, 200, previewSvg(form.text ?? ''), 'image/svg+xml; charset=utf-8');
       return json(res, 200, { result: 'ok', data: { plotting_time: 12.7 } });
     }
     if (path === '/admin/printer' && method === 'GET') return json(res, 200, { result: 'ok', data: available });

@@ -133,7 +133,14 @@ test('a gift maker prints a photo through the second local address and finishes 
 
 test("print again finds an order's products; the admin adds and deletes a printer", async ({ page }) => {
   await signInAsGiftMaker(page, 'gifts-print', 'gifts-print-251');
-  await expect(card(page, '25101')).toBeVisible();
+  await card(page, '25101').getByText('Globo metálico con nombre').click();
+  const detail = page.getByTestId('mg-personalized-detail');
+  await expect(detail.getByText('PEDIDO: 880101')).toBeVisible();
+  // Printing marks live on the device that sent the job: this browser is another device.
+  await expect(detail.getByTestId('detail-status')).toHaveText('Pendiente');
+  await expect(detail.getByText('(1) Vinil blanco')).toBeVisible();
+  await shot(page, 'gifts_detail');
+  await page.goBack();
   let menu = await openMenu(page);
   await menu.getByRole('button', { name: /^volver a cortar$/i }).click();
   const search = page.getByRole('textbox', { name: 'Buscar pedido' });

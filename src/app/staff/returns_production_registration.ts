@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { FloristAssignmentsUseCase } from '../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
+import { ProductToBeProducedUseCase } from '../../domain/usecases/staff/products_to_be_produced/product_to_be_produced_use_case';
 import { ProductsPendingToReturnUseCase } from '../../domain/usecases/staff/products_to_return/products_pending_to_return_use_case';
 import { lazyScreen } from '../navigation/lazy_screen';
 import type { Registry } from '../service_locator/locator';
@@ -12,11 +13,14 @@ import {
   FloristsAssignmentsByFloristControllerToken,
   FloristsAssignmentsControllerToken,
   ProductsToReturnMainControllerToken,
+  ProductToBeProducedControllerToken,
+  ProductToBeProducedUseCaseToken,
 } from './returns_production_tokens';
 import { FloristAssignmentsBySkuController } from './screens/florists_assignments/florist_assignments_by_sku_controller';
 import { FloristAssignmentsDetailByFloristController } from './screens/florists_assignments/florist_assignments_detail_by_florist_controller';
 import { FloristsAssignmentsByFloristController } from './screens/florists_assignments/florists_assignments_by_florist_controller';
 import { FloristsAssignmentsController } from './screens/florists_assignments/florists_assignments_controller';
+import { ProductToBeProducedController } from './screens/products_to_be_produced/product_to_be_produced_controller';
 import { ProductsToReturnMainController } from './screens/products_to_return_main/products_to_return_main_controller';
 import { StaffModuleScreenToken } from './staff_module';
 
@@ -24,6 +28,7 @@ const chunk = () => import('./returns_production_screens');
 const ForcedNotice = lazyScreen(async () => (await chunk()).ProductsToReturnForcedNotice);
 const FloristsAssignmentsScreen = lazyScreen(async () => (await chunk()).FloristsAssignmentsScreen);
 const FloristsSortDialog = lazyScreen(async () => (await chunk()).FloristsSortDialog);
+const ProductToBeProducedScreen = lazyScreen(async () => (await chunk()).ProductToBeProducedScreen);
 const FloristDetailScreen = lazyScreen(async () => (await chunk()).FloristAssignmentsDetailByFloristScreen);
 
 /** The registrations of the products to return, the florists' assignments and the production dashboard. */
@@ -62,5 +67,17 @@ export function registerReturnsAndProduction(r: Registry): void {
     StaffModuleScreenToken,
     () => () => createElement(FloristsAssignmentsScreen),
     'FloristsAssignmentsScreen',
+  );
+  r.registerLazySingleton(
+    ProductToBeProducedUseCaseToken,
+    () => new ProductToBeProducedUseCase(r.get(RepositoryToken, 'net_ops'), r.get(SessionUseCaseToken)),
+  );
+  r.registerFactory(ProductToBeProducedControllerToken, () =>
+    withBase(r, new ProductToBeProducedController(r.get(ProductToBeProducedUseCaseToken))),
+  );
+  r.registerLazySingleton(
+    StaffModuleScreenToken,
+    () => () => createElement(ProductToBeProducedScreen),
+    'ProductToBeProducedScreen',
   );
 }

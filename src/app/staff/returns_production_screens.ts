@@ -5,5 +5,6 @@ export {
   FloristsAssignmentsScreen,
   FloristsSortDialog,
 } from './screens/florists_assignments/florists_assignments_screen';
+export { ProductToBeProducedScreen } from './screens/products_to_be_produced/product_to_be_produced_screen';
 export { ProductsToReturnMainScreen } from './screens/products_to_return_main/products_to_return_main_screen';
 export { ProductsToReturnForcedNotice } from './widgets/products_to_return_main_cards';

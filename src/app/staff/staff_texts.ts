@@ -214,6 +214,7 @@ export const spanish = {
   order_by: 'Ordenar por',
   product_name: 'Nombre del producto',
   product_quantity: 'Cantidad de producto',
+  refresh: 'Actualizar',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
@@ -414,6 +415,7 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   order_by: 'Sort by',
   product_name: 'Product name',
   product_quantity: 'Product quantity',
+  refresh: 'Refresh',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */

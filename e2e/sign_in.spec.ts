@@ -27,6 +27,10 @@ const homes: Record<string, string> = {
   'coordinator-queue': 'FloristHome',
   'staff-route': 'StaffHome',
   'staff-new-workflow': 'StaffHome',
+  'staff-returns': 'StaffHome',
+  'workshop-returns': 'ProductsToReturnMainScreen',
+  'staff-assignments': 'StaffHome',
+  'staff-production': 'StaffHome',
 };
 
 for (const u of users) {

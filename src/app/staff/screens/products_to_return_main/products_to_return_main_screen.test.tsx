@@ -12,7 +12,7 @@ import { ProductsToReturnForcedNotice } from '../../widgets/products_to_return_m
 import { ProductsToReturnMainController } from './products_to_return_main_controller';
 import { ProductsToReturnMainScreen } from './products_to_return_main_screen';
 
-function show(forced: boolean, orders: Order[], routes: WorkOrder[]) {
+function show(forced: boolean, orders: Order[], routes: WorkOrder[], below?: React.ReactElement) {
   const asked: string[] = [];
   const useCase = {
     getProductsPendingToReturn: async () => {
@@ -29,7 +29,7 @@ function show(forced: boolean, orders: Order[], routes: WorkOrder[]) {
     () =>
       new ProductsToReturnMainController(useCase, { forcedNotice: () => createElement(ProductsToReturnForcedNotice) }),
   );
-  renderScreen(<ProductsToReturnMainScreen forced={forced} />, { registry });
+  renderScreen(<ProductsToReturnMainScreen forced={forced} />, { registry, below });
   return asked;
 }
 
@@ -54,5 +54,17 @@ describe('ProductsToReturnMainScreen', () => {
     expect(await dom.findByText('Ruta: R3')).toBeTruthy();
     expect(dom.getByText(/Estas ordenes de trabajo de reversa/)).toBeTruthy();
     expect(asked).toEqual(['orders', 'orders', 'routes']);
+  });
+
+  it.each([
+    ['the side menu at the bottom of the stack', false, 'Abrir menú de navegación'],
+    ['the back button above the home', true, 'Atrás'],
+  ])('forced, it offers %s', async (_what, aboveHome, button) => {
+    show(true, [], [], aboveHome ? <div>home</div> : undefined);
+    fireEvent.click(await dom.findByRole('button', { name: /aceptar/i }));
+    await waitFor(() => expect(dom.queryByText(/Para continuar/)).toBeNull());
+    expect(dom.getAllByRole('button', { name: /Abrir menú|Atrás/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      button,
+    ]);
   });
 });

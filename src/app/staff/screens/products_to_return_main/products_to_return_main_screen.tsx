@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { useSyncExternalStore } from 'react';
 import { Order } from '../../../../domain/models/order';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
@@ -7,6 +8,7 @@ import { StaffDrawer } from '../../../common/screens/drawer/staff_drawer';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { TabGroup } from '../../../common/widgets/tab_group';
+import { useAppNavigator, useCurrentRoute } from '../../../navigation/navigator_context';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { ProductsToReturnMainControllerToken } from '../../returns_production_tokens';
 import {
@@ -85,6 +87,28 @@ function Body({ c }: { c: ProductsToReturnMainController }) {
 }
 
 /**
+ * The screen's frame. Forced and at the bottom of the stack (the splash put it in its place) it has
+ * the side menu, the only way to sign out; above another screen it goes back to it.
+ */
+function Frame({ c, forced }: { c: ProductsToReturnMainController; forced: boolean }) {
+  const navigator = useAppNavigator();
+  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const route = useCurrentRoute();
+  const atBottom = route === null || navigator.routes.indexOf(route) <= 0;
+  return getBaseScaffold(c, <Body c={c} />, {
+    staffDrawer:
+      forced && atBottom ? (
+        <StaffDrawer
+          items={[]}
+          versionName={c.versionName}
+          onProgress={c.setShowProgress}
+          onLogoutError={c.catchError}
+        />
+      ) : undefined,
+  });
+}
+
+/**
  * What the signed-in user still has to return, by orders and by routes. Forced (work orders are
  * pending) it is where the staff lands, with a notice after its first load and the side menu to sign out.
  */
@@ -98,18 +122,7 @@ export function ProductsToReturnMainScreen({ forced }: { forced: boolean }) {
         void c.loadProducts(forced);
         void c.setSelectedTab(ORDERS_TAB);
       }}
-      builder={(c) =>
-        getBaseScaffold(c, <Body c={c} />, {
-          staffDrawer: forced ? (
-            <StaffDrawer
-              items={[]}
-              versionName={c.versionName}
-              onProgress={c.setShowProgress}
-              onLogoutError={c.catchError}
-            />
-          ) : undefined,
-        })
-      }
+      builder={(c) => <Frame c={c} forced={forced} />}
     />
   );
 }

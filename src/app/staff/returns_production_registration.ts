@@ -2,8 +2,9 @@ import { createElement } from 'react';
 import { FloristAssignmentsUseCase } from '../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
 import { ProductToBeProducedUseCase } from '../../domain/usecases/staff/products_to_be_produced/product_to_be_produced_use_case';
 import { ProductsPendingToReturnUseCase } from '../../domain/usecases/staff/products_to_return/products_pending_to_return_use_case';
+import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
-import type { Registry } from '../service_locator/locator';
+import type { Registry, Token } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import {
@@ -22,7 +23,6 @@ import { FloristsAssignmentsByFloristController } from './screens/florists_assig
 import { FloristsAssignmentsController } from './screens/florists_assignments/florists_assignments_controller';
 import { ProductToBeProducedController } from './screens/products_to_be_produced/product_to_be_produced_controller';
 import { ProductsToReturnMainController } from './screens/products_to_return_main/products_to_return_main_controller';
-import { StaffModuleScreenToken } from './staff_module';
 
 const chunk = () => import('./returns_production_screens');
 const ForcedNotice = lazyScreen(async () => (await chunk()).ProductsToReturnForcedNotice);
@@ -31,8 +31,11 @@ const FloristsSortDialog = lazyScreen(async () => (await chunk()).FloristsSortDi
 const ProductToBeProducedScreen = lazyScreen(async () => (await chunk()).ProductToBeProducedScreen);
 const FloristDetailScreen = lazyScreen(async () => (await chunk()).FloristAssignmentsDetailByFloristScreen);
 
-/** The registrations of the products to return, the florists' assignments and the production dashboard. */
-export function registerReturnsAndProduction(r: Registry): void {
+/**
+ * The registrations of the products to return, the florists' assignments and the production dashboard;
+ * the staff home's screens by name go under `moduleScreens`, which the staff module hands in.
+ */
+export function registerReturnsAndProduction(r: Registry, moduleScreens: Token<() => ViewNode>): void {
   r.registerFactory(ProductsToReturnMainControllerToken, () =>
     withBase(
       r,
@@ -64,7 +67,7 @@ export function registerReturnsAndProduction(r: Registry): void {
     withBase(r, new FloristAssignmentsDetailByFloristController(r.get(FloristAssignmentsUseCaseToken))),
   );
   r.registerLazySingleton(
-    StaffModuleScreenToken,
+    moduleScreens,
     () => () => createElement(FloristsAssignmentsScreen),
     'FloristsAssignmentsScreen',
   );
@@ -76,7 +79,7 @@ export function registerReturnsAndProduction(r: Registry): void {
     withBase(r, new ProductToBeProducedController(r.get(ProductToBeProducedUseCaseToken))),
   );
   r.registerLazySingleton(
-    StaffModuleScreenToken,
+    moduleScreens,
     () => () => createElement(ProductToBeProducedScreen),
     'ProductToBeProducedScreen',
   );

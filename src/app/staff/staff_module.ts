@@ -199,5 +199,5 @@ export function register(r: Registry): void {
     ),
   );
   registerRouteCycle(r, StaffScreensToken);
-  registerReturnsAndProduction(r);
+  registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

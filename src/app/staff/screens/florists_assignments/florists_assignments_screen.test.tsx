@@ -10,6 +10,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { RepositoryToken, SessionUseCaseToken } from '../../../service_locator/tokens';
 import { registerReturnsAndProduction } from '../../returns_production_registration';
+import { StaffModuleScreenToken } from '../../staff_module';
 import { FloristsAssignmentsScreen } from './florists_assignments_screen';
 
 function unit(id: string, product: string, florist: Florist | null, requested: string): WorkshopStock {
@@ -40,7 +41,7 @@ function open() {
   const registry = registryStub()
     .stub(RepositoryToken, netOps, 'net_ops')
     .stub(SessionUseCaseToken, memorySessionUseCase({ UserId: '231', WorkshopId: '12' }));
-  registerReturnsAndProduction(registry);
+  registerReturnsAndProduction(registry, StaffModuleScreenToken);
   return renderScreen(<FloristsAssignmentsScreen />, { registry });
 }
 

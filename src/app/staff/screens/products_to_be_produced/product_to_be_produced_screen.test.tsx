@@ -11,6 +11,7 @@ import { renderScreen } from '../../../../test/render_screen';
 import { RepositoryToken, SessionUseCaseToken } from '../../../service_locator/tokens';
 import { Utils } from '../../../utils/utils';
 import { registerReturnsAndProduction } from '../../returns_production_registration';
+import { StaffModuleScreenToken } from '../../staff_module';
 import { ProductToBeProducedScreen } from './product_to_be_produced_screen';
 
 const product = (id: string, name: string, assembled: boolean) =>
@@ -30,7 +31,7 @@ function open(statuses: Record<string, number>) {
   const registry = registryStub()
     .stub(RepositoryToken, netOps, 'net_ops')
     .stub(SessionUseCaseToken, memorySessionUseCase({ UserId: '233', WorkshopId: '12' }));
-  registerReturnsAndProduction(registry);
+  registerReturnsAndProduction(registry, StaffModuleScreenToken);
   renderScreen(<ProductToBeProducedScreen />, { registry });
   return asked;
 }

@@ -141,8 +141,9 @@ export function PagerItemWidget({
         data-side={badge.side * scale}
         sx={{
           position: 'absolute',
+          // Top right, under the banner: the no-photo text sits at the bottom of the page.
           right: 2,
-          bottom: 2,
+          top: item.isCustomizable ? 18 : 2,
           width: badge.side * scale,
           height: badge.side * scale,
           borderRadius: `${badge.radius * scale}px`,

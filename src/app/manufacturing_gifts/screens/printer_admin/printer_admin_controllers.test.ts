@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { printServer as startPrint } from '../../../../../dev/servers/print_server_fixture';
+import { startPrintServer as startPrint } from '../../../../../dev/servers/print_server';
 import { Printer } from '../../../../domain/models/printer';
 import { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import { PrinterAdminUseCase } from '../../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';

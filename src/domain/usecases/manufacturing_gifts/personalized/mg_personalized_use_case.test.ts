@@ -1,6 +1,6 @@
 import { Window } from 'happy-dom';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { printServer as startPrint } from '../../../../../dev/servers/print_server_fixture';
+import { startPrintServer as startPrint } from '../../../../../dev/servers/print_server';
 import { localNetRepository, opsRepository } from '../../../../app/service_locator/net_services';
 import { GeolocationLocationProviderImpl } from '../../../../data/infrastructure/location/geolocation_location_provider_impl';
 import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';

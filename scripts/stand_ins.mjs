@@ -57,7 +57,7 @@ export async function startStandIns(port) {
   let printServer;
   try {
     printServer = await printing.startPrintServer(printPort);
-  } catch (e) {
+  } catch {
     await standIns.close();
     throw new PortInUse(
       `Port ${printPort} (stand-in print server) is in use: set QV_PRINT_SERVER_PORT to another port`,

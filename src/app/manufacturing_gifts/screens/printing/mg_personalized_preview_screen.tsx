@@ -13,7 +13,7 @@ import { AppColors } from '../../../values/styles/app_colors';
 import { MgPersonalizedPreviewControllerToken } from '../../gifts_tokens';
 import { GiftsViewsEntry } from '../../gifts_views';
 import type { MgPersonalizedPreviewController } from './mg_personalized_preview_controller';
-import { ChoiceField, FailedLoad, Heading, Loading } from './printing_fields';
+import { ChoiceField, FailedLoad, Heading } from './printing_fields';
 
 function Body({ c, balloon }: { c: MgPersonalizedPreviewController; balloon: PersonalizedProductBalloon }) {
   const t = c.strings.getSpecificValue.bind(c.strings);

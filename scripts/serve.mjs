@@ -11,6 +11,7 @@ import {
   ensureFree,
   exitOnSetupError,
   pointSettingsAt,
+  printServerPort,
   standInsPort,
   standInsPorts,
   startStandIns,
@@ -29,7 +30,11 @@ let opsPort;
 try {
   port = portSetting(option('--port') ?? process.env.QV_PORT, 4173, portName);
   opsPort = standInsPort();
-  await ensureFree([{ port, what: 'the app', setting: portName }, ...standInsPorts(opsPort)]);
+  await ensureFree([
+    { port, what: 'the app', setting: portName },
+    ...standInsPorts(opsPort),
+    { port: printServerPort(), what: 'stand-in print server', setting: 'QV_PRINT_SERVER_PORT' },
+  ]);
 } catch (e) {
   exitOnSetupError(e);
 }

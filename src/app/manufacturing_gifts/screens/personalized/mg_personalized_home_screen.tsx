@@ -154,7 +154,10 @@ function Body({ c }: { c: MgPersonalizedHomeController }) {
         {c.filteredTree.length === 0 ? (
           <Box sx={{ textAlign: 'center', p: 3 }}>
             <Typography sx={{ whiteSpace: 'pre-line', mb: 2 }}>{t('txt_without_products_click_to_request')}</Typography>
-            {StatelessWidgets.getFalseFAB(() => void c.getProductsPendingToElaborate(), <GiftsIcon name="add" />)}
+            {StatelessWidgets.getFalseFAB(
+              () => void c.getProductsPendingToElaborate(),
+              <GiftsIcon name="add" titleAccess="Solicitar productos" />,
+            )}
           </Box>
         ) : (
           <RefreshableList onRefresh={() => void c.getProductsPendingToElaborate()} label="productos">

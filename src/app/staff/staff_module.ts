@@ -36,6 +36,7 @@ import {
   StaffOrderDetailControllerToken,
   StaffScannerWelcomeControllerToken,
 } from './staff_tokens';
+import { registerStockInventory } from './stock_inventory_registration';
 
 /** The staff screens that other modules open. */
 export interface StaffScreens {
@@ -196,4 +197,5 @@ export function register(r: Registry): void {
     ),
   );
   registerRouteCycle(r, StaffScreensToken);
+  registerStockInventory(r);
 }

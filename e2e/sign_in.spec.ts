@@ -27,6 +27,9 @@ const homes: Record<string, string> = {
   'coordinator-queue': 'FloristHome',
   'staff-route': 'StaffHome',
   'staff-new-workflow': 'StaffHome',
+  'staff-stock': 'StaffHome',
+  'staff-stock-area': 'StaffHome',
+  'staff-stock-waste': 'StaffHome',
 };
 
 for (const u of users) {

@@ -169,7 +169,7 @@ describe('accepting', () => {
     const { c, view } = await loaded();
     c.onCommentsUpdated('se cayó');
     c.setProductMaterialWasteCount(c.product?.productMaterials?.[1] as ProductMaterial, '0');
-    view.answers = [{ 0: 'photos/1.jpg' }, true];
+    view.answers = [new Map([['0', 'photos/1.jpg']]), true];
     await c.onAcceptClick();
     await settle();
     const form = server.formOf(server.requests.length - 1);
@@ -191,7 +191,7 @@ describe('accepting', () => {
     c.onWasteReasonSelected('2');
     c.onCommentsUpdated('x');
     c.updateProductMaterial(c.product?.productMaterials?.[0] as ProductMaterial, -1);
-    view.answers = [{ 0: 'photos/1.jpg' }];
+    view.answers = [new Map([['0', 'photos/1.jpg']])];
     await c.onAcceptClick();
     await settle();
     expect([wastes(c), c.selectedReasonId, c.comments]).toEqual([['2', '1'], '2', 'x']);
@@ -202,7 +202,7 @@ describe('accepting', () => {
       status: 404,
       json: { result: 'error', data: 'product_qr_code_not_found' },
     });
-    view.answers = [{ 0: 'photos/2.jpg' }];
+    view.answers = [new Map([['0', 'photos/2.jpg']])];
     await c.onAcceptClick();
     await settle();
     view.errors[1].callback?.();
@@ -221,7 +221,7 @@ describe('accepting', () => {
     await new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper))).saveProducts(() => {}, [product]);
     const { c, view } = make({ NewWorkshopWorkflow: '12' });
     await c.getProduct(null, { productId: '31', workshopPendingProductId: '55' });
-    view.answers = [{ '12:4567:0': 'photos/3.jpg' }, true];
+    view.answers = [new Map([['12:4567:0', 'photos/3.jpg']]), true];
     await c.onAcceptClick();
     await settle();
     expect(view.pushed[0].props).toEqual({ requireScanner: true });

@@ -157,3 +157,81 @@ test('a count read by camera and by hand survives a network cut and a reload, th
   });
   expect(Object.keys(sent[1].body).filter((k) => k.startsWith('lost_stock_ids'))).toHaveLength(1);
 });
+
+test('the home waste tile scans again after a code of no product, registers a waste and finds a package', async ({
+  page,
+}) => {
+  test.slow();
+  camera.show({ qr: '12:1299999:0' });
+  await signIn(page, 'staff-stock-waste', 'staff-223');
+  await expect(home(page)).toBeVisible();
+  await tile(page, 'Mermar stock').click();
+  const refused = page.getByRole('dialog');
+  await expect(
+    refused.getByText('El código qr escaneado no pertenece a ningún producto, intenta con otro código.'),
+  ).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'stock_waste_not_found.png');
+  camera.show({ qr: '12:1200003:0' });
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+
+  // the loop scanned again: the next label opens its unit, found on the server
+  await expect(page.getByText('Arreglo de girasoles')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Cantidad Girasol' })).toHaveText('6');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('dialog').getByText('Ingrese los comentarios')).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByRole('button', { name: 'Restar Girasol' }).click();
+  await page.getByLabel('Comentarios').fill('Se maltrató en la entrega');
+  camera.show({ blank: true });
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByRole('button', { name: 'Tomar fotografía' }).click({ timeout: 30_000 });
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('dialog').getByText('Merma registrada')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'stock_waste_registered.png');
+  await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+
+  // a short code lists its packages; one of them opens its unit
+  await page.getByLabel('Ingrese código').fill('A12345');
+  await page.getByRole('button', { name: 'search' }).click();
+  await expect(page.getByText('Selecciona el producto a mermar')).toBeVisible({ timeout: 15_000 });
+  await shot(page, 'stock_waste_packages.png');
+  await page.getByText('Caja de chocolates').click();
+  await expect(page.getByRole('button', { name: 'Cantidad Caja' })).toHaveText('1');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(home(page)).toBeVisible();
+
+  const sent = await recorded('223');
+  expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST mfe/stock/wastes/add/1200003']);
+  expect(sent[0].body).toMatchObject({
+    type: 'partial',
+    'wastes[73]': '5',
+    comments: 'Se maltrató en la entrega',
+    invt_workshop_stock_waste_reason_id: '1',
+  });
+});
+
+test('a new-workflow user picks the area first; an area not assigned brings the chooser back', async ({ page }) => {
+  await signIn(page, 'staff-stock-area', 'staff-222');
+  await expect(home(page)).toBeVisible();
+  await tile(page, 'Inventario de stock').click();
+  const chooser = page.getByRole('dialog');
+  await expect(chooser.getByText('¿De qué área de manufactura desea hacer el inventario?')).toBeVisible();
+  await expect(chooser.getByRole('button', { name: 'Seleccionar' })).toBeDisabled();
+  await chooser.getByLabel('Regalos').check();
+  await shot(page, 'stock_inventory_area_chooser.png');
+  await chooser.getByRole('button', { name: 'Seleccionar' }).click();
+  await expect(
+    page.getByRole('dialog').getByText('El área de manufactura seleccionada no la tiene asignada.'),
+  ).toBeVisible();
+  await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByRole('dialog').getByLabel('Flores y plantas').check();
+  await page.getByRole('dialog').getByRole('button', { name: 'Seleccionar' }).click();
+  await expect(page.getByRole('heading', { name: 'Flores y plantas' })).toBeVisible();
+  await expect(counters(page)).toHaveText(/Total: 1\s*Buenos: 0\s*Merma: 0\s*Pendiente: 1/);
+  await expect(page.getByRole('button', { name: 'Maceta de suculentas' })).toBeVisible();
+  await shot(page, 'stock_inventory_area.png');
+  // the filter action opens the chooser again; its cancel keeps the screen and its area
+  await page.getByRole('button', { name: 'Área de manufactura' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
+  await expect(page.getByRole('heading', { name: 'Flores y plantas' })).toBeVisible();
+});

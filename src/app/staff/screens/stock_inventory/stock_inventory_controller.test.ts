@@ -191,6 +191,14 @@ describe('loading by workflow and record', () => {
     expect(names(view)).toEqual(['areaChooser', 'areaChooser']);
   });
 
+  it('a stored count left without units by a cut start offers a new start with the server stock', async () => {
+    serveStock();
+    await new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper))).getNewInventoryRecord('x', 0, '');
+    const { c } = make();
+    await c.checkIfWorkshopInNewWorkflow(false);
+    expect([c.canStart, c.inventoryRecord, c.totalCount, c.isEmpty]).toEqual([true, null, 4, false]);
+  });
+
   it('with a stored count opens no chooser and takes the area from the record, reading the list from the device', async () => {
     serveStock();
     server.route('GET /users/profiles/invt/mfg/areas', AREAS);

@@ -3,10 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
-import { signIn } from './support/session';
+import { type OwnApp, startOwnApp } from './support/own_app';
 
 const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
-const standIns = `http://127.0.0.1:${process.env.QV_STANDINS_PORT ?? 4310}`;
+const port = Number(process.env.STOCK_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 83);
+let app: OwnApp;
+let standIns: string;
 const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-camera-')), 'camera.y4m'));
 camera.show({ blank: true });
 
@@ -14,9 +16,26 @@ test.use({ launchOptions: fakeCameraLaunchOptions(camera.path) });
 // One camera file for the whole file: its journeys run one after the other.
 test.describe.configure({ mode: 'serial' });
 
-test.beforeAll(() => {
+// The sign-in journey signs every sample user in and out, which would close these journeys' sessions:
+// they run against stand-ins and an app build of their own.
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
   mkdirSync(shots, { recursive: true });
+  app = await startOwnApp('stock-inventory', port);
+  standIns = `http://127.0.0.1:${app.standIns.opsPort}`;
 });
+
+test.afterAll(async () => {
+  await app?.close();
+});
+
+async function signIn(page: Page, user: string, password: string) {
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  await page.getByLabel('Usuario').fill(user);
+  await page.getByLabel('Contraseña').fill(password);
+  await page.getByRole('button', { name: /iniciar sesión/i }).click();
+}
 
 test.beforeEach(async () => {
   await fetch(`${standIns}/__test/staff_stock/reset`, { method: 'POST' });

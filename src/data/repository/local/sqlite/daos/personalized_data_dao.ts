@@ -110,22 +110,23 @@ export class PersonalizedDataDao {
     }
   }
 
+  /**
+   * The item of a stored row. Each kind's fields are spelt out in one object literal: a literal built
+   * by spreading the shared fields into it costs many times more, and a read builds one per row.
+   */
   static _fromRow(row: SqlRow): PersonalizedProduct {
     const type = strictText(row, 'type');
     strictText(row, 'product_id');
-    const base = {
-      workshopStockId: strictText(row, 'workshop_id'),
-      orderDetailId: strictText(row, 'order_detail_id'),
-      opsLocalWorkshopId: strictText(row, 'ops_local_workshop_id'),
-      opsLocalWorkshopName: strictText(row, 'ops_local_workshop_name'),
-      plotterId: strictText(row, 'plotter_id'),
-      plotterName: strictText(row, 'plotter_name'),
-      started: readFlag(row, 'started'),
-      printing: readFlag(row, 'printing'),
-    };
     if (type === PHOTO) {
       return new PersonalizedProductPhoto({
-        ...base,
+        workshopStockId: strictText(row, 'workshop_id'),
+        orderDetailId: strictText(row, 'order_detail_id'),
+        opsLocalWorkshopId: strictText(row, 'ops_local_workshop_id'),
+        opsLocalWorkshopName: strictText(row, 'ops_local_workshop_name'),
+        plotterId: strictText(row, 'plotter_id'),
+        plotterName: strictText(row, 'plotter_name'),
+        started: readFlag(row, 'started'),
+        printing: readFlag(row, 'printing'),
         orientation: strictText(row, 'orientation'),
         paperFormat: strictText(row, 'paper_format'),
         paperMaterial: strictText(row, 'paper_material'),
@@ -137,7 +138,14 @@ export class PersonalizedDataDao {
     if (type === BALLOON || type === null) {
       const required = row.customizable_required;
       return new PersonalizedProductBalloon({
-        ...base,
+        workshopStockId: strictText(row, 'workshop_id'),
+        orderDetailId: strictText(row, 'order_detail_id'),
+        opsLocalWorkshopId: strictText(row, 'ops_local_workshop_id'),
+        opsLocalWorkshopName: strictText(row, 'ops_local_workshop_name'),
+        plotterId: strictText(row, 'plotter_id'),
+        plotterName: strictText(row, 'plotter_name'),
+        started: readFlag(row, 'started'),
+        printing: readFlag(row, 'printing'),
         fontName: strictText(row, 'font_name'),
         fontVersion: strictText(row, 'font_version'),
         fontUrl: strictText(row, 'font_url'),
@@ -167,6 +175,24 @@ export class PersonalizedDataDao {
       found.set(item.workshopStockId ?? '0', item);
     }
     return found;
+  }
+
+  /**
+   * Of the rows of these products, the first stored (lowest rowid) of each order line and product, in
+   * rowid order: a product's reader takes only that one, and the stock items of one product may have
+   * stored many.
+   */
+  static async firstRowsByProductIds(db: DatabaseExecutor, productIds: readonly string[]): Promise<SqlRow[]> {
+    const rows: SqlRow[] = [];
+    for (const slice of chunks([...new Set(productIds)])) {
+      rows.push(
+        ...(await db.rawQuery(
+          `SELECT * FROM ${PersonalizedDataDao.table} WHERE rowid IN (SELECT MIN(rowid) FROM ${PersonalizedDataDao.table} WHERE product_id IN (${placeholders(slice.length)}) GROUP BY order_detail_id, product_id) ORDER BY rowid`,
+          slice,
+        )),
+      );
+    }
+    return rows;
   }
 
   static async getByOrderDetailAndProductId(

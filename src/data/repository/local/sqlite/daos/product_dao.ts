@@ -111,12 +111,9 @@ export class ProductDao {
     const found = ids.filter((id) => rows.has(keyOf(id)));
     if (found.length === 0) return keys.map(() => null);
     const personalized = groupRows(
-      await rowsWhereIn(
+      await PersonalizedDataDao.firstRowsByProductIds(
         db,
-        PersonalizedDataDao.table,
-        'product_id',
         keys.map((k) => k.productId ?? '0'),
-        { orderBy: 'rowid' },
       ),
       'order_detail_id',
       'product_id',

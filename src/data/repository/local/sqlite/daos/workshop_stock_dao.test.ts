@@ -71,6 +71,30 @@ describe('WorkshopStockDao', () => {
     expect(back[1].personalizedData).toBeNull();
   });
 
+  it('reads back every column it keeps, and the defaults for what it does not keep', async () => {
+    const s = stock('s9', { productId: null, record: '7' });
+    s.status = 'FINISHED';
+    s.finished = '2026-12-21 09:30:00';
+    s.hasWaste = true;
+    s.hasGood = false;
+    s.orderId = 'o1';
+    s.requested = '2026-12-20';
+    await WorkshopStockDao.save(db, [s]);
+    const [back] = await WorkshopStockDao.getByInventoryRecordId(db, '7');
+    const expected = Object.assign(new WorkshopStock(), {
+      id: 's9',
+      status: 'FINISHED',
+      started: '2026-12-21 08:00:00',
+      finished: '2026-12-21 09:30:00',
+      qrCode: 'QR-s9',
+      inventoryRecordId: '7',
+      hasWaste: true,
+      hasGood: false,
+    });
+    expect(back).toEqual(expected);
+    expect(back).toBeInstanceOf(WorkshopStock);
+  });
+
   it("stores print data with its item's product, so that reading that product finds it", async () => {
     const a = stock('s1');
     a.personalizedData = new PersonalizedProductBalloon({ workshopStockId: 's1', text: 'Hola' });

@@ -2,8 +2,10 @@ import type { Florist } from '../../../../../domain/models/florist';
 import type { OperationalPhoto } from '../../../../../domain/models/operational_photo';
 import type { PersonalizedProduct } from '../../../../../domain/models/personalized_product';
 import type { Product } from '../../../../../domain/models/product';
+import { readRecord, text } from '../../../../../domain/models/model_reader';
 import { WorkshopStock } from '../../../../../domain/models/workshop_stock';
 import { Logger } from '../../../../../domain/utils/logger';
+import { NumberToString } from '../../../../../domain/utils/number_to_string';
 import {
   chunks,
   type DatabaseExecutor,
@@ -153,15 +155,32 @@ export class WorkshopStockDao {
       const productId = readText(row, 'product_id');
       const floristId = readText(row, 'florist_id');
       const id = readText(row, 'id');
-      return WorkshopStock.fromMap(
-        { ...row },
-        {
-          product: productId === null ? null : (products.get(productId) ?? null),
-          florist: floristId === null ? null : (florists.get(floristId) ?? null),
-          operationalPhoto: productId === null ? null : (photos.get(productId) ?? null),
-          personalizedData: id === null ? null : (personalized.get(id) ?? null),
-        },
-      );
+      const s = WorkshopStockDao._fromRow(row);
+      s.product = productId === null ? null : (products.get(productId) ?? null);
+      s.florist = floristId === null ? null : (florists.get(floristId) ?? null);
+      s.operationalPhoto = productId === null ? null : (photos.get(productId) ?? null);
+      s.personalizedData = id === null ? null : (personalized.get(id) ?? null);
+      return s;
+    });
+  }
+
+  /**
+   * The item of a stored row, its columns read as the server record's fields of the same names are
+   * (the inverse of `_getMap`); what the table does not keep stays at its default. Built straight from
+   * the columns: a read builds thousands, and the server record reader looks up every field it knows.
+   */
+  static _fromRow(row: SqlRow): WorkshopStock {
+    return readRecord('WorkshopStock', row, (r) => {
+      const s = new WorkshopStock();
+      s.id = NumberToString.getString(r, 'id');
+      s.status = text(r, 'status');
+      s.started = NumberToString.getString(r, 'start_date');
+      s.finished = NumberToString.getString(r, 'end_date');
+      s.qrCode = NumberToString.getString(r, 'qr_code');
+      s.inventoryRecordId = NumberToString.getString(r, 'inventory_record_id');
+      s.hasWaste = NumberToString.getBoolean(r, 'is_has_waste');
+      s.hasGood = NumberToString.getBoolean(r, 'is_has_good');
+      return s;
     });
   }
 }

@@ -165,10 +165,12 @@ export class MgPersonalizedUseCase {
     const cached = await settle<WorkshopStock[]>((ok) =>
       this._local.getProductsPendingToElaborate('', '', 0, (items) => ok(items)),
     );
+    // the first stock of each id, as a search of the list would find it
+    const byId = new Map<string, WorkshopStock>();
+    for (const s of stocks) if (!byId.has(s.id)) byId.set(s.id, s);
     for (const stored of cached) {
       if (!stored.personalizedData) continue;
-      const fresh = stocks.find((s) => s.id === stored.id);
-      fresh?.personalizedData?.setLocalValues(stored.personalizedData);
+      byId.get(stored.id)?.personalizedData?.setLocalValues(stored.personalizedData);
     }
     await this._local.saveWorkshopStock(stocks);
   }

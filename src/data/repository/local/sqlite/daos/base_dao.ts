@@ -20,6 +20,18 @@ export function keyWhere(columns: readonly string[]): string {
   return columns.map((c) => `${c} = ?`).join(' AND ');
 }
 
+/** The key condition of each table's upsert log line, built once per table. */
+const keyWheres = new Map<string, string>();
+
+function keyWhereOf(table: string, keys: readonly string[]): string {
+  let where = keyWheres.get(table);
+  if (where === undefined) {
+    where = keyWhere(keys);
+    keyWheres.set(table, where);
+  }
+  return where;
+}
+
 /** The upsert every table accessor but the inventory record's writes its rows with. */
 export class BaseDao {
   /**
@@ -48,11 +60,9 @@ export class BaseDao {
         Logger.log(`LocalDB => ${table} inserted: ${mapText(values)}`);
         return;
       }
-      const rest: RowValues = {};
-      for (const [column, value] of Object.entries(values)) if (!keys.includes(column)) rest[column] = value;
       const args = keys.map((k) => values[k] ?? null);
       Logger.log(
-        `LocalDB => ${table} updated, values: ${mapText(rest)}, where:${keyWhere(keys)}, args:${listText(args)}`,
+        `LocalDB => ${table} updated, values: ${mapText(values, keys)}, where:${keyWhereOf(table, keys)}, args:${listText(args)}`,
       );
     });
   }

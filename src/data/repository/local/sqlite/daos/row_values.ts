@@ -37,13 +37,13 @@ function valueText(value: SqlValue | undefined): string {
   return String(value);
 }
 
-/** A row as the log writes it: {name: Rosa, phone: null}. */
-export function mapText(values: Record<string, SqlValue | undefined>): string {
+/** A row as the log writes it: {name: Rosa, phone: null}; the columns in `without` are left out. */
+export function mapText(values: Record<string, SqlValue | undefined>, without?: readonly string[]): string {
   // one line per stored row: built without the arrays of entries and parts
   let text = '{';
   let first = true;
   for (const key in values) {
-    if (!Object.hasOwn(values, key)) continue;
+    if (!Object.hasOwn(values, key) || without?.includes(key)) continue;
     text += `${first ? '' : ', '}${key}: ${valueText(values[key])}`;
     first = false;
   }

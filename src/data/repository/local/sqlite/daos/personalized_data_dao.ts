@@ -9,6 +9,7 @@ import {
   placeholders,
   type RowValues,
   type SqlRow,
+  type SqlValue,
 } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { rowsWhereIn } from './bulk_read';
@@ -168,8 +169,29 @@ export class PersonalizedDataDao {
     db: DatabaseExecutor,
     ids: readonly string[],
   ): Promise<Map<string, PersonalizedProduct>> {
+    return PersonalizedDataDao._byWorkshopStockId(await rowsWhereIn(db, PersonalizedDataDao.table, 'workshop_id', ids));
+  }
+
+  /**
+   * The print data of the stock items that `stockWhere` selects in table WorkshopStock, by item id, as
+   * `getByWorkshopStockIds` of their ids gives it; the items are chosen inside the statement, so that
+   * thousands of ids are not bound to it.
+   */
+  static async getByWorkshopStocksWhere(
+    db: DatabaseExecutor,
+    stockWhere: string | null,
+    whereArgs: readonly SqlValue[] = [],
+  ): Promise<Map<string, PersonalizedProduct>> {
+    const stocks = `SELECT id FROM WorkshopStock${stockWhere ? ` WHERE ${stockWhere}` : ''}`;
+    const rows = await db.rawQuery(
+      `SELECT * FROM ${PersonalizedDataDao.table} WHERE workshop_id IN (${stocks}) ORDER BY workshop_id, order_detail_id`,
+      whereArgs,
+    );
+    return PersonalizedDataDao._byWorkshopStockId(rows);
+  }
+
+  private static _byWorkshopStockId(rows: readonly SqlRow[]): Map<string, PersonalizedProduct> {
     const found = new Map<string, PersonalizedProduct>();
-    const rows = await rowsWhereIn(db, PersonalizedDataDao.table, 'workshop_id', ids);
     for (const row of rows) {
       const item = PersonalizedDataDao._fromRow(row);
       found.set(item.workshopStockId ?? '0', item);

@@ -10,6 +10,7 @@ import { WorkshopStock } from '../../../../../domain/models/workshop_stock';
 import type { Database } from '../../../../../lib/sqlite_database/database';
 import { createLocalDbFixture, type LocalDbFixture, product } from '../../../../../test/local_db/local_db_fixture';
 import { InventoryRecordDao } from './inventory_record_dao';
+import { PersonalizedDataDao } from './personalized_data_dao';
 import { ProductDao } from './product_dao';
 import { ProductMaterialToWasteDao } from './product_material_to_waste_dao';
 import { WasteReasonDao } from './waste_reason_dao';
@@ -93,6 +94,30 @@ describe('WorkshopStockDao', () => {
     });
     expect(back).toEqual(expected);
     expect(back).toBeInstanceOf(WorkshopStock);
+  });
+
+  it('gives each item its own print data whichever way the items are read', async () => {
+    const a = stock('s1', { record: '7', qr: 'A' });
+    a.personalizedData = new PersonalizedProductBalloon({ workshopStockId: 's1', orderDetailId: '2', text: 'Dos' });
+    const b = stock('s2', { record: '8', qr: 'A' });
+    b.personalizedData = new PersonalizedProductBalloon({ workshopStockId: 's2', text: 'Otro' });
+    await WorkshopStockDao.save(db, [a, b]);
+    // a second row for s1, stored later under an earlier order line: the later order line stays
+    await PersonalizedDataDao.transaction(db, [
+      new PersonalizedProductBalloon({ workshopStockId: 's1', orderDetailId: '1', text: 'Uno' }),
+    ]);
+    const texts = (items: WorkshopStock[]) =>
+      items.map((s) => [s.id, (s.personalizedData as PersonalizedProductBalloon | null)?.text ?? null]);
+    expect(texts(await WorkshopStockDao.getAll(db))).toEqual([
+      ['s1', 'Dos'],
+      ['s2', 'Otro'],
+    ]);
+    expect(texts(await WorkshopStockDao.getByQrCode(db, 'A'))).toEqual([
+      ['s1', 'Dos'],
+      ['s2', 'Otro'],
+    ]);
+    expect(texts(await WorkshopStockDao.getByInventoryRecordId(db, '7'))).toEqual([['s1', 'Dos']]);
+    expect(texts(await WorkshopStockDao.getByInventoryRecordId(db, '8'))).toEqual([['s2', 'Otro']]);
   });
 
   it("stores print data with its item's product, so that reading that product finds it", async () => {

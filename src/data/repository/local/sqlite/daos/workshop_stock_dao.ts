@@ -12,6 +12,7 @@ import {
   placeholders,
   type RowValues,
   type SqlRow,
+  type SqlValue,
 } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { FloristDao } from './florist_dao';
@@ -103,7 +104,7 @@ export class WorkshopStockDao {
 
   static async getAll(db: DatabaseExecutor): Promise<WorkshopStock[]> {
     const rows = await db.query(WorkshopStockDao.table);
-    return rows.length === 0 ? [] : WorkshopStockDao._buildModel2(db, rows);
+    return rows.length === 0 ? [] : WorkshopStockDao._buildModel2(db, rows, { where: null, whereArgs: [] });
   }
 
   static async getByQrCode(db: DatabaseExecutor, qrCode: string): Promise<WorkshopStock[]> {
@@ -112,11 +113,11 @@ export class WorkshopStockDao {
   }
 
   static async getByInventoryRecordId(db: DatabaseExecutor, inventoryRecordId: string): Promise<WorkshopStock[]> {
-    const rows = await db.query(WorkshopStockDao.table, {
-      where: 'inventory_record_id = ?',
-      whereArgs: [inventoryRecordId],
-    });
-    return rows.length === 0 ? [] : WorkshopStockDao._buildModel2(db, rows, { isFromInventory: true });
+    const where = 'inventory_record_id = ?';
+    const rows = await db.query(WorkshopStockDao.table, { where, whereArgs: [inventoryRecordId] });
+    return rows.length === 0
+      ? []
+      : WorkshopStockDao._buildModel2(db, rows, { isFromInventory: true, where, whereArgs: [inventoryRecordId] });
   }
 
   /** Deletes the items in slices of ids, all in one transaction: a failure deletes none of them. */
@@ -138,11 +139,15 @@ export class WorkshopStockDao {
     return db.delete(WorkshopStockDao.table, { where: 'inventory_record_id = ?', whereArgs: [inventoryRecordId] });
   }
 
-  /** Rebuilds the items with one lookup per kind of related record for the whole list. */
+  /**
+   * Rebuilds the items with one lookup per kind of related record for the whole list. When the rows
+   * are all those of the table that `where` (null: every row) selects, given with its arguments, the
+   * print data is read with the items chosen inside its statement instead of by their ids.
+   */
   static async _buildModel2(
     db: DatabaseExecutor,
     rows: readonly SqlRow[],
-    options: { isFromInventory?: boolean } = {},
+    options: { isFromInventory?: boolean; where?: string | null; whereArgs?: readonly SqlValue[] } = {},
   ): Promise<WorkshopStock[]> {
     const productIds = uniqueValues(rows, 'product_id');
     const floristIds = uniqueValues(rows, 'florist_id');
@@ -150,7 +155,10 @@ export class WorkshopStockDao {
     const products = await ProductDao.getByIds(db, productIds, options.isFromInventory ?? false);
     const florists = await FloristDao.getByIds(db, floristIds);
     const photos = await OperationalPhotoDao.getByProductIds(db, productIds);
-    const personalized = await PersonalizedDataDao.getByWorkshopStockIds(db, ids);
+    const personalized =
+      options.where === undefined
+        ? await PersonalizedDataDao.getByWorkshopStockIds(db, ids)
+        : await PersonalizedDataDao.getByWorkshopStocksWhere(db, options.where, options.whereArgs);
     return rows.map((row) => {
       const productId = readText(row, 'product_id');
       const floristId = readText(row, 'florist_id');

@@ -353,6 +353,32 @@ function addReceptionImages() {
 }
 addReceptionImages();
 
+// The warehouse home's tiles (white line pictures) and the transfer box, an opaque shape that the
+// cards tint through a mask.
+function addWarehouseMovesImages() {
+  staffIcon(
+    'ic_list.png',
+    `<path d="M16 12 H40 M16 24 H40 M16 36 H40" ${W}/><circle cx="9" cy="12" r="2.5" fill="#ffffff"/><circle cx="9" cy="24" r="2.5" fill="#ffffff"/><circle cx="9" cy="36" r="2.5" fill="#ffffff"/>`,
+  );
+  staffIcon(
+    'ic_list_alt_outlined.png',
+    `<rect x="7" y="7" width="34" height="34" rx="3" ${W}/><path d="M20 16 H34 M20 24 H34 M20 32 H34" ${W}/><circle cx="14" cy="16" r="2" fill="#ffffff"/><circle cx="14" cy="24" r="2" fill="#ffffff"/><circle cx="14" cy="32" r="2" fill="#ffffff"/>`,
+  );
+  staffIcon('ic_refresh_white.png', `<path d="M38 24 A14 14 0 1 1 33.9 14.1" ${W}/><path d="M35 6 V15 H26" ${W}/>`);
+  add(
+    'box-icon.png',
+    svg(
+      274,
+      274,
+      '<path d="M24 14 L40 21 V37 L24 44 L8 37 V21 Z M8 21 L24 28 L40 21 M24 28 V44 M16 17.5 L32 24.5" fill="#000000" fill-opacity="0.85" stroke="#000000" stroke-width="2" stroke-linejoin="round"/><path d="M8 21 L24 28 L40 21 M24 28 V44 M16 17.5 L32 24.5" fill="none" stroke="#ffffff" stroke-opacity="0" stroke-width="1"/><path d="M24 4 L40 11 L24 18 L8 11 Z" fill="#000000" fill-opacity="0.6"/>',
+      '0 0 48 48',
+    ),
+    274,
+    274,
+  );
+}
+addWarehouseMovesImages();
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],

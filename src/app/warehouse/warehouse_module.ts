@@ -28,7 +28,9 @@ export interface WarehouseScreens {
 export const WarehouseScreensToken = token<WarehouseScreens>('WarehouseScreens');
 
 const screens = () => import('./warehouse_screens');
-const WarehouseMainScreen = lazyScreen(async () => (await screens()).WarehouseMainScreen);
+const WarehouseMainScreen = lazyScreen(
+  async () => (await import('./screens/warehouse_moves_chunk')).WarehouseMainScreen,
+);
 const MaterialsReceptionMainScreen = lazyScreen(async () => (await screens()).MaterialsReceptionMainScreen);
 
 /** One of the reception's views, made from the module's chunk with the texts of the scope it shows in. */

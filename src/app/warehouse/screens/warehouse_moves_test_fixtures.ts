@@ -37,6 +37,12 @@ export function recordingMovesViews() {
     confirmDialog: keep('ConfirmDialog'),
     quantityDialog: keep('QuantityDialog'),
     errorWarning: keep('ErrorWarning'),
+    inventoryTransferMain: keep('InventoryTransferMain'),
+    cycleCount: keep('CycleCount'),
+    notEnoughMaterial: keep('NotEnoughMaterial'),
+    inventoryTransferScan: keep('InventoryTransferScan'),
+    packageConfirmation: keep('PackageConfirmation'),
+    cycleCountScanner: keep('CycleCountScanner'),
   };
   return { v, args };
 }

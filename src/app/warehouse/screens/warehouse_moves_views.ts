@@ -1,4 +1,6 @@
 import type { BatchDetail } from '../../../domain/models/batch_detail';
+import type { InvtMgmtCycleCount } from '../../../domain/models/invt_mgmt_cycle_count';
+import type { Material } from '../../../domain/models/material';
 import type { Transfer } from '../../../domain/models/transfer';
 import type { ViewNode } from '../../navigation/app_navigator';
 import type { WarehouseTransfersDetailController } from './transfers/detail/warehouse_transfers_detail_controller';
@@ -21,6 +23,8 @@ export interface WarehouseMovesViews {
   // The home's modules and side menu
   materialsReception(): ViewNode;
   transfersHome(): ViewNode;
+  inventoryTransferMain(): ViewNode;
+  cycleCount(): ViewNode;
   myDevice(): ViewNode;
   notifications(): ViewNode;
   photosToSend(): ViewNode;
@@ -42,4 +46,18 @@ export interface WarehouseMovesViews {
   quantityDialog(args: QuantityDialogArguments): ViewNode;
   /** "Aviso" with the error icon, the message and "Aceptar". */
   errorWarning(message: string, onAccept: () => void): ViewNode;
+
+  // Replenishment
+  /** "Aviso", the message and a green "Aceptar". */
+  notEnoughMaterial(message: string, onAccept: () => void): ViewNode;
+  inventoryTransferScan(material: Material): ViewNode;
+  packageConfirmation(
+    batchDetail: BatchDetail,
+    material: Material | null,
+    onConfirm: () => void,
+    onCancel: () => void,
+  ): ViewNode;
+
+  // Cycle counts
+  cycleCountScanner(count: InvtMgmtCycleCount): ViewNode;
 }

@@ -5,10 +5,18 @@ import { QrCodeScannerPluginScreen } from '../../common/screens/scanner/qr_code_
 import { SplashEntry } from '../../common/screens/splash/splash_entry';
 import { TakePhotoScreen } from '../../common/screens/take_photo/take_photo_screen';
 import { NotificationsScreen } from '../../common/support_screens';
+import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { useAppNavigator } from '../../navigation/navigator_context';
 import { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
+import { CycleCountScannerScreen } from './cycle_count/cycle_count_scanner_screen';
+import { CycleCountScreen } from './cycle_count/cycle_count_screen';
+import { InventoryTransferMainScreen } from './inventory_transfer/inventory_transfer_main_screen';
+import {
+  InventoryTransferQrConfirmationDialog,
+  InventoryTransferScanConfirmationScreen,
+} from './inventory_transfer/inventory_transfer_scan_confirmation_screen';
 import { MaterialsReceptionMainScreen } from './material_reception/main/materials_reception_main_screen';
 import {
   confirmDialog,
@@ -48,6 +56,28 @@ export function warehouseMovesViews(strings: Strings): WarehouseMovesViews {
     confirmDialog: (message, onAccept, onCancel) => confirmDialog(strings, message, onAccept, onCancel),
     quantityDialog: (args) => <QuantityConfirmationDialog strings={strings} args={args} />,
     errorWarning: (message, onAccept) => errorWarningDialog(strings, message, onAccept),
+    inventoryTransferMain: () => <InventoryTransferMainScreen />,
+    cycleCount: () => <CycleCountScreen />,
+    notEnoughMaterial: (message, onAccept) =>
+      StatelessWidgets.getCleanPrettyDialog([
+        StatelessWidgets.getDialogTitle(strings.getSpecificValue('warning')),
+        StatelessWidgets.getDialogMessage(message),
+        StatelessWidgets.getRaisedButton(onAccept, strings.getSpecificValue('txt_accept'), {
+          buttonColor: 0xff00a65a,
+          textColor: 0xffffffff,
+        }),
+      ]),
+    inventoryTransferScan: (material) => <InventoryTransferScanConfirmationScreen material={material} />,
+    packageConfirmation: (batchDetail, material, onConfirm, onCancel) => (
+      <InventoryTransferQrConfirmationDialog
+        strings={strings}
+        batchDetail={batchDetail}
+        material={material}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />
+    ),
+    cycleCountScanner: (count) => <CycleCountScannerScreen count={count} />,
   };
 }
 

@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-function useCase() {
+function makeUseCase() {
   return new CycleCountUseCase(
     opsRepository(Promise.resolve(server.url), 'es'),
     new MemorySession({ UserId: '242', DeviceId: 'd', WorkshopId: '30' }),
@@ -61,7 +61,7 @@ describe('the counts list', () => {
     server.route('GET /invt/mgmt/cycle/count/unassigned', list(['1', '2']));
     server.route('GET /invt/mgmt/cycle/count/assigned', list(['3']));
     const { v } = recordingMovesViews();
-    const c = withBase(registryStub(), new CycleCountController(useCase(), v));
+    const c = withBase(registryStub(), new CycleCountController(makeUseCase(), v));
     const view = new FakeView().bind(c);
     await c.getCycleCount();
     expect(c.counts.map((k) => k.id)).toEqual(['1', '2']);
@@ -86,7 +86,7 @@ const pkg = (quantity: string | null) => ({
 });
 
 function scannerSetUp() {
-  const c = withBase(registryStub(), new CycleCountScannerController(useCase()));
+  const c = withBase(registryStub(), new CycleCountScannerController(makeUseCase()));
   const view = new FakeView().bind(c);
   return { c, view };
 }

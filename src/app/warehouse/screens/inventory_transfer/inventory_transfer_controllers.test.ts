@@ -20,14 +20,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-function useCase() {
+function makeUseCase() {
   return new InventoryTransferUseCase(
     opsRepository(Promise.resolve(server.url), 'es'),
     new MemorySession({ UserId: '243', DeviceId: 'd', WorkshopId: '30' }),
   );
 }
 
-const material = (id: string, name: string | null, category: [number, string] | null, total = 5) => ({
+const material = (name: string | null, category: [number, string] | null, total = 5) => ({
   name,
   invt_mgmt_quantity: total,
   needed_quantity: 8,
@@ -35,16 +35,16 @@ const material = (id: string, name: string | null, category: [number, string] | 
 });
 
 const list = okReply({
-  'M-1': material('M-1', 'ABONO', [2, 'agua']),
-  'M-2': material('M-2', 'Rosa', [1, 'Flores']),
-  'M-3': material('M-3', 'Listón', null),
-  'M-4': material('M-4', 'Tulipán', [1, 'Flores otra']),
-  'M-5': material('M-5', null, [3, 'Cajas'], 0),
+  'M-1': material('ABONO', [2, 'agua']),
+  'M-2': material('Rosa', [1, 'Flores']),
+  'M-3': material('Listón', null),
+  'M-4': material('Tulipán', [1, 'Flores otra']),
+  'M-5': material(null, [3, 'Cajas'], 0),
 });
 
 function mainSetUp() {
   const { v, args } = recordingMovesViews();
-  const c = withBase(registryStub(), new InventoryTransferMainController(useCase(), v));
+  const c = withBase(registryStub(), new InventoryTransferMainController(makeUseCase(), v));
   const view = new FakeView().bind(c);
   return { c, view, args };
 }
@@ -117,7 +117,7 @@ const pkg = (quantity: string | null) => ({
 
 function scanSetUp() {
   const { v, args } = recordingMovesViews();
-  const c = withBase(registryStub(), new InventoryTransferScanConfirmationController(useCase(), v));
+  const c = withBase(registryStub(), new InventoryTransferScanConfirmationController(makeUseCase(), v));
   const view = new FakeView().bind(c);
   return { c, view, args };
 }

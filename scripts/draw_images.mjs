@@ -370,7 +370,7 @@ function addWarehouseMovesImages() {
     svg(
       274,
       274,
-      '<path d="M24 14 L40 21 V37 L24 44 L8 37 V21 Z M8 21 L24 28 L40 21 M24 28 V44 M16 17.5 L32 24.5" fill="#000000" fill-opacity="0.85" stroke="#000000" stroke-width="2" stroke-linejoin="round"/><path d="M8 21 L24 28 L40 21 M24 28 V44 M16 17.5 L32 24.5" fill="none" stroke="#ffffff" stroke-opacity="0" stroke-width="1"/><path d="M24 4 L40 11 L24 18 L8 11 Z" fill="#000000" fill-opacity="0.6"/>',
+      '<path d="M24 6 L42 14 L24 22 L6 14 Z" fill="#000000" fill-opacity="0.55"/><path d="M6 14 L24 22 V44 L6 36 Z" fill="#000000"/><path d="M24 22 L42 14 V36 L24 44 Z" fill="#000000" fill-opacity="0.78"/><path d="M15 10 L33 18 V25" fill="none" stroke="#000000" stroke-opacity="0.35" stroke-width="3"/>',
       '0 0 48 48',
     ),
     274,

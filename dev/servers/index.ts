@@ -16,7 +16,9 @@ import { staffHomeRoutes } from './staff_home';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
+import { warehouseInventoryRoutes } from './warehouse_inventory';
 import { warehouseReceptionRoutes } from './warehouse_reception';
+import { warehouseTransfersRoutes } from './warehouse_transfers';
 import { workOrdersRoutes } from './work_orders';
 
 export interface StandIns {
@@ -57,7 +59,12 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
-    modules: [routeCycleRoutes(), ...supportModules(data), floristRoutes((room) => io.to(room).emit('assigned'))],
+    modules: [
+      routeCycleRoutes(),
+      ...supportModules(data),
+      floristRoutes((room) => io.to(room).emit('assigned')),
+      ...[warehouseTransfersRoutes(`http://127.0.0.1:${socketPort}`), warehouseInventoryRoutes()],
+    ],
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {

@@ -116,7 +116,8 @@ export function warehouseTransfersRoutes(socketUrl: string): RouteModule {
       const t = transferOf(m[1]);
       if (!t) return opsError(404, 'transfer_not_found');
       const qrId = r.body.get('qr_id') ?? '';
-      const box = t.lines.find((l) => l.id === qrId && l.material_id === undefined);
+      const byBox = t.reference === 'affiliate_supply_order' || t.reference === 'invt_production_transfer';
+      const box = byBox ? t.lines.find((l) => l.id === qrId) : undefined;
       if (box) {
         box.scanned_for_transfer = true;
         return ok({ InvtTransferRequestDetail: { id: box.id, scanned_for_transfer: true } });

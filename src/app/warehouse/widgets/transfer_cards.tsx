@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { PhotoType } from '../../../domain/models/photo_type';
 import type { Transfer } from '../../../domain/models/transfer';
 import type { TransferDetail } from '../../../domain/models/transfer_detail';
@@ -136,9 +136,10 @@ export function TransferDetailCard({
   isReception: boolean;
   detail: TransferDetail;
   isSupplyOrder?: boolean;
-  onTap?: () => void;
   /** Half the screen less 48, so that two stand side by side. */
   width: number;
+  /** None makes the card inert. */
+  onTap?: (detail: TransferDetail) => void;
 }) {
   const material = detail.material;
   const content = isSupplyOrder ? (
@@ -178,13 +179,9 @@ export function TransferDetailCard({
     </Box>
   );
   return (
-    <Paper
-      data-testid="transfer-detail-card"
-      elevation={1}
-      sx={{ width, borderRadius: '8px', backgroundColor: '#ffffff', overflow: 'hidden' }}
-    >
+    <Paper elevation={1} sx={{ width, borderRadius: '8px', backgroundColor: '#ffffff', overflow: 'hidden' }}>
       {onTap ? (
-        <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%' }}>
+        <ButtonBase onClick={() => onTap(detail)} sx={{ display: 'block', width: '100%' }}>
           {content}
         </ButtonBase>
       ) : (
@@ -193,3 +190,6 @@ export function TransferDetailCard({
     </Paper>
   );
 }
+
+/** The card, drawn again only when its own props change (a search hides the others, it does not redraw them). */
+export const MemoTransferDetailCard = memo(TransferDetailCard);

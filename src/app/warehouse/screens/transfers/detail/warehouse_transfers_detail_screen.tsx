@@ -4,7 +4,9 @@ import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
+import { useCallback } from 'react';
 import type { Transfer } from '../../../../../domain/models/transfer';
+import type { TransferDetail } from '../../../../../domain/models/transfer_detail';
 import { getBaseScaffold } from '../../../../common/base/base_scaffold';
 import { BaseView } from '../../../../common/base/base_view';
 import { AppIcon } from '../../../../common/widgets/icons';
@@ -12,9 +14,13 @@ import { RefreshableList } from '../../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../../values/styles/app_colors';
 import { WarehouseTransfersDetailControllerToken } from '../../../warehouse_moves_tokens';
-import { TransferDetailCard } from '../../../widgets/transfer_cards';
+import { MemoTransferDetailCard, TransferDetailCard } from '../../../widgets/transfer_cards';
 import { TransferDetailFilter } from './transfer_rules';
 import { isSupplyOrder, type WarehouseTransfersDetailController } from './warehouse_transfers_detail_controller';
+
+/** A line off screen is neither laid out nor painted until it scrolls near. */
+const SHOWN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } as const;
+const HIDDEN = { display: 'none' } as const;
 
 function cardWidth(): number {
   const w = typeof window === 'undefined' ? 360 : window.innerWidth;
@@ -56,14 +62,15 @@ function BoxMode({ c, transfer, isReception }: Props & { c: WarehouseTransfersDe
           <Box sx={{ p: 2 }}>
             <Cards>
               {c.getData().map((d) => (
-                <TransferDetailCard
-                  key={d.id}
-                  strings={c.strings}
-                  isReception={isReception}
-                  detail={d}
-                  isSupplyOrder
-                  width={w}
-                />
+                <div key={d.id} data-testid="transfer-detail-card">
+                  <TransferDetailCard
+                    strings={c.strings}
+                    isReception={isReception}
+                    detail={d}
+                    isSupplyOrder
+                    width={w}
+                  />
+                </div>
               ))}
             </Cards>
           </Box>
@@ -88,6 +95,11 @@ function MaterialMode({ c, transfer, isReception }: Props & { c: WarehouseTransf
   const t = (key: Parameters<typeof c.strings.getSpecificValue>[0]) => c.strings.getSpecificValue(key);
   const w = cardWidth();
   const tappable = c.transferDetailFilter !== TransferDetailFilter.Completed;
+  const visible = new Set(c.getData(c.searchText));
+  const onTap = useCallback(
+    (line: TransferDetail) => void c.readQrCode(line, transfer, isReception),
+    [c, transfer, isReception],
+  );
   const entries: [TransferDetailFilter, string, number][] = [
     [TransferDetailFilter.Pending, t('txt_pending'), c.pendingCount],
     [TransferDetailFilter.Partial, t('partial'), c.partialCount],
@@ -109,16 +121,21 @@ function MaterialMode({ c, transfer, isReception }: Props & { c: WarehouseTransf
       </Select>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
         <Cards>
-          {c.getData(c.searchText).map((d) => (
-            <TransferDetailCard
-              key={d.id}
-              strings={c.strings}
-              isReception={isReception}
-              detail={d}
-              width={w}
-              onTap={tappable ? () => void c.readQrCode(d, transfer, isReception) : undefined}
-            />
-          ))}
+          {/* Every line stays mounted; the filter and the search only hide the others. */}
+          {c.details.map((d) => {
+            const shown = visible.has(d);
+            return (
+              <div key={d.id} data-testid={shown ? 'transfer-detail-card' : undefined} style={shown ? SHOWN : HIDDEN}>
+                <MemoTransferDetailCard
+                  strings={c.strings}
+                  isReception={isReception}
+                  detail={d}
+                  width={w}
+                  onTap={tappable ? onTap : undefined}
+                />
+              </div>
+            );
+          })}
         </Cards>
       </Box>
       {StatelessWidgets.getRaisedButton(() => void c.finishTransfer(transfer, isReception), t('txt_finish'), {

@@ -11,7 +11,7 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 
 const RUNS = 15;
-const LINES = 1000;
+const LINES = Number(process.env.TRANSFER_BENCH_LINES ?? 1000);
 const TARGET = 3;
 /** The keystrokes timed: the text before and after each. */
 const STEPS: [string, string][] = [
@@ -46,7 +46,7 @@ export async function run(): Promise<void> {
     await page.goto(`http://127.0.0.1:${port}/?lines=${LINES}`);
     await page.locator('#status').getByText('ready').waitFor({ timeout: 60_000 });
     console.log(
-      `Chromium: a material transfer of ${LINES} lines, one search keystroke until the lines are painted, median of ${RUNS}`,
+      `Chromium: a material transfer of ${LINES} lines, one search keystroke until the filtered lines are laid out (ready to paint), median of ${RUNS}`,
     );
     console.log(
       '  app:  the transfer detail screen (material cards with their thumbnails), its search field in the app bar',

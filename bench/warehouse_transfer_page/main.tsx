@@ -38,14 +38,20 @@ declare global {
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-/** Sets a field's text as typing does (React's value tracker sees the change) and times until `done`, then a paint. */
-async function typeAndTime(field: HTMLInputElement, text: string, done: () => boolean): Promise<number> {
+/**
+ * Sets a field's text as typing does (React's value tracker sees the change) and times until `done`
+ * holds and the page has laid the lines out (style and layout forced), that is ready to paint. The
+ * keystroke starts right after a frame, so that both sides start at the same phase.
+ */
+async function typeAndTime(field: HTMLInputElement, list: HTMLElement, text: string, done: () => boolean) {
+  await frame();
   const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
   const start = performance.now();
   setter?.call(field, text);
   field.dispatchEvent(new Event('input', { bubbles: true }));
-  while (!done()) await frame();
-  await frame();
+  while (!done()) await new Promise((resolve) => setTimeout(resolve, 0));
+  list.getBoundingClientRect();
+  void document.body.offsetHeight;
   return performance.now() - start;
 }
 
@@ -111,13 +117,13 @@ window.bench = {
     bare.style.display = 'none';
     const field = appRoot.querySelector('input[aria-label="Buscar material"]') as HTMLInputElement;
     const want = expected(text);
-    return typeAndTime(field, text, () => appCards() === want);
+    return typeAndTime(field, appRoot, text, () => appCards() === want);
   },
   bare: (text) => {
     appRoot.style.display = 'none';
     bare.style.display = '';
     const want = expected(text);
-    return typeAndTime(bareField, text, () => bareList.childElementCount === want);
+    return typeAndTime(bareField, bareList, text, () => bareList.childElementCount === want);
   },
 };
 

@@ -151,8 +151,8 @@ export function TransferDetailCard({
     </Box>
   ) : (
     <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* 137 wide where the card has the room (the photo box keeps 3 wide to 4 high) */}
       {StatelessWidgets.getNetworkPlaceHolderImage(material?.photo?.getUrl(PhotoType.ProductThumbnails) ?? null, {
-        height: 197,
         width: Math.min(137, width - 16),
       })}
       <Typography

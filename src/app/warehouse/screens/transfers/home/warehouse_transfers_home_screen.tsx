@@ -48,17 +48,17 @@ export function WarehouseTransfersListScreen({
   );
 }
 
+/** A tap on a tab, also on the one shown, asks for its list (a filled list is kept). */
 function TabsBar({ c, tab, onTab }: { c: WarehouseTransfersHomeController; tab: number; onTab: (i: number) => void }) {
   return (
     <Tabs
       value={tab}
-      onChange={(_, i: number) => onTab(i)}
       variant="fullWidth"
       textColor="inherit"
       sx={{ '& .MuiTabs-indicator': { backgroundColor: '#ffffff' } }}
     >
-      <Tab label={c.strings.getSpecificValue('transfers_to_send')} />
-      <Tab label={c.strings.getSpecificValue('transfers_to_receive')} />
+      <Tab label={c.strings.getSpecificValue('transfers_to_send')} onClick={() => onTab(0)} />
+      <Tab label={c.strings.getSpecificValue('transfers_to_receive')} onClick={() => onTab(1)} />
     </Tabs>
   );
 }

@@ -103,7 +103,6 @@ export const spanish = {
   total_qr_transferred: "Total de QR's transferidos",
   txt_received: 'Recibidos',
   completed: 'Completa',
-  warehouse: 'Almacén',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
@@ -203,7 +202,6 @@ export const english: EnglishOf<typeof spanish, 'transfer_between_workshops'> = 
   total_qr_transferred: 'Total QRs transferred',
   txt_received: 'Received',
   completed: 'Completed',
-  warehouse: 'Warehouse',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */

@@ -5,12 +5,16 @@ import { Batch } from '../../../domain/models/batch';
 import { BatchDetail } from '../../../domain/models/batch_detail';
 import { BatchStatus, BatchType } from '../../../domain/models/batch_type';
 import { InvoiceMeasurementUnit } from '../../../domain/models/invoice_measurement_unit';
+import { InvtMgmtCycleCount } from '../../../domain/models/invt_mgmt_cycle_count';
+import { Material } from '../../../domain/models/material';
 import { Transfer } from '../../../domain/models/transfer';
 import type { TransfersUseCase } from '../../../domain/usecases/warehouse/transfers/transfers_use_case';
 import { MemoryPhotoStore } from '../../../platform/photo_store';
 import { registryStub } from '../../../test/registry_stub';
 import { withBase } from '../../service_locator/with_base';
 import { Strings } from '../../values/strings/strings';
+import { CycleCountMaterialCard } from '../screens/cycle_count/cycle_count_screen';
+import { InventoryTransferMaterialCard } from '../screens/inventory_transfer/inventory_transfer_main_screen';
 import { QuantityConfirmationDialog } from '../screens/transfers/detail/transfer_dialogs';
 import { WarehouseTransfersDetailController } from '../screens/transfers/detail/warehouse_transfers_detail_controller';
 import { recordingMovesViews, transferOf } from '../screens/warehouse_moves_test_fixtures';
@@ -104,5 +108,31 @@ describe('quantity dialog', () => {
     dialog(false, false, pkg('12', '1'));
     expect(dom.getByText('12 Piezas')).toBeTruthy();
     expect(dom.queryByText('Ancho (cm):')).toBeNull();
+  });
+});
+
+describe('replenishment and count cards', () => {
+  it('a material card writes its figures with thousands separated by commas and calls back on a tap', () => {
+    const onTap = vi.fn();
+    const material = new Material('M-1', { name: null, total: 1234567, count: 1200 });
+    render(<InventoryTransferMaterialCard strings={strings} material={material} onTap={onTap} />);
+    expect(dom.getByText('Undefined material name')).toBeTruthy();
+    expect(dom.getByText('1,234,567')).toBeTruthy();
+    expect(dom.getByText('1,200')).toBeTruthy();
+    fireEvent.click(dom.getByText('Por surtir'));
+    expect(onTap).toHaveBeenCalledWith(material);
+  });
+
+  it.each([
+    [true, 'Continuar'],
+    [false, 'Comenzar'],
+  ])('a count card of the assigned tab %s offers "%s", and only its button opens the count', (assigned, label) => {
+    const onOpen = vi.fn();
+    const count = new InvtMgmtCycleCount('31', new Material('M-500', { name: 'FOLLAJE VERDE' }));
+    render(<CycleCountMaterialCard strings={strings} count={count} assigned={assigned} onOpen={onOpen} />);
+    fireEvent.click(dom.getByText('M-500 - FOLLAJE VERDE'));
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.click(dom.getByRole('button', { name: label }));
+    expect(onOpen).toHaveBeenCalledWith(count);
   });
 });

@@ -197,5 +197,5 @@ export function register(r: Registry): void {
     ),
   );
   registerRouteCycle(r, StaffScreensToken);
-  registerOrdersMap(r);
+  registerOrdersMap(r, StaffModuleScreenToken);
 }

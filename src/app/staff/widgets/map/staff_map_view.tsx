@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { memo, useEffect, useMemo, useRef } from 'react';
-import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import type { MarkerBitmap } from '../../../common/widgets/map_icon_generator';
 import { argbToCss } from '../../../values/styles/app_colors';
 import type { CameraPosition, MapHandle, MapLine, MapMarker } from './map_handle';
@@ -92,7 +92,10 @@ export function StaffMapView({
   markers,
   lines,
   onCreated,
+  zoomButtons = false,
 }: {
+  /** Zoom buttons at the top right, for screens without pinch; the wheel and pinch always zoom. */
+  zoomButtons?: boolean;
   initialCamera: CameraPosition;
   markers: Map<string, MapMarker>;
   lines: Map<string, MapLine>;
@@ -104,11 +107,12 @@ export function StaffMapView({
       center={[initialCamera.latitude, initialCamera.longitude]}
       zoom={initialCamera.zoom}
       maxZoom={21}
-      zoomControl
+      zoomControl={false}
       style={{ width: '100%', height: '100%', background: '#e5e3df' }}
     >
       {TILE_URL !== '' && <TileLayer url={TILE_URL} maxZoom={21} />}
       <HandleBridge markers={refs} onCreated={onCreated} />
+      {zoomButtons && <ZoomControl position="topright" />}
       {[...lines.values()].map((l) => (
         <Polyline
           key={l.id}

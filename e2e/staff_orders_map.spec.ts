@@ -194,17 +194,15 @@ for (const size of [
     test('pins move when the workshop validates an address and new orders appear, live', async ({ page }) => {
       await openMap(page);
       await expect.poll(async () => (await rooms()).filter((r) => r === 'workshop_12').length).toBeGreaterThan(0);
-      const pin = marker(page, '5010');
+      const pin = marker(page, '5011');
+      await expect(pin).toHaveAttribute('src', /map-icon-normal-order-not-valid-location-1\.png$/);
       const before = await pin.boundingBox();
       await emit('order_lat_lng_updated', 'address_validation_12', {
-        order_id: 5010,
+        order_id: 5011,
         coordinates: { latitude: 19.3, longitude: -99.3 },
       });
       await expect.poll(async () => (await pin.boundingBox())?.x).not.toBe(before?.x);
-      await expect(pin).toHaveAttribute(
-        'src',
-        /%3Ccircle%20cx%3D%2220%22%20cy%3D%2220%22%20r%3D%2211%22|valid-location/,
-      );
+      await expect(pin).toHaveAttribute('src', /map-icon-normal-order-valid-location-1\.png$/);
       await emit('order_lat_lng_updated', 'address_validation_12', 'not json');
       await emit('order_assigned_to_workshop', 'workshop_12', [
         {

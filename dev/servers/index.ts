@@ -14,7 +14,10 @@ import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
 import { RouteStore } from './route_store';
 import { loadSampleData } from './sample_data';
+import { staffAssignmentsRoutes } from './staff_assignments';
 import { staffHomeRoutes } from './staff_home';
+import { staffProductionRoutes } from './staff_production';
+import { staffReturnsRoutes } from './staff_returns';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
@@ -62,6 +65,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     socketUrl: `http://127.0.0.1:${socketPort}`,
     modules: [
       routeCycleRoutes(),
+      ...[staffReturnsRoutes(), staffAssignmentsRoutes(), staffProductionRoutes()],
       ...supportModules(data),
       floristRoutes((room) => io.to(room).emit('assigned')),
       ordersMapRoutes(routeStore, io),

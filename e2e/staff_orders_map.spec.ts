@@ -213,6 +213,11 @@ for (const size of [
       await expect(marker(page, '7777')).toBeAttached();
       await expect(page.getByTestId('orders-map-date')).toContainText(`${today()} (31/35)`);
       await shot(page, `${size.name}_live`);
+      // the routes list, until its module lands, is the screen naming it
+      await menu(page, 'Rutas');
+      await expect(page.getByTestId('module-RoutesScreen')).toBeVisible();
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await expect(marker(page, '7777')).toBeAttached();
     });
   });
 }

@@ -24,7 +24,10 @@ function open(showPriority: boolean) {
     getRates: () => rates,
   } as unknown as RoutesOnMapUseCase;
   const registry = registryStub().controller(CreateRouteControllerToken, () => {
-    controller = new CreateRouteController(routes, { driverSelector: () => ({}) as never, createdDialog: () => ({}) as never });
+    controller = new CreateRouteController(routes, {
+      driverSelector: () => ({}) as never,
+      createdDialog: () => ({}) as never,
+    });
     return controller;
   });
   renderScreen(
@@ -39,7 +42,8 @@ function open(showPriority: boolean) {
   return { release, controller: () => controller as unknown as CreateRouteController };
 }
 
-const createButton = () => screen.getAllByRole('button', { name: 'Crear ruta', hidden: true }).at(-1) as HTMLButtonElement;
+const createButton = () =>
+  screen.getAllByRole('button', { name: 'Crear ruta', hidden: true }).at(-1) as HTMLButtonElement;
 
 describe('CreateRouteScreen', () => {
   it('keeps the button off until the rates arrive, then lists them with both amounts', async () => {

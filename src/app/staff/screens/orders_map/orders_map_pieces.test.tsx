@@ -1,9 +1,13 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Deliverable } from '../../../../domain/models/deliverable';
 import { Order } from '../../../../domain/models/order';
+import { OrderDetail } from '../../../../domain/models/order_detail';
+import { Photo } from '../../../../domain/models/photo';
+import { Product } from '../../../../domain/models/product';
 import type { OrderSheetProps } from './orders_map_controller';
-import { DateDialog, NearOrdersDialog, OrderSheet } from './orders_map_pieces';
+import { DateDialog, lineThumbnail, NearOrdersDialog, OrderSheet } from './orders_map_pieces';
 
 function sheet(
   over: Partial<OrderSheetProps> = {},
@@ -55,6 +59,33 @@ describe('OrderSheet', () => {
     expect(screen.getByText('Entregado')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     expect(getComputedStyle(screen.getByText('(1:00PM - 2:00PM)').parentElement as HTMLElement).color).toBe('#eb1b74');
+  });
+});
+
+describe('the thumbnail of an order line', () => {
+  function line(product: boolean, deliverable: boolean, routeDetail: boolean): OrderDetail {
+    const d = new OrderDetail();
+    if (product || deliverable) {
+      d.product = new Product();
+      if (product) d.product.photo = new Photo({ fileName: 'product.jpg' });
+      if (deliverable)
+        d.product.deliverableItems = [
+          Object.assign(Object.create(Deliverable.prototype), { photo: new Photo({ fileName: 'deliverable.jpg' }) }),
+        ];
+    }
+    if (routeDetail) d.photoToRouteDetail = new Photo({ fileName: 'route.jpg' });
+    return d;
+  }
+
+  it.each([
+    [true, true, true, 'product.jpg'],
+    [false, true, true, 'deliverable.jpg'],
+    [false, false, true, 'route.jpg'],
+    [false, false, false, null],
+  ])('product %s, deliverable %s, route detail %s shows %s', (p, d, r, file) => {
+    const url = lineThumbnail(line(p, d, r));
+    if (file === null) expect(url).toBeNull();
+    else expect(url).toMatch(new RegExp(`/ProductThumbnails/${file}$`));
   });
 });
 

@@ -218,6 +218,19 @@ for (const size of [
       await expect(page.getByTestId('module-RoutesScreen')).toBeVisible();
       await page.getByRole('button', { name: 'Atrás' }).click();
       await expect(marker(page, '7777')).toBeAttached();
+
+      // the drawn pins, then another day
+      await menu(page, 'Configuración');
+      await page.getByRole('switch', { name: 'Mostrar el orden del pedido en la ruta' }).click();
+      await expect(marker(page, '5001')).toHaveAttribute('src', /^data:image\/svg\+xml,/);
+      await shot(page, `${size.name}_drawn_pins`);
+      const next = new Date();
+      next.setDate(next.getDate() + 1);
+      const tomorrow = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
+      await menu(page, 'Fecha');
+      await page.getByRole('dialog').locator('input[type="date"]').fill(tomorrow);
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.getByTestId('orders-map-date')).toContainText(`${tomorrow} (30/34)`);
     });
   });
 }

@@ -4,6 +4,9 @@ import { openMenu, signIn } from './support/session';
 
 test.describe.configure({ mode: 'default' });
 
+// The personalised-gift home asks for products on opening: from inside workshop 12.
+test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 19.43295, longitude: -99.1332 } });
+
 /** Where a screenshot goes: the test's own folder under the ignored test output. */
 const shot = (name: string) => test.info().outputPath(name);
 
@@ -28,10 +31,16 @@ const homes: Record<string, string> = {
   'staff-route': 'StaffHome',
   'staff-new-workflow': 'StaffHome',
   'staff-map': 'StaffHome',
+  'staff-stock': 'StaffHome',
+  'staff-stock-area': 'StaffHome',
+  'staff-stock-waste': 'StaffHome',
   'staff-returns': 'StaffHome',
   'workshop-returns': 'ProductsToReturnMainScreen',
   'staff-assignments': 'StaffHome',
   'staff-production': 'StaffHome',
+  'gifts-print': 'ManufacturingGiftsHomeScreen',
+  'florist-gifts-print': 'ManufacturingGiftsHomeScreen',
+  'gifts-tablet': 'ManufacturingGiftsHomeScreen',
 };
 
 for (const u of users) {

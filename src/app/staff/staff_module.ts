@@ -38,6 +38,7 @@ import {
   StaffOrderDetailControllerToken,
   StaffScannerWelcomeControllerToken,
 } from './staff_tokens';
+import { registerStockInventory } from './stock_inventory_registration';
 
 /** The staff screens that other modules open. */
 export interface StaffScreens {
@@ -201,5 +202,6 @@ export function register(r: Registry): void {
   );
   registerRouteCycle(r, StaffScreensToken);
   registerOrdersMap(r, StaffModuleScreenToken);
+  registerStockInventory(r, StaffModuleScreenToken, StockWasteScreenToken);
   registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

@@ -48,6 +48,7 @@ const homes: Record<string, string> = {
   'coordinator-queue': 'FloristHome',
   'staff-route': 'StaffHome',
   'staff-new-workflow': 'StaffHome',
+  'staff-map': 'StaffHome',
   'staff-stock': 'StaffHome',
   'staff-stock-area': 'StaffHome',
   'staff-stock-waste': 'StaffHome',

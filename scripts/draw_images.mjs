@@ -379,6 +379,45 @@ function addWarehouseMovesImages() {
 }
 addWarehouseMovesImages();
 
+// Orders map: the numbered order markers take the colours of the day's schedules by position (1..9),
+// so that a pin, its schedule chip and its route line share one colour; 10 and later share one more.
+function addOrdersMapMarkers() {
+  const palette = [
+    '#3177bc',
+    '#0066ff',
+    '#ffa821',
+    '#59308c',
+    '#bc319d',
+    '#00ceff',
+    '#28fea3',
+    '#b20202',
+    '#ffbef1',
+    '#000000',
+  ];
+  for (const kind of ['normal', 'special']) {
+    for (const validity of ['-', '-not-']) {
+      for (const selection of ['-selected-', '-']) {
+        for (const index of ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'N']) {
+          const colour = index === 'N' ? '#86780b' : palette[Number(index)];
+          add(
+            `routes/map_icons/map-icon-${kind}-order${validity}valid-location${selection}${index}.png`,
+            marker({
+              special: kind === 'special',
+              valid: validity === '-',
+              selected: selection === '-selected-',
+              label: index,
+              colour,
+            }),
+            60,
+            90,
+          );
+        }
+      }
+    }
+  }
+}
+addOrdersMapMarkers();
+
 // The personalised gifts' sample pictures: a photo mug's preview and a balloon with its vinyl text.
 function addGiftImages() {
   const mug =

@@ -49,7 +49,7 @@ describe('RouteOnMapCard', () => {
       [STAGE_GREEN, STAGE_ORANGE, STAGE_RED, STAGE_RED, STAGE_ORANGE, STAGE_ORANGE],
     ],
     ['everything done', { orders: [{ done: ALL_DONE, state: '3' }] }, Array(6).fill(STAGE_GREEN)],
-  ] as [string, RouteSpec & { extraOuter?: Record<string, unknown> }, number[]][])(
+  ] as [string, Omit<RouteSpec, 'id'> & { extraOuter?: Record<string, unknown> }, number[]][])(
     'counter colours: %s',
     async (_name, spec, colours) => {
       const json = routeJson({ id: '4711', ...spec });

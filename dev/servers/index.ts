@@ -9,8 +9,10 @@ import { Server as SocketServer } from 'socket.io';
 import { floristRoutes } from './florist';
 import { incidentsRoutes } from './incidents';
 import { notificationsRoutes } from './notifications';
+import { ordersMapRoutes } from './orders_map';
 import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
+import { RouteStore } from './route_store';
 import { loadSampleData } from './sample_data';
 import { staffHomeRoutes } from './staff_home';
 import { StandInApi } from './stand_in_api';
@@ -52,12 +54,18 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
 
   const opsKey = opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key';
   const photoProcessing = new PhotoProcessing(opsKey, io);
+  const routeStore = new RouteStore();
   const api = new StandInApi(data, {
     opsKey,
     routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
-    modules: [routeCycleRoutes(), ...supportModules(data), floristRoutes((room) => io.to(room).emit('assigned'))],
+    modules: [
+      routeCycleRoutes(),
+      ...supportModules(data),
+      floristRoutes((room) => io.to(room).emit('assigned')),
+      ordersMapRoutes(routeStore, io),
+    ],
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RoutesListUseCase } from '../../../../domain/usecases/staff/routes_list/routes_list_use_case';
+import { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
@@ -23,7 +23,7 @@ beforeEach(() => {
 const ROUTES_PATH = '/workshops/21/routes';
 
 function controller(now = new Date(2026, 11, 26, 10, 30)) {
-  const use = new RoutesListUseCase(
+  const use = new RoutesOnMapUseCase(
     opsRepository(Promise.resolve(server.url), 'es'),
     memorySessionUseCase({ UserId: '211', DeviceId: 'dev', WorkshopId: '21' }),
   );

@@ -1,13 +1,12 @@
 import { BusinessPartner } from '../../../../domain/models/business_partner';
 import type { Route } from '../../../../domain/models/route';
 import { Schedule } from '../../../../domain/models/schedule';
+import { SchedulePalette } from '../../../../domain/models/schedule_palette';
 import type { User } from '../../../../domain/models/user';
-import type { RoutesListOperations } from '../../../../domain/usecases/staff/routes_list/routes_list_operations';
-import { Utilities } from '../../../../domain/utils/utilities';
+import type { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { TextKey } from '../../../values/strings/text_modules';
-import { schedulePinColor } from './schedule_palette';
 
 export enum CityOrder {
   Nothing = 'Nothing',
@@ -40,6 +39,12 @@ export interface RoutesListViews {
   /** "Por favor confirme" with the messages, "Aceptar" and "Cancelar". */
   confirm(messages: string[], onAccept: () => void, onCancel: () => void): ViewNode;
 }
+
+/** What the list asks of the route operations on the server. */
+export type RoutesListUseCase = Pick<
+  RoutesOnMapUseCase,
+  'getWorkshopLocation' | 'getRoutesByWorkshop' | 'updateRoute' | 'deleteRoute'
+>;
 
 type Predicate = (r: Route) => boolean;
 
@@ -88,7 +93,7 @@ export class RoutesController extends BaseController {
   showAdvancedFilter = false;
 
   constructor(
-    private readonly _routes: RoutesListOperations,
+    private readonly _routes: RoutesListUseCase,
     private readonly _views: RoutesListViews,
     now: Date = new Date(),
   ) {
@@ -180,9 +185,9 @@ export class RoutesController extends BaseController {
       if (known) known.count++;
       else schedules.push(new Schedule(label, 0, 1, 0, !unselected.has(label)));
     }
-    schedules.sort((a, b) => Utilities.getScheduleNumber(a.schedule) - Utilities.getScheduleNumber(b.schedule));
+    SchedulePalette.sortByStartHour(schedules, (s) => s.schedule);
     schedules.forEach((s, i) => {
-      s.color = schedulePinColor(i + 1);
+      s.color = SchedulePalette.colorOf(i + 1);
     });
     for (const route of this.routes) {
       route.mapColor = schedules.find((s) => s.schedule === (route.deliveryTimeWindow ?? ''))?.color ?? null;
@@ -319,17 +324,16 @@ export class RoutesController extends BaseController {
   // Completing and deleting
 
   private _sendComplete(route: Route): Promise<string> {
-    return this._routes.updateRoute(
-      route.id ?? '',
-      route.additionalAmountReason ?? '',
-      route.additionalAmount,
-      route.driver?.id ?? null,
-      route.area,
-      route.deliveryRateId,
-      true,
-      route.priority,
-      route.orders ?? [],
-    );
+    return this._routes.updateRoute(route.id ?? '', {
+      reason: route.additionalAmountReason,
+      additionalAmount: route.additionalAmount,
+      driverId: route.driver?.id ?? null,
+      area: route.area,
+      rateId: route.deliveryRateId,
+      complete: true,
+      priority: route.priority,
+      orders: route.orders ?? [],
+    });
   }
 
   /** The routes that accepting the confirmation completes: the card's route alone, or the selection. */

@@ -27,6 +27,9 @@ const homes: Record<string, string> = {
   'coordinator-queue': 'FloristHome',
   'staff-route': 'StaffHome',
   'staff-new-workflow': 'StaffHome',
+  'staff-routes': 'StaffHome',
+  'staff-routes-readonly': 'StaffHome',
+  'staff-routes-tablet': 'StaffHome',
 };
 
 for (const u of users) {

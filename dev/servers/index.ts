@@ -13,6 +13,7 @@ import { ordersMapRoutes } from './orders_map';
 import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
 import { RouteStore } from './route_store';
+import { routesListRoutes } from './routes_list';
 import { loadSampleData } from './sample_data';
 import { staffHomeRoutes } from './staff_home';
 import { StandInApi } from './stand_in_api';
@@ -65,6 +66,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       ...supportModules(data),
       floristRoutes((room) => io.to(room).emit('assigned')),
       ordersMapRoutes(routeStore, io),
+      routesListRoutes(routeStore, (id) => data.users.find((u) => u.id === id)?.permissions ?? {}),
     ],
   });
   const server: Server = createServer((req, res) => {

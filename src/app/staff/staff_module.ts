@@ -18,6 +18,7 @@ import { AppStrings } from '../values/strings/app_strings';
 import { registerOrdersMap } from './orders_map_registration';
 import { registerRouteCycle } from './route_cycle_registration';
 import { RouteCycleScreensToken } from './route_cycle_screens';
+import { registerRoutesList } from './routes_list_registration';
 import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
 import { RouteDeletionUseCaseToken, RoutesToBuildUseCaseToken } from './screens/route_cycle_tokens';
 import { RoutesToBuildController, type RoutesToBuildViews } from './screens/routes_to_build/routes_to_build_controller';
@@ -198,4 +199,5 @@ export function register(r: Registry): void {
   );
   registerRouteCycle(r, StaffScreensToken);
   registerOrdersMap(r);
+  registerRoutesList(r, StaffModuleScreenToken);
 }

@@ -312,13 +312,19 @@ export class RoutesController extends BaseController {
     route.isSelected = !route.isSelected;
     if (route.isSelected) this.selectedRoutes.push(route);
     else this.selectedRoutes = this.selectedRoutes.filter((r) => r !== route);
-    this.notifyListeners();
+    this._showSelectionInTitle();
+  }
+
+  /** While routes are selected the title is their number; otherwise "Rutas". */
+  private _showSelectionInTitle(): void {
+    const title = this.selectingRoutes ? String(this.selectedRoutes.length) : this._text('routes');
+    this.setTitleIsShowIcon({ title });
   }
 
   unSelectRoutes(): void {
     for (const r of this.selectedRoutes) r.isSelected = false;
     this.selectedRoutes = [];
-    this.notifyListeners();
+    this._showSelectionInTitle();
   }
 
   // Completing and deleting
@@ -382,6 +388,7 @@ export class RoutesController extends BaseController {
     if (route.isSelected) {
       route.isSelected = false;
       this.selectedRoutes = this.selectedRoutes.filter((r) => r !== route);
+      this._showSelectionInTitle();
     }
     this.updateRoute(route);
     this.setShowProgress(false);
@@ -397,6 +404,7 @@ export class RoutesController extends BaseController {
         const done = this.selectedRoutes.slice(0, i);
         for (const r of done) r.isSelected = false;
         this.selectedRoutes = this.selectedRoutes.slice(i);
+        this._showSelectionInTitle();
         await this.catchError(e);
         return;
       }

@@ -286,6 +286,7 @@ export const spanish = {
   phone: 'Teléfono',
   edit: 'Editar',
   save_changes: 'Guardar cambios',
+  complete_route_detail_message: 'Al completar la ruta los pedidos se mandarán a elaborar',
   // end of routes list and route detail
 } satisfies TextTable;
 
@@ -560,6 +561,7 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   phone: 'Phone',
   edit: 'Edit',
   save_changes: 'Save changes',
+  complete_route_detail_message: 'When the route is completed its orders are sent to be made',
   // end of routes list and route detail
 };
 

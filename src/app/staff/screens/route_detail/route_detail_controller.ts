@@ -76,6 +76,8 @@ export class RouteDetailController extends BaseController {
   isNewWorkflow = false;
   hasPermitToReassignDriver = false;
   completeRoute = false;
+  /** How many times a route has arrived: each arrival builds the panes anew. */
+  loadCount = 0;
 
   constructor(
     private readonly _routes: RouteDetailUseCase,
@@ -131,6 +133,7 @@ export class RouteDetailController extends BaseController {
           void this.catchError(error);
         },
         (route) => {
+          this.loadCount++;
           this.route = route;
           this.selectedPriority = this.priorityText(route.priority);
           this.completeRoute = route.isComplete;

@@ -1,0 +1,108 @@
+import {
+  closestCenter,
+  DndContext,
+  type DragEndEvent,
+  KeyboardSensor,
+  MouseSensor,
+  TouchSensor,
+  useSensor,
+  useSensors,
+} from '@dnd-kit/core';
+import {
+  horizontalListSortingStrategy,
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { CSS } from '@dnd-kit/utilities';
+import Box from '@mui/material/Box';
+import type { ReactNode } from 'react';
+import type { Order } from '../../../../domain/models/order';
+
+type Axis = 'vertical' | 'horizontal';
+
+function SortableRow({ id, axis, children }: { id: string; axis: Axis; children: ReactNode }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  return (
+    <Box
+      ref={setNodeRef}
+      data-order-row={id}
+      {...attributes}
+      {...listeners}
+      sx={{
+        transform: CSS.Translate.toString(transform),
+        transition,
+        opacity: isDragging ? 0.85 : 1,
+        zIndex: isDragging ? 10 : 'auto',
+        position: 'relative',
+        flex: axis === 'horizontal' ? '0 0 auto' : undefined,
+        touchAction: 'pan-x pan-y',
+        boxShadow: isDragging ? 6 : 0,
+        borderRadius: 2,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * The orders of a route, one row each keyed by order id; when enabled a long press lifts a row, which
+ * then follows the finger, and a drop reports the row's old position and its position among the others
+ * after the drop, both from 0.
+ */
+export function SortableOrders({
+  orders,
+  axis,
+  enabled,
+  onMove,
+  render,
+}: {
+  orders: Order[];
+  axis: Axis;
+  enabled: boolean;
+  onMove: (from: number, to: number) => void;
+  render: (order: Order) => ReactNode;
+}) {
+  const sensors = useSensors(
+    useSensor(MouseSensor, { activationConstraint: { delay: 250, tolerance: 8 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 350, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const ids = orders.map((o) => o.id ?? '');
+  const layout = { display: 'flex', flexDirection: axis === 'horizontal' ? 'row' : 'column', gap: 1 } as const;
+  if (!enabled) {
+    return (
+      <Box sx={layout}>
+        {orders.map((o) => (
+          <Box key={o.id} data-order-row={o.id} sx={{ flex: axis === 'horizontal' ? '0 0 auto' : undefined }}>
+            {render(o)}
+          </Box>
+        ))}
+      </Box>
+    );
+  }
+  const end = ({ active, over }: DragEndEvent) => {
+    if (!over || active.id === over.id) return;
+    const from = ids.indexOf(String(active.id));
+    const to = ids.indexOf(String(over.id));
+    if (from >= 0 && to >= 0) onMove(from, to);
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={end}>
+      <SortableContext
+        items={ids}
+        strategy={axis === 'horizontal' ? horizontalListSortingStrategy : verticalListSortingStrategy}
+      >
+        <Box sx={layout}>
+          {orders.map((o) => (
+            <SortableRow key={o.id} id={o.id ?? ''} axis={axis}>
+              {render(o)}
+            </SortableRow>
+          ))}
+        </Box>
+      </SortableContext>
+    </DndContext>
+  );
+}

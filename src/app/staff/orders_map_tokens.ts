@@ -5,10 +5,16 @@ import type { DriversUseCase } from '../../domain/usecases/staff/orders_map/driv
 import type { RoutesOnMapUseCase } from '../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import type { ViewNode } from '../navigation/app_navigator';
 import { token } from '../service_locator/locator';
+import type { CreateRouteController } from './screens/orders_map/create_route/create_route_controller';
+import type { OrdersMapController } from './screens/orders_map/orders_map_controller';
+import type { RouteMapController } from './screens/route_map/route_map_controller';
 import type { DriverSelectorController } from './widgets/driver_selector_controller';
 
 export const RoutesOnMapUseCaseToken = token<RoutesOnMapUseCase>('RoutesOnMapUseCase');
 export const DriversUseCaseToken = token<DriversUseCase>('DriversUseCase');
+export const OrdersMapControllerToken = token<OrdersMapController>('OrdersMapController');
+export const CreateRouteControllerToken = token<CreateRouteController>('CreateRouteController');
+export const RouteMapControllerToken = token<RouteMapController>('RouteMapController');
 export const DriverSelectorControllerToken = token<DriverSelectorController>('DriverSelectorController');
 
 /** What the route map of one group of orders is opened with. */

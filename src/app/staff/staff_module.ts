@@ -198,6 +198,6 @@ export function register(r: Registry): void {
     ),
   );
   registerRouteCycle(r, StaffScreensToken);
-  registerOrdersMap(r);
+  registerOrdersMap(r, StaffModuleScreenToken);
   registerRoutesList(r, StaffModuleScreenToken);
 }

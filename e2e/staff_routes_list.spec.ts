@@ -261,9 +261,10 @@ test.describe('at 1024×768', () => {
     await expect(page.getByText('INFORMACIÓN', { exact: true })).toBeVisible();
     await expect(page.locator('img.leaflet-marker-icon')).toHaveCount(5);
     const before = await rows(page);
-    const first = page.getByTestId('route-orders').locator('[data-order-row]').first();
-    const height = (await first.boundingBox())?.height ?? 200;
-    await dragRow(page, first, height + 20);
+    // The pane is short on a tablet: the second row is lifted onto the first.
+    const second = page.getByTestId('route-orders').locator('[data-order-row]').nth(1);
+    const height = (await second.boundingBox())?.height ?? 200;
+    await dragRow(page, second, -(height + 20));
     await expect.poll(() => rows(page)).toEqual([before[1], before[0], ...before.slice(2)]);
     await page.getByRole('button', { name: `Ver pedido ${before[2]} en el mapa`, exact: true }).click();
     await expect(page.locator('.leaflet-popup-content')).toHaveText(before[2] ?? '');

@@ -11,6 +11,7 @@ import type { User } from '../../../../domain/models/user';
 import { Logger } from '../../../../domain/utils/logger';
 import { MapIconGenerator, type MarkerBitmap } from '../../../common/widgets/map_icon_generator';
 import { toLeafletIcon } from '../../../common/widgets/map_marker_icon';
+import type { Strings } from '../../../values/strings/strings';
 import { RouteIcon } from '../../widgets/route_card_icons';
 import { RouteOrderProductCard } from '../../widgets/route_order_card';
 import { isFullyDelivered, isOnTheWay, type RouteDetailController } from './route_detail_controller';
@@ -81,10 +82,12 @@ function SmartphoneOrderCard({
   order,
   isReorderable,
   onTap,
+  strings,
 }: {
   order: Order;
   isReorderable: boolean;
   onTap: (order: Order) => void;
+  strings: Strings;
 }) {
   return (
     <ButtonBase
@@ -115,11 +118,11 @@ function SmartphoneOrderCard({
         <Box sx={{ flex: 1 }} />
         {isReorderable && <RouteIcon name="reorder" sx={{ color: '#757575' }} aria-label="Reordenar" />}
       </Box>
-      <Typography sx={{ fontWeight: 700, fontSize: 13 }}>Dirección</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{strings.getSpecificValue('txt_address')}</Typography>
       <Typography sx={{ fontSize: 13, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
         {order.address}
       </Typography>
-      <Typography sx={{ fontWeight: 700, fontSize: 13 }}>Productos</Typography>
+      <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{strings.getSpecificValue('txt_products')}</Typography>
       <Box sx={{ display: 'flex', overflowX: 'auto', transform: 'scale(0.7)', transformOrigin: 'top left' }}>
         {order.getPagerViewItemModelList(OrderType.RouteDetail).map((item, i) => (
           <RouteOrderProductCard key={`${item.itemId ?? ''}-${i}`} item={item} isSmartphone />
@@ -277,7 +280,12 @@ export function RouteDetailMapContent({
             enabled={!fixed}
             onMove={(from, to) => void c.onReorderOrders(from, to)}
             render={(order) => (
-              <SmartphoneOrderCard order={order} isReorderable={!fixed} onTap={(o) => showOrderOnMap(o)} />
+              <SmartphoneOrderCard
+                order={order}
+                isReorderable={!fixed}
+                onTap={(o) => showOrderOnMap(o)}
+                strings={c.strings}
+              />
             )}
           />
         </Box>

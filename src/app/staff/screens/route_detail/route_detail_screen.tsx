@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { BarcodeDialogScreen } from '../../../common/screens/barcode/barcode_dialog_screen';
@@ -26,6 +26,7 @@ const counts = (c: RouteDetailController) => `${c.getValidLocationCount ?? 0}/${
 
 /** The route's orders in delivery sequence: reorderable by a long press unless the route is on the way or delivered. */
 export function RouteDetailOrdersContent({ c }: { c: RouteDetailController }) {
+  const scroller = useRef<HTMLDivElement>(null);
   const route = c.route;
   if (!route) return null;
   const fixed = isOnTheWay(route) || isFullyDelivered(route);
@@ -46,8 +47,9 @@ export function RouteDetailOrdersContent({ c }: { c: RouteDetailController }) {
           {StatelessWidgets.getDivider()}
         </>
       )}
-      <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+      <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
         <SortableOrders
+          scrollElement={() => scroller.current}
           orders={route.orders ?? []}
           axis="vertical"
           enabled={!fixed}

@@ -19,6 +19,7 @@ import { RouteIcon } from '../../widgets/route_card_icons';
 import { TopGrayContainer, TopGrayContainerChip } from '../../widgets/top_gray_container';
 import { CityOrder, type OtherFilter, RouteIdOrder, type RoutesController } from './routes_controller';
 import { DateDialog, SearchDialog, type SearchText } from './routes_dialogs';
+import { VirtualRoutesList } from './virtual_routes_list';
 
 const css = argbToCss;
 const CHIP_BLUE = 0xff245b93;
@@ -322,9 +323,11 @@ function AdvancedHeader({ c }: { c: RoutesController }) {
 function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) {
   const [floating, setFloating] = useState(false);
   const last = useRef(0);
+  const scroller = useRef<HTMLDivElement>(null);
   const routes = c.getRoutes();
   return (
     <Box
+      ref={scroller}
       data-testid="routes-scroll"
       onScroll={(e) => {
         const top = e.currentTarget.scrollTop;
@@ -339,9 +342,12 @@ function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) 
           {c.showAdvancedFilter ? <AdvancedHeader c={c} /> : <NormalHeader c={c} search={search} />}
         </TopGrayContainer>
       </Box>
-      <Box role="list" aria-label={c.strings.getSpecificValue('routes')} sx={{ p: 1 }}>
-        {routes.map((route) => (
-          <Box role="listitem" key={route.id}>
+      <Box sx={{ px: 1 }}>
+        <VirtualRoutesList
+          routes={routes}
+          scrollElement={() => scroller.current}
+          label={c.strings.getSpecificValue('routes')}
+          render={(route) => (
             <RouteOnMapCard
               route={route}
               isSmartphone={c.isSmartphone}
@@ -352,8 +358,8 @@ function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) 
               onCompleteRoute={(r) => c.confirmComplete(r)}
               onDeleteRoute={(r) => c.confirmDelete(r)}
             />
-          </Box>
-        ))}
+          )}
+        />
       </Box>
     </Box>
   );

@@ -4,6 +4,9 @@ import { openMenu, signIn } from './support/session';
 
 test.describe.configure({ mode: 'default' });
 
+// The personalised-gift home asks for products on opening: from inside workshop 12.
+test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 19.43295, longitude: -99.1332 } });
+
 /** Where a screenshot goes: the test's own folder under the ignored test output. */
 const shot = (name: string) => test.info().outputPath(name);
 
@@ -30,6 +33,13 @@ const homes: Record<string, string> = {
   'staff-routes': 'StaffHome',
   'staff-routes-readonly': 'StaffHome',
   'staff-routes-tablet': 'StaffHome',
+  'staff-returns': 'StaffHome',
+  'workshop-returns': 'ProductsToReturnMainScreen',
+  'staff-assignments': 'StaffHome',
+  'staff-production': 'StaffHome',
+  'gifts-print': 'ManufacturingGiftsHomeScreen',
+  'florist-gifts-print': 'ManufacturingGiftsHomeScreen',
+  'gifts-tablet': 'ManufacturingGiftsHomeScreen',
 };
 
 for (const u of users) {
@@ -37,9 +47,12 @@ for (const u of users) {
     await signIn(page, u.user, u.password);
     const home = page.getByTestId(`home-${homes[u.user]}`);
     await expect(home).toBeVisible();
-    const detail = { workshop: 'forced' }[u.user as string];
-    if (detail) await expect(home.getByTestId('home-detail')).toHaveText(detail);
-    else await expect(home.getByTestId('home-detail')).toHaveCount(0);
+    if (homes[u.user] === 'ProductsToReturnMainScreen') {
+      // The forced screen's notice comes over it first.
+      const notice = page.getByRole('dialog');
+      await expect(notice.getByText(/Para continuar utilizando la aplicación/)).toBeVisible();
+      await notice.getByRole('button', { name: /aceptar/i }).click();
+    }
     const menu = await openMenu(page);
     await expect(menu.getByText(u.name)).toBeVisible();
     await expect(menu.getByText(u.profile, { exact: true })).toBeVisible();

@@ -10,12 +10,16 @@ import { floristRoutes } from './florist';
 import { incidentsRoutes } from './incidents';
 import { notificationsRoutes } from './notifications';
 import { ordersMapRoutes } from './orders_map';
+import { personalizedGiftsRoutes } from './personalized_gifts';
 import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
 import { RouteStore } from './route_store';
 import { routesListRoutes } from './routes_list';
 import { loadSampleData } from './sample_data';
+import { staffAssignmentsRoutes } from './staff_assignments';
 import { staffHomeRoutes } from './staff_home';
+import { staffProductionRoutes } from './staff_production';
+import { staffReturnsRoutes } from './staff_returns';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
@@ -63,7 +67,9 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     socketUrl: `http://127.0.0.1:${socketPort}`,
     modules: [
       routeCycleRoutes(),
+      ...[staffReturnsRoutes(), staffAssignmentsRoutes(), staffProductionRoutes()],
       ...supportModules(data),
+      personalizedGiftsRoutes(),
       floristRoutes((room) => io.to(room).emit('assigned')),
       ordersMapRoutes(routeStore, io),
       routesListRoutes(routeStore, (id) => data.users.find((u) => u.id === id)?.permissions ?? {}),

@@ -16,6 +16,7 @@ import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '..
 import { withBase } from '../service_locator/with_base';
 import { AppStrings } from '../values/strings/app_strings';
 import { registerOrdersMap } from './orders_map_registration';
+import { registerReturnsAndProduction } from './returns_production_registration';
 import { registerRouteCycle } from './route_cycle_registration';
 import { RouteCycleScreensToken } from './route_cycle_screens';
 import { registerRoutesList } from './routes_list_registration';
@@ -66,7 +67,9 @@ export const StockWasteScreenToken = token<(code: string, forceCloud: boolean) =
 
 const screens = () => import('./staff_screens');
 const StaffHome = lazyScreen(async () => (await screens()).StaffHome);
-const ProductsToReturnMainScreen = lazyScreen(async () => (await screens()).ProductsToReturnMainScreen);
+const ProductsToReturnMainScreen = lazyScreen(
+  async () => (await import('./returns_production_screens')).ProductsToReturnMainScreen,
+);
 const StaffTutorialScreen = lazyScreen(async () => (await screens()).StaffTutorialScreen);
 const StaffScannerWelcome = lazyScreen(async () => (await screens()).StaffScannerWelcome);
 const ModulePlaceholderScreen = lazyScreen(async () => (await screens()).ModulePlaceholderScreen);
@@ -200,4 +203,5 @@ export function register(r: Registry): void {
   registerRouteCycle(r, StaffScreensToken);
   registerOrdersMap(r, StaffModuleScreenToken);
   registerRoutesList(r, StaffModuleScreenToken);
+  registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

@@ -209,9 +209,7 @@ export const spanish = {
   remove_from_route: 'QUITAR DE RUTA',
   add_to_route: 'AGREGAR A RUTA',
   delivered: 'Entregado',
-  txt_select: 'Seleccionar',
   refresh: 'Actualizar',
-  search_order: 'Buscar pedido',
   order_id: 'Id del pedido',
   orders_map_settings_dialog_message: 'Mostrar el orden del pedido en la ruta',
   orders_map_settings_dialog_message_descr: 'Esto implica que la pantalla tarde más en cargar',
@@ -275,7 +273,6 @@ export const spanish = {
   not_delivered: 'No entregado',
   information: 'Información',
   show_in_map: 'Mostrar en mapa',
-  add: 'Agregar',
   at_less_one_order_was_delivered_message:
     'Al menos un pedido ha sido entregado, al cambiar de chofer se creará una ruta nueva con los pedidos que aún no han sido entregados.',
   cant_reorder_orders: 'La función para reordenar pedidos no esta disponible',
@@ -288,6 +285,29 @@ export const spanish = {
   save_changes: 'Guardar cambios',
   complete_route_detail_message: 'Al completar la ruta los pedidos se mandarán a elaborar',
   // end of routes list and route detail
+  // Products to return, florists' assignments and the production dashboard
+  warehouse: 'Almacén',
+  orders_tab_text: 'Estos pedidos fueron removidos de ruta.',
+  routes_tab_text:
+    'Estas ordenes de trabajo de reversa se originaron a partir de agregar pedidos a una ruta, o dividir una ruta.',
+  to_continue_using_the_app_you_must_return_this_products:
+    'Para continuar utilizando la aplicación debes regresar los siguientes productos',
+  without_products_pending_to_return: 'No tienes productos pendientes por regresar.',
+  assignment_schedules: 'Horarios de asignación',
+  by_florist: 'Por florista',
+  by_sku: 'Por SKU',
+  elaborating_products: 'Total de productos en elaboración',
+  filter_by_florist: 'Filtrar por florista',
+  florist_name: 'Nombre del florista',
+  no_search_results_were_found: 'No se encontraron resultados en la busqueda',
+  show_only_florist_coordinator: 'Mostrar solo líderes de mesa',
+  there_are_no_products_to_produce: 'No hay productos por producir',
+  ascending: 'Ascendente',
+  descending: 'Descendente',
+  filter_by_sku_product: 'Filtrar por sku/nombre de producto',
+  order_by: 'Ordenar por',
+  product_name: 'Nombre del producto',
+  product_quantity: 'Cantidad de producto',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
@@ -484,9 +504,7 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   remove_from_route: 'REMOVE FROM ROUTE',
   add_to_route: 'ADD TO ROUTE',
   delivered: 'Delivered',
-  txt_select: 'Select',
   refresh: 'Refresh',
-  search_order: 'Search order',
   order_id: 'Order id',
   orders_map_settings_dialog_message: "Show the order's position in the route",
   orders_map_settings_dialog_message_descr: 'With this option the map takes longer to load',
@@ -550,7 +568,6 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   not_delivered: 'Not delivered',
   information: 'Information',
   show_in_map: 'Show on map',
-  add: 'Add',
   at_less_one_order_was_delivered_message:
     'At least one order has been delivered; changing the driver will create a new route with the orders not yet delivered.',
   cant_reorder_orders: 'Reordering orders is not available',
@@ -563,6 +580,28 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   save_changes: 'Save changes',
   complete_route_detail_message: 'When the route is completed its orders are sent to be made',
   // end of routes list and route detail
+  // Products to return, florists' assignments and the production dashboard
+  warehouse: 'Warehouse',
+  orders_tab_text: 'These orders were removed from a route.',
+  routes_tab_text: 'These reverse work orders come from adding orders to a route, or from splitting a route.',
+  to_continue_using_the_app_you_must_return_this_products:
+    'To keep using the app you must return the following products',
+  without_products_pending_to_return: 'You have no products pending to return.',
+  assignment_schedules: 'Assignment times',
+  by_florist: 'By florist',
+  by_sku: 'By SKU',
+  elaborating_products: 'Total products being made',
+  filter_by_florist: 'Filter by florist',
+  florist_name: 'Florist name',
+  no_search_results_were_found: 'The search found no results',
+  show_only_florist_coordinator: 'Show only table leaders',
+  there_are_no_products_to_produce: 'There are no products to produce',
+  ascending: 'Ascending',
+  descending: 'Descending',
+  filter_by_sku_product: 'Filter by sku/product name',
+  order_by: 'Sort by',
+  product_name: 'Product name',
+  product_quantity: 'Product quantity',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */

@@ -160,6 +160,7 @@ export function RoutesOrderDetailCard({
             <Typography sx={{ fontSize: 12, color: '#757575' }}>{t('txt_products')}</Typography>
             <Box sx={{ display: 'flex', overflowX: 'auto', height: 115, alignItems: 'center' }}>
               {order.getPagerViewItemModelList(OrderType.RouteDetail).map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: an order's product pages are fixed and may repeat an item
                 <RouteOrderProductCard key={`${item.itemId ?? ''}-${i}`} item={item} isSmartphone={isSmartphone} />
               ))}
             </Box>

@@ -125,6 +125,7 @@ function SmartphoneOrderCard({
       <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{strings.getSpecificValue('txt_products')}</Typography>
       <Box sx={{ display: 'flex', overflowX: 'auto', transform: 'scale(0.7)', transformOrigin: 'top left' }}>
         {order.getPagerViewItemModelList(OrderType.RouteDetail).map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: an order's product pages are fixed and may repeat an item
           <RouteOrderProductCard key={`${item.itemId ?? ''}-${i}`} item={item} isSmartphone />
         ))}
       </Box>
@@ -208,7 +209,6 @@ export function RouteDetailMapContent({
   const api = useRef({ draw, showOrderOnMap });
   api.current = { draw, showOrderOnMap };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: registered once per pane
   useEffect(() => {
     shown.current = true;
     c.setRouteDetailMapCallback({

@@ -249,7 +249,7 @@ export function RouteOnMapCardRouteCard({
           {isSmartphone ? (
             <Divider sx={{ borderColor: '#bdbdbd' }} />
           ) : (
-            <Box sx={{ width: 1, height: 120, backgroundColor: '#bdbdbd', alignSelf: 'center' }} />
+            <Box sx={{ width: '1px', flex: '0 0 1px', height: 120, backgroundColor: '#bdbdbd', alignSelf: 'center' }} />
           )}
           {counters}
         </Box>

@@ -155,11 +155,13 @@ test.describe('at 360×640', () => {
     await longPress(page, card(page, '4713'));
     await longPress(page, card(page, '4712'));
     await expect(page.getByRole('heading', { name: '2' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Fecha' })).toHaveCount(0);
     await page.getByRole('button', { name: '¿Completar ruta?' }).click();
     await expect(page.getByRole('dialog').getByText('4713, 4712')).toBeVisible();
     await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
     await expect(card(page, '4713').getByText('Completa')).toBeVisible();
     await expect(card(page, '4712').getByText('Completa')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Fecha' })).toBeVisible();
     const completed = (await requests()).filter((r) => r.method === 'PUT').map((r) => [r.path, r.body.completed]);
     expect(completed).toEqual([
       ['order_routes/4713', '1'],

@@ -20,6 +20,7 @@ import { staffAssignmentsRoutes } from './staff_assignments';
 import { staffHomeRoutes } from './staff_home';
 import { staffProductionRoutes } from './staff_production';
 import { staffReturnsRoutes } from './staff_returns';
+import { staffStockQrLookup, staffStockRoutes } from './staff_stock';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
@@ -60,9 +61,10 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
   const opsKey = opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key';
   const photoProcessing = new PhotoProcessing(opsKey, io);
   const routeStore = new RouteStore();
+  const staffStock = staffStockRoutes();
   const api = new StandInApi(data, {
     opsKey,
-    routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
+    routeModules: [photoProcessing.handle, staffStockQrLookup(staffStock, opsKey), asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
     modules: [
@@ -73,6 +75,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       floristRoutes((room) => io.to(room).emit('assigned')),
       ordersMapRoutes(routeStore, io),
       routesListRoutes(routeStore, (id) => data.users.find((u) => u.id === id)?.permissions ?? {}),
+      staffStock,
     ],
   });
   const server: Server = createServer((req, res) => {

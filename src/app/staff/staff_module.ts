@@ -39,6 +39,7 @@ import {
   StaffOrderDetailControllerToken,
   StaffScannerWelcomeControllerToken,
 } from './staff_tokens';
+import { registerStockInventory } from './stock_inventory_registration';
 
 /** The staff screens that other modules open. */
 export interface StaffScreens {
@@ -203,5 +204,6 @@ export function register(r: Registry): void {
   registerRouteCycle(r, StaffScreensToken);
   registerOrdersMap(r, StaffModuleScreenToken);
   registerRoutesList(r, StaffModuleScreenToken);
+  registerStockInventory(r, StaffModuleScreenToken, StockWasteScreenToken);
   registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { type AddressInfo, createServer } from 'node:net';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { type OwnApp, startOwnApp } from './support/own_app';
@@ -6,8 +7,20 @@ import { signIn } from './support/session';
 
 const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
 mkdirSync(shots, { recursive: true });
-const port = Number(process.env.ROUTES_LIST_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 73);
+let port = Number(process.env.ROUTES_LIST_E2E_PORT ?? 0);
 let app: OwnApp;
+
+/** A port nothing listens on now, for the journey's own app. */
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port: free } = probe.address() as AddressInfo;
+      probe.close(() => resolve(free));
+    });
+  });
+}
 let api: string;
 
 test.describe.configure({ mode: 'serial' });
@@ -16,6 +29,7 @@ test.describe.configure({ mode: 'serial' });
 // build of their own.
 test.beforeAll(async () => {
   test.setTimeout(180_000);
+  if (port === 0) port = await freePort();
   app = await startOwnApp('routes-list', port);
   api = `http://127.0.0.1:${app.standIns.opsPort}`;
 });

@@ -24,7 +24,9 @@ import { staffStockQrLookup, staffStockRoutes } from './staff_stock';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
+import { warehouseInventoryRoutes } from './warehouse_inventory';
 import { warehouseReceptionRoutes } from './warehouse_reception';
+import { warehouseTransfersRoutes } from './warehouse_transfers';
 import { workOrdersRoutes } from './work_orders';
 
 export interface StandIns {
@@ -76,6 +78,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       ordersMapRoutes(routeStore, io),
       routesListRoutes(routeStore, (id) => data.users.find((u) => u.id === id)?.permissions ?? {}),
       staffStock,
+      ...[warehouseTransfersRoutes(`http://127.0.0.1:${socketPort}`), warehouseInventoryRoutes()],
     ],
   });
   const server: Server = createServer((req, res) => {

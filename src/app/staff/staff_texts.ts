@@ -209,7 +209,6 @@ export const spanish = {
   remove_from_route: 'QUITAR DE RUTA',
   add_to_route: 'AGREGAR A RUTA',
   delivered: 'Entregado',
-  refresh: 'Actualizar',
   order_id: 'Id del pedido',
   orders_map_settings_dialog_message: 'Mostrar el orden del pedido en la ruta',
   orders_map_settings_dialog_message_descr: 'Esto implica que la pantalla tarde más en cargar',
@@ -274,7 +273,6 @@ export const spanish = {
   view_route: 'Ver ruta',
   add_remove_orders: 'Agregar/Quitar pedidos',
   delete_route: 'Eliminar ruta',
-  completed: 'Completa',
   modified: 'Modificado',
   time_to_deliver: 'Hora de salida',
   cities: 'Ciudades',
@@ -325,6 +323,7 @@ export const spanish = {
   order_by: 'Ordenar por',
   product_name: 'Nombre del producto',
   product_quantity: 'Cantidad de producto',
+  refresh: 'Actualizar',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
@@ -521,7 +520,6 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   remove_from_route: 'REMOVE FROM ROUTE',
   add_to_route: 'ADD TO ROUTE',
   delivered: 'Delivered',
-  refresh: 'Refresh',
   order_id: 'Order id',
   orders_map_settings_dialog_message: "Show the order's position in the route",
   orders_map_settings_dialog_message_descr: 'With this option the map takes longer to load',
@@ -586,7 +584,6 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   view_route: 'View route',
   add_remove_orders: 'Add/Remove orders',
   delete_route: 'Delete route',
-  completed: 'Complete',
   modified: 'Modified',
   time_to_deliver: 'Departure time',
   cities: 'Cities',
@@ -636,6 +633,7 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   order_by: 'Sort by',
   product_name: 'Product name',
   product_quantity: 'Product quantity',
+  refresh: 'Refresh',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */

@@ -208,6 +208,29 @@ describe('loading and markers', () => {
   });
 });
 
+describe('the drawn-icon option', () => {
+  it('stores the option, reloads keeping the routes to create and draws the pins with their numbers', async () => {
+    const saved: boolean[] = [];
+    const t = await loaded({ orders: threeSchedules });
+    const option = (
+      t.c as unknown as { _orders: Pick<OrdersOnMapUseCase, 'saveUsePngImageAsMapIcon' | 'getUsePngAsMapIcon'> }
+    )._orders;
+    option.saveUsePngImageAsMapIcon = async (v) => {
+      saved.push(v);
+    };
+    option.getUsePngAsMapIcon = async () => saved.at(-1) ?? false;
+    t.c.orders[1].isSelected = true;
+    t.c.checkIfOrderIsInARouteToCreate(t.c.orders[1]);
+    await t.c.saveUsePngAsMapIcon(true);
+    await waitUntil(() => !t.c.showProgress);
+    expect(saved).toEqual([true]);
+    expect(t.calls.filter((x) => x.startsWith('orders'))).toHaveLength(2);
+    expect(t.c.routesToCreate.map((r) => r.orders.map((o) => o.id))).toEqual([['2']]);
+    expect(decodeURIComponent(t.c.markers.get('2')?.icon.url ?? '')).toContain('>1</text>');
+    expect(t.c.markers.get('3')?.icon.url).toMatch(/^data:image\/svg\+xml,/);
+  });
+});
+
 describe('routes to create', () => {
   async function select(c: OrdersMapController, view: SheetView, id: string, on = true) {
     const o = c.orders.find((x) => x.id === id) as Order;

@@ -775,7 +775,19 @@ export class OrdersMapController extends BaseController {
     const marker = order.id === null ? undefined : this.markers.get(order.id);
     const count = marker && this.routesToCreate.some((r) => r.orders.includes(order)) ? this._numberOf(order) : null;
     this._addOrderToMap(order, count);
-    this.update();
+    this._updateSoon();
+  }
+
+  private _updatePending = false;
+
+  /** One redraw for a burst of live events arriving together. */
+  private _updateSoon(): void {
+    if (this._updatePending) return;
+    this._updatePending = true;
+    queueMicrotask(() => {
+      this._updatePending = false;
+      this.update();
+    });
   }
 
   private _numberOf(order: Order): number | null {
@@ -810,7 +822,7 @@ export class OrdersMapController extends BaseController {
       this._setSchedulesColors();
     }
     this._addOrderToMap(order);
-    this.update();
+    this._updateSoon();
   }
 }
 

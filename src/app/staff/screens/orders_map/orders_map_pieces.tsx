@@ -10,6 +10,8 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
 import type { Order } from '../../../../domain/models/order';
+import type { OrderDetail } from '../../../../domain/models/order_detail';
+import { PhotoType } from '../../../../domain/models/photo_type';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
@@ -58,6 +60,12 @@ export function ColorDot({ color }: { color: number }) {
       sx={{ width: 14, height: 14, borderRadius: '50%', backgroundColor: argbToCss(color), display: 'inline-block' }}
     />
   );
+}
+
+/** The thumbnail of an order line: its product's photo, else its first deliverable's, else its route-detail photo. */
+export function lineThumbnail(d: OrderDetail): string | null {
+  const photo = d.product?.photo ?? d.product?.deliverableItems?.[0]?.photo ?? d.photoToRouteDetail ?? null;
+  return photo?.getUrl(PhotoType.ProductThumbnails) ?? null;
 }
 
 /** One order: its schedule, address and products, and what can be done with it on the map. */
@@ -113,7 +121,10 @@ export function OrderSheet(props: OrderSheetProps) {
           <Typography sx={{ fontWeight: 'bold', mt: 1 }}>{s.getSpecificValue('txt_products')}</Typography>
           {products.map((d, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the order's lines in their order
-            <Typography key={i}>{`  (${d.quantity ?? ''})  ${d.name ?? ''}`}</Typography>
+            <Box key={i} sx={{ display: 'flex', alignItems: 'center', gap: 1, my: 0.5 }}>
+              {StatelessWidgets.getNetworkPlaceHolderImage(lineThumbnail(d), { width: 64, height: 64 })}
+              <Typography sx={{ whiteSpace: 'pre' }}>{`  (${d.quantity ?? ''})  ${d.name ?? ''}`}</Typography>
+            </Box>
           ))}
         </>
       )}

@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { createElement, type ReactNode, useCallback, useState } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import type { ScaffoldKey } from '../../../common/base/scaffold_key';
 import { MapIconDescription, MapIconTextPosition } from '../../../common/widgets/map_icon_description';
 import { OrdersMapControllerToken } from '../../orders_map_tokens';
 import type { MapHandle } from '../../widgets/map/map_handle';
@@ -227,7 +228,7 @@ function OrdersMapBody({ c, routeId }: { c: OrdersMapController; routeId: string
         )}
         <Box sx={{ ...row, backgroundColor: 'rgba(33,33,33,0.88)', px: 1 }} data-testid="map-legend">
           {LEGEND.map(([key, special, selected, valid]) => (
-            <Box key={key} sx={{ flexShrink: 0 }}>
+            <Box key={key} sx={{ flexShrink: 0, '& p': { whiteSpace: 'pre-line', lineHeight: 1.1 } }}>
               <MapIconDescription
                 text={s.getSpecificValue(key)}
                 isSpecialSchedule={special}
@@ -247,9 +248,13 @@ function OrdersMapBody({ c, routeId }: { c: OrdersMapController; routeId: string
 
 /** The day's orders without a route on a map; with a route id, the map that adds orders to that route and removes them. */
 export function OrdersMapScreen({ routeId = null }: { routeId?: string | null }) {
+  const [scaffold] = useState<{ key?: ScaffoldKey }>({});
   return (
     <BaseView
       controller={OrdersMapControllerToken}
+      onScaffoldKey={(key) => {
+        scaffold.key = key;
+      }}
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
         c.setSelectedRoute(routeId);
@@ -261,7 +266,10 @@ export function OrdersMapScreen({ routeId = null }: { routeId?: string | null })
         c.setIsPhoneDevice(c.isSmartphone);
       }}
       builder={(c) =>
-        getBaseScaffold(c, <OrdersMapBody c={c} routeId={routeId} />, { appBarActions: appBarActions(c, routeId) })
+        getBaseScaffold(c, <OrdersMapBody c={c} routeId={routeId} />, {
+          appBarActions: appBarActions(c, routeId),
+          scaffoldKey: scaffold.key,
+        })
       }
     />
   );

@@ -8,10 +8,12 @@ import Select from '@mui/material/Select';
 import SvgIcon from '@mui/material/SvgIcon';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import type { RouteToCreate } from '../../../../../domain/models/route_to_create';
 import { toUpperCamel } from '../../../../../domain/utils/string_extension';
 import { getBaseScaffold } from '../../../../common/base/base_scaffold';
 import { BaseView } from '../../../../common/base/base_view';
+import type { ScaffoldKey } from '../../../../common/base/scaffold_key';
 import { StatelessWidgets } from '../../../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../../../values/strings/app_strings';
 import { Strings } from '../../../../values/strings/strings';
@@ -153,7 +155,7 @@ function CreateRouteBody({ c }: { c: CreateRouteController }) {
         variant="contained"
         disabled={c.showProgress}
         onClick={() => void c.createRoute()}
-        sx={{ mt: 2, mb: 2, backgroundColor: argbToCss(AppColors.green) }}
+        sx={{ mt: 2, mb: 9, backgroundColor: argbToCss(AppColors.green) }}
       >
         {s.getSpecificValue('txt_create_route')}
       </Button>
@@ -197,15 +199,19 @@ export function RoutesCreatedDialog({
 
 /** The form that creates the day's routes to create, all at once. */
 export function CreateRouteScreen({ date, routes }: { date: Date; routes: RouteToCreate[] }) {
+  const [scaffold] = useState<{ key?: ScaffoldKey }>({});
   return (
     <BaseView
       controller={CreateRouteControllerToken}
+      onScaffoldKey={(key) => {
+        scaffold.key = key;
+      }}
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
         c.setTitleIsShowIcon({ title: c.strings.getSpecificValue('txt_create_route') });
         void c.setInitValues(date, routes);
       }}
-      builder={(c) => getBaseScaffold(c, <CreateRouteBody c={c} />)}
+      builder={(c) => getBaseScaffold(c, <CreateRouteBody c={c} />, { scaffoldKey: scaffold.key })}
     />
   );
 }

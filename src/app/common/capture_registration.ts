@@ -1,11 +1,23 @@
+import { WebAudioBeep } from '../../platform/beep';
+import { BrowserCamera } from '../../platform/camera';
+import { ZxingCodeReader } from '../../platform/code_reader';
 import type { Registry } from '../service_locator/locator';
 import { withBase } from '../service_locator/with_base';
+import { PermitsChannel } from '../utils/permits_channel';
 import * as T from './capture_tokens';
 import { registerCodeCheck } from './code_check_registration';
 import { CodeScannerController } from './screens/scanner/code_scanner_controller';
 import { QrCodeScannerController } from './screens/scanner/qr_code_scanner_controller';
 import { StaffScannerController } from './screens/staff_scanner/staff_scanner_controller';
 import { TakePhotoController } from './screens/take_photo/take_photo_controller';
+
+/** The browser's camera, code reader, beep and permission call. */
+export function registerCapturePlatform(r: Registry): void {
+  r.registerLazySingleton(T.CameraToken, () => new BrowserCamera());
+  r.registerLazySingleton(T.CodeReaderToken, () => new ZxingCodeReader());
+  r.registerLazySingleton(T.BeepToken, () => new WebAudioBeep());
+  r.registerLazySingleton(T.CameraPermitToken, () => () => PermitsChannel.cameraPermit());
+}
 
 /** How often the code view looks at the camera picture. */
 const SCAN_INTERVAL_MS = 120;

@@ -1,15 +1,22 @@
 import { lazyScreen, loadedView } from '../../../navigation/lazy_screen';
 import type { Registry } from '../../../service_locator/locator';
 import { registeredModule } from '../../../service_locator/modules';
+import { loadModuleTexts } from '../../../values/strings/text_modules';
 import { LoginScreen } from '../login/login_screen';
 import type { SplashRoutes } from './splash_controller';
 
-const DefaultScreen = lazyScreen(async () => (await import('../default/default_screen')).DefaultScreen);
+/** A module screen's code, with the modules' texts. */
+async function withTexts<M>(code: Promise<M>): Promise<M> {
+  const [loaded] = await Promise.all([code, loadModuleTexts()]);
+  return loaded;
+}
 
-const staff = () => import('../../../staff/staff_module');
-const warehouse = () => import('../../../warehouse/warehouse_module');
-const florist = () => import('../../../florist/florist_module');
-const gifts = () => import('../../../manufacturing_gifts/manufacturing_gifts_module');
+const DefaultScreen = lazyScreen(async () => (await withTexts(import('../default/default_screen'))).DefaultScreen);
+
+const staff = () => withTexts(import('../../../staff/staff_module'));
+const warehouse = () => withTexts(import('../../../warehouse/warehouse_module'));
+const florist = () => withTexts(import('../../../florist/florist_module'));
+const gifts = () => withTexts(import('../../../manufacturing_gifts/manufacturing_gifts_module'));
 
 /** The screens the splash opens: the login at once, each module's home once its module has loaded. */
 export function splashRoutes(r: Registry): SplashRoutes {

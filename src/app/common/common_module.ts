@@ -36,6 +36,11 @@ export interface CommonViews {
   splashRoutes: (r: Registry) => SplashRoutes;
 }
 
+/** The notification centre's, work orders' and incident screens' tokens, registered with their screens. */
+const supportScreenTokens = Object.values(Support).filter(
+  (t) => t !== Support.IncidentsControllerToken && t !== Support.IncidentsUseCaseToken,
+);
+
 /** The common module's registrations. */
 export function register(r: Registry, views: CommonViews): void {
   const local = () => r.get(T.RepositoryToken, 'local');
@@ -99,9 +104,8 @@ export function register(r: Registry, views: CommonViews): void {
     ),
   );
   registerIncidentsMenu(r);
-  r.registerDeferred(
-    Object.values(Support).filter((t) => t !== Support.IncidentsControllerToken && t !== Support.IncidentsUseCaseToken),
-    async (r) => (await import('./support_registration')).registerSupportScreens(r),
+  r.registerDeferred(supportScreenTokens, async (r) =>
+    (await import('./support_registration')).registerSupportScreens(r),
   );
   registerCaptureScreens(r);
 }

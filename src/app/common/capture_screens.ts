@@ -3,14 +3,20 @@
  * platform pieces they use. `service_locator` calls `registerCaptureScreens` once; the views'
  * controllers (`capture_registration.ts`) load with the views.
  */
-import { OpfsPhotoStore } from '../../platform/photo_store';
+import type { PhotoWriter } from '../../platform/photo_store';
+import { lazyService } from '../service_locator/lazy_service';
 import type { Registry } from '../service_locator/locator';
 import * as T from './capture_tokens';
 import { registerCodeCheck } from './code_check_registration';
 
-/** The browser's photo store, which modules read outside the camera views too. */
+/** The browser's photo store, which modules read outside the camera views too; its code loads at its first use. */
 export function registerPhotoStore(r: Registry): void {
-  r.registerLazySingleton(T.PhotoStoreToken, () => new OpfsPhotoStore());
+  r.registerLazySingleton(T.PhotoStoreToken, () =>
+    lazyService<PhotoWriter>(
+      async () => new (await import('../../platform/photo_store')).OpfsPhotoStore(),
+      'The photo store',
+    ),
+  );
 }
 
 /** The controllers of the camera and code views and the platform pieces only they take, loaded with the views. */

@@ -12,7 +12,10 @@ import { notificationsRoutes } from './notifications';
 import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
 import { loadSampleData } from './sample_data';
+import { staffAssignmentsRoutes } from './staff_assignments';
 import { staffHomeRoutes } from './staff_home';
+import { staffProductionRoutes } from './staff_production';
+import { staffReturnsRoutes } from './staff_returns';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
@@ -57,7 +60,12 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
-    modules: [routeCycleRoutes(), ...supportModules(data), floristRoutes((room) => io.to(room).emit('assigned'))],
+    modules: [
+      routeCycleRoutes(),
+      ...[staffReturnsRoutes(), staffAssignmentsRoutes(), staffProductionRoutes()],
+      ...supportModules(data),
+      floristRoutes((room) => io.to(room).emit('assigned')),
+    ],
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {

@@ -15,6 +15,7 @@ import { type Registry, token } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { AppStrings } from '../values/strings/app_strings';
+import { registerReturnsAndProduction } from './returns_production_registration';
 import { RouteCycleScreensToken } from './route_cycle_screens';
 import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
 import * as RouteCycleTokens from './screens/route_cycle_tokens';
@@ -64,7 +65,9 @@ export const StockWasteScreenToken = token<(code: string, forceCloud: boolean) =
 
 const screens = () => import('./staff_screens');
 const StaffHome = lazyScreen(async () => (await screens()).StaffHome);
-const ProductsToReturnMainScreen = lazyScreen(async () => (await screens()).ProductsToReturnMainScreen);
+const ProductsToReturnMainScreen = lazyScreen(
+  async () => (await import('./returns_production_screens')).ProductsToReturnMainScreen,
+);
 const StaffTutorialScreen = lazyScreen(async () => (await screens()).StaffTutorialScreen);
 const StaffScannerWelcome = lazyScreen(async () => (await screens()).StaffScannerWelcome);
 const ModulePlaceholderScreen = lazyScreen(async () => (await screens()).ModulePlaceholderScreen);
@@ -198,4 +201,5 @@ export function register(r: Registry): void {
   r.registerDeferred([...Object.values(RouteCycleTokens), RouteCycleScreensToken], async (r) =>
     (await import('./route_cycle_registration')).registerRouteCycle(r, StaffScreensToken),
   );
+  registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

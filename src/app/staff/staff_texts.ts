@@ -189,6 +189,32 @@ export const spanish = {
   something_wrong_code_cannot_be_updated: 'Algo salió mal, no se puede actualizar el código leído',
   txt_confirm_waste_step: '¿Está seguro iniciar el registro de merma?',
   txt_select_product: 'Selecciona el producto',
+  // Products to return, florists' assignments and the production dashboard
+  txt_orders: 'Pedidos',
+  txt_products: 'Productos',
+  warehouse: 'Almacén',
+  orders_tab_text: 'Estos pedidos fueron removidos de ruta.',
+  routes_tab_text:
+    'Estas ordenes de trabajo de reversa se originaron a partir de agregar pedidos a una ruta, o dividir una ruta.',
+  to_continue_using_the_app_you_must_return_this_products:
+    'Para continuar utilizando la aplicación debes regresar los siguientes productos',
+  without_products_pending_to_return: 'No tienes productos pendientes por regresar.',
+  assignment_schedules: 'Horarios de asignación',
+  by_florist: 'Por florista',
+  by_sku: 'Por SKU',
+  elaborating_products: 'Total de productos en elaboración',
+  filter_by_florist: 'Filtrar por florista',
+  florist_name: 'Nombre del florista',
+  no_search_results_were_found: 'No se encontraron resultados en la busqueda',
+  show_only_florist_coordinator: 'Mostrar solo líderes de mesa',
+  there_are_no_products_to_produce: 'No hay productos por producir',
+  ascending: 'Ascendente',
+  descending: 'Descendente',
+  filter_by_sku_product: 'Filtrar por sku/nombre de producto',
+  order_by: 'Ordenar por',
+  product_name: 'Nombre del producto',
+  product_quantity: 'Cantidad de producto',
+  refresh: 'Actualizar',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
@@ -365,6 +391,31 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   something_wrong_code_cannot_be_updated: 'Something went wrong, the code read cannot be updated',
   txt_confirm_waste_step: 'Are you sure you want to start registering waste?',
   txt_select_product: 'Select the product',
+  // Products to return, florists' assignments and the production dashboard
+  txt_orders: 'Orders',
+  txt_products: 'Products',
+  warehouse: 'Warehouse',
+  orders_tab_text: 'These orders were removed from a route.',
+  routes_tab_text: 'These reverse work orders come from adding orders to a route, or from splitting a route.',
+  to_continue_using_the_app_you_must_return_this_products:
+    'To keep using the app you must return the following products',
+  without_products_pending_to_return: 'You have no products pending to return.',
+  assignment_schedules: 'Assignment times',
+  by_florist: 'By florist',
+  by_sku: 'By SKU',
+  elaborating_products: 'Total products being made',
+  filter_by_florist: 'Filter by florist',
+  florist_name: 'Florist name',
+  no_search_results_were_found: 'The search found no results',
+  show_only_florist_coordinator: 'Show only table leaders',
+  there_are_no_products_to_produce: 'There are no products to produce',
+  ascending: 'Ascending',
+  descending: 'Descending',
+  filter_by_sku_product: 'Filter by sku/product name',
+  order_by: 'Sort by',
+  product_name: 'Product name',
+  product_quantity: 'Product quantity',
+  refresh: 'Refresh',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */

@@ -1,6 +1,7 @@
 /**
- * The app's service registry: typed tokens, lazy single instances and factories, optional instance names.
- * One registry per process (`locator`); tests build their own `Registry`.
+ * The app's service registry: typed tokens, lazy single instances and factories, optional instance names,
+ * and deferred registrations whose code loads when one of their tokens is first needed (`registerDeferred`,
+ * `ready`). One registry per process (`locator`); tests build their own `Registry`.
  */
 export class Token<T> {
   declare readonly _type?: T;
@@ -98,8 +99,8 @@ export class Registry {
   /**
    * Holds the places of `tokens` for registrations whose code is loaded later: `load` imports that code
    * and registers every one of the tokens (as a singleton or a factory) when one of them is first asked
-   * for through `ready`. Until then `get` on one of them throws `NotLoadedError`. The module file's one
-   * call: `r.registerDeferred(FeatureTokens, async (r) => (await import('./feature_registration')).registerFeature(r))`.
+   * for through `ready`. Until then `get` on one of them throws `NotLoadedError` (`isRegistered`
+   * answers true). The module file's one call: `r.registerDeferred(FeatureTokens, async (r) => (await import('./feature_registration')).registerFeature(r))`.
    * A build that meets a token of a group not loaded yet runs again once that group has loaded, so
    * builders take what they need from the registry before they make anything.
    */

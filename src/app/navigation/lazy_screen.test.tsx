@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
@@ -87,11 +88,23 @@ describe('module homes opened by the splash', () => {
     };
     const home = () =>
       loadedView(async () => <p>{registry.get((await registeredModule(registry, load)).HomeTextToken)}</p>);
-    const { navigator } = renderScreen(home() as React.ReactElement, { registry });
+    const { navigator } = renderScreen(home() as ReactElement, { registry });
     expect(await screen.findByText('Inicio')).toBeTruthy();
     await act(async () => void navigator.push(home()));
     expect(await screen.findAllByText('Inicio')).toHaveLength(2);
     expect([imports, registrations.n]).toEqual([1, 1]);
+  });
+
+  it('registers a module file once even when another loader imports it too', async () => {
+    const registry = registryStub();
+    const registrations = { n: 0 };
+    const file = moduleFile(registrations);
+    const first = await registeredModule(registry, async () => file);
+    const second = await registeredModule(registry, async () => file);
+    expect([first, second, registrations.n]).toEqual([file, file, 1]);
+    // Another registry registers it on its own.
+    await registeredModule(registryStub(), async () => file);
+    expect(registrations.n).toBe(2);
   });
 
   it('imports the module again at the next opening after a failed import', async () => {

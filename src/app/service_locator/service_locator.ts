@@ -8,10 +8,10 @@
  * splash first opens one of their homes (`registeredModule`), so their code loads with their screens.
  */
 
-import { GeolocationLocationProviderImpl } from '../../data/infrastructure/location/geolocation_location_provider_impl';
 import { AppVersionClient, v2HttpHelper } from '../../data/repository/net/http/app_version_client';
 import type { NetPlatform } from '../../data/repository/net/http/net_platform';
 import { SessionImpl } from '../../data/session/session_impl';
+import type { LocationProvider } from '../../domain/infrastructure/location/location_provider';
 import type { Repository } from '../../domain/repository/repository';
 import type { Socket } from '../../domain/socket/socket';
 import { AppVersionUseCase } from '../../domain/usecases/app_version_use_case';
@@ -169,10 +169,15 @@ function settled<V>(future: Promise<V>): Promise<V> {
   return future;
 }
 
+/** The location provider over the platform's geolocation; its code loads at its first operation. */
 function _setupLocationProvider(r: Registry): void {
-  r.registerLazySingleton(
-    T.LocationProviderToken,
-    () => new GeolocationLocationProviderImpl(r.get(T.GeolocationToken)),
+  r.registerLazySingleton(T.LocationProviderToken, () =>
+    lazyService<LocationProvider>(async () => {
+      const { GeolocationLocationProviderImpl } = await import(
+        '../../data/infrastructure/location/geolocation_location_provider_impl'
+      );
+      return new GeolocationLocationProviderImpl(r.get(T.GeolocationToken));
+    }, 'The location provider'),
   );
 }
 

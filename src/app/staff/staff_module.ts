@@ -16,9 +16,9 @@ import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '..
 import { withBase } from '../service_locator/with_base';
 import { AppStrings } from '../values/strings/app_strings';
 import { registerReturnsAndProduction } from './returns_production_registration';
+import { registerRouteCycle } from './route_cycle_registration';
 import { RouteCycleScreensToken } from './route_cycle_screens';
 import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
-import * as RouteCycleTokens from './screens/route_cycle_tokens';
 import { RouteDeletionUseCaseToken, RoutesToBuildUseCaseToken } from './screens/route_cycle_tokens';
 import { RoutesToBuildController, type RoutesToBuildViews } from './screens/routes_to_build/routes_to_build_controller';
 import {
@@ -198,8 +198,6 @@ export function register(r: Registry): void {
       new RoutesToBuildController(r.get(RoutesToBuildUseCaseToken), r.get(WorkOrdersUseCaseToken), routesListViews(r)),
     ),
   );
-  r.registerDeferred([...Object.values(RouteCycleTokens), RouteCycleScreensToken], async (r) =>
-    (await import('./route_cycle_registration')).registerRouteCycle(r, StaffScreensToken),
-  );
+  registerRouteCycle(r, StaffScreensToken);
   registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

@@ -96,7 +96,7 @@ test('a warehouse keeper reports an incident with a photo and follows it up', as
   await testRoute('incidents', 'reset');
   await signIn(page, 'warehouser-support', 'warehouse-113');
   await expect(page.getByTestId('home-WarehouseMainScreen')).toBeVisible();
-  await openMenuItem(page, 'INCIDENCIAS');
+  await openMenuItem(page, 'REPORTAR INCIDENCIA');
   const menu = page.getByRole('dialog');
   await expect(menu.getByText('Seleccione una opción')).toBeVisible();
   await menu.getByRole('button', { name: 'Crear Incidencia' }).click();
@@ -136,7 +136,7 @@ test('a warehouse keeper reports an incident with a photo and follows it up', as
     'attachments[0][string]': `${jpeg.length} bytes`,
   });
 
-  await openMenuItem(page, 'INCIDENCIAS');
+  await openMenuItem(page, 'REPORTAR INCIDENCIA');
   await page.getByRole('dialog').getByRole('button', { name: 'Mis incidencias' }).click();
   await expect(page.getByRole('heading', { name: 'Mis Incidencias Reportadas' })).toBeVisible();
   const mine = page.getByRole('listitem').filter({ hasText: 'El lote 88 no se guarda' });
@@ -158,7 +158,7 @@ test('a warehouse keeper reports an incident with a photo and follows it up', as
 test("an incident of another platform's module shows N/A, a solved one its diagnosis", async ({ page }) => {
   await testRoute('incidents', 'reset');
   await signIn(page, 'warehouser-support', 'warehouse-113');
-  await openMenuItem(page, 'INCIDENCIAS');
+  await openMenuItem(page, 'REPORTAR INCIDENCIA');
   await page.getByRole('dialog').getByRole('button', { name: 'Mis incidencias' }).click();
   await page.getByRole('listitem').filter({ hasText: 'No aparece la zona.' }).click();
   await expect(page.getByText('N/A')).toBeVisible();

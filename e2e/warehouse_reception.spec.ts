@@ -59,8 +59,7 @@ async function openReception(page: Page) {
   await page.getByLabel('Contraseña').fill('warehouse-123');
   await page.getByRole('button', { name: /iniciar sesión/i }).click();
   await expect(page.getByTestId('home-WarehouseMainScreen')).toBeVisible();
-  await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
-  await page.getByRole('button', { name: 'Recepción de materiales' }).click();
+  await page.getByRole('button', { name: /Recepción de materiales/i }).click();
   await expect(page.getByRole('heading', { name: 'Recepción de materiales' })).toBeVisible();
 }
 

@@ -353,6 +353,71 @@ function addReceptionImages() {
 }
 addReceptionImages();
 
+// The warehouse home's tiles (white line pictures) and the transfer box, an opaque shape that the
+// cards tint through a mask.
+function addWarehouseMovesImages() {
+  staffIcon(
+    'ic_list.png',
+    `<path d="M16 12 H40 M16 24 H40 M16 36 H40" ${W}/><circle cx="9" cy="12" r="2.5" fill="#ffffff"/><circle cx="9" cy="24" r="2.5" fill="#ffffff"/><circle cx="9" cy="36" r="2.5" fill="#ffffff"/>`,
+  );
+  staffIcon(
+    'ic_list_alt_outlined.png',
+    `<rect x="7" y="7" width="34" height="34" rx="3" ${W}/><path d="M20 16 H34 M20 24 H34 M20 32 H34" ${W}/><circle cx="14" cy="16" r="2" fill="#ffffff"/><circle cx="14" cy="24" r="2" fill="#ffffff"/><circle cx="14" cy="32" r="2" fill="#ffffff"/>`,
+  );
+  staffIcon('ic_refresh_white.png', `<path d="M38 24 A14 14 0 1 1 33.9 14.1" ${W}/><path d="M35 6 V15 H26" ${W}/>`);
+  add(
+    'box-icon.png',
+    svg(
+      274,
+      274,
+      '<path d="M24 6 L42 14 L24 22 L6 14 Z" fill="#000000" fill-opacity="0.55"/><path d="M6 14 L24 22 V44 L6 36 Z" fill="#000000"/><path d="M24 22 L42 14 V36 L24 44 Z" fill="#000000" fill-opacity="0.78"/><path d="M15 10 L33 18 V25" fill="none" stroke="#000000" stroke-opacity="0.35" stroke-width="3"/>',
+      '0 0 48 48',
+    ),
+    274,
+    274,
+  );
+}
+addWarehouseMovesImages();
+
+// Orders map: the numbered order markers take the colours of the day's schedules by position (1..9),
+// so that a pin, its schedule chip and its route line share one colour; 10 and later share one more.
+function addOrdersMapMarkers() {
+  const palette = [
+    '#3177bc',
+    '#0066ff',
+    '#ffa821',
+    '#59308c',
+    '#bc319d',
+    '#00ceff',
+    '#28fea3',
+    '#b20202',
+    '#ffbef1',
+    '#000000',
+  ];
+  for (const kind of ['normal', 'special']) {
+    for (const validity of ['-', '-not-']) {
+      for (const selection of ['-selected-', '-']) {
+        for (const index of ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', 'N']) {
+          const colour = index === 'N' ? '#86780b' : palette[Number(index)];
+          add(
+            `routes/map_icons/map-icon-${kind}-order${validity}valid-location${selection}${index}.png`,
+            marker({
+              special: kind === 'special',
+              valid: validity === '-',
+              selected: selection === '-selected-',
+              label: index,
+              colour,
+            }),
+            60,
+            90,
+          );
+        }
+      }
+    }
+  }
+}
+addOrdersMapMarkers();
+
 // The personalised gifts' sample pictures: a photo mug's preview and a balloon with its vinyl text.
 function addGiftImages() {
   const mug =

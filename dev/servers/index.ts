@@ -9,18 +9,23 @@ import { Server as SocketServer } from 'socket.io';
 import { floristRoutes } from './florist';
 import { incidentsRoutes } from './incidents';
 import { notificationsRoutes } from './notifications';
+import { ordersMapRoutes } from './orders_map';
 import { personalizedGiftsRoutes } from './personalized_gifts';
 import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
+import { RouteStore } from './route_store';
 import { loadSampleData } from './sample_data';
 import { staffAssignmentsRoutes } from './staff_assignments';
 import { staffHomeRoutes } from './staff_home';
 import { staffProductionRoutes } from './staff_production';
 import { staffReturnsRoutes } from './staff_returns';
+import { staffStockQrLookup, staffStockRoutes } from './staff_stock';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
+import { warehouseInventoryRoutes } from './warehouse_inventory';
 import { warehouseReceptionRoutes } from './warehouse_reception';
+import { warehouseTransfersRoutes } from './warehouse_transfers';
 import { workOrdersRoutes } from './work_orders';
 
 export interface StandIns {
@@ -56,9 +61,11 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
 
   const opsKey = opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key';
   const photoProcessing = new PhotoProcessing(opsKey, io);
+  const routeStore = new RouteStore();
+  const staffStock = staffStockRoutes();
   const api = new StandInApi(data, {
     opsKey,
-    routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
+    routeModules: [photoProcessing.handle, staffStockQrLookup(staffStock, opsKey), asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
     modules: [
@@ -67,6 +74,9 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       ...supportModules(data),
       personalizedGiftsRoutes(),
       floristRoutes((room) => io.to(room).emit('assigned')),
+      ordersMapRoutes(routeStore, io),
+      staffStock,
+      ...[warehouseTransfersRoutes(`http://127.0.0.1:${socketPort}`), warehouseInventoryRoutes()],
     ],
   });
   const server: Server = createServer((req, res) => {

@@ -15,6 +15,7 @@ import { type Registry, token } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { AppStrings } from '../values/strings/app_strings';
+import { registerOrdersMap } from './orders_map_registration';
 import { registerReturnsAndProduction } from './returns_production_registration';
 import { registerRouteCycle } from './route_cycle_registration';
 import { RouteCycleScreensToken } from './route_cycle_screens';
@@ -37,6 +38,7 @@ import {
   StaffOrderDetailControllerToken,
   StaffScannerWelcomeControllerToken,
 } from './staff_tokens';
+import { registerStockInventory } from './stock_inventory_registration';
 
 /** The staff screens that other modules open. */
 export interface StaffScreens {
@@ -199,5 +201,7 @@ export function register(r: Registry): void {
     ),
   );
   registerRouteCycle(r, StaffScreensToken);
+  registerOrdersMap(r, StaffModuleScreenToken);
+  registerStockInventory(r, StaffModuleScreenToken, StockWasteScreenToken);
   registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

@@ -16,6 +16,7 @@ import { MaterialsReceptionDetailController } from './screens/material_reception
 import { MaterialsReceptionMainController } from './screens/material_reception/main/materials_reception_main_controller';
 import { MaterialReceptionMaterialDetailController } from './screens/material_reception/material_detail/material_reception_material_detail_controller';
 import type { ReceptionViews } from './screens/material_reception/reception_views';
+import { registerWarehouseMoves } from './warehouse_moves_registration';
 import * as W from './warehouse_tokens';
 
 /** The warehouse screens that other modules open. */
@@ -27,7 +28,9 @@ export interface WarehouseScreens {
 export const WarehouseScreensToken = token<WarehouseScreens>('WarehouseScreens');
 
 const screens = () => import('./warehouse_screens');
-const WarehouseMainScreen = lazyScreen(async () => (await screens()).WarehouseMainScreen);
+const WarehouseMainScreen = lazyScreen(
+  async () => (await import('./screens/warehouse_moves_chunk')).WarehouseMainScreen,
+);
 const MaterialsReceptionMainScreen = lazyScreen(async () => (await screens()).MaterialsReceptionMainScreen);
 
 /** One of the reception's views, made from the module's chunk with the texts of the scope it shows in. */
@@ -96,4 +99,5 @@ export function register(r: Registry): void {
   r.registerFactory(W.MaterialReceptionBatchDetailControllerToken, () =>
     withBase(r, new MaterialReceptionBatchDetailController(batchUseCase(), r.get(PhotoStoreToken), lazyReceptionViews)),
   );
+  registerWarehouseMoves(r);
 }

@@ -1,0 +1,236 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, type Page, test } from '@playwright/test';
+import type { StandIns } from '../dev/servers/index';
+import { type OwnApp, startOwnApp } from './support/own_app';
+import { signIn } from './support/session';
+
+const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
+mkdirSync(shots, { recursive: true });
+const port = Number(process.env.ORDERS_MAP_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 83);
+
+let standIns: StandIns;
+let app: OwnApp;
+let api: string;
+
+test.describe.configure({ mode: 'serial' });
+
+// The journeys move orders into routes on the stand-ins: they run against stand-ins and an app build
+// of their own.
+test.beforeAll(async () => {
+  test.setTimeout(150_000);
+  app = await startOwnApp('orders-map', port);
+  standIns = app.standIns;
+  api = `http://127.0.0.1:${standIns.opsPort}`;
+});
+
+test.afterAll(async () => {
+  await app?.close();
+});
+
+test.beforeEach(async () => {
+  await fetch(`${api}/__test/orders_map/reset`, { method: 'POST' });
+});
+
+const today = () => {
+  const d = new Date();
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
+async function emit(event: string, room: string, payload: unknown) {
+  const text = typeof payload === 'string' ? payload : JSON.stringify(payload);
+  const res = await fetch(`${api}/__test/orders_map/emit/${event}/${room}/${encodeURIComponent(text)}`, {
+    method: 'POST',
+  });
+  expect(res.ok).toBe(true);
+}
+
+async function rooms(): Promise<string[]> {
+  return (await (await fetch(`${api}/__test/orders_map/rooms`)).json()) as string[];
+}
+
+async function requests(): Promise<{ method: string; path: string; body: Record<string, string> }[]> {
+  return (await (await fetch(`${api}/__test/orders_map/requests`)).json()) as never;
+}
+
+const marker = (page: Page, id: string) => page.locator(`img.leaflet-marker-icon[title="${id}"]`);
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: join(shots, `orders_map_${name}.png`), animations: 'disabled' });
+
+async function openMap(page: Page) {
+  await signIn(page, 'staff-map', 'staff-201', `http://127.0.0.1:${port}/`);
+  const home = page.getByTestId('home-StaffHome');
+  await expect(home).toBeVisible({ timeout: 20_000 });
+  await home.getByRole('button', { name: /^Pedidos sin ruta/i }).click();
+  await expect(page.getByText('Pedidos sin ruta', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('orders-map-date')).toContainText(`${today()} (30/34)`, { timeout: 15_000 });
+  await expect(marker(page, '5001')).toBeAttached();
+}
+
+async function menu(page: Page, entry: string) {
+  const phone = (page.viewportSize()?.width ?? 0) < 600;
+  if (phone) {
+    await page.getByRole('button', { name: 'menu de opciones' }).click();
+    await page.getByRole('menuitem', { name: entry }).click();
+  } else {
+    await page.getByRole('button', { name: entry }).click();
+  }
+}
+
+async function selectOrder(page: Page, id: string) {
+  await marker(page, id).dispatchEvent('click');
+  const sheet = page.getByTestId('order-sheet');
+  if (!(await sheet.isVisible().catch(() => false))) {
+    // markers lying apart open their info window; its title opens the sheet
+    await page.locator('.leaflet-popup-content button', { hasText: id }).click();
+  }
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('checkbox').click();
+  await expect(sheet).toBeHidden();
+}
+
+for (const size of [
+  { name: 'phone', width: 360, height: 640 },
+  { name: 'tablet', width: 1024, height: 768 },
+]) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test('staff see the day, filter, search, group orders into routes, reorder one and create them', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await openMap(page);
+      await expect(page.getByTestId('map-legend').locator('img')).toHaveCount(6);
+      await expect.poll(rooms).toEqual(expect.arrayContaining(['address_validation_12', 'workshop_12']));
+      await shot(page, `${size.name}_day`);
+
+      // filters: a schedule brings its cities
+      const chips = page.getByTestId('schedule-chips').getByRole('button');
+      await expect(chips).toHaveCount(4);
+      await chips.first().click();
+      await expect(page.getByTestId('city-chips')).toBeVisible();
+      await chips.first().click();
+
+      // search
+      await menu(page, 'Buscar pedido');
+      await page.getByLabel('Id del pedido').fill('9999');
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.getByText('Pedido no encontrado')).toBeVisible();
+      await menu(page, 'Buscar pedido');
+      await page.getByLabel('Id del pedido').fill('5010');
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.locator('.leaflet-popup-content', { hasText: '5010' })).toBeVisible();
+
+      // two pins 5 m apart open the chooser
+      await marker(page, '5006').dispatchEvent('click');
+      await expect(page.getByText('Pedidos cercanos')).toBeVisible();
+      await shot(page, `${size.name}_near`);
+      await page.getByRole('button', { name: /5014/ }).click();
+      await expect(page.getByTestId('order-sheet')).toBeVisible();
+      await page.getByTestId('order-sheet').getByRole('checkbox').click();
+      await expect(page.getByTestId('order-sheet')).toBeHidden();
+
+      await selectOrder(page, '5001');
+      await selectOrder(page, '5002');
+      await selectOrder(page, '5012');
+      const cards = page.getByTestId('route-by-schedule-card');
+      await expect(cards).toHaveCount(2);
+      await shot(page, `${size.name}_routes_to_create`);
+
+      // the route map of the first route: move the last order up
+      await cards.first().getByRole('button').first().click();
+      await cards.first().getByRole('button', { name: 'Ver en el mapa' }).click();
+      const rows = page.getByTestId('route-map-row');
+      await expect(rows).toHaveCount(2);
+      await expect(rows.nth(0)).toContainText('5001');
+      await expect(page.getByRole('button', { name: 'subir 5001', exact: true })).toBeDisabled();
+      await page.getByRole('button', { name: 'subir 5002', exact: true }).click();
+      await expect(rows.nth(0)).toContainText('5002');
+      await expect(rows.nth(1)).toContainText('5001');
+      await shot(page, `${size.name}_route_map`);
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await expect(cards).toHaveCount(2);
+
+      // the form: an amount without reason, then a missing rate, then the routes
+      await page.getByRole('button', { name: 'Crear ruta' }).click();
+      await expect(page.getByText('¿Completar ruta(s)?')).toBeVisible();
+      await page.getByRole('button', { name: 'Selecciona el chofer' }).click();
+      await page.getByLabel('Buscar chofer').fill('DIANA');
+      await page.getByText('Diana Ortiz (EXTERNAL)').click();
+      await expect(page.getByTestId('selected-driver')).toContainText('Reparto Express');
+      await page.getByLabel('Monto adicional').fill('50');
+      await page.getByRole('button', { name: 'Crear ruta' }).click();
+      await expect(page.getByText('Ingrese el motivo')).toBeVisible();
+      await page.getByLabel('Motivo').fill('Lluvia');
+      // the form's button lies clear of the message at the bottom once scrolled to the middle
+      await page.getByRole('button', { name: 'Crear ruta' }).evaluate((b) => b.scrollIntoView({ block: 'center' }));
+      await page.getByRole('button', { name: 'Crear ruta' }).click();
+      await expect(page.getByText('La selección de la tarifa es obligatoria')).toBeVisible();
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await page.getByRole('combobox', { name: 'Tarifa' }).click();
+      await page.getByRole('option', { name: /Local \(Banderazo: \$150\.00, Por pedido: \$35\.50\)/ }).click();
+      await page.getByRole('checkbox', { name: '¿Completar ruta(s)?' }).check();
+      await shot(page, `${size.name}_create_route`);
+      await page.getByRole('button', { name: 'Crear ruta' }).click();
+      await expect(page.getByText('Rutas creadas')).toBeVisible();
+      await expect(page.getByText(/901\s+902/)).toBeVisible();
+      await shot(page, `${size.name}_routes_created`);
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.getByTestId('orders-map-date')).toContainText(`${today()} (26/30)`);
+      await expect(cards).toHaveCount(0);
+      const posts = (await requests()).filter((r) => r.method === 'POST');
+      expect(posts).toHaveLength(1);
+      expect(posts[0].body).toMatchObject({
+        'routes[0][driver_id]': '34',
+        'routes[0][delivery_rate_id]': '4',
+        'routes[0][completed]': '1',
+        'routes[0][delivery_adjust_reason]': 'Lluvia',
+        'routes[0][priority]': '1',
+      });
+      expect(Object.keys(posts[0].body).filter((k) => /^routes\[\d\]\[orders\]/.test(k))).toHaveLength(4);
+    });
+
+    test('pins move when the workshop validates an address and new orders appear, live', async ({ page }) => {
+      await openMap(page);
+      await expect.poll(async () => (await rooms()).filter((r) => r === 'workshop_12').length).toBeGreaterThan(0);
+      const pin = marker(page, '5011');
+      await expect(pin).toHaveAttribute('src', /map-icon-normal-order-not-valid-location-1\.png$/);
+      const before = await pin.boundingBox();
+      await emit('order_lat_lng_updated', 'address_validation_12', {
+        order_id: 5011,
+        coordinates: { latitude: 19.3, longitude: -99.3 },
+      });
+      await expect.poll(async () => (await pin.boundingBox())?.x).not.toBe(before?.x);
+      await expect(pin).toHaveAttribute('src', /map-icon-normal-order-valid-location-1\.png$/);
+      await emit('order_lat_lng_updated', 'address_validation_12', 'not json');
+      await emit('order_assigned_to_workshop', 'workshop_12', [
+        {
+          Order: { id: 7777, fecha: today(), horario: '2:00PM - 6:00PM', envio_ciudad: 'León' },
+          AddressBook: { gm_lattitude: 19.4401, gm_longitude: -99.1401, validated_by_workshop: 0 },
+        },
+      ]);
+      await expect(marker(page, '7777')).toBeAttached();
+      await expect(page.getByTestId('orders-map-date')).toContainText(`${today()} (31/35)`);
+      await shot(page, `${size.name}_live`);
+      // the routes list, until its module lands, is the screen naming it
+      await menu(page, 'Rutas');
+      await expect(page.getByTestId('module-RoutesScreen')).toBeVisible();
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await expect(marker(page, '7777')).toBeAttached();
+
+      // the drawn pins, then another day
+      await menu(page, 'Configuración');
+      await page.getByRole('switch', { name: 'Mostrar el orden del pedido en la ruta' }).click();
+      await expect(marker(page, '5001')).toHaveAttribute('src', /^data:image\/svg\+xml,/);
+      await shot(page, `${size.name}_drawn_pins`);
+      const next = new Date();
+      next.setDate(next.getDate() + 1);
+      const tomorrow = `${next.getFullYear()}-${String(next.getMonth() + 1).padStart(2, '0')}-${String(next.getDate()).padStart(2, '0')}`;
+      await menu(page, 'Fecha');
+      await page.getByRole('dialog').locator('input[type="date"]').fill(tomorrow);
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.getByTestId('orders-map-date')).toContainText(`${tomorrow} (30/34)`);
+    });
+  });
+}

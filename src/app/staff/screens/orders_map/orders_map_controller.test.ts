@@ -1,0 +1,509 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { GeolocationLocationProviderImpl } from '../../../../data/infrastructure/location/geolocation_location_provider_impl';
+import { SocketChannelImpl } from '../../../../data/socket/socket_channel_impl';
+import { Order } from '../../../../domain/models/order';
+import { Route } from '../../../../domain/models/route';
+import { User } from '../../../../domain/models/user';
+import type { Socket } from '../../../../domain/socket/socket';
+import { MapOrdersCommonUseCase } from '../../../../domain/usecases/staff/orders_map/map_orders_common_use_case';
+import type {
+  OrdersOnMapUseCase,
+  OrdersReceiver,
+} from '../../../../domain/usecases/staff/orders_map/orders_on_map_use_case';
+import type { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
+import { Logger } from '../../../../domain/utils/logger';
+import { QVSocketIOManager } from '../../../../lib/qv_socket_io_plugin/manager';
+import { FakeGeolocation } from '../../../../platform/geolocation';
+import { FakeView, screen, settle } from '../../../../test/fake_view';
+import { type SocketTestServer, startSocketTestServer } from '../../../../test/socket_test_server';
+import { waitUntil } from '../../../../test/wait_until';
+import type { ViewNode } from '../../../navigation/app_navigator';
+import { RecordingMapHandle } from '../../widgets/map/recording_map_handle';
+import { type OrderSheetProps, OrdersMapController, type OrdersMapViews } from './orders_map_controller';
+
+const AM = '9:00AM - 1:00PM';
+const NOON = '12:00PM - 4:00PM';
+const PM = '3:00PM - 7:00PM';
+const W = { lat: 19.4326, lng: -99.1332 };
+/** About 8 m north in degrees of latitude. */
+const EIGHT_M = 8 / 111_320;
+
+function order(id: string, schedule: string, lat: number, lng: number, city = 'León', valid = true): Order {
+  const o = new Order('2025-05-10', id, { schedule });
+  o.latitude = lat;
+  o.longitude = lng;
+  o.isLocationValid = valid;
+  o.shippingCity = city;
+  return o;
+}
+
+function workshop(withPoint = true): User {
+  const u = new User();
+  u.id = '12';
+  u.name = 'Taller Centro';
+  u.latitude = withPoint ? W.lat : null;
+  u.longitude = withPoint ? W.lng : null;
+  return u;
+}
+
+class SheetView extends FakeView {
+  readonly snacks: string[] = [];
+  readonly sheets: ViewNode[] = [];
+  /** Called with each sheet's props; what it returns is the sheet's result. */
+  onSheet: (props: OrderSheetProps) => unknown = () => undefined;
+  override showSnackBarMessage(text?: string): void {
+    this.snacks.push(text ?? '');
+  }
+  override showCompleteBottomSheet(content?: ViewNode): Promise<unknown> {
+    this.sheets.push(content as ViewNode);
+    return Promise.resolve(this.onSheet((content as { props: OrderSheetProps }).props));
+  }
+}
+
+const views: OrdersMapViews = {
+  orderSheet: (props) => screen('orderSheet', { ...props }),
+  nearOrdersDialog: (rows, onChoose) => screen('near', { rows, onChoose }),
+  messageDialog: (title, message, onAccept) => screen('message', { title, message, onAccept }),
+  deleteOrderDialog: (props) => screen('deleteOrder', { ...props }),
+  createRoute: (date, routes) => screen('createRoute', { date, routes }),
+  routeMap: (args) => screen('routeMap', { ...args }),
+  routesList: () => screen('routesList'),
+};
+
+interface Setup {
+  orders?: () => Order[];
+  route?: Route;
+  socket?: Socket;
+  socketUrl?: string;
+  withWorkshopPoint?: boolean;
+  routes?: Partial<RoutesOnMapUseCase>;
+}
+
+function setup(s: Setup = {}) {
+  const calls: string[] = [];
+  const ordersUseCase = {
+    getUsePngAsMapIcon: async () => false,
+    saveUsePngImageAsMapIcon: async () => {},
+    getWorkshopInformation: async (ok: (u: User) => void) => {
+      calls.push('workshop');
+      ok(workshop(s.withWorkshopPoint ?? true));
+    },
+    getOrdersWithoutRoute: async (date: string, schedule: string | null, _f: unknown, r: OrdersReceiver) => {
+      calls.push(`orders ${date} ${schedule}`);
+      await r.onGet((s.orders ?? (() => []))());
+    },
+    getSocketUrl: async () => s.socketUrl ?? '',
+    getWorkshopId: async () => '12',
+  } as unknown as OrdersOnMapUseCase;
+  const routesUseCase = {
+    getRouteDetail: async (_id: string, _e: unknown, ok: (r: Route) => void) => {
+      calls.push('route');
+      if (s.route) ok(s.route);
+    },
+    ...s.routes,
+  } as RoutesOnMapUseCase;
+  const socket: Socket = s.socket ?? {
+    connect: async () => {},
+    subscribeToEvent: async () => {},
+    sendMessage: async () => {},
+    disconnect: ({ onSuccess } = {}) => {
+      calls.push('disconnect');
+      onSuccess?.();
+    },
+  };
+  const common = new MapOrdersCommonUseCase(new GeolocationLocationProviderImpl(new FakeGeolocation()));
+  const c = new OrdersMapController(
+    ordersUseCase,
+    routesUseCase,
+    socket,
+    common,
+    views,
+    async () => {},
+    () => new Date(2025, 4, 10, 8),
+  );
+  if (s.route) c.setSelectedRoute(s.route.id);
+  const view = new SheetView().bind(c);
+  const handle = new RecordingMapHandle();
+  c.mapHandle.complete(handle);
+  return { c, view, handle, calls };
+}
+
+async function loaded(s: Setup = {}) {
+  const t = setup(s);
+  await t.c.loadOrders({ useDelay: true });
+  await waitUntil(() => !t.c.showProgress && t.c.markers.size > 0);
+  return t;
+}
+
+const threeSchedules = () => [
+  order('1', PM, W.lat + 0.01, W.lng, 'Silao'),
+  order('2', AM, W.lat + 0.02, W.lng, 'León'),
+  order('3', NOON, W.lat + 0.03, W.lng, 'León'),
+  order('4', AM, 0, 0, 'León', false),
+  order('5', AM, W.lat + 0.04, W.lng, 'Irapuato'),
+];
+
+describe('loading and markers', () => {
+  it('fetches the workshop once, stacks markers by schedule and counts orders without location', async () => {
+    const { c, calls, handle } = await loaded({ orders: threeSchedules });
+    expect(c.schedules.map((s) => [s.schedule, s.count, s.validCount, s.color])).toEqual([
+      [AM, 3, 2, 0xff0066ff],
+      [NOON, 1, 1, 0xffffa821],
+      [PM, 1, 1, 0xff59308c],
+    ]);
+    const z = Object.fromEntries([...c.markers].map(([id, m]) => [id, m.zIndex]));
+    expect(z).toEqual({ '12': 4, '2': 3, '5': 3, '3': 2, '1': 1 });
+    expect(c.markers.has('4')).toBe(false);
+    expect(c.getDateAndRelationOrders()).toBe('2025-05-10 (4/5)');
+    expect(handle.cameras.at(-1)).toEqual({ latitude: W.lat, longitude: W.lng, zoom: 11 });
+    await c.refresh();
+    expect(calls.filter((x) => x === 'workshop')).toHaveLength(1);
+    expect(calls.filter((x) => x.startsWith('orders'))).toEqual(['orders 2025-05-10 null', 'orders 2025-05-10 null']);
+  });
+
+  it('gives an unknown label position 1 and the tenth schedule on the "other" colour', async () => {
+    const labels = Array.from({ length: 11 }, (_, h) => `${h + 1}:00AM - ${h + 2}:00PM`);
+    const { c } = await loaded({ orders: () => labels.map((l, i) => order(String(i + 1), l, W.lat + i / 100, W.lng)) });
+    expect(c.schedules.map((s) => s.color).slice(8)).toEqual([0xff000000, 0xff86780b, 0xff86780b]);
+    expect(c.getSchedulePinIndex('nowhere')).toBe(1);
+    expect(c.getSchedulePinColor('nowhere')).toBe(0xff0066ff);
+  });
+
+  it('loads without breaking when the workshop has no coordinates', async () => {
+    const { c, handle } = await loaded({ withWorkshopPoint: false, orders: threeSchedules });
+    expect([...c.markers.keys()].sort()).toEqual(['1', '2', '3', '5']);
+    expect(handle.cameras).toEqual([]);
+    for (const o of [c.orders[1], c.orders[4]]) {
+      o.isSelected = true;
+      c.checkIfOrderIsInARouteToCreate(o);
+    }
+    await c.setScheduleSelected(c.schedules[0], true);
+    expect(c.polylines.get(AM)?.points.map((p) => p.latitude)).toEqual([W.lat + 0.02, W.lat + 0.04]);
+    await c.onWorkshopMarkerTap();
+    expect(c.showProgress).toBe(false);
+  });
+
+  it.each([
+    ['nothing selected', [], [], ['1', '2', '3', '5', '12']],
+    ['a city only', [], ['León'], ['2', '3', '12']],
+    ['a schedule only', [AM], [], ['2', '5', '12']],
+    ['a schedule and a city', [AM], ['Irapuato'], ['5', '12']],
+  ])('shows the markers of %s', async (_case, schedules, cities, want) => {
+    const { c } = await loaded({ orders: threeSchedules });
+    for (const s of c.schedules) s.isSelected = (schedules as string[]).includes(s.schedule);
+    c.cities = (cities as string[]).map((n) => ({ name: n, isSelected: true }) as never);
+    expect([...c.getMarkers().keys()].sort()).toEqual([...want].sort());
+  });
+
+  it('searches a visible order at zoom 15 with its info window, and tells when none matches', async () => {
+    const { c, handle, view } = await loaded({ orders: threeSchedules });
+    await c.searchOrder('3');
+    expect(handle.cameras.at(-1)).toEqual({ latitude: W.lat + 0.03, longitude: W.lng, zoom: 15 });
+    expect(handle.infoWindows.at(-1)).toBe('3');
+    for (const s of c.schedules) s.isSelected = s.schedule === AM;
+    for (const text of ['3', '4', '99']) await c.searchOrder(text);
+    expect(view.snacks).toEqual(['Pedido no encontrado', 'Pedido no encontrado', 'Pedido no encontrado']);
+    await c.searchOrder('');
+    expect(view.snacks).toHaveLength(3);
+  });
+});
+
+describe('the drawn-icon option', () => {
+  it('stores the option, reloads keeping the routes to create and draws the pins with their numbers', async () => {
+    const saved: boolean[] = [];
+    const t = await loaded({ orders: threeSchedules });
+    const option = (
+      t.c as unknown as { _orders: Pick<OrdersOnMapUseCase, 'saveUsePngImageAsMapIcon' | 'getUsePngAsMapIcon'> }
+    )._orders;
+    option.saveUsePngImageAsMapIcon = async (v) => {
+      saved.push(v);
+    };
+    option.getUsePngAsMapIcon = async () => saved.at(-1) ?? false;
+    t.c.orders[1].isSelected = true;
+    t.c.checkIfOrderIsInARouteToCreate(t.c.orders[1]);
+    await t.c.saveUsePngAsMapIcon(true);
+    await waitUntil(() => !t.c.showProgress);
+    expect(saved).toEqual([true]);
+    expect(t.calls.filter((x) => x.startsWith('orders'))).toHaveLength(2);
+    expect(t.c.routesToCreate.map((r) => r.orders.map((o) => o.id))).toEqual([['2']]);
+    expect(decodeURIComponent(t.c.markers.get('2')?.icon.url ?? '')).toContain('>1</text>');
+    expect(t.c.markers.get('3')?.icon.url).toMatch(/^data:image\/svg\+xml,/);
+  });
+});
+
+describe('routes to create', () => {
+  async function select(c: OrdersMapController, view: SheetView, id: string, on = true) {
+    const o = c.orders.find((x) => x.id === id) as Order;
+    view.onSheet = (props) => {
+      props.order.isSelected = on;
+      props.onSelect();
+      return true;
+    };
+    await c.showOrderOnBottomSheet(o);
+  }
+  const line = (c: OrdersMapController, id: string) =>
+    c.polylines
+      .get(id)
+      ?.points.map((p) => `${p.latitude.toFixed(2)}`)
+      .join(' ');
+
+  it('makes one route per schedule sorted by start hour, numbered across routes, chained from the workshop', async () => {
+    const { c, view } = await loaded({ orders: threeSchedules });
+    await select(c, view, '3');
+    await select(c, view, '2');
+    await select(c, view, '5');
+    await select(c, view, '5');
+    expect(c.routesToCreate.map((r) => [r.schedule, r.orders.map((o) => o.id)])).toEqual([
+      [AM, ['2', '5']],
+      [NOON, ['3']],
+    ]);
+    expect(line(c, AM)).toBe('19.43 19.45 19.47');
+    expect(line(c, NOON)).toBe('19.47 19.46 19.43');
+    const svg = (id: string) => decodeURIComponent(c.markers.get(id)?.icon.url ?? '');
+    expect(c.markers.get('2')?.icon.url).toMatch(
+      /^\/images\/routes\/map_icons\/map-icon-normal-order-not-valid-location-selected-1\.png$/,
+    );
+    c.usePngAsMapIcon = true;
+    await select(c, view, '2', false);
+    await select(c, view, '2');
+    expect(c.routesToCreate[0].orders.map((o) => o.id)).toEqual(['5', '2']);
+    expect(svg('5')).toContain('>1</text>');
+    expect(svg('2')).toContain('>2</text>');
+    expect(svg('3')).toContain('>3</text>');
+  });
+
+  it('drops a route whose only order is deselected and gives the order its plain marker', async () => {
+    const { c, view } = await loaded({ orders: threeSchedules });
+    await select(c, view, '1');
+    expect(c.polylines.has(PM)).toBe(true);
+    await select(c, view, '1', false);
+    expect(c.routesToCreate).toEqual([]);
+    expect(c.polylines.size).toBe(0);
+    expect(c.markers.get('1')?.icon.url).toMatch(/map-icon-normal-order-not-valid-location-3\.png$/);
+  });
+
+  it('keeps the routes to create over a refresh with the fresh orders, and drops orders no longer loaded', async () => {
+    let reply = threeSchedules();
+    const { c, view } = await loaded({ orders: () => reply });
+    await select(c, view, '2');
+    await select(c, view, '5');
+    reply = threeSchedules().filter((o) => o.id !== '5');
+    await c.refresh();
+    expect(c.routesToCreate[0].orders).toEqual([reply[1]]);
+    expect(reply[1].isSelected).toBe(true);
+    await c.setDateTime(new Date(2025, 4, 11));
+    expect(c.routesToCreate).toEqual([]);
+  });
+
+  it('reloads after the form creates routes, and not when it is left', async () => {
+    const { c, view, calls } = await loaded({ orders: threeSchedules });
+    await select(c, view, '2');
+    view.nextPushResult = undefined;
+    await c.createRoute();
+    expect(calls.filter((x) => x.startsWith('orders'))).toHaveLength(1);
+    view.nextPushResult = true;
+    await c.createRoute();
+    expect(calls.filter((x) => x.startsWith('orders'))).toHaveLength(2);
+  });
+});
+
+describe('orders near a tap', () => {
+  const twoClose = () => [order('1', AM, W.lat + 0.01, W.lng), order('2', AM, W.lat + 0.01 + EIGHT_M, W.lng)];
+
+  it.each([
+    [20, 'near'],
+    [21, 'orderSheet'],
+  ])('at zoom %i two orders 8 m apart open the %s', async (zoom, opened) => {
+    const { c, view, handle } = await loaded({ orders: twoClose });
+    handle.zoom = zoom;
+    await c.onOrderMarkerTap(c.orders[0]);
+    const shown = [...view.dialogs, ...view.sheets] as unknown as { type: string; props: Record<string, unknown> }[];
+    expect(shown.map((d) => d.type)).toEqual([opened]);
+    if (opened === 'near') {
+      const rows = shown[0].props.rows as { order: Order }[];
+      expect(rows.map((r) => r.order.id)).toEqual(['1', '2']);
+    }
+  });
+
+  it('lists the workshop tap only when orders lie within the radius', async () => {
+    const { c, view, handle } = await loaded({
+      orders: () => [order('1', AM, W.lat + (EIGHT_M * 7) / 8, W.lng), order('2', AM, W.lat + 0.01, W.lng)],
+    });
+    handle.zoom = 19;
+    await c.onWorkshopMarkerTap();
+    expect(
+      (view.dialogs[0] as unknown as { props: { rows: { order: Order }[] } }).props.rows.map((r) => r.order.id),
+    ).toEqual(['1']);
+    handle.zoom = 21;
+    await c.onWorkshopMarkerTap();
+    expect(view.dialogs).toHaveLength(1);
+  });
+});
+
+describe('the edited route', () => {
+  function route815(): Route {
+    const r = new Route();
+    r.id = '815';
+    r.deliveryTimeWindow = NOON;
+    r.deliveryDay = '2025-05-10';
+    r.citiesNames = 'León';
+    const o = order('6001', NOON, W.lat - 0.01, W.lng);
+    o.routeId = '815';
+    o.driverOrder = 1;
+    o.isReadyToVerify = true;
+    r.orders = [o];
+    return r;
+  }
+
+  it('asks before removing an order, then removes it and reloads; adding asks nothing', async () => {
+    const done: string[] = [];
+    const { c, view, calls } = await loaded({
+      route: route815(),
+      orders: threeSchedules,
+      routes: {
+        deleteOrderFromRoute: async (o, r) => {
+          done.push(`remove ${o} ${r}`);
+        },
+        addOrderToRoute: async (o, r) => {
+          done.push(`add ${o} ${r}`);
+          return 2;
+        },
+      },
+    });
+    expect(calls.slice(0, 3)).toEqual(['workshop', 'route', 'orders 2025-05-10 12:00PM - 4:00PM']);
+    expect(c.markers.get('6001')?.zIndex).toBe(0);
+    const routed = c.selectedRoute?.orders?.[0] as Order;
+    view.onSheet = (p) => {
+      expect([p.inSelectedRoute, p.canChangeRoute]).toEqual([p.order === routed, true]);
+      p.onAddOrRemove();
+      return undefined;
+    };
+    await c.showOrderOnBottomSheet(routed);
+    const dialog = view.dialogs.at(-1) as unknown as {
+      type: string;
+      props: { orderBuilt: boolean; onAccept: () => void };
+    };
+    expect([dialog.type, dialog.props.orderBuilt, done]).toEqual(['deleteOrder', true, []]);
+    dialog.props.onAccept();
+    await waitUntil(() => done.length === 1);
+    await settle();
+    expect(c.selectedRoute?.orders).toEqual([]);
+    const loads = calls.filter((x) => x.startsWith('orders')).length;
+    await c.showOrderOnBottomSheet(c.orders[0]);
+    await waitUntil(() => done.length === 2);
+    expect(done).toEqual(['remove 6001 815', `add ${c.orders[0].id} 815`]);
+    expect(view.dialogs).toHaveLength(1);
+    await settle();
+    expect(calls.filter((x) => x.startsWith('orders')).length).toBe(loads + 1);
+  });
+
+  it('warns instead of selecting the route while routes to create exist', async () => {
+    const { c, view } = await loaded({ route: route815(), orders: threeSchedules });
+    const o = c.orders[0];
+    o.isSelected = true;
+    c.checkIfOrderIsInARouteToCreate(o);
+    await c.loadOrders({ deleteSelection: false });
+    await waitUntil(() => view.dialogs.length > 0);
+    const d = view.dialogs[0] as unknown as { props: { title: string; message: string } };
+    expect([d.props.title, d.props.message]).toEqual([
+      'Aviso',
+      'No puede seleccionar una ruta creada cuando tiene rutas por crear',
+    ]);
+  });
+});
+
+describe('live events', () => {
+  let server: SocketTestServer;
+  const lines: string[] = [];
+  beforeAll(async () => {
+    server = await startSocketTestServer();
+    Logger.setSink((l) => lines.push(l));
+  });
+  afterEach(() => {
+    server.joins.length = 0;
+    lines.length = 0;
+  });
+  afterAll(async () => {
+    Logger.setSink(() => {});
+    await server.close();
+  });
+
+  async function live() {
+    const socket = new SocketChannelImpl(
+      new QVSocketIOManager({ transports: ['websocket'], reconnection: false, forceNew: true }),
+    );
+    const t = await loaded({ orders: threeSchedules, socket, socketUrl: server.url });
+    await server.joined('workshop_12');
+    await waitUntil(() => t.c.isSocketConnected);
+    return t;
+  }
+
+  it('joins both rooms, moves a pin into the validated look, and rejoins after a reload', async () => {
+    const { c } = await live();
+    expect(server.joins).toEqual(['address_validation_12', 'workshop_12']);
+    const before = c.markers.get('2');
+    server.io
+      .to('address_validation_12')
+      .emit(
+        'order_lat_lng_updated',
+        JSON.stringify({ order_id: 2, coordinates: { latitude: '19.5', longitude: -99.2 } }),
+      );
+    await waitUntil(() => c.markers.get('2')?.latitude === 19.5);
+    expect(c.markers.get('2')?.longitude).toBe(-99.2);
+    expect(c.markers.get('2')?.icon.url).not.toBe(before?.icon.url);
+    expect(c.markers.get('2')?.icon.url).toContain('-order-valid-location-1');
+    await c.refresh();
+    await waitUntil(() => server.joins.length === 4);
+    c.dispose();
+  });
+
+  it.each([
+    ['not JSON', '{order_id: 2'],
+    ['without coordinates', JSON.stringify({ order_id: 2 })],
+    [
+      'with a coordinate that is not finite',
+      JSON.stringify({ order_id: 2, coordinates: { latitude: 'Infinity', longitude: 1 } }),
+    ],
+    [
+      'too large',
+      JSON.stringify({ order_id: 2, coordinates: { latitude: 1, longitude: 1 }, pad: 'x'.repeat(300_000) }),
+    ],
+  ])('ignores a position event %s with a log line', async (_case, data) => {
+    const { c } = await live();
+    const before = c.markers.get('2');
+    server.io.to('address_validation_12').emit('order_lat_lng_updated', data);
+    await waitUntil(() => lines.some((l) => l.includes('order_lat_lng_updated ignored')));
+    expect(c.markers.get('2')).toBe(before);
+    c.dispose();
+  });
+
+  it.each([
+    ['a record', (r: object) => r],
+    ['JSON text', (r: object) => JSON.stringify(r)],
+    ['a list', (r: object) => [r]],
+  ])('adds a new order of the shown date sent as %s, once', async (_case, form) => {
+    const { c } = await live();
+    const record = (id: number, fecha: string, horario: string) => ({
+      Order: { id, fecha, horario, envio_ciudad: 'León' },
+      AddressBook: { gm_lattitude: 19.51, gm_longitude: -99.21, validated_by_workshop: 0 },
+    });
+    for (const r of [
+      record(77, '2025-05-10', '6:00PM - 9:00PM'),
+      record(77, '2025-05-10', PM),
+      record(78, '2025-05-11', PM),
+    ])
+      server.io.to('workshop_12').emit('order_assigned_to_workshop', form(r));
+    await waitUntil(() => c.markers.has('77'));
+    await settle();
+    expect(c.orders.filter((o) => o.id === '77')).toHaveLength(1);
+    expect(c.markers.has('78')).toBe(false);
+    expect(c.schedules.map((s) => s.schedule).at(-1)).toBe('6:00PM - 9:00PM');
+    c.dispose();
+  });
+
+  it('skips the connection with a log line when no socket address is set', async () => {
+    const { c } = await loaded({ orders: threeSchedules, socketUrl: '' });
+    expect(c.isSocketConnected).toBe(false);
+    expect(lines.some((l) => l.includes('no socket address'))).toBe(true);
+  });
+});

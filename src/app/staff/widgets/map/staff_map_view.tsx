@@ -1,0 +1,155 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { memo, useEffect, useMemo, useRef } from 'react';
+import { MapContainer, Marker, Polyline, TileLayer, useMap, ZoomControl } from 'react-leaflet';
+import type { MarkerBitmap } from '../../../common/widgets/map_icon_generator';
+import { argbToCss } from '../../../values/styles/app_colors';
+import type { CameraPosition, MapHandle, MapLine, MapMarker } from './map_handle';
+
+const icons = new Map<string, L.Icon>();
+
+/** One Leaflet icon per image: a marker whose image is unchanged keeps its icon and is not redrawn. */
+export function leafletIconOf(bitmap: MarkerBitmap): L.Icon {
+  const key = `${bitmap.url}|${bitmap.width}|${bitmap.height}`;
+  let icon = icons.get(key);
+  if (!icon) {
+    icon = L.icon({
+      iconUrl: bitmap.url,
+      iconSize: [bitmap.width, bitmap.height],
+      iconAnchor: [bitmap.width / 2, bitmap.height],
+      popupAnchor: [0, -bitmap.height],
+    });
+    icons.set(key, icon);
+  }
+  return icon;
+}
+
+const TILE_URL = import.meta.env.VITE_MAP_TILE_URL ?? '';
+
+/** The one info window of a map, opened over a marker with the marker's title (as text); a tap on it runs `onInfoTap`. */
+function openInfoWindow(map: L.Map, marker: L.Marker, record: MapMarker): void {
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = record.title;
+  button.style.cssText = 'border:0;background:none;font:inherit;font-weight:bold;cursor:pointer';
+  button.addEventListener('click', () => record.onInfoTap?.());
+  const height = record.icon.height;
+  L.popup({ offset: [0, -height] })
+    .setLatLng(marker.getLatLng())
+    .setContent(button)
+    .openOn(map);
+}
+
+interface MarkerEntry {
+  marker: L.Marker;
+  record: MapMarker;
+}
+
+/** Hands the map's handle to the caller once the map exists. */
+function HandleBridge({
+  markers,
+  onCreated,
+}: {
+  markers: React.RefObject<Map<string, MarkerEntry>>;
+  onCreated: (handle: MapHandle) => void;
+}) {
+  const map = useMap();
+  useEffect(() => {
+    const handle: MapHandle = {
+      animateCamera: (p: CameraPosition) =>
+        new Promise<void>((resolve) => {
+          map.once('moveend', () => resolve());
+          map.setView([p.latitude, p.longitude], p.zoom, { animate: true });
+          // a view that does not change ends no move
+          setTimeout(resolve, 400);
+        }),
+      showInfoWindow: (id) => {
+        const entry = markers.current.get(id);
+        if (entry) openInfoWindow(map, entry.marker, entry.record);
+      },
+      hideInfoWindow: () => map.closePopup(),
+      getZoomLevel: () => map.getZoom(),
+    };
+    onCreated(handle);
+  }, [map, markers, onCreated]);
+  return null;
+}
+
+/** One marker; drawn again only when the controller replaced its record, and then moved in place. */
+const MarkerItem = memo(function MarkerItem({
+  marker: m,
+  refs,
+}: {
+  marker: MapMarker;
+  refs: Map<string, MarkerEntry>;
+}) {
+  const map = useMap();
+  const position = useMemo(() => [m.latitude, m.longitude] as [number, number], [m.latitude, m.longitude]);
+  const handlers = useMemo(
+    () => ({
+      click: (e: L.LeafletMouseEvent) => {
+        openInfoWindow(map, e.target as L.Marker, m);
+        m.onTap?.();
+      },
+    }),
+    [m, map],
+  );
+  return (
+    <Marker
+      ref={(marker) => {
+        if (marker) refs.set(m.id, { marker, record: m });
+        else if (refs.get(m.id)?.record === m) refs.delete(m.id);
+      }}
+      position={position}
+      icon={leafletIconOf(m.icon)}
+      zIndexOffset={m.zIndex * 1000}
+      title={m.id}
+      alt={m.title}
+      eventHandlers={handlers}
+    />
+  );
+});
+
+/**
+ * The map of the staff screens: markers kept by id (a moved marker is moved, not made again), lines,
+ * and, with a tile address set, its tiles; without one it draws on a plain background.
+ */
+export function StaffMapView({
+  initialCamera,
+  markers,
+  lines,
+  onCreated,
+  zoomButtons = false,
+}: {
+  /** Zoom buttons at the top right, for screens without pinch; the wheel and pinch always zoom. */
+  zoomButtons?: boolean;
+  initialCamera: CameraPosition;
+  markers: Map<string, MapMarker>;
+  lines: Map<string, MapLine>;
+  onCreated: (handle: MapHandle) => void;
+}) {
+  const refs = useRef(new Map<string, MarkerEntry>());
+  return (
+    <MapContainer
+      center={[initialCamera.latitude, initialCamera.longitude]}
+      zoom={initialCamera.zoom}
+      maxZoom={21}
+      zoomControl={false}
+      style={{ width: '100%', height: '100%', background: '#e5e3df' }}
+    >
+      {TILE_URL !== '' && <TileLayer url={TILE_URL} maxZoom={21} />}
+      <HandleBridge markers={refs} onCreated={onCreated} />
+      {zoomButtons && <ZoomControl position="topright" />}
+      {[...lines.values()].map((l) => (
+        <Polyline
+          key={l.id}
+          positions={l.points.map((p) => [p.latitude, p.longitude] as [number, number])}
+          pathOptions={{ color: argbToCss(l.color), weight: 2, lineCap: 'butt', lineJoin: 'miter' }}
+        />
+      ))}
+      {[...markers.values()].map((m) => (
+        <MarkerItem key={m.id} marker={m} refs={refs.current} />
+      ))}
+    </MapContainer>
+  );
+}

@@ -1,0 +1,4 @@
+import { BaseController } from '../../../common/base/base_controller';
+
+/** Registered so that the registry answers for it; the screen it will drive is not built yet. */
+export class GroupQrContentController extends BaseController {}

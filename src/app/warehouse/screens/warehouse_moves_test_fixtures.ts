@@ -1,0 +1,69 @@
+import { Transfer } from '../../../domain/models/transfer';
+import type { TransferPhotoQueue } from '../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import { screen } from '../../../test/fake_view';
+import type { WarehouseMovesViews } from './warehouse_moves_views';
+
+/** The photo queue's transfer calls, in order. */
+export class RecordingTransferQueue implements TransferPhotoQueue {
+  readonly calls: unknown[] = [];
+  saveTransferReceptionWastedPackageImage(packageId: string, photo: string): void {
+    this.calls.push(['save', packageId, photo]);
+  }
+  updateTransferReceptionWastedPackageImage(wasteIds: ReadonlyMap<string, string>): void {
+    this.calls.push(['wasteIds', Object.fromEntries(wasteIds)]);
+  }
+}
+
+/** Views that name what they show and keep the arguments each was given. */
+export function recordingMovesViews() {
+  const args: Record<string, unknown[]> = {};
+  const keep =
+    (name: string) =>
+    (...a: unknown[]) => {
+      args[name] = a;
+      return screen(name, { args: a });
+    };
+  const v: WarehouseMovesViews = {
+    materialsReception: keep('MaterialsReception'),
+    transfersHome: keep('TransfersHome'),
+    myDevice: keep('MyDevice'),
+    notifications: keep('Notifications'),
+    photosToSend: keep('PhotosToSend'),
+    splash: keep('Splash'),
+    transferDetail: keep('TransferDetail'),
+    qrScanner: keep('QrScanner'),
+    takeOnePhoto: keep('TakePhoto'),
+    dimensionsDialog: keep('DimensionsDialog'),
+    confirmDialog: keep('ConfirmDialog'),
+    quantityDialog: keep('QuantityDialog'),
+    errorWarning: keep('ErrorWarning'),
+    inventoryTransferMain: keep('InventoryTransferMain'),
+    cycleCount: keep('CycleCount'),
+    notEnoughMaterial: keep('NotEnoughMaterial'),
+    inventoryTransferScan: keep('InventoryTransferScan'),
+    packageConfirmation: keep('PackageConfirmation'),
+    cycleCountScanner: keep('CycleCountScanner'),
+  };
+  return { v, args };
+}
+
+/** A transfer record as the server lists it. */
+export function transferRecord(id: string, fields: Record<string, unknown> = {}) {
+  return {
+    InvtTransferRequest: {
+      id,
+      created: '2026-12-26 09:30:00',
+      status: 'new',
+      reference: 'invt_mgmt_transfer',
+      transfer_type: 'boxes',
+      ...fields,
+    },
+    WorkshopDestination: { id: '31', name: 'Taller Norte' },
+  };
+}
+
+export function transferOf(id: string, reference = 'invt_mgmt_transfer', type = 'boxes'): Transfer {
+  return Transfer.parse({ id, reference, transfer_type: type }) as Transfer;
+}
+
+export const okReply = (data: unknown) => ({ json: { result: 'ok', data } });

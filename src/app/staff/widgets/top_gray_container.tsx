@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Utils } from '../../utils/utils';
 import { argbToCss } from '../../values/styles/app_colors';
 import { Styles } from '../../values/styles/styles';
+import { fontFamilyCss } from '../../values/styles/text_style_css';
 
 /** The inner space of the band: 16 on a phone, 32 on a larger screen. */
 export function topGrayPadding(size: { width: number; height: number }): number {
@@ -62,7 +63,7 @@ export function TopGrayContainerChip({
         border: '1px solid #9e9e9e',
         backgroundColor: '#e0e0e0',
         fontSize: style.fontSize,
-        fontFamily: style.fontFamily,
+        fontFamily: style.fontFamily === undefined ? undefined : fontFamilyCss(style.fontFamily),
         color: style.color === undefined ? undefined : argbToCss(style.color),
       }}
     >

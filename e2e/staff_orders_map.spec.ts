@@ -7,7 +7,7 @@ import { signIn } from './support/session';
 
 const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
 mkdirSync(shots, { recursive: true });
-const port = Number(process.env.ORDERS_MAP_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 83);
+const port = Number(process.env.ORDERS_MAP_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 97);
 
 let standIns: StandIns;
 let app: OwnApp;

@@ -213,9 +213,9 @@ for (const size of [
       await expect(marker(page, '7777')).toBeAttached();
       await expect(page.getByTestId('orders-map-date')).toContainText(`${today()} (31/35)`);
       await shot(page, `${size.name}_live`);
-      // the routes list, until its module lands, is the screen naming it
+      // the routes list of the day
       await menu(page, 'Rutas');
-      await expect(page.getByTestId('module-RoutesScreen')).toBeVisible();
+      await expect(page.getByTestId('route-card-815')).toBeVisible();
       await page.getByRole('button', { name: 'Atrás' }).click();
       await expect(marker(page, '7777')).toBeAttached();
 

@@ -353,6 +353,82 @@ function addReceptionImages() {
 }
 addReceptionImages();
 
+// The routes list and a route's detail: bar and action pictures, ordering buttons, priorities, the drag
+// handle and the detail map's order markers (delivered green, pending red, a star for special schedules).
+function addRoutesListImages() {
+  const line = (colour, width = 3) =>
+    `fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"`;
+  const icon = (name, body, size = 96) => add(`routes/${name}`, svg(size, size, body, '0 0 48 48'), size, size);
+  const WHITE = line('#ffffff');
+  const BLACK = line('#000000');
+  icon(
+    'calendario.png',
+    `<rect x="7" y="10" width="34" height="31" rx="3" ${WHITE}/><path d="M7 19 H41 M16 6 V13 M32 6 V13" ${WHITE}/><path d="M14 26 h4 M22 26 h4 M30 26 h4 M14 33 h4 M22 33 h4" ${WHITE}/>`,
+  );
+  const lens = (attrs) => `<circle cx="20" cy="20" r="12" ${attrs}/><path d="M29 29 L41 41" ${attrs}/>`;
+  icon('lupa.png', lens(WHITE));
+  icon('refresh.png', `<path d="M38 20 A15 15 0 1 0 39 28" ${WHITE}/><path d="M39 9 V20 H28" ${WHITE}/>`);
+  icon('filtro-avanzado.png', `<path d="M6 9 H42 L28 25 V39 L20 43 V25 Z" ${line(BLUE)}/>`);
+  icon(
+    'more.png',
+    `<circle cx="24" cy="11" r="4" fill="#616161"/><circle cx="24" cy="24" r="4" fill="#616161"/><circle cx="24" cy="37" r="4" fill="#616161"/>`,
+  );
+  icon('barcode.png', `<path d="M6 12 V6 H12 M36 6 H42 V12 M42 36 V42 H36 M12 42 H6 V36" ${line(BLUE)}/>${bars(BLUE)}`);
+  icon(
+    'ruta.png',
+    `<circle cx="11" cy="37" r="4" fill="${PINK}"/><circle cx="37" cy="11" r="4" fill="${PINK}"/><path d="M11 33 C11 20 37 28 37 15" ${line(BLUE)}/>`,
+  );
+  icon(
+    'agregar_quitar.png',
+    `<circle cx="16" cy="24" r="11" ${line('#00a65a')}/><path d="M16 18 V30 M10 24 H22" ${line('#00a65a')}/><circle cx="34" cy="24" r="11" ${line('#dd4b39')}/><path d="M28 24 H40" ${line('#dd4b39')}/>`,
+  );
+  // Ordering: letters for cities, digits for ids, an arrow up (ascending) or down (descending).
+  const arrow = (down) =>
+    down
+      ? `<path d="M36 10 V38 M29 31 L36 38 L43 31" ${BLACK}/>`
+      : `<path d="M36 38 V10 M29 17 L36 10 L43 17" ${BLACK}/>`;
+  const label = (text) =>
+    `<text x="15" y="31" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="15" fill="#000000">${text}</text>`;
+  for (const [kind, text] of [
+    ['city', 'A-Z'],
+    ['route-id', '1-9'],
+  ]) {
+    icon(`${kind}-order-not-select-asc.png`, label(text) + arrow(false));
+    icon(`${kind}-order-not-select-desc.png`, label(text) + arrow(true));
+  }
+  const flag = (colour, level) =>
+    `<path d="M12 6 V43" ${line('#424242')}/><path d="M13 8 H38 L32 16 L38 24 H13 Z" fill="${colour}"/>` +
+    `<text x="25" y="38" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="12" fill="${colour}">${level}</text>`;
+  icon('prioridad-baja.png', flag('#249346', '1'));
+  icon('prioridad-media.png', flag('#e06c00', '2'));
+  icon('prioridad-alta.png', flag('#bf0507', '3'));
+  icon('drag-and-drop.png', `<path d="M14 14 H34 M14 24 H34 M14 34 H34" ${line('#9e9e9e', 4)}/>`);
+  // The detail map's order markers, drawn like the orders map's pins.
+  for (const [name, colour] of [
+    ['entregado', '#249346'],
+    ['no-entregado', '#bf0507'],
+  ]) {
+    const pin = (special) =>
+      svg(
+        60,
+        90,
+        `<path d="${PIN_PATH}" fill="${colour}" stroke="#ffffff" stroke-width="2" stroke-linejoin="round"/>` +
+          (special
+            ? `<polygon points="${star(20, 20, 12, 5.5)}" fill="#ffffff"/>`
+            : '<circle cx="20" cy="20" r="9" fill="#ffffff"/>'),
+        '0 0 40 60',
+      );
+    add(`routes/${name}.png`, pin(false), 60, 90);
+    add(`routes/${name}-especial.png`, pin(true), 60, 90);
+  }
+  add(
+    'routes/map_icons/star.png',
+    svg(48, 48, `<polygon points="${star(24, 25, 20, 8.5)}" fill="#ffa821"/>`, '0 0 48 48'),
+    48,
+    48,
+  );
+}
+addRoutesListImages();
 // The warehouse home's tiles (white line pictures) and the transfer box, an opaque shape that the
 // cards tint through a mask.
 function addWarehouseMovesImages() {

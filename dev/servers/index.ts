@@ -14,6 +14,7 @@ import { personalizedGiftsRoutes } from './personalized_gifts';
 import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
 import { RouteStore } from './route_store';
+import { routesListRoutes } from './routes_list';
 import { loadSampleData } from './sample_data';
 import { staffAssignmentsRoutes } from './staff_assignments';
 import { staffHomeRoutes } from './staff_home';
@@ -75,6 +76,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       personalizedGiftsRoutes(),
       floristRoutes((room) => io.to(room).emit('assigned')),
       ordersMapRoutes(routeStore, io),
+      routesListRoutes(routeStore, (id) => data.users.find((u) => u.id === id)?.permissions ?? {}),
       staffStock,
       ...[warehouseTransfersRoutes(`http://127.0.0.1:${socketPort}`), warehouseInventoryRoutes()],
     ],

@@ -19,6 +19,7 @@ import { registerOrdersMap } from './orders_map_registration';
 import { registerReturnsAndProduction } from './returns_production_registration';
 import { registerRouteCycle } from './route_cycle_registration';
 import { RouteCycleScreensToken } from './route_cycle_screens';
+import { registerRoutesList } from './routes_list_registration';
 import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
 import { RouteDeletionUseCaseToken, RoutesToBuildUseCaseToken } from './screens/route_cycle_tokens';
 import { RoutesToBuildController, type RoutesToBuildViews } from './screens/routes_to_build/routes_to_build_controller';
@@ -202,6 +203,7 @@ export function register(r: Registry): void {
   );
   registerRouteCycle(r, StaffScreensToken);
   registerOrdersMap(r, StaffModuleScreenToken);
+  registerRoutesList(r, StaffModuleScreenToken);
   registerStockInventory(r, StaffModuleScreenToken, StockWasteScreenToken);
   registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

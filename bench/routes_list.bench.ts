@@ -1,0 +1,78 @@
+/**
+ * The routes list with 300 routes and a route's orders pane with 300 orders, in headless Chromium at
+ * 360×640, each against a bare MUI list of cards with the same texts: time to the first render and to
+ * scroll to the end (total and longest frame), medians of 5 runs. Target: within 1.5x of the bare list,
+ * no frame over 100 ms. The page is a production build.
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import react from '@vitejs/plugin-react';
+import { build, preview } from 'vite';
+
+const RUNS = 5;
+const SIZE = 300;
+
+interface Timing {
+  render: number;
+  scroll: number;
+  longestFrame: number;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+export async function run(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'qv-routes-list-bench-'));
+  const config = {
+    root: join(import.meta.dirname, 'routes_list_page'),
+    configFile: false as const,
+    mode: 'production',
+    logLevel: 'error' as const,
+    cacheDir: join(out, '.vite'),
+    plugins: [react()],
+    build: { outDir: join(out, 'dist'), emptyOutDir: true },
+  };
+  const savedNodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build(config);
+  process.env.NODE_ENV = savedNodeEnv;
+  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  try {
+    const { port } = server.httpServer.address() as AddressInfo;
+    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
+    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.locator('#status').getByText('ready').waitFor({ timeout: 30_000 });
+    console.log(`Chromium 360x640: ${SIZE} rows, first render and scroll to the end, median of ${RUNS}`);
+    for (const [name, kind, bare] of [
+      ['routes list', 'routes', 'routesBare'],
+      ['orders pane', 'orders', 'ordersBare'],
+    ] as const) {
+      await page.evaluate(([k, n]) => window.bench.measure(k, n), [kind, 20] as const);
+      await page.evaluate(([k, n]) => window.bench.measure(k, n), [bare, 20] as const);
+      const own: Timing[] = [];
+      const plain: Timing[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        own.push(await page.evaluate(([k, n]) => window.bench.measure(k, n), [kind, SIZE] as const));
+        plain.push(await page.evaluate(([k, n]) => window.bench.measure(k, n), [bare, SIZE] as const));
+      }
+      const m = (xs: Timing[], k: keyof Timing) => median(xs.map((t) => t[k]));
+      const line = (label: string, xs: Timing[]) =>
+        `${label} render ${m(xs, 'render').toFixed(0)} ms, scroll ${m(xs, 'scroll').toFixed(0)} ms, longest frame ${m(xs, 'longestFrame').toFixed(0)} ms`;
+      console.log(`  ${name}: ${line('own', own)}`);
+      console.log(`  ${' '.repeat(name.length)}  ${line('bare', plain)}`);
+      console.log(
+        `  ${' '.repeat(name.length)}  ratio render ${(m(own, 'render') / m(plain, 'render')).toFixed(2)}x, scroll ${(m(own, 'scroll') / m(plain, 'scroll')).toFixed(2)}x (target: at most 1.5x, no frame over 100 ms)`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((r) => server.httpServer.close(() => r()));
+    rmSync(out, { recursive: true, force: true });
+  }
+}

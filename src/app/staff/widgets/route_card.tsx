@@ -1,0 +1,458 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useRef } from 'react';
+import type { Route } from '../../../domain/models/route';
+import { BarcodeDialogScreen } from '../../common/screens/barcode/barcode_dialog_screen';
+import { AppIcon } from '../../common/widgets/icons';
+import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import type { AppNavigator } from '../../navigation/app_navigator';
+import { useAppNavigator } from '../../navigation/navigator_context';
+import { Utils } from '../../utils/utils';
+import { AppStrings } from '../../values/strings/app_strings';
+import type { Strings } from '../../values/strings/strings';
+import type { TextKey } from '../../values/strings/text_modules';
+import { argbToCss } from '../../values/styles/app_colors';
+import { CounterDialog, CounterType } from './counter_dialog';
+import { RouteIcon } from './route_card_icons';
+
+export { CounterType } from './counter_dialog';
+
+export const STAGE_GREEN = 0xff249346;
+export const STAGE_ORANGE = 0xffe06c00;
+export const STAGE_RED = 0xffbf0507;
+const SELECTED_BACKGROUND = 0xffb7dbff;
+const MODIFIED_PINK = 0xffeb1b74;
+const LONG_PRESS_MS = 500;
+
+const css = argbToCss;
+
+interface Counter {
+  type: CounterType;
+  label: TextKey;
+  text: (r: Route) => string;
+  green: (r: Route) => boolean;
+  red: (r: Route) => boolean;
+}
+
+const counted = (n: (r: Route) => number) => ({
+  green: (r: Route) => n(r) > 0 && n(r) === r.ordersTotal,
+  red: (r: Route) => n(r) < 1,
+});
+
+/** The six counters, two rows of three, in the order the card shows them. */
+export const COUNTERS: Counter[] = [
+  {
+    type: CounterType.PrintedMessages,
+    label: 'printed_messages',
+    text: (r) => r.getPrintedMessagesRelation,
+    ...counted((r) => r.printedCount),
+  },
+  {
+    type: CounterType.OrdersBuilt,
+    label: 'txt_orders_build',
+    text: (r) => r.getBuiltOrdersRelation,
+    green: (r) => r.isAllOrdersBuilt,
+    red: (r) => !r.isBuiltOrdersStarted,
+  },
+  {
+    type: CounterType.OrdersLoaded,
+    label: 'loaded_orders',
+    text: (r) => r.getLoadedOrdersRelation,
+    green: (r) => r.isAllOrdersLoaded,
+    red: (r) => !r.isLoadedOrdersStarted,
+  },
+  {
+    type: CounterType.OrdersElaborated,
+    label: 'btn_drawer_elaborated_products',
+    text: (r) => r.getElaboratedProductsRelation,
+    ...counted((r) => r.elaboratedCount),
+  },
+  {
+    type: CounterType.OrdersVerified,
+    label: 'txt_orders_verified',
+    text: (r) => r.getVerifiedOrdersRelation,
+    green: (r) => r.isAllOrdersVerified,
+    red: (r) => !r.isVerifiedOrdersStarted,
+  },
+  {
+    type: CounterType.DeliveredOrders,
+    label: 'delivered_orders',
+    text: (r) => r.getDeliveredOrdersRelation,
+    ...counted((r) => r.deliveredCount),
+  },
+];
+
+/** A counter's colour: green when done, red when not started, orange in between. */
+export function counterColor(counter: Counter, route: Route): number {
+  if (counter.green(route)) return STAGE_GREEN;
+  if (counter.red(route)) return STAGE_RED;
+  return STAGE_ORANGE;
+}
+
+/** The priority picture of a route's priority number; none below 1. */
+export function priorityImage(priority: number): string | null {
+  if (priority < 1) return null;
+  if (priority === 1) return '/images/routes/prioridad-baja.png';
+  if (priority === 2) return '/images/routes/prioridad-media.png';
+  return '/images/routes/prioridad-alta.png';
+}
+
+const hasNoOrders = (route: Route) => route.orders === null || route.orders.length === 0;
+
+/** A white star over a coloured tab (the picture is used as a mask). */
+export function WhiteStar({ size = 16 }: { size?: number }) {
+  return (
+    <Box
+      aria-label="Horario especial"
+      sx={{
+        width: size,
+        height: size,
+        ml: 0.5,
+        backgroundColor: '#ffffff',
+        mask: 'url(/images/ic_star.png) center / contain no-repeat',
+        WebkitMask: 'url(/images/ic_star.png) center / contain no-repeat',
+      }}
+    />
+  );
+}
+
+function TitleValue({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ mb: 0.5, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 12, color: '#757575' }}>{title}</Typography>
+      <Box sx={{ fontSize: 14, fontWeight: 500, display: 'flex', alignItems: 'center', overflowWrap: 'anywhere' }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+/** The body of a route card: state tab, header, driver data and the six counters. */
+export function RouteOnMapCardRouteCard({
+  route,
+  isSmartphone,
+  onActions,
+  onCounter,
+}: {
+  route: Route;
+  isSmartphone: boolean;
+  onActions: () => void;
+  onCounter: (type: CounterType) => void;
+}) {
+  const s = AppStrings.of() ?? new AppStrings('es');
+  const t = (k: TextKey) => s.getSpecificValue(k);
+  const start = route.buildStartedAt ?? '';
+  const blank = start.indexOf(' ');
+  const startDate = start === '' ? '' : Utils.getDateAsFullText(blank < 0 ? start : start.slice(0, blank));
+  const startTime = blank < 0 ? '' : start.slice(blank + 1);
+  const priority = priorityImage(route.priority);
+  const data = (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <TitleValue title={t('txt_driver')}>
+        {route.driver ? route.driver.name : t('driver_not_assigned').toUpperCase()}
+      </TitleValue>
+      <TitleValue title={t('time_to_deliver')}>{route.getTimeToDeliver}</TitleValue>
+      <TitleValue title={t('cities')}>{route.getCitiesSplit}</TitleValue>
+      <TitleValue title={t('area')}>
+        {route.area}
+        {priority && <Box component="img" src={priority} alt={t('priority')} sx={{ height: 20, ml: 1 }} />}
+      </TitleValue>
+    </Box>
+  );
+  const counters = (
+    <Box
+      role="table"
+      sx={{ flex: 2, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 1, columnGap: 0.5, minWidth: 0 }}
+    >
+      {COUNTERS.map((counter) => (
+        <ButtonBase
+          key={counter.type}
+          aria-label={`${t(counter.label)} ${counter.text(route)}`}
+          onClick={() => onCounter(counter.type)}
+          sx={{ flexDirection: 'column', p: 0.5, borderRadius: 1 }}
+        >
+          <Typography sx={{ fontSize: 11, textAlign: 'center', lineHeight: 1.2 }}>{t(counter.label)}</Typography>
+          <Typography
+            data-testid={`counter-${counter.type}`}
+            data-color={css(counterColor(counter, route))}
+            sx={{
+              fontSize: 16,
+              fontWeight: 700,
+              textDecoration: 'underline',
+              color: css(counterColor(counter, route)),
+            }}
+          >
+            {counter.text(route)}
+          </Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box
+          sx={{
+            px: 1.5,
+            py: 0.5,
+            borderRadius: '8px 8px 0 0',
+            display: 'flex',
+            alignItems: 'center',
+            backgroundColor: css(route.isComplete ? STAGE_GREEN : STAGE_ORANGE),
+          }}
+        >
+          <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 13 }}>
+            {route.isComplete ? t('completed') : t('txt_pending')}
+          </Typography>
+          {route.withSpecialSchedules && <WhiteStar />}
+        </Box>
+        {route.hasOrderModified && (
+          <Typography sx={{ ml: 1, color: css(MODIFIED_PINK), fontSize: 13 }}>{t('modified')}</Typography>
+        )}
+      </Box>
+      <Paper variant="outlined" sx={{ p: 1.5, borderTopLeftRadius: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontSize: 22, fontWeight: 700 }}>#{route.id}</Typography>
+            <Box sx={{ display: 'flex', alignItems: 'center' }}>
+              <Box
+                sx={{
+                  width: 10,
+                  height: 10,
+                  borderRadius: '50%',
+                  mr: 1,
+                  backgroundColor: css(route.mapColor ?? 0xff40c4ff),
+                }}
+              />
+              <Typography sx={{ fontSize: 14 }}>{route.deliveryTimeWindow}</Typography>
+            </Box>
+            {isSmartphone && startDate !== '' && (
+              <Typography sx={{ fontSize: 13, color: '#616161' }}>{`${startDate} ${startTime}`.trim()}</Typography>
+            )}
+          </Box>
+          {!isSmartphone && startDate !== '' && (
+            <Box sx={{ textAlign: 'right', mr: 1 }}>
+              <Typography sx={{ fontSize: 13 }}>{startDate}</Typography>
+              <Typography sx={{ fontSize: 13 }}>{startTime}</Typography>
+            </Box>
+          )}
+          <IconButton aria-label="Más acciones" onClick={onActions} size="small">
+            <Box component="img" src="/images/routes/more.png" alt="" sx={{ height: 28 }} />
+          </IconButton>
+        </Box>
+        <Box sx={{ display: 'flex', flexDirection: isSmartphone ? 'column' : 'row', mt: 1, gap: 1 }}>
+          {data}
+          {isSmartphone ? (
+            <Divider sx={{ borderColor: '#bdbdbd' }} />
+          ) : (
+            <Box sx={{ width: '1px', flex: '0 0 1px', height: 120, backgroundColor: '#bdbdbd', alignSelf: 'center' }} />
+          )}
+          {counters}
+        </Box>
+      </Paper>
+    </Box>
+  );
+}
+
+function ActionEntry({
+  image,
+  icon,
+  label,
+  onTap,
+}: {
+  image?: string;
+  icon?: ReactNode;
+  label: string;
+  onTap: (() => void) | null;
+}) {
+  return (
+    <ButtonBase
+      disabled={onTap === null}
+      onClick={onTap ?? undefined}
+      sx={{ width: '100%', justifyContent: 'flex-start', py: 1, gap: 2, opacity: onTap === null ? 0.4 : 1 }}
+    >
+      {image ? <Box component="img" src={image} alt="" sx={{ height: 35, width: 35 }} /> : icon}
+      <Typography sx={{ fontSize: 16 }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+export interface RouteCardCallbacks {
+  onViewRoute?: (route: Route) => void;
+  onAddRemoveOrders?: (route: Route) => void;
+  onCompleteRoute?: (route: Route) => void;
+  onDeleteRoute?: (route: Route) => void;
+}
+
+/** The route's actions: code, view, add/remove orders, complete (pending routes), delete (without orders). */
+export function RouteActionsDialog({
+  route,
+  strings,
+  navigator,
+  callbacks,
+}: {
+  route: Route;
+  strings: Strings;
+  navigator: AppNavigator;
+  callbacks: RouteCardCallbacks;
+}) {
+  const t = (k: TextKey) => strings.getSpecificValue(k);
+  const then = (action: ((r: Route) => void) | undefined) =>
+    action
+      ? () => {
+          navigator.pop();
+          action(route);
+        }
+      : null;
+  const showCode = () => {
+    navigator.pop();
+    void navigator.push(
+      <BarcodeDialogScreen
+        title={t('route_code')}
+        data={route.id ?? ''}
+        barcode="CODE128"
+        drawText
+        strings={strings}
+        onAccept={() => navigator.pop()}
+      />,
+      { kind: 'dialog', name: 'route_code' },
+    );
+  };
+  const entries: ReactNode[] = [
+    <Box key="close" sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <IconButton aria-label="Cerrar" onClick={() => navigator.pop()}>
+        <AppIcon name="close" />
+      </IconButton>
+    </Box>,
+    <ActionEntry key="code" image="/images/routes/barcode.png" label={t('route_code')} onTap={showCode} />,
+    <Divider key="d1" />,
+    <ActionEntry
+      key="view"
+      image="/images/routes/ruta.png"
+      label={t('view_route')}
+      onTap={then(callbacks.onViewRoute)}
+    />,
+    <Divider key="d2" />,
+    <ActionEntry
+      key="orders"
+      image="/images/routes/agregar_quitar.png"
+      label={t('add_remove_orders')}
+      onTap={then(callbacks.onAddRemoveOrders)}
+    />,
+  ];
+  if (!route.isComplete) {
+    entries.push(
+      <Divider key="d3" />,
+      <ActionEntry
+        key="complete"
+        icon={<RouteIcon name="checkCircle" sx={{ fontSize: 35, color: css(STAGE_GREEN) }} />}
+        label={t('complete_route')}
+        onTap={then(callbacks.onCompleteRoute)}
+      />,
+    );
+  }
+  if (hasNoOrders(route)) {
+    entries.push(<Divider key="d4" />);
+    if (callbacks.onDeleteRoute) {
+      entries.push(
+        <ActionEntry
+          key="delete"
+          icon={<AppIcon name="delete" sx={{ fontSize: 35, color: css(STAGE_RED) }} />}
+          label={t('delete_route')}
+          onTap={then(callbacks.onDeleteRoute)}
+        />,
+      );
+    }
+  }
+  return StatelessWidgets.getCleanPrettyDialog(entries);
+}
+
+/** One route of the routes list: selection by long press (or tap while selecting) and its two dialogs. */
+export function RouteOnMapCard({
+  route,
+  isSmartphone,
+  isSelecting,
+  onSelectRoute,
+  ...callbacks
+}: RouteCardCallbacks & {
+  route: Route;
+  isSmartphone: boolean;
+  isSelecting: boolean;
+  onSelectRoute?: (route: Route) => void;
+}) {
+  const navigator = useAppNavigator();
+  const strings = AppStrings.of() ?? new AppStrings('es');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const pressed = useRef(false);
+  const canSelect = onSelectRoute !== undefined && !route.isComplete;
+  const select = () => {
+    if (canSelect) onSelectRoute(route);
+  };
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  const showActions = () =>
+    void navigator.push(
+      <RouteActionsDialog route={route} strings={strings} navigator={navigator} callbacks={callbacks} />,
+      { kind: 'dialog', name: 'route_actions' },
+    );
+  const showCounter = (type: CounterType) =>
+    void navigator.push(<CounterDialog counterType={type} route={route} onClose={() => navigator.pop()} />, {
+      kind: 'dialog',
+      name: 'counter',
+    });
+  return (
+    <Box
+      data-testid={`route-card-${route.id}`}
+      aria-selected={route.isSelected}
+      onPointerDown={(e) => {
+        if ((e.target as HTMLElement).closest('button')) return;
+        pressed.current = false;
+        cancel();
+        timer.current = setTimeout(() => {
+          pressed.current = true;
+          timer.current = null;
+          select();
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        if (!pressed.current) {
+          cancel();
+          pressed.current = true;
+          select();
+        }
+      }}
+      onClick={() => {
+        if (pressed.current) {
+          pressed.current = false;
+          return;
+        }
+        if (isSelecting) select();
+      }}
+      sx={{
+        p: route.isSelected ? 1 : 0,
+        m: route.isSelected ? 0 : 1,
+        borderRadius: 2,
+        backgroundColor: route.isSelected ? css(SELECTED_BACKGROUND) : 'transparent',
+        userSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
+    >
+      <RouteOnMapCardRouteCard
+        route={route}
+        isSmartphone={isSmartphone}
+        onActions={showActions}
+        onCounter={showCounter}
+      />
+    </Box>
+  );
+}

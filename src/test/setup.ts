@@ -14,6 +14,11 @@ beforeAll(async () => {
   await (await import('../app/common/widgets/stateless_widgets')).loadChoiceControls();
 });
 
+// The modules' texts load with the first module screen in the app; tests have them from the start.
+beforeAll(async () => {
+  await (await import('../app/values/strings/text_modules')).loadModuleTexts();
+});
+
 // Views are rendered with Testing Library only in happy-dom files; unmount after each test there.
 afterEach(async () => {
   if (typeof document !== 'undefined') {

@@ -4,6 +4,7 @@ import * as T from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { registerCaptureScreens } from './capture_screens';
 import { VerifyQrDialogControllerToken } from './capture_tokens';
+import { registerIncidentsMenu } from './incidents_registration';
 import { AppVersionController, type AppVersionDialogs } from './screens/app_version/app_version_controller';
 import { DefaultScreenController } from './screens/default/default_screen_controller';
 import { StaffDrawerController } from './screens/drawer/staff_drawer_controller';
@@ -13,8 +14,7 @@ import { PlaceholderController } from './screens/placeholder/placeholder_control
 import { SettingsScreenController } from './screens/settings/settings_screen_controller';
 import { SplashController, type SplashRoutes } from './screens/splash/splash_controller';
 import { SplashEntry } from './screens/splash/splash_entry';
-import { registerSupportScreens } from './support_registration';
-import { IncidentsControllerToken } from './support_tokens';
+import * as Support from './support_tokens';
 
 export const AppVersionControllerToken = token<AppVersionController>('AppVersionController');
 export const SplashControllerToken = token<SplashController>('SplashController');
@@ -35,6 +35,11 @@ export interface CommonViews {
   permissionDialog: PermissionDialog;
   splashRoutes: (r: Registry) => SplashRoutes;
 }
+
+/** The notification centre's, work orders' and incident screens' tokens, registered with their screens. */
+const supportScreenTokens = Object.values(Support).filter(
+  (t) => t !== Support.IncidentsControllerToken && t !== Support.IncidentsUseCaseToken,
+);
 
 /** The common module's registrations. */
 export function register(r: Registry, views: CommonViews): void {
@@ -93,8 +98,14 @@ export function register(r: Registry, views: CommonViews): void {
     ),
   );
   r.registerFactory(PlaceholderControllerToken, () =>
-    withBase(r, new PlaceholderController(r.get(IncidentsControllerToken), () => r.get(VerifyQrDialogControllerToken))),
+    withBase(
+      r,
+      new PlaceholderController(r.get(Support.IncidentsControllerToken), () => r.get(VerifyQrDialogControllerToken)),
+    ),
   );
-  registerSupportScreens(r);
+  registerIncidentsMenu(r);
+  r.registerDeferred(supportScreenTokens, async (r) =>
+    (await import('./support_registration')).registerSupportScreens(r),
+  );
   registerCaptureScreens(r);
 }

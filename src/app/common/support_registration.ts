@@ -1,4 +1,3 @@
-import { IncidentsUseCase } from '../../domain/usecases/common/incidents_use_case';
 import { NotificationsUseCase } from '../../domain/usecases/common/notifications_use_case';
 import { CreateIncidentUseCase } from '../../domain/usecases/staff/incidents/create_incident_use_case';
 import { IncidentDetailUseCase } from '../../domain/usecases/staff/incidents/incident_detail_use_case';
@@ -10,19 +9,20 @@ import { CreateIncidentController } from './screens/incidents/create_incident_co
 import { IncidentDetailController } from './screens/incidents/incident_detail_controller';
 import { IncidentListController } from './screens/incidents/incident_list_controller';
 import { incidentViews } from './screens/incidents/incident_views_impl';
-import { IncidentsController } from './screens/incidents/incidents_controller';
 import { NotificationsController } from './screens/notifications/notifications_controller';
 import { WorkOrderDetailController } from './screens/work_orders/work_order_detail_controller';
 import { WorkOrdersMainController } from './screens/work_orders/work_orders_main_controller';
 import * as T from './support_tokens';
 
-/** Registers the notification centre, the work orders and the support incidents. */
+/**
+ * Registers the notification centre, the work orders and the incident screens; loaded with their
+ * screens (the incidents menu is `registerIncidentsMenu`).
+ */
 export function registerSupportScreens(r: Registry): void {
   const ops = () => r.get(RepositoryToken, 'net_ops');
   const v2 = () => r.get(RepositoryToken, 'net_v2');
   const session = () => r.get(SessionUseCaseToken);
   r.registerLazySingleton(T.NotificationsUseCaseToken, () => new NotificationsUseCase(v2(), ops(), session()));
-  r.registerLazySingleton(T.IncidentsUseCaseToken, () => new IncidentsUseCase(ops(), session()));
   r.registerLazySingleton(T.IncidentListUseCaseToken, () => new IncidentListUseCase(ops(), session()));
   r.registerLazySingleton(T.CreateIncidentUseCaseToken, () => new CreateIncidentUseCase(ops(), session()));
   r.registerLazySingleton(T.IncidentDetailUseCaseToken, () => new IncidentDetailUseCase(ops(), session()));
@@ -35,10 +35,6 @@ export function registerSupportScreens(r: Registry): void {
   );
   r.registerFactory(T.WorkOrderDetailControllerToken, () =>
     withBase(r, new WorkOrderDetailController(r.get(WorkOrdersUseCaseToken))),
-  );
-  r.registerFactory(
-    T.IncidentsControllerToken,
-    () => new IncidentsController(r.get(T.IncidentsUseCaseToken), incidentViews),
   );
   r.registerFactory(T.IncidentListControllerToken, () =>
     withBase(r, new IncidentListController(r.get(T.IncidentListUseCaseToken), incidentViews)),

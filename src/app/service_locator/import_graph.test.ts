@@ -64,7 +64,56 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
+/** The files a file loads with it: its static imports of code (type-only imports load nothing). */
+const STATIC_CODE_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?from\s+)?['"](\.[^'"]+)['"]/g;
+
+function loadedWith(entry: string): Set<string> {
+  const seen = new Set<string>();
+  const next = [resolve(SRC, entry)];
+  while (next.length > 0) {
+    const file = next.pop() as string;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_CODE_IMPORT)) {
+      const base = resolve(dirname(file), m[1]);
+      const found = [base, `${base}.ts`, `${base}.tsx`].find((c) => existsSync(c) && statSync(c).isFile());
+      if (found) next.push(found);
+    }
+  }
+  return new Set([...seen].map((f) => relative(SRC, f)));
+}
+
 describe('import graph', () => {
+  it('leaves the modules and the controllers registered apart out of the first chunk', () => {
+    const first = loadedWith('main.tsx');
+    expect(first.has('app/common/screens/login/login_screen.tsx')).toBe(true);
+    // What the first screens and the homes' construction take at once: the common module's own
+    // controllers, the incidents menu, the QR check and the staff scanner's (lazily loading) opener.
+    const atOnce = new Set(
+      [
+        'splash/splash_controller',
+        'login/login_controller',
+        'app_version/app_version_controller',
+        'default/default_screen_controller',
+        'settings/settings_screen_controller',
+        'my_device/my_device_controller',
+        'placeholder/placeholder_controller',
+        'drawer/staff_drawer_controller',
+        'incidents/incidents_controller',
+        'verify_qr_dialog/verify_qr_dialog_controller',
+      ].map((name) => `app/common/screens/${name}.ts`),
+    );
+    atOnce.add('app/common/base/base_controller.ts').add('app/staff/screens/staff_scanner/staff_scanner_route.tsx');
+    const apart = [...first].filter(
+      (file) =>
+        !atOnce.has(file) &&
+        (/^app\/(staff|florist|warehouse|manufacturing_gifts)\//.test(file) ||
+          /^app\/common\/(support|capture)_registration\.ts$/.test(file) ||
+          /_controller\.ts$/.test(file)),
+    );
+    expect(apart).toEqual([]);
+  });
+
   it('has no circle through the registry, its tokens or a module file', () => {
     const wiring = /^app\/(service_locator\/|[a-z_]+\/[a-z_]+_module\.ts$)|^app\/common\/base\/base_controller\.ts$/;
     const through = circles(importGraph()).filter((group) => group.some((file) => wiring.test(file)));

@@ -1,6 +1,7 @@
 /**
- * The app's service registry: typed tokens, lazy single instances and factories, optional instance names.
- * One registry per process (`locator`); tests build their own `Registry`.
+ * The app's service registry: typed tokens, lazy single instances and factories, optional instance names,
+ * and deferred registrations whose code loads when one of their tokens is first needed (`registerDeferred`,
+ * `ready`). One registry per process (`locator`); tests build their own `Registry`.
  */
 export class Token<T> {
   declare readonly _type?: T;
@@ -14,12 +15,55 @@ export function token<T>(name: string): Token<T> {
   return new Token<T>(name);
 }
 
+/** Registrations whose code is loaded when one of their tokens is first needed. */
+interface DeferredGroup {
+  readonly load: (r: Registry) => Promise<void>;
+  readonly keys: readonly string[];
+  loading?: Promise<void>;
+}
+
 type Registration<T> =
-  { kind: 'lazy'; build: () => T; built: boolean; value?: T } | { kind: 'factory'; build: () => T };
+  | { kind: 'lazy'; build: () => T; built: boolean; value?: T }
+  | { kind: 'factory'; build: () => T; handedOver?: T[] }
+  | { kind: 'deferred'; group: DeferredGroup; label: string };
+
+/**
+ * A promise marked with its state as React's `use` reads it, so that a view reading a settled one
+ * goes on at once instead of suspending for a turn.
+ */
+type Readiness = Promise<void> & { status?: 'pending' | 'fulfilled' | 'rejected'; reason?: unknown };
+
+function fulfilled(): Readiness {
+  const done: Readiness = Promise.resolve();
+  done.status = 'fulfilled';
+  return done;
+}
+
+/** What `get` throws for a token whose deferred registrations have not been loaded yet. */
+export class NotLoadedError extends Error {
+  constructor(
+    label: string,
+    readonly group: DeferredGroup,
+  ) {
+    super(`${label} is registered with code that is not loaded yet: await registry.ready(token) first`);
+    this.name = 'NotLoadedError';
+  }
+}
+
+/** The tokens in a list, or the token values of a tokens file's module object. */
+export type TokenSet = readonly Token<unknown>[] | Readonly<Record<string, unknown>>;
+
+function tokensOf(set: TokenSet): Token<unknown>[] {
+  const values: unknown[] = Array.isArray(set) ? set : Object.values(set);
+  return values.filter((v): v is Token<unknown> => v instanceof Token);
+}
 
 export class Registry {
   private readonly _entries = new Map<string, Registration<unknown>>();
   private readonly _tokens = new Map<string, Token<unknown>>();
+  /** Groups of deferred registrations not loaded yet. */
+  private readonly _pending = new Set<DeferredGroup>();
+  private readonly _readiness = new Map<string, Readiness>();
 
   private _key(t: Token<unknown>, instanceName?: string): string {
     const known = this._tokens.get(t.name);
@@ -32,16 +76,114 @@ export class Registry {
     return instanceName === undefined ? t.name : `${t.name} "${instanceName}"`;
   }
 
+  private _claim(key: string, label: string): void {
+    const held = this._entries.get(key);
+    if (!held) return;
+    // A deferred group's code, while it loads, registers in the places the group holds.
+    if (held.kind === 'deferred' && held.group.loading) return;
+    throw new Error(`${label} is already registered`);
+  }
+
   registerLazySingleton<T>(t: Token<T>, build: () => T, instanceName?: string): void {
     const key = this._key(t, instanceName);
-    if (this._entries.has(key)) throw new Error(`${this._label(t, instanceName)} is already registered`);
+    this._claim(key, this._label(t, instanceName));
     this._entries.set(key, { kind: 'lazy', build, built: false });
   }
 
   registerFactory<T>(t: Token<T>, build: () => T): void {
     const key = this._key(t);
-    if (this._entries.has(key)) throw new Error(`${this._label(t)} is already registered`);
+    this._claim(key, this._label(t));
     this._entries.set(key, { kind: 'factory', build });
+  }
+
+  /**
+   * Holds the places of `tokens` for registrations whose code is loaded later: `load` imports that code
+   * and registers every one of the tokens (as a singleton or a factory) when one of them is first asked
+   * for through `ready`. Until then `get` on one of them throws `NotLoadedError` (`isRegistered`
+   * answers true). The module file's one call: `r.registerDeferred(FeatureTokens, async (r) => (await import('./feature_registration')).registerFeature(r))`.
+   * A build that meets a token of a group not loaded yet runs again once that group has loaded, so
+   * builders take what they need from the registry before they make anything.
+   */
+  registerDeferred(tokens: TokenSet, load: (r: Registry) => Promise<void>): void {
+    const held = tokensOf(tokens).map((t) => ({ key: this._key(t), label: this._label(t) }));
+    for (const { key, label } of held) this._claim(key, label);
+    const group: DeferredGroup = { load, keys: held.map((h) => h.key) };
+    for (const { key, label } of held) this._entries.set(key, { kind: 'deferred', group, label });
+    if (held.length) this._pending.add(group);
+  }
+
+  /**
+   * Settles once the token (and name) can be taken with `get`: loads the deferred registrations it
+   * and whatever its build takes need, in turn. Settled at once when nothing is deferred; a failed
+   * load rejects and is tried again by the next call. Views read it with `use` before `get`.
+   */
+  ready<T>(t: Token<T>, instanceName?: string): Promise<void> {
+    if (this._pending.size === 0) return fulfilled();
+    const key = this._key(t, instanceName);
+    const known = this._readiness.get(key);
+    if (known) return known;
+    const missing = this._missingGroup(key);
+    if (!missing) {
+      // Kept, so that a view asking at every render builds nothing more.
+      const done = fulfilled();
+      this._readiness.set(key, done);
+      return done;
+    }
+    const readiness: Readiness = this._loadGroup(missing)
+      .then(() => this._prepare(key))
+      .then(
+        () => {
+          readiness.status = 'fulfilled';
+        },
+        (e: unknown) => {
+          readiness.status = 'rejected';
+          readiness.reason = e;
+          this._readiness.delete(key);
+          throw e;
+        },
+      );
+    this._readiness.set(key, readiness);
+    return readiness;
+  }
+
+  /**
+   * Builds the entry, handing a factory's build to the next `get`; answers the group the build found
+   * not loaded, or nothing when `get` can answer now (or fails as it would have, not for want of a load).
+   */
+  private _missingGroup(key: string): DeferredGroup | undefined {
+    const entry = this._entries.get(key);
+    if (!entry) return undefined;
+    try {
+      const value = this._build(entry);
+      if (entry.kind === 'factory') entry.handedOver = [...(entry.handedOver ?? []), value];
+      return undefined;
+    } catch (e) {
+      return e instanceof NotLoadedError ? e.group : undefined;
+    }
+  }
+
+  /** Loads each group that the entry's build finds missing, in turn, until it builds. */
+  private async _prepare(key: string): Promise<void> {
+    for (let missing = this._missingGroup(key); missing; missing = this._missingGroup(key)) {
+      await this._loadGroup(missing);
+    }
+  }
+
+  private _loadGroup(group: DeferredGroup): Promise<void> {
+    if (!this._pending.has(group)) return Promise.resolve();
+    // Set before the group's code runs, so that the code finds its places open.
+    group.loading ??= Promise.resolve()
+      .then(() => group.load(this))
+      .then(() => {
+        const missing = group.keys.filter((k) => this._entries.get(k)?.kind === 'deferred');
+        if (missing.length) throw new Error(`The deferred registrations did not register ${missing.join(', ')}`);
+        this._pending.delete(group);
+      })
+      .catch((e: unknown) => {
+        group.loading = undefined;
+        throw e;
+      });
+    return group.loading;
   }
 
   isRegistered<T>(t: Token<T>, instanceName?: string): boolean {
@@ -51,6 +193,12 @@ export class Registry {
   get<T>(t: Token<T>, instanceName?: string): T {
     const entry = this._entries.get(this._key(t, instanceName)) as Registration<T> | undefined;
     if (!entry) throw new Error(`${this._label(t, instanceName)} is not registered`);
+    if (entry.kind === 'factory' && entry.handedOver?.length) return entry.handedOver.shift() as T;
+    return this._build(entry);
+  }
+
+  private _build<T>(entry: Registration<T>): T {
+    if (entry.kind === 'deferred') throw new NotLoadedError(entry.label, entry.group);
     if (entry.kind === 'factory') return entry.build();
     if (!entry.built) {
       entry.value = entry.build();

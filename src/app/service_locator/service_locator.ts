@@ -3,14 +3,15 @@
  * `local` repository; `setupLocator` runs at every build of the splash screen and registers the rest
  * once per process, with the request language code of that first build.
  *
- * Registered here: the data services and the shell's use cases; each module's file registers its
- * controllers and entry screens, called in the order common, staff, florist, warehouse, personalised gifts.
+ * Registered here: the data services, the shell's use cases and the common module. The staff, florist,
+ * warehouse and personalised-gift module files register their controllers and entry screens when the
+ * splash first opens one of their homes (`registeredModule`), so their code loads with their screens.
  */
 
-import { GeolocationLocationProviderImpl } from '../../data/infrastructure/location/geolocation_location_provider_impl';
 import { AppVersionClient, v2HttpHelper } from '../../data/repository/net/http/app_version_client';
 import type { NetPlatform } from '../../data/repository/net/http/net_platform';
 import { SessionImpl } from '../../data/session/session_impl';
+import type { LocationProvider } from '../../domain/infrastructure/location/location_provider';
 import type { Repository } from '../../domain/repository/repository';
 import type { Socket } from '../../domain/socket/socket';
 import { AppVersionUseCase } from '../../domain/usecases/app_version_use_case';
@@ -31,11 +32,7 @@ import { registerPhotoQueue } from '../common/photo_queue_registration';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
 import { permissionDialog } from '../common/screens/login/permission_dialog';
 import { splashRoutes } from '../common/screens/splash/splash_routes';
-import * as Florist from '../florist/florist_module';
-import * as ManufacturingGifts from '../manufacturing_gifts/manufacturing_gifts_module';
-import * as Staff from '../staff/staff_module';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
-import * as Warehouse from '../warehouse/warehouse_module';
 import { deviceNetPlatform } from './device_net_platform';
 import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
@@ -108,10 +105,6 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
   _setupLocationProvider(r);
   _setupUseCases(r);
   _setupCommonControllers(r);
-  _setupStaffControllers(r);
-  _setupFloristControllers(r);
-  _setupWarehouseControllers(r);
-  _setupManufacturingGiftsControllers(r);
   _ready = true;
 }
 
@@ -176,10 +169,15 @@ function settled<V>(future: Promise<V>): Promise<V> {
   return future;
 }
 
+/** The location provider over the platform's geolocation; its code loads at its first operation. */
 function _setupLocationProvider(r: Registry): void {
-  r.registerLazySingleton(
-    T.LocationProviderToken,
-    () => new GeolocationLocationProviderImpl(r.get(T.GeolocationToken)),
+  r.registerLazySingleton(T.LocationProviderToken, () =>
+    lazyService<LocationProvider>(async () => {
+      const { GeolocationLocationProviderImpl } = await import(
+        '../../data/infrastructure/location/geolocation_location_provider_impl'
+      );
+      return new GeolocationLocationProviderImpl(r.get(T.GeolocationToken));
+    }, 'The location provider'),
   );
 }
 
@@ -213,28 +211,9 @@ function _setupUseCases(r: Registry): void {
   );
 }
 
-/**
- * Each module registers its controllers and its entry screens; the staff, florist, warehouse and
- * personalised-gift homes are placeholders until their modules land.
- */
+/** The common module's controllers; the views the first screens open are handed in. */
 function _setupCommonControllers(r: Registry): void {
   Common.register(r, { appVersionDialogs, permissionDialog, splashRoutes });
-}
-
-function _setupStaffControllers(r: Registry): void {
-  Staff.register(r);
-}
-
-function _setupFloristControllers(r: Registry): void {
-  Florist.register(r);
-}
-
-function _setupWarehouseControllers(r: Registry): void {
-  Warehouse.register(r);
-}
-
-function _setupManufacturingGiftsControllers(r: Registry): void {
-  ManufacturingGifts.register(r);
 }
 
 /** Forgets that the set-up ran (tests that build their own registry). */

@@ -35,18 +35,18 @@ class Stamped {
  * the container when it is dropped, and keeping them is far cheaper than a WeakMap entry per container.
  */
 class Facts extends Stamped {
-  #reals: Set<string> | undefined;
+  #reals: string[] | undefined;
   #keyOrder: string[] | undefined;
 
   private static stamp(container: object): void {
     if (!(#reals in container)) new Facts(container);
   }
 
-  static realsOf(container: object): Set<string> | undefined {
+  static realsOf(container: object): string[] | undefined {
     return #reals in container ? (container as Facts).#reals : undefined;
   }
 
-  static setReals(container: object, reals: Set<string> | undefined): void {
+  static setReals(container: object, reals: string[] | undefined): void {
     if (reals === undefined && !(#reals in container)) return;
     Facts.stamp(container);
     (container as Facts).#reals = reals;
@@ -65,17 +65,18 @@ class Facts extends Stamped {
 
 /** Whether `container[key]` is a number that the reply wrote with a fraction or an exponent. */
 export function isWrittenAsReal(container: object, key: string | number): boolean {
-  return Facts.realsOf(container)?.has(String(key)) ?? false;
+  return Facts.realsOf(container)?.includes(String(key)) ?? false;
 }
 
 /** Marks `container[key]` as a real number (for values built in code, such as test fixtures). */
 export function markAsReal(container: object, key: string | number): void {
   let slots = Facts.realsOf(container);
   if (!slots) {
-    slots = new Set();
+    slots = [];
     Facts.setReals(container, slots);
   }
-  slots.add(String(key));
+  const name = String(key);
+  if (!slots.includes(name)) slots.push(name);
 }
 
 /** The object's keys in the order of the reply it was read from (insertion order otherwise). */
@@ -166,15 +167,24 @@ interface Stack {
   keyEnds: Int32Array;
 }
 
+/** The number of an object's own keys, without making a list of them. */
+function ownKeyCount(obj: object): number {
+  let n = 0;
+  for (const _ in obj) n++;
+  return n;
+}
+
 /** The key of the current slot of container `k`: its index, or its current key. */
 function slotKey(text: string, stack: Stack, k: number): string {
   return stack.isList[k] === 1 ? String(stack.counts[k]) : keyText(text, stack.keyStarts[k], stack.keyEnds[k]);
 }
 
 /** A value that is not a real drops the mark of an earlier equal key (the exact walk). */
-function dropMark(text: string, stack: Stack, reals: (Set<string> | null)[], k: number): void {
+function dropMark(text: string, stack: Stack, reals: (string[] | null)[], k: number): void {
   const marks = reals[k];
-  if (marks !== null && stack.isList[k] === 0) marks.delete(slotKey(text, stack, k));
+  if (marks === null || stack.isList[k] === 1) return;
+  const at = marks.indexOf(slotKey(text, stack, k));
+  if (at >= 0) marks.splice(at, 1);
 }
 
 /**
@@ -213,7 +223,7 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
   // One entry per open container, innermost last; a text of n characters nests at most n / 2 deep.
   const levels = Math.min(MAX_JSON_DEPTH, (n >> 1) + 1);
   const containers: Record<string, unknown>[] = new Array(levels).fill(null);
-  const reals: (Set<string> | null)[] = new Array(levels).fill(null);
+  const reals: (string[] | null)[] = new Array(levels).fill(null);
   const isList = new Uint8Array(levels);
   const indexLike = new Uint8Array(levels);
   const counts = new Int32Array(levels);
@@ -278,15 +288,15 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
     } else if (c === 125 || c === 93) {
       const marks = reals[top];
       // The container is looked up only when it gets a fact, or a fact of one inside it did.
-      if (exact || resolved > top || (marks !== null && marks.size > 0) || indexLike[top] === 1) {
+      if (exact || resolved > top || (marks !== null && marks.length > 0) || indexLike[top] === 1) {
         resolved = resolveUpTo(text, root, stack, resolved, top);
         const container = containers[top];
-        if (!exact && (container === null || (c === 125 && Object.keys(container).length !== counts[top]))) {
+        if (!exact && (container === null || (c === 125 && ownKeyCount(container) !== counts[top]))) {
           return false;
         }
         // A null container is text that an equal key later replaced: its facts belong to no value.
         if (container !== null) {
-          if (marks !== null && marks.size > 0) Facts.setReals(container, marks);
+          if (marks !== null && marks.length > 0) Facts.setReals(container, marks);
           else if (exact) Facts.setReals(container, undefined);
           if (indexLike[top] === 1) Facts.setKeyOrder(container, keysInTextOrder(text, opens[top]));
           else if (exact) Facts.setKeyOrder(container, undefined);
@@ -307,12 +317,10 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
       }
       if (top >= 0) {
         if (real) {
-          let marks = reals[top];
-          if (marks === null) {
-            marks = new Set();
-            reals[top] = marks;
-          }
-          marks.add(slotKey(text, stack, top));
+          const key = slotKey(text, stack, top);
+          const marks = reals[top];
+          if (marks === null) reals[top] = [key];
+          else if (!exact || !marks.includes(key)) marks.push(key);
         } else if (exact) {
           dropMark(text, stack, reals, top);
         }

@@ -1,4 +1,4 @@
-import { Fragment, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { Fragment, type ReactNode, use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Errors } from '../../../domain/usecases/errors/errors';
 import { useAppNavigator } from '../../navigation/navigator_context';
 import type { Token } from '../../service_locator/locator';
@@ -47,6 +47,8 @@ export function BaseView<T extends BaseController>({
   onScaffoldKey,
 }: BaseViewProps<T>) {
   const registry = useContext(RegistryContext);
+  // Waits (suspended) for the registrations the controller needs whose code loads with the screens.
+  use(registry.ready(controllerToken));
   const navigator = useAppNavigator();
   const strings: Strings = AppStrings.of() ?? new Strings('es');
   const [state] = useState(

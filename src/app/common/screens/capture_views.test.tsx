@@ -15,7 +15,7 @@ import { SessionToken } from '../../service_locator/tokens';
 import { AppStrings } from '../../values/strings/app_strings';
 import { AppStringsScope } from '../../values/strings/app_strings_scope';
 import { RegistryContext } from '../base/registry_context';
-import { registerCaptureControllers } from '../capture_screens';
+import { registerCaptureControllers } from '../capture_registration';
 import * as T from '../capture_tokens';
 import { BarcodeDialogScreen } from './barcode/barcode_dialog_screen';
 import { CodeScanner } from './scanner/code_scanner';

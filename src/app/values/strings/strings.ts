@@ -1,6 +1,6 @@
 import type { StringsCatalogue } from '../../../domain/usecases/errors/strings_catalogue';
 import { Spanish } from './spanish';
-import { englishOnlyTables, getterTables, type TextGetterName, type TextKey } from './text_modules';
+import { englishOnlyTables, getterTables, onTextsAdded, type TextGetterName, type TextKey } from './text_modules';
 import { mergeTables, type Unique } from './text_table';
 
 // Texts by module. Each module keeps its texts in `src/app/<module>/<module>_texts.ts` (the app
@@ -33,16 +33,23 @@ export interface Strings extends TextGetterProperties {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the getters of the interface above are defined by the static block
 export class Strings implements StringsCatalogue {
   static {
-    for (const getters of Object.values(getterTables)) {
-      for (const [name, key] of Object.entries(getters)) {
-        Object.defineProperty(Strings.prototype, name, {
-          configurable: true,
-          get(this: Strings): string {
-            return this._getValue(key);
-          },
-        });
+    const define = (files: readonly string[]) => {
+      for (const file of files) {
+        for (const [name, key] of Object.entries(getterTables[file])) {
+          Object.defineProperty(Strings.prototype, name, {
+            configurable: true,
+            get(this: Strings): string {
+              return this._getValue(key);
+            },
+          });
+        }
       }
-    }
+    };
+    define(Object.keys(getterTables));
+    onTextsAdded((files) => {
+      englishFallback = undefined;
+      define(files);
+    });
   }
 
   constructor(readonly languageCode: string) {}

@@ -48,20 +48,63 @@ type Tables<Part extends keyof TextsFile, Files = TextModules> = Files extends r
 export type KeysHeldOnce = Unique<RepeatedKeys<[...Tables<'spanish'>, ...Tables<'englishOnly'>]>>;
 export type GettersNamedOnce = Unique<RepeatedKeys<Tables<'getters'>>>;
 
+// The shell's texts files (common's and the error messages) come with the first screen; the modules'
+// texts files and the texts nothing reads by name load together, with the first module screen
+// (`loadModuleTexts`), since modules read each other's keys. Each list below is by file and grows when the modules' files load.
+
 /** The Spanish tables, by file. */
-export const spanishTables = import.meta.glob<TextTable>(['../../*/*_texts.ts', './*_texts.ts'], {
-  eager: true,
-  import: 'spanish',
-});
+export const spanishTables: Record<string, TextTable> = {
+  ...import.meta.glob<TextTable>(['../../common/*_texts.ts', './error_texts.ts'], { eager: true, import: 'spanish' }),
+};
 
 /** The English texts of keys no Spanish table holds, by file. */
-export const englishOnlyTables = import.meta.glob<TextTable>(['../../*/*_texts.ts', './*_texts.ts'], {
-  eager: true,
-  import: 'englishOnly',
-});
+export const englishOnlyTables: Record<string, TextTable> = {
+  ...import.meta.glob<TextTable>(['../../common/*_texts.ts', './error_texts.ts'], {
+    eager: true,
+    import: 'englishOnly',
+  }),
+};
 
 /** The getters (name → key), by file. */
-export const getterTables = import.meta.glob<Readonly<Record<TextGetterName, TextKey>>>(
-  ['../../*/*_texts.ts', './*_texts.ts'],
-  { eager: true, import: 'getters' },
-);
+export const getterTables: Record<string, Readonly<Record<TextGetterName, TextKey>>> = {
+  ...import.meta.glob<Readonly<Record<TextGetterName, TextKey>>>(['../../common/*_texts.ts', './error_texts.ts'], {
+    eager: true,
+    import: 'getters',
+  }),
+};
+
+const moduleFiles = import.meta.glob<TextsFile>([
+  '../../*/*_texts.ts',
+  '!../../common/*_texts.ts',
+  './unread_texts.ts',
+]);
+
+const whenAdded: ((files: readonly string[]) => void)[] = [];
+
+/** Runs `listener` with the files whose tables are added from now on. */
+export function onTextsAdded(listener: (files: readonly string[]) => void): void {
+  whenAdded.push(listener);
+}
+
+let moduleTexts: Promise<void> | undefined;
+
+/**
+ * Loads the modules' texts files, once, and adds their tables and getters; a failed load is tried
+ * again by the next call. The splash awaits it before it shows a home.
+ */
+export function loadModuleTexts(): Promise<void> {
+  moduleTexts ??= Promise.all(Object.entries(moduleFiles).map(async ([file, load]) => [file, await load()] as const))
+    .then((files) => {
+      for (const [file, texts] of files) {
+        spanishTables[file] = texts.spanish;
+        englishOnlyTables[file] = texts.englishOnly;
+        getterTables[file] = texts.getters as Readonly<Record<TextGetterName, TextKey>>;
+      }
+      for (const listener of whenAdded) listener(files.map(([file]) => file));
+    })
+    .catch((e: unknown) => {
+      moduleTexts = undefined;
+      throw e;
+    });
+  return moduleTexts;
+}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import type { ReactNode } from 'react';
+import { type ReactNode, Suspense } from 'react';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { CodeScannerControllerToken } from '../../capture_tokens';
 import { CameraErrorView, CameraPreview, CenteredProgress, FlashButton } from './camera_views';
@@ -15,7 +15,16 @@ export interface CodeScannerProps {
 }
 
 /** The still-photo camera view: the live picture, the capture button and, with a torch, the flash button. */
-export function CodeScanner({ onPhoto, extraView }: CodeScannerProps) {
+export function CodeScanner(props: CodeScannerProps) {
+  // The progress shows while the view's registrations load, as it does until the camera opens.
+  return (
+    <Suspense fallback={<CenteredProgress />}>
+      <CodeScannerBody {...props} />
+    </Suspense>
+  );
+}
+
+function CodeScannerBody({ onPhoto, extraView }: CodeScannerProps) {
   const c = useEmbeddedController(CodeScannerControllerToken, (controller) => void controller.start());
   if (c.error) return <CameraErrorView error={c.error} onRetry={() => void c.retry()} />;
   if (!c.session) return <CenteredProgress />;

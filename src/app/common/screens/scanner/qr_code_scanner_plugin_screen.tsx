@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, Suspense, useEffect } from 'react';
 import type { CodeFormat } from '../../../../platform/code_reader';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { NewAppBar } from '../../base/base_scaffold';
@@ -72,7 +72,12 @@ function ScannerBody({ formats, onRead, height, width }: QrCodeScannerPluginScre
  */
 export function QrCodeScannerPluginScreen(props: QrCodeScannerPluginScreenProps) {
   if (props.useScaffold && (props.title === undefined || props.title === null)) throw new Error(SCAFFOLD_WITHOUT_TITLE);
-  const body: ReactNode = <ScannerBody {...props} />;
+  // The progress shows while the view's registrations load, as it does until the camera opens.
+  const body: ReactNode = (
+    <Suspense fallback={<CenteredProgress />}>
+      <ScannerBody {...props} />
+    </Suspense>
+  );
   if (!props.useScaffold) return body;
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

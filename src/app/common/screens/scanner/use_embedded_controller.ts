@@ -1,4 +1,4 @@
-import { useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Token } from '../../../service_locator/locator';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
@@ -11,6 +11,8 @@ import { RegistryContext } from '../../base/registry_context';
  */
 export function useEmbeddedController<T extends BaseController>(token: Token<T>, start: (controller: T) => void): T {
   const registry = useContext(RegistryContext);
+  // Waits (suspended) for the registrations the controller needs whose code loads with the views.
+  use(registry.ready(token));
   const strings: Strings = AppStrings.of() ?? new Strings('es');
   const [state] = useState(() => ({ controller: registry.get(token), started: false, live: 0 }));
   const controller = state.controller;

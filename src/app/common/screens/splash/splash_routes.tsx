@@ -1,23 +1,38 @@
-import { FloristScreensToken } from '../../../florist/florist_module';
-import { ManufacturingGiftsScreensToken } from '../../../manufacturing_gifts/manufacturing_gifts_module';
-import { lazyScreen } from '../../../navigation/lazy_screen';
+import { lazyScreen, loadedView } from '../../../navigation/lazy_screen';
 import type { Registry } from '../../../service_locator/locator';
-import { StaffScreensToken } from '../../../staff/staff_module';
-import { WarehouseScreensToken } from '../../../warehouse/warehouse_module';
+import { registeredModule } from '../../../service_locator/modules';
+import { loadModuleTexts } from '../../../values/strings/text_modules';
 import { LoginScreen } from '../login/login_screen';
 import type { SplashRoutes } from './splash_controller';
 
-const DefaultScreen = lazyScreen(async () => (await import('../default/default_screen')).DefaultScreen);
+/** A module screen's code, with the modules' texts. */
+async function withTexts<M>(code: Promise<M>): Promise<M> {
+  const [loaded] = await Promise.all([code, loadModuleTexts()]);
+  return loaded;
+}
 
-/** The screens the splash opens: the login at once, each module's home from its module when first needed. */
+const DefaultScreen = lazyScreen(async () => (await withTexts(import('../default/default_screen'))).DefaultScreen);
+
+const staff = () => withTexts(import('../../../staff/staff_module'));
+const warehouse = () => withTexts(import('../../../warehouse/warehouse_module'));
+const florist = () => withTexts(import('../../../florist/florist_module'));
+const gifts = () => withTexts(import('../../../manufacturing_gifts/manufacturing_gifts_module'));
+
+/** The screens the splash opens: the login at once, each module's home once its module has loaded. */
 export function splashRoutes(r: Registry): SplashRoutes {
   return {
     login: () => <LoginScreen />,
-    staffHome: () => r.get(StaffScreensToken).staffHome(),
-    productsToReturn: (forced) => r.get(StaffScreensToken).productsToReturn(forced),
-    warehouseMain: () => r.get(WarehouseScreensToken).warehouseMain(),
-    floristHome: (leader) => r.get(FloristScreensToken).floristHome(leader),
-    manufacturingGiftsHome: () => r.get(ManufacturingGiftsScreensToken).manufacturingGiftsHome(),
+    staffHome: () => loadedView(async () => r.get((await registeredModule(r, staff)).StaffScreensToken).staffHome()),
+    productsToReturn: (forced) =>
+      loadedView(async () => r.get((await registeredModule(r, staff)).StaffScreensToken).productsToReturn(forced)),
+    warehouseMain: () =>
+      loadedView(async () => r.get((await registeredModule(r, warehouse)).WarehouseScreensToken).warehouseMain()),
+    floristHome: (leader) =>
+      loadedView(async () => r.get((await registeredModule(r, florist)).FloristScreensToken).floristHome(leader)),
+    manufacturingGiftsHome: () =>
+      loadedView(async () =>
+        r.get((await registeredModule(r, gifts)).ManufacturingGiftsScreensToken).manufacturingGiftsHome(),
+      ),
     defaultScreen: () => <DefaultScreen />,
   };
 }

@@ -11,7 +11,7 @@ import { MemoryPhotoStore } from '../../../../platform/photo_store';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { type RegistryStub, registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
-import { registerCaptureControllers } from '../../../common/capture_screens';
+import { registerCaptureControllers } from '../../../common/capture_registration';
 import * as C from '../../../common/capture_tokens';
 import { token } from '../../../service_locator/locator';
 import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../../service_locator/tokens';

@@ -1,0 +1,123 @@
+// @vitest-environment happy-dom
+import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { registryStub } from '../../test/registry_stub';
+import { renderScreen } from '../../test/render_screen';
+import { BaseController } from '../common/base/base_controller';
+import { BaseView } from '../common/base/base_view';
+import { type Registry, token } from '../service_locator/locator';
+import { registeredModule } from '../service_locator/modules';
+import { withBase } from '../service_locator/with_base';
+import { lazyScreen, loadedView } from './lazy_screen';
+
+class GreetingController extends BaseController {
+  constructor(readonly greeting: string) {
+    super();
+  }
+}
+const GreetingToken = token<GreetingController>('GreetingController');
+const GreetingTextToken = token<string>('GreetingText');
+
+function GreetingScreen() {
+  return <BaseView controller={GreetingToken} builder={(c) => <p>{c.greeting}</p>} />;
+}
+
+/** A load that waits for the test to let it finish. */
+function gate() {
+  let open!: () => void;
+  const opened = new Promise<void>((r) => (open = r));
+  return { opened, open };
+}
+
+describe('screens whose controllers load with them', () => {
+  it('a screen waits for the deferred registrations its controller takes, then shows', async () => {
+    const registry = registryStub();
+    const loading = gate();
+    let loads = 0;
+    registry.registerDeferred([GreetingToken], async (r) => {
+      loads++;
+      await loading.opened;
+      r.registerFactory(GreetingToken, () => withBase(r, new GreetingController(r.get(GreetingTextToken))));
+    });
+    registry.registerDeferred([GreetingTextToken], async (r) =>
+      r.registerLazySingleton(GreetingTextToken, () => 'Hola'),
+    );
+    expect(loads).toBe(0);
+    const LazyGreeting = lazyScreen(async () => GreetingScreen);
+    await act(async () => {
+      renderScreen(<LazyGreeting />, { registry });
+    });
+    expect(loads).toBe(1);
+    expect(screen.queryByText('Hola')).toBeNull();
+    await act(async () => loading.open());
+    expect(await screen.findByText('Hola')).toBeTruthy();
+  });
+
+  it('a screen whose controller is registered at once shows without waiting', () => {
+    const registry = registryStub();
+    registry.registerDeferred([GreetingTextToken], async () => {});
+    registry.registerFactory(GreetingToken, () => withBase(registry, new GreetingController('Buenas')));
+    registry.registerDeferred([token('Elsewhere')], async () => {});
+    // Nothing the controller takes is deferred: the first render has it.
+    renderScreen(<GreetingScreen />, { registry });
+    expect(screen.getByText('Buenas')).toBeTruthy();
+  });
+});
+
+describe('module homes opened by the splash', () => {
+  const HomeTextToken = token<string>('HomeText');
+
+  function moduleFile(registrations: { n: number }) {
+    return {
+      HomeTextToken,
+      register(r: Registry) {
+        registrations.n++;
+        r.registerLazySingleton(HomeTextToken, () => 'Inicio');
+      },
+    };
+  }
+
+  it('registers the module once, at its first opening, and shows what its opener makes', async () => {
+    const registry = registryStub();
+    const registrations = { n: 0 };
+    let imports = 0;
+    const load = async () => {
+      imports++;
+      return moduleFile(registrations);
+    };
+    const home = () =>
+      loadedView(async () => <p>{registry.get((await registeredModule(registry, load)).HomeTextToken)}</p>);
+    const { navigator } = renderScreen(home() as ReactElement, { registry });
+    expect(await screen.findByText('Inicio')).toBeTruthy();
+    await act(async () => void navigator.push(home()));
+    expect(await screen.findAllByText('Inicio')).toHaveLength(2);
+    expect([imports, registrations.n]).toEqual([1, 1]);
+  });
+
+  it('registers a module file once even when another loader imports it too', async () => {
+    const registry = registryStub();
+    const registrations = { n: 0 };
+    const file = moduleFile(registrations);
+    const first = await registeredModule(registry, async () => file);
+    const second = await registeredModule(registry, async () => file);
+    expect([first, second, registrations.n]).toEqual([file, file, 1]);
+    // Another registry registers it on its own.
+    await registeredModule(registryStub(), async () => file);
+    expect(registrations.n).toBe(2);
+  });
+
+  it('imports the module again at the next opening after a failed import', async () => {
+    const registry = registryStub();
+    const registrations = { n: 0 };
+    let fail = true;
+    const load = async () => {
+      if (fail) throw new Error('offline');
+      return moduleFile(registrations);
+    };
+    await expect(registeredModule(registry, load)).rejects.toThrow('offline');
+    fail = false;
+    expect((await registeredModule(registry, load)).HomeTextToken).toBe(HomeTextToken);
+    expect(registrations.n).toBe(1);
+  });
+});

@@ -15,6 +15,7 @@ import { type Registry, token } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { AppStrings } from '../values/strings/app_strings';
+import { registerReceiveStock } from './receive_stock_registration';
 import { registerRouteCycle } from './route_cycle_registration';
 import { RouteCycleScreensToken } from './route_cycle_screens';
 import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
@@ -196,4 +197,5 @@ export function register(r: Registry): void {
     ),
   );
   registerRouteCycle(r, StaffScreensToken);
+  registerReceiveStock(r);
 }

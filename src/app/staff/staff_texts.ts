@@ -189,6 +189,22 @@ export const spanish = {
   something_wrong_code_cannot_be_updated: 'Algo salió mal, no se puede actualizar el código leído',
   txt_confirm_waste_step: '¿Está seguro iniciar el registro de merma?',
   txt_select_product: 'Selecciona el producto',
+  // Receiving rescheduled orders and assembled products
+  txt_receive_stock: 'Recibir stock',
+  rescheduled_orders: 'Pedidos reprogramados',
+  unloaded_orders: 'Pedidos descargados',
+  txt_filter_by_order_driver: 'Filtrar por pedido/chofer/enrutador',
+  txt_received: 'Recibidos',
+  router: 'Enrutador',
+  txt_without_rescheduled_orders: 'No hay pedidos por reprogramar',
+  txt_without_unloaded_orders: 'No hay pedidos por descargar',
+  all_products_for_order: 'Todos los productos del pedido',
+  was_received: 'han sido recibidos',
+  txt_select_option: 'Seleccione una opción',
+  txt_what_would_you_like_to_do: '¿Qué desea hacer?',
+  txt_assign_receive: 'Recibir',
+  txt_assign_qr_code: 'Asignar qr',
+  code_to_assign: 'Código a asignar',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
@@ -365,6 +381,22 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   something_wrong_code_cannot_be_updated: 'Something went wrong, the code read cannot be updated',
   txt_confirm_waste_step: 'Are you sure you want to start registering waste?',
   txt_select_product: 'Select the product',
+  // Receiving rescheduled orders and assembled products
+  txt_receive_stock: 'Receive stock',
+  rescheduled_orders: 'Rescheduled orders',
+  unloaded_orders: 'Unloaded orders',
+  txt_filter_by_order_driver: 'Filter by order/driver/router',
+  txt_received: 'Received',
+  router: 'Router',
+  txt_without_rescheduled_orders: 'There are no rescheduled orders',
+  txt_without_unloaded_orders: 'There are no unloaded orders',
+  all_products_for_order: 'All the products of the order',
+  was_received: 'have been received',
+  txt_select_option: 'Select an option',
+  txt_what_would_you_like_to_do: 'What would you like to do?',
+  txt_assign_receive: 'Receive',
+  txt_assign_qr_code: 'Assign QR',
+  code_to_assign: 'Code to assign',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */
@@ -468,4 +500,20 @@ export const getters = {
   whatStaffIs1: 'tutorial_wath_staff_is_1',
   whatStaffIs2: 'tutorial_wath_staff_is_2',
   whatStaffIs3: 'tutorial_wath_staff_is_3',
+  // Receiving rescheduled orders and assembled products
+  receiveStock: 'txt_receive_stock',
+  rescheduledOrders: 'rescheduled_orders',
+  unloadedOrders: 'unloaded_orders',
+  filterByOrderDriver: 'txt_filter_by_order_driver',
+  txtReceived: 'txt_received',
+  router: 'router',
+  withoutRescheduledOrders: 'txt_without_rescheduled_orders',
+  withoutUnloadedOrders: 'txt_without_unloaded_orders',
+  allProductsForOrder: 'all_products_for_order',
+  wasReceived: 'was_received',
+  chooseAnOption: 'txt_select_option',
+  whatDoYouWantToDo: 'txt_what_would_you_like_to_do',
+  assignReceiveStock: 'txt_assign_receive',
+  assignQrCode: 'txt_assign_qr_code',
+  codeToAssign: 'code_to_assign',
 } satisfies TextGetters<typeof spanish, typeof englishOnly>;

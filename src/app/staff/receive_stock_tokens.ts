@@ -1,0 +1,8 @@
+import type { RescheduledOrdersUseCase } from '../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
+import { token } from '../service_locator/locator';
+import type { RescheduledOrdersMainController } from './screens/receive_stock/rescheduled_orders_main_controller';
+
+export const RescheduledOrdersUseCaseToken = token<RescheduledOrdersUseCase>('RescheduledOrdersUseCase');
+export const ReceiveStockMainControllerToken = token<RescheduledOrdersMainController>(
+  'RescheduledOrdersMainController',
+);

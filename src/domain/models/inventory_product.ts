@@ -9,7 +9,7 @@ export class InventoryProduct {
   total = 0;
   workshopStocks: WorkshopStock[] = [];
 
-  constructor(public product: Product) {}
+  constructor(public product: Product | null) {}
 
   /** Counts a stock unit once; units with good or waste come before pending ones. */
   addWorkshopStock(stock: WorkshopStock): void {

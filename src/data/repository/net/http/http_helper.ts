@@ -19,7 +19,7 @@ import type { EndPoint, FormBody } from './end_point';
 import { type NetPlatform, standalonePlatform } from './net_platform';
 
 /** Body keys whose values never reach the log. */
-const SECRET_KEYS = new Set(['password', 'android_token', 'ios_token']);
+const SECRET_KEYS = new Set(['password', 'android_token', 'ios_token', 'picture']);
 
 export interface HttpHelperOptions {
   /** Send the operations API's common headers; also selects its reply rules. */

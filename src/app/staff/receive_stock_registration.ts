@@ -1,28 +1,83 @@
 import { createElement } from 'react';
 import { RescheduledOrdersUseCase } from '../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
-import { StaffScannerToken } from '../common/capture_tokens';
+import { PhotoStoreToken, StaffScannerToken } from '../common/capture_tokens';
+import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
 import type { Registry } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
-import { ReceiveStockMainControllerToken, RescheduledOrdersUseCaseToken } from './receive_stock_tokens';
-import { ModulePlaceholderScreen } from './screens/module_placeholder/module_placeholder_screen';
+import {
+  AssembledProductDetailControllerToken,
+  ReceiveStockMainControllerToken,
+  RescheduledOrderDetailControllerToken,
+  RescheduledOrdersUseCaseToken,
+} from './receive_stock_tokens';
+import {
+  AssembledProductDetailController,
+  type AssembledProductDetailViews,
+} from './screens/receive_stock/assembled_product_detail_controller';
+import {
+  RescheduledOrderDetailController,
+  type RescheduledOrderDetailViews,
+} from './screens/receive_stock/rescheduled_order_detail_controller';
 import {
   type ReceiveStockViews,
   RescheduledOrdersMainController,
 } from './screens/receive_stock/rescheduled_orders_main_controller';
 import { StaffModuleScreenToken } from './staff_module';
+import { StockInventoryWasteScreenToken, type StockWasteScreenArgs } from './stock_inventory_tokens';
 
 const chunk = () => import('./screens/receive_stock/receive_stock_screens_chunk');
 const RescheduledOrdersMainScreen = lazyScreen(async () => (await chunk()).RescheduledOrdersMainScreen);
+const RescheduledOrderDetailScreen = lazyScreen(async () => (await chunk()).RescheduledOrderDetailScreen);
+const AssembledProductDetailScreen = lazyScreen(async () => (await chunk()).AssembledProductDetailScreen);
+const RescheduledProductChoiceDialog = lazyScreen(async () => (await chunk()).RescheduledProductChoiceDialog);
+const RescheduledOrderProductWidget = lazyScreen(async () => (await chunk()).RescheduledOrderProductWidget);
+const ModulePlaceholderScreen = lazyScreen(
+  async () => (await import('./screens/module_placeholder/module_placeholder_screen')).ModulePlaceholderScreen,
+);
+const AssembledLineChoiceDialog = lazyScreen(async () => (await chunk()).AssembledLineChoiceDialog);
+const ConfirmCodeDialog = lazyScreen(async () => (await chunk()).ConfirmCodeDialog);
+const ReceiveQrReaderScreen = lazyScreen(async () => (await chunk()).ReceiveQrReaderScreen);
+const TakePhotoScreen = lazyScreen(
+  async () => (await import('../common/screens/take_photo/take_photo_screen')).TakePhotoScreen,
+);
+
+/** The stock waste screen, or, while its module is not registered, a screen naming it. */
+function wasteScreen(r: Registry, args: StockWasteScreenArgs): ViewNode {
+  if (!r.isRegistered(StockInventoryWasteScreenToken))
+    return createElement(ModulePlaceholderScreen, { name: 'StockInventoryWasteScreen' });
+  return r.get(StockInventoryWasteScreenToken)(args);
+}
 
 function mainViews(r: Registry): ReceiveStockViews {
   return {
     scanner: (args) => r.get(StaffScannerToken)(args),
-    rescheduledOrderDetail: (order) =>
-      createElement(ModulePlaceholderScreen, { name: 'RescheduledOrderDetailScreen', detail: order.id ?? '' }),
-    assembledProductDetail: (product) =>
-      createElement(ModulePlaceholderScreen, { name: 'AssembledProductDetailScreen', detail: product.id ?? '' }),
+    rescheduledOrderDetail: (order) => createElement(RescheduledOrderDetailScreen, { order }),
+    assembledProductDetail: (product) => createElement(AssembledProductDetailScreen, { product }),
+  };
+}
+
+function detailViews(r: Registry): RescheduledOrderDetailViews {
+  return {
+    choiceDialog: (args) => createElement(RescheduledProductChoiceDialog, args),
+    takePhoto: ({ requireScanner, item, strings }) =>
+      createElement(TakePhotoScreen, {
+        totalItems: 1,
+        requireScanner,
+        requirePhoto: true,
+        additionalPreviewView: createElement(RescheduledOrderProductWidget, { item, strings, preview: true }),
+      }),
+    wasteScreen: ({ productId, workshopPendingProductId }) =>
+      wasteScreen(r, { productId, workshopPendingProductId, code: null, forceCloud: false }),
+  };
+}
+
+function assembledViews(): AssembledProductDetailViews {
+  return {
+    choiceDialog: (args) => createElement(AssembledLineChoiceDialog, args),
+    qrReader: (args) => createElement(ReceiveQrReaderScreen, args),
+    confirmDialog: (args) => createElement(ConfirmCodeDialog, args),
   };
 }
 
@@ -39,6 +94,19 @@ export function registerReceiveStock(r: Registry): void {
   );
   r.registerFactory(ReceiveStockMainControllerToken, () =>
     withBase(r, new RescheduledOrdersMainController(r.get(RescheduledOrdersUseCaseToken), mainViews(r))),
+  );
+  r.registerFactory(RescheduledOrderDetailControllerToken, () =>
+    withBase(
+      r,
+      new RescheduledOrderDetailController(
+        r.get(RescheduledOrdersUseCaseToken),
+        detailViews(r),
+        r.get(PhotoStoreToken),
+      ),
+    ),
+  );
+  r.registerFactory(AssembledProductDetailControllerToken, () =>
+    withBase(r, new AssembledProductDetailController(r.get(RescheduledOrdersUseCaseToken), assembledViews())),
   );
   r.registerLazySingleton(
     StaffModuleScreenToken,

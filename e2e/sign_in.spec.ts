@@ -27,6 +27,7 @@ const homes: Record<string, string> = {
   'coordinator-queue': 'FloristHome',
   'staff-route': 'StaffHome',
   'staff-new-workflow': 'StaffHome',
+  'staff-receive': 'StaffHome',
 };
 
 for (const u of users) {

@@ -13,6 +13,7 @@ import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
 import { loadSampleData } from './sample_data';
 import { staffHomeRoutes } from './staff_home';
+import { staffReceiveRoutes } from './staff_receive';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
@@ -57,7 +58,12 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
-    modules: [routeCycleRoutes(), ...supportModules(data), floristRoutes((room) => io.to(room).emit('assigned'))],
+    modules: [
+      routeCycleRoutes(),
+      staffReceiveRoutes(),
+      ...supportModules(data),
+      floristRoutes((room) => io.to(room).emit('assigned')),
+    ],
   });
   const server: Server = createServer((req, res) => {
     api.handle(req, res).catch((e: unknown) => {

@@ -37,8 +37,8 @@ function AssembledProductCard({ product, strings }: { product: AssembledProductP
       </Typography>
       <Typography>
         <Box component="span" sx={{ fontWeight: 700 }}>{`${strings.getSpecificValue('txt_received')} `}</Box>
-        {`${received}   `}
-        <Box component="span" sx={{ fontWeight: 700 }}>{`${strings.getSpecificValue('txt_pending')} `}</Box>
+        {`${received} `}
+        <Box component="span" sx={{ fontWeight: 700, ml: 2 }}>{`${strings.getSpecificValue('txt_pending')} `}</Box>
         {toReturn}
       </Typography>
     </Box>

@@ -30,8 +30,8 @@ function RescheduledOrderCard({ order, strings }: { order: RescheduledOrder; str
       </Typography>
       <Typography>
         <Box component="span" sx={{ fontWeight: 700 }}>{`${strings.getSpecificValue('txt_received')} `}</Box>
-        {`${order.returnedQuantity}   `}
-        <Box component="span" sx={{ fontWeight: 700 }}>{`${strings.getSpecificValue('txt_pending')} `}</Box>
+        {`${order.returnedQuantity} `}
+        <Box component="span" sx={{ fontWeight: 700, ml: 2 }}>{`${strings.getSpecificValue('txt_pending')} `}</Box>
         {order.pendingQuantity}
       </Typography>
     </Box>

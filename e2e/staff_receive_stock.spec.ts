@@ -52,6 +52,17 @@ test('a rescheduled product is received with its label and photo; the list follo
   await expect(page.getByRole('button', { name: 'Pedido 4712' }).getByTestId('outside-workflow')).toBeVisible();
   await page.screenshot({ path: shot('main'), animations: 'disabled' });
 
+  // a scanned label narrows the tab to its code until the field's close button
+  camera.show({ qr: 'QV:4712:0' });
+  await page.getByRole('button', { name: 'Código QR' }).click();
+  await expect(page.getByRole('button', { name: 'clear' })).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('4712', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Pedido / })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: 'Pedido 4712' })).toBeVisible();
+  await page.screenshot({ path: shot('scanned_filter'), animations: 'disabled' });
+  await page.getByRole('button', { name: 'clear' }).click();
+  await expect(page.getByRole('button', { name: /^Pedido / })).toHaveCount(2);
+
   await page.getByLabel('Filtrar por pedido/chofer/enrutador').fill('pedro');
   await expect(page.getByRole('button', { name: /^Pedido / })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Pedido 4711' })).toBeVisible();

@@ -28,6 +28,9 @@ const homes: Record<string, string> = {
   'staff-route': 'StaffHome',
   'staff-new-workflow': 'StaffHome',
   'staff-receive': 'StaffHome',
+  'staff-stock': 'StaffHome',
+  'staff-stock-area': 'StaffHome',
+  'staff-stock-waste': 'StaffHome',
 };
 
 for (const u of users) {

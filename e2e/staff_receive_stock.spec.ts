@@ -93,10 +93,59 @@ test('a rescheduled product is received with its label and photo; the list follo
   expect(sent.body.picture.length).toBeGreaterThan(100);
   expect(decodeURIComponent(sent.body.picture)).toMatch(/^\/9j\//);
 
+  // the other product is wasted: a swipe to the right opens the waste screen for it
+  const sunflowers = page.getByRole('button', { name: 'Arreglo de girasoles' });
+  const at = await sunflowers.boundingBox();
+  if (!at) throw new Error('the card is not on screen');
+  await page.mouse.move(at.x + 40, at.y + at.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(at.x + at.width - 20, at.y + at.height / 2, { steps: 12 });
+  await page.mouse.up();
+  await expect(page.getByRole('heading', { name: 'Mermar producto' })).toBeVisible({ timeout: 15_000 });
+  // the waste screen has the product's materials, stored when the order's products were loaded
+  await expect(page.getByText('(5) Girasol')).toBeVisible();
+  await page.screenshot({ path: shot('waste'), animations: 'disabled' });
+  const loadsBefore = (await recorded('GET', 'rescheduled/order/901')).length;
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  // left without a registration: nothing is loaded again
+  await expect(sunflowers.getByTestId('received-of-quantity')).toHaveText('0/1');
+  expect((await recorded('GET', 'rescheduled/order/901')).length).toBe(loadsBefore);
+
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('heading', { name: 'Recibir stock' })).toBeVisible();
   // every load shows the whole tab, even with text still in the field
   await expect(dateGroups(page)).toHaveCount(2);
+});
+
+// The waste screen reads the take-photo result as a plain object while that screen closes with a
+// map, so its registration never starts; this journey waits for the waste screen to read the map.
+test.fixme('a rescheduled product is wasted, and the order then has nothing left', async ({ page }) => {
+  // the order's other product was received already
+  await fetch(`${api}/v3/${process.env.VITE_OPS_API_KEY ?? 'local-ops-key'}/mfe/stock/return/5011`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'qr_code=1&picture=x&is_waste=0',
+  });
+  await openReceiveStock(page);
+  await page.getByRole('button', { name: 'Pedido 4711' }).click();
+  await page.getByRole('button', { name: 'Arreglo de girasoles' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Merma' }).click();
+  await expect(page.getByRole('heading', { name: 'Mermar producto' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Mermar todo' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('heading', { name: 'Tome la fotografía' })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'Tomar fotografía' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByTestId('all-received')).toHaveText('Todos los productos del pedido 4711 han sido recibidos', {
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: shot('all_received'), animations: 'disabled' });
+  const [wasted] = await recorded('PUT', 'mfe/stock/return/5012');
+  expect(wasted.body).toMatchObject({ is_waste: '1', 'wastes[703]': '5' });
+  expect(wasted.body.picture.length).toBeGreaterThan(100);
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('button', { name: 'Pedido 4711' })).toHaveCount(0);
 });
 
 test('a failed return keeps the list and the product can be received again', async ({ page }) => {

@@ -14,6 +14,7 @@ import { routeCycleRoutes } from './route_cycle';
 import { loadSampleData } from './sample_data';
 import { staffHomeRoutes } from './staff_home';
 import { staffReceiveRoutes } from './staff_receive';
+import { staffStockQrLookup, staffStockRoutes } from './staff_stock';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
 import { clockOf } from './support_clock';
@@ -53,9 +54,10 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
 
   const opsKey = opts.opsKey ?? process.env.VITE_OPS_API_KEY ?? 'local-ops-key';
   const photoProcessing = new PhotoProcessing(opsKey, io);
+  const staffStock = staffStockRoutes();
   const api = new StandInApi(data, {
     opsKey,
-    routeModules: [photoProcessing.handle, asyncRoute(stockQrRoutes(opsKey))],
+    routeModules: [photoProcessing.handle, staffStockQrLookup(staffStock, opsKey), asyncRoute(stockQrRoutes(opsKey))],
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
     modules: [
@@ -63,6 +65,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       staffReceiveRoutes(),
       ...supportModules(data),
       floristRoutes((room) => io.to(room).emit('assigned')),
+      staffStock,
     ],
   });
   const server: Server = createServer((req, res) => {

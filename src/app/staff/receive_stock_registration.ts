@@ -3,7 +3,7 @@ import { RescheduledOrdersUseCase } from '../../domain/usecases/staff/receive_st
 import { PhotoStoreToken, StaffScannerToken } from '../common/capture_tokens';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
-import type { Registry } from '../service_locator/locator';
+import type { Registry, Token } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import {
@@ -24,7 +24,6 @@ import {
   type ReceiveStockViews,
   RescheduledOrdersMainController,
 } from './screens/receive_stock/rescheduled_orders_main_controller';
-import { StaffModuleScreenToken } from './staff_module';
 import { StockInventoryWasteScreenToken, type StockWasteScreenArgs } from './stock_inventory_tokens';
 
 const chunk = () => import('./screens/receive_stock/receive_stock_screens_chunk');
@@ -81,8 +80,11 @@ function assembledViews(): AssembledProductDetailViews {
   };
 }
 
-/** The receive-stock screens, their controllers and use case; the staff home opens the screen by name. */
-export function registerReceiveStock(r: Registry): void {
+/**
+ * The receive-stock screens, their controllers and use case; the staff home opens the screen by its
+ * name under `moduleScreens`.
+ */
+export function registerReceiveStock(r: Registry, moduleScreens: Token<() => ViewNode>): void {
   r.registerLazySingleton(
     RescheduledOrdersUseCaseToken,
     () =>
@@ -109,7 +111,7 @@ export function registerReceiveStock(r: Registry): void {
     withBase(r, new AssembledProductDetailController(r.get(RescheduledOrdersUseCaseToken), assembledViews())),
   );
   r.registerLazySingleton(
-    StaffModuleScreenToken,
+    moduleScreens,
     () => () => createElement(RescheduledOrdersMainScreen),
     'RescheduledOrdersMainScreen',
   );

@@ -37,6 +37,7 @@ import {
   StaffOrderDetailControllerToken,
   StaffScannerWelcomeControllerToken,
 } from './staff_tokens';
+import { registerStockInventory } from './stock_inventory_registration';
 
 /** The staff screens that other modules open. */
 export interface StaffScreens {
@@ -197,5 +198,6 @@ export function register(r: Registry): void {
     ),
   );
   registerRouteCycle(r, StaffScreensToken);
-  registerReceiveStock(r);
+  registerReceiveStock(r, StaffModuleScreenToken);
+  registerStockInventory(r);
 }

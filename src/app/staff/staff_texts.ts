@@ -205,6 +205,23 @@ export const spanish = {
   txt_assign_receive: 'Recibir',
   txt_assign_qr_code: 'Asignar qr',
   code_to_assign: 'Código a asignar',
+  // Stock count and waste
+  txt_physical_inventory: 'Inventario de stock',
+  txt_good: 'Buenos',
+  txt_search_product: 'Buscar producto',
+  txt_empty_physical_inventory_message: 'No hay inventario de stock',
+  txt_start_inventory: 'Iniciar inventario',
+  txt_restart_inventory: 'Volver a empezar',
+  txt_products: 'Productos',
+  txt_will_be_mark_as_pending: 'serán marcados como perdidos, quiere continuar?',
+  inventory_stock_registered: 'El inventario de stock se registro correctamente.',
+  txt_confirm_restart_physical_inventory: '¿Está seguro de querer reiniciar el inventario de stock?',
+  txt_finish_hour: 'Hora de elaboración',
+  txt_waste_product: 'Mermar producto',
+  txt_waste_all: 'Mermar todo',
+  txt_clean: 'Limpiar',
+  txt_waste_reason: 'Motivo de merma',
+  txt_quantity_must_be_positive: 'Ingresa una cantidad positiva',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
@@ -397,6 +414,23 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   txt_assign_receive: 'Receive',
   txt_assign_qr_code: 'Assign QR',
   code_to_assign: 'Code to assign',
+  // Stock count and waste
+  txt_physical_inventory: 'Stock count',
+  txt_good: 'Good',
+  txt_search_product: 'Search product',
+  txt_empty_physical_inventory_message: 'There is no stock to count',
+  txt_start_inventory: 'Start count',
+  txt_restart_inventory: 'Start over',
+  txt_products: 'Products',
+  txt_will_be_mark_as_pending: 'will be marked as lost, continue?',
+  inventory_stock_registered: 'The stock count was registered.',
+  txt_confirm_restart_physical_inventory: 'Are you sure you want to restart the stock count?',
+  txt_finish_hour: 'Time made',
+  txt_waste_product: 'Waste product',
+  txt_waste_all: 'Waste all',
+  txt_clean: 'Clear',
+  txt_waste_reason: 'Waste reason',
+  txt_quantity_must_be_positive: 'Enter a positive quantity',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */

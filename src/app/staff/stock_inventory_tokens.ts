@@ -2,8 +2,11 @@
  * The opener contract of the stock waste screen, and the registry tokens of the stock count and waste.
  * Openers import this file only: it holds no screen, controller or use case at run time.
  */
+import type { StockInventoryUseCase } from '../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import type { ViewNode } from '../navigation/app_navigator';
 import { token } from '../service_locator/locator';
+import type { StockInventoryController } from './screens/stock_inventory/stock_inventory_controller';
+import type { StockInventoryWasteController } from './screens/stock_waste/stock_waste_controller';
 
 /** What the waste screen is opened with: a scanned code, or a product to return with its pending record. */
 export interface StockWasteScreenArgs {
@@ -39,3 +42,7 @@ export function isWasteCodeNotFound(result: unknown): result is typeof STOCK_WAS
 /** Opens the waste screen with any of its arguments; closes with a `StockWasteResult`. */
 export const StockInventoryWasteScreenToken =
   token<(args: StockWasteScreenArgs) => ViewNode>('StockInventoryWasteScreen');
+
+export const StockInventoryUseCaseToken = token<StockInventoryUseCase>('StockInventoryUseCase');
+export const StockInventoryControllerToken = token<StockInventoryController>('StockInventoryController');
+export const StockInventoryWasteControllerToken = token<StockInventoryWasteController>('StockInventoryWasteController');

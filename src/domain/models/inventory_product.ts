@@ -15,8 +15,9 @@ export class InventoryProduct {
   addWorkshopStock(stock: WorkshopStock): void {
     if (!this.workshopStocks.some((s) => s.id === stock.id)) {
       this.workshopStocks.push(stock);
-      if (stock.hasGood) this.good += 1;
+      // a unit flagged both ways counts once, as waste, as the count's finish counts it
       if (stock.hasWaste) this.wasted += 1;
+      else if (stock.hasGood) this.good += 1;
     }
     const counted = (s: WorkshopStock) => (s.hasGood || s.hasWaste ? 0 : 1);
     this.workshopStocks.sort((a, b) => counted(a) - counted(b));

@@ -87,6 +87,8 @@ export function ReceiveSwipeCard({
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={cancel}
+        // a picture dragged natively would cancel the swipe
+        onDragStart={(e) => e.preventDefault()}
         onClick={() => {
           // the click that ends a swipe is not a tap
           if (moved.current) moved.current = false;
@@ -104,6 +106,7 @@ export function ReceiveSwipeCard({
           transition: dragging ? 'none' : 'transform 200ms ease-out',
           cursor: onTap ? 'pointer' : undefined,
           userSelect: 'none',
+          '& img': { WebkitUserDrag: 'none' },
         }}
       >
         {children}

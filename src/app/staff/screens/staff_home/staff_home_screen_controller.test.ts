@@ -6,6 +6,7 @@ import type { AppVersionController } from '../../../common/screens/app_version/a
 import type { IncidentsController } from '../../../common/screens/incidents/incidents_controller';
 import type { VerifyQrDialogController } from '../../../common/screens/verify_qr_dialog/verify_qr_dialog_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
+import { STOCK_WASTE_NOT_FOUND } from '../../stock_inventory_tokens';
 import { staffHomeMenu } from './staff_home_menu';
 import {
   type StaffHomePermitFlag,
@@ -284,7 +285,7 @@ describe('StaffHomeScreenController waste loop', () => {
 
   it('scans again after each registration and after a code no product has, refreshing at the end', async () => {
     // two registrations (the second one the waste screen's not-found close), then a leave
-    const { c, view, calls } = scripted(['QV-1', true, 'QV-2', true, 'QV-3', undefined]);
+    const { c, view, calls } = scripted(['QV-1', true, 'QV-2', STOCK_WASTE_NOT_FOUND, 'QV-3', undefined]);
     await c.wasteLoop();
     await settle();
     expect(names(view.pushed)).toEqual(['Scanner', 'Waste', 'Scanner', 'Waste', 'Scanner', 'Waste']);

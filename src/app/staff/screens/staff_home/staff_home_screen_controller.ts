@@ -8,6 +8,7 @@ import type { IncidentsController } from '../../../common/screens/incidents/inci
 import type { StaffScannerArguments } from '../../../common/screens/staff_scanner/staff_scanner_arguments';
 import type { VerifyQrDialogController } from '../../../common/screens/verify_qr_dialog/verify_qr_dialog_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
+import { isWasteCodeNotFound } from '../../stock_inventory_tokens';
 
 /** The modules whose screens a later version brings; their tiles open a screen naming them. */
 export type StaffModuleName =
@@ -197,7 +198,7 @@ export class StaffHomeScreenController extends BaseController {
       if (typeof code !== 'string' || code === '' || this.disposed) return;
       const result = await this.push(this.views.wasteScreen(code, true));
       if (this.disposed) return;
-      if (result !== true) {
+      if (result !== true && !isWasteCodeNotFound(result)) {
         await this.getAppVersion();
         return;
       }

@@ -282,6 +282,7 @@ export class StockInventoryUseCase {
     await this._registerInventory(userId, whole, stock, picture, materials, comments, reasonId);
     if (!record || record.id === null) return;
     stock.hasWaste = true;
+    stock.hasGood = false;
     stock.inventoryRecordId = String(record.id);
     await this._local.saveWorkshopStock([stock]);
   }

@@ -1,0 +1,109 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { Florist } from '../../../../domain/models/florist';
+import { InventoryProduct } from '../../../../domain/models/inventory_product';
+import { Product } from '../../../../domain/models/product';
+import { Profile } from '../../../../domain/models/profile';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import { renderScreen } from '../../../../test/render_screen';
+import { Strings } from '../../../values/strings/strings';
+import { InventoryProductCard } from './inventory_product_card';
+import { FinishConfirmDialog, SelectManufactureAreaDialogContent } from './stock_inventory_dialogs';
+import { AREA_CHOOSER_CANCELLED } from './stock_inventory_views';
+
+const AREAS = [new Profile('Flores y plantas', '', 1), new Profile('Regalos', '', 3)];
+
+describe('the manufacture area chooser', () => {
+  it('waits for a pick, even of a single area, and closes with it', async () => {
+    const { closed } = renderScreen(<SelectManufactureAreaDialogContent profiles={[AREAS[1]]} currentProfile={null} />);
+    const select = screen.getByRole('button', { name: 'Seleccionar' });
+    expect(select).toHaveProperty('disabled', true);
+    fireEvent.click(screen.getByLabelText('Regalos'));
+    fireEvent.click(select);
+    expect(await closed).toBe(AREAS[1]);
+  });
+
+  it.each([
+    [new Profile('Regalos', '', 3), true],
+    [new Profile('Otra', '', 9), false],
+  ])('preselects the area chosen before when it is still offered (%s)', (current, checked) => {
+    renderScreen(<SelectManufactureAreaDialogContent profiles={AREAS} currentProfile={current} />);
+    expect((screen.getByLabelText('Regalos') as HTMLInputElement).checked).toBe(checked);
+    expect(screen.getByRole('button', { name: 'Seleccionar' })).toHaveProperty('disabled', !checked);
+  });
+
+  it('cancel closes with its own answer', async () => {
+    const { closed } = renderScreen(<SelectManufactureAreaDialogContent profiles={AREAS} currentProfile={null} />);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(await closed).toBe(AREA_CHOOSER_CANCELLED);
+  });
+});
+
+describe('the finish confirmation', () => {
+  it('asks comments even for 0 units and closes with them, blanks included', async () => {
+    const { closed } = renderScreen(<FinishConfirmDialog count={0} />);
+    expect(screen.getByText('0 Productos')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(screen.getByText('Ingrese los comentarios')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('Comentarios'), { target: { value: '  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
+    expect(await closed).toBe('  ');
+  });
+});
+
+function stock(id: string, flags: { good?: boolean; waste?: boolean }, florist: string | null) {
+  const s = new WorkshopStock();
+  s.id = id;
+  s.qrCode = `12:10000${id}:0`;
+  s.finished = '2026-12-20 10:30:00';
+  s.hasGood = flags.good ?? false;
+  s.hasWaste = flags.waste ?? false;
+  if (florist) s.florist = Florist.fromMap({ id: '9', name: florist });
+  return s;
+}
+
+describe('the inventory product card', () => {
+  function card() {
+    const p = new Product();
+    p.id = '31';
+    p.name = 'Ramo <b>rojo</b>';
+    p.sku = 'RR-12';
+    const item = new InventoryProduct(p);
+    item.addWorkshopStock(stock('1', {}, 'Ana'));
+    item.addWorkshopStock(stock('2', { good: true }, null));
+    item.addWorkshopStock(stock('3', { good: true, waste: true }, 'Ana'));
+    item.addWorkshopStock(stock('4', {}, 'Luis'));
+    renderScreen(<InventoryProductCard item={item} strings={new Strings('es')} />);
+  }
+
+  it('shows the counted ratio and the three counters, the name as text', () => {
+    card();
+    expect(screen.getByText('Ramo <b>rojo</b>')).toBeTruthy();
+    expect(screen.getByText('2/4')).toBeTruthy();
+    expect(screen.getByText('Buenos: 1')).toBeTruthy();
+    expect(screen.getByText('Merma: 1')).toBeTruthy();
+    expect(screen.getByText('Pendiente: 2')).toBeTruthy();
+  });
+
+  it('starts closed; a tap opens the units, counted first, with their state; a second tap closes', () => {
+    card();
+    expect(screen.queryAllByTestId('stock-block')).toHaveLength(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Ramo <b>rojo</b>' }));
+    const blocks = screen.getAllByTestId('stock-block');
+    expect(blocks.map((b) => within(b).getByRole('img').getAttribute('aria-label'))).toEqual([
+      'bueno',
+      'merma',
+      'pendiente',
+      'pendiente',
+    ]);
+    const good = within(blocks[0]);
+    expect(good.getByText('100002')).toBeTruthy();
+    expect(good.getByText('20/Dic/2026')).toBeTruthy();
+    expect(good.getByText('10:30:00 HRS')).toBeTruthy();
+    expect(blocks[0].textContent).toContain('Florista: Estatus: ');
+    expect(blocks[2].textContent).toContain('Estatus: Pendiente');
+    fireEvent.click(screen.getByRole('button', { name: 'Ramo <b>rojo</b>' }));
+    expect(screen.queryAllByTestId('stock-block')).toHaveLength(0);
+  });
+});

@@ -188,6 +188,14 @@ test('an assembled product is received one unit at a time', async ({ page }) => 
   await expect(box.getByTestId('returned-of-total')).toHaveText('0/2');
   await page.screenshot({ path: shot('assembled_detail'), animations: 'disabled' });
 
+  // a label without a colon is refused before any confirmation
+  camera.show({ qr: '7788' });
+  await box.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Asignar qr' }).click();
+  await expect(page.getByText('El formato del código no es válido')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: shot('invalid_format'), animations: 'disabled' });
+  await expect(box.getByTestId('returned-of-total')).toHaveText('0/2');
+
   camera.show({ qr: 'AP:7788:1' });
   await box.click();
   await page.getByRole('dialog').getByRole('button', { name: 'Asignar qr' }).click();

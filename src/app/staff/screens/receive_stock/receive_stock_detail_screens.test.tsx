@@ -178,3 +178,16 @@ describe('AssembledProductDetailScreen', () => {
     );
   });
 });
+
+describe('AssembledProductDetailScreen refusals', () => {
+  it('a label without a colon shows the invalid-format snack bar and no confirmation', async () => {
+    const { navigator } = renderScreen(<AssembledProductDetailScreen product={assembled()} />, {
+      registry: assembledRegistry(),
+    });
+    swipe(await screen.findByRole('button', { name: 'Caja' }), -150);
+    await screen.findByTestId('opened-Reader');
+    act(() => navigator.pop('7788'));
+    expect(await screen.findByText('El formato del código no es válido')).toBeTruthy();
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { useState } from 'react';
 import { AssembledProductPendingToReturnDate } from '../../../../domain/models/assembled_product_pending_to_return_date';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import type { ScaffoldKey } from '../../../common/base/scaffold_key';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
@@ -69,8 +71,11 @@ function Body({ c }: { c: RescheduledOrdersMainController }) {
 
 /** "Recibir stock": the rescheduled orders and the unloaded orders' products to take back into stock. */
 export function RescheduledOrdersMainScreen() {
+  // the scaffold's key, so that the controller's snack bars show on this screen
+  const [scaffoldKey, setScaffoldKey] = useState<ScaffoldKey | undefined>(undefined);
   return (
     <BaseView
+      onScaffoldKey={setScaffoldKey}
       controller={ReceiveStockMainControllerToken}
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
@@ -79,6 +84,7 @@ export function RescheduledOrdersMainScreen() {
       }}
       builder={(c) =>
         getBaseScaffold(c, <Body c={c} />, {
+          scaffoldKey,
           appBarActions:
             c.shownGroups.length > 0
               ? [

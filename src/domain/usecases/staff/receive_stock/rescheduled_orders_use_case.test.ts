@@ -188,6 +188,9 @@ describe('returning a product of a rescheduled order', () => {
       has_new_workshop_workflow: '1',
     });
     expect(server.formOf(0)).not.toHaveProperty('comments');
+    // the request is logged, its picture is not
+    expect(fx.logs.some((l) => l.includes('mfe/stock/return/501'))).toBe(true);
+    expect(fx.logs.some((l) => l.includes('QUJD'))).toBe(false);
   });
 
   it('a failed return reports the error and loads nothing', async () => {

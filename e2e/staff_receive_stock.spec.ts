@@ -209,4 +209,17 @@ test('an assembled product is received one unit at a time', async ({ page }) => 
 
   await page.getByRole('button', { name: 'Atrás' }).click();
   await expect(page.getByRole('button', { name: 'Pedido 800' })).toContainText(/Recibidos 2\s+Pendiente 3/);
+
+  // the last unit of an order gives way to the all-received text; the order then leaves the list
+  await page.getByRole('button', { name: 'Pedido 801' }).click();
+  camera.show({ qr: 'AP:7790:1' });
+  await page.getByRole('button', { name: 'Oso de peluche' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Asignar qr' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click({ timeout: 20_000 });
+  await expect(page.getByTestId('all-received')).toHaveText('Todos los productos del pedido 801 han sido recibidos');
+  await page.screenshot({ path: shot('all_received'), animations: 'disabled' });
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByRole('heading', { name: 'Recibir stock' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pedido 800' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Pedido 801' })).toHaveCount(0);
 });

@@ -31,6 +31,10 @@ const homes: Record<string, string> = {
   'staff-stock': 'StaffHome',
   'staff-stock-area': 'StaffHome',
   'staff-stock-waste': 'StaffHome',
+  'staff-returns': 'StaffHome',
+  'workshop-returns': 'ProductsToReturnMainScreen',
+  'staff-assignments': 'StaffHome',
+  'staff-production': 'StaffHome',
 };
 
 for (const u of users) {
@@ -38,9 +42,12 @@ for (const u of users) {
     await signIn(page, u.user, u.password);
     const home = page.getByTestId(`home-${homes[u.user]}`);
     await expect(home).toBeVisible();
-    const detail = { workshop: 'forced' }[u.user as string];
-    if (detail) await expect(home.getByTestId('home-detail')).toHaveText(detail);
-    else await expect(home.getByTestId('home-detail')).toHaveCount(0);
+    if (homes[u.user] === 'ProductsToReturnMainScreen') {
+      // The forced screen's notice comes over it first.
+      const notice = page.getByRole('dialog');
+      await expect(notice.getByText(/Para continuar utilizando la aplicación/)).toBeVisible();
+      await notice.getByRole('button', { name: /aceptar/i }).click();
+    }
     const menu = await openMenu(page);
     await expect(menu.getByText(u.name)).toBeVisible();
     await expect(menu.getByText(u.profile, { exact: true })).toBeVisible();

@@ -224,7 +224,7 @@ test('workshop with work orders pending lands on the forced screen, then on the 
   await signIn(page, 'workshop-home', 'workshop-122');
   const forced = page.getByTestId('home-ProductsToReturnMainScreen');
   await expect(forced).toBeVisible();
-  await expect(forced.getByTestId('home-detail')).toHaveText('forced');
+  await expect(page.getByRole('dialog').getByText(/Para continuar utilizando la aplicación/)).toBeVisible();
   await gate('122', 'clear');
   await page.reload();
   await expect(home(page)).toBeVisible();

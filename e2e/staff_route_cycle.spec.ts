@@ -81,7 +81,7 @@ async function markReceived(page: Page, name: string) {
   await expect(page.getByRole('checkbox', { name })).toBeChecked({ timeout: 10_000 });
 }
 
-const tabs = (page: Page) => page.getByRole('tab');
+const tabs = (page: Page) => page.getByTestId('route-cycle-filters').getByRole('tab');
 const order = (page: Page, id: string) => page.getByTestId(`order-${id}`);
 
 test('build, verify by continuous flow and load route 4711; a reload and a network cut lose nothing', async ({
@@ -97,7 +97,7 @@ test('build, verify by continuous flow and load route 4711; a reload and a netwo
   await shot(page, 'build_production');
 
   // Order 812: its product's code and photo.
-  await page.getByRole('button', { name: 'Código QR 812' }).click();
+  await page.getByTestId('order-812').getByRole('button', { name: 'Leer códigos' }).click();
   await scanAndPhotograph(page, '12:A1001');
   await expect(order(page, '812').getByText('Armado')).toBeVisible({ timeout: 15_000 });
 
@@ -135,7 +135,7 @@ test('build, verify by continuous flow and load route 4711; a reload and a netwo
 
   // Order 813, then the step is closed.
   await tabs(page).nth(0).click();
-  await page.getByRole('button', { name: 'Código QR 813' }).click();
+  await page.getByTestId('order-813').getByRole('button', { name: 'Leer códigos' }).click();
   await scanAndPhotograph(page, '12:A1002');
   await expect(order(page, '813').getByText('Armado')).toBeVisible({ timeout: 15_000 });
   await page.getByRole('button', { name: 'Terminar armado' }).click();
@@ -162,8 +162,10 @@ test('build, verify by continuous flow and load route 4711; a reload and a netwo
   await page.getByRole('button', { name: 'Cargar ruta' }).click();
   await expect(tabs(page)).toHaveText(['TOTAL 2', 'PENDIENTE 2', 'CARGADO 0'], { timeout: 15_000 });
   for (const id of ['812', '813']) {
-    await page.getByRole('checkbox', { name: `Arreglos ${id}` }).click();
-    await expect(page.getByRole('checkbox', { name: `Arreglos ${id}` })).toBeChecked({ timeout: 15_000 });
+    await page.getByTestId(`order-${id}`).getByRole('checkbox', { name: 'Arreglos' }).click();
+    await expect(page.getByTestId(`order-${id}`).getByRole('checkbox', { name: 'Arreglos' })).toBeChecked({
+      timeout: 15_000,
+    });
   }
   await shot(page, 'load');
   await page.getByRole('button', { name: 'Terminar carga' }).click();
@@ -200,7 +202,7 @@ test('"Rutas en proceso" lists the workshop routes by step and opens them read-o
   await page.getByText('4711 (1/2 Pedidos armados)').click();
   await expect(page.getByRole('heading', { name: 'Ruta: 4711' })).toBeVisible({ timeout: 15_000 });
   await expect(tabs(page)).toHaveText(['TALLER 2', 'ALMACÉN 4']);
-  await expect(page.getByRole('button', { name: 'Código QR 812' })).toHaveCount(0);
+  await expect(page.getByTestId('order-812').getByRole('button', { name: 'Leer códigos' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Terminar armado' })).toHaveCount(0);
   await shot(page, 'read_only');
 });
@@ -216,11 +218,11 @@ test('a workshop in the new workflow is asked how to load and reads the order ca
   });
   await shot(page, 'load_question');
   await question.getByRole('button', { name: 'No' }).click();
-  await expect(page.getByRole('checkbox', { name: 'Arreglos 812' })).toBeVisible();
+  await expect(page.getByTestId('order-812').getByRole('checkbox', { name: 'Arreglos' })).toBeVisible();
   await page.goBack();
   await expect(page.getByTestId('fixture-home')).toBeVisible();
   await page.getByRole('button', { name: 'Armar ruta' }).click();
-  await page.getByRole('button', { name: 'Código QR 812' }).click();
+  await page.getByTestId('order-812').getByRole('button', { name: 'Leer códigos' }).click();
   await expect(page.getByText('Además de los productos, debes leer la tarjeta del pedido')).toBeVisible();
   await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByTestId('take-photo-counter')).toHaveText('0 / 2', { timeout: 20_000 });

@@ -12,8 +12,11 @@ import { notificationsRoutes } from './notifications';
 import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
 import { loadSampleData } from './sample_data';
+import { staffAssignmentsRoutes } from './staff_assignments';
 import { staffHomeRoutes } from './staff_home';
+import { staffProductionRoutes } from './staff_production';
 import { staffReceiveRoutes } from './staff_receive';
+import { staffReturnsRoutes } from './staff_returns';
 import { staffStockQrLookup, staffStockRoutes } from './staff_stock';
 import { StandInApi } from './stand_in_api';
 import { stockQrRoutes } from './stock_qr';
@@ -63,6 +66,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     modules: [
       routeCycleRoutes(),
       staffReceiveRoutes(),
+      ...[staffReturnsRoutes(), staffAssignmentsRoutes(), staffProductionRoutes()],
       ...supportModules(data),
       floristRoutes((room) => io.to(room).emit('assigned')),
       staffStock,

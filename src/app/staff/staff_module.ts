@@ -16,6 +16,7 @@ import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '..
 import { withBase } from '../service_locator/with_base';
 import { AppStrings } from '../values/strings/app_strings';
 import { registerReceiveStock } from './receive_stock_registration';
+import { registerReturnsAndProduction } from './returns_production_registration';
 import { registerRouteCycle } from './route_cycle_registration';
 import { RouteCycleScreensToken } from './route_cycle_screens';
 import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
@@ -66,7 +67,9 @@ export const StockWasteScreenToken = token<(code: string, forceCloud: boolean) =
 
 const screens = () => import('./staff_screens');
 const StaffHome = lazyScreen(async () => (await screens()).StaffHome);
-const ProductsToReturnMainScreen = lazyScreen(async () => (await screens()).ProductsToReturnMainScreen);
+const ProductsToReturnMainScreen = lazyScreen(
+  async () => (await import('./returns_production_screens')).ProductsToReturnMainScreen,
+);
 const StaffTutorialScreen = lazyScreen(async () => (await screens()).StaffTutorialScreen);
 const StaffScannerWelcome = lazyScreen(async () => (await screens()).StaffScannerWelcome);
 const ModulePlaceholderScreen = lazyScreen(async () => (await screens()).ModulePlaceholderScreen);
@@ -200,4 +203,5 @@ export function register(r: Registry): void {
   registerRouteCycle(r, StaffScreensToken);
   registerReceiveStock(r, StaffModuleScreenToken);
   registerStockInventory(r);
+  registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

@@ -5,7 +5,6 @@ export {
   StaffProductByQrCodeScreen,
   StaffProductDetailScreen,
 } from './screens/product_by_qr_code/staff_product_screens';
-export { ProductsToReturnMainScreen } from './screens/products_to_return_main/products_to_return_main_screen';
 export { RouteConfirmDialog } from './screens/routes_to_build/route_confirm_dialog';
 export { StaffRoutesToBuildList } from './screens/routes_to_build/staff_routes_to_build_list';
 export { StaffScannerWelcome } from './screens/scanner_welcome/staff_scanner_welcome_screen';

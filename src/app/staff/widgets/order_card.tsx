@@ -96,17 +96,25 @@ export function OrderHeaderWidget({
   );
 }
 
-/** One product page: the photo, the "Personalizado" banner and the quantity badge. */
-export function PagerItemWidget({ item, onTap }: { item: PagerViewItemModel; onTap?: ItemTap }) {
+/** One product page: the photo, the "Personalizado" banner and the quantity badge; as high as its strip. */
+export function PagerItemWidget({
+  item,
+  onTap,
+  height = 115,
+}: {
+  item: PagerViewItemModel;
+  onTap?: ItemTap;
+  height?: number;
+}) {
   const s = strings();
   const q = item.quantity ?? 0;
   const scale = textScale();
   const badge = badgeSize(q);
   const content = (
-    <Box sx={{ position: 'relative', height: 115, width: (115 * 3) / 4, flex: '0 0 auto' }}>
+    <Box sx={{ position: 'relative', height, width: (height * 3) / 4, flex: '0 0 auto' }}>
       {StatelessWidgets.getNetworkPlaceHolderImage(safeImageUrl(item.originalUrl), {
-        height: 115,
-        width: (115 * 3) / 4,
+        height,
+        width: (height * 3) / 4,
       })}
       {item.isCustomizable && (
         <Box
@@ -133,8 +141,9 @@ export function PagerItemWidget({ item, onTap }: { item: PagerViewItemModel; onT
         data-side={badge.side * scale}
         sx={{
           position: 'absolute',
+          // Top right, under the banner: the no-photo text sits at the bottom of the page.
           right: 2,
-          bottom: 2,
+          top: item.isCustomizable ? 18 : 2,
           width: badge.side * scale,
           height: badge.side * scale,
           borderRadius: `${badge.radius * scale}px`,
@@ -241,6 +250,7 @@ export function OrderContentWidget({
     </Box>
   );
   const texts = [order.shippingComments, order.notes, order.message];
+  const stripHeight = order.containsCustomizable ? 115 : 83;
   const florist = order.florist?.name ?? '';
   let action = null;
   if (type === OrderType.BuildRoute && order.isReadyToVerify !== true) {
@@ -290,12 +300,12 @@ export function OrderContentWidget({
         <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
           <Box
             data-testid="product-strip"
-            data-height={order.containsCustomizable ? 115 : 83}
-            sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: order.containsCustomizable ? 115 : 83 }}
+            data-height={stripHeight}
+            sx={{ display: 'flex', gap: 1, overflowX: 'auto', overflowY: 'hidden', height: stripHeight }}
           >
             {order.getPagerViewItemModelList(type).map((item, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: pages have no id of their own and never move
-              <PagerItemWidget key={i} item={item} onTap={onItemTap} />
+              <PagerItemWidget key={i} item={item} onTap={onItemTap} height={stripHeight} />
             ))}
           </Box>
           <Box role="tablist" sx={{ display: 'flex', gap: 2 }}>

@@ -86,7 +86,10 @@ function open(step: RouteStep, readOnly: boolean) {
   return renderScreen(<StaffRouteCycleScreen routeId="4711" step={step} readOnly={readOnly} />, { registry });
 }
 
-const tabs = () => screen.getAllByRole('tab').map((t) => t.textContent);
+const tabs = () =>
+  within(screen.getByTestId('route-cycle-filters'))
+    .getAllByRole('tab')
+    .map((t) => t.textContent);
 
 describe('StaffRouteCycleScreen', () => {
   it('read-only Verify: three tabs that still filter, and nothing to scan, mark or finish', async () => {
@@ -95,7 +98,7 @@ describe('StaffRouteCycleScreen', () => {
     await waitFor(() => expect(tabs()).toEqual(['TOTAL 2', 'PENDIENTE 1', 'VERIFICADO 1']));
     expect(screen.queryByRole('button', { name: 'Verificar pedido' })).toBeNull();
     expect(screen.queryByText('Terminar verificación')).toBeNull();
-    fireEvent.click(screen.getAllByRole('tab')[2]);
+    fireEvent.click(within(screen.getByTestId('route-cycle-filters')).getAllByRole('tab')[2]);
     await waitFor(() => expect(screen.queryByTestId('order-2')).toBeNull());
     expect(screen.getByTestId('order-1')).toBeTruthy();
   });
@@ -108,9 +111,9 @@ describe('StaffRouteCycleScreen', () => {
   it('Build: two tabs, a QR button per order not built, the order service only on the warehouse tab', async () => {
     open(RouteStep.Build, false);
     await waitFor(() => expect(tabs()).toEqual(['TALLER 2', 'ALMACÉN 4']));
-    expect(screen.getByRole('button', { name: 'Código QR 1' })).toBeTruthy();
+    expect(within(screen.getByTestId('order-1')).getByRole('button', { name: 'Leer códigos' })).toBeTruthy();
     expect(screen.queryByText(/ORDEN DE SERVICIO/)).toBeNull();
-    fireEvent.click(screen.getAllByRole('tab')[1]);
+    fireEvent.click(within(screen.getByTestId('route-cycle-filters')).getAllByRole('tab')[1]);
     expect(await screen.findByText('ORDEN DE SERVICIO: 88')).toBeTruthy();
     const list = screen.getByTestId('route-cycle-list');
     expect(within(list).getAllByRole('checkbox')).toHaveLength(1);
@@ -119,8 +122,8 @@ describe('StaffRouteCycleScreen', () => {
   it('read-only Build: warehouse items show no check box, orders no QR button', async () => {
     open(RouteStep.Build, true);
     await waitFor(() => expect(tabs()).toEqual(['TALLER 2', 'ALMACÉN 4']));
-    expect(screen.queryByRole('button', { name: 'Código QR 1' })).toBeNull();
-    fireEvent.click(screen.getAllByRole('tab')[1]);
+    expect(screen.queryByRole('button', { name: 'Leer códigos' })).toBeNull();
+    fireEvent.click(within(screen.getByTestId('route-cycle-filters')).getAllByRole('tab')[1]);
     await screen.findByText('ORDEN DE SERVICIO: 88');
     expect(within(screen.getByTestId('route-cycle-list')).queryAllByRole('checkbox')).toHaveLength(0);
   });
@@ -128,6 +131,6 @@ describe('StaffRouteCycleScreen', () => {
   it('Load: "CANCELAR" in the app bar and an "Arreglos" check per order', async () => {
     open(RouteStep.Load, false);
     expect(await screen.findByText('CANCELAR')).toBeTruthy();
-    expect(await screen.findByLabelText('Arreglos 1')).toBeTruthy();
+    expect(within(await screen.findByTestId('order-1')).getByLabelText('Arreglos')).toBeTruthy();
   });
 });

@@ -15,9 +15,9 @@ import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { currentTabEnvironment, tabItemCellMinHeight } from '../../../common/widgets/tab_min_height';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
+import { AdditionalImageCard, OrderCard } from '../../widgets/order_card';
 import { StaffRouteCycleControllerToken } from '../route_cycle_tokens';
 import { StaffIcon } from '../staff_scanner/scanner_icons';
-import { AdditionalItemCard, RouteOrderCard } from './route_cycle_cards';
 import type { StaffRouteCycleController } from './staff_route_cycle_controller';
 
 const css = argbToCss;
@@ -55,7 +55,11 @@ function tabs(c: StaffRouteCycleController) {
   ];
   if (c.thirdTabText !== null) entries.push([c.thirdTabText, FilterType.Ready]);
   return (
-    <Box sx={{ p: 1, border: `1px solid ${css(PINK)}`, display: 'flex' }} role="tablist">
+    <Box
+      sx={{ p: 1, border: `1px solid ${css(PINK)}`, display: 'flex' }}
+      role="tablist"
+      data-testid="route-cycle-filters"
+    >
       {entries.map(([label, filter]) => {
         const selected = c.filter === filter;
         return (
@@ -89,34 +93,37 @@ function list(c: StaffRouteCycleController, step: RouteStep) {
   return c.items.map((item, i) => {
     if (item instanceof Order) {
       return (
-        <RouteOrderCard
+        <Box
           key={`o-${item.id}`}
-          order={item}
-          type={type}
-          strings={c.strings}
-          newWorkflow={c.newWorkflow}
-          onItemDetail={(page) => void c.navigateToItemDetail(page)}
-          onScanCodes={
-            c.readOnly ? undefined : (count, lines, id) => void c.requestScanCodesToOrder(count, lines ?? [], id)
-          }
-          onPresents={c.readOnly ? undefined : (id, total, load) => void c.markPresentsReceived(id, total, load)}
-          onToggle={() => {
-            item.switchShowItems();
-            c.update();
-          }}
-        />
+          role="group"
+          aria-label={`${c.strings.getSpecificValue('txt_order')} ${item.id ?? ''}`}
+          data-testid={`order-${item.id}`}
+          sx={{ mb: 1 }}
+        >
+          <OrderCard
+            order={item}
+            type={type}
+            newWorkflow={c.newWorkflow}
+            onItemTap={(page) => void c.navigateToItemDetail(page)}
+            onScanCodes={
+              c.readOnly ? undefined : (count, lines, id) => void c.requestScanCodesToOrder(count, lines ?? [], id)
+            }
+            onPresents={c.readOnly ? undefined : (id, total, load) => void c.markPresentsReceived(id, total, load)}
+          />
+        </Box>
       );
     }
     if (item instanceof AdditionalItem) {
       const canChange = !c.readOnly && !c.orderServiceReceived;
       return (
-        <AdditionalItemCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: warehouse items have no id of their own
-          key={`a-${i}`}
-          item={item}
-          editable={!c.readOnly}
-          onReceived={canChange ? (received) => void c.markAdditionalItemAsReceived(received, item) : undefined}
-        />
+        // biome-ignore lint/suspicious/noArrayIndexKey: warehouse items have no id of their own
+        <Box key={`a-${i}`} sx={{ mb: 1 }}>
+          <AdditionalImageCard
+            item={item}
+            editable={!c.readOnly}
+            onReceived={canChange ? (received) => void c.markAdditionalItemAsReceived(received, item) : undefined}
+          />
+        </Box>
       );
     }
     return null;

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
+import { type OwnApp, startOwnApp } from './support/own_app';
 
 const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
 mkdirSync(shots, { recursive: true });
@@ -10,10 +11,26 @@ const shot = (name: string) => join(shots, `receive_stock_${name}.png`);
 const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-camera-')), 'camera.y4m'));
 camera.show({ blank: true });
 
-const api = `http://127.0.0.1:${process.env.QV_STANDINS_PORT}`;
+const port = Number(process.env.RECEIVE_STOCK_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 53);
+let app: OwnApp;
+let api: string;
+let opsKey: string;
 
 test.use({ launchOptions: fakeCameraLaunchOptions(camera.path), viewport: { width: 360, height: 640 } });
 test.describe.configure({ mode: 'serial' });
+
+// The journeys read back and fail the stand-ins' requests and change their state: they run against
+// stand-ins and an app build of their own, so that no other journey shares that state.
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  app = await startOwnApp('receive-stock', port);
+  api = `http://127.0.0.1:${app.standIns.opsPort}`;
+  opsKey = process.env.VITE_OPS_API_KEY ?? 'local-ops-key';
+});
+
+test.afterAll(async () => {
+  await app?.close();
+});
 
 test.beforeEach(async () => {
   await fetch(`${api}/__test/staff_receive/reset`, { method: 'POST' });
@@ -32,7 +49,7 @@ async function recorded(method: string, prefix: string): Promise<Recorded[]> {
 }
 
 async function openReceiveStock(page: Page) {
-  await page.goto('/');
+  await page.goto(`http://127.0.0.1:${port}/`);
   await expect(page.getByLabel('Usuario')).toBeEditable();
   await page.getByLabel('Usuario').fill('staff-receive');
   await page.getByLabel('Contraseña').fill('staff-236');
@@ -121,7 +138,7 @@ test('a rescheduled product is received with its label and photo; the list follo
 // map, so its registration never starts; this journey waits for the waste screen to read the map.
 test.fixme('a rescheduled product is wasted, and the order then has nothing left', async ({ page }) => {
   // the order's other product was received already
-  await fetch(`${api}/v3/${process.env.VITE_OPS_API_KEY ?? 'local-ops-key'}/mfe/stock/return/5011`, {
+  await fetch(`${api}/v3/${opsKey}/mfe/stock/return/5011`, {
     method: 'PUT',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: 'qr_code=1&picture=x&is_waste=0',

@@ -9,7 +9,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { AssembledProductDetailController } from './assembled_product_detail_controller';
+import { AssembledProductDetailController, pendingOfLine } from './assembled_product_detail_controller';
 
 let server: HttpTestServer;
 beforeAll(async () => {
@@ -130,5 +130,19 @@ describe('AssembledProductDetailController', () => {
     const { c } = controller();
     c.setAssembledProductPendingToReturn(new AssembledProductPendingToReturn('1', '2'));
     expect(c.isAllReceived).toBe(true);
+  });
+});
+
+describe('quantity texts of a line', () => {
+  it.each([
+    ['2.00', '1', 1],
+    ['3', '', 3],
+    ['tres', '0', 0],
+  ])('to return %j, returned %j leave %i pending, and never fail the screen', (toReturn, returned, pending) => {
+    const p = AssembledProductPendingToReturn.fromMap({
+      AssembledProductPendingToReturn: { id: '1', order_id: '2' },
+      AssembledProductPendingToReturnDetail: [{ quantity_to_return: toReturn, quantity_returned: returned }],
+    });
+    expect(pendingOfLine(p.details[0])).toBe(pending);
   });
 });

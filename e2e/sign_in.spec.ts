@@ -4,6 +4,9 @@ import { openMenu, signIn } from './support/session';
 
 test.describe.configure({ mode: 'default' });
 
+// The personalised-gift home asks for products on opening: from inside workshop 12.
+test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 19.43295, longitude: -99.1332 } });
+
 /** Where a screenshot goes: the test's own folder under the ignored test output. */
 const shot = (name: string) => test.info().outputPath(name);
 
@@ -35,6 +38,9 @@ const homes: Record<string, string> = {
   'workshop-returns': 'ProductsToReturnMainScreen',
   'staff-assignments': 'StaffHome',
   'staff-production': 'StaffHome',
+  'gifts-print': 'ManufacturingGiftsHomeScreen',
+  'florist-gifts-print': 'ManufacturingGiftsHomeScreen',
+  'gifts-tablet': 'ManufacturingGiftsHomeScreen',
 };
 
 for (const u of users) {

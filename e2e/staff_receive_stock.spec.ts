@@ -134,9 +134,7 @@ test('a rescheduled product is received with its label and photo; the list follo
   await expect(dateGroups(page)).toHaveCount(2);
 });
 
-// The waste screen reads the take-photo result as a plain object while that screen closes with a
-// map, so its registration never starts; this journey waits for the waste screen to read the map.
-test.fixme('a rescheduled product is wasted, and the order then has nothing left', async ({ page }) => {
+test('a rescheduled product is wasted, and the order then has nothing left', async ({ page }) => {
   // the order's other product was received already
   await fetch(`${api}/v3/${opsKey}/mfe/stock/return/5011`, {
     method: 'PUT',
@@ -157,7 +155,7 @@ test.fixme('a rescheduled product is wasted, and the order then has nothing left
   await expect(page.getByTestId('all-received')).toHaveText('Todos los productos del pedido 4711 han sido recibidos', {
     timeout: 15_000,
   });
-  await page.screenshot({ path: shot('all_received'), animations: 'disabled' });
+  await page.screenshot({ path: shot('wasted_all_received'), animations: 'disabled' });
   const [wasted] = await recorded('PUT', 'mfe/stock/return/5012');
   expect(wasted.body).toMatchObject({ is_waste: '1', 'wastes[703]': '5' });
   expect(wasted.body.picture.length).toBeGreaterThan(100);

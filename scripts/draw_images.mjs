@@ -353,6 +353,27 @@ function addReceptionImages() {
 }
 addReceptionImages();
 
+// The personalised gifts' sample pictures: a photo mug's preview and a balloon with its vinyl text.
+function addGiftImages() {
+  const mug =
+    `<rect width="300" height="400" fill="#f3f6fb"/>` +
+    `<path d="M70 110 H210 V300 Q210 330 180 330 H100 Q70 330 70 300 Z" fill="#ffffff" stroke="${DARK_BLUE}" stroke-width="6"/>` +
+    `<path d="M210 150 Q260 150 260 205 Q260 260 210 260" fill="none" stroke="${DARK_BLUE}" stroke-width="14"/>` +
+    `<rect x="92" y="150" width="96" height="120" rx="6" fill="#9ec5ea"/>` +
+    `<circle cx="120" cy="190" r="14" fill="#ffd54f"/>` +
+    `<path d="M92 262 L130 222 L152 244 L168 230 L188 250 V270 H92 Z" fill="#2e7d32"/>`;
+  add('gifts/taza_foto.png', svg(300, 400, mug), 300, 400);
+  const balloon =
+    `<rect width="300" height="400" fill="#fff2f8"/>` +
+    `<ellipse cx="150" cy="160" rx="110" ry="130" fill="#cfd8dc" stroke="#90a4ae" stroke-width="4"/>` +
+    `<path d="M150 290 L140 305 H160 Z" fill="#90a4ae"/>` +
+    `<path d="M150 305 Q130 340 160 370 Q175 385 150 400" fill="none" stroke="#78909c" stroke-width="3"/>` +
+    `<text x="150" y="150" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="30" fill="${PINK}">Feliz</text>` +
+    `<text x="150" y="190" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="22" fill="${PINK}">cumpleaños Ana</text>`;
+  add('gifts/vinil_ana.png', svg(300, 400, balloon), 300, 400);
+}
+addGiftImages();
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],

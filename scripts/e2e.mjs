@@ -2,6 +2,7 @@
 // Playwright with any arguments given. Used by `npm test` and so by `.ci/run`.
 import { spawnSync } from 'node:child_process';
 import { ChromiumMissing, findChromium } from './find_chromium.mjs';
+import { freePort } from './ports.mjs';
 
 try {
   process.env.CHROMIUM_PATH = findChromium();
@@ -10,5 +11,7 @@ try {
   console.error(e.message);
   process.exit(1);
 }
+// The stand-in print server's port, shared by the served app's stand-ins and the specs.
+process.env.QV_PRINT_SERVER_PORT ||= String(await freePort());
 const result = spawnSync('node_modules/.bin/playwright', ['test', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(result.status ?? 1);

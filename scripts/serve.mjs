@@ -11,6 +11,7 @@ import {
   ensureFree,
   exitOnSetupError,
   pointSettingsAt,
+  printServerPort,
   standInsPort,
   standInsPorts,
   startStandIns,
@@ -29,7 +30,11 @@ let opsPort;
 try {
   port = portSetting(option('--port') ?? process.env.QV_PORT, 4173, portName);
   opsPort = standInsPort();
-  await ensureFree([{ port, what: 'the app', setting: portName }, ...standInsPorts(opsPort)]);
+  await ensureFree([
+    { port, what: 'the app', setting: portName },
+    ...standInsPorts(opsPort),
+    { port: printServerPort(), what: 'stand-in print server', setting: 'QV_PRINT_SERVER_PORT' },
+  ]);
 } catch (e) {
   exitOnSetupError(e);
 }
@@ -54,6 +59,7 @@ stopOnSignals([() => standIns.close(), () => server.close()]);
 
 console.log(`QV Staff is served at http://127.0.0.1:${port}/`);
 console.log(`Stand-in servers on 127.0.0.1:${standIns.opsPort} (socket ${standIns.socketPort})`);
+console.log(`Stand-in workshop print server on 127.0.0.1:${standIns.printPort}`);
 if (standIns.sampleUsers.length > 0) {
   console.log('Sample users (user / password / profile):');
   for (const u of standIns.sampleUsers) console.log(`  ${u.user} / ${u.password} / ${u.profile}`);

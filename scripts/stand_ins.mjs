@@ -42,9 +42,34 @@ export function pointSettingsAt(port) {
   for (const [key, value] of Object.entries(values)) if (!given.has(key)) process.env[key] = value;
 }
 
+/** The stand-in workshop print server's port (QV_PRINT_SERVER_PORT, 4320 by default). */
+export function printServerPort() {
+  return portSetting(process.env.QV_PRINT_SERVER_PORT, 4320, 'QV_PRINT_SERVER_PORT');
+}
+
 export async function startStandIns(port) {
+  const printPort = printServerPort();
+  // The operations stand-in hands out print servers at this port.
+  process.env.QV_PRINT_SERVER_PORT = String(printPort);
   const { module: servers } = await runnerImport('./dev/servers/index.ts');
-  return servers.startStandIns({ opsPort: port });
+  const { module: printing } = await runnerImport('./dev/servers/print_server.ts');
+  const standIns = await servers.startStandIns({ opsPort: port });
+  let printServer;
+  try {
+    printServer = await printing.startPrintServer(printPort);
+  } catch {
+    await standIns.close();
+    throw new PortInUse(
+      `Port ${printPort} (stand-in print server) is in use: set QV_PRINT_SERVER_PORT to another port`,
+    );
+  }
+  return {
+    ...standIns,
+    printPort: printServer.port,
+    close: async () => {
+      await Promise.all([standIns.close(), printServer.close()]);
+    },
+  };
 }
 
 /** Prints a port or settings problem as its one line and ends; anything else is a real failure. */

@@ -9,6 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 import { floristRoutes } from './florist';
 import { incidentsRoutes } from './incidents';
 import { notificationsRoutes } from './notifications';
+import { personalizedGiftsRoutes } from './personalized_gifts';
 import { PhotoProcessing } from './photo_processing';
 import { routeCycleRoutes } from './route_cycle';
 import { loadSampleData } from './sample_data';
@@ -68,6 +69,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       staffReceiveRoutes(),
       ...[staffReturnsRoutes(), staffAssignmentsRoutes(), staffProductionRoutes()],
       ...supportModules(data),
+      personalizedGiftsRoutes(),
       floristRoutes((room) => io.to(room).emit('assigned')),
       staffStock,
     ],

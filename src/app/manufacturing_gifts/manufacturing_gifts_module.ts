@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { type Registry, token } from '../service_locator/locator';
+import { registerGifts } from './gifts_registration';
 
 /** The personalised-gift screens that other modules open. */
 export interface ManufacturingGiftsScreens {
@@ -18,4 +19,5 @@ export function register(r: Registry): void {
   r.registerLazySingleton(ManufacturingGiftsScreensToken, () => ({
     manufacturingGiftsHome: () => createElement(ManufacturingGiftsHomeScreen),
   }));
+  registerGifts(r);
 }

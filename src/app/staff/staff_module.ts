@@ -202,6 +202,6 @@ export function register(r: Registry): void {
   );
   registerRouteCycle(r, StaffScreensToken);
   registerReceiveStock(r, StaffModuleScreenToken);
-  registerStockInventory(r);
+  registerStockInventory(r, StaffModuleScreenToken, StockWasteScreenToken);
   registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

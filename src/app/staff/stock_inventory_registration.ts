@@ -1,15 +1,15 @@
 import { createElement } from 'react';
 import { StockInventoryUseCase } from '../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { PhotoStoreToken } from '../common/capture_tokens';
+import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
-import type { Registry } from '../service_locator/locator';
+import type { Registry, Token } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { staffScanner } from './screens/staff_scanner/staff_scanner_route';
 import { StockInventoryController } from './screens/stock_inventory/stock_inventory_controller';
 import type { StockInventoryViews } from './screens/stock_inventory/stock_inventory_views';
 import { StockInventoryWasteController, type StockWasteViews } from './screens/stock_waste/stock_waste_controller';
-import { StaffModuleScreenToken, StockWasteScreenToken } from './staff_module';
 import {
   StockInventoryControllerToken,
   StockInventoryUseCaseToken,
@@ -49,8 +49,15 @@ const wasteViews: StockWasteViews = {
   wasteRegisteredDialog: () => createElement(WasteRegisteredDialog),
 };
 
-/** The registrations of the stock count and the stock waste screens. */
-export function registerStockInventory(r: Registry): void {
+/**
+ * The registrations of the stock count and the stock waste screens; the staff home's screen tokens are
+ * handed in by the module file, so that this file does not import it.
+ */
+export function registerStockInventory(
+  r: Registry,
+  moduleScreens: Token<() => ViewNode>,
+  wasteScreen: Token<(code: string, forceCloud: boolean) => ViewNode>,
+): void {
   r.registerFactory(
     StockInventoryUseCaseToken,
     () =>
@@ -69,13 +76,9 @@ export function registerStockInventory(r: Registry): void {
       new StockInventoryWasteController(r.get(StockInventoryUseCaseToken), r.get(PhotoStoreToken), wasteViews),
     ),
   );
+  r.registerLazySingleton(moduleScreens, () => () => createElement(StockInventoryScreen), 'StockInventoryScreen');
   r.registerLazySingleton(
-    StaffModuleScreenToken,
-    () => () => createElement(StockInventoryScreen),
-    'StockInventoryScreen',
-  );
-  r.registerLazySingleton(
-    StockWasteScreenToken,
+    wasteScreen,
     () => (code, forceCloud) => createElement(StockInventoryWasteScreen, { code, forceCloud }),
   );
   r.registerLazySingleton(

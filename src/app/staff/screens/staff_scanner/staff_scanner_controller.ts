@@ -1,7 +1,7 @@
 import type { RouteStep } from '../../../../domain/models/route_step';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import { RequestType, type ScannerUseCase } from '../../../../domain/usecases/staff/scanner_use_case';
+import { middleOfCode, RequestType, type ScannerUseCase } from '../../../../domain/usecases/staff/scanner_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 import { AppColors } from '../../../values/styles/app_colors';
@@ -194,7 +194,9 @@ export class StaffScannerController extends BaseController {
         this.code = found.qrCode;
       }
     } else {
-      found = list.find((s) => s.qrCode === code) ?? null;
+      // the camera hands the code between the label's colons; a stored label matches by that part too
+      found = list.find((s) => s.qrCode === code || middleOfCode(s.qrCode) === code) ?? null;
+      if (found) this.code = found.qrCode;
       counted = found !== null && (found.hasGood || found.hasWaste);
     }
     if (!found) {

@@ -138,6 +138,15 @@ describe('counting stock', () => {
     expect(saved()).toEqual([{ id: '1' }, { id: '2' }]);
   });
 
+  it('a camera read of a label matches the stored label by its code part and is counted under the label', async () => {
+    const items = [stock('1', '12:1200001:0')];
+    const { c } = counting(items);
+    await read(c, '12:1200001:0', false);
+    expect([c.screenType, c.code]).toEqual([StaffScannerScreenType.Preview, '12:1200001:0']);
+    await c.onAcceptPreviewQr();
+    expect([items[0].hasGood, c.goodCodes]).toEqual([true, ['12:1200001:0']]);
+  });
+
   it('a failed save undoes the marks and the code, says so and returns to the camera', async () => {
     fx.raw().exec('DROP TABLE WorkshopStock');
     const items = [stock('1', 'Q1')];

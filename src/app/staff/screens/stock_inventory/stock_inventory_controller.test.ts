@@ -5,11 +5,12 @@ import { LocalStore } from '../../../../data/repository/stores/local_store';
 import { Profile } from '../../../../domain/models/profile';
 import type { SessionValue } from '../../../../domain/session/session_options';
 import { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
-import { FakeView, screen, settle } from '../../../../test/fake_view';
+import { FakeView, screen } from '../../../../test/fake_view';
 import { type CannedRoute, type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/local_db/local_db_fixture';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
+import { waitUntil } from '../../../../test/wait_until';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
@@ -141,7 +142,7 @@ describe('loading by workflow and record', () => {
     const { c, view } = make(NEW);
     view.answers = [new Profile('Regalos', '', 3)];
     await c.checkIfWorkshopInNewWorkflow(false);
-    await settle();
+    await waitUntil(() => c.manufactureAreaName === 'Regalos');
     expect(names(view)).toEqual(['areaChooser']);
     expect((view.dialogs[0].props as { profiles: Profile[] }).profiles.map((p) => p.name)).toEqual([
       'Flores y plantas',
@@ -166,7 +167,7 @@ describe('loading by workflow and record', () => {
     server.route('GET /users/profiles/invt/mfg/areas', ok({}));
     const { c, view } = make(NEW);
     await c.checkIfWorkshopInNewWorkflow(false);
-    await settle();
+    await waitUntil(() => view.errors.length === 1);
     expect(view.errors[0].errors.getMessage()).toBe(
       'No tienes perfiles asignados para hacer inventario de producto terminado.',
     );
@@ -184,11 +185,19 @@ describe('loading by workflow and record', () => {
     const { c, view } = make(NEW);
     view.answers = [new Profile('Regalos', '', 3)];
     await c.checkIfWorkshopInNewWorkflow(false);
-    await settle();
+    await waitUntil(() => view.errors.length === 1);
     expect(view.errors[0].errors.getMessage()).toBe('El área de manufactura seleccionada no la tiene asignada.');
     view.errors[0].callback?.();
-    await settle();
+    await waitUntil(() => view.dialogs.length === 2);
     expect(names(view)).toEqual(['areaChooser', 'areaChooser']);
+  });
+
+  it('a stored count left without units by a cut start offers a new start with the server stock', async () => {
+    serveStock();
+    await new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper))).getNewInventoryRecord('x', 0, '');
+    const { c } = make();
+    await c.checkIfWorkshopInNewWorkflow(false);
+    expect([c.canStart, c.inventoryRecord, c.totalCount, c.isEmpty]).toEqual([true, null, 4, false]);
   });
 
   it('with a stored count opens no chooser and takes the area from the record, reading the list from the device', async () => {
@@ -197,7 +206,7 @@ describe('loading by workflow and record', () => {
     const first = make(NEW);
     first.view.answers = [new Profile('Regalos', '', 3)];
     await first.c.checkIfWorkshopInNewWorkflow(false);
-    await settle();
+    await waitUntil(() => first.c.manufactureAreaId === 3 && !first.c.showProgress);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await first.c.startInventory();
     first.c.dispose();
@@ -264,7 +273,7 @@ describe('the count and the scanner', () => {
 
     view.answers = [{ waste_step: true }, undefined];
     await c.continueInventory();
-    await settle();
+    await waitUntil(() => view.pushed.length === 3);
     expect(scannerParams(view, 1)).toMatchObject({ expectedCodesCount: 4, scannedCodesCount: 2 });
     expect(scannerParams(view, 2)).toMatchObject({ expectedCodesCount: 2, scannedCodesCount: 0, isWasteStep: true });
     expect(c.isWasteStep).toBe(true);
@@ -278,7 +287,7 @@ describe('the count and the scanner', () => {
     server.route('POST /mfe/stock/wastes/count/finish', ok({}));
     view.answers = ['faltan', true];
     await c.finishInventory();
-    await settle();
+    await waitUntil(() => view.dialogs.length === 2 && c.canStart);
     expect(names(view)).toEqual(['finishConfirm', 'registered']);
     expect((view.dialogs[0].props as { count: number }).count).toBe(4);
     const finishes = server.requests.filter((r) => r.path === '/mfe/stock/wastes/count/finish');
@@ -296,7 +305,7 @@ describe('the count and the scanner', () => {
     c.allStocks[0].hasGood = true;
     await c['_useCase'].getInventory(false, c.inventoryRecord, 0);
     await c.finishInventory({ comments: 'x' });
-    await settle();
+    await waitUntil(() => view.errors.length === 1);
     expect(view.errors).toHaveLength(1);
     expect(c.canStart).toBe(false);
     expect((await c['_useCase'].getCurrentInventoryRecord())?.id).toBe(c.inventoryRecord?.id);

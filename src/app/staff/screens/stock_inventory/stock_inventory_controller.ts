@@ -120,6 +120,8 @@ export class StockInventoryController extends BaseController {
     try {
       this._onInventoryCreated(await this._useCase.getCurrentInventoryRecord());
       const products = await this._useCase.getInventory(requireReasons, this.inventoryRecord, this.manufactureAreaId);
+      // the load takes back a stored count without units (a start cut short): read the record again
+      if (this.inventoryRecord) this._onInventoryCreated(await this._useCase.getCurrentInventoryRecord());
       if (this.disposed) return;
       this._onGetInventory(products);
     } catch (e) {

@@ -7,11 +7,12 @@ import { Product } from '../../../../domain/models/product';
 import { ProductMaterial } from '../../../../domain/models/product_material';
 import type { SessionValue } from '../../../../domain/session/session_options';
 import { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
-import { FakeView, screen, settle } from '../../../../test/fake_view';
+import { FakeView, screen } from '../../../../test/fake_view';
 import { type CannedRoute, type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/local_db/local_db_fixture';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
+import { waitUntil } from '../../../../test/wait_until';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
@@ -169,9 +170,9 @@ describe('accepting', () => {
     const { c, view } = await loaded();
     c.onCommentsUpdated('se cayó');
     c.setProductMaterialWasteCount(c.product?.productMaterials?.[1] as ProductMaterial, '0');
-    view.answers = [{ 0: 'photos/1.jpg' }, true];
+    view.answers = [new Map([['0', 'photos/1.jpg']]), true];
     await c.onAcceptClick();
-    await settle();
+    await waitUntil(() => view.calls.at(-1) === 'pop true');
     const form = server.formOf(server.requests.length - 1);
     expect(form).toMatchObject({
       type: 'partial',
@@ -191,9 +192,9 @@ describe('accepting', () => {
     c.onWasteReasonSelected('2');
     c.onCommentsUpdated('x');
     c.updateProductMaterial(c.product?.productMaterials?.[0] as ProductMaterial, -1);
-    view.answers = [{ 0: 'photos/1.jpg' }];
+    view.answers = [new Map([['0', 'photos/1.jpg']])];
     await c.onAcceptClick();
-    await settle();
+    await waitUntil(() => view.errors.length === 1);
     expect([wastes(c), c.selectedReasonId, c.comments]).toEqual([['2', '1'], '2', 'x']);
     expect(view.errors).toHaveLength(1);
     expect(view.calls).not.toContain('pop true');
@@ -202,9 +203,9 @@ describe('accepting', () => {
       status: 404,
       json: { result: 'error', data: 'product_qr_code_not_found' },
     });
-    view.answers = [{ 0: 'photos/2.jpg' }];
+    view.answers = [new Map([['0', 'photos/2.jpg']])];
     await c.onAcceptClick();
-    await settle();
+    await waitUntil(() => view.errors.length === 2);
     view.errors[1].callback?.();
     expect(view.calls.slice(-2)).toEqual(['pop', `pop ${STOCK_WASTE_NOT_FOUND}`]);
   });
@@ -221,9 +222,9 @@ describe('accepting', () => {
     await new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper))).saveProducts(() => {}, [product]);
     const { c, view } = make({ NewWorkshopWorkflow: '12' });
     await c.getProduct(null, { productId: '31', workshopPendingProductId: '55' });
-    view.answers = [{ '12:4567:0': 'photos/3.jpg' }, true];
+    view.answers = [new Map([['12:4567:0', 'photos/3.jpg']]), true];
     await c.onAcceptClick();
-    await settle();
+    await waitUntil(() => view.calls.at(-1) === 'pop true');
     expect(view.pushed[0].props).toEqual({ requireScanner: true });
     const form = server.formOf(0);
     expect(form).toMatchObject({ qr_code: '4567', picture: 'text-of-photos/3.jpg', 'wastes[5]': '2' });

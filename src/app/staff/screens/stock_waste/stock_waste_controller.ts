@@ -16,7 +16,7 @@ export const PACKAGE_CODE_LENGTH = 6;
 
 /** The screens the waste screen opens. */
 export interface StockWasteViews {
-  /** The camera for one photo (after a QR code when `requireScanner`); closes with code → photo key. */
+  /** The camera for one photo (after a QR code when `requireScanner`); closes with a `Map` of code → photo key. */
   takePhoto(requireScanner: boolean): ViewNode;
   /** "Merma registrada"; closes on accept. */
   wasteRegisteredDialog(): ViewNode;
@@ -164,11 +164,9 @@ export class StockInventoryWasteController extends BaseController {
       return;
     }
     const taken = await this.push(this._views.takePhoto(requireScanner));
-    if (this.disposed || typeof taken !== 'object' || taken === null) return;
-    const entries = Object.entries(taken as Record<string, unknown>);
-    const [qrCode, photoKey] = requireScanner
-      ? (entries[0] ?? ['', null])
-      : ['', (taken as Record<string, unknown>)['0'] ?? null];
+    if (this.disposed || !(taken instanceof Map)) return;
+    const first = [...(taken as Map<string, string>).entries()][0];
+    const [qrCode, photoKey] = requireScanner ? (first ?? ['', null]) : ['', taken.get('0') ?? null];
     if (typeof photoKey !== 'string') return;
     this.setShowProgress(true);
     try {

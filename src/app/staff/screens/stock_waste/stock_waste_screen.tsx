@@ -112,7 +112,7 @@ function ProductForm({ c, withReasons }: { c: StockInventoryWasteController; wit
   if (!product) return null;
   const reasons = c.reasons;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       {StatelessWidgets.getStaffCardHeader(
         <Typography sx={{ color: '#fff', fontWeight: 700, textAlign: 'center' }}>{product.name ?? ''}</Typography>,
       )}

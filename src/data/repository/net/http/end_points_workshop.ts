@@ -433,11 +433,11 @@ export class PrintCustomizableData extends RequestDescription {
         'font-url': product.fontUrl,
         'font-version': product.fontVersion,
         'font-name': product.fontName,
-        'font-height': asText(product.cutFontHeight),
+        'font-height': product.cutFontHeight,
         'auto-adjust': '0',
         'line-spacing':
           product.lineSpacing === null || product.lineSpacing === undefined ? '2' : asText(product.lineSpacing),
-        'merge-path': asText(product.mergePath),
+        'merge-path': product.mergePath,
         'cut-area-preview': '1',
       };
     }

@@ -235,10 +235,13 @@ describe('a count from start to finish', () => {
     expect(products[0].workshopStocks[0].inventoryRecordId).toBe('');
   });
 
-  it('takes back a stored record that has no units, as a start cut short leaves it', async () => {
-    await localRepository().getNewInventoryRecord('2026-12-26 09:00:00', 0, '');
-    expect(await useCase().getCurrentInventoryRecord()).toBeNull();
-    expect(counts(fx.raw(), ['InventoryRecord'])).toEqual({ InventoryRecord: 0 });
+  it('takes back a stored record that has no units, as a start cut short leaves it, and shows the server stock', async () => {
+    server.route('GET /mfe/stock/available', ok([unitJson('1', 'A')]));
+    const record = await localRepository().getNewInventoryRecord('2026-12-26 09:00:00', 0, '');
+    const use = useCase();
+    const products = await use.getInventory(false, record, 0);
+    expect(products.map((p) => p.total)).toEqual([1]);
+    expect(await use.getCurrentInventoryRecord()).toBeNull();
   });
 
   it('sorts the manufacture areas by name', async () => {

@@ -72,7 +72,15 @@ export class StockInventoryUseCase {
     manufactureAreaId: number,
   ): Promise<InventoryProduct[]> {
     if (requireReasons) await this._getAndSaveReasons();
-    const stocks = await this._loadInventory(record?.id ?? -1, manufactureAreaId);
+    const recordId = record?.id ?? -1;
+    let stocks = await this._loadInventory(recordId, manufactureAreaId);
+    if (recordId >= 1 && stocks.length === 0) {
+      // No count starts empty: a record without units is a start cut short before its units were
+      // stored. It is taken back, and the server's stock is shown for a new start.
+      Logger.log(`The count ${recordId} has no stored units; it is taken back`);
+      await this.resetInventory(recordId);
+      stocks = await this._getCloudInventory(manufactureAreaId);
+    }
     return this.createInventoryProducts(stocks);
   }
 
@@ -185,18 +193,8 @@ export class StockInventoryUseCase {
     return this._local.deleteInventoryRecord(recordId);
   }
 
-  /**
-   * The stored count, or none. A record without a single stored unit can only be a start that did not
-   * finish storing its units (no count starts empty): it is taken back, so the screen offers a new
-   * start instead of an empty count without buttons.
-   */
-  async getCurrentInventoryRecord(): Promise<InventoryRecord | null> {
-    const record = await this._local.getCurrentInventoryRecord();
-    if (!record || record.id === null) return record;
-    if ((await this._getLocalInventory(record.id)).length > 0) return record;
-    Logger.log(`The count ${record.id} has no stored units; it is taken back`);
-    await this._local.deleteInventoryRecord(record.id);
-    return null;
+  getCurrentInventoryRecord(): Promise<InventoryRecord | null> {
+    return this._local.getCurrentInventoryRecord();
   }
 
   /** The manufacture areas the user may count, by name. */

@@ -1,8 +1,22 @@
 import { expect, type Page, test } from '@playwright/test';
 import users from '../dev/servers/data/users.json' with { type: 'json' };
+import { type OwnApp, startOwnApp } from './support/own_app';
 import { openMenu, signIn } from './support/session';
 
 test.describe.configure({ mode: 'default' });
+
+// Every sample user signs in here, journeys' users among them: on stand-ins of its own, so that no
+// journey running beside it is signed out or sees this file's requests.
+const port = Number(process.env.SIGN_IN_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 91);
+let app: OwnApp;
+test.use({ baseURL: `http://127.0.0.1:${port}` });
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  app = await startOwnApp('sign-in', port);
+});
+test.afterAll(async () => {
+  await app?.close();
+});
 
 // The personalised-gift home asks for products on opening: from inside workshop 12.
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 19.43295, longitude: -99.1332 } });

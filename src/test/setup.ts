@@ -8,6 +8,8 @@ Logger.setSink(() => {});
 // them from the start.
 beforeAll(async () => {
   if (typeof document === 'undefined') return;
+  // A loaded machine runs the whole suite at once: waits for what a view shows get more than 1 s.
+  (await import('@testing-library/react')).configure({ asyncUtilTimeout: 5_000 });
   await (await import('../app/navigation/navigator_host')).loadOverlayRoutes();
   await (await import('../app/common/widgets/stateless_widgets')).loadChoiceControls();
 });

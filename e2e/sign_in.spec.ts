@@ -52,6 +52,7 @@ const homes: Record<string, string> = {
   'staff-routes-readonly': 'StaffHome',
   'staff-routes-tablet': 'StaffHome',
   'staff-map': 'StaffHome',
+  'staff-receive': 'StaffHome',
   'staff-stock': 'StaffHome',
   'staff-stock-area': 'StaffHome',
   'staff-stock-waste': 'StaffHome',

@@ -19,6 +19,7 @@ import { loadSampleData } from './sample_data';
 import { staffAssignmentsRoutes } from './staff_assignments';
 import { staffHomeRoutes } from './staff_home';
 import { staffProductionRoutes } from './staff_production';
+import { staffReceiveRoutes } from './staff_receive';
 import { staffReturnsRoutes } from './staff_returns';
 import { staffStockQrLookup, staffStockRoutes } from './staff_stock';
 import { StandInApi } from './stand_in_api';
@@ -71,6 +72,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     socketUrl: `http://127.0.0.1:${socketPort}`,
     modules: [
       routeCycleRoutes(),
+      staffReceiveRoutes(),
       ...[staffReturnsRoutes(), staffAssignmentsRoutes(), staffProductionRoutes()],
       ...supportModules(data),
       personalizedGiftsRoutes(),

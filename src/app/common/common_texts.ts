@@ -148,6 +148,7 @@ export const spanish = {
   order_detail_total_products: 'Total de productos',
   contentOrder_message: 'Mensaje',
   btn_notifications_center_title: 'Centro de notificaciones',
+  txt_received: 'Recibidos',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys, one for each. */
@@ -291,6 +292,7 @@ export const english: EnglishOf<typeof spanish> = {
   order_detail_total_products: 'Total products',
   contentOrder_message: 'Message',
   btn_notifications_center_title: 'Notifications center',
+  txt_received: 'Received',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */
@@ -334,4 +336,5 @@ export const getters = {
   txtPieces: 'txt_pieces',
   enterQuantity: 'enter_quantity',
   notificationsButtonTitle: 'btn_notifications_center_title',
+  txtReceived: 'txt_received',
 } satisfies TextGetters<typeof spanish, typeof englishOnly>;

@@ -16,6 +16,7 @@ import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '..
 import { withBase } from '../service_locator/with_base';
 import { AppStrings } from '../values/strings/app_strings';
 import { registerOrdersMap } from './orders_map_registration';
+import { registerReceiveStock } from './receive_stock_registration';
 import { registerReturnsAndProduction } from './returns_production_registration';
 import { registerRouteCycle } from './route_cycle_registration';
 import { RouteCycleScreensToken } from './route_cycle_screens';
@@ -204,6 +205,7 @@ export function register(r: Registry): void {
   registerRouteCycle(r, StaffScreensToken);
   registerOrdersMap(r, StaffModuleScreenToken);
   registerRoutesList(r, StaffModuleScreenToken);
+  registerReceiveStock(r, StaffModuleScreenToken);
   registerStockInventory(r, StaffModuleScreenToken, StockWasteScreenToken);
   registerReturnsAndProduction(r, StaffModuleScreenToken);
 }

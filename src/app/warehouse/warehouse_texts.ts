@@ -101,7 +101,6 @@ export const spanish = {
   to_transfer: 'Transferir',
   total_counted: 'Total contados',
   total_qr_transferred: "Total de QR's transferidos",
-  txt_received: 'Recibidos',
   completed: 'Completa',
 } satisfies TextTable;
 
@@ -200,7 +199,6 @@ export const english: EnglishOf<typeof spanish, 'transfer_between_workshops'> = 
   to_transfer: 'Transfer',
   total_counted: 'Total counted',
   total_qr_transferred: 'Total QRs transferred',
-  txt_received: 'Received',
   completed: 'Completed',
 };
 

@@ -6,20 +6,32 @@ const URL_A = 'https://img.example/a.jpg';
 
 function clock(reducedMotion = false) {
   let now = 1_000;
+  const frames: (() => void)[] = [];
   return {
-    env: { now: () => now, prefersReducedMotion: () => reducedMotion },
+    env: {
+      now: () => now,
+      prefersReducedMotion: () => reducedMotion,
+      afterLayout: (task: () => void) => frames.push(task),
+    },
     advance: (ms: number) => {
       now += ms;
     },
+    settle: () => {
+      for (const task of frames.splice(0)) task();
+    },
   };
+}
+
+function at(el: HTMLElement, rect: Rect): void {
+  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(
+    DOMRect.fromRect({ x: rect.left, y: rect.top, width: rect.width, height: rect.height }),
+  );
 }
 
 function placed(rect: Rect, parent: HTMLElement = document.body): HTMLElement {
   const el = document.createElement('div');
   el.innerHTML = '<img data-testid="network-photo" src="a.jpg" alt="">';
-  vi.spyOn(el, 'getBoundingClientRect').mockReturnValue(
-    DOMRect.fromRect({ x: rect.left, y: rect.top, width: rect.width, height: rect.height }),
-  );
+  at(el, rect);
   parent.appendChild(el);
   return el;
 }
@@ -39,14 +51,20 @@ afterEach(() => {
 });
 
 describe('SharedPictures', () => {
-  it('flies a copy of the departed picture onto the arriving one with the same address, then shows it', () => {
-    const { env, advance } = clock();
+  it('flies a copy of the departed picture onto the settled place of the arriving one, then shows it', async () => {
+    const { env, advance, settle } = clock();
     const pictures = new SharedPictures(env);
     pictures.depart(URL_A, placed(CARD));
     advance(200);
-    const detail = placed(DETAIL);
+    // The new screen's first layout is not where its picture ends up.
+    const detail = placed({ left: 0, top: 0, width: 180, height: 240 });
 
-    const flight = pictures.arrive(URL_A, detail);
+    const arriving = pictures.arrive(URL_A, detail);
+    // Hidden from the start, so it never shows in its place before the copy gets there.
+    expect(detail.style.visibility).toBe('hidden');
+    at(detail, DETAIL);
+    settle();
+    const flight = await arriving;
 
     expect(flight?.id).toBe(FLIGHT_ID);
     const [copy] = flyingCopies() as HTMLElement[];
@@ -65,24 +83,44 @@ describe('SharedPictures', () => {
     expect(detail.dataset.flight).toBe('landed');
   });
 
-  it('lands where the picture will be once a sliding page has come to rest', () => {
-    const pictures = new SharedPictures(clock().env);
+  it('lands where the picture will be once a sliding page has come to rest', async () => {
+    const { env, settle } = clock();
+    const pictures = new SharedPictures(env);
     pictures.depart(URL_A, placed(CARD));
     const page = document.createElement('div');
     page.style.transform = 'translateX(360px)';
     document.body.appendChild(page);
-    const flight = pictures.arrive(URL_A, placed({ ...DETAIL, left: DETAIL.left + 360 }, page));
+    const arriving = pictures.arrive(URL_A, placed({ ...DETAIL, left: DETAIL.left + 360 }, page));
+    settle();
+    const flight = await arriving;
     expect(keyframesOf(flight)[1]).toBe('translate(20px, 180px) scale(1.8, 1.6)');
   });
 
-  it('flies a departure once, and only to its own address', () => {
-    const pictures = new SharedPictures(clock().env);
+  it('flies a departure once, and only to its own address', async () => {
+    const { env, settle } = clock();
+    const pictures = new SharedPictures(env);
     pictures.depart(URL_A, placed(CARD));
     const other = placed(DETAIL);
-    expect(pictures.arrive('https://img.example/b.jpg', other)).toBeNull();
+    const arrivals = [
+      pictures.arrive('https://img.example/b.jpg', other),
+      pictures.arrive(URL_A, placed(DETAIL)),
+      pictures.arrive(URL_A, placed(DETAIL)),
+    ];
+    settle();
+    expect((await Promise.all(arrivals)).map((a) => a !== null)).toEqual([false, true, false]);
     expect(other.dataset.flight).toBeUndefined();
-    expect(pictures.arrive(URL_A, placed(DETAIL))).not.toBeNull();
-    expect(pictures.arrive(URL_A, placed(DETAIL))).toBeNull();
+  });
+
+  it('drops the copy when the arriving picture is gone before the flight starts', async () => {
+    const { env, settle } = clock();
+    const pictures = new SharedPictures(env);
+    pictures.depart(URL_A, placed(CARD));
+    const detail = placed(DETAIL);
+    const arriving = pictures.arrive(URL_A, detail);
+    detail.remove();
+    settle();
+    expect(await arriving).toBeNull();
+    expect(flyingCopies()).toEqual([]);
   });
 
   it.each([
@@ -93,20 +131,22 @@ describe('SharedPictures', () => {
     ['the browser cannot animate elements', { noAnimate: true }],
   ])(
     'moves nothing when %s',
-    (_, c: {
+    async (_, c: {
       wait?: number;
       departKey?: string | null;
       arriveKey?: string;
       reducedMotion?: boolean;
       noAnimate?: boolean;
     }) => {
-      const { env, advance } = clock(c.reducedMotion);
+      const { env, advance, settle } = clock(c.reducedMotion);
       if (c.noAnimate) vi.spyOn(Element.prototype as { animate: unknown }, 'animate', 'get').mockReturnValue(undefined);
       const pictures = new SharedPictures(env);
       pictures.depart(c.departKey === undefined ? URL_A : c.departKey, placed(CARD));
       advance(c.wait ?? 0);
       const detail = placed(DETAIL);
-      expect(pictures.arrive(c.arriveKey ?? URL_A, detail)).toBeNull();
+      const arriving = pictures.arrive(c.arriveKey ?? URL_A, detail);
+      settle();
+      expect(await arriving).toBeNull();
       expect(flyingCopies()).toEqual([]);
       expect(detail.style.visibility).toBe('');
     },

@@ -11,6 +11,8 @@
 export interface SharedPictureEnvironment {
   now(): number;
   prefersReducedMotion(): boolean;
+  /** Runs `task` once the arriving screen has settled its layout. */
+  afterLayout(task: () => void): void;
 }
 
 export interface Rect {
@@ -36,6 +38,8 @@ const browserEnvironment: SharedPictureEnvironment = {
   now: () => Date.now(),
   prefersReducedMotion: () =>
     typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches,
+  // A screen's first render is not its last: its controller's first update lands within the next frame.
+  afterLayout: (task) => requestAnimationFrame(() => requestAnimationFrame(task)),
 };
 
 function rectOf(element: Element): Rect {
@@ -88,22 +92,24 @@ export class SharedPictures {
   }
 
   /**
-   * Flies the recorded picture of `key` onto `element`, once; null when there is nothing to fly (no
-   * address, no recent departure, reduced motion asked for, or no animation support).
+   * Flies the recorded picture of `key` onto `element`, once. Resolves with the flight, or null when
+   * there is nothing to fly: no address, no recent departure, reduced motion asked for, no animation
+   * support, or the picture gone before the flight could start.
    */
-  arrive(key: string | null | undefined, element: HTMLElement | null | undefined): Animation | null {
-    if (!key || !element) return null;
+  arrive(key: string | null | undefined, element: HTMLElement | null | undefined): Promise<Animation | null> {
+    if (!key || !element) return Promise.resolve(null);
     const departure = this.departures.get(key);
-    if (!departure) return null;
+    if (!departure) return Promise.resolve(null);
     this.departures.delete(key);
-    if (this.env.now() - departure.at > ARRIVAL_WINDOW_MS) return null;
-    if (this.env.prefersReducedMotion()) return null;
     const { copy, rect: from } = departure;
-    if (typeof copy.animate !== 'function') return null;
+    if (
+      this.env.now() - departure.at > ARRIVAL_WINDOW_MS ||
+      this.env.prefersReducedMotion() ||
+      typeof copy.animate !== 'function'
+    ) {
+      return Promise.resolve(null);
+    }
 
-    const here = rectOf(element);
-    const shift = ancestorShift(element);
-    const to = { ...here, left: here.left - shift.x, top: here.top - shift.y };
     Object.assign(copy.style, {
       position: 'fixed',
       left: `${from.left}px`,
@@ -115,25 +121,37 @@ export class SharedPictures {
       pointerEvents: 'none',
       transformOrigin: '0 0',
     });
-    const ownerDocument = element.ownerDocument;
-    ownerDocument.body.appendChild(copy);
+    element.ownerDocument.body.appendChild(copy);
     const visibility = element.style.visibility;
     element.style.visibility = 'hidden';
     element.setAttribute('data-flight', 'flying');
-    const flight = copy.animate(flightKeyframes(from, to), {
-      duration: FLIGHT_MS,
-      easing: 'ease-in-out',
-      fill: 'forwards',
-    });
-    flight.id = FLIGHT_ID;
     const land = () => {
       copy.remove();
       element.style.visibility = visibility;
       element.setAttribute('data-flight', 'landed');
     };
-    flight.addEventListener('finish', land, { once: true });
-    flight.addEventListener('cancel', land, { once: true });
-    return flight;
+
+    return new Promise((resolve) => {
+      this.env.afterLayout(() => {
+        if (!element.isConnected) {
+          land();
+          resolve(null);
+          return;
+        }
+        const here = rectOf(element);
+        const shift = ancestorShift(element);
+        const to = { ...here, left: here.left - shift.x, top: here.top - shift.y };
+        const flight = copy.animate(flightKeyframes(from, to), {
+          duration: FLIGHT_MS,
+          easing: 'ease-in-out',
+          fill: 'forwards',
+        });
+        flight.id = FLIGHT_ID;
+        flight.addEventListener('finish', land, { once: true });
+        flight.addEventListener('cancel', land, { once: true });
+        resolve(flight);
+      });
+    });
   }
 }
 

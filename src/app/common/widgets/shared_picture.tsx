@@ -25,9 +25,9 @@ export function SharedPicture({
 }) {
   const box = useRef<HTMLDivElement>(null);
   useImperativeHandle(ref, () => ({ depart: () => pictures.depart(address, box.current) }), [address, pictures]);
-  // Measured before the first paint, so the arriving picture never shows in its place ahead of the flight.
+  // Before the first paint, so the arriving picture never shows in its place ahead of the flight.
   useLayoutEffect(() => {
-    pictures.arrive(address, box.current);
+    void pictures.arrive(address, box.current);
   }, [address, pictures]);
   return (
     <Box ref={box} data-shared-picture={address || undefined} sx={{ flex: '0 0 auto' }}>

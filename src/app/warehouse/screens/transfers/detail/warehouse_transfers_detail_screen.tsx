@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import type { Transfer } from '../../../../../domain/models/transfer';
 import type { TransferDetail } from '../../../../../domain/models/transfer_detail';
 import { getBaseScaffold } from '../../../../common/base/base_scaffold';
@@ -30,9 +31,12 @@ function useSearchText(c: WarehouseTransfersDetailController): string {
   return useSyncExternalStore(c.subscribeSearch, c.getSearchSnapshot, c.getSearchSnapshot);
 }
 
+/**
+ * The field holds what is typed (it is not drawn again on a keystroke); the text goes to the
+ * controller, and the lines it filters are drawn within the same input event.
+ */
 function SearchField({ c }: { c: WarehouseTransfersDetailController }) {
   const hint = c.strings.getSpecificValue('search_material');
-  const searchText = useSearchText(c);
   return (
     <Box sx={{ px: 2, pb: 2 }}>
       <Box
@@ -41,8 +45,8 @@ function SearchField({ c }: { c: WarehouseTransfersDetailController }) {
         <InputBase
           fullWidth
           placeholder={hint}
-          value={searchText}
-          onChange={(e) => c.setSearchText(e.target.value)}
+          defaultValue={c.searchText}
+          onChange={(e) => flushSync(() => c.setSearchText(e.target.value))}
           inputProps={{ 'aria-label': hint, enterKeyHint: 'search' }}
           sx={{ minHeight: 44 }}
         />
@@ -95,30 +99,6 @@ function BoxMode({ c, transfer, isReception }: Props & { c: WarehouseTransfersDe
   );
 }
 
-/** One line of material mode: only a line whose visibility or data changed draws again. */
-const MaterialLine = memo(function MaterialLine({
-  detail,
-  shown,
-  strings,
-  isReception,
-  width,
-  onTap,
-}: {
-  detail: TransferDetail;
-  shown: boolean;
-  strings: WarehouseTransfersDetailController['strings'];
-  isReception: boolean;
-  width: number;
-  onTap?: (line: TransferDetail) => void;
-}) {
-  return (
-    // A hidden line changes one attribute (and its test id), its style stays as it is.
-    <div data-testid={shown ? 'transfer-detail-card' : undefined} hidden={!shown} style={LINE}>
-      <MemoTransferDetailCard strings={strings} isReception={isReception} detail={detail} width={width} onTap={onTap} />
-    </div>
-  );
-});
-
 const CARDS = { display: 'flex', flexWrap: 'wrap', gap: 16, justifyContent: 'flex-start' } as const;
 
 /**
@@ -141,23 +121,37 @@ const MaterialLines = memo(function MaterialLines({
   onTap?: (line: TransferDetail) => void;
 }) {
   const searchText = useSearchText(c);
+  const strings = c.strings;
+  // One card element per line, made again only with the lines or the cards' own props: a keystroke
+  // hands each line the same element, so that React passes over the cards and updates their wrappers.
+  const cards = useMemo(
+    () =>
+      details.map((d) => (
+        <MemoTransferDetailCard
+          key={d.id}
+          strings={strings}
+          isReception={isReception}
+          detail={d}
+          width={width}
+          onTap={onTap}
+        />
+      )),
+    [details, strings, isReception, width, onTap],
+  );
   // `details` and `filter` name what the filter reads from the controller.
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   const visible = useMemo(() => new Set(c.getData(searchText)), [c, details, filter, searchText]);
   return (
     <div style={CARDS}>
-      {/* Every line stays mounted; the filter and the search only hide the others. */}
-      {details.map((d) => (
-        <MaterialLine
-          key={d.id}
-          detail={d}
-          shown={visible.has(d)}
-          strings={c.strings}
-          isReception={isReception}
-          width={width}
-          onTap={onTap}
-        />
-      ))}
+      {/* Every line stays mounted; the filter and the search only hide the others (one attribute each). */}
+      {details.map((d, i) => {
+        const shown = visible.has(d);
+        return (
+          <div key={d.id} data-testid={shown ? 'transfer-detail-card' : undefined} hidden={!shown} style={LINE}>
+            {cards[i]}
+          </div>
+        );
+      })}
     </div>
   );
 });

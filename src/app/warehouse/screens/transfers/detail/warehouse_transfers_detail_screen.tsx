@@ -122,20 +122,35 @@ const MaterialLines = memo(function MaterialLines({
 }) {
   const searchText = useSearchText(c);
   const strings = c.strings;
-  // One card element per line, made again only with the lines or the cards' own props: a keystroke
-  // hands each line the same element, so that React passes over the cards and updates their wrappers.
-  const cards = useMemo(
+  // Each line's two views, hidden and shown, made again only with the lines or the cards' own props:
+  // a keystroke hands an unchanged line the very element it had, so that React passes over it, and a
+  // line shown or hidden changes one attribute (and its test id).
+  const views = useMemo(
     () =>
-      details.map((d) => (
-        <MemoTransferDetailCard
-          key={d.id}
-          strings={strings}
-          isReception={isReception}
-          detail={d}
-          width={width}
-          onTap={onTap}
-        />
-      )),
+      details.map((d) => {
+        const card = (
+          <MemoTransferDetailCard
+            key={d.id}
+            strings={strings}
+            isReception={isReception}
+            detail={d}
+            width={width}
+            onTap={onTap}
+          />
+        );
+        return {
+          hidden: (
+            <div key={d.id} hidden style={LINE}>
+              {card}
+            </div>
+          ),
+          shown: (
+            <div key={d.id} data-testid="transfer-detail-card" style={LINE}>
+              {card}
+            </div>
+          ),
+        };
+      }),
     [details, strings, isReception, width, onTap],
   );
   // `details` and `filter` name what the filter reads from the controller.
@@ -143,15 +158,8 @@ const MaterialLines = memo(function MaterialLines({
   const visible = useMemo(() => new Set(c.getData(searchText)), [c, details, filter, searchText]);
   return (
     <div style={CARDS}>
-      {/* Every line stays mounted; the filter and the search only hide the others (one attribute each). */}
-      {details.map((d, i) => {
-        const shown = visible.has(d);
-        return (
-          <div key={d.id} data-testid={shown ? 'transfer-detail-card' : undefined} hidden={!shown} style={LINE}>
-            {cards[i]}
-          </div>
-        );
-      })}
+      {/* Every line stays mounted; the filter and the search only hide the others. */}
+      {details.map((d, i) => (visible.has(d) ? views[i].shown : views[i].hidden))}
     </div>
   );
 });

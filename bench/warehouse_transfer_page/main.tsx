@@ -9,6 +9,7 @@ import { AppNavigator } from '../../src/app/navigation/app_navigator';
 import { NavigatorHost } from '../../src/app/navigation/navigator_host';
 import { AppStrings } from '../../src/app/values/strings/app_strings';
 import { AppStringsScope } from '../../src/app/values/strings/app_strings_scope';
+import { loadModuleTexts } from '../../src/app/values/strings/text_modules';
 import { appTheme } from '../../src/app/values/styles/app_theme';
 import { WarehouseTransfersDetailController } from '../../src/app/warehouse/screens/transfers/detail/warehouse_transfers_detail_controller';
 import { WarehouseTransfersDetailScreen } from '../../src/app/warehouse/screens/transfers/detail/warehouse_transfers_detail_screen';
@@ -67,6 +68,8 @@ registry.controller(
   WarehouseTransfersDetailControllerToken,
   () => new WarehouseTransfersDetailController(useCase, new MemoryPhotoStore(), lazyWarehouseMovesViews),
 );
+// The modules' texts load with the first module screen, as in the app.
+await loadModuleTexts();
 const navigator = new AppNavigator();
 void navigator.push(
   <WarehouseTransfersDetailScreen

@@ -46,6 +46,7 @@ export class WarehouseTransfersDetailController extends BaseController {
   quantityText = '';
   quantityEdited = false;
   private _load = 0;
+  private readonly _searchListeners = new Set<() => void>();
 
   constructor(
     readonly useCase: TransfersUseCase,
@@ -103,9 +104,27 @@ export class WarehouseTransfersDetailController extends BaseController {
     this.update();
   }
 
+  /**
+   * A keystroke in the search redraws only what shows the search (its field and the lines), through
+   * `subscribeSearch`; the rest of the screen does not build again.
+   */
   setSearchText(text: string): void {
+    if (this.disposed || text === this.searchText) return;
     this.searchText = text;
-    this.updateScreen();
+    for (const l of [...this._searchListeners]) l();
+  }
+
+  /** For `useSyncExternalStore`: the search's subscription and its snapshot. */
+  subscribeSearch = (listener: () => void): (() => void) => {
+    this._searchListeners.add(listener);
+    return () => this._searchListeners.delete(listener);
+  };
+
+  getSearchSnapshot = (): string => this.searchText;
+
+  override dispose(): void {
+    this._searchListeners.clear();
+    super.dispose();
   }
 
   updateScreen(): void {

@@ -4,7 +4,8 @@ import InputBase from '@mui/material/InputBase';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import type { Transfer } from '../../../../../domain/models/transfer';
 import type { TransferDetail } from '../../../../../domain/models/transfer_detail';
 import { getBaseScaffold } from '../../../../common/base/base_scaffold';
@@ -19,14 +20,21 @@ import { TransferDetailFilter } from './transfer_rules';
 import { isSupplyOrder, type WarehouseTransfersDetailController } from './warehouse_transfers_detail_controller';
 
 /** A line off screen is neither laid out nor painted until it scrolls near. */
-const SHOWN = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } as const;
-const HIDDEN = { display: 'none' } as const;
+const LINE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } as const;
 
 function cardWidth(): number {
   const w = typeof window === 'undefined' ? 360 : window.innerWidth;
   return Math.max(120, w / 2 - 48);
 }
 
+function useSearchText(c: WarehouseTransfersDetailController): string {
+  return useSyncExternalStore(c.subscribeSearch, c.getSearchSnapshot, c.getSearchSnapshot);
+}
+
+/**
+ * The field holds what is typed (it is not drawn again on a keystroke); the text goes to the
+ * controller, and the lines it filters are drawn within the same input event.
+ */
 function SearchField({ c }: { c: WarehouseTransfersDetailController }) {
   const hint = c.strings.getSpecificValue('search_material');
   return (
@@ -37,8 +45,8 @@ function SearchField({ c }: { c: WarehouseTransfersDetailController }) {
         <InputBase
           fullWidth
           placeholder={hint}
-          value={c.searchText}
-          onChange={(e) => c.setSearchText(e.target.value)}
+          defaultValue={c.searchText}
+          onChange={(e) => flushSync(() => c.setSearchText(e.target.value))}
           inputProps={{ 'aria-label': hint, enterKeyHint: 'search' }}
           sx={{ minHeight: 44 }}
         />
@@ -91,11 +99,75 @@ function BoxMode({ c, transfer, isReception }: Props & { c: WarehouseTransfersDe
   );
 }
 
+const CARDS = { display: 'flex', flexWrap: 'wrap', gap: 16, justifyContent: 'flex-start' } as const;
+
+/**
+ * The lines of material mode, the one part of the screen that follows the search: a keystroke
+ * builds this list again (and the lines it shows or hides), not the app bar, the status or the button.
+ */
+const MaterialLines = memo(function MaterialLines({
+  c,
+  details,
+  filter,
+  isReception,
+  width,
+  onTap,
+}: {
+  c: WarehouseTransfersDetailController;
+  details: TransferDetail[];
+  filter: TransferDetailFilter;
+  isReception: boolean;
+  width: number;
+  onTap?: (line: TransferDetail) => void;
+}) {
+  const searchText = useSearchText(c);
+  const strings = c.strings;
+  // Each line's two views, hidden and shown, made again only with the lines or the cards' own props:
+  // a keystroke hands an unchanged line the very element it had, so that React passes over it, and a
+  // line shown or hidden changes one attribute (and its test id).
+  const views = useMemo(
+    () =>
+      details.map((d) => {
+        const card = (
+          <MemoTransferDetailCard
+            key={d.id}
+            strings={strings}
+            isReception={isReception}
+            detail={d}
+            width={width}
+            onTap={onTap}
+          />
+        );
+        return {
+          hidden: (
+            <div key={d.id} hidden style={LINE}>
+              {card}
+            </div>
+          ),
+          shown: (
+            <div key={d.id} data-testid="transfer-detail-card" style={LINE}>
+              {card}
+            </div>
+          ),
+        };
+      }),
+    [details, strings, isReception, width, onTap],
+  );
+  // `details` and `filter` name what the filter reads from the controller.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: see above
+  const visible = useMemo(() => new Set(c.getData(searchText)), [c, details, filter, searchText]);
+  return (
+    <div style={CARDS}>
+      {/* Every line stays mounted; the filter and the search only hide the others. */}
+      {details.map((d, i) => (visible.has(d) ? views[i].shown : views[i].hidden))}
+    </div>
+  );
+});
+
 function MaterialMode({ c, transfer, isReception }: Props & { c: WarehouseTransfersDetailController }) {
   const t = (key: Parameters<typeof c.strings.getSpecificValue>[0]) => c.strings.getSpecificValue(key);
   const w = cardWidth();
   const tappable = c.transferDetailFilter !== TransferDetailFilter.Completed;
-  const visible = new Set(c.getData(c.searchText));
   const onTap = useCallback(
     (line: TransferDetail) => void c.readQrCode(line, transfer, isReception),
     [c, transfer, isReception],
@@ -120,23 +192,14 @@ function MaterialMode({ c, transfer, isReception }: Props & { c: WarehouseTransf
         ))}
       </Select>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pt: 1 }}>
-        <Cards>
-          {/* Every line stays mounted; the filter and the search only hide the others. */}
-          {c.details.map((d) => {
-            const shown = visible.has(d);
-            return (
-              <div key={d.id} data-testid={shown ? 'transfer-detail-card' : undefined} style={shown ? SHOWN : HIDDEN}>
-                <MemoTransferDetailCard
-                  strings={c.strings}
-                  isReception={isReception}
-                  detail={d}
-                  width={w}
-                  onTap={tappable ? onTap : undefined}
-                />
-              </div>
-            );
-          })}
-        </Cards>
+        <MaterialLines
+          c={c}
+          details={c.details}
+          filter={c.transferDetailFilter}
+          isReception={isReception}
+          width={w}
+          onTap={tappable ? onTap : undefined}
+        />
       </Box>
       {StatelessWidgets.getRaisedButton(() => void c.finishTransfer(transfer, isReception), t('txt_finish'), {
         buttonColor: AppColors.pink,

@@ -12,6 +12,7 @@ import { VirtualRoutesList } from '../../src/app/staff/screens/routes_list/virtu
 import { RouteOnMapCard } from '../../src/app/staff/widgets/route_card';
 import { AppStrings } from '../../src/app/values/strings/app_strings';
 import { AppStringsScope } from '../../src/app/values/strings/app_strings_scope';
+import { loadModuleTexts } from '../../src/app/values/strings/text_modules';
 import { Route } from '../../src/domain/models/route';
 
 type Kind = 'routes' | 'routesBare' | 'orders' | 'ordersBare';
@@ -111,6 +112,9 @@ function view(kind: Kind, n: number) {
 
 const frame = () => new Promise<number>((r) => requestAnimationFrame((t) => r(t)));
 let root: Root | null = null;
+
+// The modules' texts load with the first module screen, as in the app.
+await loadModuleTexts();
 
 async function measure(kind: Kind, n: number): Promise<Timing> {
   root?.unmount();

@@ -323,5 +323,37 @@ for (const size of [
       await expect(sheet.getByRole('button', { name: 'QUITAR DE RUTA' })).toBeVisible();
       await shot(page, `${size.name}_edit_route_added`);
     });
+
+    test("a route's detail opens the same map and loads the route again when it closes", async ({ page }) => {
+      test.setTimeout(90_000);
+      await openMap(page);
+      await menu(page, 'Rutas');
+      await page.getByTestId('route-card-815').getByRole('button', { name: 'Más acciones' }).click();
+      await page.getByRole('button', { name: 'Ver ruta' }).click();
+      await expect(page.getByRole('heading', { name: 'Ruta: 815' })).toBeVisible();
+      const phone = size.width < 600;
+      if (phone) await page.getByRole('tab', { name: 'Pedidos (3/3)' }).click();
+      const detailLoads = async () =>
+        (await requests()).filter((r) => r.method === 'GET' && r.path.endsWith('routes/815')).length;
+      await expect.poll(detailLoads).toBeGreaterThan(0);
+      const loaded = await detailLoads();
+      await page.getByRole('button', { name: 'Agregar', exact: true }).first().click();
+      await expect(page.getByText('Editando ruta: 815', { exact: true }).first()).toBeVisible();
+      await expect(topMarker(page, '6001')).toBeAttached();
+
+      const sheet = await openSheet(page, '6001');
+      await sheet.getByRole('button', { name: 'QUITAR DE RUTA' }).click();
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect
+        .poll(async () => (await requests()).filter((r) => r.method === 'DELETE').map((r) => r.path))
+        .toEqual([expect.stringMatching(/remove\/orders\/6001\/from_route\/815$/)]);
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await expect(page.getByRole('heading', { name: 'Ruta: 815' })).toBeVisible();
+      // once by the map, once more by the detail it returned to
+      await expect.poll(detailLoads).toBe(loaded + 2);
+      if (phone) await expect(page.getByRole('tab', { name: 'Pedidos (2/2)' })).toBeVisible();
+      else await expect(page.getByText('PEDIDOS 2/2')).toBeVisible();
+      await shot(page, `${size.name}_detail_after_edit`);
+    });
   });
 }

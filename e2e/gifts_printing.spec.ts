@@ -136,6 +136,8 @@ test("print again finds an order's products; the admin adds and deletes a printe
   await card(page, '25101').getByText('Globo metálico con nombre').click();
   const detail = page.getByTestId('mg-personalized-detail');
   await expect(detail.getByText('PEDIDO: 880101')).toBeVisible();
+  // The card's picture flew into the detail's place and landed there.
+  await expect(detail.locator('[data-shared-picture]')).toHaveAttribute('data-flight', 'landed');
   // Printing marks live on the device that sent the job: this browser is another device.
   await expect(detail.getByTestId('detail-status')).toHaveText('Pendiente');
   await expect(detail.getByText('(1) Vinil blanco')).toBeVisible();

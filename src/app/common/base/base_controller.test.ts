@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionImpl } from '../../../data/session/session_impl';
 import { IsLogged, RemoteStrings, UserId } from '../../../domain/session/session_options';
 import { LoginError, UserSessionShouldBeClosed } from '../../../domain/usecases/errors/business_errors';
@@ -212,5 +212,52 @@ describe('BaseController state', () => {
     expect(controller.isSmartphone).toBe(false);
     controller.onControllerReceived({ strings, size: { width: 900, height: 599 } });
     expect(controller.isSmartphone).toBe(true);
+  });
+});
+
+describe('BaseController error texts before the modules have loaded', () => {
+  // A fresh module graph: the texts of the first screens only, as when the app opens.
+  async function freshApp() {
+    vi.resetModules();
+    const { BaseController: Controller } = await import('./base_controller');
+    const { Strings: FreshStrings } = await import('../../values/strings/strings');
+    const { Registry: FreshRegistry } = await import('../../service_locator/locator');
+    const staff = await import('../../../domain/usecases/errors/staff_errors');
+    const business = await import('../../../domain/usecases/errors/business_errors');
+    const net = await import('../../../domain/usecases/errors/net_errors');
+    const texts = new FreshStrings('es');
+    const controller = new Controller().setUpBase({
+      registry: new FreshRegistry(),
+      crashReporter: consoleCrashReporter,
+      packageInfo: fakePackageInfo(),
+    });
+    controller.onControllerReceived({ strings: texts, size: { width: 360, height: 640 } });
+    const view = new FakeView();
+    controller.setBaseControllerCallback(view);
+    return { controller, view, texts, staff, business, net };
+  }
+
+  it('reads the messages the login can show at once, and loads a module error text before its dialog', async () => {
+    const { controller, view, texts, staff, business, net } = await freshApp();
+    expect(new business.LoginError(texts).getMessage()).toBe(strings.getSpecificValue('txt_check_login_credentials'));
+    expect(new net.NoInternet(texts).getMessage()).toBe(strings.getSpecificValue('no_internet'));
+    const waste = new staff.CannotSaveStockWaste(texts);
+    expect(() => waste.getMessage()).toThrow(/cantSaveStockWaste/);
+
+    await controller.showErrorDialog(waste);
+    expect(view.errors.map((e) => e.errors)).toEqual([waste]);
+    expect(waste.getMessage()).toBe('La merma no se registró, inténtalo nuevamente.');
+  });
+
+  it('shows the no-internet error when a message cannot be read even after loading the texts', async () => {
+    const { controller, view, texts, net } = await freshApp();
+    const unreadable = new UndefinedErrors('');
+    unreadable.getMessage = () => {
+      throw new Error('Without value for some_key in es code language');
+    };
+    await controller.showErrorDialog(unreadable);
+    expect(view.errors).toHaveLength(1);
+    expect(view.errors[0].errors).toBeInstanceOf(net.NoInternet);
+    expect(view.errors[0].errors.getMessage()).toBe(new net.NoInternet(texts).getMessage());
   });
 });

@@ -21,6 +21,7 @@ import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../servic
 import { isSmartphone } from '../../utils/screen_size';
 import type { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
+import { loadModuleTexts } from '../../values/strings/text_modules';
 
 /** What the bound view does for its controller (the view's state). */
 export interface BaseViewBinding {
@@ -50,6 +51,16 @@ export interface BaseControllerServices {
 
 /** Makes the screen the session-closing path returns to (the splash, asking for login again). */
 export type SplashScreenFactory = (validateProfile: boolean) => ViewNode;
+
+/** Whether the error's message text is loaded. */
+function hasMessage(errors: Errors): boolean {
+  try {
+    errors.getMessage();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 const NETWORK_ERRORS = [NoInternet, ServerError, ClientError, Unauthenticated, TimeOut];
 
@@ -225,7 +236,8 @@ export class BaseController {
   // Failures
 
   async showErrorDialog(errors: Errors, { callback }: { callback?: () => void } = {}): Promise<void> {
-    let shown = errors;
+    // Synchronous when the message can be read, as it always can once the modules' texts are there.
+    let shown = hasMessage(errors) ? errors : await this._withItsText(errors);
     let onAccept = callback;
     try {
       if (errors instanceof UserSessionShouldBeClosed) {
@@ -238,6 +250,20 @@ export class BaseController {
     }
     this.setShowProgress(false);
     this._liveView?.showErrorDialog(shown, onAccept);
+  }
+
+  /**
+   * The error, once its message can be read. Before the first module screen only the first screens'
+   * error texts are there: the message of another error loads the rest (with the modules' texts)
+   * first. If they cannot be loaded, the device is taken to be offline and that is what is shown.
+   */
+  private async _withItsText(errors: Errors): Promise<Errors> {
+    try {
+      await loadModuleTexts();
+    } catch (e) {
+      Logger.log('loading the error texts failed: ' + String(e));
+    }
+    return hasMessage(errors) ? errors : new NoInternet(this.strings);
   }
 
   /** Wipes the device's data and the session; gives the dialog's accept action, which ends on the splash. */

@@ -5,8 +5,8 @@ import type { Token } from '../../service_locator/locator';
 import { ConnectivityToken } from '../../service_locator/tokens';
 import { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
+import { DialogWidgets } from '../widgets/dialog_widgets';
 import { QVProgress } from '../widgets/qv_progress';
-import { StatelessWidgets } from '../widgets/stateless_widgets';
 import type { BaseController, ViewContext } from './base_controller';
 import { type BaseViewCallbacks, type BaseViewRenderers, BaseViewState } from './base_view_state';
 import { RegistryContext } from './registry_context';
@@ -30,7 +30,7 @@ function renderers(strings: Strings): BaseViewRenderers {
   return {
     progress: (animation: RepeatingAnimation) => <QVProgress animation={animation} />,
     errorDialog: (errors: Errors, callback: (() => void) | undefined) =>
-      StatelessWidgets.getPrettyDialogByErrors(strings, errors, callback),
+      DialogWidgets.getPrettyDialogByErrors(strings, errors, callback),
   };
 }
 

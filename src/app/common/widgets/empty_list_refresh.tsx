@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { DialogWidgets } from './dialog_widgets';
 import { AppIcon } from './icons';
-import { StatelessWidgets } from './stateless_widgets';
 
 /** What an empty list shows: its text centred and, 16 below, a round button that loads again. */
 export function EmptyListRefresh({
@@ -29,7 +29,7 @@ export function EmptyListRefresh({
     >
       <Typography sx={{ textAlign: 'center' }}>{text}</Typography>
       <Box sx={{ mt: 2 }}>
-        {StatelessWidgets.getFalseFAB(
+        {DialogWidgets.getFalseFAB(
           onRefresh,
           <AppIcon name="refresh" />,
           background === undefined ? {} : { background },

@@ -1,65 +1,27 @@
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import Paper from '@mui/material/Paper';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { ErrorType } from '../../../domain/usecases/errors/error_type';
-import type { Errors } from '../../../domain/usecases/errors/errors';
+import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { Logger } from '../../../domain/utils/logger';
-import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
 import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import type { TextStyle } from '../../values/styles/styles';
 import { textStyleCss } from '../../values/styles/text_style_css';
 import type { ScaffoldKey } from '../base/scaffold_key';
 import { Decorators } from './decorators';
+import { DialogWidgets } from './dialog_widgets';
 import { AppIcon } from './icons';
-import { NetworkPlaceHolderImage } from './network_image';
 import { currentTabEnvironment, tabItemCellMinHeight } from './tab_min_height';
 
-export type CrossAxisAlignment = 'start' | 'center' | 'end' | 'stretch';
+export type { CrossAxisAlignment } from './dialog_widgets';
 
 const css = argbToCss;
 
 /** The app's one dialog shape: a rounded, scrollable card padded 16. */
-function CleanPrettyDialog({ children, backgroundColor }: { children: ReactNode; backgroundColor?: number }) {
-  return (
-    <Paper
-      data-testid="pretty-dialog"
-      elevation={24}
-      sx={{
-        borderRadius: '8px',
-        p: 2,
-        minWidth: 280,
-        maxWidth: 560,
-        width: '100%',
-        maxHeight: 'calc(100dvh - 32px)',
-        overflowY: 'auto',
-        backgroundColor: backgroundColor === undefined ? undefined : css(backgroundColor),
-      }}
-    >
-      {children}
-    </Paper>
-  );
-}
-
-/** The accept button of a dialog; without an action it closes the dialog it is shown in. */
-function DialogAcceptButton({ label, action }: { label: string; action: (() => void) | null | undefined }) {
-  const navigator = useAppNavigator();
-  const route = useCurrentRoute();
-  const onPress = action ?? (() => (route ? navigator.removeRoute(route) : navigator.pop()));
-  return StatelessWidgets.getRaisedButton(onPress, label, {
-    buttonColor: AppColors.blue,
-    textColor: AppColors.white,
-  });
-}
-
 function TabItemCell({ onTap, selected, label }: { onTap: () => void; selected: boolean; label: string }) {
   const env = currentTabEnvironment();
   const min = tabItemCellMinHeight(env.platform, env.textScale);
@@ -139,133 +101,18 @@ export class StatelessWidgets {
     return dropdownDecorator;
   }
 
-  // Dialogs
-
-  static getCleanPrettyDialog(
-    content: ReactNode[] | null | undefined,
-    {
-      backgroundColor,
-      crossAxisAlignment = 'center',
-      widget,
-    }: { backgroundColor?: number; crossAxisAlignment?: CrossAxisAlignment; widget?: ReactNode } = {},
-  ): ReactElement {
-    if ((content === null || content === undefined) && (widget === null || widget === undefined)) {
-      throw 'You must provide content or widget element';
-    }
-    const align = { start: 'flex-start', center: 'center', end: 'flex-end', stretch: 'stretch' }[crossAxisAlignment];
-    const body = content ? (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: align }}>
-        {content.map((c, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of views
-          <Fragment key={i}>{c}</Fragment>
-        ))}
-      </Box>
-    ) : (
-      widget
-    );
-    return <CleanPrettyDialog backgroundColor={backgroundColor}>{body}</CleanPrettyDialog>;
-  }
-
-  static getDialogTitle(text: string): ReactElement {
-    return (
-      <Typography
-        component="h2"
-        sx={{ textAlign: 'center', fontSize: 24, fontWeight: 700, color: css(AppColors.darkText), pt: 1 }}
-      >
-        {text}
-      </Typography>
-    );
-  }
-
-  static getDialogMessage(text: string, { bold = false }: { bold?: boolean } = {}): ReactElement {
-    return (
-      <Typography sx={{ textAlign: 'center', fontWeight: bold ? 700 : undefined, py: 2, whiteSpace: 'pre-line' }}>
-        {text}
-      </Typography>
-    );
-  }
-
-  static getDialogIcon(type: ErrorType): ReactElement {
-    if (type === ErrorType.Error) return <AppIcon name="error" sx={{ fontSize: 40, color: '#f44336' }} />;
-    if (type === ErrorType.Warning) return <AppIcon name="warning" sx={{ fontSize: 40, color: '#ffc107' }} />;
-    return <AppIcon name="info" sx={{ fontSize: 40, color: '#2196f3' }} />;
-  }
-
-  /** Icon (unless none), title, message, accept button, then the extra buttons. */
-  static getPrettyDialog(
-    strings: Strings,
-    title: string,
-    message: string,
-    accept: (() => void) | null | undefined,
-    { buttons, errorType }: { buttons?: ReactNode[]; errorType?: ErrorType } = {},
-  ): ReactElement {
-    const views: ReactNode[] = [];
-    if (errorType !== undefined && errorType !== ErrorType.None) views.push(StatelessWidgets.getDialogIcon(errorType));
-    views.push(StatelessWidgets.getDialogTitle(title));
-    views.push(StatelessWidgets.getDialogMessage(message));
-    views.push(<DialogAcceptButton label={strings.accept} action={accept} />);
-    if (buttons) views.push(...buttons);
-    return StatelessWidgets.getCleanPrettyDialog(views);
-  }
-
-  /** The standard error dialog: the icon of the error's type, "Aviso", its message and the accept button. */
-  static getPrettyDialogByErrors(
-    strings: Strings,
-    errors: Errors,
-    accept: (() => void) | null | undefined,
-  ): ReactElement {
-    return StatelessWidgets.getPrettyDialog(strings, strings.warning, errors.getMessage(), accept, {
-      errorType: errors.getErrorType(),
-    });
-  }
-
-  // Buttons and controls
-
-  /** `width` 0: flexible; −1: natural width; absent: full width; any other: exactly that width. */
-  static getRaisedButton(
-    action: (() => void) | null | undefined,
-    label: string,
-    {
-      buttonColor,
-      enabled = true,
-      textColor,
-      width,
-    }: { buttonColor?: number; enabled?: boolean; textColor?: number; width?: number } = {},
-  ): ReactElement {
-    const sizing =
-      width === 0
-        ? { flex: 1 }
-        : width === -1
-          ? {}
-          : width === undefined
-            ? { width: '100%' }
-            : { width, minWidth: width, maxWidth: width };
-    const onClick = enabled && action ? action : undefined;
-    return (
-      <Button
-        variant="contained"
-        disabled={!onClick}
-        onClick={onClick}
-        sx={{
-          ...sizing,
-          backgroundColor: buttonColor === undefined ? undefined : css(buttonColor),
-          color: textColor === undefined ? undefined : css(textColor),
-          fontWeight: 700,
-          textAlign: 'center',
-          textTransform: 'uppercase',
-        }}
-      >
-        {label}
-      </Button>
-    );
-  }
-
-  static getAcceptButton(strings: Strings, action: (() => void) | null | undefined): ReactElement {
-    return StatelessWidgets.getRaisedButton(action, strings.accept, {
-      buttonColor: AppColors.blue,
-      textColor: AppColors.white,
-    });
-  }
+  // Dialogs, buttons and progress of the first screens
+  static getCleanPrettyDialog = DialogWidgets.getCleanPrettyDialog;
+  static getDialogTitle = DialogWidgets.getDialogTitle;
+  static getDialogMessage = DialogWidgets.getDialogMessage;
+  static getDialogIcon = DialogWidgets.getDialogIcon;
+  static getPrettyDialog = DialogWidgets.getPrettyDialog;
+  static getPrettyDialogByErrors = DialogWidgets.getPrettyDialogByErrors;
+  static getRaisedButton = DialogWidgets.getRaisedButton;
+  static getAcceptButton = DialogWidgets.getAcceptButton;
+  static getFalseFAB = DialogWidgets.getFalseFAB;
+  static getProgress = DialogWidgets.getProgress;
+  static getNetworkPlaceHolderImage = DialogWidgets.getNetworkPlaceHolderImage;
 
   static getCancelButton(strings: Strings, action: (() => void) | null | undefined): ReactElement {
     return StatelessWidgets.getRaisedButton(action, strings.cancel, {
@@ -310,20 +157,6 @@ export class StatelessWidgets {
           {label}
         </Typography>
       </ButtonBase>
-    );
-  }
-
-  static getFalseFAB(
-    action: () => void,
-    icon: ReactNode,
-    { background = AppColors.blue }: { background?: number } = {},
-  ): ReactElement {
-    return (
-      <Box sx={{ p: '4px', backgroundColor: css(background), borderRadius: '32px', display: 'inline-flex' }}>
-        <IconButton onClick={action} sx={{ color: '#ffffff' }}>
-          {icon}
-        </IconButton>
-      </Box>
     );
   }
 
@@ -437,21 +270,6 @@ export class StatelessWidgets {
 
   static getAppBarFlowerImage(): ReactElement {
     return <Box component="img" src="/images/logo_app_bar.png" alt="QV Staff" sx={{ height: 40, display: 'block' }} />;
-  }
-
-  static getProgress(): ReactElement {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <CircularProgress />
-      </Box>
-    );
-  }
-
-  static getNetworkPlaceHolderImage(
-    url: string | null | undefined,
-    { height, width }: { height?: number; width?: number } = {},
-  ): ReactElement {
-    return <NetworkPlaceHolderImage url={url} width={width} height={height} />;
   }
 
   /** Replaces the scaffold's current snack bar by this one; nothing when that scaffold is not on screen. */

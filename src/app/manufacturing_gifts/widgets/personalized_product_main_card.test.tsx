@@ -2,6 +2,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { WorkshopStock } from '../../../domain/models/workshop_stock';
+import { SharedPicture } from '../../common/widgets/shared_picture';
 import { Strings } from '../../values/strings/strings';
 import { PersonalizedProductMainCard } from './personalized_product_main_card';
 
@@ -100,5 +101,35 @@ describe('PersonalizedProductMainCard', () => {
     Object.assign(stock.personalizedData ?? {}, { printing: true, opsLocalWorkshopName: 'taller12', plotterName: 'P' });
     card(stock, { phone: false });
     expect(within(screen.getByTestId('card-content')).getByTestId('printing-line').textContent).toBe('taller12P');
+  });
+
+  describe('its picture moving into the detail', () => {
+    const arriving = (address: string) => {
+      const { container } = render(
+        <SharedPicture address={address}>
+          <img alt="" src={address} />
+        </SharedPicture>,
+      );
+      return container.querySelector<HTMLElement>(`[data-shared-picture="${address}"]`);
+    };
+
+    it('a tap on the card sends its picture to the detail with the same address', () => {
+      const c = card(stockOf({ customizable_manufacturing_data: photoData }));
+      fireEvent.click(c.card);
+      expect(c.tap).toHaveBeenCalled();
+      const detail = arriving('https://img/p.jpg');
+      expect(detail?.dataset.flight).toBe('flying');
+    });
+
+    it.each([
+      ['its cut-or-print button is tapped', 'Imprimir'],
+      ['its finish button is tapped', 'Terminar'],
+    ])('nothing moves when %s', (_n, button) => {
+      const c = card(stockOf({ customizable_manufacturing_data: photoData }));
+      fireEvent.click(within(c.card).getByRole('button', { name: button }));
+      const detail = arriving('https://img/p.jpg');
+      expect(detail).not.toBeNull();
+      expect(detail?.dataset.flight).toBeUndefined();
+    });
   });
 });

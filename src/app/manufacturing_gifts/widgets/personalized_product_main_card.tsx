@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
 import { PhotoType } from '../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
+import { SharedPicture, type SharedPictureHandle } from '../../common/widgets/shared_picture';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
@@ -191,6 +192,8 @@ export function PersonalizedProductMainCard(props: PersonalizedProductMainCardPr
   const { stock, strings, isSmartphone, withoutCustomization, onTap } = props;
   const pictureHeight = isSmartphone ? 150 : 200;
   const printing = stock.personalizedData?.printing ?? false;
+  const address = pictureOf(stock, withoutCustomization);
+  const shared = useRef<SharedPictureHandle>(null);
   const header = (
     <Box
       sx={{
@@ -211,10 +214,12 @@ export function PersonalizedProductMainCard(props: PersonalizedProductMainCardPr
   );
   const picture = (
     <Box sx={{ flex: '0 0 auto' }}>
-      {StatelessWidgets.getNetworkPlaceHolderImage(pictureOf(stock, withoutCustomization), {
-        height: pictureHeight,
-        width: (pictureHeight * 3) / 4,
-      })}
+      <SharedPicture address={address} ref={shared}>
+        {StatelessWidgets.getNetworkPlaceHolderImage(address, {
+          height: pictureHeight,
+          width: (pictureHeight * 3) / 4,
+        })}
+      </SharedPicture>
       <StatusLabel printing={printing} strings={strings} width={(pictureHeight * 3) / 4} />
     </Box>
   );
@@ -231,7 +236,10 @@ export function PersonalizedProductMainCard(props: PersonalizedProductMainCardPr
     <ButtonBase
       component="div"
       data-testid={`personalized-card-${stock.id}`}
-      onClick={() => onTap(stock)}
+      onClick={() => {
+        shared.current?.depart();
+        onTap(stock);
+      }}
       sx={{
         display: 'block',
         textAlign: 'left',

@@ -15,6 +15,7 @@ export type TextModules = EachExportsTheTables<
     typeof import('../../staff/staff_texts'),
     typeof import('../../warehouse/warehouse_texts'),
     typeof import('./error_texts'),
+    typeof import('./later_error_texts'),
     typeof import('./unread_texts'),
   ]
 >;
@@ -77,6 +78,7 @@ const moduleFiles = import.meta.glob<TextsFile>([
   '../../*/*_texts.ts',
   '!../../common/*_texts.ts',
   './unread_texts.ts',
+  './later_error_texts.ts',
 ]);
 
 const whenAdded: ((files: readonly string[]) => void)[] = [];

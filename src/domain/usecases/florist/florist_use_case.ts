@@ -5,6 +5,7 @@ import type { ProductMaterial } from '../../models/product_material';
 import type { WorkshopStock } from '../../models/workshop_stock';
 import type { Repository } from '../../repository/repository';
 import { DeviceId, EnabledRatios, Ratios, SocketUrl, UserId, WorkshopId } from '../../session/session_options';
+import { settle, textOf } from '../../utils/callbacks';
 import { Logger } from '../../utils/logger';
 import { Utilities } from '../../utils/utilities';
 import type { Errors } from '../errors/errors';
@@ -78,26 +79,6 @@ export function groupByProduct(stocks: readonly WorkshopStock[]): WorkshopStock[
     entry.groupCount += 1;
   }
   return groups;
-}
-
-function textOf(values: Record<string, unknown>, key: string): string {
-  const v = values[key];
-  return typeof v === 'string' ? v : '';
-}
-
-/**
- * Waits for a callback-style operation: resolves with what its success callback gets, rejects with
- * what its failure callback gets, or with what it throws or its returned promise rejects with.
- */
-function settle<T>(start: (ok: (value: T) => void, fail: (error: unknown) => void) => unknown): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    try {
-      const pending = start(resolve, reject);
-      if (pending instanceof Promise) pending.catch(reject);
-    } catch (error) {
-      reject(error);
-    }
-  });
 }
 
 /**

@@ -1,19 +1,19 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '../../../values/styles/app_colors';
 import { CreateIncidentScreen, IncidentDetailScreen, IncidentListScreen, NewCommentSheet } from '../../support_screens';
-import { StatelessWidgets } from '../../widgets/stateless_widgets';
+import { DialogWidgets } from '../../widgets/dialog_widgets';
 import type { IncidentViews } from './incident_views';
 
 /** The incident screens and dialogs the incident controllers open. */
 export const incidentViews: IncidentViews = {
   menu: (strings, actions) =>
-    StatelessWidgets.getCleanPrettyDialog([
-      StatelessWidgets.getDialogTitle(strings.getSpecificValue('incidence_popup_title')),
-      StatelessWidgets.getDialogMessage(strings.getSpecificValue('incidence_popup_subtitle')),
+    DialogWidgets.getCleanPrettyDialog([
+      DialogWidgets.getDialogTitle(strings.getSpecificValue('incidence_popup_title')),
+      DialogWidgets.getDialogMessage(strings.getSpecificValue('incidence_popup_subtitle')),
       <Box key="buttons" sx={{ display: 'flex', flexDirection: 'column', gap: 1, width: '100%' }}>
-        {StatelessWidgets.getRaisedButton(actions.myIncidents, strings.getSpecificValue('incidence_popup_op1'))}
-        {StatelessWidgets.getRaisedButton(actions.createIncident, strings.getSpecificValue('incidence_popup_op2'))}
-        {StatelessWidgets.getRaisedButton(actions.cancel, strings.cancel, {
+        {DialogWidgets.getRaisedButton(actions.myIncidents, strings.getSpecificValue('incidence_popup_op1'))}
+        {DialogWidgets.getRaisedButton(actions.createIncident, strings.getSpecificValue('incidence_popup_op2'))}
+        {DialogWidgets.getRaisedButton(actions.cancel, strings.cancel, {
           buttonColor: AppColors.red,
           textColor: AppColors.white,
         })}
@@ -25,11 +25,11 @@ export const incidentViews: IncidentViews = {
   ),
   detail: (incident, platformId) => <IncidentDetailScreen incident={incident} platformId={platformId} />,
   message: (strings, title, message, onAccept) =>
-    StatelessWidgets.getCleanPrettyDialog([
-      StatelessWidgets.getDialogTitle(title),
-      ...(message === null ? [] : [StatelessWidgets.getDialogMessage(message)]),
+    DialogWidgets.getCleanPrettyDialog([
+      DialogWidgets.getDialogTitle(title),
+      ...(message === null ? [] : [DialogWidgets.getDialogMessage(message)]),
       <Box key="accept" sx={{ mt: 2, width: '100%' }}>
-        {StatelessWidgets.getAcceptButton(strings, onAccept)}
+        {DialogWidgets.getAcceptButton(strings, onAccept)}
       </Box>,
     ]),
   newCommentSheet: (controller) => <NewCommentSheet controller={controller} />,

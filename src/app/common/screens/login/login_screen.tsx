@@ -8,7 +8,7 @@ import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { BaseView } from '../../base/base_view';
 import { LoginControllerToken } from '../../common_module';
 import { Decorators } from '../../widgets/decorators';
-import { StatelessWidgets } from '../../widgets/stateless_widgets';
+import { DialogWidgets } from '../../widgets/dialog_widgets';
 import type { LoginController } from './login_controller';
 
 const FIELD_COLOURS = {
@@ -108,7 +108,7 @@ function LoginForm({ controller }: { controller: LoginController }) {
           controller.login();
         }}
       />
-      {StatelessWidgets.getRaisedButton(() => controller.login(), s.btnLoginText, {
+      {DialogWidgets.getRaisedButton(() => controller.login(), s.btnLoginText, {
         buttonColor: 0xffa0c689,
         textColor: AppColors.white,
         enabled: controller.loginButtonEnabled && !busy,

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '../../../values/styles/app_colors';
-import { StatelessWidgets } from '../../widgets/stateless_widgets';
+import { DialogWidgets } from '../../widgets/dialog_widgets';
 import type { VerificationDialogModel, VerifyQrDialogs } from './verify_qr_dialog_controller';
 
 /** The verification dialog: title, message, the pictures and details when linked, and two buttons. */
@@ -13,30 +13,30 @@ export function VerifyQrDialog({
   onVerifyAnother: () => void;
   onClose: () => void;
 }) {
-  const content = [StatelessWidgets.getDialogTitle(model.title), StatelessWidgets.getDialogMessage(model.message)];
+  const content = [DialogWidgets.getDialogTitle(model.title), DialogWidgets.getDialogMessage(model.message)];
   if (model.linked) {
     content.push(
       <Box data-testid="verify-qr-pictures" sx={{ display: 'flex', justifyContent: 'center', gap: 2 }}>
-        {StatelessWidgets.getNetworkPlaceHolderImage(model.productPhotoUrl, { width: 128 })}
+        {DialogWidgets.getNetworkPlaceHolderImage(model.productPhotoUrl, { width: 128 })}
         {model.operationalPhotoUrl !== null &&
-          StatelessWidgets.getNetworkPlaceHolderImage(model.operationalPhotoUrl, { width: 128 })}
+          DialogWidgets.getNetworkPlaceHolderImage(model.operationalPhotoUrl, { width: 128 })}
       </Box>,
-      StatelessWidgets.getDialogMessage(model.details ?? ''),
+      DialogWidgets.getDialogMessage(model.details ?? ''),
     );
   }
   content.push(
     <Box sx={{ height: 16 }} />,
-    StatelessWidgets.getRaisedButton(onVerifyAnother, model.verifyAnotherLabel, {
+    DialogWidgets.getRaisedButton(onVerifyAnother, model.verifyAnotherLabel, {
       buttonColor: AppColors.green,
       textColor: AppColors.white,
     }),
     <Box sx={{ height: 8 }} />,
-    StatelessWidgets.getRaisedButton(onClose, model.closeLabel, {
+    DialogWidgets.getRaisedButton(onClose, model.closeLabel, {
       buttonColor: AppColors.red,
       textColor: AppColors.white,
     }),
   );
-  return StatelessWidgets.getCleanPrettyDialog(content);
+  return DialogWidgets.getCleanPrettyDialog(content);
 }
 
 export const verifyQrDialogs: VerifyQrDialogs = {

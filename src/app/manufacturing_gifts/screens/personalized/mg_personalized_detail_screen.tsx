@@ -6,6 +6,7 @@ import { PhotoType } from '../../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import { SharedPicture } from '../../../common/widgets/shared_picture';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { TopGrayContainer } from '../../../staff/widgets/top_gray_container';
 import { AppColors } from '../../../values/styles/app_colors';
@@ -124,7 +125,9 @@ function Body({
           alignItems: c.isSmartphone ? 'center' : 'flex-start',
         }}
       >
-        {StatelessWidgets.getNetworkPlaceHolderImage(picture, { width, height: (width * 4) / 3 })}
+        <SharedPicture address={picture}>
+          {StatelessWidgets.getNetworkPlaceHolderImage(picture, { width, height: (width * 4) / 3 })}
+        </SharedPicture>
         <Box sx={{ flex: 1, width: '100%' }}>
           <Details c={c} stock={stock} />
         </Box>

@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
+import { DialogWidgets } from '../../../common/widgets/dialog_widgets';
 import type { StaffScannerParams } from './staff_scanner_types';
 
 // The scanner and its code view load with its first opening, not with the first screen.
@@ -8,7 +8,7 @@ const StaffScanner = lazy(() => import('./staff_scanner_screen').then((m) => ({ 
 /** The staff scanner screen, in every one of its modes. */
 export function staffScanner(params: StaffScannerParams) {
   return (
-    <Suspense fallback={StatelessWidgets.getProgress()}>
+    <Suspense fallback={DialogWidgets.getProgress()}>
       <StaffScanner {...params} />
     </Suspense>
   );

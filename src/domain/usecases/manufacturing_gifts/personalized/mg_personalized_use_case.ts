@@ -23,6 +23,7 @@ import {
   UserId,
   WorkshopId,
 } from '../../../session/session_options';
+import { settle, textOf } from '../../../utils/callbacks';
 import { Logger } from '../../../utils/logger';
 import { Utilities } from '../../../utils/utilities';
 import { checkWorkshopGeofence } from '../../florist/workshop_geofence';
@@ -42,22 +43,6 @@ export interface PersonalizedPhotoQueue {
 /** A stock's status in which the server has not started its assembly yet. */
 export function isUnstartedStatus(status: string | null): boolean {
   return status === 'NEW' || status === 'ASSIGNED';
-}
-
-function textOf(values: Record<string, unknown>, key: string): string {
-  const v = values[key];
-  return typeof v === 'string' ? v : '';
-}
-
-function settle<T>(start: (ok: (value: T) => void, fail: (error: unknown) => void) => unknown): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    try {
-      const pending = start(resolve, reject);
-      if (pending instanceof Promise) pending.catch(reject);
-    } catch (error) {
-      reject(error);
-    }
-  });
 }
 
 const keyOf = (value: string | null | undefined): string =>

@@ -49,11 +49,16 @@ async function rooms(): Promise<string[]> {
   return (await (await fetch(`${api}/__test/orders_map/rooms`)).json()) as string[];
 }
 
-async function requests(): Promise<{ method: string; path: string; body: Record<string, string> }[]> {
+async function requests(): Promise<
+  { method: string; path: string; query: Record<string, string>; body: Record<string, string> }[]
+> {
   return (await (await fetch(`${api}/__test/orders_map/requests`)).json()) as never;
 }
 
 const marker = (page: Page, id: string) => page.locator(`img.leaflet-marker-icon[title="${id}"]`);
+// the map opened last: the screens below it stay mounted
+const topMarker = (page: Page, id: string) =>
+  page.locator('.leaflet-container').last().locator(`img.leaflet-marker-icon[title="${id}"]`);
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(shots, `orders_map_${name}.png`), animations: 'disabled' });
 
@@ -87,6 +92,25 @@ async function selectOrder(page: Page, id: string) {
   await expect(sheet).toBeVisible();
   await sheet.getByRole('checkbox').click();
   await expect(sheet).toBeHidden();
+}
+
+/** Opens an order's sheet from its marker, through the near-orders chooser or the info window when they come up. */
+async function openSheet(page: Page, id: string) {
+  await topMarker(page, id).dispatchEvent('click');
+  const sheet = page.getByTestId('order-sheet');
+  const chooser = page.getByText('Pedidos cercanos');
+  // a closed info window fades out for a moment after the next one opens: the newest is the last
+  const title = page
+    .locator('.leaflet-container')
+    .last()
+    .locator('.leaflet-popup-content button', { hasText: id })
+    .last();
+  await expect(sheet.or(chooser).or(title).first()).toBeVisible();
+  if (await chooser.isVisible()) await page.getByRole('button', { name: new RegExp(id) }).click();
+  else if (!(await sheet.isVisible())) await title.click();
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText(id);
+  return sheet;
 }
 
 for (const size of [
@@ -231,6 +255,105 @@ for (const size of [
       await page.getByRole('dialog').locator('input[type="date"]').fill(tomorrow);
       await page.getByRole('button', { name: 'Aceptar' }).click();
       await expect(page.getByTestId('orders-map-date')).toContainText(`${tomorrow} (30/34)`);
+    });
+
+    test('a route opened from the routes list: its orders and those of its schedule, removing and adding one', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await openMap(page);
+      await menu(page, 'Rutas');
+      await page.getByTestId('route-card-815').getByRole('button', { name: 'Más acciones' }).click();
+      await page.getByRole('button', { name: 'Agregar/Quitar pedidos' }).click();
+      await expect(page.getByText('Editando ruta: 815', { exact: true }).first()).toBeVisible();
+
+      // the orders of the route's schedule only: the loads of this map, not of the one below it
+      const loads = async () =>
+        (await requests()).filter(
+          (r) => r.method === 'GET' && /without\/route$/.test(r.path) && r.query.time_schedule === '11:00AM - 3:00PM',
+        ).length;
+      await expect.poll(loads).toBe(1);
+      const first = 1;
+
+      // the route's own orders and the orders without route of its schedule, nothing of other schedules
+      for (const id of ['6001', '6002', '6003', '5012', '5014']) await expect(topMarker(page, id)).toBeAttached();
+      await expect(topMarker(page, '5001')).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Crear ruta' })).toHaveCount(0);
+      await shot(page, `${size.name}_edit_route`);
+
+      // only search and refresh; refresh loads again
+      if (size.width < 600) {
+        await page.getByRole('button', { name: 'menu de opciones' }).click();
+        await expect(page.getByRole('menuitem')).toHaveText(['Buscar pedido', 'Actualizar']);
+        await shot(page, `${size.name}_edit_route_menu`);
+        await page.getByRole('menuitem', { name: 'Actualizar' }).click();
+        await expect(page.getByRole('menuitem')).toHaveCount(0);
+      } else {
+        await expect(page.getByRole('button', { name: 'Buscar pedido' })).toBeVisible();
+        for (const gone of ['Fecha', 'Rutas', 'Configuración'])
+          await expect(page.getByRole('button', { name: gone, exact: true })).toHaveCount(0);
+        await page.getByRole('button', { name: 'Actualizar' }).click();
+      }
+      await expect.poll(loads).toBe(first + 1);
+      const before = first + 1;
+
+      // removing asks first
+      let sheet = await openSheet(page, '6002');
+      await expect(sheet.getByRole('checkbox')).toHaveCount(0);
+      await sheet.getByRole('button', { name: 'QUITAR DE RUTA' }).click();
+      await expect(page.getByText('Remover pedido de ruta')).toBeVisible();
+      await shot(page, `${size.name}_edit_route_remove`);
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect(page.getByText('Remover pedido de ruta')).toBeHidden();
+      await expect.poll(loads).toBe(before + 1);
+      await expect
+        .poll(async () => (await requests()).filter((r) => r.method === 'DELETE').map((r) => r.path))
+        .toEqual([expect.stringMatching(/remove\/orders\/6002\/from_route\/815$/)]);
+
+      // adding does not
+      sheet = await openSheet(page, '5012');
+      await sheet.getByRole('button', { name: 'AGREGAR A RUTA' }).click();
+      await expect(page.getByText('Remover pedido de ruta')).toHaveCount(0);
+      await expect
+        .poll(async () => (await requests()).filter((r) => r.method === 'PUT').map((r) => r.path))
+        .toEqual([expect.stringMatching(/orders\/5012\/to_route\/815$/)]);
+      await expect.poll(loads).toBe(before + 2);
+      await expect(topMarker(page, '5012')).toHaveCount(1);
+      sheet = await openSheet(page, '5012');
+      await expect(sheet.getByRole('button', { name: 'QUITAR DE RUTA' })).toBeVisible();
+      await shot(page, `${size.name}_edit_route_added`);
+    });
+
+    test("a route's detail opens the same map and loads the route again when it closes", async ({ page }) => {
+      test.setTimeout(90_000);
+      await openMap(page);
+      await menu(page, 'Rutas');
+      await page.getByTestId('route-card-815').getByRole('button', { name: 'Más acciones' }).click();
+      await page.getByRole('button', { name: 'Ver ruta' }).click();
+      await expect(page.getByRole('heading', { name: 'Ruta: 815' })).toBeVisible();
+      const phone = size.width < 600;
+      if (phone) await page.getByRole('tab', { name: 'Pedidos (3/3)' }).click();
+      const detailLoads = async () =>
+        (await requests()).filter((r) => r.method === 'GET' && r.path.endsWith('routes/815')).length;
+      await expect.poll(detailLoads).toBeGreaterThan(0);
+      const loaded = await detailLoads();
+      await page.getByRole('button', { name: 'Agregar', exact: true }).first().click();
+      await expect(page.getByText('Editando ruta: 815', { exact: true }).first()).toBeVisible();
+      await expect(topMarker(page, '6001')).toBeAttached();
+
+      const sheet = await openSheet(page, '6001');
+      await sheet.getByRole('button', { name: 'QUITAR DE RUTA' }).click();
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+      await expect
+        .poll(async () => (await requests()).filter((r) => r.method === 'DELETE').map((r) => r.path))
+        .toEqual([expect.stringMatching(/remove\/orders\/6001\/from_route\/815$/)]);
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await expect(page.getByRole('heading', { name: 'Ruta: 815' })).toBeVisible();
+      // once by the map, once more by the detail it returned to
+      await expect.poll(detailLoads).toBe(loaded + 2);
+      if (phone) await expect(page.getByRole('tab', { name: 'Pedidos (2/2)' })).toBeVisible();
+      else await expect(page.getByText('PEDIDOS 2/2')).toBeVisible();
+      await shot(page, `${size.name}_detail_after_edit`);
     });
   });
 }

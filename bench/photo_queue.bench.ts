@@ -13,9 +13,12 @@ import { DatabaseHelper } from '../src/lib/qv_photos_task_manager/database_helpe
 import { PhotosRequest } from '../src/lib/qv_photos_task_manager/net_photos_repository';
 import { PhotoTaskManagerModel } from '../src/lib/qv_photos_task_manager/photo_task_manager_model';
 import { setQueueLogFunction } from '../src/lib/qv_photos_task_manager/queue_log';
-import { SessionValues } from '../src/lib/qv_photos_task_manager/session_values';
+import {
+  useQueuePreferences as queueOnPreferences,
+  SessionValues,
+} from '../src/lib/qv_photos_task_manager/session_values';
 import { WorkManager } from '../src/lib/qv_photos_task_manager/work_manager';
-import { MemoryPreferences, setPreferences } from '../src/platform/preferences';
+import { MemoryPreferences } from '../src/platform/preferences';
 import { BetterSqlite3Driver } from '../src/platform/sqlite/better_sqlite3_driver';
 
 const PHOTOS = 200;
@@ -49,7 +52,7 @@ export async function run(): Promise<void> {
   const counted = () => standIns.photoProcessing.counts().stored;
   const reset = () => fetch(`http://127.0.0.1:${standIns.opsPort}/__photo_processing/reset`, { method: 'POST' });
   const prefs = new MemoryPreferences();
-  setPreferences(prefs);
+  queueOnPreferences(prefs);
   await SessionValues.saveValues(
     base,
     '12',
@@ -126,7 +129,7 @@ export async function run(): Promise<void> {
     );
   } finally {
     setQueueLogFunction(null);
-    setPreferences(null);
+    queueOnPreferences(null);
     await standIns.close();
     for (const d of dirs) rmSync(d, { recursive: true, force: true });
   }

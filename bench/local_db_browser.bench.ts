@@ -5,12 +5,8 @@
  * writing and reading the same rows, each in one transaction (target: within 2x at 300 orders, and
  * growing linearly). The page is a production build.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+
+import { benchPage, median } from './browser_page';
 import { BARE_DOES } from './local_db_bare';
 import { DELIVERABLES, LINES } from './local_db_route';
 
@@ -23,34 +19,13 @@ interface Times {
   read: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 export async function run(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'qv-localdb-browser-bench-'));
-  const config = {
-    root: join(import.meta.dirname, 'local_db_page'),
-    configFile: false as const,
-    mode: 'production',
-    logLevel: 'error' as const,
-    cacheDir: join(out, '.vite'),
-    build: { outDir: join(out, 'dist'), emptyOutDir: true },
-    worker: { format: 'es' as const },
+  const bench = await benchPage('local_db_page', {
+    worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  };
-  const savedNodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build(config);
-  process.env.NODE_ENV = savedNodeEnv;
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
   try {
-    const { port } = server.httpServer.address() as AddressInfo;
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator('#status').getByText('ready').waitFor({ timeout: 30_000 });
+    const page = await bench.open();
     console.log(
       `Chromium, sqlite-wasm in a worker on opfs-sahpool: save + read back a route (orders x ${LINES} lines x ${DELIVERABLES} deliverables), median of ${RUNS}`,
     );
@@ -77,9 +52,7 @@ export async function run(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(out, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

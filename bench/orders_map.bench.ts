@@ -4,13 +4,8 @@
  * events, against bare Leaflet placing the same markers and icons and moving 100 with `setLatLng`
  * (target: at most 1.5x). The page is a production build.
  */
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import { benchPage, median } from './browser_page';
 
 const RUNS = 7;
 const ORDERS = 2000;
@@ -21,36 +16,10 @@ interface Times {
   move: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 export async function run(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'qv-orders-map-bench-'));
-  const root = join(import.meta.dirname, 'orders_map_page');
-  const config = {
-    root,
-    configFile: false as const,
-    mode: 'production',
-    logLevel: 'error' as const,
-    plugins: [react()],
-    cacheDir: join(out, '.vite'),
-    build: { outDir: join(out, 'dist'), emptyOutDir: true },
-  };
-  const savedNodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build(config);
-  process.env.NODE_ENV = savedNodeEnv;
-  // the marker images the page draws
-  cpSync(join(import.meta.dirname, '..', 'public', 'images'), join(out, 'dist', 'images'), { recursive: true });
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const bench = await benchPage('orders_map_page', { plugins: [react()] }, { withImages: true });
   try {
-    const { port } = server.httpServer.address() as AddressInfo;
-    const page = await browser.newPage({ viewport: { width: 1024, height: 800 } });
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator('#status').getByText('ready').waitFor({ timeout: 30_000 });
+    const page = await bench.open({ width: 1024, height: 800 });
     console.log(`Chromium, ${ORDERS} order markers with asset icons, median of ${RUNS}`);
     console.log(
       '  app:  OrdersMapController.onGet to every marker in the page and drawn, then 100 position events to the next frame',
@@ -75,9 +44,7 @@ export async function run(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(out, { recursive: true, force: true });
+    await bench.close();
   }
 }
 

@@ -4,13 +4,8 @@
  * scroll to the end (total and longest frame), medians of 5 runs. Target: within 1.5x of the bare list,
  * no frame over 100 ms. The page is a production build.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
 import react from '@vitejs/plugin-react';
-import { build, preview } from 'vite';
+import { benchPage, median } from './browser_page';
 
 const RUNS = 5;
 const SIZE = 300;
@@ -21,33 +16,10 @@ interface Timing {
   longestFrame: number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 export async function run(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'qv-routes-list-bench-'));
-  const config = {
-    root: join(import.meta.dirname, 'routes_list_page'),
-    configFile: false as const,
-    mode: 'production',
-    logLevel: 'error' as const,
-    cacheDir: join(out, '.vite'),
-    plugins: [react()],
-    build: { outDir: join(out, 'dist'), emptyOutDir: true },
-  };
-  const savedNodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build(config);
-  process.env.NODE_ENV = savedNodeEnv;
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const bench = await benchPage('routes_list_page', { plugins: [react()] });
   try {
-    const { port } = server.httpServer.address() as AddressInfo;
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.locator('#status').getByText('ready').waitFor({ timeout: 30_000 });
+    const page = await bench.open({ width: 360, height: 640 });
     console.log(`Chromium 360x640: ${SIZE} rows, first render and scroll to the end, median of ${RUNS}`);
     for (const [name, kind, bare] of [
       ['routes list', 'routes', 'routesBare'],
@@ -71,8 +43,6 @@ export async function run(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await new Promise<void>((r) => server.httpServer.close(() => r()));
-    rmSync(out, { recursive: true, force: true });
+    await bench.close();
   }
 }

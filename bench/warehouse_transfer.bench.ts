@@ -3,12 +3,7 @@
  * detail until its filtered cards are painted, against a bare page of the same build painting the
  * same lines as plain rows (target: within 3x). Both sides are timed inside the page, median of 15.
  */
-import { mkdtempSync, rmSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { build, preview } from 'vite';
+import { benchPage, median } from './browser_page';
 
 const RUNS = 15;
 const LINES = Number(process.env.TRANSFER_BENCH_LINES ?? 1000);
@@ -19,32 +14,10 @@ const STEPS: [string, string][] = [
   ['material 5', 'material 57'],
 ];
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
 export async function run(): Promise<void> {
-  const out = mkdtempSync(join(tmpdir(), 'qv-transfer-bench-'));
-  const config = {
-    root: join(import.meta.dirname, 'warehouse_transfer_page'),
-    configFile: false as const,
-    mode: 'production',
-    logLevel: 'error' as const,
-    cacheDir: join(out, '.vite'),
-    build: { outDir: join(out, 'dist'), emptyOutDir: true },
-  };
-  const savedNodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build(config);
-  process.env.NODE_ENV = savedNodeEnv;
-  const server = await preview({ ...config, preview: { host: '127.0.0.1', port: 0 } });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  const bench = await benchPage('warehouse_transfer_page', {}, { readyTimeout: 60_000 });
   try {
-    const { port } = server.httpServer.address() as AddressInfo;
-    const page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-    await page.goto(`http://127.0.0.1:${port}/?lines=${LINES}`);
-    await page.locator('#status').getByText('ready').waitFor({ timeout: 60_000 });
+    const page = await bench.open({ width: 360, height: 640 }, `?lines=${LINES}`);
     console.log(
       `Chromium: a material transfer of ${LINES} lines, one search keystroke until the filtered lines are laid out (ready to paint), median of ${RUNS}`,
     );
@@ -68,8 +41,6 @@ export async function run(): Promise<void> {
       );
     }
   } finally {
-    await browser.close();
-    await server.close();
-    rmSync(out, { recursive: true, force: true });
+    await bench.close();
   }
 }

@@ -5,6 +5,7 @@ import {
   JsonDecodeError,
   type JsonObject,
   MAX_JSON_DEPTH,
+  markAsReal,
   orderedKeys,
   parseJson,
 } from './json_reader';
@@ -30,6 +31,45 @@ describe('parseJson', () => {
     const list = obj.d as number[];
     expect([isWrittenAsReal(list, 0), isWrittenAsReal(list, 1)]).toEqual([false, true]);
     expect(isWrittenAsReal(obj, 'e')).toBe(false);
+  });
+
+  it('knows the reals of lists and objects with many members, numeric keys included', () => {
+    // Every third member a real, past the first few dozen places.
+    const items = Array.from({ length: 70 }, (_, k) => (k % 3 === 0 ? `${k}.0` : String(k)));
+    const list = parseJson(`[${items.join(',')}]`) as number[];
+    const obj = parseJson(`{${items.map((v, k) => `"m${k}":${v}`).join(',')}}`) as JsonObject;
+    const keyed = parseJson(`{${items.map((v, k) => `"${69 - k}":${v}`).join(',')}}`) as JsonObject;
+    for (let k = 0; k < 70; k++) {
+      const real = k % 3 === 0;
+      expect([isWrittenAsReal(list, k), isWrittenAsReal(list, String(k))]).toEqual([real, real]);
+      expect([isWrittenAsReal(obj, `m${k}`), isWrittenAsReal(keyed, 69 - k)]).toEqual([real, real]);
+    }
+    expect([isWrittenAsReal(list, 70), isWrittenAsReal(list, '03'), isWrittenAsReal(obj, 'm70')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+
+  it('adds marks to read and built values alike', () => {
+    const obj = parseJson('{"a": 1.0, "b": 2, "l": [1, 2.0]}') as JsonObject;
+    markAsReal(obj, 'b');
+    markAsReal(obj.l as object, 0);
+    const built = { x: 1, y: [3] };
+    markAsReal(built, 'x');
+    markAsReal(built.y, 0);
+    expect([isWrittenAsReal(obj, 'a'), isWrittenAsReal(obj, 'b'), isWrittenAsReal(obj, 'l')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect([isWrittenAsReal(obj.l as object, 0), isWrittenAsReal(obj.l as object, 1)]).toEqual([true, true]);
+    expect([isWrittenAsReal(built, 'x'), isWrittenAsReal(built, 'y'), isWrittenAsReal(built.y, 0)]).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect(built).toEqual({ x: 1, y: [3] });
   });
 
   it('keeps the order of numeric keys as the reply had them', () => {

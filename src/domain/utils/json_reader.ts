@@ -30,53 +30,111 @@ class Stamped {
 }
 
 /**
- * The facts of a decoded container, kept on the container itself in private fields: no reader sees
+ * The facts of one decoded container. A real is known by its place (a list's index, or the place of an
+ * object's member in the text, from 0) while the walk runs, since that costs nothing to note; an
+ * object's places become key names the first time they are asked for (`names`).
+ */
+class Marks {
+  /** Bit p: the member at place p (below `PLACE_BITS`) is a real. */
+  places = 0;
+  /** The places from `PLACE_BITS` on that hold reals, ascending. */
+  later: number[] | null = null;
+  /** Keys (or list indices as text) holding reals, as the exact walk or `markAsReal` give them. */
+  names: string[] | null = null;
+  /** An object's keys in the order of the text, when that order differs from its own. */
+  keyOrder: string[] | undefined = undefined;
+}
+
+/** Places below this fit in a small-integer bit set. */
+const PLACE_BITS = 30;
+
+/**
+ * The facts of a decoded container, kept on the container itself in a private field: no reader sees
  * them (not `Object.keys`, `JSON.stringify`, spreading, deep equality nor reflection), they go with
  * the container when it is dropped, and keeping them is far cheaper than a WeakMap entry per container.
+ * The field holds a bare bit set of places when that is all there is to keep (most containers).
  */
 class Facts extends Stamped {
-  #reals: string[] | undefined;
-  #keyOrder: string[] | undefined;
+  #marks: number | Marks | undefined;
 
-  private static stamp(container: object): void {
-    if (!(#reals in container)) new Facts(container);
-  }
-
-  static realsOf(container: object): string[] | undefined {
-    return #reals in container ? (container as Facts).#reals : undefined;
-  }
-
-  static setReals(container: object, reals: string[] | undefined): void {
-    if (reals === undefined && !(#reals in container)) return;
-    Facts.stamp(container);
-    (container as Facts).#reals = reals;
+  /** The container's facts, with any places of an object's members turned into its keys. */
+  static of(container: object): Marks | undefined {
+    if (!(#marks in container)) return undefined;
+    const stamped = container as Facts;
+    let marks = stamped.#marks;
+    if (marks === undefined) return undefined;
+    if (typeof marks === 'number') {
+      const places = marks;
+      marks = new Marks();
+      marks.places = places;
+      stamped.#marks = marks;
+    }
+    if (!Array.isArray(container) && (marks.places !== 0 || marks.later !== null)) namePlaces(container, marks);
+    return marks;
   }
 
   static keyOrderOf(container: object): string[] | undefined {
-    return #reals in container ? (container as Facts).#keyOrder : undefined;
+    if (!(#marks in container)) return undefined;
+    const marks = (container as Facts).#marks;
+    return typeof marks === 'object' ? marks.keyOrder : undefined;
   }
 
-  static setKeyOrder(container: object, keys: string[] | undefined): void {
-    if (keys === undefined && !(#reals in container)) return;
-    Facts.stamp(container);
-    (container as Facts).#keyOrder = keys;
+  /** Sets the container's facts (`undefined` clears those of an earlier walk). */
+  static set(container: object, marks: number | Marks | undefined): void {
+    if (#marks in container) (container as Facts).#marks = marks;
+    else if (marks !== undefined) new Facts(container).#marks = marks;
   }
+}
+
+/** Turns the places of an object's reals into its keys: its members in the order of the text, each once. */
+function namePlaces(obj: object, marks: Marks): void {
+  const keys = marks.keyOrder ?? Object.keys(obj);
+  const names = marks.names ?? [];
+  for (let p = 0; p < PLACE_BITS && p < keys.length; p++) {
+    if ((marks.places & (1 << p)) !== 0) names.push(keys[p]);
+  }
+  for (const p of marks.later ?? []) if (p < keys.length) names.push(keys[p]);
+  marks.names = names;
+  marks.places = 0;
+  marks.later = null;
+}
+
+/** Whether place `p` is among the places of `marks`. */
+function hasPlace(marks: Marks, p: number): boolean {
+  if (p < PLACE_BITS) return (marks.places & (1 << p)) !== 0;
+  const later = marks.later;
+  if (later === null) return false;
+  // Ascending: a binary search.
+  let lo = 0;
+  let hi = later.length - 1;
+  while (lo <= hi) {
+    const mid = (lo + hi) >> 1;
+    if (later[mid] === p) return true;
+    if (later[mid] < p) lo = mid + 1;
+    else hi = mid - 1;
+  }
+  return false;
 }
 
 /** Whether `container[key]` is a number that the reply wrote with a fraction or an exponent. */
 export function isWrittenAsReal(container: object, key: string | number): boolean {
-  return Facts.realsOf(container)?.includes(String(key)) ?? false;
+  const marks = Facts.of(container);
+  if (marks === undefined) return false;
+  const name = String(key);
+  if (marks.names?.includes(name)) return true;
+  return Array.isArray(container) && INDEX_LIKE.test(name) && hasPlace(marks, Number(name));
 }
 
 /** Marks `container[key]` as a real number (for values built in code, such as test fixtures). */
 export function markAsReal(container: object, key: string | number): void {
-  let slots = Facts.realsOf(container);
-  if (!slots) {
-    slots = [];
-    Facts.setReals(container, slots);
+  let marks = Facts.of(container);
+  if (marks === undefined) {
+    marks = new Marks();
+    Facts.set(container, marks);
   }
   const name = String(key);
-  if (!slots.includes(name)) slots.push(name);
+  if (marks.names === null) marks.names = [name];
+  else if (!marks.names.includes(name)) marks.names.push(name);
 }
 
 /** The object's keys in the order of the reply it was read from (insertion order otherwise). */
@@ -207,41 +265,52 @@ function resolveUpTo(text: string, root: object, stack: Stack, resolved: number,
   return top + 1;
 }
 
+/** A fresh stack for a text of `n` characters. */
+function newStack(n: number): Stack {
+  // A text of n characters nests at most n / 2 deep.
+  const levels = Math.min(MAX_JSON_DEPTH, (n >> 1) + 1);
+  return {
+    containers: new Array(levels).fill(null),
+    isList: new Uint8Array(levels),
+    counts: new Int32Array(levels),
+    keyStarts: new Int32Array(levels),
+    keyEnds: new Int32Array(levels),
+  };
+}
+
+function tooDeep(i: number): JsonDecodeError {
+  return new JsonDecodeError(`Nested deeper than ${MAX_JSON_DEPTH} levels at position ${i}`, i);
+}
+
 /**
  * Walks a valid JSON text beside the values `JSON.parse` made of it, without recursion, and records
  * what those values lose: the numbers written as reals and the key order of objects with
  * integer-like keys. Fails with the decoding error beyond `MAX_JSON_DEPTH` levels.
  *
- * The quick walk (`exact` false) assumes that no object repeats a key, and checks it at each
- * object's end: it returns false at the first object that does. The exact walk then handles equal
- * keys as `JSON.parse` does (the last one wins, with its number form): a later equal key drops an
- * earlier mark, and a container reached again through an earlier equal key keeps only the facts of
- * its own text.
+ * This quick walk notes a real by its place among its container's members and assumes that no object
+ * repeats a key (places then match the object's keys one to one). It checks that at the end of each
+ * object it looks up, and returns false at the first one that repeats a key; `exactFacts` then
+ * redoes the work.
  */
-function collectFacts(text: string, root: object, exact: boolean): boolean {
+function quickFacts(text: string, root: object): boolean {
   const n = text.length;
-  // One entry per open container, innermost last; a text of n characters nests at most n / 2 deep.
-  const levels = Math.min(MAX_JSON_DEPTH, (n >> 1) + 1);
-  const containers: Record<string, unknown>[] = new Array(levels).fill(null);
-  const reals: (string[] | null)[] = new Array(levels).fill(null);
-  const isList = new Uint8Array(levels);
+  const stack = newStack(n);
+  const { containers, isList, counts, keyStarts, keyEnds } = stack;
+  const levels = containers.length;
+  // Bit p of places[k]: the member at place p of container k is a real (later[k] from PLACE_BITS on).
+  const places = new Int32Array(levels);
+  const later: (number[] | null)[] = new Array(levels).fill(null);
   const indexLike = new Uint8Array(levels);
-  const counts = new Int32Array(levels);
-  const keyStarts = new Int32Array(levels);
-  const keyEnds = new Int32Array(levels);
   const opens = new Int32Array(levels);
   let top = -1;
   let expectKey = false;
   // Containers 0 … resolved - 1 of the stack are looked up in the values.
   let resolved = 0;
-  const stack: Stack = { containers, isList, counts, keyStarts, keyEnds };
 
   let i = 0;
   while (i < n) {
     const c = text.charCodeAt(i);
-    if (c <= 32) {
-      i++;
-    } else if (c === 34) {
+    if (c === 34) {
       const end = stringEnd(text, i);
       if (expectKey) {
         keyStarts[top] = i;
@@ -257,7 +326,6 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
         i = end + 1;
         if (text.charCodeAt(i) === 58) i++;
       } else {
-        if (exact && top >= 0) dropMark(text, stack, reals, top);
         i = end + 1;
         // The comma after a value, most often right after it.
         if (text.charCodeAt(i) === 44) {
@@ -266,17 +334,130 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
           i++;
         }
       }
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let real = false;
+      let j = i + 1;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (d >= 48 && d <= 57) continue;
+        if (d === 46 || d === 101 || d === 69) real = true;
+        else if (d !== 43 && d !== 45) break;
+      }
+      if (real && top >= 0) {
+        // A list's current index, or the place of the object's current member.
+        const place = isList[top] === 1 ? counts[top] : counts[top] - 1;
+        if (place < PLACE_BITS) places[top] |= 1 << place;
+        else {
+          const more = later[top];
+          if (more === null) later[top] = [place];
+          else more.push(place);
+        }
+      }
+      i = j;
+      if (text.charCodeAt(i) === 44) {
+        if (isList[top] === 1) counts[top]++;
+        else expectKey = true;
+        i++;
+      }
     } else if (c === 44) {
       if (isList[top] === 1) counts[top]++;
       else expectKey = true;
       i++;
-    } else if (c === 58) {
+    } else if (c === 125 || c === 93) {
+      const bits = places[top];
+      const more = later[top];
+      const keyed = indexLike[top] === 1;
+      // The container is looked up only when it gets a fact, or a fact of one inside it did.
+      if (bits !== 0 || more !== null || keyed || resolved > top) {
+        resolved = resolveUpTo(text, root, stack, resolved, top);
+        const container = containers[top];
+        if (container === null || (c === 125 && ownKeyCount(container) !== counts[top])) return false;
+        if (more === null && !keyed) {
+          if (bits !== 0) Facts.set(container, bits);
+        } else {
+          const marks = new Marks();
+          marks.places = bits;
+          marks.later = more;
+          if (keyed) marks.keyOrder = keysInTextOrder(text, opens[top]);
+          Facts.set(container, marks);
+        }
+      }
+      top--;
+      if (resolved > top + 1) resolved = top + 1;
+      expectKey = false;
+      i++;
+      if (text.charCodeAt(i) === 44) {
+        if (isList[top] === 1) counts[top]++;
+        else expectKey = true;
+        i++;
+      }
+    } else if (c === 123 || c === 91) {
+      if (top + 1 >= MAX_JSON_DEPTH) throw tooDeep(i);
+      top++;
+      isList[top] = c === 91 ? 1 : 0;
+      counts[top] = 0;
+      opens[top] = i;
+      places[top] = 0;
+      later[top] = null;
+      indexLike[top] = 0;
+      expectKey = c === 123;
+      i++;
+    } else if (c <= 32 || c === 58) {
+      i++;
+    } else {
+      // true, false or null
+      i += c === 102 ? 5 : 4;
+    }
+  }
+  return true;
+}
+
+/**
+ * The walk of `quickFacts` for texts whose objects repeat a key: it handles equal keys as
+ * `JSON.parse` does (the last one wins, with its number form). A later equal key drops an earlier
+ * mark, and a container reached again through an earlier equal key keeps only the facts of its own
+ * text. Marks are kept by key here.
+ */
+function exactFacts(text: string, root: object): void {
+  const n = text.length;
+  const stack = newStack(n);
+  const { containers, isList, counts, keyStarts, keyEnds } = stack;
+  const levels = containers.length;
+  const reals: (string[] | null)[] = new Array(levels).fill(null);
+  const indexLike = new Uint8Array(levels);
+  const opens = new Int32Array(levels);
+  let top = -1;
+  let expectKey = false;
+  // Containers 0 … resolved - 1 of the stack are looked up in the values.
+  let resolved = 0;
+
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c <= 32 || c === 58) {
+      i++;
+    } else if (c === 34) {
+      const end = stringEnd(text, i);
+      if (expectKey) {
+        keyStarts[top] = i;
+        keyEnds[top] = end;
+        counts[top]++;
+        expectKey = false;
+        const first = text.charCodeAt(i + 1);
+        if (((first >= 48 && first <= 57) || first === 92) && indexLike[top] === 0) {
+          if (INDEX_LIKE.test(keyText(text, i, end))) indexLike[top] = 1;
+        }
+      } else if (top >= 0) {
+        dropMark(text, stack, reals, top);
+      }
+      i = end + 1;
+    } else if (c === 44) {
+      if (isList[top] === 1) counts[top]++;
+      else expectKey = true;
       i++;
     } else if (c === 123 || c === 91) {
-      if (top + 1 >= MAX_JSON_DEPTH) {
-        throw new JsonDecodeError(`Nested deeper than ${MAX_JSON_DEPTH} levels at position ${i}`, i);
-      }
-      if (exact && top >= 0) dropMark(text, stack, reals, top);
+      if (top + 1 >= MAX_JSON_DEPTH) throw tooDeep(i);
+      if (top >= 0) dropMark(text, stack, reals, top);
       top++;
       isList[top] = c === 91 ? 1 : 0;
       counts[top] = 0;
@@ -286,20 +467,19 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
       expectKey = c === 123;
       i++;
     } else if (c === 125 || c === 93) {
-      const marks = reals[top];
-      // The container is looked up only when it gets a fact, or a fact of one inside it did.
-      if (exact || resolved > top || (marks !== null && marks.length > 0) || indexLike[top] === 1) {
-        resolved = resolveUpTo(text, root, stack, resolved, top);
-        const container = containers[top];
-        if (!exact && (container === null || (c === 125 && ownKeyCount(container) !== counts[top]))) {
-          return false;
-        }
-        // A null container is text that an equal key later replaced: its facts belong to no value.
-        if (container !== null) {
-          if (marks !== null && marks.length > 0) Facts.setReals(container, marks);
-          else if (exact) Facts.setReals(container, undefined);
-          if (indexLike[top] === 1) Facts.setKeyOrder(container, keysInTextOrder(text, opens[top]));
-          else if (exact) Facts.setKeyOrder(container, undefined);
+      resolved = resolveUpTo(text, root, stack, resolved, top);
+      const container = containers[top];
+      // A null container is text that an equal key later replaced: its facts belong to no value.
+      if (container !== null) {
+        const names = reals[top];
+        const keyed = indexLike[top] === 1;
+        if ((names !== null && names.length > 0) || keyed) {
+          const marks = new Marks();
+          if (names !== null && names.length > 0) marks.names = names;
+          if (keyed) marks.keyOrder = keysInTextOrder(text, opens[top]);
+          Facts.set(container, marks);
+        } else {
+          Facts.set(container, undefined);
         }
       }
       top--;
@@ -318,21 +498,20 @@ function collectFacts(text: string, root: object, exact: boolean): boolean {
       if (top >= 0) {
         if (real) {
           const key = slotKey(text, stack, top);
-          const marks = reals[top];
-          if (marks === null) reals[top] = [key];
-          else if (!exact || !marks.includes(key)) marks.push(key);
-        } else if (exact) {
+          const names = reals[top];
+          if (names === null) reals[top] = [key];
+          else if (!names.includes(key)) names.push(key);
+        } else {
           dropMark(text, stack, reals, top);
         }
       }
       i = j;
     } else {
       // true, false or null
-      if (exact && top >= 0) dropMark(text, stack, reals, top);
+      if (top >= 0) dropMark(text, stack, reals, top);
       i += c === 102 ? 5 : 4;
     }
   }
-  return true;
 }
 
 /**
@@ -347,6 +526,6 @@ export function parseJson(text: string): JsonValue {
   } catch (error) {
     throw decodeError(error, text);
   }
-  if (value !== null && typeof value === 'object' && !collectFacts(text, value, false)) collectFacts(text, value, true);
+  if (value !== null && typeof value === 'object' && !quickFacts(text, value)) exactFacts(text, value);
   return value;
 }

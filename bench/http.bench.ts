@@ -170,12 +170,16 @@ export async function run(): Promise<void> {
         fetchRuns.push(performance.now() - t);
       }
       // The readers on their own, each going first every other run, so that neither pays more of the
-      // garbage the other leaves.
+      // garbage the other leaves. Both read the reply as the app gets it, the text of the response:
+      // one flat string. The text built above is a rope of its pieces, and every character read from
+      // a rope costs more than from a flat string, which only the reader pays (JSON.parse reads it once).
+      const reply = await (await fetch(routeUrl, { headers, signal: AbortSignal.timeout(30_000) })).text();
+      if (reply !== text) throw new Error(`the ${name} route reply came back changed`);
       for (let i = 0; i < LARGE_RUNS; i++) {
         for (const side of i % 2 ? ['reader', 'parse'] : ['parse', 'reader']) {
           const t = performance.now();
-          if (side === 'reader') parseJson(text);
-          else JSON.parse(text);
+          if (side === 'reader') parseJson(reply);
+          else JSON.parse(reply);
           (side === 'reader' ? readerRuns : parseRuns).push(performance.now() - t);
         }
       }

@@ -32,7 +32,8 @@ class Stamped {
 /**
  * The facts of one decoded container. A real is known by its place (a list's index, or the place of an
  * object's member in the text, from 0) while the walk runs, since that costs nothing to note; an
- * object's places become key names the first time they are asked for (`names`).
+ * object's places become key names the first time they are asked for (`names`), from its keys in the
+ * order of the text (the walk that notes places only does so for objects that repeat no key).
  */
 class Marks {
   /** Bit p: the member at place p (below `PLACE_BITS`) is a real. */
@@ -41,7 +42,7 @@ class Marks {
   later: number[] | null = null;
   /** Keys (or list indices as text) holding reals, as the exact walk or `markAsReal` give them. */
   names: string[] | null = null;
-  /** An object's keys in the order of the text, when that order differs from its own. */
+  /** An object's keys in the order of the text, for an object with integer-like keys (its own order puts them first). */
   keyOrder: string[] | undefined = undefined;
 }
 

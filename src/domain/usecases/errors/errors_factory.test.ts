@@ -74,9 +74,9 @@ import {
   TransferRequestIsNotValidForScan,
   WasteTypeCannotBeSupplier,
 } from './common_errors';
+import { textTests } from './error_codes';
 import { ErrorType } from './error_type';
 import type { Errors } from './errors';
-import { textTests } from './error_codes';
 import { ErrorsFactory, firstScreenTextTests } from './errors_factory';
 import { ClientError, NetErrors, NoInternet, ServerError, TimeOut, Unauthenticated } from './net_errors';
 import {
@@ -845,7 +845,7 @@ describe('ErrorsFactory before the whole table of codes has loaded', () => {
     }
   });
 
-  it('knows the first screens\' codes at once and every other code once the table is loaded', async () => {
+  it("knows the first screens' codes at once and every other code once the table is loaded", async () => {
     vi.resetModules();
     const fresh = await import('./errors_factory');
     const later = new fresh.ErrorsFactory(new AppStrings('es'), reporter);

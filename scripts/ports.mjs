@@ -1,5 +1,6 @@
 // Ports of the local servers: a check that names the setting to change when a port is taken, and
 // free ports for runs that were given none. Run: node scripts/ports.mjs (prints free ports as JSON).
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { pathToFileURL } from 'node:url';
 
@@ -32,6 +33,33 @@ export async function freePortPair() {
   }
 }
 
+/** The first port the system hands out for outgoing connections and `listen(0)` (Linux: from /proc). */
+function ephemeralLow() {
+  try {
+    const low = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').trim().split(/\s+/)[0]);
+    if (Number.isInteger(low) && low > 2048) return low;
+  } catch {
+    // not Linux: the range IANA sets aside
+  }
+  return 49152;
+}
+
+/**
+ * A port from which `size` ports in a row are free now, below the range the system takes ports from
+ * for connections and `listen(0)`: browser tests serve apps on the ports after the first (each
+ * journey its own offset), which a connection of the run must not take meanwhile.
+ */
+export async function freePortBlock(size, random = Math.random) {
+  const high = ephemeralLow() - size;
+  const low = Math.min(10_000, high - 1);
+  for (;;) {
+    const base = low + Math.floor(random() * (high - low));
+    let free = true;
+    for (let port = base; free && port < base + size; port++) free = (await tryListen(port)) !== null;
+    if (free) return base;
+  }
+}
+
 /**
  * Fails with one line for the first port of `wanted` that is taken: which port, what it is for and
  * the setting that moves it. `wanted`: { port, what, setting }[].
@@ -54,7 +82,8 @@ export function portSetting(value, fallback, setting) {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const app = await freePort();
+  // The app's port and the 100 after it (the journeys that serve an app of their own).
+  const app = await freePortBlock(100);
   let standIns = await freePortPair();
   while (standIns === app || standIns + 1 === app) standIns = await freePortPair();
   console.log(JSON.stringify({ app, standIns }));

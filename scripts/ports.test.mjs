@@ -1,6 +1,7 @@
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ensureFree, freePortPair, PortInUse, portSetting } from './ports.mjs';
+import { ensureFree, freePortBlock, freePortPair, PortInUse, portSetting } from './ports.mjs';
 import { pointSettingsAt } from './stand_ins.mjs';
 
 describe('ports', () => {
@@ -19,6 +20,25 @@ describe('ports', () => {
       expect(failure.message).toBe(
         `Port ${port} (stand-in API servers) is in use: set QV_STANDINS_PORT to another port`,
       );
+    } finally {
+      taken.close();
+    }
+  });
+
+  it("finds a block of free ports below the connections' range, passing over a block with a taken port", async () => {
+    const rangeLow = Number(readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8').split(/\s+/)[0]);
+    const [low, high] = [10_000, rangeLow - 5];
+    const taken = createServer();
+    const takenPort = await freePortBlock(1);
+    await new Promise((resolve) => taken.listen(takenPort, '127.0.0.1', resolve));
+    try {
+      // The first draw puts the block's first port two below the taken one; the next ones anywhere.
+      const draws = [(takenPort - 2 - low + 0.5) / (high - low)];
+      const base = await freePortBlock(5, () => draws.shift() ?? Math.random());
+      expect(takenPort >= base && takenPort < base + 5).toBe(false);
+      expect(base + 5).toBeLessThanOrEqual(rangeLow);
+      const ports = Array.from({ length: 5 }, (_v, i) => ({ port: base + i, what: 'x', setting: 'X' }));
+      await expect(ensureFree(ports)).resolves.toBeUndefined();
     } finally {
       taken.close();
     }

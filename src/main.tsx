@@ -2,10 +2,21 @@ import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/500.css';
 import '@fontsource/nunito-sans/700.css';
 import { App } from './app/app';
+import { afterPaint, whenPastSplash } from './app/navigation/past_splash';
 import { startUp } from './app/start_up';
+import { loadErrorCodes } from './domain/usecases/errors/errors_factory';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 void startUp({ container, App });
-// The service worker's registration loads apart from the first screen.
-void import('./platform/service_worker').then((m) => m.registerServiceWorker());
+// The service worker's install downloads every chunk: it starts once the first screen after the splash
+// shows (or after a while, should the splash stay), so that it does not slow that screen down.
+const FIRST_SCREEN_WAIT_MS = 15_000;
+void Promise.race([whenPastSplash(), new Promise((r) => setTimeout(r, FIRST_SCREEN_WAIT_MS))])
+  .then(afterPaint)
+  .then(() => {
+    // The whole table of server error codes (the first screens know their own codes only).
+    void loadErrorCodes().catch(() => {});
+    return import('./platform/service_worker');
+  })
+  .then((m) => m.registerServiceWorker());

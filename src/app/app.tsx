@@ -9,6 +9,7 @@ import { SplashScreen } from './common/screens/splash/splash_screen';
 import { AppNavigator } from './navigation/app_navigator';
 import { createRoute } from './navigation/navigate';
 import { NavigatorHost } from './navigation/navigator_host';
+import { watchPastSplash } from './navigation/past_splash';
 import { AppStrings } from './values/strings/app_strings';
 import { AppStringsScope } from './values/strings/app_strings_scope';
 import { locationsDelegate } from './values/strings/locations_delegate';
@@ -29,6 +30,7 @@ export function App() {
     installStoreChannelPlatformSide(channelHub());
     const nav = new AppNavigator();
     void nav.push(<SplashScreen validateProfile />, { ...createRoute('splash'), slide: false });
+    watchPastSplash(nav);
     return nav;
   });
   const [strings] = useState(() => new AppStrings(locationsDelegate.resolve(preferredLocales()).split(/[-_]/)[0]));

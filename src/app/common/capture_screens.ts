@@ -7,7 +7,6 @@ import type { PhotoWriter } from '../../platform/photo_store';
 import { lazyService } from '../service_locator/lazy_service';
 import type { Registry } from '../service_locator/locator';
 import * as T from './capture_tokens';
-import { registerCodeCheck } from './code_check_registration';
 
 /** The browser's photo store, which modules read outside the camera views too; its code loads at its first use. */
 export function registerPhotoStore(r: Registry): void {
@@ -33,7 +32,6 @@ export const CaptureViewTokens = [
 
 export function registerCaptureScreens(r: Registry): void {
   registerPhotoStore(r);
-  registerCodeCheck(r);
   r.registerDeferred(CaptureViewTokens, async (r) => {
     const code = await import('./capture_registration');
     code.registerCapturePlatform(r);

@@ -88,6 +88,7 @@ describe('common module registrations', () => {
   ];
   it.each(controllers)('%s is made anew at each take, its base part set up by the registry', async (t) => {
     const r = registered('ANDROID');
+    await r.ready(t);
     const controller = r.get(t);
     expect(r.get(t)).not.toBe(controller);
     await controller.loadVersionName();

@@ -3,17 +3,15 @@ import { token } from '../service_locator/locator';
 import * as T from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { registerCaptureScreens } from './capture_screens';
-import { VerifyQrDialogControllerToken } from './capture_tokens';
-import { registerIncidentsMenu } from './incidents_registration';
+import * as Capture from './capture_tokens';
 import { AppVersionController, type AppVersionDialogs } from './screens/app_version/app_version_controller';
-import { DefaultScreenController } from './screens/default/default_screen_controller';
-import { StaffDrawerController } from './screens/drawer/staff_drawer_controller';
+import type { DefaultScreenController } from './screens/default/default_screen_controller';
+import type { StaffDrawerController } from './screens/drawer/staff_drawer_controller';
 import { LoginController, loginPlatform, type PermissionDialog } from './screens/login/login_controller';
-import { MyDeviceController } from './screens/my_device/my_device_controller';
-import { PlaceholderController } from './screens/placeholder/placeholder_controller';
-import { SettingsScreenController } from './screens/settings/settings_screen_controller';
+import type { MyDeviceController } from './screens/my_device/my_device_controller';
+import type { PlaceholderController } from './screens/placeholder/placeholder_controller';
+import type { SettingsScreenController } from './screens/settings/settings_screen_controller';
 import { SplashController, type SplashRoutes } from './screens/splash/splash_controller';
-import { SplashEntry } from './screens/splash/splash_entry';
 import * as Support from './support_tokens';
 
 export const AppVersionControllerToken = token<AppVersionController>('AppVersionController');
@@ -35,6 +33,27 @@ export interface CommonViews {
   permissionDialog: PermissionDialog;
   splashRoutes: (r: Registry) => SplashRoutes;
 }
+
+/**
+ * The controllers of the screens after the first ones, with the incidents menu and the QR check that
+ * homes take: their code loads when one of them is first needed.
+ */
+const commonScreenTokens = {
+  MyDeviceControllerToken,
+  SettingsScreenControllerToken,
+  DefaultScreenControllerToken,
+  StaffDrawerControllerToken,
+  PlaceholderControllerToken,
+};
+
+const laterTokens = [
+  ...Object.values(commonScreenTokens),
+  Support.IncidentsUseCaseToken,
+  Support.IncidentsControllerToken,
+  Capture.VerifyQrDialogUseCaseToken,
+  Capture.VerifyQrDialogControllerToken,
+  Capture.StaffScannerToken,
+];
 
 /** The notification centre's, work orders' and incident screens' tokens, registered with their screens. */
 const supportScreenTokens = Object.values(Support).filter(
@@ -66,8 +85,8 @@ export function register(r: Registry, views: CommonViews): void {
       new SplashController(
         r.get(AppVersionControllerToken),
         r.get(T.SplashUseCaseToken),
-        r.get(T.WorkOrdersUseCaseToken),
-        r.get(T.PhotosTaskManagerUseCaseToken),
+        () => r.ready(T.WorkOrdersUseCaseToken).then(() => r.get(T.WorkOrdersUseCaseToken)),
+        () => r.ready(T.PhotosTaskManagerUseCaseToken).then(() => r.get(T.PhotosTaskManagerUseCaseToken)),
         views.splashRoutes(r),
         r.get(T.AppProcessToken),
       ),
@@ -84,26 +103,9 @@ export function register(r: Registry, views: CommonViews): void {
       ),
     ),
   );
-  r.registerFactory(MyDeviceControllerToken, () =>
-    withBase(r, new MyDeviceController(r.get(T.DeviceInfoToken), r.get(T.PackageInfoToken))),
+  r.registerDeferred(laterTokens, async (r) =>
+    (await import('./common_screens_registration')).registerCommonScreens(r, commonScreenTokens),
   );
-  r.registerFactory(SettingsScreenControllerToken, () =>
-    withBase(r, new SettingsScreenController(r.get(T.SessionUseCaseToken))),
-  );
-  r.registerFactory(DefaultScreenControllerToken, () => withBase(r, new DefaultScreenController()));
-  r.registerFactory(StaffDrawerControllerToken, () =>
-    withBase(
-      r,
-      new StaffDrawerController(r.get(T.HeaderUseCaseToken), (validateProfile) => SplashEntry.make(validateProfile)),
-    ),
-  );
-  r.registerFactory(PlaceholderControllerToken, () =>
-    withBase(
-      r,
-      new PlaceholderController(r.get(Support.IncidentsControllerToken), () => r.get(VerifyQrDialogControllerToken)),
-    ),
-  );
-  registerIncidentsMenu(r);
   r.registerDeferred(supportScreenTokens, async (r) =>
     (await import('./support_registration')).registerSupportScreens(r),
   );

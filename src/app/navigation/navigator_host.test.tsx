@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { act, render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteKind } from './app_navigator';
+import { loadedView } from './lazy_screen';
 import { NavigatorHost } from './navigator_host';
 
 describe('NavigatorHost dialogs and sheets', () => {
@@ -20,6 +22,25 @@ describe('NavigatorHost dialogs and sheets', () => {
     });
     const dialog = screen.getByRole('dialog', { name: 'Aviso' });
     expect(dialog.textContent).toContain('Verifica tu conexión a internet');
+  });
+
+  it('a dialog whose content loads after it opens is named by its title once the title shows', async () => {
+    const nav = new AppNavigator();
+    void nav.push(<p>home</p>);
+    render(<NavigatorHost navigator={nav} />);
+    let show: (node: ReactElement) => void = () => {};
+    const content = new Promise<ReactElement>((resolve) => {
+      show = resolve;
+    });
+    await act(async () => {
+      void nav.push(
+        loadedView(() => content),
+        { kind: 'dialog' },
+      );
+    });
+    expect(screen.queryByRole('dialog', { name: 'Aviso' })).toBeNull();
+    await act(async () => show(<h2>Aviso</h2>));
+    expect(await screen.findByRole('dialog', { name: 'Aviso' })).toBeTruthy();
   });
 
   it('hides a dialog under a page opened above it and shows it again, with what was typed, when the page closes', async () => {

@@ -127,13 +127,15 @@ export function NavigatorHost({
   const frames = useSyncExternalStore(subscribeOverlays, () => overlays);
   const routes = navigator.routes;
   const needsFrames = frames === null && routes.some((r) => r.kind !== 'page');
-  // The frames are fetched at the first dialog or sheet, and ahead of it once the first screen is idle.
+  // The frames are fetched at the first dialog or sheet, and ahead of it once a screen after the
+  // splash is up and idle (the splash's own requests go first on a slow network).
+  const pastSplash = routes.some((r) => r.kind === 'page' && r.name !== 'splash');
   useEffect(() => {
     const load = () =>
       void loadOverlayRoutes().catch((e: unknown) => Logger.log(`Dialogs could not load: ${String(e)}`));
     if (needsFrames) load();
-    return whenIdle(load);
-  }, [needsFrames]);
+    return pastSplash ? whenIdle(load) : undefined;
+  }, [needsFrames, pastSplash]);
   let topPage = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;

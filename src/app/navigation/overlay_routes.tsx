@@ -8,21 +8,32 @@ import Modal from '@mui/material/Modal';
 import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import type { AppNavigator, AppRoute } from './app_navigator';
 
-/** Names the dialog around the returned ref's element by its title, the first heading inside; without one (the progress indicator), by the first labelled element inside. */
+/**
+ * Names the dialog around the returned ref's element by its title, the first heading inside; without
+ * one (the progress indicator), by the first labelled element inside. Content that shows later (a
+ * dialog whose code is still loading) is named when it appears.
+ */
 function useNamedByHeading() {
   const ref = useRef<HTMLDivElement>(null);
   const titleId = useId();
   useLayoutEffect(() => {
     const box = ref.current;
-    const dialog = box?.closest('[role="dialog"]');
-    const heading = box?.querySelector('h1, h2, h3, h4, h5, h6');
-    if (dialog && !heading) {
-      const label = box?.querySelector('[aria-label]')?.getAttribute('aria-label');
-      if (label) dialog.setAttribute('aria-label', label);
-    }
-    if (!dialog || !heading) return;
-    if (!heading.id) heading.id = titleId;
-    dialog.setAttribute('aria-labelledby', heading.id);
+    const name = () => {
+      const dialog = box?.closest('[role="dialog"]');
+      const heading = box?.querySelector('h1, h2, h3, h4, h5, h6');
+      if (dialog && !heading) {
+        const label = box?.querySelector('[aria-label]')?.getAttribute('aria-label');
+        if (label) dialog.setAttribute('aria-label', label);
+      }
+      if (!dialog || !heading) return;
+      if (!heading.id) heading.id = titleId;
+      dialog.setAttribute('aria-labelledby', heading.id);
+    };
+    name();
+    if (!box || typeof MutationObserver === 'undefined') return;
+    const observer = new MutationObserver(name);
+    observer.observe(box, { childList: true, subtree: true });
+    return () => observer.disconnect();
   });
   return ref;
 }

@@ -89,12 +89,14 @@ describe('service registry set-up', () => {
     expect(r.get(T.SessionToken)).toBe(r.get(T.SessionToken));
     expect(r.get(T.SocketToken)).toBe(r.get(T.SocketToken));
     expect(r.get(T.LocationProviderToken)).toBe(r.get(T.LocationProviderToken));
+    await r.ready(T.PhotosTaskManagerUseCaseToken);
     expect(r.get(T.PhotosTaskManagerUseCaseToken)).toBe(r.get(T.PhotosTaskManagerUseCaseToken));
   });
 
   it('hands every controller the platform services it registered', async () => {
     setupLocalRepository(r);
     setupLocator('es_MX', r);
+    await r.ready(Common.SettingsScreenControllerToken);
     const controller = r.get(Common.SettingsScreenControllerToken);
     await controller.loadVersionName();
     expect(controller.versionName).toBe('4.5.6');

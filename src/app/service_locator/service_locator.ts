@@ -19,7 +19,6 @@ import { HeaderUseCase } from '../../domain/usecases/header_use_case';
 import { LoginUseCase } from '../../domain/usecases/login_use_case';
 import { SessionUseCase } from '../../domain/usecases/session_use_case';
 import { SplashUseCase } from '../../domain/usecases/splash_use_case';
-import { WorkOrdersUseCase } from '../../domain/usecases/work_orders_use_case';
 import { type AppProcessImpl, BrowserAppProcess } from '../../platform/app_process';
 import { BrowserConnectivity, type Connectivity } from '../../platform/connectivity';
 import { type CrashReporter, consoleCrashReporter } from '../../platform/crash_reporter';
@@ -28,7 +27,6 @@ import { BrowserGeolocation, type Geolocation } from '../../platform/geolocation
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import { devicePreferences, type Preferences } from '../../platform/preferences';
 import * as Common from '../common/common_module';
-import { registerPhotoQueue } from '../common/photo_queue_registration';
 import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
 import { permissionDialog } from '../common/screens/login/permission_dialog';
 import { splashRoutes } from '../common/screens/splash/splash_routes';
@@ -99,7 +97,10 @@ export function setupLocalRepository(registry: Registry = locator): void {
 export function setupLocator(languageCode: string, registry: Registry = locator): void {
   if (_ready) return;
   const r = registry;
-  registerPhotoQueue(r);
+  // The photo queue's use case loads once signed in (the splash hands it the session's values).
+  r.registerDeferred([T.PhotosTaskManagerUseCaseToken], async (r) =>
+    (await import('../common/photo_queue_registration')).registerPhotoQueue(r),
+  );
   r.registerLazySingleton(T.SessionToken, () => new SessionImpl(r.get(T.PreferencesToken)));
   _setupRepositoryFactories(languageCode, r);
   _setupLocationProvider(r);
@@ -205,9 +206,9 @@ function _setupUseCases(r: Registry): void {
         r.get(T.CrashReporterToken),
       ),
   );
-  r.registerFactory(
-    T.WorkOrdersUseCaseToken,
-    () => new WorkOrdersUseCase(repo(r, 'net_v2'), repo(r, 'net_ops'), r.get(T.SessionUseCaseToken)),
+  // Needed once signed in, not by the first screens: its code loads then.
+  r.registerDeferred([T.WorkOrdersUseCaseToken], async (r) =>
+    (await import('../common/work_orders_registration')).registerWorkOrders(r),
   );
 }
 

@@ -60,8 +60,10 @@ const TakePhotoScreen = lazyScreen(
 /** The photo upload queue, as far as the built orders' photos go to it: as its own queued records. */
 function photoQueue(r: Registry): AssemblyPhotoQueue {
   return {
-    saveAssemblyOrderPhoto: (photos) =>
-      r.get(PhotosTaskManagerUseCaseToken).saveAssemblyOrderPhoto(
+    saveAssemblyOrderPhoto: async (photos) =>
+      (
+        await r.ready(PhotosTaskManagerUseCaseToken).then(() => r.get(PhotosTaskManagerUseCaseToken))
+      ).saveAssemblyOrderPhoto(
         photos.map(
           (p) =>
             new PhotoTaskManagerModel({

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
@@ -12,6 +11,7 @@ import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { AppIcon } from './icons';
 import { NetworkPlaceHolderImage } from './network_image';
+import { raisedButton } from './raised_button';
 
 /**
  * The dialogs, buttons and progress the first screens show (splash, login, their dialogs, the base
@@ -139,43 +139,7 @@ export class DialogWidgets {
   // Buttons and controls
 
   /** `width` 0: flexible; −1: natural width; absent: full width; any other: exactly that width. */
-  static getRaisedButton(
-    action: (() => void) | null | undefined,
-    label: string,
-    {
-      buttonColor,
-      enabled = true,
-      textColor,
-      width,
-    }: { buttonColor?: number; enabled?: boolean; textColor?: number; width?: number } = {},
-  ): ReactElement {
-    const sizing =
-      width === 0
-        ? { flex: 1 }
-        : width === -1
-          ? {}
-          : width === undefined
-            ? { width: '100%' }
-            : { width, minWidth: width, maxWidth: width };
-    const onClick = enabled && action ? action : undefined;
-    return (
-      <Button
-        variant="contained"
-        disabled={!onClick}
-        onClick={onClick}
-        sx={{
-          ...sizing,
-          backgroundColor: buttonColor === undefined ? undefined : css(buttonColor),
-          color: textColor === undefined ? undefined : css(textColor),
-          fontWeight: 700,
-          textAlign: 'center',
-          textTransform: 'uppercase',
-        }}
-      >
-        {label}
-      </Button>
-    );
-  }
+  static getRaisedButton = raisedButton;
 
   static getAcceptButton(strings: Strings, action: (() => void) | null | undefined): ReactElement {
     return DialogWidgets.getRaisedButton(action, strings.accept, {

@@ -3,8 +3,9 @@ import { Spanish } from './spanish';
 import { englishOnlyTables, getterTables, onTextsAdded, type TextGetterName, type TextKey } from './text_modules';
 import { mergeTables, type Unique } from './text_table';
 
-// Texts by module. Each module keeps its texts in `src/app/<module>/<module>_texts.ts` (the app
-// shell's, the common screens' and the ones several modules read in `common/common_texts.ts`; the
+// Texts by module. Each module keeps its texts in `src/app/<module>/<module>_texts.ts` (the first
+// screens' in `common/common_texts.ts`, the other common screens' and the ones several modules read
+// in `common/common_screens_texts.ts`; the
 // error messages and the keys nothing reads in this folder's `error_texts.ts` and `unread_texts.ts`).
 // A texts file exports four objects: `spanish` (key → Spanish text), `english` (the English of the
 // same keys; a key Spanish lacks, or a Spanish key without English that the type does not name, fails

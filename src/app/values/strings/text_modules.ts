@@ -9,6 +9,7 @@ import type { RepeatedKeys, TextsFile, TextTable, Unique } from './text_table';
  */
 export type TextModules = EachExportsTheTables<
   [
+    typeof import('../../common/common_screens_texts'),
     typeof import('../../common/common_texts'),
     typeof import('../../florist/florist_texts'),
     typeof import('../../manufacturing_gifts/manufacturing_gifts_texts'),
@@ -49,18 +50,21 @@ type Tables<Part extends keyof TextsFile, Files = TextModules> = Files extends r
 export type KeysHeldOnce = Unique<RepeatedKeys<[...Tables<'spanish'>, ...Tables<'englishOnly'>]>>;
 export type GettersNamedOnce = Unique<RepeatedKeys<Tables<'getters'>>>;
 
-// The shell's texts files (common's and the error messages) come with the first screen; the modules'
+// The first screens' texts files (common's and the error messages) come with the first screen; the modules'
 // texts files and the texts nothing reads by name load together, with the first module screen
 // (`loadModuleTexts`), since modules read each other's keys. Each list below is by file and grows when the modules' files load.
 
 /** The Spanish tables, by file. */
 export const spanishTables: Record<string, TextTable> = {
-  ...import.meta.glob<TextTable>(['../../common/*_texts.ts', './error_texts.ts'], { eager: true, import: 'spanish' }),
+  ...import.meta.glob<TextTable>(['../../common/common_texts.ts', './error_texts.ts'], {
+    eager: true,
+    import: 'spanish',
+  }),
 };
 
 /** The English texts of keys no Spanish table holds, by file. */
 export const englishOnlyTables: Record<string, TextTable> = {
-  ...import.meta.glob<TextTable>(['../../common/*_texts.ts', './error_texts.ts'], {
+  ...import.meta.glob<TextTable>(['../../common/common_texts.ts', './error_texts.ts'], {
     eager: true,
     import: 'englishOnly',
   }),
@@ -68,7 +72,7 @@ export const englishOnlyTables: Record<string, TextTable> = {
 
 /** The getters (name → key), by file. */
 export const getterTables: Record<string, Readonly<Record<TextGetterName, TextKey>>> = {
-  ...import.meta.glob<Readonly<Record<TextGetterName, TextKey>>>(['../../common/*_texts.ts', './error_texts.ts'], {
+  ...import.meta.glob<Readonly<Record<TextGetterName, TextKey>>>(['../../common/common_texts.ts', './error_texts.ts'], {
     eager: true,
     import: 'getters',
   }),
@@ -76,7 +80,7 @@ export const getterTables: Record<string, Readonly<Record<TextGetterName, TextKe
 
 const moduleFiles = import.meta.glob<TextsFile>([
   '../../*/*_texts.ts',
-  '!../../common/*_texts.ts',
+  '!../../common/common_texts.ts',
   './unread_texts.ts',
   './later_error_texts.ts',
 ]);

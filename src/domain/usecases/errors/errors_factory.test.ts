@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../../app/values/strings/app_strings';
 import { FakeCrashReporter } from '../../../platform/web_crash_reporter';
 import { Logger } from '../../utils/logger';
@@ -74,9 +74,10 @@ import {
   TransferRequestIsNotValidForScan,
   WasteTypeCannotBeSupplier,
 } from './common_errors';
+import { textTests } from './error_codes';
 import { ErrorType } from './error_type';
 import type { Errors } from './errors';
-import { ErrorsFactory } from './errors_factory';
+import { ErrorsFactory, firstScreenTextTests } from './errors_factory';
 import { ClientError, NetErrors, NoInternet, ServerError, TimeOut, Unauthenticated } from './net_errors';
 import {
   CannotAssignOrderToStock,
@@ -830,5 +831,28 @@ describe('ErrorsFactory with an exception or another value', () => {
     expect(factory.get(hostile).getMessage()).toBe('Undefined error type:[object Object]');
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(reporter.lines).toContain('error => the crash record failed: Error: disk full');
+  });
+});
+
+describe('ErrorsFactory before the whole table of codes has loaded', () => {
+  it('gives each first-screen code the class the whole table gives it', () => {
+    const codes = ['user_not_exists', 'invalid_login_credentials_or_inactive_user', 'object_not_found'];
+    codes.push('user_imei_does_not_match', 'user_session_should_be_closed', 'cannot_retrieve_user_imei');
+    const pick = (tests: typeof textTests, text: string) => tests.find(([holds]) => holds(text))?.[1];
+    for (const code of codes) {
+      expect(pick(firstScreenTextTests, code), code).toBeDefined();
+      expect(pick(firstScreenTextTests, code), code).toBe(pick(textTests, code));
+    }
+  });
+
+  it("knows the first screens' codes at once and every other code once the table is loaded", async () => {
+    vi.resetModules();
+    const fresh = await import('./errors_factory');
+    const later = new fresh.ErrorsFactory(new AppStrings('es'), reporter);
+    expect(later.get('user_session_should_be_closed').constructor.name).toBe('UserSessionShouldBeClosed');
+    expect(later.get('order_not_in_route').getMessage()).toBe('order_not_in_route');
+    await fresh.loadErrorCodes();
+    expect(later.get('order_not_in_route').constructor.name).toBe('OrderNotInRoute');
+    expect(later.get('order_not_in_route').getMessage()).toBe(factory.get('order_not_in_route').getMessage());
   });
 });

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { SessionValues } from '../../../../domain/session/session_options';
 import { navigate } from '../../../navigation/navigate';
 import { useAppNavigator } from '../../../navigation/navigator_context';
@@ -45,6 +45,7 @@ function UserBand({ values }: { values: SessionValues | null }) {
 export function StaffDrawer({ items, versionName, onProgress, onLogoutError }: StaffDrawerProps) {
   const navigator = useAppNavigator();
   const registry = useContext(RegistryContext);
+  use(registry.ready(StaffDrawerControllerToken));
   const [controller] = useState(() => registry.get(StaffDrawerControllerToken));
   useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useEffect(() => controller.followUser(), [controller]);

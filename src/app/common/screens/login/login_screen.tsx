@@ -8,7 +8,7 @@ import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { BaseView } from '../../base/base_view';
 import { LoginControllerToken } from '../../common_module';
 import { Decorators } from '../../widgets/decorators';
-import { DialogWidgets } from '../../widgets/dialog_widgets';
+import { raisedButton } from '../../widgets/raised_button';
 import type { LoginController } from './login_controller';
 
 const FIELD_COLOURS = {
@@ -108,7 +108,7 @@ function LoginForm({ controller }: { controller: LoginController }) {
           controller.login();
         }}
       />
-      {DialogWidgets.getRaisedButton(() => controller.login(), s.btnLoginText, {
+      {raisedButton(() => controller.login(), s.btnLoginText, {
         buttonColor: 0xffa0c689,
         textColor: AppColors.white,
         enabled: controller.loginButtonEnabled && !busy,

@@ -40,8 +40,8 @@ function make(login: () => Promise<string>, pending: () => Promise<boolean> = as
   const c = new SplashController(
     r.get(AppVersionControllerToken),
     r.get(SplashUseCaseToken),
-    r.get(WorkOrdersUseCaseToken),
-    r.get(PhotosTaskManagerUseCaseToken),
+    async () => r.get(WorkOrdersUseCaseToken),
+    async () => r.get(PhotosTaskManagerUseCaseToken),
     routes,
     proc,
   );

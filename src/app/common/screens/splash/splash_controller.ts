@@ -27,8 +27,9 @@ export class SplashController extends BaseController {
   constructor(
     private readonly _appVersion: AppVersionController,
     private readonly _splash: SplashUseCase,
-    private readonly _workOrders: WorkOrdersUseCase,
-    private readonly _photos: PhotosTaskManagerUseCase,
+    /** The work orders' and the photo queue's use cases, whose code loads once signed in. */
+    private readonly _workOrders: () => Promise<WorkOrdersUseCase>,
+    private readonly _photos: () => Promise<PhotosTaskManagerUseCase>,
     private readonly _routes: SplashRoutes,
     private readonly _appProcess: AppProcessImpl,
   ) {
@@ -63,8 +64,8 @@ export class SplashController extends BaseController {
   }
 
   private _route(profile: string, validateProfile: boolean, languageCode: string): void {
-    this._photos
-      .saveSessionValues(languageCode)
+    this._photos()
+      .then((photos) => photos.saveSessionValues(languageCode))
       .catch((e: unknown) => Logger.log(`photos queue: handing over the session values failed: ${String(e)}`));
     const r = this._routes;
     if (profile === 'warehouser') void this.pushReplacement(r.warehouseMain());
@@ -78,7 +79,7 @@ export class SplashController extends BaseController {
   private async _workOrdersGate(validateProfile: boolean, languageCode: string): Promise<void> {
     let pending: boolean;
     try {
-      pending = await this._workOrders.hasWorkOrdersPending();
+      pending = await (await this._workOrders()).hasWorkOrdersPending();
     } catch (failure) {
       await this.showErrorDialog(this.errorsFactory.get(failure), {
         callback: () => {

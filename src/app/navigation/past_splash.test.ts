@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from './app_navigator';
+import { createRoute } from './navigate';
+
+const node = { type: 'div', props: {} };
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('whenPastSplash', () => {
+  it('waits through the splash and its dialogs, and resolves with the first other page', async () => {
+    vi.resetModules();
+    const { watchPastSplash, whenPastSplash } = await import('./past_splash');
+    const navigator = new AppNavigator();
+    let past = false;
+    void whenPastSplash().then(() => {
+      past = true;
+    });
+    void navigator.push(node, { ...createRoute('splash'), slide: false });
+    watchPastSplash(navigator);
+    void navigator.push(node, { kind: 'dialog', name: 'update' });
+    await flush();
+    expect(past).toBe(false);
+    void navigator.push(node, createRoute('login'));
+    await flush();
+    expect(past).toBe(true);
+  });
+});

@@ -23,7 +23,7 @@ import { type AppProcessImpl, BrowserAppProcess } from '../../platform/app_proce
 import { BrowserConnectivity, type Connectivity } from '../../platform/connectivity';
 import { type CrashReporter, consoleCrashReporter } from '../../platform/crash_reporter';
 import { BrowserDeviceInfo, type DeviceInfo } from '../../platform/device_info';
-import { BrowserGeolocation, type Geolocation } from '../../platform/geolocation';
+import type { Geolocation } from '../../platform/geolocation';
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import { devicePreferences, type Preferences } from '../../platform/preferences';
 import * as Common from '../common/common_module';
@@ -77,7 +77,15 @@ export function setupPlatformServices(given: Partial<PlatformServices> = {}, reg
   r.registerLazySingleton(T.ConnectivityToken, () => given.connectivity ?? new BrowserConnectivity());
   r.registerLazySingleton(T.PackageInfoToken, () => given.packageInfo ?? packageInfo());
   r.registerLazySingleton(T.DeviceInfoToken, () => given.deviceInfo ?? new BrowserDeviceInfo());
-  r.registerLazySingleton(T.GeolocationToken, () => given.geolocation ?? new BrowserGeolocation());
+  const { geolocation } = given;
+  if (geolocation) r.registerLazySingleton(T.GeolocationToken, () => geolocation);
+  else {
+    // Only the location provider, loaded at its first use, takes it: its code loads then too.
+    r.registerDeferred([T.GeolocationToken], async (r) => {
+      const { BrowserGeolocation } = await import('../../platform/geolocation');
+      r.registerLazySingleton(T.GeolocationToken, () => new BrowserGeolocation());
+    });
+  }
   r.registerLazySingleton(T.PreferencesToken, () => given.preferences ?? devicePreferences());
   _platformReady = true;
 }
@@ -177,6 +185,7 @@ function _setupLocationProvider(r: Registry): void {
       const { GeolocationLocationProviderImpl } = await import(
         '../../data/infrastructure/location/geolocation_location_provider_impl'
       );
+      await r.ready(T.GeolocationToken);
       return new GeolocationLocationProviderImpl(r.get(T.GeolocationToken));
     }, 'The location provider'),
   );

@@ -1,6 +1,7 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { LoadOnce } from '../../domain/utils/load_once';
 import { Logger } from '../../domain/utils/logger';
 import type { AppNavigator, AppRoute } from './app_navigator';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -73,32 +74,14 @@ function PageRoute({ route, index, covered }: { route: AppRoute; index: number; 
 /** The dialog and bottom-sheet frames, loaded apart from the first screen (see `loadOverlayRoutes`). */
 type OverlayRoutes = typeof import('./overlay_routes');
 
-let overlays: OverlayRoutes | null = null;
-let overlaysLoad: Promise<OverlayRoutes> | null = null;
-const overlayListeners = new Set<() => void>();
+const overlays = new LoadOnce<OverlayRoutes>(() => import('./overlay_routes'));
 
 /**
  * Loads the dialog and bottom-sheet frames once; the host renders a dialog or sheet once they are
  * there. A failed load is tried again at the next call.
  */
 export function loadOverlayRoutes(): Promise<OverlayRoutes> {
-  overlaysLoad ??= import('./overlay_routes').then(
-    (loaded) => {
-      overlays = loaded;
-      for (const listener of overlayListeners) listener();
-      return loaded;
-    },
-    (error: unknown) => {
-      overlaysLoad = null;
-      throw error;
-    },
-  );
-  return overlaysLoad;
-}
-
-function subscribeOverlays(listener: () => void): () => void {
-  overlayListeners.add(listener);
-  return () => overlayListeners.delete(listener);
+  return overlays.load();
 }
 
 /** Runs `task` when the browser is next idle (soon after, where it cannot tell). */
@@ -124,7 +107,7 @@ export function NavigatorHost({
 }) {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   useEffect(() => (handleBrowserBack ? bindBrowserBack(navigator) : undefined), [navigator, handleBrowserBack]);
-  const frames = useSyncExternalStore(subscribeOverlays, () => overlays);
+  const frames = useSyncExternalStore(overlays.subscribe, () => overlays.value);
   const routes = navigator.routes;
   const needsFrames = frames === null && routes.some((r) => r.kind !== 'page');
   // The frames are fetched at the first dialog or sheet, and ahead of it once a screen after the

@@ -6,6 +6,7 @@ import InputBase from '@mui/material/InputBase';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { type ReactElement, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { LoadOnce } from '../../../domain/utils/load_once';
 import { Logger } from '../../../domain/utils/logger';
 import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
@@ -54,37 +55,19 @@ function TabItemCell({ onTap, selected, label }: { onTap: () => void; selected: 
 /** The shared view helpers: dialogs, buttons, rows, headers, bars and snack bars. */
 type ChoiceControls = typeof import('./choice_controls');
 
-let choiceControls: ChoiceControls | null = null;
-let choiceControlsLoad: Promise<ChoiceControls> | null = null;
-const choiceListeners = new Set<() => void>();
+const choiceControls = new LoadOnce<ChoiceControls>(() => import('./choice_controls'));
 
 /**
  * Loads the radio and check controls once, with the first screen that shows one; a failed load is
  * tried again at the next call.
  */
 export function loadChoiceControls(): Promise<ChoiceControls> {
-  choiceControlsLoad ??= import('./choice_controls').then(
-    (loaded) => {
-      choiceControls = loaded;
-      for (const listener of choiceListeners) listener();
-      return loaded;
-    },
-    (error: unknown) => {
-      choiceControlsLoad = null;
-      throw error;
-    },
-  );
-  return choiceControlsLoad;
-}
-
-function subscribeChoiceControls(listener: () => void): () => void {
-  choiceListeners.add(listener);
-  return () => choiceListeners.delete(listener);
+  return choiceControls.load();
 }
 
 /** Renders `render` with the choice controls once they are loaded (nothing until then). */
 function WithChoiceControls({ render }: { render: (controls: ChoiceControls) => ReactElement }) {
-  const controls = useSyncExternalStore(subscribeChoiceControls, () => choiceControls);
+  const controls = useSyncExternalStore(choiceControls.subscribe, () => choiceControls.value);
   useEffect(() => {
     if (!controls) {
       void loadChoiceControls().catch((e: unknown) => Logger.log(`Choice controls could not load: ${String(e)}`));

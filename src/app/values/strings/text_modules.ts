@@ -1,3 +1,4 @@
+import { LoadOnce } from '../../../domain/utils/load_once';
 import type { RepeatedKeys, TextsFile, TextTable, Unique } from './text_table';
 
 /**
@@ -92,25 +93,22 @@ export function onTextsAdded(listener: (files: readonly string[]) => void): void
   whenAdded.push(listener);
 }
 
-let moduleTexts: Promise<void> | undefined;
+const moduleTexts = new LoadOnce<void>(async () => {
+  const files = await Promise.all(
+    Object.entries(moduleFiles).map(async ([file, load]) => [file, await load()] as const),
+  );
+  for (const [file, texts] of files) {
+    spanishTables[file] = texts.spanish;
+    englishOnlyTables[file] = texts.englishOnly;
+    getterTables[file] = texts.getters as Readonly<Record<TextGetterName, TextKey>>;
+  }
+  for (const listener of whenAdded) listener(files.map(([file]) => file));
+});
 
 /**
  * Loads the modules' texts files, once, and adds their tables and getters; a failed load is tried
  * again by the next call. The splash awaits it before it shows a home.
  */
 export function loadModuleTexts(): Promise<void> {
-  moduleTexts ??= Promise.all(Object.entries(moduleFiles).map(async ([file, load]) => [file, await load()] as const))
-    .then((files) => {
-      for (const [file, texts] of files) {
-        spanishTables[file] = texts.spanish;
-        englishOnlyTables[file] = texts.englishOnly;
-        getterTables[file] = texts.getters as Readonly<Record<TextGetterName, TextKey>>;
-      }
-      for (const listener of whenAdded) listener(files.map(([file]) => file));
-    })
-    .catch((e: unknown) => {
-      moduleTexts = undefined;
-      throw e;
-    });
-  return moduleTexts;
+  return moduleTexts.load();
 }

@@ -1,3 +1,4 @@
+import { LoadOnce } from '../../utils/load_once';
 import { Logger } from '../../utils/logger';
 import { SocketException, TimeoutException } from '../../utils/net_exceptions';
 import { LoginError, ObjectNotFound, UserImeiDoesNotMatch, UserSessionShouldBeClosed } from './business_errors';
@@ -21,24 +22,14 @@ export const firstScreenTextTests: readonly (readonly [TextTest, ErrorClass])[] 
   [contains('cannot_retrieve_user_imei'), UserSessionShouldBeClosed],
 ];
 
-let allTextTests: readonly (readonly [TextTest, ErrorClass])[] | null = null;
-let loadingTextTests: Promise<void> | null = null;
+const allTextTests = new LoadOnce(async () => (await import('./error_codes')).textTests);
 
 /**
  * Loads the table of every server error code (the modules' screens need it; the first screens do
  * not). Until it is there, `ErrorsFactory` knows the first screens' codes only.
  */
-export function loadErrorCodes(): Promise<void> {
-  loadingTextTests ??= import('./error_codes').then(
-    (m) => {
-      allTextTests = m.textTests;
-    },
-    (error: unknown) => {
-      loadingTextTests = null;
-      throw error;
-    },
-  );
-  return loadingTextTests;
+export async function loadErrorCodes(): Promise<void> {
+  await allTextTests.load();
 }
 
 /** JavaScript's own error classes signal a fault in the code, not a failure the app expects. */
@@ -111,7 +102,7 @@ export class ErrorsFactory {
   }
 
   private fromText(text: string): Errors {
-    for (const [holds, ErrorOfText] of allTextTests ?? firstScreenTextTests) {
+    for (const [holds, ErrorOfText] of allTextTests.value ?? firstScreenTextTests) {
       if (holds(text)) return new ErrorOfText(this.strings);
     }
     return new UndefinedErrors(text);

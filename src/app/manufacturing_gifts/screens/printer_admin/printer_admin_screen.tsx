@@ -15,7 +15,7 @@ import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { PrinterAdminAddPrinterControllerToken, PrinterAdminControllerToken } from '../../gifts_tokens';
 import { GiftsIcon } from '../../widgets/gifts_icons';
-import { ChoiceField } from '../printing/printing_fields';
+import { ChoiceField, ServerChoice } from '../printing/printing_fields';
 import type { PrinterAdminAddPrinterController } from './printer_admin_add_printer_controller';
 import type { PrinterAdminController } from './printer_admin_controller';
 
@@ -52,12 +52,10 @@ function AdminBody({ c }: { c: PrinterAdminController }) {
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center', mb: 2 }}>
         <Box sx={{ flex: 1 }}>
           <InnerShadowWidget>
-            <ChoiceField
-              label={t('server')}
-              hint={t('select_ops_local_workshop')}
-              items={c.servers}
-              value={c.server}
-              nameOf={(s) => s.getName}
+            <ServerChoice
+              strings={c.strings}
+              servers={c.servers}
+              server={c.server}
               onChange={(s) => void c.setOpsLocalWorkshop(s)}
             />
           </InnerShadowWidget>

@@ -6,7 +6,7 @@ import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors } from '../../../values/styles/app_colors';
 import { MgPersonalizedPhotoPrintDialogControllerToken } from '../../gifts_tokens';
 import type { MgPersonalizedPhotoPrintDialogController } from './mg_personalized_photo_print_dialog_controller';
-import { ChoiceField, FailedLoad, Heading, Loading } from './printing_fields';
+import { ChoiceField, FailedLoad, Heading, Loading, ServerChoice } from './printing_fields';
 
 function Body({
   c,
@@ -29,12 +29,10 @@ function Body({
     );
   } else if (c.servers !== null) {
     servers = (
-      <ChoiceField
-        label={t('server')}
-        hint={t('select_ops_local_workshop')}
-        items={c.servers}
-        value={c.server}
-        nameOf={(s) => s.getName}
+      <ServerChoice
+        strings={c.strings}
+        servers={c.servers}
+        server={c.server}
         onChange={(s) => void c.setOpsLocalWorkshop(s)}
       />
     );

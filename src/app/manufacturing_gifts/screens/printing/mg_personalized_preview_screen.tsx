@@ -13,7 +13,7 @@ import { AppColors } from '../../../values/styles/app_colors';
 import { MgPersonalizedPreviewControllerToken } from '../../gifts_tokens';
 import { GiftsViewsEntry } from '../../gifts_views';
 import type { MgPersonalizedPreviewController } from './mg_personalized_preview_controller';
-import { ChoiceField, FailedLoad, Heading } from './printing_fields';
+import { ChoiceField, FailedLoad, Heading, ServerChoice } from './printing_fields';
 
 function Body({ c, balloon }: { c: MgPersonalizedPreviewController; balloon: PersonalizedProductBalloon }) {
   const t = c.strings.getSpecificValue.bind(c.strings);
@@ -33,12 +33,10 @@ function Body({ c, balloon }: { c: MgPersonalizedPreviewController; balloon: Per
     );
   } else if (c.servers !== null) {
     servers = (
-      <ChoiceField
-        label={t('server')}
-        hint={t('select_ops_local_workshop')}
-        items={c.servers}
-        value={c.server}
-        nameOf={(s) => s.getName}
+      <ServerChoice
+        strings={c.strings}
+        servers={c.servers}
+        server={c.server}
         onChange={(s) => void c.setOpsLocalWorkshop(s)}
       />
     );

@@ -4,7 +4,9 @@ import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
+import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
+import type { Strings } from '../../../values/strings/strings';
 import { GiftsIcon } from '../../widgets/gifts_icons';
 
 /** A drop-down of named choices; `value` is the chosen one by identity. */
@@ -45,6 +47,30 @@ export function ChoiceField<T>({
         </MenuItem>
       ))}
     </Select>
+  );
+}
+
+/** The drop-down of the workshop's print servers. */
+export function ServerChoice({
+  strings,
+  servers,
+  server,
+  onChange,
+}: {
+  strings: Strings;
+  servers: readonly OpsLocalWorkshop[];
+  server: OpsLocalWorkshop | null;
+  onChange: (server: OpsLocalWorkshop) => void;
+}) {
+  return (
+    <ChoiceField
+      label={strings.getSpecificValue('server')}
+      hint={strings.getSpecificValue('select_ops_local_workshop')}
+      items={servers}
+      value={server}
+      nameOf={(s) => s.getName}
+      onChange={onChange}
+    />
   );
 }
 

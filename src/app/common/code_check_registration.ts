@@ -1,7 +1,7 @@
 import { VerifyQrDialogUseCase } from '../../domain/usecases/verify_qr_dialog_use_case';
 import type { Registry } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
-import { staffScanner } from '../staff/screens/staff_scanner/staff_scanner_route';
+import { staffScanner } from '../staff/route_cycle/staff_scanner/staff_scanner_route';
 import * as T from './capture_tokens';
 import { verifyQrDialogs } from './screens/verify_qr_dialog/verify_qr_dialog';
 import { VerifyQrDialogController } from './screens/verify_qr_dialog/verify_qr_dialog_controller';

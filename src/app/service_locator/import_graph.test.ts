@@ -103,7 +103,7 @@ describe('import graph', () => {
         'verify_qr_dialog/verify_qr_dialog_controller',
       ].map((name) => `app/common/screens/${name}.ts`),
     );
-    atOnce.add('app/common/base/base_controller.ts').add('app/staff/screens/staff_scanner/staff_scanner_route.tsx');
+    atOnce.add('app/common/base/base_controller.ts').add('app/staff/route_cycle/staff_scanner/staff_scanner_route.tsx');
     const apart = [...first].filter(
       (file) =>
         !atOnce.has(file) &&

@@ -15,32 +15,32 @@ import { type Registry, token } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { AppStrings } from '../values/strings/app_strings';
-import { registerOrdersMap } from './orders_map_registration';
-import { registerReceiveStock } from './receive_stock_registration';
-import { registerReturnsAndProduction } from './returns_production_registration';
-import { registerRouteCycle } from './route_cycle_registration';
-import { RouteCycleScreensToken } from './route_cycle_screens';
-import { registerRoutesList } from './routes_list_registration';
-import { StaffOrderDetailController } from './screens/order_detail/staff_order_detail_controller';
-import { RouteDeletionUseCaseToken, RoutesToBuildUseCaseToken } from './screens/route_cycle_tokens';
-import { RoutesToBuildController, type RoutesToBuildViews } from './screens/routes_to_build/routes_to_build_controller';
+import { StaffOrderDetailController } from './home/order_detail/staff_order_detail_controller';
+import { RoutesToBuildController, type RoutesToBuildViews } from './home/routes_to_build/routes_to_build_controller';
 import {
   type ScannerWelcomeViews,
   StaffScannerWelcomeController,
-} from './screens/scanner_welcome/staff_scanner_welcome_controller';
-import { forcedProductsToReturn, isForcedProductsToReturnOpen } from './screens/staff_home/forced_products_to_return';
+} from './home/scanner_welcome/staff_scanner_welcome_controller';
+import { forcedProductsToReturn, isForcedProductsToReturnOpen } from './home/staff_home/forced_products_to_return';
 import {
   StaffHomeScreenController,
   type StaffHomeViews,
   type StaffModuleName,
-} from './screens/staff_home/staff_home_screen_controller';
+} from './home/staff_home/staff_home_screen_controller';
 import {
   RoutesToBuildControllerToken,
   StaffHomeScreenControllerToken,
   StaffOrderDetailControllerToken,
   StaffScannerWelcomeControllerToken,
-} from './staff_tokens';
-import { registerStockInventory } from './stock_inventory_registration';
+} from './home/tokens';
+import { registerOrdersMap } from './orders_map/registration';
+import { registerReceiveStock } from './receive_stock/registration';
+import { registerReturnsAndProduction } from './returns_production/registration';
+import { registerRouteCycle } from './route_cycle/registration';
+import { RouteCycleScreensToken } from './route_cycle/route_cycle_openers';
+import { RouteDeletionUseCaseToken, RoutesToBuildUseCaseToken } from './route_cycle/tokens';
+import { registerRoutesList } from './routes_list/registration';
+import { registerStockInventory } from './stock_inventory/registration';
 
 /** The staff screens that other modules open. */
 export interface StaffScreens {
@@ -67,10 +67,10 @@ export const StaffModuleScreenToken = token<() => ViewNode>('StaffModuleScreen')
 /** The stock waste screen for a scanned code, registered by the feature that builds it. */
 export const StockWasteScreenToken = token<(code: string, forceCloud: boolean) => ViewNode>('StockWasteScreen');
 
-const screens = () => import('./staff_screens');
+const screens = () => import('./home/screens_chunk');
 const StaffHome = lazyScreen(async () => (await screens()).StaffHome);
 const ProductsToReturnMainScreen = lazyScreen(
-  async () => (await import('./returns_production_screens')).ProductsToReturnMainScreen,
+  async () => (await import('./returns_production/screens_chunk')).ProductsToReturnMainScreen,
 );
 const StaffTutorialScreen = lazyScreen(async () => (await screens()).StaffTutorialScreen);
 const StaffScannerWelcome = lazyScreen(async () => (await screens()).StaffScannerWelcome);

@@ -6,7 +6,7 @@ import type { DriversUseCase } from '../../../domain/usecases/staff/orders_map/d
 import { registryStub } from '../../../test/registry_stub';
 import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
-import { DriverSelectorControllerToken } from '../orders_map_tokens';
+import { DriverSelectorControllerToken } from '../orders_map/tokens';
 import { DriverSelectorScreen } from './driver_selector';
 import { DriverSelectorController } from './driver_selector_controller';
 

@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { screen as dom, fireEvent, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Order } from '../../../../domain/models/order';
+import { WorkOrder } from '../../../../domain/models/work_order';
+import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/products_to_return/products_pending_to_return_use_case';
+import { registryStub } from '../../../../test/registry_stub';
+import { renderScreen } from '../../../../test/render_screen';
+import { ProductsToReturnForcedNotice } from '../../widgets/products_to_return_main_cards';
+import { ProductsToReturnMainControllerToken } from '../tokens';
+import { ProductsToReturnMainController } from './products_to_return_main_controller';
+import { ProductsToReturnMainScreen } from './products_to_return_main_screen';
+
+function show(forced: boolean, orders: Order[], routes: WorkOrder[], below?: React.ReactElement) {
+  const asked: string[] = [];
+  const useCase = {
+    getProductsPendingToReturn: async () => {
+      asked.push('orders');
+      return orders;
+    },
+    getRoutesWithPendingWorkOrders: async () => {
+      asked.push('routes');
+      return routes;
+    },
+  } as unknown as ProductsPendingToReturnUseCase;
+  const registry = registryStub().controller(
+    ProductsToReturnMainControllerToken,
+    () =>
+      new ProductsToReturnMainController(useCase, { forcedNotice: () => createElement(ProductsToReturnForcedNotice) }),
+  );
+  renderScreen(<ProductsToReturnMainScreen forced={forced} />, { registry, below });
+  return asked;
+}
+
+describe('ProductsToReturnMainScreen', () => {
+  it('forced: the notice once over the orders, which carry the tab text', async () => {
+    show(true, [new Order('2026-12-20', '77')], []);
+    expect(
+      await dom.findByText('Para continuar utilizando la aplicación debes regresar los siguientes productos'),
+    ).toBeTruthy();
+    expect(dom.getByText('Estos pedidos fueron removidos de ruta.')).toBeTruthy();
+    fireEvent.click(dom.getByRole('button', { name: /aceptar/i }));
+    await waitFor(() => expect(dom.queryByText(/Para continuar/)).toBeNull());
+    expect(dom.getByTestId('order-to-return').textContent).toContain('77');
+  });
+
+  it('an empty tab shows its text and the reload button without the explanation; "Rutas" lists work orders', async () => {
+    const asked = show(false, [], [Object.assign(new WorkOrder(), { id: 'W9', routeId: 'R3' })]);
+    expect(await dom.findByText('No tienes productos pendientes por regresar.')).toBeTruthy();
+    expect(dom.queryByText('Estos pedidos fueron removidos de ruta.')).toBeNull();
+    expect(dom.queryByText(/Para continuar/)).toBeNull();
+    fireEvent.click(dom.getByText('Rutas'));
+    expect(await dom.findByText('Ruta: R3')).toBeTruthy();
+    expect(dom.getByText(/Estas ordenes de trabajo de reversa/)).toBeTruthy();
+    expect(asked).toEqual(['orders', 'orders', 'routes']);
+  });
+
+  it.each([
+    ['the side menu at the bottom of the stack', false, 'Abrir menú de navegación'],
+    ['the back button above the home', true, 'Atrás'],
+  ])('forced, it offers %s', async (_what, aboveHome, button) => {
+    show(true, [], [], aboveHome ? <div>home</div> : undefined);
+    fireEvent.click(await dom.findByRole('button', { name: /aceptar/i }));
+    await waitFor(() => expect(dom.queryByText(/Para continuar/)).toBeNull());
+    expect(dom.getAllByRole('button', { name: /Abrir menú|Atrás/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
+      button,
+    ]);
+  });
+});

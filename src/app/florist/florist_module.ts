@@ -17,14 +17,14 @@ import {
 import { withBase } from '../service_locator/with_base';
 import { PermitsChannel } from '../utils/permits_channel';
 import { AppColors } from '../values/styles/app_colors';
-import * as T from './florist_tokens';
-import { FloristViewsEntry } from './florist_views_entry';
-import { FloristDashboardController } from './screens/dashboard/florist_dashboard_controller';
-import { FloristElaboratedProductsController } from './screens/elaborated_products/florist_elaborated_products_controller';
-import { FloristHomeController } from './screens/home/florist_home_controller';
-import { FloristProductDetailController } from './screens/product_detail/florist_product_detail_controller';
-import { FloristWasteController } from './screens/waste/florist_waste_controller';
-import { FloristWasteMaterialController } from './screens/waste_material/florist_waste_material_controller';
+import { FloristDashboardController } from './production/dashboard/florist_dashboard_controller';
+import { FloristElaboratedProductsController } from './production/elaborated_products/florist_elaborated_products_controller';
+import { FloristViewsEntry } from './production/florist_views_entry';
+import { FloristHomeController } from './production/home/florist_home_controller';
+import { FloristProductDetailController } from './production/product_detail/florist_product_detail_controller';
+import * as T from './production/tokens';
+import { FloristWasteController } from './production/waste/florist_waste_controller';
+import { FloristWasteMaterialController } from './production/waste_material/florist_waste_material_controller';
 
 /** The florist screens that other modules open. */
 export interface FloristScreens {
@@ -34,7 +34,7 @@ export interface FloristScreens {
 
 export const FloristScreensToken = token<FloristScreens>('FloristScreens');
 
-const screens = () => import('./florist_screens');
+const screens = () => import('./production/screens_chunk');
 const FloristHome = lazyScreen(async () => (await screens()).FloristHome);
 
 /** The florist module's registrations. */

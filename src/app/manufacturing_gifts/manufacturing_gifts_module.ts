@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { type Registry, token } from '../service_locator/locator';
-import { registerGifts } from './gifts_registration';
+import { registerGifts } from './personalized/registration';
 
 /** The personalised-gift screens that other modules open. */
 export interface ManufacturingGiftsScreens {
@@ -11,7 +11,7 @@ export interface ManufacturingGiftsScreens {
 
 export const ManufacturingGiftsScreensToken = token<ManufacturingGiftsScreens>('ManufacturingGiftsScreens');
 
-const screens = () => import('./manufacturing_gifts_screens');
+const screens = () => import('./personalized/screens_chunk');
 const ManufacturingGiftsHomeScreen = lazyScreen(async () => (await screens()).ManufacturingGiftsHomeScreen);
 
 /** The personalised-gift module's registrations. */

@@ -10,14 +10,14 @@ import { lazyScreen } from '../navigation/lazy_screen';
 import { type Registry, token } from '../service_locator/locator';
 import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
-import { AcceptanceCriteriaEvaluationController } from './screens/material_reception/acceptance_criteria_evaluation/acceptance_criteria_evaluation_controller';
-import { MaterialReceptionBatchDetailController } from './screens/material_reception/batch_detail/material_reception_batch_detail_controller';
-import { MaterialsReceptionDetailController } from './screens/material_reception/detail/materials_reception_detail_controller';
-import { MaterialsReceptionMainController } from './screens/material_reception/main/materials_reception_main_controller';
-import { MaterialReceptionMaterialDetailController } from './screens/material_reception/material_detail/material_reception_material_detail_controller';
-import type { ReceptionViews } from './screens/material_reception/reception_views';
-import { registerWarehouseMoves } from './warehouse_moves_registration';
-import * as W from './warehouse_tokens';
+import { registerWarehouseMoves } from './moves/registration';
+import { AcceptanceCriteriaEvaluationController } from './reception/acceptance_criteria_evaluation/acceptance_criteria_evaluation_controller';
+import { MaterialReceptionBatchDetailController } from './reception/batch_detail/material_reception_batch_detail_controller';
+import { MaterialsReceptionDetailController } from './reception/detail/materials_reception_detail_controller';
+import { MaterialsReceptionMainController } from './reception/main/materials_reception_main_controller';
+import { MaterialReceptionMaterialDetailController } from './reception/material_detail/material_reception_material_detail_controller';
+import type { ReceptionViews } from './reception/reception_views';
+import * as W from './reception/tokens';
 
 /** The warehouse screens that other modules open. */
 export interface WarehouseScreens {
@@ -27,10 +27,8 @@ export interface WarehouseScreens {
 
 export const WarehouseScreensToken = token<WarehouseScreens>('WarehouseScreens');
 
-const screens = () => import('./warehouse_screens');
-const WarehouseMainScreen = lazyScreen(
-  async () => (await import('./screens/warehouse_moves_chunk')).WarehouseMainScreen,
-);
+const screens = () => import('./reception/screens_chunk');
+const WarehouseMainScreen = lazyScreen(async () => (await import('./moves/screens_chunk')).WarehouseMainScreen);
 const MaterialsReceptionMainScreen = lazyScreen(async () => (await screens()).MaterialsReceptionMainScreen);
 
 /** One of the reception's views, made from the module's chunk with the texts of the scope it shows in. */

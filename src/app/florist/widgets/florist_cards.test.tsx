@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { Strings } from '../../values/strings/strings';
-import { FloristElaboratingProductBody } from '../screens/home/florist_home_bodies';
+import { FloristElaboratingProductBody } from '../production/home/florist_home_bodies';
 import { ElaborateListProductCard } from './elaborate_list_product_card';
 import { ElaboratedProductCard } from './elaborated_product_card';
 import { QuantityDialog } from './quantity_dialog';

@@ -10,7 +10,7 @@ import type { PurchaseOrderDetail } from '../../../domain/models/purchase_order_
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { Strings } from '../../values/strings/strings';
 import { argbToCss } from '../../values/styles/app_colors';
-import { digitsOnly } from '../screens/material_reception/batch_detail/batch_rules';
+import { digitsOnly } from '../reception/batch_detail/batch_rules';
 import { RejectionQrImage } from './reception_counters';
 
 const GREY = 0xff5d5d5d;

@@ -10,7 +10,7 @@ import type { PurchaseOrderDetail } from '../../../domain/models/purchase_order_
 import { NetworkPlaceHolderImage } from '../../common/widgets/network_image';
 import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
-import { isPendingStatus } from '../screens/material_reception/main/materials_reception_main_controller';
+import { isPendingStatus } from '../reception/main/materials_reception_main_controller';
 
 const css = argbToCss;
 const AMBER = '#ffc107';

@@ -13,11 +13,11 @@ import { MemoryPhotoStore } from '../../../platform/photo_store';
 import { registryStub } from '../../../test/registry_stub';
 import { withBase } from '../../service_locator/with_base';
 import { Strings } from '../../values/strings/strings';
-import { CycleCountMaterialCard } from '../screens/cycle_count/cycle_count_screen';
-import { InventoryTransferMaterialCard } from '../screens/inventory_transfer/inventory_transfer_main_screen';
-import { QuantityConfirmationDialog } from '../screens/transfers/detail/transfer_dialogs';
-import { WarehouseTransfersDetailController } from '../screens/transfers/detail/warehouse_transfers_detail_controller';
-import { recordingMovesViews, transferOf } from '../screens/warehouse_moves_test_fixtures';
+import { CycleCountMaterialCard } from '../moves/cycle_count/cycle_count_screen';
+import { InventoryTransferMaterialCard } from '../moves/inventory_transfer/inventory_transfer_main_screen';
+import { QuantityConfirmationDialog } from '../moves/transfers/detail/transfer_dialogs';
+import { WarehouseTransfersDetailController } from '../moves/transfers/detail/warehouse_transfers_detail_controller';
+import { recordingMovesViews, transferOf } from '../moves/warehouse_moves_test_fixtures';
 import { TransferCard } from './transfer_cards';
 
 const strings = new Strings('es');

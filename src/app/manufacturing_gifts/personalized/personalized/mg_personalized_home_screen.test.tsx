@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import {
+  groupStocks,
+  type MgPersonalizedUseCase,
+} from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
+import { screen as node } from '../../../../test/fake_view';
+import { registryStub } from '../../../../test/registry_stub';
+import { renderScreen } from '../../../../test/render_screen';
+import type { GiftsViews } from '../gifts_views';
+import { MgPersonalizedHomeControllerToken } from '../tokens';
+import { MgPersonalizedHomeController } from './mg_personalized_home_controller';
+import { MgPersonalizedHomeScreen } from './mg_personalized_home_screen';
+import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
+
+const vinyl = { type: 'text_for_vinyl_cutting', tfvc_text: 'Hola' };
+const stockOf = (id: string, order: Record<string, string> | null) =>
+  WorkshopStock.fromMap({
+    id,
+    status: 'ASSIGNED',
+    Product: { id: `p${id}`, name: `Globo ${id}` },
+    ...(order ? { Order: order } : {}),
+    customizable_manufacturing_data: vinyl,
+  });
+
+function mount(stocks: WorkshopStock[]) {
+  let requests = 0;
+  const useCase = {
+    async requestForProducts(ok: (tree: ReturnType<typeof groupStocks>) => void) {
+      requests++;
+      ok(groupStocks(stocks));
+    },
+  } as unknown as MgPersonalizedUseCase;
+  const views = new Proxy({} as GiftsViews, { get: (_t, name: string) => () => node(name) });
+  const registry = registryStub().controller(
+    MgPersonalizedHomeControllerToken,
+    () =>
+      new MgPersonalizedHomeController(useCase, {} as MgPersonalizedStartFinishController, () => views, {
+        openSettings: async () => null,
+        requestLocationPermit: async () => null,
+      }),
+  );
+  renderScreen(<MgPersonalizedHomeScreen />, { registry });
+  return { requests: () => requests };
+}
+
+describe('MgPersonalizedHomeScreen', () => {
+  it('heads each date as written in full, and a schedule except the advance production one', async () => {
+    mount([stockOf('1', { id: '900', fecha: '2026-12-28', horario: '9:00AM - 1:00PM' }), stockOf('2', null)]);
+    const groups = await screen.findAllByTestId('date-group');
+    expect(groups.map((g) => within(g).getAllByRole('button')[0].textContent)).toEqual([
+      '28/Dic/2026',
+      'Producción adelantada',
+    ]);
+    // The advance production group has its date bar, no schedule bar, then its card.
+    expect(within(groups[1]).getAllByRole('button')[1].dataset.testid).toBe('personalized-card-2');
+    expect(screen.getByTestId('results-line').textContent).toBe('2 Resultados');
+    expect(screen.getByTestId('pending-bar').textContent).toBe('Pendiente: 2');
+  });
+
+  it('a tapped date bar folds its group; with nothing to show the "+" button asks for products again', async () => {
+    const { requests } = mount([stockOf('1', { id: '900', fecha: '2026-12-28', horario: '9:00AM - 1:00PM' })]);
+    fireEvent.click(await screen.findByText('28/Dic/2026'));
+    expect(screen.queryByTestId('personalized-card-1')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Foto' }));
+    expect(screen.getByText(/De click en el botón "\+" para solicitar productos/)).toBeTruthy();
+    expect(requests()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Solicitar productos' }));
+    expect(requests()).toBe(2);
+  });
+});

@@ -17,8 +17,8 @@ import {
 import { Strings } from '../values/strings/strings';
 import { BaseController } from './base/base_controller';
 import * as Common from './common_module';
-import { installStoreChannelPlatformSide } from './screens/app_version/go_to_play_store_channel';
-import type { SplashRoutes } from './screens/splash/splash_controller';
+import { installStoreChannelPlatformSide } from './start/app_version/go_to_play_store_channel';
+import type { SplashRoutes } from './start/splash/splash_controller';
 
 let opened: string[];
 let download: () => void;

@@ -2,17 +2,17 @@ import type { Registry } from '../service_locator/locator';
 import { token } from '../service_locator/locator';
 import * as T from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
-import { registerCaptureScreens } from './capture_screens';
-import * as Capture from './capture_tokens';
-import { AppVersionController, type AppVersionDialogs } from './screens/app_version/app_version_controller';
-import type { DefaultScreenController } from './screens/default/default_screen_controller';
-import type { StaffDrawerController } from './screens/drawer/staff_drawer_controller';
-import { LoginController, loginPlatform, type PermissionDialog } from './screens/login/login_controller';
-import type { MyDeviceController } from './screens/my_device/my_device_controller';
-import type { PlaceholderController } from './screens/placeholder/placeholder_controller';
-import type { SettingsScreenController } from './screens/settings/settings_screen_controller';
-import { SplashController, type SplashRoutes } from './screens/splash/splash_controller';
-import * as Support from './support_tokens';
+import type { DefaultScreenController } from './account/default/default_screen_controller';
+import type { StaffDrawerController } from './account/drawer/staff_drawer_controller';
+import type { MyDeviceController } from './account/my_device/my_device_controller';
+import type { PlaceholderController } from './account/plain_screen/plain_screen_controller';
+import type { SettingsScreenController } from './account/settings/settings_screen_controller';
+import { registerCaptureScreens } from './capture/capture_feature';
+import * as Capture from './capture/tokens';
+import { AppVersionController, type AppVersionDialogs } from './start/app_version/app_version_controller';
+import { LoginController, loginPlatform, type PermissionDialog } from './start/login/login_controller';
+import { SplashController, type SplashRoutes } from './start/splash/splash_controller';
+import * as Support from './support/tokens';
 
 export const AppVersionControllerToken = token<AppVersionController>('AppVersionController');
 export const SplashControllerToken = token<SplashController>('SplashController');
@@ -104,10 +104,10 @@ export function register(r: Registry, views: CommonViews): void {
     ),
   );
   r.registerDeferred(laterTokens, async (r) =>
-    (await import('./common_screens_registration')).registerCommonScreens(r, commonScreenTokens),
+    (await import('./account/registration')).registerCommonScreens(r, commonScreenTokens),
   );
   r.registerDeferred(supportScreenTokens, async (r) =>
-    (await import('./support_registration')).registerSupportScreens(r),
+    (await import('./support/registration')).registerSupportScreens(r),
   );
   registerCaptureScreens(r);
 }

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
 import { FloristUseCase } from '../../domain/usecases/florist/florist_use_case';
-import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../common/capture_tokens';
+import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../common/capture/tokens';
 import { AppVersionControllerToken } from '../common/common_module';
-import { IncidentsControllerToken } from '../common/support_tokens';
+import { IncidentsControllerToken } from '../common/support/tokens';
 import { StatelessWidgets } from '../common/widgets/stateless_widgets';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';

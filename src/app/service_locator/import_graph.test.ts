@@ -86,29 +86,29 @@ function loadedWith(entry: string): Set<string> {
 describe('import graph', () => {
   it('leaves the modules and the controllers registered apart out of the first chunk', () => {
     const first = loadedWith('main.tsx');
-    expect(first.has('app/common/screens/login/login_screen.tsx')).toBe(true);
+    expect(first.has('app/common/start/login/login_screen.tsx')).toBe(true);
     // What the first screens and the homes' construction take at once: the common module's own
     // controllers, the incidents menu, the QR check and the staff scanner's (lazily loading) opener.
     const atOnce = new Set(
       [
-        'splash/splash_controller',
-        'login/login_controller',
-        'app_version/app_version_controller',
-        'default/default_screen_controller',
-        'settings/settings_screen_controller',
-        'my_device/my_device_controller',
-        'placeholder/placeholder_controller',
-        'drawer/staff_drawer_controller',
-        'incidents/incidents_controller',
-        'verify_qr_dialog/verify_qr_dialog_controller',
-      ].map((name) => `app/common/screens/${name}.ts`),
+        'start/splash/splash_controller',
+        'start/login/login_controller',
+        'start/app_version/app_version_controller',
+        'account/default/default_screen_controller',
+        'account/settings/settings_screen_controller',
+        'account/my_device/my_device_controller',
+        'account/plain_screen/plain_screen_controller',
+        'account/drawer/staff_drawer_controller',
+        'support/incidents/incidents_controller',
+        'capture/verify_qr_dialog/verify_qr_dialog_controller',
+      ].map((name) => `app/common/${name}.ts`),
     );
     atOnce.add('app/common/base/base_controller.ts').add('app/staff/route_cycle/staff_scanner/staff_scanner_route.tsx');
     const apart = [...first].filter(
       (file) =>
         !atOnce.has(file) &&
         (/^app\/(staff|florist|warehouse|manufacturing_gifts)\//.test(file) ||
-          /^app\/common\/(support|capture)_registration\.ts$/.test(file) ||
+          /^app\/common\/(support|capture)\/registration\.ts$/.test(file) ||
           /_controller\.ts$/.test(file)),
     );
     expect(apart).toEqual([]);

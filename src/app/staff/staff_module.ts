@@ -4,11 +4,11 @@ import type { PagerViewItemModel } from '../../domain/models/pager_view_item_mod
 import type { RouteStep } from '../../domain/models/route_step';
 import type { WorkshopStock } from '../../domain/models/workshop_stock';
 import { ValidateOrderUseCase } from '../../domain/usecases/staff/home/validate_order_use_case';
-import { StaffScannerToken, VerifyQrDialogControllerToken } from '../common/capture_tokens';
+import { StaffScannerToken, VerifyQrDialogControllerToken } from '../common/capture/tokens';
 import { AppVersionControllerToken } from '../common/common_module';
-import { SplashEntry } from '../common/screens/splash/splash_entry';
-import { NotificationsScreen, WorkOrdersMainScreen } from '../common/support_screens';
-import { IncidentsControllerToken } from '../common/support_tokens';
+import { SplashEntry } from '../common/start/splash/splash_entry';
+import { NotificationsScreen, WorkOrdersMainScreen } from '../common/support/support_screens';
+import { IncidentsControllerToken } from '../common/support/tokens';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { type Registry, token } from '../service_locator/locator';

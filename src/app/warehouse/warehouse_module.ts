@@ -4,7 +4,7 @@ import { MaterialReceptionBatchDetailUseCase } from '../../domain/usecases/wareh
 import { MaterialReceptionDetailUseCase } from '../../domain/usecases/warehouse/material_reception/material_reception_detail_use_case';
 import { MaterialReceptionMaterialDetailUseCase } from '../../domain/usecases/warehouse/material_reception/material_reception_material_detail_use_case';
 import { MaterialReceptionUseCase } from '../../domain/usecases/warehouse/material_reception/material_reception_use_case';
-import { PhotoStoreToken } from '../common/capture_tokens';
+import { PhotoStoreToken } from '../common/capture/tokens';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { type Registry, token } from '../service_locator/locator';

@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ErrorType } from '../../../domain/usecases/errors/error_type';
-import { MyDeviceScreen } from '../../common/screens/my_device/my_device_screen';
-import { PhotosToSendScreen } from '../../common/screens/photos_to_send/photos_to_send_screen';
-import { SplashEntry } from '../../common/screens/splash/splash_entry';
-import { TakePhotoScreen } from '../../common/screens/take_photo/take_photo_screen';
+import { MyDeviceScreen } from '../../common/account/my_device/my_device_screen';
+import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
+import { PhotosToSendScreen } from '../../common/photo_queue/photos_to_send/photos_to_send_screen';
+import { SplashEntry } from '../../common/start/splash/splash_entry';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { FloristDashboardScreen } from '../../florist/production/dashboard/florist_dashboard_screen';
 import { FloristElaboratedProductsScreen } from '../../florist/production/elaborated_products/florist_elaborated_products_screen';

@@ -1,8 +1,8 @@
 import { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';
-import { PhotoStoreToken } from '../../common/capture_tokens';
+import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/common_module';
-import { IncidentsControllerToken } from '../../common/support_tokens';
+import { IncidentsControllerToken } from '../../common/support/tokens';
 import type { Registry } from '../../service_locator/locator';
 import {
   LocationProviderToken,

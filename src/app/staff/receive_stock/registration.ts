@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { RescheduledOrdersUseCase } from '../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
-import { PhotoStoreToken, StaffScannerToken } from '../../common/capture_tokens';
+import { PhotoStoreToken, StaffScannerToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';
@@ -39,7 +39,7 @@ const AssembledLineChoiceDialog = lazyScreen(async () => (await chunk()).Assembl
 const ConfirmCodeDialog = lazyScreen(async () => (await chunk()).ConfirmCodeDialog);
 const ReceiveQrReaderScreen = lazyScreen(async () => (await chunk()).ReceiveQrReaderScreen);
 const TakePhotoScreen = lazyScreen(
-  async () => (await import('../../common/screens/take_photo/take_photo_screen')).TakePhotoScreen,
+  async () => (await import('../../common/capture/take_photo/take_photo_screen')).TakePhotoScreen,
 );
 
 /** The stock waste screen, or, while its module is not registered, a screen naming it. */

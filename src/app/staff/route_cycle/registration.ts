@@ -15,7 +15,7 @@ import {
   PhotoTaskManagerModel,
   PhotoTaskManagerStatus,
 } from '../../../lib/qv_photos_task_manager/photo_task_manager_model';
-import { PhotoStoreToken } from '../../common/capture_tokens';
+import { PhotoStoreToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';
@@ -54,7 +54,7 @@ const RouteCycleDialog = lazyScreen(async () => (await chunk()).RouteCycleDialog
 const CustomizableProductView = lazyScreen(async () => (await chunk()).CustomizableProductView);
 const RoutesInProcessScreen = lazyScreen(async () => (await chunk()).RoutesInProcessScreen);
 const TakePhotoScreen = lazyScreen(
-  async () => (await import('../../common/screens/take_photo/take_photo_screen')).TakePhotoScreen,
+  async () => (await import('../../common/capture/take_photo/take_photo_screen')).TakePhotoScreen,
 );
 
 /** The photo upload queue, as far as the built orders' photos go to it: as its own queued records. */

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
-import { PhotoStoreToken } from '../../common/capture_tokens';
+import { PhotoStoreToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';
@@ -27,7 +27,7 @@ const WasteConfirmDialog = lazyScreen(async () => (await chunk()).WasteConfirmDi
 const RestartConfirmDialog = lazyScreen(async () => (await chunk()).RestartConfirmDialog);
 const WasteRegisteredDialog = lazyScreen(async () => (await chunk()).WasteRegisteredDialog);
 const TakePhotoScreen = lazyScreen(
-  async () => (await import('../../common/screens/take_photo/take_photo_screen')).TakePhotoScreen,
+  async () => (await import('../../common/capture/take_photo/take_photo_screen')).TakePhotoScreen,
 );
 
 function countViews(): StockInventoryViews {

@@ -5,9 +5,9 @@ import { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/inv
 import { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/read_qr_code/warehouse_read_qr_code_use_case';
 import { TransfersUseCase } from '../../../domain/usecases/warehouse/transfers/transfers_use_case';
 import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/waste_material/warehouse_waste_material_use_case';
-import { PhotoStoreToken } from '../../common/capture_tokens';
+import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/common_module';
-import { IncidentsControllerToken } from '../../common/support_tokens';
+import { IncidentsControllerToken } from '../../common/support/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry } from '../../service_locator/locator';

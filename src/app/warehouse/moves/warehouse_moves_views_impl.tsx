@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
-import { MyDeviceScreen } from '../../common/screens/my_device/my_device_screen';
-import { PhotosToSendScreen } from '../../common/screens/photos_to_send/photos_to_send_screen';
-import { QrCodeScannerPluginScreen } from '../../common/screens/scanner/qr_code_scanner_plugin_screen';
-import { SplashEntry } from '../../common/screens/splash/splash_entry';
-import { TakePhotoScreen } from '../../common/screens/take_photo/take_photo_screen';
-import { NotificationsScreen } from '../../common/support_screens';
+import { MyDeviceScreen } from '../../common/account/my_device/my_device_screen';
+import { QrCodeScannerPluginScreen } from '../../common/capture/scanner/qr_code_scanner_plugin_screen';
+import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
+import { PhotosToSendScreen } from '../../common/photo_queue/photos_to_send/photos_to_send_screen';
+import { SplashEntry } from '../../common/start/splash/splash_entry';
+import { NotificationsScreen } from '../../common/support/support_screens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { useAppNavigator } from '../../navigation/navigator_context';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { TakePhotoScreen } from '../../common/screens/take_photo/take_photo_screen';
+import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { AppStrings } from '../../values/strings/app_strings';

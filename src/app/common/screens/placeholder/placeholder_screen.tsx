@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
+import type { DrawerItemProps } from '../../account/drawer/drawer_item';
+import { StaffDrawer } from '../../account/drawer/staff_drawer';
+import type { PlaceholderController } from '../../account/plain_screen/plain_screen_controller';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
 import { PlaceholderControllerToken } from '../../common_module';
-import type { DrawerItemProps } from '../drawer/drawer_item';
-import { StaffDrawer } from '../drawer/staff_drawer';
-import type { PlaceholderController } from './placeholder_controller';
 
 /**
  * A home that a later module brings: the app bar, the side menu and the screen's name, so that each

@@ -1,5 +1,5 @@
 import { BaseController } from '../../base/base_controller';
-import { middleOfCode } from '../take_photo/take_photo_rules';
+import { middleOfCode } from '../../capture/take_photo/take_photo_rules';
 
 /** The scanner closes this long after a code was read or typed. */
 export const RETURN_DELAY_MS = 250;

@@ -3,9 +3,9 @@ import TextField from '@mui/material/TextField';
 import { AppColors } from '../../../values/styles/app_colors';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
-import { StaffScannerControllerToken } from '../../capture_tokens';
+import { QrCodeScannerPluginScreen } from '../../capture/scanner/qr_code_scanner_plugin_screen';
+import { StaffScannerControllerToken } from '../../capture/tokens';
 import { StatelessWidgets } from '../../widgets/stateless_widgets';
-import { QrCodeScannerPluginScreen } from '../scanner/qr_code_scanner_plugin_screen';
 import type { StaffScannerArguments } from './staff_scanner_arguments';
 import type { StaffScannerController } from './staff_scanner_controller';
 

@@ -13,9 +13,9 @@ import type { FloristHomeCallbacks, FloristUseCase } from '../../../../domain/us
 import { Logger } from '../../../../domain/utils/logger';
 import { PlatformException } from '../../../../platform/method_channel';
 import { BaseController } from '../../../common/base/base_controller';
-import type { AppVersionController } from '../../../common/screens/app_version/app_version_controller';
-import type { IncidentsController } from '../../../common/screens/incidents/incidents_controller';
-import type { VerifyQrDialogController } from '../../../common/screens/verify_qr_dialog/verify_qr_dialog_controller';
+import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
+import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { Strings } from '../../../values/strings/strings';
 

@@ -7,10 +7,10 @@ import type { FloristHomeCallbacks, FloristUseCase } from '../../../../domain/us
 import { screen as node } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
+import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
 import { StaffDrawerControllerToken } from '../../../common/common_module';
-import type { AppVersionController } from '../../../common/screens/app_version/app_version_controller';
-import { StaffDrawerController } from '../../../common/screens/drawer/staff_drawer_controller';
-import type { IncidentsController } from '../../../common/screens/incidents/incidents_controller';
+import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import { HeaderUseCaseToken } from '../../../service_locator/tokens';
 import { FloristHomeControllerToken } from '../tokens';
 import { FloristHomeController, type FloristHomeViews } from './florist_home_controller';

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
+import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import type { DrawerItemProps } from '../../../common/screens/drawer/drawer_item';
-import { StaffDrawer } from '../../../common/screens/drawer/staff_drawer';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { FloristIcon } from '../../widgets/florist_icons';
 import { FloristHomeControllerToken } from '../tokens';

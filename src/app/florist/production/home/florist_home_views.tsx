@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ErrorType } from '../../../../domain/usecases/errors/error_type';
-import { MyDeviceScreen } from '../../../common/screens/my_device/my_device_screen';
-import { PhotosToSendScreen } from '../../../common/screens/photos_to_send/photos_to_send_screen';
-import { SplashEntry } from '../../../common/screens/splash/splash_entry';
-import { TakePhotoScreen } from '../../../common/screens/take_photo/take_photo_screen';
-import { NotificationsScreen } from '../../../common/support_screens';
+import { MyDeviceScreen } from '../../../common/account/my_device/my_device_screen';
+import { TakePhotoScreen } from '../../../common/capture/take_photo/take_photo_screen';
+import { PhotosToSendScreen } from '../../../common/photo_queue/photos_to_send/photos_to_send_screen';
+import { SplashEntry } from '../../../common/start/splash/splash_entry';
+import { NotificationsScreen } from '../../../common/support/support_screens';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { FloristIcon } from '../../widgets/florist_icons';

@@ -2,8 +2,8 @@ import { Permit } from '../../../../domain/session/session_options';
 import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
-import type { AppVersionController } from '../../../common/screens/app_version/app_version_controller';
-import type { IncidentsController } from '../../../common/screens/incidents/incidents_controller';
+import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { GiftsViews } from '../gifts_views';
 

@@ -3,15 +3,15 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import type { ReactElement } from 'react';
+import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
 import { getBaseScaffold, useScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { ScaffoldKey } from '../../../common/base/scaffold_key';
-import { StaffDrawer } from '../../../common/screens/drawer/staff_drawer';
-import { myDeviceItem, photosToSendItem, settingsItem } from '../../../common/screens/placeholder/home_menus';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { InterestInformationCard } from '../../widgets/interest_information_card';
 import * as B from '../../widgets/staff_home_buttons';
 import { StaffHomeScreenControllerToken } from '../tokens';
+import { myDeviceItem, photosToSendItem, settingsItem } from './staff_home_drawer_items';
 import { type StaffHomeEntry, staffHomeMenu } from './staff_home_menu';
 import type { StaffHomeScreenController } from './staff_home_screen_controller';
 

@@ -3,7 +3,7 @@ import type { AssembledProductPendingToReturnDetail } from '../../../../domain/m
 import { quantityOfText } from '../../../../domain/models/model_reader';
 import type { RescheduledOrdersUseCase } from '../../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import { middleOfCode } from '../../../common/screens/take_photo/take_photo_rules';
+import { middleOfCode } from '../../../common/capture/take_photo/take_photo_rules';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { Strings } from '../../../values/strings/strings';
 import { AppColors } from '../../../values/styles/app_colors';

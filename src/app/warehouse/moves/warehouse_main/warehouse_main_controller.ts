@@ -1,6 +1,6 @@
 import { BaseController } from '../../../common/base/base_controller';
-import type { AppVersionController } from '../../../common/screens/app_version/app_version_controller';
-import type { IncidentsController } from '../../../common/screens/incidents/incidents_controller';
+import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { WarehouseMovesViews } from '../warehouse_moves_views';
 

@@ -65,7 +65,6 @@ export function register(r: Registry): void {
         permits: PermitsChannel,
         views: FloristViewsEntry.make(() => controller),
         photoText: (key) => r.get(PhotoStoreToken).queueText(key),
-        currentSocketUrl: () => null,
       }),
     );
     return controller;

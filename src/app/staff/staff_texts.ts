@@ -105,7 +105,6 @@ export const spanish = {
   staff_welcome_scanner_routes_list: 'Lista de rutas por armar',
   staff_welcome_scanner_routes_verify_list: 'Lista de rutas por verificar',
   staff_welcome_scanner_routes_in_progress_list: 'Lista de rutas en proceso de armado',
-  txt_module_not_ready: 'Este módulo llega en una versión próxima.',
   delivered_order: 'Pedido entregado',
   not_delivered_order: 'Pedido no entregado',
   tutorial_how_staff_work: '¿Cómo funciona QV Staff?',
@@ -437,7 +436,6 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   staff_welcome_scanner_routes_list: 'Routes to build',
   staff_welcome_scanner_routes_verify_list: 'Routes to verify',
   staff_welcome_scanner_routes_in_progress_list: 'Routes being built',
-  txt_module_not_ready: 'This module comes in a coming version.',
   tutorial_how_staff_work: 'How QV Staff work?',
   tutorial_how_staff_work_1:
     'Through a checklist ensures that the arrangements and additional are to be subsequently verified.',
@@ -747,7 +745,6 @@ export const getters = {
   staffWelcomeScannerRoutesList: 'staff_welcome_scanner_routes_list',
   staffWelcomeScannerRoutesVerifyList: 'staff_welcome_scanner_routes_verify_list',
   staffWelcomeScannerRoutesInProgressList: 'staff_welcome_scanner_routes_in_progress_list',
-  moduleNotReady: 'txt_module_not_ready',
   deliveredOrder: 'delivered_order',
   howStaffWoks: 'tutorial_how_staff_work',
   howStaffWoksDesc: 'tutorial_how_staff_work_desc',

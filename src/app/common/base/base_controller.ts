@@ -64,6 +64,11 @@ function hasMessage(errors: Errors): boolean {
 
 const NETWORK_ERRORS = [NoInternet, ServerError, ClientError, Unauthenticated, TimeOut];
 
+/** True for the failures of reaching a server: no connection, a server or client fault, no session, a time-out. */
+export function isNetworkError(error: unknown): boolean {
+  return NETWORK_ERRORS.some((kind) => error instanceof kind);
+}
+
 /**
  * The base of every screen's controller: shared fields, the bound view's operations, and the one
  * place where failures are turned into `Errors` and shown.
@@ -319,7 +324,7 @@ export class BaseController {
 
   catchLocalNetError(error: unknown): void {
     const mapped = this.errorsFactory.get(error);
-    const title = NETWORK_ERRORS.some((kind) => mapped instanceof kind) ? this.strings.localNetErrorTitle : '';
+    const title = isNetworkError(mapped) ? this.strings.localNetErrorTitle : '';
     let inner: Errors;
     const os = error instanceof SocketException ? osErrorOf(error) : null;
     if (os !== null) inner = this.errorsFactory.get(os.message + ' (' + os.address + ')');

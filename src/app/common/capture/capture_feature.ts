@@ -3,7 +3,9 @@
  * platform pieces they use. `service_locator` calls `registerCaptureScreens` once; the views'
  * controllers (`capture_registration.ts`) load with the views.
  */
+import { createElement } from 'react';
 import type { PhotoWriter } from '../../../platform/photo_store';
+import { lazyScreen } from '../../navigation/lazy_screen';
 import { lazyService } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
 import * as T from './tokens';
@@ -27,11 +29,13 @@ export const CaptureViewTokens = [
   T.CodeScannerControllerToken,
   T.QrCodeScannerControllerToken,
   T.TakePhotoControllerToken,
-  T.StaffScannerControllerToken,
 ];
+
+const TakePhotoScreen = lazyScreen(async () => (await import('./take_photo/take_photo_screen')).TakePhotoScreen);
 
 export function registerCaptureScreens(r: Registry): void {
   registerPhotoStore(r);
+  r.registerLazySingleton(T.TakePhotoScreenToken, () => (props) => createElement(TakePhotoScreen, props));
   r.registerDeferred(CaptureViewTokens, async (r) => {
     const code = await import('./registration');
     code.registerCapturePlatform(r);

@@ -4,7 +4,6 @@ import { ZxingCodeReader } from '../../../platform/code_reader';
 import type { Registry } from '../../service_locator/locator';
 import { withBase } from '../../service_locator/with_base';
 import { PermitsChannel } from '../../utils/permits_channel';
-import { StaffScannerController } from '../screens/staff_scanner/staff_scanner_controller';
 import { registerCodeCheck } from './code_check_registration';
 import { CodeScannerController } from './scanner/code_scanner_controller';
 import { QrCodeScannerController } from './scanner/qr_code_scanner_controller';
@@ -48,7 +47,6 @@ export function registerCaptureViews(r: Registry): void {
     ),
   );
   r.registerFactory(T.TakePhotoControllerToken, () => withBase(r, new TakePhotoController()));
-  r.registerFactory(T.StaffScannerControllerToken, () => withBase(r, new StaffScannerController()));
 }
 
 /** Every capture registration but the platform's, at once (views tested over their own platform fakes). */

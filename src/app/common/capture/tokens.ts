@@ -6,11 +6,11 @@ import type { CodeReader } from '../../../platform/code_reader';
 import type { PhotoWriter } from '../../../platform/photo_store';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
-import type { StaffScannerArguments } from '../screens/staff_scanner/staff_scanner_arguments';
-import type { StaffScannerController } from '../screens/staff_scanner/staff_scanner_controller';
 import type { CodeScannerController } from './scanner/code_scanner_controller';
 import type { QrCodeScannerController } from './scanner/qr_code_scanner_controller';
+import type { StaffScannerArguments } from './staff_scanner_arguments';
 import type { TakePhotoController } from './take_photo/take_photo_controller';
+import type { TakePhotoScreenProps } from './take_photo/take_photo_screen';
 import type { VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_controller';
 
 // Platform
@@ -30,7 +30,9 @@ export const CodeScannerControllerToken = token<CodeScannerController>('CodeScan
 export const QrCodeScannerControllerToken = token<QrCodeScannerController>('QrCodeScannerController');
 export const TakePhotoControllerToken = token<TakePhotoController>('TakePhotoController');
 export const VerifyQrDialogControllerToken = token<VerifyQrDialogController>('VerifyQrDialogController');
-export const StaffScannerControllerToken = token<StaffScannerController>('StaffScannerController');
+
+/** Opens the take-photo screen, whose code loads with its first opening. */
+export const TakePhotoScreenToken = token<(props: TakePhotoScreenProps) => ViewNode>('TakePhotoScreen');
 
 /** Makes the staff scanner screen; its result is the code read or typed, or nothing. */
 export const StaffScannerToken = token<(args: StaffScannerArguments) => ViewNode>('StaffScanner');

@@ -1,5 +1,4 @@
 // The staff module's screens: one chunk, loaded when the first of them opens.
-export { ModulePlaceholderScreen } from '../screens/module_placeholder/module_placeholder_screen';
 export { StaffOrderDetailScreen } from './order_detail/staff_order_detail_screen';
 export {
   StaffProductByQrCodeScreen,

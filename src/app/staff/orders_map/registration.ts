@@ -36,12 +36,10 @@ const DeleteOrderDialog = lazyScreen(async () => {
   const { deleteOrderDialog } = await chunk();
   return deleteOrderDialog;
 });
-const ModulePlaceholderScreen = lazyScreen(async () => (await import('../home/screens_chunk')).ModulePlaceholderScreen);
 
-/** The routes list when its feature is registered, else the screen naming it. */
+/** The routes list, which its feature registers under the staff home's screens by name. */
 function routesList(r: Registry, moduleScreens: ModuleScreens): ViewNode {
-  if (r.isRegistered(moduleScreens, 'RoutesScreen')) return r.get(moduleScreens, 'RoutesScreen')();
-  return createElement(ModulePlaceholderScreen, { name: 'RoutesScreen' });
+  return r.get(moduleScreens, 'RoutesScreen')();
 }
 
 /** The staff home's screens by name (`StaffModuleScreenToken`). */

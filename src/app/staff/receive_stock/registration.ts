@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { RescheduledOrdersUseCase } from '../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
-import { PhotoStoreToken, StaffScannerToken } from '../../common/capture/tokens';
+import { PhotoStoreToken, StaffScannerToken, TakePhotoScreenToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';
@@ -32,20 +32,12 @@ const RescheduledOrderDetailScreen = lazyScreen(async () => (await chunk()).Resc
 const AssembledProductDetailScreen = lazyScreen(async () => (await chunk()).AssembledProductDetailScreen);
 const RescheduledProductChoiceDialog = lazyScreen(async () => (await chunk()).RescheduledProductChoiceDialog);
 const RescheduledOrderProductWidget = lazyScreen(async () => (await chunk()).RescheduledOrderProductWidget);
-const ModulePlaceholderScreen = lazyScreen(
-  async () => (await import('../screens/module_placeholder/module_placeholder_screen')).ModulePlaceholderScreen,
-);
 const AssembledLineChoiceDialog = lazyScreen(async () => (await chunk()).AssembledLineChoiceDialog);
 const ConfirmCodeDialog = lazyScreen(async () => (await chunk()).ConfirmCodeDialog);
 const ReceiveQrReaderScreen = lazyScreen(async () => (await chunk()).ReceiveQrReaderScreen);
-const TakePhotoScreen = lazyScreen(
-  async () => (await import('../../common/capture/take_photo/take_photo_screen')).TakePhotoScreen,
-);
 
-/** The stock waste screen, or, while its module is not registered, a screen naming it. */
+/** The stock waste screen, which the stock count's feature registers. */
 function wasteScreen(r: Registry, args: StockWasteScreenArgs): ViewNode {
-  if (!r.isRegistered(StockInventoryWasteScreenToken))
-    return createElement(ModulePlaceholderScreen, { name: 'StockInventoryWasteScreen' });
   return r.get(StockInventoryWasteScreenToken)(args);
 }
 
@@ -61,7 +53,7 @@ function detailViews(r: Registry): RescheduledOrderDetailViews {
   return {
     choiceDialog: (args) => createElement(RescheduledProductChoiceDialog, args),
     takePhoto: ({ requireScanner, item, strings }) =>
-      createElement(TakePhotoScreen, {
+      r.get(TakePhotoScreenToken)({
         totalItems: 1,
         requireScanner,
         requirePhoto: true,

@@ -15,7 +15,7 @@ import {
   PhotoTaskManagerModel,
   PhotoTaskManagerStatus,
 } from '../../../lib/qv_photos_task_manager/photo_task_manager_model';
-import { PhotoStoreToken } from '../../common/capture/tokens';
+import { PhotoStoreToken, TakePhotoScreenToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';
@@ -28,13 +28,13 @@ import {
   StaffRouteCycleController,
   type TakePhotoRequest,
 } from './route_cycle/staff_route_cycle_controller';
-import { RouteCycleScreensToken } from './route_cycle_openers';
 import { RoutesInProcessController } from './routes_in_process/routes_in_process_controller';
 import { StaffScannerController } from './staff_scanner/staff_scanner_controller';
 import { staffScanner } from './staff_scanner/staff_scanner_route';
 import { StaffScannerSearchController } from './staff_scanner/staff_scanner_search_controller';
 import {
   RouteConfirmationControllerToken,
+  RouteCycleScreensToken,
   RouteCycleUseCaseToken,
   RouteDeletionUseCaseToken,
   RoutesInProcessControllerToken,
@@ -43,6 +43,7 @@ import {
   ScannerUseCaseToken,
   StaffRouteCycleControllerToken,
   StaffScannerControllerToken,
+  StaffScannerScreenToken,
   StaffScannerSearchControllerToken,
 } from './tokens';
 
@@ -53,9 +54,6 @@ const StaffRouteConfirmationScreen = lazyScreen(async () => (await chunk()).Staf
 const RouteCycleDialog = lazyScreen(async () => (await chunk()).RouteCycleDialog);
 const CustomizableProductView = lazyScreen(async () => (await chunk()).CustomizableProductView);
 const RoutesInProcessScreen = lazyScreen(async () => (await chunk()).RoutesInProcessScreen);
-const TakePhotoScreen = lazyScreen(
-  async () => (await import('../../common/capture/take_photo/take_photo_screen')).TakePhotoScreen,
-);
 
 /** The photo upload queue, as far as the built orders' photos go to it: as its own queued records. */
 function photoQueue(r: Registry): AssemblyPhotoQueue {
@@ -87,9 +85,9 @@ const routeNotifications: RouteNotifications = {
   remove: () => NotificationsChannel.removeCallbackForOrderAddedRemovedFromRoute(),
 };
 
-function takePhoto(request: TakePhotoRequest): ViewNode {
+function takePhoto(r: Registry, request: TakePhotoRequest): ViewNode {
   const product = request.customizableProduct;
-  return createElement(TakePhotoScreen, {
+  return r.get(TakePhotoScreenToken)({
     totalItems: request.totalItems,
     requireScanner: request.requireScanner,
     requirePhoto: request.requirePhoto,
@@ -126,7 +124,7 @@ export function registerRouteCycle(r: Registry, resultScreens: Token<ResultScree
         r.get(RouteCycleUseCaseToken),
         {
           dialog: (d) => createElement(RouteCycleDialog, d),
-          takePhoto,
+          takePhoto: (request) => takePhoto(r, request),
           scanner: (params) => staffScanner(params),
           orderDetail: (order, validate) => r.get(resultScreens).orderDetail(order, validate),
           productDetail: (item) => r.get(resultScreens).productDetail(item),
@@ -186,6 +184,7 @@ export function registerRouteCycle(r: Registry, resultScreens: Token<ResultScree
       }),
     ),
   );
+  r.registerLazySingleton(StaffScannerScreenToken, () => staffScanner);
   r.registerFactory(StaffScannerSearchControllerToken, () =>
     withBase(
       r,

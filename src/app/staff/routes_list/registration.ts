@@ -16,12 +16,9 @@ const RouteDetailScreen = lazyScreen(async () => (await chunk()).RouteDetailScre
 const RouteMessageDialog = lazyScreen(async () => (await chunk()).RouteMessageDialog);
 const DeleteOrderDialogScreen = lazyScreen(async () => (await chunk()).DeleteOrderDialogScreen);
 const DriverSelectorScreen = lazyScreen(async () => (await chunk()).DriverSelectorScreen);
-const ModulePlaceholderScreen = lazyScreen(async () => (await import('../home/screens_chunk')).ModulePlaceholderScreen);
 
-/** The orders map that edits one route, or, while it is not registered, a screen naming it. */
+/** The orders map that edits one route. */
 function ordersMap(r: Registry, routeId: string): ViewNode {
-  if (!r.isRegistered(OrdersMapScreensToken))
-    return createElement(ModulePlaceholderScreen, { name: 'OrdersMapScreen', detail: routeId });
   return r.get(OrdersMapScreensToken).ordersMap({ routeId });
 }
 

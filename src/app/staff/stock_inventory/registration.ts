@@ -1,12 +1,12 @@
 import { createElement } from 'react';
 import { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
-import { PhotoStoreToken } from '../../common/capture/tokens';
+import { PhotoStoreToken, TakePhotoScreenToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { staffScanner } from '../route_cycle/staff_scanner/staff_scanner_route';
+import { StaffScannerScreenToken } from '../route_cycle/tokens';
 import { StockInventoryController } from './stock_inventory/stock_inventory_controller';
 import type { StockInventoryViews } from './stock_inventory/stock_inventory_views';
 import { StockInventoryWasteController, type StockWasteViews } from './stock_waste/stock_waste_controller';
@@ -26,17 +26,14 @@ const InventoryCountersRegisteredDialog = lazyScreen(async () => (await chunk())
 const WasteConfirmDialog = lazyScreen(async () => (await chunk()).WasteConfirmDialog);
 const RestartConfirmDialog = lazyScreen(async () => (await chunk()).RestartConfirmDialog);
 const WasteRegisteredDialog = lazyScreen(async () => (await chunk()).WasteRegisteredDialog);
-const TakePhotoScreen = lazyScreen(
-  async () => (await import('../../common/capture/take_photo/take_photo_screen')).TakePhotoScreen,
-);
 
-function countViews(): StockInventoryViews {
+function countViews(r: Registry): StockInventoryViews {
   return {
     areaChooser: (profiles, currentProfile) =>
       createElement(SelectManufactureAreaDialogContent, { profiles, currentProfile }),
     countersRegisteredDialog: () => createElement(InventoryCountersRegisteredDialog),
     restartConfirmDialog: () => createElement(RestartConfirmDialog),
-    scanner: (params) => staffScanner(params),
+    scanner: (params) => r.get(StaffScannerScreenToken)(params),
     // during a count the unit is looked up on the device first
     wasteScreen: (code) => createElement(StockInventoryWasteScreen, { code, forceCloud: false }),
     wasteConfirmDialog: () => createElement(WasteConfirmDialog),
@@ -44,20 +41,18 @@ function countViews(): StockInventoryViews {
   };
 }
 
-const wasteViews: StockWasteViews = {
-  takePhoto: (requireScanner) => createElement(TakePhotoScreen, { totalItems: 1, requireScanner }),
-  wasteRegisteredDialog: () => createElement(WasteRegisteredDialog),
-};
+function wasteViews(r: Registry): StockWasteViews {
+  return {
+    takePhoto: (requireScanner) => r.get(TakePhotoScreenToken)({ totalItems: 1, requireScanner }),
+    wasteRegisteredDialog: () => createElement(WasteRegisteredDialog),
+  };
+}
 
 /**
- * The registrations of the stock count and the stock waste screens; the staff home's screen tokens are
- * handed in by the module file, so that this file does not import it.
+ * The registrations of the stock count and the stock waste screens; the staff home's screens by name are
+ * handed in by the feature's entry.
  */
-export function registerStockInventory(
-  r: Registry,
-  moduleScreens: Token<() => ViewNode>,
-  wasteScreen: Token<(code: string, forceCloud: boolean) => ViewNode>,
-): void {
+export function registerStockInventory(r: Registry, moduleScreens: Token<() => ViewNode>): void {
   r.registerFactory(
     StockInventoryUseCaseToken,
     () =>
@@ -68,19 +63,15 @@ export function registerStockInventory(
       ),
   );
   r.registerFactory(StockInventoryControllerToken, () =>
-    withBase(r, new StockInventoryController(r.get(StockInventoryUseCaseToken), countViews())),
+    withBase(r, new StockInventoryController(r.get(StockInventoryUseCaseToken), countViews(r))),
   );
   r.registerFactory(StockInventoryWasteControllerToken, () =>
     withBase(
       r,
-      new StockInventoryWasteController(r.get(StockInventoryUseCaseToken), r.get(PhotoStoreToken), wasteViews),
+      new StockInventoryWasteController(r.get(StockInventoryUseCaseToken), r.get(PhotoStoreToken), wasteViews(r)),
     ),
   );
   r.registerLazySingleton(moduleScreens, () => () => createElement(StockInventoryScreen), 'StockInventoryScreen');
-  r.registerLazySingleton(
-    wasteScreen,
-    () => (code, forceCloud) => createElement(StockInventoryWasteScreen, { code, forceCloud }),
-  );
   r.registerLazySingleton(
     StockInventoryWasteScreenToken,
     () => (args) => createElement(StockInventoryWasteScreen, args),

@@ -13,7 +13,7 @@ import { SessionToken } from '../../../service_locator/tokens';
 import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
 import { BaseController, type BaseViewBinding } from '../../base/base_controller';
-import type { StaffScannerArguments } from '../../screens/staff_scanner/staff_scanner_arguments';
+import type { StaffScannerArguments } from '../staff_scanner_arguments';
 import { type VerificationDialogModel, VerifyQrDialogController } from './verify_qr_dialog_controller';
 
 let server: HttpTestServer;

@@ -4,7 +4,7 @@ import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_er
 import type { VerifyQrDialogUseCase } from '../../../../domain/usecases/verify_qr_dialog_use_case';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { BaseController } from '../../base/base_controller';
-import type { StaffScannerArguments } from '../../screens/staff_scanner/staff_scanner_arguments';
+import type { StaffScannerArguments } from '../staff_scanner_arguments';
 import { MAX_CODE_LENGTH } from '../take_photo/take_photo_rules';
 
 /** What the verification dialog shows. */

@@ -116,7 +116,6 @@ function make(leader = false) {
       },
       views: fakeViews,
       photoText: async (key) => `text-of-${key}`,
-      currentSocketUrl: () => null,
     }),
   );
   c.onControllerReceived({ strings, size: { width: 360, height: 640 } });

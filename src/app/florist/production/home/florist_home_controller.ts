@@ -1,18 +1,11 @@
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Socket } from '../../../../domain/socket/socket';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import {
-  ClientError,
-  NoInternet,
-  ServerError,
-  TimeOut,
-  Unauthenticated,
-} from '../../../../domain/usecases/errors/net_errors';
 import { LocationNotAvailable } from '../../../../domain/usecases/errors/staff_errors';
 import type { FloristHomeCallbacks, FloristUseCase } from '../../../../domain/usecases/florist/florist_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { PlatformException } from '../../../../platform/method_channel';
-import { BaseController } from '../../../common/base/base_controller';
+import { BaseController, isNetworkError } from '../../../common/base/base_controller';
 import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
@@ -55,7 +48,6 @@ export interface FloristPermits {
   requestLocationPermit(): Promise<unknown>;
 }
 
-const NETWORK_ERRORS = [NoInternet, ServerError, ClientError, Unauthenticated, TimeOut];
 const ASSIGNED_EVENT = 'assigned';
 const ROOM_PREFIX = 'florist_coordinator_';
 
@@ -69,8 +61,6 @@ export interface FloristHomeServices {
   views: FloristHomeViews;
   /** The queue's text (Base64, URI-encoded) of a stored photo. */
   photoText: (key: string) => Promise<string>;
-  /** The address of the socket the channel holds now, if any. */
-  currentSocketUrl: () => string | null;
 }
 
 /** The florist's work queue: the body shown, the list, the product in elaboration and the dialogs. */
@@ -137,10 +127,6 @@ export class FloristHomeController extends BaseController implements FloristHome
       const url = await this._s.useCase.getSocketUrl();
       const floristId = await this._s.useCase.getFloristId();
       if (url === '') return;
-      if (this._s.currentSocketUrl() === url) {
-        await this._connectSocket(url, floristId);
-        return;
-      }
       await new Promise<void>((resolve) => this._s.socket.disconnect({ onSuccess: resolve }));
       await this._connectSocket(url, floristId);
     } catch (error) {
@@ -250,7 +236,7 @@ export class FloristHomeController extends BaseController implements FloristHome
       );
       return;
     }
-    if (NETWORK_ERRORS.some((kind) => errors instanceof kind)) {
+    if (isNetworkError(errors)) {
       this.body = BodyType.NoInternet;
       this.update();
     }

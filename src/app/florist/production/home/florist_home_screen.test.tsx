@@ -61,7 +61,6 @@ function mount(leader: boolean, pending: WorkshopStock[]) {
           get: (_t, name) => () => node(String(name)),
         }),
         photoText: async () => '',
-        currentSocketUrl: () => null,
       }),
   );
   const rendered = renderScreen(<FloristHome leader={leader} />, { registry });

@@ -4,7 +4,7 @@ import type { RoutesToBuild } from '../../../../domain/models/routes_to_build';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import { BaseController } from '../../../common/base/base_controller';
-import type { StaffScannerArguments } from '../../../common/screens/staff_scanner/staff_scanner_arguments';
+import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { PendingWorkOrders } from '../staff_home/staff_home_screen_controller';
 

@@ -1,6 +1,6 @@
 import { RouteStep } from '../../../../domain/models/route_step';
 import { BaseController } from '../../../common/base/base_controller';
-import type { StaffScannerArguments } from '../../../common/screens/staff_scanner/staff_scanner_arguments';
+import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { PendingWorkOrders } from '../staff_home/staff_home_screen_controller';
 

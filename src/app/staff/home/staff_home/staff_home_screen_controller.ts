@@ -3,8 +3,8 @@ import { Permit, RouteToLoadId } from '../../../../domain/session/session_option
 import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
+import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
 import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
-import type { StaffScannerArguments } from '../../../common/screens/staff_scanner/staff_scanner_arguments';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';

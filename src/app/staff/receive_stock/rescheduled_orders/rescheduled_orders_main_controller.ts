@@ -8,7 +8,7 @@ import type {
   RescheduledOrdersUseCase,
 } from '../../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { StaffScannerArguments } from '../../../common/screens/staff_scanner/staff_scanner_arguments';
+import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { AppColors } from '../../../values/styles/app_colors';
 

@@ -9,7 +9,7 @@ import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { RepositoryToken, SessionUseCaseToken } from '../../../service_locator/tokens';
-import { StaffModuleScreenToken } from '../../staff_module';
+import { StaffModuleScreenToken } from '../../home/tokens';
 import { registerReturnsAndProduction } from '../registration';
 import { FloristsAssignmentsScreen } from './florists_assignments_screen';
 

@@ -10,7 +10,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { RepositoryToken, SessionUseCaseToken } from '../../../service_locator/tokens';
 import { Utils } from '../../../utils/utils';
-import { StaffModuleScreenToken } from '../../staff_module';
+import { StaffModuleScreenToken } from '../../home/tokens';
 import { registerReturnsAndProduction } from '../registration';
 import { ProductToBeProducedScreen } from './product_to_be_produced_screen';
 

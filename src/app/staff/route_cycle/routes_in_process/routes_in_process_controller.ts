@@ -11,7 +11,6 @@ export class RoutesInProcessController extends BaseController {
   routesToBuild: RoutesToBuild[] = [];
   routesToVerify: RoutesToBuild[] = [];
   routesToLoad: RoutesToBuild[] = [];
-  tabListenerAdded = false;
 
   constructor(
     private readonly _useCase: RoutesInProcessUseCase,

@@ -12,7 +12,6 @@ export class WarehouseTransfersHomeController extends BaseController {
   pendingToSend: Transfer[] = [];
   pendingToReceive: Transfer[] = [];
   sendTabSelected = true;
-  tabListenerAdded = false;
   private _sendLoad = 0;
   private _receiveLoad = 0;
 

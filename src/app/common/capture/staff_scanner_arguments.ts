@@ -1,5 +1,5 @@
-import type { RouteStep } from '../../../../domain/models/route_step';
-import type { CodeFormat } from '../../../../platform/code_reader';
+import type { RouteStep } from '../../../domain/models/route_step';
+import type { CodeFormat } from '../../../platform/code_reader';
 
 /** What the staff scanner looks a code up as. */
 export type StaffScannerRequestType = 'Order' | 'Route' | 'Product';

@@ -1,11 +1,17 @@
-import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement, type ReactNode, Suspense } from 'react';
 import type { ViewNode } from './app_navigator';
 
-/** A screen whose code is loaded when it is first opened, so the first screens stay small. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+/**
+ * A screen whose code is loaded when it is first opened, so the first screens stay small; `fallback`
+ * shows while it loads (nothing, unless said).
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
   return (props: P) => (
-    <Suspense fallback={null}>
+    <Suspense fallback={fallback}>
       <Screen {...props} />
     </Suspense>
   );
@@ -16,9 +22,38 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
  * file): nothing shows until then, and `make` runs once for the view.
  */
 export function loadedView(make: () => Promise<ViewNode>): ViewNode {
-  const View = lazy(async () => {
-    const node = (await make()) as ReactElement;
-    return { default: () => node };
+  return createElement(
+    lazyScreen(async () => {
+      const node = (await make()) as ReactElement;
+      return () => node;
+    }),
+  );
+}
+
+/**
+ * Views a registration hands to a controller whose code loads with the first one shown: `load`
+ * answers how to make them, which runs each time one shows (in the texts' scope it shows in). Each
+ * call answers at once a view that draws once that code has loaded; the views in `own` are answered
+ * by them, without loading the rest.
+ */
+export function lazyViews<V extends object, K extends keyof V = never>(
+  load: () => Promise<() => Omit<V, K>>,
+  own?: Pick<V, K>,
+): V {
+  const View = lazyScreen(async () => {
+    const make = await load();
+    return ({ show }: { show: (views: Omit<V, K>) => ViewNode }) => show(make()) as ReactElement;
   });
-  return createElement(Suspense, { fallback: null }, createElement(View));
+  return new Proxy({} as V, {
+    get(_target, name) {
+      // Not a thenable, and nothing beyond the named views.
+      if (typeof name !== 'string' || name === 'then') return undefined;
+      const ready = (own as Record<string, unknown> | undefined)?.[name];
+      if (typeof ready === 'function') return ready;
+      return (...args: unknown[]) =>
+        createElement(View, {
+          show: (views: Omit<V, K>) => (views as Record<string, (...a: unknown[]) => ViewNode>)[name](...args),
+        });
+    },
+  });
 }

@@ -31,15 +31,19 @@ beforeEach(() => {
 });
 
 describe("the modules' features", () => {
-  it.each(modules)('%s: every feature registers each token it promises', async (_name, load) => {
-    const module = await load();
-    module.register(r);
-    for (const feature of module.features ?? []) {
-      for (const t of feature.promises) {
-        await r.ready(t);
-        expect(r.isRegistered(t), `${feature.name}: ${t.name}`).toBe(true);
+  it.each(modules)(
+    '%s: every feature registers each token it promises',
+    async (_name, load) => {
+      const module = await load();
+      module.register(r);
+      for (const feature of module.features ?? []) {
+        for (const t of feature.promises) {
+          await r.ready(t);
+          expect(r.isRegistered(t), `${feature.name}: ${t.name}`).toBe(true);
+        }
       }
-    }
-    // A module's code is large: its first import under a loaded machine takes seconds.
-  }, 30_000);
+      // A module's code is large: its first import under a loaded machine takes seconds.
+    },
+    30_000,
+  );
 });

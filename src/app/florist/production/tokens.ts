@@ -2,7 +2,9 @@
  * The florist module's registry tokens. Type-only imports: the screens read these tokens without
  * loading the controllers' code through them.
  */
+
 import type { FloristUseCase } from '../../../domain/usecases/florist/florist_use_case';
+import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { FloristDashboardController } from './dashboard/florist_dashboard_controller';
 import type { FloristElaboratedProductsController } from './elaborated_products/florist_elaborated_products_controller';
@@ -24,3 +26,11 @@ export const FloristWasteControllerToken = token<FloristWasteController>('Floris
 export const FloristWasteMaterialControllerToken = token<FloristWasteMaterialController>(
   'FloristWasteMaterialController',
 );
+
+/** The florist screens that other modules open. */
+export interface FloristScreens {
+  /** The florist home; the coordinator's when `leader`. */
+  floristHome(leader: boolean): ViewNode;
+}
+
+export const FloristScreensToken = token<FloristScreens>('FloristScreens');

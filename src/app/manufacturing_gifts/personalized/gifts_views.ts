@@ -5,7 +5,7 @@ import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { ViewNode } from '../../navigation/app_navigator';
 import type { Strings } from '../../values/strings/strings';
 
-/** The screens and dialogs the personalised-gift controllers open; the screens chunk makes them. */
+/** The screens and dialogs the personalised-gift controllers open; the registration hands them in. */
 export interface GiftsViews {
   /** One photo of the finished product, no code scanning. */
   takePhoto(): ViewNode;
@@ -27,19 +27,3 @@ export interface GiftsViews {
   photosToSend(): ViewNode;
   splash(): ViewNode;
 }
-
-let current: GiftsViews | null = null;
-
-/**
- * Where the controllers' views come from: the screens chunk sets them when it loads, which is before
- * any of its screens asks the registry for a controller.
- */
-export const GiftsViewsEntry = {
-  set(views: GiftsViews | null): void {
-    current = views;
-  },
-  get(): GiftsViews {
-    if (!current) throw new Error('The personalised-gift screens are not loaded');
-    return current;
-  },
-};

@@ -1,8 +1,10 @@
+import { createElement } from 'react';
 import { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/common_module';
 import { IncidentsControllerToken } from '../../common/support/tokens';
+import { lazyScreen, lazyViews } from '../../navigation/lazy_screen';
 import type { Registry } from '../../service_locator/locator';
 import {
   LocationProviderToken,
@@ -12,7 +14,7 @@ import {
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { PermitsChannel } from '../../utils/permits_channel';
-import { GiftsViewsEntry } from './gifts_views';
+import type { GiftsViews } from './gifts_views';
 import { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';
 import { MgPersonalizedDetailController } from './personalized/mg_personalized_detail_controller';
 import { MgPersonalizedHomeController } from './personalized/mg_personalized_home_controller';
@@ -24,10 +26,22 @@ import { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personal
 import { MgPersonalizedPreviewController } from './printing/mg_personalized_preview_controller';
 import * as T from './tokens';
 
-const views = () => GiftsViewsEntry.get();
+/** The screens and dialogs the controllers open, loaded with the module's screens. */
+const views = () =>
+  lazyViews<GiftsViews>(async () => {
+    const { giftsViews } = await import('./screens_chunk');
+    return () => giftsViews;
+  });
+
+const ManufacturingGiftsHomeScreen = lazyScreen(
+  async () => (await import('./screens_chunk')).ManufacturingGiftsHomeScreen,
+);
 
 /** The personalised-gift production, printing and printer administration. */
 export function registerGifts(r: Registry): void {
+  r.registerLazySingleton(T.ManufacturingGiftsScreensToken, () => ({
+    manufacturingGiftsHome: () => createElement(ManufacturingGiftsHomeScreen),
+  }));
   r.registerLazySingleton(
     T.MgPersonalizedUseCaseToken,
     () =>
@@ -95,7 +109,7 @@ export function registerGifts(r: Registry): void {
     withBase(r, new MgPersonalizedPhotoPrintDialogController(r.get(T.MgPersonalizedUseCaseToken))),
   );
   r.registerFactory(T.MgPersonalizedPreviewControllerToken, () =>
-    withBase(r, new MgPersonalizedPreviewController(r.get(T.MgPersonalizedUseCaseToken))),
+    withBase(r, new MgPersonalizedPreviewController(r.get(T.MgPersonalizedUseCaseToken), views())),
   );
   r.registerFactory(T.PrinterAdminControllerToken, () =>
     withBase(r, new PrinterAdminController(r.get(T.PrinterAdminUseCaseToken), views)),

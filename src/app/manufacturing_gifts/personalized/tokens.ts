@@ -4,6 +4,7 @@
  */
 import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import type { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';
+import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';
 import type { MgPersonalizedDetailController } from './personalized/mg_personalized_detail_controller';
@@ -40,3 +41,10 @@ export const PrinterAdminControllerToken = token<PrinterAdminController>('Printe
 export const PrinterAdminAddPrinterControllerToken = token<PrinterAdminAddPrinterController>(
   'PrinterAdminAddPrinterController',
 );
+
+/** The personalised-gift screens that other modules open. */
+export interface ManufacturingGiftsScreens {
+  manufacturingGiftsHome(): ViewNode;
+}
+
+export const ManufacturingGiftsScreensToken = token<ManufacturingGiftsScreens>('ManufacturingGiftsScreens');

@@ -8,11 +8,11 @@ import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehous
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/common_module';
 import { IncidentsControllerToken } from '../../common/support/tokens';
-import type { ViewNode } from '../../navigation/app_navigator';
-import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyScreen, lazyViews } from '../../navigation/lazy_screen';
 import type { Registry } from '../../service_locator/locator';
 import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { MaterialsReceptionScreenToken } from '../reception/tokens';
 import { CycleCountController } from './cycle_count/cycle_count_controller';
 import { CycleCountScannerController } from './cycle_count/cycle_count_scanner_controller';
 import { GroupCreationConfirmationController } from './group/group_creation_confirmation_controller';
@@ -30,39 +30,22 @@ import { WarehouseWasteMaterialController } from './waste_material/warehouse_was
 
 const chunk = () => import('./screens_chunk');
 
-/** One of the views, made from the chunk with the texts of the scope it shows in. */
-const MovesView = lazyScreen(async () => (await chunk()).WarehouseMovesViewNode);
-
-const view = (make: (views: WarehouseMovesViews) => ViewNode): ViewNode => createElement(MovesView, { make });
-
-/** The views the controllers open; each loads with the chunk. */
-export const lazyWarehouseMovesViews: WarehouseMovesViews = {
-  materialsReception: () => view((v) => v.materialsReception()),
-  transfersHome: () => view((v) => v.transfersHome()),
-  myDevice: () => view((v) => v.myDevice()),
-  notifications: () => view((v) => v.notifications()),
-  photosToSend: () => view((v) => v.photosToSend()),
-  splash: () => view((v) => v.splash()),
-  transferDetail: (...a) => view((v) => v.transferDetail(...a)),
-  qrScanner: (...a) => view((v) => v.qrScanner(...a)),
-  takeOnePhoto: () => view((v) => v.takeOnePhoto()),
-  dimensionsDialog: (...a) => view((v) => v.dimensionsDialog(...a)),
-  confirmDialog: (...a) => view((v) => v.confirmDialog(...a)),
-  quantityDialog: (...a) => view((v) => v.quantityDialog(...a)),
-  errorWarning: (...a) => view((v) => v.errorWarning(...a)),
-  inventoryTransferMain: () => view((v) => v.inventoryTransferMain()),
-  cycleCount: () => view((v) => v.cycleCount()),
-  notEnoughMaterial: (...a) => view((v) => v.notEnoughMaterial(...a)),
-  inventoryTransferScan: (...a) => view((v) => v.inventoryTransferScan(...a)),
-  packageConfirmation: (...a) => view((v) => v.packageConfirmation(...a)),
-  cycleCountScanner: (...a) => view((v) => v.cycleCountScanner(...a)),
-};
+const WarehouseMainScreen = lazyScreen(async () => (await chunk()).WarehouseMainScreen);
 
 /** The warehouse home, transfers, replenishment and cycle counts: their use cases and controllers. */
 export function registerWarehouseMoves(r: Registry): void {
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionToken);
-  const views = () => lazyWarehouseMovesViews;
+  // The views the controllers open, loaded with the chunk and made with the texts of the scope each
+  // shows in; the reception's screen comes from its own feature.
+  const movesViews = lazyViews<WarehouseMovesViews, 'materialsReception'>(
+    async () => (await chunk()).scopedWarehouseMovesViews,
+    {
+      materialsReception: () => r.get(MaterialsReceptionScreenToken)(),
+    },
+  );
+  const views = () => movesViews;
+  r.registerLazySingleton(M.WarehouseScreensToken, () => ({ warehouseMain: () => createElement(WarehouseMainScreen) }));
   r.registerLazySingleton(
     M.TransfersUseCaseToken,
     () => new TransfersUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)),
@@ -98,16 +81,12 @@ export function registerWarehouseMoves(r: Registry): void {
     withBase(r, new CycleCountScannerController(r.get(M.CycleCountUseCaseToken))),
   );
   r.registerFactory(M.WarehouseTransfersHomeControllerToken, () =>
-    withBase(r, new WarehouseTransfersHomeController(r.get(M.TransfersUseCaseToken), lazyWarehouseMovesViews)),
+    withBase(r, new WarehouseTransfersHomeController(r.get(M.TransfersUseCaseToken), movesViews)),
   );
   r.registerFactory(M.WarehouseTransfersDetailControllerToken, () =>
     withBase(
       r,
-      new WarehouseTransfersDetailController(
-        r.get(M.TransfersUseCaseToken),
-        r.get(PhotoStoreToken),
-        lazyWarehouseMovesViews,
-      ),
+      new WarehouseTransfersDetailController(r.get(M.TransfersUseCaseToken), r.get(PhotoStoreToken), movesViews),
     ),
   );
 }

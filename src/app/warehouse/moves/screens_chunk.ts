@@ -2,4 +2,4 @@
 
 export { WarehouseTransfersHomeScreen } from './transfers/home/warehouse_transfers_home_screen';
 export { WarehouseMainScreen } from './warehouse_main/warehouse_main_screen';
-export { WarehouseMovesViewNode, warehouseMovesViews } from './warehouse_moves_views_impl';
+export { scopedWarehouseMovesViews, warehouseMovesViews } from './warehouse_moves_views_impl';

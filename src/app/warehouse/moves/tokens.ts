@@ -4,6 +4,7 @@ import type { InventoryTransferUseCase } from '../../../domain/usecases/warehous
 import type { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/read_qr_code/warehouse_read_qr_code_use_case';
 import type { TransfersUseCase } from '../../../domain/usecases/warehouse/transfers/transfers_use_case';
 import type { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/waste_material/warehouse_waste_material_use_case';
+import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { CycleCountController } from './cycle_count/cycle_count_controller';
 import type { CycleCountScannerController } from './cycle_count/cycle_count_scanner_controller';
@@ -49,3 +50,10 @@ export const WarehouseReadQrCodeControllerToken = token<WarehouseReadQrCodeContr
 export const WarehouseWasteMaterialControllerToken = token<WarehouseWasteMaterialController>(
   'WarehouseWasteMaterialController',
 );
+
+/** The warehouse screens that other modules open. */
+export interface WarehouseScreens {
+  warehouseMain(): ViewNode;
+}
+
+export const WarehouseScreensToken = token<WarehouseScreens>('WarehouseScreens');

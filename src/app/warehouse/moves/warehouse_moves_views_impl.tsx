@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { MyDeviceScreen } from '../../common/account/my_device/my_device_screen';
 import { QrCodeScannerPluginScreen } from '../../common/capture/scanner/qr_code_scanner_plugin_screen';
 import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
@@ -6,11 +5,9 @@ import { PhotosToSendScreen } from '../../common/photo_queue/photos_to_send/phot
 import { SplashEntry } from '../../common/start/splash/splash_entry';
 import { NotificationsScreen } from '../../common/support/support_screens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { useAppNavigator } from '../../navigation/navigator_context';
 import { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
-import { MaterialsReceptionMainScreen } from '../reception/main/materials_reception_main_screen';
 import { CycleCountScannerScreen } from './cycle_count/cycle_count_scanner_screen';
 import { CycleCountScreen } from './cycle_count/cycle_count_screen';
 import { InventoryTransferMainScreen } from './inventory_transfer/inventory_transfer_main_screen';
@@ -37,9 +34,8 @@ function ScanOnePage({ title }: { title: string }) {
 }
 
 /** The views of the warehouse home, transfers, replenishment and cycle counts, for their controllers. */
-export function warehouseMovesViews(strings: Strings): WarehouseMovesViews {
+export function warehouseMovesViews(strings: Strings): Omit<WarehouseMovesViews, 'materialsReception'> {
   return {
-    materialsReception: () => <MaterialsReceptionMainScreen />,
     transfersHome: () => <WarehouseTransfersHomeScreen />,
     myDevice: () => <MyDeviceScreen />,
     notifications: () => <NotificationsScreen ownFrame />,
@@ -82,6 +78,6 @@ export function warehouseMovesViews(strings: Strings): WarehouseMovesViews {
 }
 
 /** One of these views, made with the texts of the scope it shows in. */
-export function WarehouseMovesViewNode({ make }: { make: (views: WarehouseMovesViews) => ViewNode }) {
-  return make(warehouseMovesViews(AppStrings.of() ?? new Strings('es'))) as ReactElement;
+export function scopedWarehouseMovesViews(): Omit<WarehouseMovesViews, 'materialsReception'> {
+  return warehouseMovesViews(AppStrings.of() ?? new Strings('es'));
 }

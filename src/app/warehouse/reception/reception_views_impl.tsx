@@ -1,7 +1,5 @@
-import type { ReactElement } from 'react';
 import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
 import {
@@ -54,7 +52,7 @@ export function receptionViews(texts: Strings): ReceptionViews {
   };
 }
 
-/** One reception view, made with the texts of the scope it shows in. */
-export function ReceptionViewNode({ make }: { make: (views: ReceptionViews) => ViewNode }) {
-  return make(receptionViews(AppStrings.of() ?? new Strings('es'))) as ReactElement;
+/** The reception's views, with the texts of the scope they show in. */
+export function scopedReceptionViews(): ReceptionViews {
+  return receptionViews(AppStrings.of() ?? new Strings('es'));
 }

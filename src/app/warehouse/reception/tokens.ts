@@ -3,6 +3,7 @@ import type { MaterialReceptionBatchDetailUseCase } from '../../../domain/usecas
 import type { MaterialReceptionDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_detail_use_case';
 import type { MaterialReceptionMaterialDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_material_detail_use_case';
 import type { MaterialReceptionUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_use_case';
+import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation/acceptance_criteria_evaluation_controller';
 import type { MaterialReceptionBatchDetailController } from './batch_detail/material_reception_batch_detail_controller';
@@ -39,3 +40,6 @@ export const AcceptanceCriteriaEvaluationUseCaseToken = token<AcceptanceCriteria
 export const MaterialReceptionBatchDetailUseCaseToken = token<MaterialReceptionBatchDetailUseCase>(
   'MaterialReceptionBatchDetailUseCase',
 );
+
+/** Opens the materials' reception, the purchase orders to receive. */
+export const MaterialsReceptionScreenToken = token<() => ViewNode>('MaterialsReceptionScreen');

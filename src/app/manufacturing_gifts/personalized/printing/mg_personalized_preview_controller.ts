@@ -4,6 +4,7 @@ import type { Plotter } from '../../../../domain/models/plotter';
 import type { SvgModel } from '../../../../domain/models/svg_model';
 import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../../common/base/base_controller';
+import type { GiftsViews } from '../gifts_views';
 import { isNoAddressFailure, isNotFoundOf, wholeSeconds } from './print_server_failures';
 
 type Handler = (error: unknown) => void;
@@ -19,7 +20,11 @@ export class MgPersonalizedPreviewController extends BaseController {
   /** The position, in the chosen server's local addresses, of the one being tried. */
   position = 0;
 
-  constructor(private readonly _useCase: MgPersonalizedUseCase) {
+  constructor(
+    private readonly _useCase: MgPersonalizedUseCase,
+    /** The cut's time dialog, handed in by the registration. */
+    readonly views: Pick<GiftsViews, 'timeDialog'>,
+  ) {
     super();
   }
 

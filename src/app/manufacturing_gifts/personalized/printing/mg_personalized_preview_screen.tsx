@@ -10,7 +10,6 @@ import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors } from '../../../values/styles/app_colors';
-import { GiftsViewsEntry } from '../gifts_views';
 import { MgPersonalizedPreviewControllerToken } from '../tokens';
 import type { MgPersonalizedPreviewController } from './mg_personalized_preview_controller';
 import { ChoiceField, FailedLoad, Heading, ServerChoice } from './printing_fields';
@@ -21,7 +20,7 @@ function Body({ c, balloon }: { c: MgPersonalizedPreviewController; balloon: Per
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   const showTime = (seconds: number | null) =>
     void c.showCustomDialog(
-      GiftsViewsEntry.get().timeDialog(c.strings, seconds, () => {
+      c.views.timeDialog(c.strings, seconds, () => {
         c.pop();
         c.pop();
       }),

@@ -179,7 +179,9 @@ describe('the photo print dialog', () => {
 describe('the vinyl preview and cut', () => {
   const balloon = () => new PersonalizedProductBalloon({ workshopStockId: '1', text: 'Feliz día' });
   function preview(product = balloon()) {
-    const c = bound(new MgPersonalizedPreviewController(makeUseCase()));
+    const c = bound(
+      new MgPersonalizedPreviewController(makeUseCase(), { timeDialog: () => ({ type: 'time', props: {} }) }),
+    );
     c.setCustomizableData(product);
     return c;
   }

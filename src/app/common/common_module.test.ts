@@ -83,7 +83,7 @@ describe('common module registrations', () => {
     Common.MyDeviceControllerToken,
     Common.SettingsScreenControllerToken,
     Common.DefaultScreenControllerToken,
-    Common.PlaceholderControllerToken,
+    Common.PlainScreenControllerToken,
     Common.StaffDrawerControllerToken,
   ];
   it.each(controllers)('%s is made anew at each take, its base part set up by the registry', async (t) => {

@@ -1,4 +1,4 @@
-import type { Registry, Token } from '../../service_locator/locator';
+import type { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { registerCodeCheck } from '../capture/code_check_registration';
@@ -9,27 +9,18 @@ import * as Support from '../support/tokens';
 import { DefaultScreenController } from './default/default_screen_controller';
 import { StaffDrawerController } from './drawer/staff_drawer_controller';
 import { MyDeviceController } from './my_device/my_device_controller';
-import { PlaceholderController } from './plain_screen/plain_screen_controller';
+import { PlainScreenController } from './plain_screen/plain_screen_controller';
 import { SettingsScreenController } from './settings/settings_screen_controller';
-
-/** The tokens, handed in by the module file. */
-interface Tokens {
-  MyDeviceControllerToken: Token<MyDeviceController>;
-  SettingsScreenControllerToken: Token<SettingsScreenController>;
-  DefaultScreenControllerToken: Token<DefaultScreenController>;
-  StaffDrawerControllerToken: Token<StaffDrawerController>;
-  PlaceholderControllerToken: Token<PlaceholderController>;
-}
+import {
+  DefaultScreenControllerToken,
+  MyDeviceControllerToken,
+  PlainScreenControllerToken,
+  SettingsScreenControllerToken,
+  StaffDrawerControllerToken,
+} from './tokens';
 
 /** The common screens' controllers after the first screens, the incidents menu and the QR check. */
-export function registerCommonScreens(r: Registry, tokens: Tokens): void {
-  const {
-    MyDeviceControllerToken,
-    SettingsScreenControllerToken,
-    DefaultScreenControllerToken,
-    StaffDrawerControllerToken,
-    PlaceholderControllerToken,
-  } = tokens;
+export function registerCommonScreens(r: Registry): void {
   r.registerFactory(MyDeviceControllerToken, () =>
     withBase(r, new MyDeviceController(r.get(T.DeviceInfoToken), r.get(T.PackageInfoToken))),
   );
@@ -43,10 +34,10 @@ export function registerCommonScreens(r: Registry, tokens: Tokens): void {
       new StaffDrawerController(r.get(T.HeaderUseCaseToken), (validateProfile) => SplashEntry.make(validateProfile)),
     ),
   );
-  r.registerFactory(PlaceholderControllerToken, () =>
+  r.registerFactory(PlainScreenControllerToken, () =>
     withBase(
       r,
-      new PlaceholderController(r.get(Support.IncidentsControllerToken), () => r.get(VerifyQrDialogControllerToken)),
+      new PlainScreenController(r.get(Support.IncidentsControllerToken), () => r.get(VerifyQrDialogControllerToken)),
     ),
   );
   registerIncidentsMenu(r);

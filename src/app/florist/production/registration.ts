@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { FloristUseCase } from '../../../domain/usecases/florist/florist_use_case';
 import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
-import { AppVersionControllerToken } from '../../common/common_module';
+import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { lazyScreen, lazyViews } from '../../navigation/lazy_screen';

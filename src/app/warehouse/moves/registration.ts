@@ -6,7 +6,7 @@ import { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/r
 import { TransfersUseCase } from '../../../domain/usecases/warehouse/transfers/transfers_use_case';
 import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/waste_material/warehouse_waste_material_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
-import { AppVersionControllerToken } from '../../common/common_module';
+import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
 import { lazyScreen, lazyViews } from '../../navigation/lazy_screen';
 import type { Registry } from '../../service_locator/locator';

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
+import { DefaultScreenControllerToken } from '../../account/tokens';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
-import { DefaultScreenControllerToken } from '../../common_module';
 import { NotificationsScreen } from '../../support/support_screens';
 import { StaffDrawer } from '../drawer/staff_drawer';
 

@@ -6,8 +6,8 @@ import { navigate } from '../../../navigation/navigate';
 import { useAppNavigator } from '../../../navigation/navigator_context';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
+import { StaffDrawerControllerToken } from '../../account/tokens';
 import { RegistryContext } from '../../base/registry_context';
-import { StaffDrawerControllerToken } from '../../common_module';
 import { DrawerItem, type DrawerItemProps } from './drawer_item';
 import { drawerSubtitleStyle, drawerTitleStyle } from './drawer_styles';
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
+import { MyDeviceControllerToken } from '../../account/tokens';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
-import { MyDeviceControllerToken } from '../../common_module';
 import type { MyDeviceController } from './my_device_controller';
 
 function row(label: string, value: string) {

@@ -3,10 +3,10 @@ import type { VerifyQrDialogController } from '../../capture/verify_qr_dialog/ve
 import type { IncidentsController } from '../../support/incidents/incidents_controller';
 
 /**
- * The controller of a home that a later module brings: the base controller, the incidents menu and
- * the QR check its side menu opens.
+ * The controller of a plain screen (a tutorial, a product's card): the base controller, the incidents
+ * menu and the QR check its side menu opens.
  */
-export class PlaceholderController extends BaseController {
+export class PlainScreenController extends BaseController {
   constructor(
     readonly incidents: IncidentsController,
     readonly verifyQr: () => VerifyQrDialogController,

@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import type { Setting } from '../../../../domain/models/setting';
 import type { SessionOptions } from '../../../../domain/session/session_options';
+import { SettingsScreenControllerToken } from '../../account/tokens';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
-import { SettingsScreenControllerToken } from '../../common_module';
 import type { SettingsScreenController } from './settings_screen_controller';
 
 function SettingCard({ setting, controller }: { setting: Setting; controller: SettingsScreenController }) {

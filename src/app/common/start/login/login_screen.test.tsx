@@ -5,7 +5,7 @@ import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
 import { type RegistryStub, registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { LoginUseCaseToken } from '../../../service_locator/tokens';
-import { LoginControllerToken } from '../../common_module';
+import { LoginControllerToken } from '../../start/tokens';
 import { LoginController } from './login_controller';
 import { LoginScreen } from './login_screen';
 import { permissionDialog } from './permission_dialog';

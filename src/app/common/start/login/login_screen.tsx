@@ -6,7 +6,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import { type Ref, useId, useRef } from 'react';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { BaseView } from '../../base/base_view';
-import { LoginControllerToken } from '../../common_module';
+import { LoginControllerToken } from '../../start/tokens';
 import { Decorators } from '../../widgets/decorators';
 import { raisedButton } from '../../widgets/raised_button';
 import type { LoginController } from './login_controller';

@@ -9,7 +9,7 @@ import {
   SplashUseCaseToken,
   WorkOrdersUseCaseToken,
 } from '../../../service_locator/tokens';
-import { AppVersionControllerToken } from '../../common_module';
+import { AppVersionControllerToken } from '../../start/tokens';
 import { SplashController, type SplashRoutes } from './splash_controller';
 
 const routes: SplashRoutes = {

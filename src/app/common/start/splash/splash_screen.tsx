@@ -3,7 +3,7 @@ import { setupLocator } from '../../../service_locator/service_locator';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
 import { BaseView } from '../../base/base_view';
-import { SplashControllerToken } from '../../common_module';
+import { SplashControllerToken } from '../../start/tokens';
 import { Decorators } from '../../widgets/decorators';
 
 /** The first screen: finishes the registry, checks version and login, and opens the user's home. */

@@ -8,7 +8,7 @@ import { screen as node } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
-import { StaffDrawerControllerToken } from '../../../common/common_module';
+import { StaffDrawerControllerToken } from '../../../common/account/tokens';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import { HeaderUseCaseToken } from '../../../service_locator/tokens';

@@ -13,9 +13,9 @@ import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { waitUntil } from '../../../../test/wait_until';
-import type { PlaceholderController } from '../../../common/account/plain_screen/plain_screen_controller';
+import type { PlainScreenController } from '../../../common/account/plain_screen/plain_screen_controller';
+import { PlainScreenControllerToken } from '../../../common/account/tokens';
 import { BaseController } from '../../../common/base/base_controller';
-import { PlaceholderControllerToken } from '../../../common/common_module';
 import { StaffProductByQrCodeScreen, StaffProductDetailScreen } from '../product_by_qr_code/staff_product_screens';
 import { StaffOrderDetailControllerToken } from '../tokens';
 import { StaffOrderDetailController } from './staff_order_detail_controller';
@@ -25,7 +25,7 @@ const opened = (name: string) => createElement('div', { 'data-testid': `opened-$
 
 function registry(validate: () => Promise<boolean> = async () => true) {
   const r = registryStub();
-  r.controller(PlaceholderControllerToken, () => new BaseController() as PlaceholderController);
+  r.controller(PlainScreenControllerToken, () => new BaseController() as PlainScreenController);
   r.controller(
     StaffOrderDetailControllerToken,
     () =>

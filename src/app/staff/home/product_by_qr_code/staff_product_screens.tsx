@@ -10,9 +10,9 @@ import {
 import { PhotoType } from '../../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { StringExtension } from '../../../../domain/utils/string_extension';
+import { PlainScreenControllerToken } from '../../../common/account/tokens';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { PlaceholderControllerToken } from '../../../common/common_module';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { Strings } from '../../../values/strings/strings';
@@ -101,7 +101,7 @@ export function StaffProductByQrCodeScreen({
 }) {
   return (
     <BaseView
-      controller={PlaceholderControllerToken}
+      controller={PlainScreenControllerToken}
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
         c.setTitleIsShowIcon({ title: c.strings.getSpecificValue('fragment_product_detail_title') });
@@ -145,7 +145,7 @@ export function StaffProductByQrCodeScreen({
 export function StaffProductDetailScreen({ item }: { item: PagerViewItemModel }) {
   return (
     <BaseView
-      controller={PlaceholderControllerToken}
+      controller={PlainScreenControllerToken}
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
         c.setTitleIsShowIcon({ title: c.strings.getSpecificValue('fragment_product_detail_title') });

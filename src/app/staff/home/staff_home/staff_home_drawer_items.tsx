@@ -1,6 +1,6 @@
 import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
 import { MyDeviceScreen } from '../../../common/account/my_device/my_device_screen';
-import type { PlaceholderController } from '../../../common/account/plain_screen/plain_screen_controller';
+import type { PlainScreenController } from '../../../common/account/plain_screen/plain_screen_controller';
 import { SettingsScreen } from '../../../common/account/settings/settings_screen';
 import type { BaseController } from '../../../common/base/base_controller';
 import { CaptureIcon } from '../../../common/capture/scanner/capture_icons';
@@ -44,7 +44,7 @@ export function workOrdersItem(controller: BaseController): DrawerItemProps {
 }
 
 /** "Incidencias": the incidents menu with the home's platform id. */
-export function incidentsItem(controller: PlaceholderController, platformId: string): DrawerItemProps {
+export function incidentsItem(controller: PlainScreenController, platformId: string): DrawerItemProps {
   return {
     title: controller.strings.getSpecificValue('incidence_popup_title'),
     icon: '/images/ic_device.png',
@@ -53,7 +53,7 @@ export function incidentsItem(controller: PlaceholderController, platformId: str
 }
 
 /** "Verificar QR": reads a label and says whether it is linked to a stock item (until the home's tile). */
-export function verifyQrItem(controller: PlaceholderController): DrawerItemProps {
+export function verifyQrItem(controller: PlainScreenController): DrawerItemProps {
   return {
     title: 'Verificar QR',
     icon: <CaptureIcon name="qr" />,

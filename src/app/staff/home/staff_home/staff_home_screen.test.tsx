@@ -8,10 +8,10 @@ import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { waitUntil } from '../../../../test/wait_until';
 import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
-import type { PlaceholderController } from '../../../common/account/plain_screen/plain_screen_controller';
+import type { PlainScreenController } from '../../../common/account/plain_screen/plain_screen_controller';
+import { PlainScreenControllerToken, StaffDrawerControllerToken } from '../../../common/account/tokens';
 import { BaseController } from '../../../common/base/base_controller';
 import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
-import { PlaceholderControllerToken, StaffDrawerControllerToken } from '../../../common/common_module';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import { HeaderUseCaseToken } from '../../../service_locator/tokens';
@@ -33,7 +33,7 @@ function mount(stored: Record<string, boolean | string>, pending: () => Promise<
     StaffDrawerControllerToken,
     () => new StaffDrawerController(registry.get(HeaderUseCaseToken), () => opened('Splash')),
   );
-  registry.controller(PlaceholderControllerToken, () => new BaseController() as PlaceholderController);
+  registry.controller(PlainScreenControllerToken, () => new BaseController() as PlainScreenController);
   let versionChecks = 0;
   registry.controller(
     StaffHomeScreenControllerToken,

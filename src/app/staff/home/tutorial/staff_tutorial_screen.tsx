@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { PlainScreenControllerToken } from '../../../common/account/tokens';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { PlaceholderControllerToken } from '../../../common/common_module';
 import type { Strings } from '../../../values/strings/strings';
 
 /** Spaces a paragraph from the one above and indents it. */
@@ -50,7 +50,7 @@ function paragraphs(s: Strings): [kind: 'title' | 'desc', text: string, indent: 
 export function StaffTutorialScreen() {
   return (
     <BaseView
-      controller={PlaceholderControllerToken}
+      controller={PlainScreenControllerToken}
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
         c.setTitleIsShowIcon({ showIcon: true });

@@ -5,7 +5,7 @@ import { expect, it } from 'vitest';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
-import { StaffDrawerControllerToken } from '../../../common/common_module';
+import { StaffDrawerControllerToken } from '../../../common/account/tokens';
 import { HeaderUseCaseToken } from '../../../service_locator/tokens';
 import { WarehouseMainControllerToken } from '../tokens';
 import { recordingMovesViews } from '../warehouse_moves_test_fixtures';

@@ -1,11 +1,7 @@
-/**
- * The registrations of the camera and code views, the take-photo screen, the code dialogs and the
- * platform pieces they use. `service_locator` calls `registerCaptureScreens` once; the views'
- * controllers (`capture_registration.ts`) load with the views.
- */
 import { createElement } from 'react';
 import type { PhotoWriter } from '../../../platform/photo_store';
 import { lazyScreen } from '../../navigation/lazy_screen';
+import { defineFeature, registerFeatures } from '../../service_locator/feature';
 import { lazyService } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
 import * as T from './tokens';
@@ -33,12 +29,28 @@ export const CaptureViewTokens = [
 
 const TakePhotoScreen = lazyScreen(async () => (await import('./take_photo/take_photo_screen')).TakePhotoScreen);
 
-export function registerCaptureScreens(r: Registry): void {
-  registerPhotoStore(r);
-  r.registerLazySingleton(T.TakePhotoScreenToken, () => (props) => createElement(TakePhotoScreen, props));
-  r.registerDeferred(CaptureViewTokens, async (r) => {
+/**
+ * The camera and code views: the photo store and the take-photo screen's opener at once, the views'
+ * controllers and platform pieces with the views' code.
+ */
+export const captureFeature = defineFeature({
+  name: 'capture',
+  phase: 'first_use',
+  promises: CaptureViewTokens,
+  openers: (r) => {
+    registerPhotoStore(r);
+    r.registerLazySingleton(T.TakePhotoScreenToken, () => (props) => createElement(TakePhotoScreen, props));
+  },
+  load: async () => {
     const code = await import('./registration');
-    code.registerCapturePlatform(r);
-    code.registerCaptureViews(r);
-  });
+    return (r) => {
+      code.registerCapturePlatform(r);
+      code.registerCaptureViews(r);
+    };
+  },
+});
+
+/** The capture feature alone, on a registry of its own. */
+export function registerCaptureScreens(r: Registry): void {
+  registerFeatures(r, [captureFeature]);
 }

@@ -2,19 +2,19 @@ import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_scre
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
-import {
-  BatchConditionalDialog,
-  BatchCreationDialog,
-  BatchJustificationDialog,
-  BatchRejectionDialog,
-  PackageCapacityDialog,
-} from '../widgets/batch_start_dialogs';
 import { AcceptanceCriteriaEvaluationScreen } from './acceptance_criteria_evaluation/acceptance_criteria_evaluation_screen';
 import { MaterialReceptionBatchDetailScreen } from './batch_detail/material_reception_batch_detail_screen';
 import { PackageConfirmationDialog } from './batch_detail/package_confirmation_dialog';
 import { MaterialsReceptionDetailScreen } from './detail/materials_reception_detail_screen';
 import { MaterialReceptionMaterialDetailScreen } from './material_detail/material_reception_material_detail_screen';
 import type { ReceptionViews } from './reception_views';
+import {
+  BatchConditionalDialog,
+  BatchCreationDialog,
+  BatchJustificationDialog,
+  BatchRejectionDialog,
+  PackageCapacityDialog,
+} from './widgets/batch_start_dialogs';
 
 /** The reception's screens and dialogs, for its controllers. */
 export function receptionViews(texts: Strings): ReceptionViews {

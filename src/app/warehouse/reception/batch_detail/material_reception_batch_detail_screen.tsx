@@ -6,10 +6,10 @@ import { QrCodeScannerPluginScreen } from '../../../common/capture/scanner/qr_co
 import { NetworkPlaceHolderImage } from '../../../common/widgets/network_image';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { BigTextCountCard, RejectionQrImage, SmallTextCountCard } from '../../widgets/reception_counters';
 import { materialTitle } from '../material_detail/material_reception_material_detail_controller';
 import type { BatchDetailArguments } from '../reception_views';
 import { MaterialReceptionBatchDetailControllerToken } from '../tokens';
+import { BigTextCountCard, RejectionQrImage, SmallTextCountCard } from '../widgets/reception_counters';
 import type { MaterialReceptionBatchDetailController } from './material_reception_batch_detail_controller';
 
 const blue = argbToCss(AppColors.blue);

@@ -10,9 +10,9 @@ import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { AppIcon } from '../../../common/widgets/icons';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { MaterialReceptionPhotoWidget } from '../../widgets/reception_cards';
-import { BigCounterRows, SmallTextCounterGroupWidget } from '../../widgets/reception_counters';
 import { MaterialsReceptionDetailControllerToken } from '../tokens';
+import { MaterialReceptionPhotoWidget } from '../widgets/reception_cards';
+import { BigCounterRows, SmallTextCounterGroupWidget } from '../widgets/reception_counters';
 import { MaterialFilter, type MaterialsReceptionDetailController } from './materials_reception_detail_controller';
 
 const blue = argbToCss(AppColors.blue);

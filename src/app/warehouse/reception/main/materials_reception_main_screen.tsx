@@ -14,8 +14,8 @@ import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { TabGroup } from '../../../common/widgets/tab_group';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { PurchaseOrderCard } from '../../widgets/reception_cards';
 import { MaterialsReceptionMainControllerToken } from '../tokens';
+import { PurchaseOrderCard } from '../widgets/reception_cards';
 import {
   type MaterialsReceptionMainController,
   SearchType,

@@ -8,9 +8,9 @@ import { BaseView } from '../../../common/base/base_view';
 import { AppIcon } from '../../../common/widgets/icons';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { BatchCard } from '../../widgets/reception_cards';
-import { BigCounterRows, type CounterTexts, SmallTextCounterGroupWidget } from '../../widgets/reception_counters';
 import { MaterialReceptionMaterialDetailControllerToken } from '../tokens';
+import { BatchCard } from '../widgets/reception_cards';
+import { BigCounterRows, type CounterTexts, SmallTextCounterGroupWidget } from '../widgets/reception_counters';
 import type { MaterialReceptionMaterialDetailController } from './material_reception_material_detail_controller';
 
 const blue = argbToCss(AppColors.blue);

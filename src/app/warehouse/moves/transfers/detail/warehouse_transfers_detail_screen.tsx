@@ -14,8 +14,8 @@ import { AppIcon } from '../../../../common/widgets/icons';
 import { RefreshableList } from '../../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../../values/styles/app_colors';
-import { MemoTransferDetailCard, TransferDetailCard } from '../../../widgets/transfer_cards';
 import { WarehouseTransfersDetailControllerToken } from '../../tokens';
+import { MemoTransferDetailCard, TransferDetailCard } from '../../widgets/transfer_cards';
 import { TransferDetailFilter } from './transfer_rules';
 import { isSupplyOrder, type WarehouseTransfersDetailController } from './warehouse_transfers_detail_controller';
 

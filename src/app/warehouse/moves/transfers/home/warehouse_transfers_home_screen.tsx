@@ -9,8 +9,8 @@ import { BaseView } from '../../../../common/base/base_view';
 import { EmptyListRefresh } from '../../../../common/widgets/empty_list_refresh';
 import { AppIcon } from '../../../../common/widgets/icons';
 import type { Strings } from '../../../../values/strings/strings';
-import { TransferCard } from '../../../widgets/transfer_cards';
 import { WarehouseTransfersHomeControllerToken } from '../../tokens';
+import { TransferCard } from '../../widgets/transfer_cards';
 import type { WarehouseTransfersHomeController } from './warehouse_transfers_home_controller';
 
 /** One tab's transfers as cards flowing in rows, or the empty text with its refresh button. */

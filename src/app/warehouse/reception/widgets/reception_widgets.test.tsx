@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { screen as dom, fireEvent, render, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BatchConditionalJustification } from '../../../domain/models/batch_conditional_justification';
-import { InvoiceMeasurementUnit } from '../../../domain/models/invoice_measurement_unit';
-import { PODMaterialBySupplierDetail } from '../../../domain/models/pod_material_by_supplier_detail';
-import { PurchaseOrderDetail } from '../../../domain/models/purchase_order_detail';
-import { Strings } from '../../values/strings/strings';
+import { BatchConditionalJustification } from '../../../../domain/models/batch_conditional_justification';
+import { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measurement_unit';
+import { PODMaterialBySupplierDetail } from '../../../../domain/models/pod_material_by_supplier_detail';
+import { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
+import { Strings } from '../../../values/strings/strings';
 import { BatchJustificationDialog, PackageCapacityDialog } from './batch_start_dialogs';
 import { type CounterTexts, SmallTextCounterGroupWidget } from './reception_counters';
 

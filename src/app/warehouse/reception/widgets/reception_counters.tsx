@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { Strings } from '../../values/strings/strings';
-import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import type { Strings } from '../../../values/strings/strings';
+import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 
 const css = argbToCss;
 

@@ -8,7 +8,6 @@ import {
   AppVersionUseCaseToken,
   HeaderUseCaseToken,
   LoginUseCaseToken,
-  PhotosTaskManagerUseCaseToken,
   RepositoryToken,
   SessionUseCaseToken,
   SplashUseCaseToken,
@@ -35,7 +34,6 @@ function registered(operatingSystem: string): RegistryStub {
     .stub(SessionUseCaseToken, {})
     .stub(SplashUseCaseToken, {})
     .stub(WorkOrdersUseCaseToken, {})
-    .stub(PhotosTaskManagerUseCaseToken, {})
     .stub(LoginUseCaseToken, {})
     .stub(HeaderUseCaseToken, {});
   r.deviceInfo.info = { ...r.deviceInfo.info, operatingSystem };

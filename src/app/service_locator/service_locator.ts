@@ -105,10 +105,6 @@ export function setupLocalRepository(registry: Registry = locator): void {
 export function setupLocator(languageCode: string, registry: Registry = locator): void {
   if (_ready) return;
   const r = registry;
-  // The photo queue's use case loads once signed in (the splash hands it the session's values).
-  r.registerDeferred([T.PhotosTaskManagerUseCaseToken], async (r) =>
-    (await import('../common/photo_queue/registration')).registerPhotoQueue(r),
-  );
   r.registerLazySingleton(T.SessionToken, () => new SessionImpl(r.get(T.PreferencesToken)));
   _setupRepositoryFactories(languageCode, r);
   _setupLocationProvider(r);

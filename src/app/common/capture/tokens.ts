@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 /** The registry tokens of the camera and code views, the take-photo screen and the code dialogs. */
 import type { VerifyQrDialogUseCase } from '../../../domain/usecases/verify_qr_dialog_use_case';
 import type { Beep } from '../../../platform/beep';
@@ -9,8 +10,7 @@ import { token } from '../../service_locator/locator';
 import type { CodeScannerController } from './scanner/code_scanner_controller';
 import type { QrCodeScannerController } from './scanner/qr_code_scanner_controller';
 import type { StaffScannerArguments } from './staff_scanner_arguments';
-import type { TakePhotoController } from './take_photo/take_photo_controller';
-import type { TakePhotoScreenProps } from './take_photo/take_photo_screen';
+import type { CodeCheck, TakePhotoController } from './take_photo/take_photo_controller';
 import type { VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_controller';
 
 // Platform
@@ -30,6 +30,22 @@ export const CodeScannerControllerToken = token<CodeScannerController>('CodeScan
 export const QrCodeScannerControllerToken = token<QrCodeScannerController>('QrCodeScannerController');
 export const TakePhotoControllerToken = token<TakePhotoController>('TakePhotoController');
 export const VerifyQrDialogControllerToken = token<VerifyQrDialogController>('VerifyQrDialogController');
+
+/** What the take-photo screen is opened with. */
+export interface TakePhotoScreenProps {
+  /** Entries to collect before the screen closes. */
+  totalItems: number;
+  /** Every entry begins with a QR code (true by default). */
+  requireScanner?: boolean;
+  /** Every entry needs a photo (true by default). */
+  requirePhoto?: boolean;
+  /** Codes need no colon; an integer code that passes the check counts without a photo. */
+  newWorkflow?: boolean;
+  /** The check every new code must pass, called with the code as read. */
+  onCodeScan?: CodeCheck;
+  additionalPreviewView?: ReactNode;
+  additionalCameraView?: ReactNode;
+}
 
 /** Opens the take-photo screen, whose code loads with its first opening. */
 export const TakePhotoScreenToken = token<(props: TakePhotoScreenProps) => ViewNode>('TakePhotoScreen');

@@ -3,11 +3,11 @@ import type { InvtMgmtCycleCount } from '../../../domain/models/invt_mgmt_cycle_
 import type { Material } from '../../../domain/models/material';
 import type { Transfer } from '../../../domain/models/transfer';
 import type { ViewNode } from '../../navigation/app_navigator';
-import type { WarehouseTransfersDetailController } from './transfers/detail/warehouse_transfers_detail_controller';
 
 /** What the package quantity dialog of a transfer line shows and does. */
-export interface QuantityDialogArguments {
-  controller: WarehouseTransfersDetailController;
+export interface QuantityDialogArguments<TransferDetail = unknown> {
+  /** The transfer detail's controller, which the dialog works on. */
+  controller: TransferDetail;
   transfer: Transfer;
   batchDetail: BatchDetail;
   isReception: boolean;
@@ -17,9 +17,10 @@ export interface QuantityDialogArguments {
 
 /**
  * The screens and dialogs that the warehouse home, the transfers, the replenishment and the cycle
- * counts open. Their controllers import no views: the registration hands these in.
+ * counts open. Their controllers import no views: the registration hands these in. `TransferDetail`
+ * is the transfer detail's controller, which the measure and quantity dialogs work on.
  */
-export interface WarehouseMovesViews {
+export interface WarehouseMovesViews<TransferDetail = unknown> {
   // The home's modules and side menu
   materialsReception(): ViewNode;
   transfersHome(): ViewNode;
@@ -36,14 +37,10 @@ export interface WarehouseMovesViews {
   qrScanner(title: string): ViewNode;
   /** The take-photo screen for one photo without scanner. */
   takeOnePhoto(): ViewNode;
-  dimensionsDialog(
-    controller: WarehouseTransfersDetailController,
-    onRegister: () => void,
-    onCancel: () => void,
-  ): ViewNode;
+  dimensionsDialog(controller: TransferDetail, onRegister: () => void, onCancel: () => void): ViewNode;
   /** "Aviso", the message, "Aceptar" and "Cancelar". */
   confirmDialog(message: string, onAccept: () => void, onCancel: () => void): ViewNode;
-  quantityDialog(args: QuantityDialogArguments): ViewNode;
+  quantityDialog(args: QuantityDialogArguments<TransferDetail>): ViewNode;
   /** "Aviso" with the error icon, the message and "Aceptar". */
   errorWarning(message: string, onAccept: () => void): ViewNode;
 

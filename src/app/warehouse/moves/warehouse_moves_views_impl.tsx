@@ -21,6 +21,7 @@ import {
   errorWarningDialog,
   QuantityConfirmationDialog,
 } from './transfers/detail/transfer_dialogs';
+import type { WarehouseTransfersDetailController } from './transfers/detail/warehouse_transfers_detail_controller';
 import { WarehouseTransfersDetailScreen } from './transfers/detail/warehouse_transfers_detail_screen';
 import { WarehouseTransfersHomeScreen } from './transfers/home/warehouse_transfers_home_screen';
 import type { WarehouseMovesViews } from './warehouse_moves_views';
@@ -34,7 +35,9 @@ function ScanOnePage({ title }: { title: string }) {
 }
 
 /** The views of the warehouse home, transfers, replenishment and cycle counts, for their controllers. */
-export function warehouseMovesViews(strings: Strings): Omit<WarehouseMovesViews, 'materialsReception'> {
+export function warehouseMovesViews(
+  strings: Strings,
+): Omit<WarehouseMovesViews<WarehouseTransfersDetailController>, 'materialsReception'> {
   return {
     transfersHome: () => <WarehouseTransfersHomeScreen />,
     myDevice: () => <MyDeviceScreen />,
@@ -78,6 +81,9 @@ export function warehouseMovesViews(strings: Strings): Omit<WarehouseMovesViews,
 }
 
 /** One of these views, made with the texts of the scope it shows in. */
-export function scopedWarehouseMovesViews(): Omit<WarehouseMovesViews, 'materialsReception'> {
+export function scopedWarehouseMovesViews(): Omit<
+  WarehouseMovesViews<WarehouseTransfersDetailController>,
+  'materialsReception'
+> {
   return warehouseMovesViews(AppStrings.of() ?? new Strings('es'));
 }

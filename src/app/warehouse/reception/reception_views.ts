@@ -6,7 +6,6 @@ import type { InvoiceMeasurementUnit } from '../../../domain/models/invoice_meas
 import type { PurchaseOrder } from '../../../domain/models/purchase_order';
 import type { PurchaseOrderDetail } from '../../../domain/models/purchase_order_detail';
 import type { ViewNode } from '../../navigation/app_navigator';
-import type { MaterialReceptionMaterialDetailController } from './material_detail/material_reception_material_detail_controller';
 
 /** What opens a batch's detail. */
 export interface BatchDetailArguments {
@@ -33,16 +32,13 @@ export interface PackageConfirmation {
 
 /**
  * The screens and dialogs the reception controllers open. The controllers import no views: the
- * module hands these in.
+ * registration hands these in. `MaterialDetail` is the material detail's controller, to which the
+ * evaluation hands the new batch.
  */
-export interface ReceptionViews {
+export interface ReceptionViews<MaterialDetail = unknown> {
   purchaseOrderDetail(purchaseOrder: PurchaseOrder): ViewNode;
   materialDetail(line: PurchaseOrderDetail, purchaseOrder: PurchaseOrder): ViewNode;
-  evaluation(
-    line: PurchaseOrderDetail,
-    purchaseOrder: PurchaseOrder,
-    materialDetail: MaterialReceptionMaterialDetailController,
-  ): ViewNode;
+  evaluation(line: PurchaseOrderDetail, purchaseOrder: PurchaseOrder, materialDetail: MaterialDetail): ViewNode;
   batchDetail(args: BatchDetailArguments): ViewNode;
   creationDialog(evaluated: boolean, onBack: () => void, onStart: () => void): ViewNode;
   rejectionDialog(onBack: () => void, onStart: () => void): ViewNode;

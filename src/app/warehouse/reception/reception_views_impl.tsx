@@ -6,6 +6,7 @@ import { AcceptanceCriteriaEvaluationScreen } from './acceptance_criteria_evalua
 import { MaterialReceptionBatchDetailScreen } from './batch_detail/material_reception_batch_detail_screen';
 import { PackageConfirmationDialog } from './batch_detail/package_confirmation_dialog';
 import { MaterialsReceptionDetailScreen } from './detail/materials_reception_detail_screen';
+import type { MaterialReceptionMaterialDetailController } from './material_detail/material_reception_material_detail_controller';
 import { MaterialReceptionMaterialDetailScreen } from './material_detail/material_reception_material_detail_screen';
 import type { ReceptionViews } from './reception_views';
 import {
@@ -17,7 +18,7 @@ import {
 } from './widgets/batch_start_dialogs';
 
 /** The reception's screens and dialogs, for its controllers. */
-export function receptionViews(texts: Strings): ReceptionViews {
+export function receptionViews(texts: Strings): ReceptionViews<MaterialReceptionMaterialDetailController> {
   const strings = () => texts;
   return {
     purchaseOrderDetail: (purchaseOrder) => <MaterialsReceptionDetailScreen purchaseOrder={purchaseOrder} />,
@@ -53,6 +54,6 @@ export function receptionViews(texts: Strings): ReceptionViews {
 }
 
 /** The reception's views, with the texts of the scope they show in. */
-export function scopedReceptionViews(): ReceptionViews {
+export function scopedReceptionViews(): ReceptionViews<MaterialReceptionMaterialDetailController> {
   return receptionViews(AppStrings.of() ?? new Strings('es'));
 }

@@ -9,24 +9,10 @@ import { BaseView } from '../../base/base_view';
 import { StatelessWidgets } from '../../widgets/stateless_widgets';
 import { CodeScanner } from '../scanner/code_scanner';
 import { QrCodeScannerPluginScreen } from '../scanner/qr_code_scanner_plugin_screen';
-import { TakePhotoControllerToken } from '../tokens';
-import { PreviewScreen } from './preview_screen';
-import { BOTH_FLAGS_FALSE, type CodeCheck, Screen, type TakePhotoController } from './take_photo_controller';
+import { TakePhotoControllerToken, type TakePhotoScreenProps } from '../tokens';
 
-export interface TakePhotoScreenProps {
-  /** Entries to collect before the screen closes. */
-  totalItems: number;
-  /** Every entry begins with a QR code (true by default). */
-  requireScanner?: boolean;
-  /** Every entry needs a photo (true by default). */
-  requirePhoto?: boolean;
-  /** Codes need no colon; an integer code that passes the check counts without a photo. */
-  newWorkflow?: boolean;
-  /** The check every new code must pass, called with the code as read. */
-  onCodeScan?: CodeCheck;
-  additionalPreviewView?: ReactNode;
-  additionalCameraView?: ReactNode;
-}
+import { PreviewScreen } from './preview_screen';
+import { BOTH_FLAGS_FALSE, Screen, type TakePhotoController } from './take_photo_controller';
 
 /** The fixed text for a label the server knows no product for. */
 export const QR_NOT_FOUND_TEXT = 'El QR leído no esta asociado a algún producto';

@@ -33,12 +33,12 @@ export class IncidentDetailController extends BaseController {
   incident: SupportIncident | null = null;
   platformId = '';
   /** The views of the screen (the new-comment sheet's markup). */
-  views: IncidentViews;
+  views: IncidentViews<IncidentDetailController>;
 
   constructor(
     readonly incidentsController: IncidentsController,
     readonly useCase: IncidentDetailUseCase,
-    views: IncidentViews,
+    views: IncidentViews<IncidentDetailController>,
   ) {
     super();
     this.views = views;

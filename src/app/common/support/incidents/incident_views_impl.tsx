@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import { AppColors } from '../../../values/styles/app_colors';
 import { DialogWidgets } from '../../widgets/dialog_widgets';
 import { CreateIncidentScreen, IncidentDetailScreen, IncidentListScreen, NewCommentSheet } from '../support_screens';
+import type { IncidentDetailController } from './incident_detail_controller';
 import type { IncidentViews } from './incident_views';
 
 /** The incident screens and dialogs the incident controllers open. */
-export const incidentViews: IncidentViews = {
+export const incidentViews: IncidentViews<IncidentDetailController> = {
   menu: (strings, actions) =>
     DialogWidgets.getCleanPrettyDialog([
       DialogWidgets.getDialogTitle(strings.getSpecificValue('incidence_popup_title')),

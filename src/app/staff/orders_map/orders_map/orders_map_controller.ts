@@ -26,7 +26,7 @@ import {
   pointOf,
 } from '../../widgets/map/map_handle';
 import { orderMapIcon } from '../../widgets/map/order_map_icon';
-import type { RouteMapArgs } from '../tokens';
+import type { RouteMapArgs } from '../route_map/route_map_args';
 import { parseAssignedOrder, parseLatLngUpdate } from './orders_map_events';
 
 export const ORDER_LAT_LNG_UPDATED = 'order_lat_lng_updated';

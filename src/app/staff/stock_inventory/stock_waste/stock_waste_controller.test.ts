@@ -16,8 +16,8 @@ import { waitUntil } from '../../../../test/wait_until';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { STOCK_WASTE_NOT_FOUND } from '../tokens';
 import { StockInventoryWasteController } from './stock_waste_controller';
+import { STOCK_WASTE_NOT_FOUND } from './stock_waste_result';
 
 let server: HttpTestServer;
 let fx: LocalDbFixture;

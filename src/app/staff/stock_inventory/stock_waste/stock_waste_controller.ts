@@ -9,7 +9,7 @@ import { Logger } from '../../../../domain/utils/logger';
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
-import { STOCK_WASTE_NOT_FOUND } from '../tokens';
+import { STOCK_WASTE_NOT_FOUND } from './stock_waste_result';
 
 /** Codes this long or shorter name a package, not a stock unit. */
 export const PACKAGE_CODE_LENGTH = 6;

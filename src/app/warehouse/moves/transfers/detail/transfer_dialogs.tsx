@@ -117,7 +117,13 @@ export function DimensionsDialog({
 }
 
 /** The package of a scanned line: its picture, its units, the quantity (receiving) or measures, and the buttons. */
-export function QuantityConfirmationDialog({ strings, args }: { strings: Strings; args: QuantityDialogArguments }) {
+export function QuantityConfirmationDialog({
+  strings,
+  args,
+}: {
+  strings: Strings;
+  args: QuantityDialogArguments<WarehouseTransfersDetailController>;
+}) {
   const { controller: c, batchDetail: pkg, isReception, askMeasures, transfer } = args;
   useController(c);
   const t = (key: Parameters<Strings['getSpecificValue']>[0]) => strings.getSpecificValue(key);

@@ -122,7 +122,7 @@ describe('import graph', () => {
 
   it.each([
     ['lib', /^(data|app)\//],
-    ['domain', /^(data|app|platform)\//],
+    ['domain', /^(data|app|platform|lib)\//],
   ])('keeps the layers pointing inward: nothing under %s imports %s', (layer, outward) => {
     const arrows = [...importGraph()]
       .filter(([file]) => file.startsWith(`${layer}/`))

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { Order } from '../../domain/models/order';
 import type { PagerViewItemModel } from '../../domain/models/pager_view_item_model';
+import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
 import { RouteStep } from '../../domain/models/route_step';
 import type { WorkshopStock } from '../../domain/models/workshop_stock';
 import {
@@ -11,10 +12,6 @@ import { RouteDeletionUseCase } from '../../domain/usecases/staff/route_deletion
 import { RoutesInProcessUseCase } from '../../domain/usecases/staff/routes_in_process_use_case';
 import { RoutesToBuildUseCase } from '../../domain/usecases/staff/routes_to_build_use_case';
 import { ScannerUseCase } from '../../domain/usecases/staff/scanner_use_case';
-import {
-  PhotoTaskManagerModel,
-  PhotoTaskManagerStatus,
-} from '../../lib/qv_photos_task_manager/photo_task_manager_model';
 import { PhotoStoreToken } from '../common/capture_tokens';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';

@@ -1,5 +1,10 @@
+import {
+  PhotoTaskManagerModel,
+  PhotoTaskManagerStatus,
+  statusFromText,
+  statusText,
+} from '../../domain/models/photo_task_manager_model';
 import { ConflictAlgorithm, type DatabaseExecutor, type RowValues, type SqlRow } from '../sqlite_database/database';
-import { PhotoTaskManagerModel, PhotoTaskManagerStatus, statusFromText, statusText } from './photo_task_manager_model';
 
 export type QueueLog = (line: string) => void;
 

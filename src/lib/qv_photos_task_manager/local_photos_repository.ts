@@ -1,6 +1,6 @@
+import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
 import type { Database } from '../sqlite_database/database';
 import { Dao, type PhotosListing, type QueueLog } from './dao';
-import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';
 
 /** The base of the queue's two repositories. */
 export abstract class PhotosRepository {}

@@ -1,5 +1,5 @@
+import { type PhotoTaskManagerModel, WASTE_TYPES } from '../../domain/models/photo_task_manager_model';
 import { MethodChannel } from '../../platform/method_channel';
-import { type PhotoTaskManagerModel, WASTE_TYPES } from './photo_task_manager_model';
 import type { SessionValuesMap } from './session_values';
 
 /** The channel to the queue's native side. */

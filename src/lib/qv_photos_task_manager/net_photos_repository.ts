@@ -1,8 +1,8 @@
+import type { PhotoTaskManagerModel } from '../../domain/models/photo_task_manager_model';
 import { deviceOsText, originSiteFor } from '../form_transport/origin_site';
 import { EndPoint, RequestType } from '../qv_http_helper/end_point';
 import type { HttpHelper } from '../qv_http_helper/http_helper';
 import { PhotosRepository } from './local_photos_repository';
-import type { PhotoTaskManagerModel } from './photo_task_manager_model';
 
 const text = (n: number | null): string => (n === null ? 'null' : String(n));
 

@@ -3,8 +3,12 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import SvgIcon from '@mui/material/SvgIcon';
 import { type ReactNode, useEffect, useState } from 'react';
+import {
+  type PhotoTaskManagerModel,
+  PhotoTaskManagerStatus,
+  statusText,
+} from '../../domain/models/photo_task_manager_model';
 import type { BroadcastStream } from './broadcast_stream';
-import { type PhotoTaskManagerModel, PhotoTaskManagerStatus, statusText } from './photo_task_manager_model';
 import { queueLogFunction } from './queue_log';
 import { queueRoad } from './queue_platform';
 import { QvPhotosTaskManager } from './qv_photos_task_manager';

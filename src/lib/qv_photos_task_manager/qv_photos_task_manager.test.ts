@@ -1,12 +1,12 @@
 import { EventEmitter } from 'node:events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
 import { ChannelHub, type MethodCall, setChannelHub } from '../../platform/method_channel';
 import { MemoryPreferences } from '../../platform/preferences';
 import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_server';
 import type { Database } from '../sqlite_database/database';
 import { setSendPhotoCallbackHandle } from './native_calls';
 import { installPhotoQueueWeb, type PageEvents } from './photo_queue_web';
-import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';
 import { setQueueLogFunction } from './queue_log';
 import { setQueueRoad } from './queue_platform';
 import { QvPhotosTaskManager, sendPhotoCallback } from './qv_photos_task_manager';

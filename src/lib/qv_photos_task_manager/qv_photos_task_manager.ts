@@ -1,7 +1,7 @@
+import type { PhotoTaskManagerModel } from '../../domain/models/photo_task_manager_model';
 import { type ChannelHub, channelHub, MethodChannel } from '../../platform/method_channel';
 import { disposeApp, listenLogs } from './app_hooks';
 import * as native from './native_calls';
-import type { PhotoTaskManagerModel } from './photo_task_manager_model';
 import { queueLogFunction } from './queue_log';
 import { queueRoad } from './queue_platform';
 import { SessionValues, type SessionValuesMap } from './session_values';

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
 import { ChannelHub, type MethodCall, setChannelHub } from '../../platform/method_channel';
 import { MemoryPreferences } from '../../platform/preferences';
 import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_server';
 import { type SocketTestServer, startSocketTestServer } from '../../test/socket_test_server';
 import type { Database } from '../sqlite_database/database';
 import { Dao } from './dao';
-import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';
 import { setQueueLogFunction } from './queue_log';
 import { setQueueRoad } from './queue_platform';
 import { SessionValues, useQueuePreferences } from './session_values';

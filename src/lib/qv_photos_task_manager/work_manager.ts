@@ -1,3 +1,9 @@
+import {
+  type PhotoTaskManagerModel,
+  PhotoTaskManagerStatus,
+  statusText,
+  WASTE_TYPES,
+} from '../../domain/models/photo_task_manager_model';
 import { deviceOsText } from '../form_transport/origin_site';
 import { HttpHelper } from '../qv_http_helper/http_helper';
 import { QVSocketIOManager } from '../qv_socket_io_plugin/manager';
@@ -11,12 +17,6 @@ import { DatabaseHelper } from './database_helper';
 import { LocalPhotosRepository } from './local_photos_repository';
 import { getSessionValues, scheduleWorks, setAlarmToRetry } from './native_calls';
 import { NetPhotosRepository } from './net_photos_repository';
-import {
-  type PhotoTaskManagerModel,
-  PhotoTaskManagerStatus,
-  statusText,
-  WASTE_TYPES,
-} from './photo_task_manager_model';
 import { maskBaseUrl, queueLogFunction, setQueueLogFunction } from './queue_log';
 import { queueRoad } from './queue_platform';
 import { SessionValues, type SessionValuesMap } from './session_values';

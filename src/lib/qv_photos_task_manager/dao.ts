@@ -143,10 +143,6 @@ export const Dao = {
     return Dao._first(db, 'id = ?', [id]);
   },
 
-  getByStockId(db: DatabaseExecutor, stockId: number): Promise<PhotoTaskManagerModel | null> {
-    return Dao._first(db, 'inv_workshop_stock_id = ?', [stockId]);
-  },
-
   getByMaterialReceptionId(db: DatabaseExecutor, id: number, type: string): Promise<PhotoTaskManagerModel | null> {
     return Dao._first(db, 'type_id = ? AND type = ?', [id, type]);
   },

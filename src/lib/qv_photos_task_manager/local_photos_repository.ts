@@ -2,16 +2,12 @@ import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain
 import type { Database } from '../sqlite_database/database';
 import { Dao, type PhotosListing, type QueueLog } from './dao';
 
-/** The base of the queue's two repositories. */
-export abstract class PhotosRepository {}
-
 /** The queue's stored photos, over the queue database. */
-export class LocalPhotosRepository extends PhotosRepository {
+export class LocalPhotosRepository {
   constructor(
     private readonly _database: Promise<Database>,
     private readonly _log: QueueLog,
   ) {
-    super();
     // a failed open reaches every operation; it is not reported before one asks
     _database.catch(() => {});
   }
@@ -30,14 +26,6 @@ export class LocalPhotosRepository extends PhotosRepository {
 
   async getById(id: number): Promise<PhotoTaskManagerModel | null> {
     return Dao.getById(await this._database, id);
-  }
-
-  async getByStockId(stockId: number): Promise<PhotoTaskManagerModel | null> {
-    return Dao.getByStockId(await this._database, stockId);
-  }
-
-  async getByMaterialReceptionId(id: number): Promise<PhotoTaskManagerModel | null> {
-    return Dao.getByMaterialReceptionId(await this._database, id, 'material_reception');
   }
 
   async getByMaterialReceptionWastedId(ids: {

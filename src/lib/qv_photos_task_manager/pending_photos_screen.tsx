@@ -10,8 +10,6 @@ import {
 } from '../../domain/models/photo_task_manager_model';
 import type { BroadcastStream } from './broadcast_stream';
 import { queueLogFunction } from './queue_log';
-import { queueRoad } from './queue_platform';
-import { QvPhotosTaskManager } from './qv_photos_task_manager';
 import { type RowStreams, WorkManager } from './work_manager';
 
 const TITLE = 'Fotos por enviar';
@@ -128,14 +126,11 @@ export function PendingPhotosScreen({ placeholder, appBar, engine: given }: Pend
   useEffect(() => {
     const offData = engine.dataStream.listen((m) => setRows(new Map(m)));
     const offCounter = engine.counterPhotosStream.listen(setCounter);
-    const android = queueRoad() === 'android';
-    if (android) QvPhotosTaskManager.cancelAlarmsAndWorks().catch(logFailure('cancelAlarmsAndWorks'));
     engine.onAttachScreen();
     return () => {
       offData();
       offCounter();
-      if (android) QvPhotosTaskManager.startService().catch(logFailure('startService'));
-      else engine.startTimer().catch(logFailure('startTimer'));
+      engine.startTimer().catch(logFailure('startTimer'));
     };
   }, [engine]);
 

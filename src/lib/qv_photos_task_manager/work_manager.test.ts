@@ -7,7 +7,6 @@ import { type SocketTestServer, startSocketTestServer } from '../../test/socket_
 import type { Database } from '../sqlite_database/database';
 import { Dao } from './dao';
 import { setQueueLogFunction } from './queue_log';
-import { setQueueRoad } from './queue_platform';
 import { SessionValues, useQueuePreferences } from './session_values';
 import {
   createQueueDbFixture,
@@ -53,7 +52,6 @@ beforeEach(async () => {
   native = recordNativeSide(setChannelHub(new ChannelHub()));
   logs = [];
   setQueueLogFunction((l) => logs.push(l));
-  setQueueRoad('ios');
   http.reset();
   sockets.joins.length = 0;
 });
@@ -119,7 +117,7 @@ describe('two-step waste photos', () => {
     http.route('*', { json: { data: true } });
     const photo = queuedPhoto({ type: 'material_reception_waste', typeId: 812, orderId: 0 });
     await queue(photo);
-    await engine.sendPendingPhotos({ schedulePendingPhotos: false });
+    await engine.sendPendingPhotos();
     expect(uploadsCount()).toBe(0);
 
     const update = new PhotoTaskManagerModel({ type: 'material_reception_waste', typeId: 812, orderId: 97 });
@@ -131,7 +129,7 @@ describe('two-step waste photos', () => {
     expect(update.id).toBe(photo.id);
     expect(stray.id).toBeNull();
 
-    await engine.sendPendingPhotos({ schedulePendingPhotos: false });
+    await engine.sendPendingPhotos();
     expect(http.requests.map((r) => r.path)).toEqual([`/v3/${KEY}/file/processing/InvtMgmtWaste`]);
     expect(http.formOf(0)['model_data[id]']).toBe('97');
   });
@@ -174,7 +172,7 @@ describe('a send pass', () => {
       queuedPhoto({ status: PhotoTaskManagerStatus.Undefined }),
     );
     const sendable = await queue(...Array.from({ length: 12 }, () => queuedPhoto()));
-    await engine.sendPendingPhotos({ schedulePendingPhotos: false });
+    await engine.sendPendingPhotos();
     expect(uploadsCount()).toBe(10);
     const sentIds = http.requests.map((r) => r.form.find(([k]) => k === 'model_data[invt_workshop_stock_id]')?.[1]);
     expect(sentIds).toEqual(sendable.slice(0, 10).map((r) => String(r.invtWorkshopStockId)));
@@ -187,18 +185,6 @@ describe('a send pass', () => {
     await queue(...Array.from({ length: 23 }, () => queuedPhoto()));
     await engine.runPass();
     expect(uploadsCount()).toBe(23);
-  });
-
-  it('with scheduling asked for, hands the sendable rows to the native side and sends nothing', async () => {
-    setQueueRoad('android');
-    native = recordNativeSide(setChannelHub(new ChannelHub()), { timer: 5, request_timeout: 30, user_id: '12' });
-    await startEngine();
-    const records = await queue(queuedPhoto(), queuedPhoto(), queuedPhoto());
-    await engine.sendPendingPhotos();
-    expect(native).toEqual([
-      { method: 'scheduleWork', arguments: { handler: null, stock_ids: records.map((r) => r.id) } },
-    ]);
-    expect(uploadsCount()).toBe(0);
   });
 });
 

@@ -15,10 +15,9 @@ import type { PhotosListing } from './dao';
 import { WINDOW } from './dao';
 import { DatabaseHelper } from './database_helper';
 import { LocalPhotosRepository } from './local_photos_repository';
-import { getSessionValues, scheduleWorks, setAlarmToRetry } from './native_calls';
+import { setAlarmToRetry } from './native_calls';
 import { NetPhotosRepository } from './net_photos_repository';
 import { maskBaseUrl, queueLogFunction, setQueueLogFunction } from './queue_log';
-import { queueRoad } from './queue_platform';
 import { SessionValues, type SessionValuesMap } from './session_values';
 
 const DUPLICATE_TEXTS: ReadonlySet<unknown> = new Set([
@@ -156,7 +155,7 @@ export class WorkManager {
   }
 
   private async _initSessionValues(): Promise<SessionValuesMap | null> {
-    const values = queueRoad() === 'ios' ? await SessionValues.getValues() : await getSessionValues();
+    const values = await SessionValues.getValues();
     // only the queue's own keys, the access key in the address masked: the store holds the app's session too
     const shown =
       values === null
@@ -272,24 +271,13 @@ export class WorkManager {
     );
   }
 
-  /** One send pass; completes with the number of rows it took. */
-  private async _pass(schedulePendingPhotos: boolean): Promise<number> {
+  /** One send pass over the oldest sendable photos; completes with the number of rows it took. */
+  async sendPendingPhotos(): Promise<number> {
     const kept = await this._local.getSendable(Date.now(), this._requireTimer());
     this._log(`Sending ${kept.length} photos...`);
-    if (kept.length > 0 && schedulePendingPhotos) {
-      scheduleWorks(kept, (l) => this._log(l));
-    } else if (kept.length > 0) {
-      this.stopTimer();
-      for (const record of kept) await this.sendByStockId(String(record.id), { scheduleRetry: false });
-    } else if (queueRoad() === 'ios' && schedulePendingPhotos) {
-      this._guard('startTimer', this.startTimer());
-    }
+    if (kept.length > 0) this.stopTimer();
+    for (const record of kept) await this.sendByStockId(String(record.id), { scheduleRetry: false });
     return kept.length;
-  }
-
-  /** Sends (or, with `schedulePendingPhotos`, schedules) the oldest sendable photos. */
-  async sendPendingPhotos({ schedulePendingPhotos = true }: { schedulePendingPhotos?: boolean } = {}): Promise<void> {
-    await this._pass(schedulePendingPhotos);
   }
 
   /**
@@ -308,9 +296,9 @@ export class WorkManager {
         let taken: number;
         do {
           this._passAgain = false;
-          taken = await this._pass(false);
+          taken = await this.sendPendingPhotos();
         } while (taken === WINDOW || this._passAgain);
-        if (queueRoad() === 'ios' && (await this._hasWaitingRows())) await this.startTimer();
+        if (await this._hasWaitingRows()) await this.startTimer();
       } catch (e) {
         this._log(`send pass failed: ${errorText(e)}`);
       } finally {

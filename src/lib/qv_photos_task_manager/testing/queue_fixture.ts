@@ -65,14 +65,10 @@ export function queuedPhoto(fields: PhotoTaskManagerFields = {}): PhotoTaskManag
   });
 }
 
-/**
- * The native side of the queue's channel as a recorder: every call it gets but "getSessionValues"
- * (answered with the values given), answered with nothing.
- */
-export function recordNativeSide(hub: ChannelHub, sessionValues: Record<string, unknown> | null = null): MethodCall[] {
+/** The platform side of the queue's channel as a recorder: every call answered with nothing. */
+export function recordNativeSide(hub: ChannelHub): MethodCall[] {
   const calls: MethodCall[] = [];
   hub.setPlatformHandler('qv_photos_task_manager', (call) => {
-    if (call.method === 'getSessionValues') return sessionValues;
     calls.push(call);
     return null;
   });

@@ -5,6 +5,7 @@ import {
   statusText,
 } from '../../domain/models/photo_task_manager_model';
 import { ConflictAlgorithm, type DatabaseExecutor, type RowValues, type SqlRow } from '../sqlite_database/database';
+import { mayGoUpSql, sendableNowSql } from './send_rule';
 
 export type QueueLog = (line: string) => void;
 
@@ -105,19 +106,12 @@ export const Dao = {
    * their image.
    */
   async getSendable(db: DatabaseExecutor, nowMs: number, timerMinutes: number): Promise<PhotoTaskManagerModel[]> {
+    const rule = sendableNowSql(nowMs, timerMinutes);
     const rows = await db.query(TABLE, {
       // the image stays in the table: each send reads its own row
       columns: COLUMNS_BUT_PHOTO,
-      where:
-        'photo IS NOT NULL AND status IN (?, ?)' +
-        " AND (type NOT IN ('material_reception_waste', 'transfer_reception_waste') OR order_id > 0)" +
-        ' AND (date_time_sent IS NULL OR (? - date_time_sent) / 60000 >= ?)',
-      whereArgs: [
-        statusText(PhotoTaskManagerStatus.Pending),
-        statusText(PhotoTaskManagerStatus.Sending),
-        Math.trunc(nowMs),
-        Math.trunc(timerMinutes),
-      ],
+      where: rule.where,
+      whereArgs: rule.args,
       orderBy: 'date_time ASC, id ASC',
       limit: WINDOW,
     });
@@ -126,11 +120,8 @@ export const Dao = {
 
   /** How many rows still have to go up, now or after their retry period. */
   async countUnsent(db: DatabaseExecutor): Promise<number> {
-    const rows = await db.rawQuery(
-      `SELECT COUNT(id) AS n FROM ${TABLE} WHERE status IN (?, ?) AND photo IS NOT NULL` +
-        " AND (type NOT IN ('material_reception_waste', 'transfer_reception_waste') OR order_id > 0)",
-      [statusText(PhotoTaskManagerStatus.Pending), statusText(PhotoTaskManagerStatus.Sending)],
-    );
+    const rule = mayGoUpSql();
+    const rows = await db.rawQuery(`SELECT COUNT(id) AS n FROM ${TABLE} WHERE ${rule.where}`, rule.args);
     return intOf(rows[0]?.n) ?? 0;
   },
 

@@ -1,5 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
+import {
+  PhotoTaskManagerModel,
+  PhotoTaskManagerStatus,
+  statusText,
+} from '../../domain/models/photo_task_manager_model';
 import { ChannelHub, type MethodCall, setChannelHub } from '../../platform/method_channel';
 import { MemoryPreferences } from '../../platform/preferences';
 import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_server';
@@ -160,6 +164,59 @@ describe('the send check', () => {
       expect(engine._validateSendItem(queuedPhoto({ photo: null }))).toBe(false);
     },
   );
+});
+
+describe('one rule for "this row may be sent now"', () => {
+  const min = 60_000;
+  const P = statusText(PhotoTaskManagerStatus.Pending);
+  const S = statusText(PhotoTaskManagerStatus.Sending);
+  // each row: its columns, and whether it may go now (timer 5)
+  const rows: [string, Record<string, unknown>, boolean][] = [
+    ['a photo never sent', {}, true],
+    ['a row without a type', { type: null }, true],
+    ['a row without a type and order id 0', { type: null, order_id: 0 }, true],
+    ['a row without a type or order id', { type: null, order_id: null }, true],
+    ['a waste photo without its waste', { type: 'material_reception_waste', order_id: 0 }, false],
+    ['a waste photo with a null waste id', { type: 'transfer_reception_waste', order_id: null }, false],
+    ['a waste photo with a negative waste id', { type: 'material_reception_waste', order_id: -4 }, false],
+    ['a waste photo that names its waste', { type: 'transfer_reception_waste', order_id: 97 }, true],
+    ['a route photo with a null order id', { order_id: null }, true],
+    ['no photo', { photo: null }, false],
+    ['an unreadable status', { status: 'garbled' }, false],
+    ['Sent', { status: statusText(PhotoTaskManagerStatus.Sent) }, false],
+    ['sent 4 minutes ago', { sent: 4 * min }, false],
+    ['sent 5 minutes ago', { sent: 5 * min }, true],
+    ['in Sending for 3 minutes', { status: S, sent: 3 * min }, false],
+    ['in Sending for 6 minutes', { status: S, sent: 6 * min }, true],
+  ];
+
+  it('the engine and the query that picks a pass agree on every kind of row', async () => {
+    await startEngine({ timer: 5 });
+    await engine.startTimer();
+    engine.stopTimer();
+    const now = Date.now();
+    const raw = fx.raw();
+    const insert = raw.prepare(
+      'INSERT INTO pending_photos (type, order_id, inv_workshop_stock_id, photo, status, date_time, date_time_sent) VALUES (@type, @order_id, @stock, @photo, @status, @date_time, @date_time_sent)',
+    );
+    rows.forEach(([, r], i) => {
+      const { sent, ...columns } = r as { sent?: number };
+      insert.run({
+        type: 'order_route',
+        order_id: 100 + i,
+        stock: 4400 + i,
+        photo: 'cA%3D%3D',
+        status: P,
+        date_time: i,
+        date_time_sent: sent === undefined ? null : now - sent - 1000,
+        ...columns,
+      });
+    });
+    const records = await stored();
+    const picked = new Set((await Dao.getSendable(db, Date.now(), 5)).map((r) => r.id));
+    const seen = records.map((r, i) => [rows[i][0], engine._validateSendItem(r), picked.has(r.id)]);
+    expect(seen).toEqual(rows.map(([name, , may]) => [name, may, may]));
+  });
 });
 
 describe('a send pass', () => {

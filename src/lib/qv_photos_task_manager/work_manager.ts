@@ -2,7 +2,6 @@ import {
   type PhotoTaskManagerModel,
   PhotoTaskManagerStatus,
   statusText,
-  WASTE_TYPES,
 } from '../../domain/models/photo_task_manager_model';
 import { deviceOsText } from '../form_transport/origin_site';
 import { HttpHelper } from '../qv_http_helper/http_helper';
@@ -18,6 +17,7 @@ import { LocalPhotosRepository } from './local_photos_repository';
 import { setAlarmToRetry } from './native_calls';
 import { NetPhotosRepository } from './net_photos_repository';
 import { maskBaseUrl, queueLogFunction, setQueueLogFunction } from './queue_log';
+import { isWasteType, mayGoUp, periodOver } from './send_rule';
 import { SessionValues, type SessionValuesMap } from './session_values';
 
 const DUPLICATE_TEXTS: ReadonlySet<unknown> = new Set([
@@ -210,7 +210,7 @@ export class WorkManager {
     await this.clean();
     this._log(`Saving ${records.length} photos...`);
     for (const record of records) {
-      if (record.type === 'material_reception_waste' || record.type === 'transfer_reception_waste') {
+      if (record.type !== null && isWasteType(record.type)) {
         await this._saveReceptionWaste(record, record.type);
       } else {
         record.id = await this._local.savePhotos(record);
@@ -242,13 +242,9 @@ export class WorkManager {
 
   /** The send check; for a Pending record with a send start it also sets `waiting`. */
   _validateSendItem(record: PhotoTaskManagerModel): boolean {
-    if (record.photo === null) return false;
-    if (record.type !== null && WASTE_TYPES.has(record.type) && !(record.orderId !== null && record.orderId > 0))
-      return false;
-    if (record.status !== PhotoTaskManagerStatus.Pending && record.status !== PhotoTaskManagerStatus.Sending)
-      return false;
+    if (!mayGoUp(record)) return false;
     if (record.sentTime === null) return true;
-    const passes = this._minutesSince(record.sentTime) >= this._requireTimer();
+    const passes = periodOver(record, Date.now(), this._requireTimer());
     if (record.status === PhotoTaskManagerStatus.Pending) record.waiting = !passes;
     return passes;
   }
@@ -258,16 +254,12 @@ export class WorkManager {
     return this._timer;
   }
 
-  private _minutesSince(ms: number): number {
-    return Math.trunc((Date.now() - ms) / 60_000);
-  }
-
   private _waitingOf(record: PhotoTaskManagerModel): boolean {
     return (
       record.status === PhotoTaskManagerStatus.Pending &&
       record.sentTime !== null &&
       this._timer !== null &&
-      this._minutesSince(record.sentTime) < this._timer
+      !periodOver(record, Date.now(), this._timer)
     );
   }
 

@@ -1,6 +1,7 @@
 import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
 import type { Database } from '../sqlite_database/database';
 import { Dao, type PhotosListing, type QueueLog } from './dao';
+import type { VerdictItem } from './send_rule';
 
 /** The queue's stored photos, over the queue database. */
 export class LocalPhotosRepository {
@@ -48,13 +49,21 @@ export class LocalPhotosRepository {
     return null;
   }
 
-  /** The row in Sending that a verdict about this id may change (see `Dao.getSendingFor`). */
-  async getSendingFor(
-    column: 'inv_workshop_stock_id' | 'type_id' | 'order_id',
-    id: number,
-    type: string | null,
-  ): Promise<PhotoTaskManagerModel | null> {
-    return Dao.getSendingFor(await this._database, column, id, type);
+  /** The row in Sending that a verdict about the item changes (see `Dao.getSendingFor`). */
+  async getSendingFor(item: VerdictItem): Promise<PhotoTaskManagerModel | null> {
+    return Dao.getSendingFor(await this._database, item);
+  }
+
+  async countUnsentOf(item: VerdictItem): Promise<number> {
+    return Dao.countUnsentOf(await this._database, item);
+  }
+
+  async itemInFlight(id: number): Promise<boolean> {
+    return Dao.itemInFlight(await this._database, id);
+  }
+
+  async returnOverdueSending(nowMs: number, timerMinutes: number): Promise<number> {
+    return Dao.returnOverdueSending(await this._database, nowMs, timerMinutes);
   }
 
   async savePhotos(record: PhotoTaskManagerModel): Promise<number> {

@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StandIns, startStandIns } from '../../../dev/servers/index';
 import {
   PhotoTaskManagerModel,
   PhotoTaskManagerStatus,
@@ -378,13 +379,19 @@ describe('server verdicts', () => {
     expect(await statusOf(a.id)).toBe(PhotoTaskManagerStatus.Sent);
   });
 
-  it('among photos of one stock in Sending, the one sent first takes the verdict', async () => {
+  it('the next photo of a stock goes up only once the one before has its verdict, and takes its own', async () => {
     await startEngine();
     const first = await sendOne({ invtWorkshopStockId: 4411, sequence: 1 });
-    const second = await sendOne({ invtWorkshopStockId: 4411, sequence: 2 });
+    const [second] = await queue(queuedPhoto({ invtWorkshopStockId: 4411, sequence: 2 }));
+    await engine.sendByStockId(String(second.id));
+    expect(uploadsCount()).toBe(1);
+    expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Pending);
     verdict('ok', { invt_workshop_stock_id: '4411', id: '1', type: 'order_route' });
-    await vi.waitFor(async () => expect(await statusOf(first.id)).toBe(PhotoTaskManagerStatus.Sent));
-    expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sending);
+    await vi.waitFor(async () => expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sending));
+    expect(await statusOf(first.id)).toBe(PhotoTaskManagerStatus.Sent);
+    expect(uploadsCount()).toBe(2);
+    verdict('ok', { invt_workshop_stock_id: '4411', id: '2', type: 'order_route' });
+    await vi.waitFor(async () => expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sent));
   });
 
   it('a reception and a waste verdict find their photo by its own id', async () => {
@@ -399,6 +406,15 @@ describe('server verdicts', () => {
       expect(await statusOf(reception.id)).toBe(PhotoTaskManagerStatus.Sent);
       expect(await statusOf(waste.id)).toBe(PhotoTaskManagerStatus.Sent);
     });
+  });
+
+  it('a blip between the upload and its verdict loses no verdict: the socket comes back to its room', async () => {
+    await startEngine();
+    const record = await sendOne();
+    for (const s of sockets.io.of('/').sockets.values()) s.conn.close();
+    await vi.waitFor(() => expect(sockets.joins).toEqual([ROOM, ROOM]), { timeout: 4000 });
+    verdict('ok', { invt_workshop_stock_id: String(record.invtWorkshopStockId), id: '1', type: 'order_route' });
+    await vi.waitFor(async () => expect(await statusOf(record.id)).toBe(PhotoTaskManagerStatus.Sent));
   });
 
   it("the open screen hears the verdict on the photo's row stream", async () => {
@@ -505,5 +521,61 @@ describe('log lines', () => {
     expect(text).toContain('initSessionValues...sessionValues:');
     expect(text).not.toContain(KEY);
     expect(text).not.toContain(record.photo as string);
+  });
+});
+
+describe('photos of one item against the stand-in photo processing', () => {
+  let standIns: StandIns;
+  beforeAll(async () => {
+    standIns = await startStandIns({ opsPort: 0, socketPort: 0 });
+  });
+  afterAll(() => standIns.close());
+
+  async function standInEngine(): Promise<WorkManager> {
+    await storeSessionValues(prefs, {
+      url: `http://127.0.0.1:${standIns.opsPort}/v3/local-ops-key`,
+      socketUrl: `http://127.0.0.1:${standIns.socketPort}`,
+      timer: 1,
+    });
+    engine = new WorkManager({
+      database: Promise.resolve(db),
+      ioOptions: { transports: ['websocket'], forceNew: true },
+    });
+    await engine.startTimer();
+    engine.stopTimer();
+    return engine;
+  }
+
+  it('each is marked Sent by its own confirmation only: the server ends with both', async () => {
+    await standInEngine();
+    const [first, second] = await queue(
+      queuedPhoto({ invtWorkshopStockId: 4411, sequence: 1 }),
+      queuedPhoto({ invtWorkshopStockId: 4411, sequence: 2 }),
+    );
+    // an engine that was stopped while the first was on its way: the server never got it
+    first.status = PhotoTaskManagerStatus.Sending;
+    first.sentTime = Date.now() - 10_000;
+    await Dao.updateStatus(db, first);
+    await engine.runPass();
+    await vi.waitFor(() =>
+      expect(standIns.photoProcessing.counts().verdicts).toBe(standIns.photoProcessing.counts().stored),
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await statusOf(first.id)).toBe(PhotoTaskManagerStatus.Sending);
+
+    // its retry period is over and no verdict came: it goes back to Pending and up again, then the second
+    first.sentTime = Date.now() - 61_000;
+    await Dao.updateStatus(db, first);
+    await engine.runPass();
+    await vi.waitFor(
+      async () => {
+        expect(await statusOf(first.id)).toBe(PhotoTaskManagerStatus.Sent);
+        expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sent);
+      },
+      { timeout: 3000 },
+    );
+    await engine.save([]);
+    expect(await stored()).toEqual([]);
+    expect(standIns.photoProcessing.counts()).toMatchObject({ stored: 2, duplicates: 0 });
   });
 });

@@ -17,7 +17,7 @@ import { LocalPhotosRepository } from './local_photos_repository';
 import { setAlarmToRetry } from './native_calls';
 import { NetPhotosRepository } from './net_photos_repository';
 import { maskBaseUrl, queueLogFunction, setQueueLogFunction } from './queue_log';
-import { isWasteType, mayGoUp, periodOver } from './send_rule';
+import { isWasteType, mayGoUp, periodOver, type VerdictItem } from './send_rule';
 import { SessionValues, type SessionValuesMap } from './session_values';
 
 const DUPLICATE_TEXTS: ReadonlySet<unknown> = new Set([
@@ -112,7 +112,9 @@ export class WorkManager {
 
   constructor(options: WorkManagerOptions = {}) {
     this._socketManager = new QVSocketIOManager({
-      reconnection: false,
+      // a blip between an upload and its verdict must not cost the verdict: the socket comes back and
+      // joins its room again
+      reconnection: true,
       timeout: SOCKET_CONNECT_WAIT_MS,
       ...options.ioOptions,
     });
@@ -265,7 +267,10 @@ export class WorkManager {
 
   /** One send pass over the oldest sendable photos; completes with the number of rows it took. */
   async sendPendingPhotos(): Promise<number> {
-    const kept = await this._local.getSendable(Date.now(), this._requireTimer());
+    const timer = this._requireTimer();
+    const overdue = await this._local.returnOverdueSending(Date.now(), timer);
+    if (overdue > 0) this._log(`${overdue} photos got no verdict within ${timer} minutes: back to Pending`);
+    const kept = await this._local.getSendable(Date.now(), timer);
     this._log(`Sending ${kept.length} photos...`);
     if (kept.length > 0) this.stopTimer();
     for (const record of kept) await this.sendByStockId(String(record.id), { scheduleRetry: false });
@@ -318,6 +323,11 @@ export class WorkManager {
     const record = await this._local.getById(id);
     this._log(`model ${record === null ? 'null' : record.toString()}`);
     if (record === null || !this._validateSendItem(record)) return;
+    if (record.id !== null && (await this._local.itemInFlight(record.id))) {
+      // the verdict names the item only: the next photo of it goes once the one in Sending has its own
+      this._log(`another photo of the item of ${record.id} awaits its verdict; this one waits`);
+      return;
+    }
     this._log(`init to send photo stock id ${record.id}...`);
     await this._updateStatus(record, PhotoTaskManagerStatus.Sending);
     this._log('init request...');
@@ -405,20 +415,22 @@ export class WorkManager {
     const receptionWasteId = info.type === 'material_reception_waste' ? info.id : null;
     const transferWasteId = info.type === 'transfer_reception_waste' ? info.id : null;
     this._log(`socket event, status:${info.status}, stockId:${stockId}, materialReceptionId:${receptionId}`);
-    let record: PhotoTaskManagerModel | null = null;
-    if (stockId !== null) record = await this._local.getSendingFor('inv_workshop_stock_id', Number(stockId), null);
-    else if (receptionId !== null)
-      record = await this._local.getSendingFor('type_id', Number(receptionId), 'material_reception');
+    let item: VerdictItem | null = null;
+    if (stockId !== null) item = { kind: 'stock', id: Number(stockId) };
+    else if (receptionId !== null) item = { kind: 'reception', id: Number(receptionId) };
     else if (receptionWasteId !== null)
-      record = await this._local.getSendingFor('order_id', Number(receptionWasteId), 'material_reception_waste');
+      item = { kind: 'waste', type: 'material_reception_waste', id: Number(receptionWasteId) };
     else if (transferWasteId !== null)
-      record = await this._local.getSendingFor('order_id', Number(transferWasteId), 'transfer_reception_waste');
+      item = { kind: 'waste', type: 'transfer_reception_waste', id: Number(transferWasteId) };
+    const record = item === null ? null : await this._local.getSendingFor(item);
     this._log(`socket event, model != null:${record !== null}`);
     // only a photo whose send is under way takes a verdict; any other event is ignored
     if (record === null) return;
     const ok = info.status === 'ok';
     await this._updateStatus(record, ok ? PhotoTaskManagerStatus.Sent : PhotoTaskManagerStatus.Pending);
     if (!ok && scheduleIfError && record.id !== null) this._guard('setAlarmToRetry', setAlarmToRetry(record.id));
+    // the next photo of the same item may go now
+    if (item !== null && (await this._local.countUnsentOf(item)) > 0) void this.runPass();
   }
 
   /**

@@ -326,6 +326,45 @@ describe('sending one photo', () => {
   });
 });
 
+describe("the server's settings of the queue", () => {
+  it.each([[0], [-5], [5_000_000]])(
+    'a time-out of %s s falls back to 180 s: an upload the server stored counts as sent',
+    async (timeOut) => {
+      await startEngine({ timeOut });
+      http.route('*', { json: { data: true } });
+      const [record] = await queue(queuedPhoto());
+      await engine.sendByStockId(String(record.id));
+      expect(uploadsCount()).toBe(1);
+      expect(await statusOf(record.id)).toBe(PhotoTaskManagerStatus.Sending);
+      expect(logs.some((l) => l.includes(`request_timeout:${timeOut} is outside 1..600`))).toBe(true);
+    },
+  );
+
+  it.each([[0], [-1]])(
+    'a retry period of %s min falls back to 5: two failing photos go up once each',
+    async (timer) => {
+      await startEngine({ timer, timeOut: 1 });
+      http.route('*', { status: 500, statusText: 'Down', json: {} });
+      await queue(queuedPhoto(), queuedPhoto());
+      // the pass arms the retry timer for the photos left waiting: it must not fire before their period
+      await engine.runPass();
+      await new Promise((r) => setTimeout(r, 1000));
+      expect(uploadsCount()).toBe(2);
+      expect(engine.timer).toBe(5);
+      expect(logs.some((l) => l.includes(`timer:${timer} is outside 1..35791`))).toBe(true);
+    },
+  );
+
+  it('a retry period beyond what a timer can hold falls back to 5 minutes and never fires at once', async () => {
+    await startEngine({ timer: 50_000 });
+    const passes = vi.spyOn(engine, 'runPass').mockResolvedValue();
+    await engine.startTimer();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(passes).not.toHaveBeenCalled();
+    expect(engine.timer).toBe(5);
+  });
+});
+
 describe('server verdicts', () => {
   const verdict = (status: string, payload: Record<string, string>) =>
     sockets.io.to(ROOM).emit('upload', JSON.stringify({ status, payload }));

@@ -3,6 +3,7 @@ import {
   PhotoTaskManagerStatus,
   statusText,
 } from '../../domain/models/photo_task_manager_model';
+import { MAX_TIME_OUT, MIN_TIME_OUT } from '../../domain/utils/time_out_config';
 import { deviceOsText } from '../form_transport/origin_site';
 import { HttpHelper } from '../qv_http_helper/http_helper';
 import { QVSocketIOManager } from '../qv_socket_io_plugin/manager';
@@ -26,6 +27,18 @@ const DUPLICATE_TEXTS: ReadonlySet<unknown> = new Set([
 ]);
 const DECIMAL = /^\d+$/;
 const QUEUE_KEYS = ['url', 'user_id', 'device_id', 'app_version', 'socket_url', 'request_timeout', 'lang', 'timer'];
+interface SettingRange {
+  min: number;
+  max: number;
+  fallback: number;
+  unit: string;
+}
+/** Seconds one upload may take: the app's range of a time-out. */
+const REQUEST_TIME_OUT_RANGE: SettingRange = { min: MIN_TIME_OUT, max: MAX_TIME_OUT, fallback: 180, unit: 's' };
+/** The longest a platform timer can wait: 2^31-1 ms. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+/** Minutes of the retry period: at least one, at most what one timer can wait. */
+const TIMER_RANGE: SettingRange = { min: 1, max: Math.floor(MAX_TIMER_MS / 60_000), fallback: 5, unit: 'min' };
 /** How long a send waits for the socket to connect before it goes on without it. */
 const SOCKET_CONNECT_WAIT_MS = 5000;
 
@@ -169,11 +182,24 @@ export class WorkManager {
     if (values === null) return null;
     const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
     const text = (v: unknown) => (typeof v === 'string' ? v : null);
-    this._requestTimeOut = int(values.request_timeout);
-    this._timer = int(values.timer);
+    this._requestTimeOut = this._inRange('request_timeout', int(values.request_timeout), REQUEST_TIME_OUT_RANGE);
+    this._timer = this._inRange('timer', int(values.timer), TIMER_RANGE);
     this._userId = text(values.user_id);
     this._socketUrl = text(values.socket_url);
     return values;
+  }
+
+  /**
+   * A server setting within its range; one outside falls back to the default, with a log line (a
+   * time-out of 0 fails every upload, a huge one overflows the timers; a retry period of 0 resends
+   * at once, one beyond the longest timer fires at once). An absent one stays absent.
+   */
+  private _inRange(name: string, value: number | null, range: SettingRange): number | null {
+    if (value === null || (value >= range.min && value <= range.max)) return value;
+    this._log(
+      `${name}:${value} is outside ${range.min}..${range.max} ${range.unit}; the default ${range.fallback} applies`,
+    );
+    return range.fallback;
   }
 
   /**

@@ -16,11 +16,17 @@ import { PhotoStoreToken } from '../common/capture_tokens';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
 import type { Registry, Token } from '../service_locator/locator';
-import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
+import {
+  PhotosTaskManagerUseCaseToken,
+  PreferencesToken,
+  RepositoryToken,
+  SessionUseCaseToken,
+} from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { NotificationsChannel, ROUTE_CYCLE_CALLBACK } from '../utils/notifications_channel';
 import { RouteCycleScreensToken } from './route_cycle_screens';
 import { RouteConfirmationController } from './screens/route_confirmation/route_confirmation_controller';
+import { PreferencesHeldRoutePhotos } from './screens/route_cycle/preferences_held_route_photos';
 import {
   type RouteNotifications,
   StaffRouteCycleController,
@@ -114,6 +120,7 @@ export function registerRouteCycle(r: Registry, resultScreens: Token<ResultScree
         r.get(RepositoryToken, 'local'),
         r.get(SessionUseCaseToken),
         photoQueue(r),
+        new PreferencesHeldRoutePhotos(r.get(PreferencesToken), r.get(PhotoStoreToken)),
       ),
   );
   r.registerFactory(StaffRouteCycleControllerToken, () =>

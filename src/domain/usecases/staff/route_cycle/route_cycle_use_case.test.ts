@@ -1,10 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { opsRepository, v2Repository } from '../../../../app/service_locator/net_services';
+import { PreferencesHeldRoutePhotos } from '../../../../app/staff/screens/route_cycle/preferences_held_route_photos';
 import { Strings } from '../../../../app/values/strings/strings';
 import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../../../../data/repository/repository_impl/repository_impl';
 import { LocalStore } from '../../../../data/repository/stores/local_store';
 import { consoleCrashReporter } from '../../../../platform/crash_reporter';
+import { MemoryPhotoStore } from '../../../../platform/photo_store';
+import { MemoryPreferences } from '../../../../platform/preferences';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import {
   createLocalDbFixture,
@@ -24,6 +27,7 @@ import type { Errors } from '../../errors/errors';
 import { ErrorsFactory } from '../../errors/errors_factory';
 import { SessionUseCase } from '../../session_use_case';
 import { FilterType } from './filter_type';
+import type { HeldRoutePhotos } from './held_route_photos';
 import type { RouteCycleCallback } from './route_cycle_callback';
 import {
   additionalLinesOf,
@@ -98,15 +102,19 @@ class Recorder implements RouteCycleCallback {
 const base = () => Promise.resolve(server.url);
 const localRepository = () => new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper)));
 
-async function engine(stored: Record<string, SessionValue> = {}) {
+async function engine(
+  stored: Record<string, SessionValue> = {},
+  held: HeldRoutePhotos | null = null,
+  queued: RoutePhotoTask[][] = [],
+) {
   const session = new MemorySession({ UserId: '101', DeviceId: 'dev-1', WorkshopId: '7', ...stored });
-  const queued: RoutePhotoTask[][] = [];
   const use = new RouteCycleUseCase(
     opsRepository(base(), 'es'),
     v2Repository(base(), 'es'),
     localRepository(),
     new SessionUseCase(session),
     { saveAssemblyOrderPhoto: (photos) => queued.push(photos) },
+    held,
   );
   const cb = new Recorder();
   await use.setUseCaseCallback(cb);
@@ -538,6 +546,104 @@ describe('per-order operations', () => {
     expect([marked?.isReadyToVerify, marked?.isReadyToSchedule, marked?.isShowItems]).toEqual([true, false, false]);
     const row = fx.raw().prepare("SELECT * FROM Orders WHERE id = '1'").get() as Record<string, unknown>;
     expect(row).toBeDefined();
+  });
+
+  describe('when the reply is lost', () => {
+    const accepted = {
+      json: { result: 'ok', data: { QrCodes: { A1: { product_id: '11', invt_workshop_stock_id: '501' } } } },
+    };
+
+    /** The device's keeping: the app's preferences and photo store, which outlive a reload. */
+    async function device() {
+      const photos = new MemoryPhotoStore();
+      const key = await photos.save(new Blob([new Uint8Array([0xff, 0xd8, 1, 2])]), 1_700_000_000_000);
+      return {
+        held: new PreferencesHeldRoutePhotos(new MemoryPreferences(), photos),
+        key,
+        text: await photos.queueText(key),
+      };
+    }
+
+    async function reopen(held: HeldRoutePhotos, queued: RoutePhotoTask[][], built: boolean) {
+      server.reset();
+      server.route('PUT /order_routes/4711/assembly', routeReply([{ id: '1', built }, { id: '2' }]));
+      server.route('PUT /mfe/stock/to_order/1', accepted);
+      const e = await engine({}, held, queued);
+      await e.use.loadOrders(RouteStep.Build, false, e.cb, errorsFactory, '4711');
+      await opened(e.cb);
+      return e;
+    }
+
+    it('an order the server built has its photos queued at the next opening, once', async () => {
+      const { held, key, text } = await device();
+      const queued: RoutePhotoTask[][] = [];
+      server.route('PUT /order_routes/4711/assembly', routeReply([{ id: '1' }, { id: '2' }]));
+      const first = await engine({}, held, queued);
+      await first.use.loadOrders(RouteStep.Build, false, first.cb, errorsFactory, '4711');
+      await opened(first.cb);
+      // the server marks the order built, but its reply never reaches the device
+      server.route('PUT /mfe/stock/to_order/1', { destroy: true });
+      await first.use.sendOrderPreVerification(
+        new Map([['7:A1', text]]),
+        '1',
+        false,
+        FilterType.All,
+        RouteStep.Build,
+        first.cb,
+        errorsFactory,
+        new Map([['7:A1', key]]),
+      );
+      await waitUntil(() => first.cb.errors.length > 0);
+      expect(queued).toEqual([]);
+
+      await reopen(held, queued, true);
+      await waitUntil(() => queued.length > 0);
+      expect(queued.flat().map((t) => [t.orderId, t.productId, t.invtWorkshopStockId, t.photo])).toEqual([
+        [1, 11, 501, text],
+      ]);
+      const asked = server.requests.filter((r) => r.path.endsWith('/mfe/stock/to_order/1'));
+      expect(asked.map((r) => r.form.filter(([k]) => k.startsWith('qr_codes')))).toEqual([[['qr_codes[0][qr]', 'A1']]]);
+      await vi.waitFor(async () => expect(await held.held('4711')).toEqual([]));
+
+      await reopen(held, queued, true);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(queued.flat()).toHaveLength(1);
+      expect(server.requests.filter((r) => r.path.endsWith('/mfe/stock/to_order/1'))).toEqual([]);
+    });
+
+    it('an order the server did not build has its held photos dropped, and nothing is sent for it', async () => {
+      const { held, key } = await device();
+      await held.hold({ routeId: '4711', orderId: '1', cardRead: false, photos: [['7:A1', key]] });
+      const queued: RoutePhotoTask[][] = [];
+      await reopen(held, queued, false);
+      await vi.waitFor(async () => expect(await held.held('4711')).toEqual([]));
+      expect(queued).toEqual([]);
+      expect(server.requests.filter((r) => r.path.endsWith('/mfe/stock/to_order/1'))).toEqual([]);
+    });
+
+    it('a reply that comes queues the photos and keeps nothing for later', async () => {
+      const { held, key, text } = await device();
+      const queued: RoutePhotoTask[][] = [];
+      server.route('PUT /order_routes/4711/assembly', routeReply([{ id: '1' }]));
+      const e = await engine({}, held, queued);
+      await e.use.loadOrders(RouteStep.Build, false, e.cb, errorsFactory, '4711');
+      await opened(e.cb);
+      server.route('PUT /mfe/stock/to_order/1', accepted);
+      await e.use.sendOrderPreVerification(
+        new Map([['7:A1', text]]),
+        '1',
+        false,
+        FilterType.All,
+        RouteStep.Build,
+        e.cb,
+        errorsFactory,
+        new Map([['7:A1', key]]),
+      );
+      await vi.waitFor(async () => expect([queued.length, await held.held('4711')]).toEqual([1, []]));
+      await reopen(held, queued, true);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(queued.flat()).toHaveLength(1);
+    });
   });
 
   it('in the new workflow, a read card marks the order verified and asks for verify_order 1', async () => {

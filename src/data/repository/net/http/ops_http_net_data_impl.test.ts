@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { Logger } from '../../../../domain/utils/logger';
-import { TimeoutException } from '../../../../domain/utils/net_exceptions';
+import { SocketException, TimeoutException } from '../../../../domain/utils/net_exceptions';
 import { type CannedReply, type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { OpsHttpNetDataImpl } from './ops_http_net_data_impl';
 
@@ -138,6 +138,30 @@ describe('route operations', () => {
     data([{ OrderRoute: { id: 12 } }, { OrderRoute: { id: '13' } }]);
     expect(await callbacks(args)).toEqual({ ok: ['12', '13'] });
     expect(server.requests[1]).toMatchObject({ method: 'POST', path: `${BASE}7/order_routes/associated` });
+  });
+
+  it('createRoutes is not sent again when the connection closes before the reply: the server may have created them', async () => {
+    // The server takes the first request (and creates its route) but drops the connection unanswered.
+    let created = 0;
+    server.route('POST /v3/KEY1/7/order_routes/associated', (_r, i) => {
+      created += 1;
+      return i === 0 ? { destroy: true } : { json: { data: [{ OrderRoute: { id: String(20 + i) } }] } };
+    });
+    const quick = new OpsHttpNetDataImpl(Promise.resolve(`${server.url}/v3/KEY1`), 'es_MX', { resendDelayMs: 1 });
+    const out = await callbacks((e, s: (ids: string[]) => void) =>
+      quick.createRoutes(10, null, null, false, null, '', 'd', 'D', e, s, 1, null, [], '1', '7'),
+    );
+    expect(out.ok).toBeUndefined();
+    expect(out.error).toBeInstanceOf(SocketException);
+    expect(created).toBe(1);
+  });
+
+  it('a read whose connection closes before the reply is still sent once more', async () => {
+    server.route('*', (_r, i) => (i === 0 ? { destroy: true } : { json: { data: [route('6')] } }));
+    const quick = new OpsHttpNetDataImpl(Promise.resolve(`${server.url}/v3/KEY1`), 'es_MX', { resendDelayMs: 1 });
+    const out = await callbacks((e, s) => quick.getRoute('1', 'd', '7', '6', RouteStep.Detail, 10, true, e, s));
+    expect((out.ok as { id: string }).id).toBe('6');
+    expect(server.requests).toHaveLength(2);
   });
 
   it('getOrder gives null when the order entry is null', async () => {

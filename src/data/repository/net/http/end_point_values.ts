@@ -4,9 +4,23 @@
  * goes into an address percent-encoded so that no input can change the path or the query.
  */
 
-/** A value for a path segment or a query value: its text (null as "null"), percent-encoded. */
+/** A query value: its text (null as "null"), percent-encoded. */
 export function inUrl(value: unknown): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
+}
+
+/** What a request fails with, before anything is sent, when outside text cannot be a path segment. */
+export const INVALID_SEGMENT = 'invalid_format_code';
+
+/**
+ * A path segment made of outside text (an id, a scanned code, a printer's name): percent-encoded,
+ * null as "null". An empty text, "." or ".." would drop the segment or climb out of the path once
+ * the address is parsed, so it fails the request with `INVALID_SEGMENT` before anything is sent.
+ */
+export function inPath(value: unknown): string {
+  const segment = value === null || value === undefined ? 'null' : String(value);
+  if (segment === '' || segment === '.' || segment === '..') throw INVALID_SEGMENT;
+  return encodeURIComponent(segment);
 }
 
 /** The second part of a scanned code split at every colon (undefined when there is none). */

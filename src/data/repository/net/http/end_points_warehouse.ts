@@ -9,7 +9,7 @@ import type { Transfer } from '../../../../domain/models/transfer';
 import { WorkOrderStatus } from '../../../../domain/models/work_order_status';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
 import { RequestDescription, RequestType } from './end_point';
-import { asText, codePartOrWhole, inUrl, oneZero, prefixPart, prefixPartOrEmpty } from './end_point_values';
+import { asText, codePartOrWhole, inPath, inUrl, oneZero, prefixPart, prefixPartOrEmpty } from './end_point_values';
 
 type Body = Record<string, string | null>;
 
@@ -29,7 +29,7 @@ export class GetPurchaseOrders extends RequestDescription {
 export class GetPurchaseDetail extends RequestDescription {
   constructor(readonly purchaseOrderId: string) {
     super();
-    this.describe(RequestType.Get, `po/receipt/purchase_orders/${inUrl(purchaseOrderId)}`);
+    this.describe(RequestType.Get, `po/receipt/purchase_orders/${inPath(purchaseOrderId)}`);
   }
 }
 
@@ -39,14 +39,14 @@ export class GetPurchaseOrderDetail extends RequestDescription {
     readonly detailId: string,
   ) {
     super();
-    this.describe(RequestType.Get, `po/purchase_order/${inUrl(purchaseOrderId)}/details/${inUrl(detailId)}`);
+    this.describe(RequestType.Get, `po/purchase_order/${inPath(purchaseOrderId)}/details/${inPath(detailId)}`);
   }
 }
 
 export class GetPurchaseOrderInProgress extends RequestDescription {
   constructor(readonly receptionType: string) {
     super();
-    this.describe(RequestType.Get, `po/lot/in_progress/${inUrl(receptionType)}`);
+    this.describe(RequestType.Get, `po/lot/in_progress/${inPath(receptionType)}`);
   }
 }
 
@@ -67,7 +67,7 @@ export class GetInvoiceMeasurementUnits extends RequestDescription {
 export class GetAcceptanceCriteria extends RequestDescription {
   constructor(readonly materialId: string) {
     super();
-    this.describe(RequestType.Get, `po/receipts/acceptance_criteria/${inUrl(materialId)}`);
+    this.describe(RequestType.Get, `po/receipts/acceptance_criteria/${inPath(materialId)}`);
   }
 }
 
@@ -123,7 +123,7 @@ export class StartBatch extends RequestDescription {
 export class GetBatchDetail extends RequestDescription {
   constructor(readonly batchId: string) {
     super();
-    this.describe(RequestType.Get, `po/receipts/lot/${inUrl(batchId)}`);
+    this.describe(RequestType.Get, `po/receipts/lot/${inPath(batchId)}`);
   }
 }
 
@@ -137,7 +137,7 @@ export class AddQrPackageToBatch extends RequestDescription {
     // The label's code is everything after the first colon: a code may hold colons of its own.
     const colon = qrCode.indexOf(':');
     if (colon < 0) throw new Error(`The package code "${qrCode}" has no prefix`);
-    this.describe(RequestType.Put, `po/receipts/lot/${inUrl(batchId)}/${inUrl(qrCode.slice(colon + 1))}`, null, {
+    this.describe(RequestType.Put, `po/receipts/lot/${inPath(batchId)}/${inPath(qrCode.slice(colon + 1))}`, null, {
       quantity,
       qr_code_prefix: qrCode.slice(0, colon),
     });
@@ -147,7 +147,7 @@ export class AddQrPackageToBatch extends RequestDescription {
 export class FinishBatch extends RequestDescription {
   constructor(readonly batchId: string) {
     super();
-    this.describe(RequestType.Put, `po/receipts/lot/${inUrl(batchId)}`);
+    this.describe(RequestType.Put, `po/receipts/lot/${inPath(batchId)}`);
   }
 }
 
@@ -160,7 +160,7 @@ export class GetBatchDetailByQrCode extends RequestDescription {
     let suffix = 'validateNotInTransfer=false';
     if (materialId != null && materialId !== '') suffix += `&materialId=${inUrl(materialId)}`;
     if (qrCode.includes(':')) suffix += `&qr_code_prefix=${inUrl(prefixPart(qrCode))}`;
-    this.describe(RequestType.Get, `po/lot/details/${inUrl(codePartOrWhole(qrCode))}?`, suffix);
+    this.describe(RequestType.Get, `po/lot/details/${inPath(codePartOrWhole(qrCode))}?`, suffix);
   }
 }
 
@@ -173,7 +173,7 @@ export class GetBatchDetailByQrCodeForTransfer extends RequestDescription {
     super();
     this.describe(
       RequestType.Get,
-      `po/lot/details/${inUrl(codePartOrWhole(qrCode))}/transfers/${inUrl(transferId)}/details/${inUrl(transferDetailId)}`,
+      `po/lot/details/${inPath(codePartOrWhole(qrCode))}/transfers/${inPath(transferId)}/details/${inPath(transferDetailId)}`,
     );
   }
 }
@@ -195,7 +195,7 @@ export class GetTransfersPendingToSend extends RequestDescription {
 export class GetTransferDetail extends RequestDescription {
   constructor(readonly transferId: string) {
     super();
-    this.describe(RequestType.Get, `invt/transfers/${inUrl(transferId)}/details`);
+    this.describe(RequestType.Get, `invt/transfers/${inPath(transferId)}/details`);
   }
 }
 
@@ -213,7 +213,7 @@ export class SaveTransferQuantity extends RequestDescription {
     super();
     this.describe(
       RequestType.Put,
-      `invt/transfers/${inUrl(transfer.id)}/scan/material/${receiving ? 'receive' : 'send'}`,
+      `invt/transfers/${inPath(transfer.id)}/scan/material/${receiving ? 'receive' : 'send'}`,
       null,
       {
         qr_id: qrId,
@@ -233,7 +233,7 @@ export class FinishTransfer extends RequestDescription {
     readonly receiving: boolean,
   ) {
     super();
-    this.describe(RequestType.Put, `invt/transfers/${inUrl(transferId)}/${receiving ? 'receive' : 'send'}`);
+    this.describe(RequestType.Put, `invt/transfers/${inPath(transferId)}/${receiving ? 'receive' : 'send'}`);
   }
 }
 
@@ -247,7 +247,7 @@ export class GetInventoryTransferList extends RequestDescription {
 export class GetInventoryTransferMaterialDetail extends RequestDescription {
   constructor(readonly materialId: string) {
     super();
-    this.describe(RequestType.Get, `invt/production/required/materials/${inUrl(materialId)}`);
+    this.describe(RequestType.Get, `invt/production/required/materials/${inPath(materialId)}`);
   }
 }
 
@@ -280,7 +280,7 @@ export class RegisterQRToCycleCount extends RequestDescription {
     super();
     this.describe(
       RequestType.Put,
-      `invt/mgmt/cycle/count/${inUrl(cycleCountId)}/qr/${inUrl(codePartOrWhole(qrCode))}`,
+      `invt/mgmt/cycle/count/${inPath(cycleCountId)}/qr/${inPath(codePartOrWhole(qrCode))}`,
       null,
       {
         qr_uuid_prefix: prefixPartOrEmpty(qrCode),
@@ -292,7 +292,7 @@ export class RegisterQRToCycleCount extends RequestDescription {
 export class GetMaterialsList extends RequestDescription {
   constructor(readonly floristId: string) {
     super();
-    this.describe(RequestType.Get, 'mfe/stock/assign/materials/florist/', inUrl(floristId));
+    this.describe(RequestType.Get, 'mfe/stock/assign/materials/florist/', inPath(floristId));
   }
 }
 
@@ -363,7 +363,7 @@ export class SendOrderVerification extends RequestDescription {
     readonly verifiedBy: string,
   ) {
     super();
-    this.describe(RequestType.Put, 'order_routes/', `order_ready_to_schedule/${inUrl(orderId)}`, {
+    this.describe(RequestType.Put, 'order_routes/', `order_ready_to_schedule/${inPath(orderId)}`, {
       order_ready_to_verify_verified_by: verifiedBy,
       order_id: orderId,
       order_ready_to_schedule: 'yes',
@@ -377,7 +377,7 @@ export class SendRoutePreVerification extends RequestDescription {
     readonly verifyRoute: boolean,
   ) {
     super();
-    this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_verify/${inUrl(routeId)}`, {
+    this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_verify/${inPath(routeId)}`, {
       verify_route: oneZero(verifyRoute),
     });
   }
@@ -386,7 +386,7 @@ export class SendRoutePreVerification extends RequestDescription {
 export class SendRouteVerification extends RequestDescription {
   constructor(readonly routeId: string) {
     super();
-    this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_upload/${inUrl(routeId)}`, {});
+    this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_upload/${inPath(routeId)}`, {});
   }
 }
 
@@ -408,7 +408,7 @@ export class UpdateNotificationAsRead extends RequestDescription {
     readonly openedAt: string,
   ) {
     super();
-    this.describe(RequestType.Put, `push_notifications_messages_log/${inUrl(notificationId)}`, null, {
+    this.describe(RequestType.Put, `push_notifications_messages_log/${inPath(notificationId)}`, null, {
       open: 'yes',
       open_date_time: openedAt,
     });
@@ -418,6 +418,6 @@ export class UpdateNotificationAsRead extends RequestDescription {
 export class DeleteNotification extends RequestDescription {
   constructor(readonly notificationId: string) {
     super();
-    this.describe(RequestType.Delete, `push_notifications_messages_log/${inUrl(notificationId)}`);
+    this.describe(RequestType.Delete, `push_notifications_messages_log/${inPath(notificationId)}`);
   }
 }

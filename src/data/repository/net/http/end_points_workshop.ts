@@ -13,7 +13,7 @@ import type { Printer } from '../../../../domain/models/printer';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
 import type { WorkshopPendingProduct } from '../../../../domain/models/workshop_pending_product';
 import { RequestDescription, RequestType } from './end_point';
-import { asText, codePart, codePartOrWhole, inUrl, oneZero, prefixPartOrEmpty } from './end_point_values';
+import { asText, codePart, codePartOrWhole, inPath, inUrl, oneZero, prefixPartOrEmpty } from './end_point_values';
 
 type Body = Record<string, string | null>;
 
@@ -131,7 +131,7 @@ export class GetRescheduledOrders extends RequestDescription {
 export class GetRescheduledOrderDetail extends RequestDescription {
   constructor(readonly orderId: string) {
     super();
-    this.describe(RequestType.Get, 'rescheduled/order/', inUrl(orderId));
+    this.describe(RequestType.Get, 'rescheduled/order/', inPath(orderId));
   }
 }
 
@@ -155,21 +155,21 @@ export class GetDashboardStatusDetail extends RequestDescription {
     readonly status: string,
   ) {
     super();
-    this.describe(RequestType.Get, `orders/products/count/status/${inUrl(status)}/details?date=${inUrl(date)}`);
+    this.describe(RequestType.Get, `orders/products/count/status/${inPath(status)}/details?date=${inUrl(date)}`);
   }
 }
 
 export class GetLocalOpsWorkshopList extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
-    this.describe(RequestType.Get, `ops/local/workshops/${inUrl(workshopId)}`);
+    this.describe(RequestType.Get, `ops/local/workshops/${inPath(workshopId)}`);
   }
 }
 
 export class SearchStocksByOrder extends RequestDescription {
   constructor(readonly orderId: string) {
     super();
-    this.describe(RequestType.Get, `mfe/stock/orders/${inUrl(orderId)}/customized`);
+    this.describe(RequestType.Get, `mfe/stock/orders/${inPath(orderId)}/customized`);
   }
 }
 
@@ -178,7 +178,7 @@ export class FindFinishedProductMaterialPackageByQRCode extends RequestDescripti
     super();
     this.describe(
       RequestType.Get,
-      `invt/search/qr/code/${inUrl(codePartOrWhole(qrCode))}?qr_code_prefix=${inUrl(prefixPartOrEmpty(qrCode))}&qr_types[0]=invt_workshop_stock`,
+      `invt/search/qr/code/${inPath(codePartOrWhole(qrCode))}?qr_code_prefix=${inUrl(prefixPartOrEmpty(qrCode))}&qr_types[0]=invt_workshop_stock`,
     );
   }
 }
@@ -186,7 +186,7 @@ export class FindFinishedProductMaterialPackageByQRCode extends RequestDescripti
 export class ReturnInvtWorkshopStockAsPending extends RequestDescription {
   constructor(readonly stockId: string) {
     super();
-    this.describe(RequestType.Put, `mfe/stock/set/pending_elaboration/${inUrl(stockId)}`);
+    this.describe(RequestType.Put, `mfe/stock/set/pending_elaboration/${inPath(stockId)}`);
   }
 }
 
@@ -197,7 +197,7 @@ export class SetQrCodeToAssembledProduct extends RequestDescription {
     readonly qrCode: string,
   ) {
     super();
-    this.describe(RequestType.Put, `assembled/products/return/${inUrl(returnId)}`, null, {
+    this.describe(RequestType.Put, `assembled/products/return/${inPath(returnId)}`, null, {
       [`products[${productKey}][return_quantity]`]: '1',
       [`products[${productKey}][qr_code]`]: codePartOrWhole(qrCode),
     });
@@ -231,7 +231,7 @@ export class SetQrCodeToProductOfRescheduledOrder extends RequestDescription {
       if (wastes.length === 0) body['wastes[]'] = '';
       else wastesOf(wastes, body);
     }
-    this.describe(RequestType.Put, 'mfe/stock/return/', inUrl(product.id), body);
+    this.describe(RequestType.Put, 'mfe/stock/return/', inPath(product.id), body);
   }
 }
 
@@ -247,7 +247,7 @@ export class RegisterInventoryWaste extends RequestDescription {
     super();
     const body: Body = { type, picture, comments, invt_workshop_stock_waste_reason_id: wasteReasonId };
     wastesOf(materials, body);
-    this.describe(RequestType.Post, 'mfe/stock/wastes/add/', inUrl(stockId), body);
+    this.describe(RequestType.Post, 'mfe/stock/wastes/add/', inPath(stockId), body);
   }
 }
 
@@ -290,21 +290,21 @@ export class RegisterWasteFloristLeader extends RequestDescription {
 export class GetProductsPendingToElaborate extends RequestDescription {
   constructor(readonly floristId: string) {
     super();
-    this.describe(RequestType.Get, 'mfe/stock/assign/florist/', inUrl(floristId));
+    this.describe(RequestType.Get, 'mfe/stock/assign/florist/', inPath(floristId));
   }
 }
 
 export class RequestProductsToElaborate extends RequestDescription {
   constructor(readonly floristId: string) {
     super();
-    this.describe(RequestType.Post, 'mfe/stock/assign/florist/', inUrl(floristId), {});
+    this.describe(RequestType.Post, 'mfe/stock/assign/florist/', inPath(floristId), {});
   }
 }
 
 export class StartAssembly extends RequestDescription {
   constructor(readonly stockId: string) {
     super();
-    this.describe(RequestType.Post, 'mfe/stock/start/', inUrl(stockId), {});
+    this.describe(RequestType.Post, 'mfe/stock/start/', inPath(stockId), {});
   }
 }
 
@@ -322,7 +322,7 @@ export class EndAssembly extends RequestDescription {
       origin_site: floristSite,
     };
     for (const [materialId, quantity] of wastedMaterials) body[`wasted_material_data[${materialId}]`] = quantity;
-    this.describe(RequestType.Post, 'mfe/stock/end/', inUrl(stockId), body);
+    this.describe(RequestType.Post, 'mfe/stock/end/', inPath(stockId), body);
   }
 }
 
@@ -335,7 +335,7 @@ export class GetElaboratedProducts extends RequestDescription {
     this.describe(
       RequestType.Get,
       'mfe/stock/elaborated/florist/',
-      `${inUrl(floristId)}?stock_date=${inUrl(stockDate)}`,
+      `${inPath(floristId)}?stock_date=${inUrl(stockDate)}`,
     );
   }
 }
@@ -380,7 +380,7 @@ export class DeletePrinterFromLocalServer extends RequestDescription {
     readonly printer: Printer,
   ) {
     super();
-    this.describe(RequestType.Delete, `${localServerBase(server)}/admin/printer/${inUrl(printer.name)}`);
+    this.describe(RequestType.Delete, `${localServerBase(server)}/admin/printer/${inPath(printer.name)}`);
   }
 }
 

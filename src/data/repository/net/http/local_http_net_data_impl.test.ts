@@ -90,6 +90,14 @@ describe('printers and plotters', () => {
     expect(server.requests[1].body).toBe('');
   });
 
+  it.each(['..', '.', ''])('refuses to delete a printer named "%s", sending nothing', async (name) => {
+    server.route('*', ok(null));
+    await expect(client.deletePrinterFromLocalServer(printServer(), new Printer(name, 'ipp://p1'), 5)).rejects.toBe(
+      'invalid_format_code',
+    );
+    expect(server.requests).toEqual([]);
+  });
+
   it('sends a print job with the photo and the user as origin, but no workshop', async () => {
     server.route('POST /printer/jobs', ok({ job: 1 }));
     const photo = Object.assign(Object.create(PersonalizedProductPhoto.prototype), {

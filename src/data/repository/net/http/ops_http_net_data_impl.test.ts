@@ -185,6 +185,34 @@ describe('route operations', () => {
     expect(server.requests[0].path).toBe(`${BASE}mfe/stock/qr/a%2Fb%3Fc%23d%26e%20f`);
   });
 
+  it.each([
+    ['12:..', 'a code part ".."'],
+    ['..', 'a whole code ".."'],
+    ['12:.', 'a code part "."'],
+    ['12:', 'an empty code part'],
+  ])('the code check of %s (%s) fails before any request with the invalid-code failure', async (code) => {
+    data({ workshopStockInOrder: true });
+    await expect(client.verifyIfQrCodeValid(code, '812', '5', '1', 'd', '12', 10)).rejects.toBe('invalid_format_code');
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('ids that cannot be a path segment fail every kind of operation before any request', async () => {
+    data([route('1')]);
+    // Result style, callback style and a description built with a prefix.
+    await expect(client.getRoutesByWorkshop(10, '1', 'd', '..', '2024-05-01')).rejects.toBe('invalid_format_code');
+    const opened = await callbacks((e, s) => client.getRoute('1', 'd', '7', '.', RouteStep.Verify, 10, true, e, s));
+    expect(opened).toEqual({ error: 'invalid_format_code' });
+    const created = await callbacks((e, s: (ids: string[]) => void) =>
+      client.createRoutes(10, null, null, false, null, '', 'd', 'D', e, s, 1, null, [], '1', ''),
+    );
+    expect(created).toEqual({ error: 'invalid_format_code' });
+    const sent = await callbacks((e, s) =>
+      client.sendOrderPreVerification('1', 'd', '5', '..', new Map([['12:A1', '']]), false, '12', 10, e, s),
+    );
+    expect(sent).toEqual({ error: 'invalid_format_code' });
+    expect(server.requests).toHaveLength(0);
+  });
+
   it('a JSON list reply fails result operations with the list itself', async () => {
     answer({ json: [1, 2] });
     await expect(client.getRoutesByWorkshop(10, '1', 'd', '7', '2024-05-01')).rejects.toEqual([1, 2]);

@@ -352,9 +352,34 @@ export class GetStatistics extends RequestDescription {
 
 // Workshop print and plot servers: the address is complete, built from the server's record.
 
-/** Scheme, "://", the address for requests, ":" and the port; fails with "Undefined local ip". */
+/** What a print-server request fails with when its record does not name a server that can be reached. */
+export const SERVER_NOT_IN_NETWORK = 'server_is_not_in_the_network';
+
+/** A host name, an IPv4 address or a bracketed IPv6 address, then optionally ":" and a port number. */
+const HOST_AND_PORT =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+
+/**
+ * Scheme, "://", the address for requests, ":" and the port; fails with "Undefined local ip". The
+ * record comes from outside: only "http" or "https" and a host with an optional numeric port are
+ * taken, so no address, port or scheme can carry the request (and its form) to another host or path;
+ * anything else fails with `SERVER_NOT_IN_NETWORK` before anything is sent.
+ */
 export function localServerBase(server: OpsLocalWorkshop): string {
-  return `${server.urlSchema}://${server.getIpAddressForRequest()}:${server.port}`;
+  const address = server.getIpAddressForRequest() ?? '';
+  const scheme = server.urlSchema;
+  const port = server.port ?? '';
+  const authority = port === '' ? address : `${address}:${port}`;
+  const match = HOST_AND_PORT.exec(authority);
+  const portNumber = match?.[1] === undefined ? null : Number(match[1]);
+  if (
+    (scheme !== 'http' && scheme !== 'https') ||
+    !match ||
+    (portNumber !== null && (portNumber < 1 || portNumber > 65535))
+  ) {
+    throw SERVER_NOT_IN_NETWORK;
+  }
+  return `${scheme}://${authority}`;
 }
 
 export class GetAvailablePrinters extends RequestDescription {

@@ -251,7 +251,7 @@ describe('the vinyl preview and cut', () => {
     expect(product.printing).toBe(true);
   });
 
-  it('a plotter the server no longer has: the plotter-not-available message, the product still marked', async () => {
+  it('a plotter the server no longer has: the plotter-not-available message, the product left unmarked', async () => {
     servers({ uuid: 'taller-1', ips: ['127.0.0.1'] });
     const product = balloon();
     const c = preview(product);
@@ -264,7 +264,7 @@ describe('the vinyl preview and cut', () => {
     expect(shownMessage()).toBe(
       'El plotter seleccionado no esta disponible, verifica que esté encendido y conectado al servidor local',
     );
-    expect(product.printing).toBe(true);
+    expect(product.printing).toBe(false);
   });
 
   it('another server without the remembered plotter keeps the preview, and a cut then asks for a plotter', async () => {

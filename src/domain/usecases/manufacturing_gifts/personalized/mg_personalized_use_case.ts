@@ -40,6 +40,14 @@ export interface PersonalizedPhotoQueue {
   saveFloristPhoto(userId: string, productId: string, workshopStockId: string, photo: string): unknown;
 }
 
+/**
+ * Whether a cut's outcome says the plot server accepted it: the "data" map of its reply (with
+ * "plotting_time"); any other value (a text, a socket or time-out failure) means no cut was made.
+ */
+export function isAcceptedCut(outcome: unknown): outcome is Record<string, unknown> {
+  return outcome !== null && typeof outcome === 'object' && Object.getPrototypeOf(outcome) === Object.prototype;
+}
+
 /** A stock's status in which the server has not started its assembly yet. */
 export function isUnstartedStatus(status: string | null): boolean {
   return status === 'NEW' || status === 'ASSIGNED';
@@ -287,11 +295,21 @@ export class MgPersonalizedUseCase {
       if (text.length > MAX_CUT_TEXT) throw `El texto para cortar no debe pasar de ${MAX_CUT_TEXT} caracteres`;
     }
     const timeOut = await this._timeOut('printCustomizableData');
-    if (!asSvg) {
+    if (asSvg) return this._localNet.printCustomizableData(balloon, server, plotter, timeOut, true);
+    // A cut's outcome is always its failure value; only an accepted cut (a map) marks the product.
+    const outcome = await this._localNet.printCustomizableData(balloon, server, plotter, timeOut, false).then(
+      (value: unknown) => value,
+      (failure: unknown) => failure,
+    );
+    if (isAcceptedCut(outcome)) {
       product.setIsPrintingTrue(plotter, server, null);
-      await this._local.savePersonalizedData([product]);
+      try {
+        await this._local.savePersonalizedData([product]);
+      } catch (error) {
+        Logger.log(`The printing mark of stock ${product.workshopStockId} was not kept: ${String(error)}`);
+      }
     }
-    return this._localNet.printCustomizableData(balloon, server, plotter, timeOut, asSvg);
+    throw outcome;
   }
 
   async getOpsLocalWorkshopSelected(): Promise<string> {

@@ -73,6 +73,9 @@ export class MgPersonalizedPreviewController extends BaseController {
     await this._useCase.setOpsLocalWorkshopSelected(server.uuid ?? '');
     this.server = server;
     this.plotter = null;
+    // A preview belongs to the server and plotter it came from: "Cortar" waits for a new one.
+    this.preview = null;
+    this.update();
     let plotters: Plotter[];
     try {
       plotters = await this._useCase.getPlottersOfLocalServer(server);

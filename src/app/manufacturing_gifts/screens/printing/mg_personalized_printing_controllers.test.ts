@@ -267,7 +267,7 @@ describe('the vinyl preview and cut', () => {
     expect(product.printing).toBe(false);
   });
 
-  it('another server without the remembered plotter keeps the preview, and a cut then asks for a plotter', async () => {
+  it('another server drops the preview, so a cut needs a new one; without the remembered plotter none is asked for', async () => {
     servers({ uuid: 'taller-1', ips: ['127.0.0.1'] }, { uuid: 'taller-2', ips: ['127.0.0.1'] });
     stored.OpsLocalWorkshopSelected = 'taller-1';
     stored.PlotterSelected = '0a1b-SR2024';
@@ -276,10 +276,20 @@ describe('the vinyl preview and cut', () => {
     await waitUntil(() => c.preview !== null);
     stored.PlotterSelected = 'other';
     await c.setOpsLocalWorkshop(c.servers?.[1] as never);
-    expect(c.preview).not.toBeNull();
+    expect(c.preview).toBeNull();
     expect(c.plotter).toBeNull();
     expect(stored.OpsLocalWorkshopSelected).toBe('taller-2');
-    await c.print(() => {});
-    expect(shownMessage()).toBe('Debe seleccionar la impresora para continuar');
+  });
+
+  it('another server whose plotters fail to load drops the preview all the same', async () => {
+    servers({ uuid: 'taller-1', ips: ['127.0.0.1'] }, { uuid: 'taller-2', ips: ['127.0.0.1/other#'] });
+    stored.OpsLocalWorkshopSelected = 'taller-1';
+    stored.PlotterSelected = '0a1b-SR2024';
+    const c = preview();
+    await c.loadServers();
+    await waitUntil(() => c.preview !== null);
+    await c.setOpsLocalWorkshop(c.servers?.[1] as never);
+    expect(shownMessage()).toBe('El servidor no se encuentra registrado en la red');
+    expect(c.preview).toBeNull();
   });
 });

@@ -57,8 +57,11 @@ afterEach(async () => {
   await db.dispose();
 });
 
-/** Print servers: "local" ones reached through their local addresses in order, "direct" through ip_address. */
-function servers(...list: { uuid: string; ips?: string[]; ip?: string }[]) {
+/**
+ * Print servers: "local" ones (given `ips`) reached through their local addresses in order, "direct"
+ * ones (no `ips`, or `direct`) through ip_address.
+ */
+function servers(...list: { uuid: string; ips?: string[]; ip?: string; direct?: boolean }[]) {
   ops.route('GET /v3/K/ops/local/workshops/12', {
     json: {
       data: list.map((s) => ({
@@ -66,7 +69,7 @@ function servers(...list: { uuid: string; ips?: string[]; ip?: string }[]) {
         url_schema: 'http',
         port: String(print.port),
         ip_address: s.ip ?? '127.0.0.1',
-        conn_path: s.ips ? 'local' : 'public',
+        conn_path: s.ips && !s.direct ? 'local' : 'public',
         data: { local_ipaddress: s.ips ?? ['10.0.0.9'] },
       })),
     },
@@ -135,6 +138,39 @@ describe('the photo print dialog', () => {
     await c.getLocalServers();
     expect(c.printersError).toBe('El servidor no se encuentra registrado en la red');
     expect(c.server?.localIpAddress).toBe('127.0.0.3');
+  });
+
+  it('a server reached through its ip_address that gives no reply is tried once: the not-registered message', async () => {
+    servers({ uuid: 'taller-1', ip: '127.0.0.2', ips: ['127.0.0.3', '127.0.0.1', '127.0.0.4'], direct: true });
+    stored.OpsLocalWorkshopSelected = 'taller-1';
+    const useCase = makeUseCase();
+    const tried: (string | null)[] = [];
+    const load = useCase.getPrintersOfLocalServer.bind(useCase);
+    useCase.getPrintersOfLocalServer = (server) => {
+      tried.push(server.getIpAddressForRequest());
+      return load(server);
+    };
+    const c = bound(new MgPersonalizedPhotoPrintDialogController(useCase));
+    await c.getLocalServers();
+    expect(tried).toEqual(['127.0.0.2']);
+    expect(c.printersError).toBe('El servidor no se encuentra registrado en la red');
+  });
+
+  it('another server clears the chosen printer, even when its printers fail to load', async () => {
+    servers({ uuid: 'taller-1', ips: ['127.0.0.1'] }, { uuid: 'taller-2', ips: ['127.0.0.2'] });
+    stored.OpsLocalWorkshopSelected = 'taller-1';
+    stored.PhotoPrinterSelected = 'dnssd://EPSON%20L8050._ipp._tcp.local/';
+    const c = dialog();
+    await c.getLocalServers();
+    expect(c.printer?.name).toBe('Epson_L8050');
+    await c.setOpsLocalWorkshop(c.servers?.[1] as never);
+    expect(c.printersError).toBe('El servidor no se encuentra registrado en la red');
+    expect([c.server?.uuid, c.printer, c.printers]).toEqual(['taller-2', null, null]);
+    await c.print(photo(), () => {
+      throw new Error('printed on the printer of the other server');
+    });
+    expect(shownMessage()).toBe('Debes seleccionar la impresora');
+    expect(print.jobs.filter((j) => j.path === '/printer/jobs')).toEqual([]);
   });
 
   it('a retry waits a second, and does nothing once the dialog has closed', async () => {

@@ -206,7 +206,7 @@ describe('the photo print dialog', () => {
       throw new Error('a failed print ran the callback');
     });
     expect(shownMessage()).toBe(
-      'La impresora seleccionada no esta disponible, verifica que esté encendida y conectada al servidor local',
+      'La impresora seleccionada no está disponible, verifica que esté encendida y conectada al servidor local',
     );
     expect(stored.OpsLocalWorkshopSelected).toBe('taller-1');
   });
@@ -298,7 +298,7 @@ describe('the vinyl preview and cut', () => {
       throw new Error('a refused cut ran the callback');
     });
     expect(shownMessage()).toBe(
-      'El plotter seleccionado no esta disponible, verifica que esté encendido y conectado al servidor local',
+      'El plotter seleccionado no está disponible, verifica que esté encendido y conectado al servidor local',
     );
     expect(product.printing).toBe(false);
   });

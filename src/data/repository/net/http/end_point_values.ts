@@ -1,7 +1,7 @@
 /**
  * How the request descriptions of the workshop, warehouse, print-server and older-API catalogues
- * write their inputs: scanned codes split at their colons, flags, numbers, and every value that
- * goes into an address percent-encoded so that no input can change the path or the query.
+ * write their inputs: flags, numbers, and every value that goes into an address percent-encoded so
+ * that no input can change the path or the query. Scanned codes are read by `ScannedCode`.
  */
 
 /** A query value: its text (null as "null"), percent-encoded. */
@@ -9,8 +9,11 @@ export function inUrl(value: unknown): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
 }
 
-/** What a request fails with, before anything is sent, when outside text cannot be a path segment. */
-export const INVALID_SEGMENT = 'invalid_format_code';
+/**
+ * What a request fails with, before anything is sent, when outside text cannot be a path segment:
+ * the error key whose message says the code's format is not valid.
+ */
+export const INVALID_SEGMENT = 'invalid_qr_code_prefix';
 
 /**
  * A path segment made of outside text (an id, a scanned code, a printer's name): percent-encoded,
@@ -21,26 +24,6 @@ export function inPath(value: unknown): string {
   const segment = value === null || value === undefined ? 'null' : String(value);
   if (segment === '' || segment === '.' || segment === '..') throw INVALID_SEGMENT;
   return encodeURIComponent(segment);
-}
-
-/** The second part of a scanned code split at every colon (undefined when there is none). */
-export function codePart(qrCode: string): string | undefined {
-  return qrCode.split(':')[1];
-}
-
-/** The code part, or the whole text when it has no colon. */
-export function codePartOrWhole(qrCode: string): string {
-  return qrCode.includes(':') ? (codePart(qrCode) as string) : qrCode;
-}
-
-/** The first part of a scanned code split at every colon. */
-export function prefixPart(qrCode: string): string {
-  return qrCode.split(':')[0];
-}
-
-/** The prefix part, or the empty text when the code has no colon. */
-export function prefixPartOrEmpty(qrCode: string): string {
-  return qrCode.includes(':') ? prefixPart(qrCode) : '';
 }
 
 export function oneZero(flag: boolean): string {

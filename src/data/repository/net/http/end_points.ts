@@ -12,8 +12,9 @@ import type { Order } from '../../../../domain/models/order';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { RouteToCreate } from '../../../../domain/models/route_to_create';
 import { Logger } from '../../../../domain/utils/logger';
+import { codeOf, orderKeyCode } from '../../../../domain/utils/scanned_code';
 import { type FormBody, RequestDescription, RequestType } from './end_point';
-import { codePartOrWhole, inPath, inUrl, oneZero } from './end_point_values';
+import { inPath, inUrl, oneZero } from './end_point_values';
 
 const trueFalse = (flag: boolean): string => (flag ? 'true' : 'false');
 const two = (n: number) => String(n).padStart(2, '0');
@@ -224,7 +225,7 @@ export class MarkOrderAsLoaded extends RequestDescription {
   ) {
     super();
     const body: FormBody = { order_validate_by_qr: trueFalse(validatedByQr) };
-    for (const [i, code] of qrCodes.entries()) body[`qr_codes[${i}]`] = codePartOrWhole(code);
+    for (const [i, code] of qrCodes.entries()) body[`qr_codes[${i}]`] = codeOf(code);
     this.describe(RequestType.Put, `orders/${inPath(orderId)}/${loaded ? 'uploaded' : 'unload'}`, null, body);
   }
 }
@@ -290,16 +291,9 @@ export class VerifyIfQrCodeValid extends RequestDescription {
     super();
     this.describe(
       RequestType.Get,
-      `mfe/stock/to_order/${inPath(orderId)}/validate/qr/${inPath(codePartOrWhole(qrCode))}?order_route_id=${inUrl(orderRouteId)}&workshop_id_qr=${inUrl(workshopIdQr)}`,
+      `mfe/stock/to_order/${inPath(orderId)}/validate/qr/${inPath(codeOf(qrCode))}?order_route_id=${inUrl(orderRouteId)}&workshop_id_qr=${inUrl(workshopIdQr)}`,
     );
   }
-}
-
-/** The code sent for one scanned text of an order's pre-verification. */
-function preVerificationCode(key: string): string {
-  if (key.includes(':')) return key.split(':')[1];
-  if (key.includes('od_')) return key.split('_')[1];
-  return '';
 }
 
 export class SendOrderPreVerification extends RequestDescription {
@@ -319,7 +313,7 @@ export class SendOrderPreVerification extends RequestDescription {
       verify_order: oneZero(verifyOrder),
     };
     const keys = codes instanceof Map ? [...codes.keys()] : Object.keys(codes);
-    for (const [i, k] of keys.entries()) body[`qr_codes[${i}][qr]`] = preVerificationCode(k);
+    for (const [i, k] of keys.entries()) body[`qr_codes[${i}][qr]`] = orderKeyCode(k);
     this.describe(RequestType.Put, 'mfe/stock/to_order/', inPath(orderId), body);
   }
 }

@@ -8,8 +8,9 @@ import { BatchType } from '../../../../domain/models/batch_type';
 import type { Transfer } from '../../../../domain/models/transfer';
 import { WorkOrderStatus } from '../../../../domain/models/work_order_status';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
+import { codeOf, prefixOf, ScannedCode } from '../../../../domain/utils/scanned_code';
 import { RequestDescription, RequestType } from './end_point';
-import { asText, codePartOrWhole, inPath, inUrl, oneZero, prefixPart, prefixPartOrEmpty } from './end_point_values';
+import { asText, inPath, inUrl, oneZero } from './end_point_values';
 
 type Body = Record<string, string | null>;
 
@@ -135,11 +136,11 @@ export class AddQrPackageToBatch extends RequestDescription {
   ) {
     super();
     // The label's code is everything after the first colon: a code may hold colons of its own.
-    const colon = qrCode.indexOf(':');
-    if (colon < 0) throw new Error(`The package code "${qrCode}" has no prefix`);
-    this.describe(RequestType.Put, `po/receipts/lot/${inPath(batchId)}/${inPath(qrCode.slice(colon + 1))}`, null, {
+    const label = ScannedCode.read(qrCode);
+    if (label.prefix === null) throw new Error(`The package code "${qrCode}" has no prefix`);
+    this.describe(RequestType.Put, `po/receipts/lot/${inPath(batchId)}/${inPath(label.afterPrefix)}`, null, {
       quantity,
-      qr_code_prefix: qrCode.slice(0, colon),
+      qr_code_prefix: label.prefix,
     });
   }
 }
@@ -159,8 +160,8 @@ export class GetBatchDetailByQrCode extends RequestDescription {
     super();
     let suffix = 'validateNotInTransfer=false';
     if (materialId != null && materialId !== '') suffix += `&materialId=${inUrl(materialId)}`;
-    if (qrCode.includes(':')) suffix += `&qr_code_prefix=${inUrl(prefixPart(qrCode))}`;
-    this.describe(RequestType.Get, `po/lot/details/${inPath(codePartOrWhole(qrCode))}?`, suffix);
+    if (ScannedCode.read(qrCode).hasPrefix) suffix += `&qr_code_prefix=${inUrl(prefixOf(qrCode))}`;
+    this.describe(RequestType.Get, `po/lot/details/${inPath(codeOf(qrCode))}?`, suffix);
   }
 }
 
@@ -173,7 +174,7 @@ export class GetBatchDetailByQrCodeForTransfer extends RequestDescription {
     super();
     this.describe(
       RequestType.Get,
-      `po/lot/details/${inPath(codePartOrWhole(qrCode))}/transfers/${inPath(transferId)}/details/${inPath(transferDetailId)}`,
+      `po/lot/details/${inPath(codeOf(qrCode))}/transfers/${inPath(transferId)}/details/${inPath(transferDetailId)}`,
     );
   }
 }
@@ -278,14 +279,9 @@ export class RegisterQRToCycleCount extends RequestDescription {
     readonly cycleCountId: string,
   ) {
     super();
-    this.describe(
-      RequestType.Put,
-      `invt/mgmt/cycle/count/${inPath(cycleCountId)}/qr/${inPath(codePartOrWhole(qrCode))}`,
-      null,
-      {
-        qr_uuid_prefix: prefixPartOrEmpty(qrCode),
-      },
-    );
+    this.describe(RequestType.Put, `invt/mgmt/cycle/count/${inPath(cycleCountId)}/qr/${inPath(codeOf(qrCode))}`, null, {
+      qr_uuid_prefix: prefixOf(qrCode),
+    });
   }
 }
 

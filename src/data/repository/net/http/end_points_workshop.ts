@@ -12,8 +12,9 @@ import type { Plotter } from '../../../../domain/models/plotter';
 import type { Printer } from '../../../../domain/models/printer';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
 import type { WorkshopPendingProduct } from '../../../../domain/models/workshop_pending_product';
+import { codeOf, prefixOf, ScannedCode } from '../../../../domain/utils/scanned_code';
 import { RequestDescription, RequestType } from './end_point';
-import { asText, codePart, codePartOrWhole, inPath, inUrl, oneZero, prefixPartOrEmpty } from './end_point_values';
+import { asText, inPath, inUrl, oneZero } from './end_point_values';
 
 type Body = Record<string, string | null>;
 
@@ -178,7 +179,7 @@ export class FindFinishedProductMaterialPackageByQRCode extends RequestDescripti
     super();
     this.describe(
       RequestType.Get,
-      `invt/search/qr/code/${inPath(codePartOrWhole(qrCode))}?qr_code_prefix=${inUrl(prefixPartOrEmpty(qrCode))}&qr_types[0]=invt_workshop_stock`,
+      `invt/search/qr/code/${inPath(codeOf(qrCode))}?qr_code_prefix=${inUrl(prefixOf(qrCode))}&qr_types[0]=invt_workshop_stock`,
     );
   }
 }
@@ -199,7 +200,7 @@ export class SetQrCodeToAssembledProduct extends RequestDescription {
     super();
     this.describe(RequestType.Put, `assembled/products/return/${inPath(returnId)}`, null, {
       [`products[${productKey}][return_quantity]`]: '1',
-      [`products[${productKey}][qr_code]`]: codePartOrWhole(qrCode),
+      [`products[${productKey}][qr_code]`]: codeOf(qrCode),
     });
   }
 }
@@ -221,7 +222,7 @@ export class SetQrCodeToProductOfRescheduledOrder extends RequestDescription {
   ) {
     super();
     const body: Body = {
-      qr_code: codePartOrWhole(qrCode),
+      qr_code: codeOf(qrCode),
       picture,
       is_waste: oneZero(isWaste),
       has_new_workshop_workflow: oneZero(hasNewWorkshopWorkflow),
@@ -317,8 +318,8 @@ export class EndAssembly extends RequestDescription {
   ) {
     super();
     const body: Body = {
-      workshop_id_qr: prefixPartOrEmpty(qrCode),
-      product_qr_code: qrCode.includes(':') ? (codePart(qrCode) as string) : '',
+      workshop_id_qr: prefixOf(qrCode),
+      product_qr_code: ScannedCode.read(qrCode).hasPrefix ? codeOf(qrCode) : '',
       origin_site: floristSite,
     };
     for (const [materialId, quantity] of wastedMaterials) body[`wasted_material_data[${materialId}]`] = quantity;

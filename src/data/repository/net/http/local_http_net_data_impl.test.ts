@@ -93,7 +93,7 @@ describe('printers and plotters', () => {
   it.each(['..', '.', ''])('refuses to delete a printer named "%s", sending nothing', async (name) => {
     server.route('*', ok(null));
     await expect(client.deletePrinterFromLocalServer(printServer(), new Printer(name, 'ipp://p1'), 5)).rejects.toBe(
-      'invalid_format_code',
+      'invalid_qr_code_prefix',
     );
     expect(server.requests).toEqual([]);
   });

@@ -192,24 +192,26 @@ describe('route operations', () => {
     ['12:', 'an empty code part'],
   ])('the code check of %s (%s) fails before any request with the invalid-code failure', async (code) => {
     data({ workshopStockInOrder: true });
-    await expect(client.verifyIfQrCodeValid(code, '812', '5', '1', 'd', '12', 10)).rejects.toBe('invalid_format_code');
+    await expect(client.verifyIfQrCodeValid(code, '812', '5', '1', 'd', '12', 10)).rejects.toBe(
+      'invalid_qr_code_prefix',
+    );
     expect(server.requests).toHaveLength(0);
   });
 
   it('ids that cannot be a path segment fail every kind of operation before any request', async () => {
     data([route('1')]);
     // Result style, callback style and a description built with a prefix.
-    await expect(client.getRoutesByWorkshop(10, '1', 'd', '..', '2024-05-01')).rejects.toBe('invalid_format_code');
+    await expect(client.getRoutesByWorkshop(10, '1', 'd', '..', '2024-05-01')).rejects.toBe('invalid_qr_code_prefix');
     const opened = await callbacks((e, s) => client.getRoute('1', 'd', '7', '.', RouteStep.Verify, 10, true, e, s));
-    expect(opened).toEqual({ error: 'invalid_format_code' });
+    expect(opened).toEqual({ error: 'invalid_qr_code_prefix' });
     const created = await callbacks((e, s: (ids: string[]) => void) =>
       client.createRoutes(10, null, null, false, null, '', 'd', 'D', e, s, 1, null, [], '1', ''),
     );
-    expect(created).toEqual({ error: 'invalid_format_code' });
+    expect(created).toEqual({ error: 'invalid_qr_code_prefix' });
     const sent = await callbacks((e, s) =>
       client.sendOrderPreVerification('1', 'd', '5', '..', new Map([['12:A1', '']]), false, '12', 10, e, s),
     );
-    expect(sent).toEqual({ error: 'invalid_format_code' });
+    expect(sent).toEqual({ error: 'invalid_qr_code_prefix' });
     expect(server.requests).toHaveLength(0);
   });
 

@@ -359,11 +359,11 @@ describe('warehouse', () => {
 
   it('a code or id that cannot be a path segment fails before any request', async () => {
     answer({ data: [] });
-    await expect(client.addQrPackageToBatch('12', 'dev', 5, 'b1', 'P:..', '3')).rejects.toBe('invalid_format_code');
-    await expect(client.getTransferDetail('.', '12', 'dev', 'w1', 5)).rejects.toBe('invalid_format_code');
+    await expect(client.addQrPackageToBatch('12', 'dev', 5, 'b1', 'P:..', '3')).rejects.toBe('invalid_qr_code_prefix');
+    await expect(client.getTransferDetail('.', '12', 'dev', 'w1', 5)).rejects.toBe('invalid_qr_code_prefix');
     expect(await outcome((e, s) => client.startAssembly('12', 'dev', '', 5, e, s))).toEqual([
       'onError',
-      ['invalid_format_code'],
+      ['invalid_qr_code_prefix'],
     ]);
     expect(server.requests).toEqual([]);
   });

@@ -156,7 +156,7 @@ describe('verification operations', () => {
     const failure = await new Promise((resolve) => {
       void client.sendRouteVerification('12', '..', 5, resolve, () => resolve('sent'));
     });
-    expect(failure).toBe('invalid_format_code');
+    expect(failure).toBe('invalid_qr_code_prefix');
     expect(server.requests).toEqual([]);
   });
 });

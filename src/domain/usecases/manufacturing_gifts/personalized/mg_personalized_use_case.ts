@@ -25,6 +25,7 @@ import {
 } from '../../../session/session_options';
 import { settle, textOf } from '../../../utils/callbacks';
 import { Logger } from '../../../utils/logger';
+import { codeOf } from '../../../utils/scanned_code';
 import { Utilities } from '../../../utils/utilities';
 import { checkWorkshopGeofence } from '../../florist/workshop_geofence';
 import type { SessionUseCase } from '../../session_use_case';
@@ -213,8 +214,7 @@ export class MgPersonalizedUseCase {
       await settle<void>((ok, fail) => this._net.endAssembly(timeOut, userId, fail, ok, code, new Map(), stock.id));
       this._queuePhoto(userId, stock, photo);
       await this._local.deleteWorkshopStocks([stock]);
-      const parts = code.split(':');
-      onSuccess(parts.length > 1 ? parts[1] : code);
+      onSuccess(codeOf(code));
     } catch (error) {
       onError(error);
     }

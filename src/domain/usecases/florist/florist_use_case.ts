@@ -7,6 +7,7 @@ import type { Repository } from '../../repository/repository';
 import { DeviceId, EnabledRatios, Ratios, SocketUrl, UserId, WorkshopId } from '../../session/session_options';
 import { settle, textOf } from '../../utils/callbacks';
 import { Logger } from '../../utils/logger';
+import { codeOf } from '../../utils/scanned_code';
 import { Utilities } from '../../utils/utilities';
 import type { Errors } from '../errors/errors';
 import type { SessionUseCase } from '../session_use_case';
@@ -216,8 +217,7 @@ export class FloristUseCase {
       this._queuePhoto(userId, stock, photo);
       await this._local.deleteWorkshopStocks([stock]);
       await settle<void>((ok) => this._local.deleteWaste(ok, stock.id));
-      const cut = qrText.indexOf(':');
-      home.onAssembledFinished(cut < 0 ? qrText : qrText.slice(cut + 1).split(':')[0]);
+      home.onAssembledFinished(codeOf(qrText));
     } catch (error) {
       this._fail(home, errors, error);
     }

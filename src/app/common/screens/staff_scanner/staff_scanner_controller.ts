@@ -1,5 +1,5 @@
+import { codeOf } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../base/base_controller';
-import { middleOfCode } from '../take_photo/take_photo_rules';
 
 /** The scanner closes this long after a code was read or typed. */
 export const RETURN_DELAY_MS = 250;
@@ -22,7 +22,7 @@ export class StaffScannerController extends BaseController {
   /** A code read or typed; later ones, before the screen closes, are dropped. */
   onCode(code: string): void {
     if (this.returned !== null || code === '') return;
-    const returned = code.includes(':') ? middleOfCode(code) : code;
+    const returned = codeOf(code);
     this.returned = returned;
     this.update();
     this._timer = setTimeout(() => {

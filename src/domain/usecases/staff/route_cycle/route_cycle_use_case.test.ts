@@ -660,6 +660,49 @@ describe('per-order operations', () => {
     expect(use.orders[0].isReadyToSchedule).toBe(true);
   });
 
+  it.each([
+    ['a code of the workshop', '7:A1001'],
+    ['a code read without prefix (new workflow)', 'A1001'],
+  ])('%s is checked, sent and its photo queued as one and the same code', async (_n, code) => {
+    const { use, cb, queued } = await openBuild([{ id: '1' }], { NewWorkshopWorkflow: '7' });
+    server.route('GET /mfe/stock/to_order/1/validate/qr/A1001', {
+      json: { data: { workshopStockInOrder: true, personalizedStockDoesNotBelongToOrder: false } },
+    });
+    server.route('PUT /mfe/stock/to_order/1', {
+      json: { result: 'ok', data: { QrCodes: { A1001: { product_id: '11', invt_workshop_stock_id: '501' } } } },
+    });
+    expect((await use.verifyIfQrCodeValid(code, '1')).workshopStockInOrder).toBe(true);
+    await use.sendOrderPreVerification(
+      new Map([[code, 'photo-a']]),
+      '1',
+      false,
+      FilterType.All,
+      RouteStep.Build,
+      cb,
+      errorsFactory,
+    );
+    await waitUntil(() => queued.length > 0 || cb.errors.length > 0);
+    expect(server.requests[0].path).toBe(
+      '/mfe/stock/to_order/1/validate/qr/A1001?order_route_id=4711&workshop_id_qr=7',
+    );
+    expect(server.formOf(1)['qr_codes[0][qr]']).toBe('A1001');
+    expect(queued[0].map((t) => [t.invtWorkshopStockId, t.photo])).toEqual([[501, 'photo-a']]);
+  });
+
+  it.each([
+    ['a code of another workshop', '9:A1001', 'Los códigos leídos no corresponden al mismo taller'],
+    ['a code with a second colon', '7:A1001:extra', 'El formato del código no es válido'],
+    ['a prefix without code', '7:', 'El formato del código no es válido'],
+  ])('%s is refused at the check with its message, asking the server nothing', async (_n, code, message) => {
+    const { use } = await openBuild([{ id: '1' }], { NewWorkshopWorkflow: '7' });
+    const failure = await use.verifyIfQrCodeValid(code, '1').then(
+      () => 'accepted',
+      (e: unknown) => e,
+    );
+    expect(errorsFactory.get(failure).getMessage()).toBe(message);
+    expect(server.requests).toEqual([]);
+  });
+
   it('marks a deliverable received on the device only, one write per call', async () => {
     const withDeliverables = productLine('12', '50', {
       ProductPicture: [

@@ -16,6 +16,7 @@ import {
   WorkshopId,
 } from '../../../session/session_options';
 import { Logger } from '../../../utils/logger';
+import { orderKeyCode, prefixOf, workshopCodeRefusal } from '../../../utils/scanned_code';
 import { SessionUtilities } from '../../../utils/session_utilities';
 import { Utilities } from '../../../utils/utilities';
 import type { ErrorsFactory } from '../../errors/errors_factory';
@@ -62,12 +63,6 @@ function quantityOf(value: string): number {
 
 function hasDeliverables(line: OrderDetail): boolean {
   return (line.product?.deliverableItems?.length ?? 0) > 0;
-}
-
-/** The prefix of a read code: the text before its first ":", empty without one. */
-function prefixOf(code: string): string {
-  const at = code.indexOf(':');
-  return at < 0 ? '' : code.slice(0, at);
 }
 
 /**
@@ -468,11 +463,18 @@ export class RouteCycleUseCase {
     this.getOrdersByFilter(filter, step, callback);
   }
 
+  /**
+   * Checks one product code of an order. A malformed code, or one of another workshop, is refused
+   * here with its error key and never asked about: the server would check, and the order's request
+   * would send, another code than the one whose photo is queued.
+   */
   async verifyIfQrCodeValid(qrCode: string, orderId: string): Promise<VerifyIfQrCodeIsValidResponse> {
     const timeOut = await this._timeOut('verifyIfQrCodeValid');
     const userId = await Utilities.getUserId(this._session);
     const deviceId = await Utilities.getDeviceId(this._session);
     const workshopId = await Utilities.getWorkshopId(this._session);
+    const refusal = workshopCodeRefusal(qrCode, workshopId);
+    if (refusal !== null) throw refusal;
     const answer = await this._netOps.verifyIfQrCodeValid(
       qrCode,
       orderId,
@@ -542,7 +544,7 @@ export class RouteCycleUseCase {
           order.isShowItems = false;
           void this._saveOrderLocallyAndNotifyChanges(order, filter, step, callback, errorsFactory);
         }
-        const tasks = this._photoTasks(reply, photos, workshopId, routeId, orderId);
+        const tasks = this._photoTasks(reply, photos, routeId, orderId);
         void this._queueAndRelease(tasks, routeId, orderId).finally(() => handingOver.delete(handOver));
       },
     );
@@ -638,7 +640,7 @@ export class RouteCycleUseCase {
             resolve,
           ),
         );
-        const tasks = this._photoTasks(reply, photos, workshopId, routeId, entry.orderId);
+        const tasks = this._photoTasks(reply, photos, routeId, entry.orderId);
         if (await this._queueAndRelease(tasks, routeId, entry.orderId))
           Logger.log(`Order ${entry.orderId} was built: ${tasks.length} held photos queued`);
       } catch (e) {
@@ -652,16 +654,18 @@ export class RouteCycleUseCase {
   private _photoTasks(
     reply: Record<string, unknown>,
     photos: Map<string, string>,
-    workshopId: string,
     routeId: string,
     orderId: string,
   ): RoutePhotoTask[] {
     const tasks: RoutePhotoTask[] = [];
     const typeId = strictInt(routeId);
     const order = strictInt(orderId);
+    // The reply names each code as the request sent it: find its photo by that same code.
+    const bySentCode = new Map<string, string>();
+    for (const [key, photo] of photos) if (!bySentCode.has(orderKeyCode(key))) bySentCode.set(orderKeyCode(key), photo);
     for (const [code, value] of Object.entries(reply)) {
       const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-      const photo = photos.get(`${workshopId}:${code}`) ?? photos.get(`od_${code}`);
+      const photo = bySentCode.get(code);
       if (photo === undefined || photo === '') {
         Logger.log(`Accepted code ${code} of order ${orderId} has no photo; nothing queued for it`);
         continue;

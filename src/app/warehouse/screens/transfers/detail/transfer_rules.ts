@@ -1,4 +1,5 @@
 import type { TransferDetail } from '../../../../../domain/models/transfer_detail';
+import { codeOf, ScannedCode } from '../../../../../domain/utils/scanned_code';
 
 /** Longer scanned texts are refused before any request. */
 export const MAX_QR_LENGTH = 512;
@@ -37,7 +38,7 @@ export function linesOf(
 
 /** A box's uuid in a scanned text: the text between the first and the second ":", or the whole text. */
 export function boxUuidOf(code: string): string {
-  return code.includes(':') ? code.split(':')[1] : code;
+  return codeOf(code);
 }
 
 /** The lookup's verdict on a scanned box: the line to register, or the text of the refusal. */
@@ -51,8 +52,7 @@ export function boxLookup(details: readonly TransferDetail[], code: string): Tra
 
 /** A group code ("S:…", the prefix compared exactly) cannot be transferred. */
 export function isGroupCode(code: string): boolean {
-  const colon = code.indexOf(':');
-  return colon >= 0 && code.slice(0, colon) === 'S';
+  return ScannedCode.read(code).prefix === 'S';
 }
 
 /** A text as a whole number: missing or not a number counts 0; a decimal counts its whole part. */

@@ -351,8 +351,10 @@ describe('IncidentDetailController', () => {
     c.onConnectionBack();
     await waitUntil(() => c.incidentMessages.length === 1);
     expect(c.contentLoadError).toBeNull();
+    const asked = server.requests.length;
     c.onConnectionBack();
-    expect(server.requests.filter((r) => r.path === '/incidents/detail/3001')).toHaveLength(2);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests).toHaveLength(asked);
   });
 
   it('a reply without network: one dialog, the conversation as it was, and the sheet again with the comment', async () => {

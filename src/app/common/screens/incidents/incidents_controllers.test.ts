@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttachedDocumentType } from '../../../../domain/models/attached_document_type';
 import { IncidentModule } from '../../../../domain/models/incident_module';
 import { SupportIncident } from '../../../../domain/models/support_incident';
@@ -335,11 +335,47 @@ describe('IncidentDetailController', () => {
 
     server.route('GET /utils/datetime', { json: { result: 'ok', data: { date: '2026-12-21 10:00:00' } } });
     server.route('POST /incident_replies/save/', { status: 500, json: { result: 'error', data: 'x' } });
-    server.route('/incidents/detail/3001', conversation);
     await c.sendMessage();
     await waitUntil(() => view.errors.length === 2);
     expect(c.commentText).toBe('uno');
-    view.errors[1].callback?.();
+  });
+
+  it('a conversation that cannot be loaded stays a failure, not "No hay mensajes", until the connection is back', async () => {
+    server.route('/incidents/detail/3001', { destroy: true });
+    const { c, view } = make();
+    c.incident = incident;
+    await c.loadConversation('3001');
+    expect(c.contentLoadError?.getMessage()).toBe('Verifica tu conexión a internet');
+    expect(view.errors).toHaveLength(1);
+    server.route('/incidents/detail/3001', conversation);
+    c.onConnectionBack();
     await waitUntil(() => c.incidentMessages.length === 1);
+    expect(c.contentLoadError).toBeNull();
+    const asked = server.requests.length;
+    c.onConnectionBack();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests).toHaveLength(asked);
+  });
+
+  it('a reply without network: one dialog, the conversation as it was, and the sheet again with the comment', async () => {
+    server.route('/incidents/detail/3001', conversation);
+    const { c, view } = make();
+    c.incident = incident;
+    await c.loadConversation('3001');
+    expect(c.incidentMessages.map((m) => m.message)).toEqual(['hola']);
+    server.route('GET /utils/datetime', { destroy: true });
+    server.route('/incidents/detail/3001', { destroy: true });
+    c.setCommentText('sin red');
+    const sheets = vi.spyOn(c, 'createNewMessage');
+    await c.sendMessage();
+    await waitUntil(() => view.errors.length === 1);
+    expect(view.errors[0].errors.getMessage()).toBe('Verifica tu conexión a internet');
+    expect(c.incidentMessages.map((m) => m.message)).toEqual(['hola']);
+    view.errors[0].callback?.();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(view.errors).toHaveLength(1);
+    expect(sheets).toHaveBeenCalledTimes(1);
+    expect(c.commentText).toBe('sin red');
+    expect(c.incidentMessages.map((m) => m.message)).toEqual(['hola']);
   });
 });

@@ -217,6 +217,7 @@ export class FloristHomeController extends BaseController implements FloristHome
   }
 
   onGet(stocks: WorkshopStock[]): void {
+    this.contentLoaded();
     this.stockList = stocks;
     this.body = stocks.length === 0 ? BodyType.RequestProducts : BodyType.WorkshopStockList;
     this.setShowProgress(false);
@@ -252,7 +253,7 @@ export class FloristHomeController extends BaseController implements FloristHome
     }
     if (NETWORK_ERRORS.some((kind) => errors instanceof kind)) {
       this.body = BodyType.NoInternet;
-      this.update();
+      this.contentLoadFailed(errors, () => this.getProductsPendingToElaborate());
     }
     void this.showErrorDialog(errors);
   }

@@ -4,6 +4,7 @@ import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { DrawerItemProps } from '../../../common/screens/drawer/drawer_item';
 import { StaffDrawer } from '../../../common/screens/drawer/staff_drawer';
+import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { FloristHomeControllerToken } from '../../florist_tokens';
 import { FloristIcon } from '../../widgets/florist_icons';
@@ -106,7 +107,9 @@ function Body({ c }: { c: FloristHomeController }) {
         />
       );
     case BodyType.NoInternet:
-      return (
+      return c.contentLoadError !== null ? (
+        <ContentLoadFailed c={c} />
+      ) : (
         <EmptyListRefresh
           text={c.strings.getSpecificValue('no_internet')}
           onRefresh={() => void c.getProductsPendingToElaborate()}

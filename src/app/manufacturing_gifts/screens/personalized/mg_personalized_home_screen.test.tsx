@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import {
   groupStocks,
   type MgPersonalizedUseCase,
 } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
+import { SocketException } from '../../../../domain/utils/net_exceptions';
 import { screen as node } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
@@ -25,12 +26,14 @@ const stockOf = (id: string, order: Record<string, string> | null) =>
     customizable_manufacturing_data: vinyl,
   });
 
-function mount(stocks: WorkshopStock[]) {
+function mount(stocks: WorkshopStock[], failing: () => boolean = () => false) {
   let requests = 0;
   const useCase = {
-    async requestForProducts(ok: (tree: ReturnType<typeof groupStocks>) => void) {
+    async requestForProducts(ok: (tree: ReturnType<typeof groupStocks>) => void, fail: (e: unknown) => void) {
       requests++;
-      ok(groupStocks(stocks));
+      await Promise.resolve();
+      if (failing()) fail(new SocketException('Failed host lookup'));
+      else ok(groupStocks(stocks));
     },
   } as unknown as MgPersonalizedUseCase;
   const views = new Proxy({} as GiftsViews, { get: (_t, name: string) => () => node(name) });
@@ -43,7 +46,7 @@ function mount(stocks: WorkshopStock[]) {
       }),
   );
   renderScreen(<MgPersonalizedHomeScreen />, { registry });
-  return { requests: () => requests };
+  return { requests: () => requests, connectivity: registry.connectivity };
 }
 
 describe('MgPersonalizedHomeScreen', () => {
@@ -69,5 +72,26 @@ describe('MgPersonalizedHomeScreen', () => {
     expect(requests()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Solicitar productos' }));
     expect(requests()).toBe(2);
+  });
+
+  it('a failed load shows its failure with a retry instead of "0 Resultados" and "Sin productos", and loads again once the connection is back', async () => {
+    let offline = true;
+    const { requests, connectivity } = mount(
+      [stockOf('1', { id: '900', fecha: '2026-12-28', horario: '9:00AM - 1:00PM' })],
+      () => offline,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: /aceptar/i }));
+    expect((await screen.findByRole('alert')).textContent).toBe('Verifica tu conexión a internet');
+    expect(screen.queryByTestId('results-line')).toBeNull();
+    expect(screen.queryByText(/Sin productos/)).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(requests()).toBe(2);
+    fireEvent.click(await screen.findByRole('button', { name: /aceptar/i }));
+    offline = false;
+    act(() => connectivity.set('none'));
+    act(() => connectivity.set('wifi'));
+    expect(await screen.findByTestId('personalized-card-1')).toBeTruthy();
+    expect(screen.getByTestId('results-line').textContent).toBe('1 Resultados');
+    expect(requests()).toBe(3);
   });
 });

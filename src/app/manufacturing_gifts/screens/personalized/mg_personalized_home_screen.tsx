@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { WorkshopStockByDateSchedule } from '../../../../domain/models/workshop_stock_by_date_schedule';
 import { ADVANCED_PRODUCTION } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseView } from '../../../common/base/base_view';
+import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
 import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { TopGrayContainer, TopGrayContainerChip } from '../../../staff/widgets/top_gray_container';
@@ -147,11 +148,15 @@ function Body({ c }: { c: MgPersonalizedHomeController }) {
         </Box>
       </TopGrayContainer>
       <TypeSelector c={c} />
-      <Typography data-testid="results-line" sx={{ backgroundColor: '#e0e0e0', px: 2, py: 0.5, fontSize: 14 }}>
-        {`${c.totalResults} ${t('results')}`}
-      </Typography>
+      {c.contentLoadError === null && (
+        <Typography data-testid="results-line" sx={{ backgroundColor: '#e0e0e0', px: 2, py: 0.5, fontSize: 14 }}>
+          {`${c.totalResults} ${t('results')}`}
+        </Typography>
+      )}
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        {c.filteredTree.length === 0 ? (
+        {c.contentLoadError !== null ? (
+          <ContentLoadFailed c={c} />
+        ) : c.filteredTree.length === 0 ? (
           <Box sx={{ textAlign: 'center', p: 3 }}>
             <Typography sx={{ whiteSpace: 'pre-line', mb: 2 }}>{t('txt_without_products_click_to_request')}</Typography>
             {StatelessWidgets.getFalseFAB(

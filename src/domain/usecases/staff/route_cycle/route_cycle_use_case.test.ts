@@ -233,6 +233,14 @@ describe('Build: production, warehouse and verdicts', () => {
     return l;
   };
 
+  it('reads a whole decimal quantity by its value in the sums and the count', () => {
+    const a = order('1', [line('11', '1', product('10')), extra('12', '1', '50', '2.00')]);
+    const b = order('2', [line('21', '2', product('10')), extra('22', '2', '50', '3')]);
+    const lines = additionalLinesOf([a, b]);
+    expect(lines.map((l) => l.quantity)).toEqual(['5']);
+    expect(warehouseCountOf([extra('1', '1', 'A', '3.0'), extra('2', '1', 'B', 'x')])).toBe(3);
+  });
+
   it('adds up the same product of two orders into one entry, received when either was', () => {
     const a = order('1', [line('11', '1', product('10')), extra('12', '1', '50', '2')]);
     const b = order('2', [line('21', '2', product('10')), extra('22', '2', '50', '3', true)]);

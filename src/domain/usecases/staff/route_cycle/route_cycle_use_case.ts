@@ -16,6 +16,7 @@ import {
   WorkshopId,
 } from '../../../session/session_options';
 import { Logger } from '../../../utils/logger';
+import { quantityOfText } from '../../../utils/quantity_text';
 import { SessionUtilities } from '../../../utils/session_utilities';
 import { Utilities } from '../../../utils/utilities';
 import type { ErrorsFactory } from '../../errors/errors_factory';
@@ -51,12 +52,6 @@ const WHOLE = /^\d+$/;
 function strictInt(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : text(value);
   return WHOLE.test(t) ? Number(t) : null;
-}
-
-/** A text quantity as an integer; anything else counts as 0 (the server sends integers). */
-function quantityOf(value: string): number {
-  const t = value.trim();
-  return /^-?\d+$/.test(t) ? Number(t) : 0;
 }
 
 function hasDeliverables(line: OrderDetail): boolean {
@@ -141,7 +136,7 @@ export function additionalLinesOf(orders: readonly Order[]): OrderDetail[] {
       const same = lines.find((l) => l.product?.id === line.product?.id);
       if (same) {
         same.productReceived = same.productReceived || line.productReceived;
-        same.quantity = String(quantityOf(same.quantity) + quantityOf(line.quantity));
+        same.quantity = String(quantityOfText(same.quantity) + quantityOfText(line.quantity));
         continue;
       }
       const copy = new OrderDetail();
@@ -171,7 +166,7 @@ export function warehouseItemsOf(lines: readonly OrderDetail[]): AdditionalItem[
     }
     for (const d of deliverables) {
       d.orderDetailId = line.id;
-      d.quantity = quantityOf(line.quantity);
+      d.quantity = quantityOfText(line.quantity);
       items.push(AdditionalItem.ofDeliverable(d));
     }
   }
@@ -181,7 +176,7 @@ export function warehouseItemsOf(lines: readonly OrderDetail[]): AdditionalItem[
 /** The number of warehouse pieces: deliverables where a product has them, else the line's quantity. */
 export function warehouseCountOf(lines: readonly OrderDetail[]): number {
   return lines.reduce(
-    (sum, l) => sum + (hasDeliverables(l) ? (l.product?.deliverableItems?.length ?? 0) : quantityOf(l.quantity)),
+    (sum, l) => sum + (hasDeliverables(l) ? (l.product?.deliverableItems?.length ?? 0) : quantityOfText(l.quantity)),
     0,
   );
 }

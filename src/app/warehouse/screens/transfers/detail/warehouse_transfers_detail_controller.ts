@@ -5,6 +5,7 @@ import { TransferReference } from '../../../../../domain/models/transfer_referen
 import { TransferType } from '../../../../../domain/models/transfer_type';
 import { QuantityMustBeEqualOrLowerThanCurrentQuantity } from '../../../../../domain/usecases/errors/common_errors';
 import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import { quantityOfText } from '../../../../../domain/utils/quantity_text';
 import type { PhotoStore } from '../../../../../platform/photo_store';
 import { BaseController } from '../../../../common/base/base_controller';
 import type { WarehouseMovesViews } from '../../warehouse_moves_views';
@@ -17,7 +18,6 @@ import {
   needsWastePhoto,
   quantityMessage,
   TransferDetailFilter,
-  wholeOf,
 } from './transfer_rules';
 
 /** The wait after a box is saved, before the lines load again. */
@@ -284,7 +284,7 @@ export class WarehouseTransfersDetailController extends BaseController {
     transfer: Transfer,
     isReception: boolean,
   ): Promise<void> {
-    this.quantityText = String(wholeOf(batchDetail.quantity));
+    this.quantityText = String(quantityOfText(batchDetail.quantity));
     this.quantityEdited = false;
     const required = await this.requireDimensionsOnTransfers();
     void this.showCustomDialog(

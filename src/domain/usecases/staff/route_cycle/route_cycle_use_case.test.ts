@@ -576,9 +576,29 @@ describe('per-order operations', () => {
     await use.markAdditionalItemAsReceived(false, item, FilterType.Pending, RouteStep.Build, cb);
     await use.markAdditionalItemAsReceived(true, item, FilterType.Pending, RouteStep.Build, cb);
     expect(use.additionalLines[0].product?.deliverableItems?.map((d) => d.isReceived)).toEqual([true, false]);
-    // The line follows its deliverables only at the next opening.
     expect(use.additionalLines[0].productReceived).toBe(false);
+    expect(cb.canReceive.at(-1)).toBe(false);
     expect(server.requests).toEqual([]);
+  });
+
+  it('receives the line with its last deliverable and offers the additional items at once', async () => {
+    const withDeliverables = productLine('12', '50', {
+      ProductPicture: [
+        { id: 'd1', filename: 'a.jpg' },
+        { id: 'd2', filename: 'b.jpg' },
+      ],
+    });
+    const { use, cb } = await openBuild([{ id: '1', additional: [withDeliverables] }]);
+    use.getOrdersByFilter(FilterType.Pending, RouteStep.Build, cb);
+    const [first, second] = cb.additional.at(-1) ?? [];
+    await use.markAdditionalItemAsReceived(true, first, FilterType.Pending, RouteStep.Build, cb);
+    await use.markAdditionalItemAsReceived(true, second, FilterType.Pending, RouteStep.Build, cb);
+    expect(use.additionalLines[0].productReceived).toBe(true);
+    expect(cb.canReceive.at(-1)).toBe(true);
+    // Taking one back makes the line pending again.
+    await use.markAdditionalItemAsReceived(false, first, FilterType.Pending, RouteStep.Build, cb);
+    expect(use.additionalLines[0].productReceived).toBe(false);
+    expect(cb.canReceive.at(-1)).toBe(false);
   });
 });
 

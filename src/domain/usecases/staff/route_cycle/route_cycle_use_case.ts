@@ -391,12 +391,12 @@ export class RouteCycleUseCase {
       this._updateCounters(filter, step, callback);
       return;
     }
+    // All lists every order; Ready the orders done for the step, Pending the others (none for Detail).
+    const wantDone = filter === FilterType.Ready;
     let list: Order[];
     if (filter === FilterType.All) list = [...this.orders];
     else if (step === RouteStep.Detail) list = [];
-    else if (filter === FilterType.Ready) list = this.orders.filter((o) => isOrderDone(o, step));
-    else if (step === RouteStep.Build) list = this.orders.filter((o) => !isOrderDone(o, step));
-    else list = this.orders.filter((o) => !isOrderDone(o, step));
+    else list = this.orders.filter((o) => isOrderDone(o, step) === wantDone);
     this.cb.onGet(list);
     this.listedCount = list.length;
     this._updateCounters(filter, step, callback);
@@ -628,6 +628,8 @@ export class RouteCycleUseCase {
             const d = line.product?.deliverableItems?.find((x) => x.id === item.deliverable?.id);
             if (!d) continue;
             d.isReceived = received;
+            // A line with deliverables is received exactly when every one of them is.
+            line.productReceived = (line.product?.deliverableItems ?? []).every((x) => x.isReceived);
             await this._local.saveOrderDetailAsReceived(line, { deliverableId: d.id });
           }
         }

@@ -2,7 +2,6 @@ import type { BatchDetail } from '../../../../../domain/models/batch_detail';
 import type { Transfer } from '../../../../../domain/models/transfer';
 import type { TransferDetail } from '../../../../../domain/models/transfer_detail';
 import { TransferReference } from '../../../../../domain/models/transfer_reference';
-import { TransferType } from '../../../../../domain/models/transfer_type';
 import { QuantityMustBeEqualOrLowerThanCurrentQuantity } from '../../../../../domain/usecases/errors/common_errors';
 import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/transfers/transfers_use_case';
 import { quantityOfText } from '../../../../../domain/utils/quantity_text';
@@ -182,10 +181,9 @@ export class WarehouseTransfersDetailController extends BaseController {
     await this.showDimensionsDialog(found, transfer, isReception);
   }
 
-  /** The measures dialog only with the option on and a transfer by boxes; otherwise the box saves at once. */
+  /** The measures dialog where the save needs measures; otherwise the box saves at once. */
   async showDimensionsDialog(line: TransferDetail, transfer: Transfer, isReception: boolean): Promise<void> {
-    const required = await this.requireDimensionsOnTransfers();
-    if (required && transfer.type === TransferType.boxes) {
+    if (await this.useCase.needsMeasures(transfer, isReception)) {
       void this.showCustomDialog(
         this._views.dimensionsDialog(
           this,
@@ -286,14 +284,14 @@ export class WarehouseTransfersDetailController extends BaseController {
   ): Promise<void> {
     this.quantityText = String(quantityOfText(batchDetail.quantity));
     this.quantityEdited = false;
-    const required = await this.requireDimensionsOnTransfers();
+    const askMeasures = await this.useCase.needsMeasures(transfer, isReception);
     void this.showCustomDialog(
       this._views.quantityDialog({
         controller: this,
         transfer,
         batchDetail,
         isReception,
-        askMeasures: required && transfer.type === TransferType.boxes && !isReception,
+        askMeasures,
       }),
     );
   }

@@ -170,6 +170,6 @@ test("an incident of another platform's module shows N/A, a solved one its diagn
   await expect(page.getByText('Se corrigió la validación de fecha.')).toBeVisible();
   await page.screenshot({ path: `${shots}/incident_detail.png`, animations: 'disabled', fullPage: true });
   await page.getByRole('button', { name: 'Seguimiento' }).click();
-  await expect(page.getByText(/ - Soporte Tcnico $/)).toBeVisible();
+  await expect(page.getByText(/ - Soporte Técnico $/)).toBeVisible();
   await expect(page.getByText(/ - Tú$/)).toBeVisible();
 });

@@ -206,7 +206,7 @@ export function RouteDetailScreen({ routeId }: { routeId: string }) {
                       title={c.strings.getSpecificValue('route_code')}
                       data={c.route?.id ?? routeId}
                       barcode="CODE128"
-                      drawText
+                      drawText={false}
                       strings={c.strings}
                       onAccept={() => c.pop()}
                     />,

@@ -1,0 +1,45 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { English } from './english';
+import { Spanish } from './spanish';
+import { Strings } from './strings';
+import { getterTables } from './text_modules';
+
+/** The modules' text keys, each with the getter that reads it (null: none reads it by name). */
+const catalogue = JSON.parse(
+  readFileSync(new URL('../../../test/text_key_catalogue.json', import.meta.url), 'utf8'),
+) as [string, string | null][];
+
+/** Keys that only one table holds: the Spanish-only first, then the English-only. */
+const SPANISH_ONLY = new Set(['delivered_order', 'not_delivered_order', 'transfer_between_workshops']);
+const ENGLISH_ONLY = new Set(['request_codes', 'transfers']);
+
+describe("the modules' text keys", () => {
+  it('stand in the Spanish and the English table under their own names', () => {
+    const missing = catalogue
+      .map(([key]) => key)
+      .filter(
+        (key) =>
+          (!ENGLISH_ONLY.has(key) && !Spanish.values.has(key)) || (!SPANISH_ONLY.has(key) && !English.values.has(key)),
+      );
+    expect(missing).toEqual([]);
+  });
+
+  it('are read by their getters', () => {
+    const getterKeys = new Map<string, string>();
+    for (const getters of Object.values(getterTables)) {
+      for (const [name, key] of Object.entries(getters)) getterKeys.set(name, key);
+    }
+    const strings = new Strings('es');
+    const wrong = catalogue
+      .filter(([key, getter]) => getter !== null && getterKeys.get(getter) !== key)
+      .map(([key, getter]) => `${getter} → ${key} (reads ${getterKeys.get(getter ?? '') ?? 'nothing'})`);
+    expect(wrong).toEqual([]);
+    for (const [key, getter] of catalogue) {
+      if (getter !== null)
+        expect((strings as unknown as Record<string, string>)[getter], getter).toBe(
+          strings.getSpecificValue(key as never),
+        );
+    }
+  });
+});

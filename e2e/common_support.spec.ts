@@ -57,9 +57,9 @@ for (const viewport of [
     await expect(page.getByTestId('home-StaffHome')).toBeVisible();
     await page
       .getByTestId('home-StaffHome')
-      .getByRole('button', { name: /ordenes de trabajo/i })
+      .getByRole('button', { name: /órdenes de trabajo/i })
       .click();
-    await expect(page.getByRole('heading', { name: 'Ordenes de trabajo' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Órdenes de trabajo' })).toBeVisible();
     const cards = page.getByRole('listitem');
     await expect(cards).toHaveCount(6);
     await page.screenshot({ path: `${shots}/work_orders_${viewport.width}.png`, animations: 'disabled' });

@@ -94,9 +94,9 @@ export const spanish = {
   txt_unknown: 'Desconocido',
   txt_warehouse_to_driver: 'Almacen a chofer',
   txt_warehouse_to_workshop: 'Almacen a taller',
-  txt_without_work_orders_pending: 'No existen ordenes de trabajo pendientes',
+  txt_without_work_orders_pending: 'No existen órdenes de trabajo pendientes',
   txt_work_order: 'Orden de trabajo',
-  txt_work_orders: 'Ordenes de trabajo',
+  txt_work_orders: 'Órdenes de trabajo',
   txt_workshop_to_warehouse: 'Taller a almacen',
   incidence_evidence_subtitle:
     'Adjunta capturas de pantalla o videos para poder tener mejor visibilidad de la incidencia',

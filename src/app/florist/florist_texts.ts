@@ -17,7 +17,7 @@ export const spanish = {
   return_to_pending: 'Regresar a pendiente',
   return_to_pending_question: '¿Quieres regresar a pendiente la elaboración de este producto?',
   text_dashboard: 'Tablero',
-  the_product_has_already_been_used: 'El producto ya fué utilizado',
+  the_product_has_already_been_used: 'El producto ya fue utilizado',
   the_product_was_marked_as_pending: 'El producto se marcó como pendiente de elaborar',
   the_quantity_must_be_positive: 'Ingresa una cantidad positiva',
   txt_efficiency: 'Eficiencia',

@@ -67,7 +67,7 @@ export const spanish = {
   txt_orders_without_route_subtitle: 'Visualiza los pedidos sin ruta en un mapa y crea rutas',
   routes: 'Rutas',
   routes_created_subtitle: 'Listado de rutas por taller',
-  txt_work_orders_subtitle: 'Ordenes de trabajo pendientes',
+  txt_work_orders_subtitle: 'Órdenes de trabajo pendientes',
   txt_waste_stock: 'Mermar stock',
   txt_waste_stock_subtitle: 'Lea código qr, seleccione materiales para mermar, Mermar !',
   products_to_return: 'Productos por regresar',
@@ -305,7 +305,7 @@ export const spanish = {
   warehouse: 'Almacén',
   orders_tab_text: 'Estos pedidos fueron removidos de ruta.',
   routes_tab_text:
-    'Estas ordenes de trabajo de reversa se originaron a partir de agregar pedidos a una ruta, o dividir una ruta.',
+    'Estas órdenes de trabajo de reversa se originaron a partir de agregar pedidos a una ruta, o dividir una ruta.',
   to_continue_using_the_app_you_must_return_this_products:
     'Para continuar utilizando la aplicación debes regresar los siguientes productos',
   without_products_pending_to_return: 'No tienes productos pendientes por regresar.',

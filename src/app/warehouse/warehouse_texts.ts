@@ -45,7 +45,7 @@ export const spanish = {
   select_expiration: 'Seleccione la fecha de caducidad',
   select_material: 'Selecciona el material',
   start_scanning: 'Empezar a escanear',
-  summary: 'Resúmen',
+  summary: 'Resumen',
   supplier_name: 'Nombre proveedor',
   supplier_validated_by_total_capacity_message: 'Capacidad',
   supplier_validated_by_total_message:
@@ -57,10 +57,10 @@ export const spanish = {
   total_units: 'Total de unidades',
   units: 'Unidades',
   units_received: 'Unidades recibidas',
-  without_purchase_orders: 'No se encontraron ordenes de compra',
+  without_purchase_orders: 'No se encontraron órdenes de compra',
   you_have_a_batch_in_progress: 'Tienes un lote en proceso',
   you_have_a_batch_that_has_not_been_finished_yet:
-    'Tienes un lote que aún no ha sido terminado\nFinalizalo para poder recibir otro material',
+    'Tienes un lote que aún no ha sido terminado\nFinalízalo para poder recibir otro material',
   materials_reception_subtitle: '',
   transfer_between_workshops: 'Transferencia entre talleres',
   affiliate_supply_order: 'ID de la transferencia a afiliado',

@@ -108,7 +108,7 @@ describe('work orders', () => {
         ),
     );
     mount(registry, <WorkOrdersMainScreen />);
-    expect(await screen.findByText('No existen ordenes de trabajo pendientes')).toBeTruthy();
+    expect(await screen.findByText('No existen órdenes de trabajo pendientes')).toBeTruthy();
     expect(screen.getByText('2021-5-3')).toBeTruthy();
     fireEvent.click(screen.getByText('Tipo'));
     const dialog = await screen.findByRole('dialog');

@@ -43,3 +43,24 @@ describe("the modules' text keys", () => {
     }
   });
 });
+
+describe('Spanish spelling', () => {
+  it.each([
+    ['txt_work_orders', 'Órdenes de trabajo'],
+    ['txt_work_orders_subtitle', 'Órdenes de trabajo pendientes'],
+    ['txt_without_work_orders_pending', 'No existen órdenes de trabajo pendientes'],
+    ['without_purchase_orders', 'No se encontraron órdenes de compra'],
+    [
+      'routes_tab_text',
+      'Estas órdenes de trabajo de reversa se originaron a partir de agregar pedidos a una ruta, o dividir una ruta.',
+    ],
+    [
+      'you_have_a_batch_that_has_not_been_finished_yet',
+      'Tienes un lote que aún no ha sido terminado\nFinalízalo para poder recibir otro material',
+    ],
+    ['summary', 'Resumen'],
+    ['the_product_has_already_been_used', 'El producto ya fue utilizado'],
+  ])('%s reads %j', (key, text) => {
+    expect(Spanish.values.get(key)).toBe(text);
+  });
+});

@@ -372,8 +372,8 @@ describe('endAssembly', () => {
   });
 
   it.each([
-    ['no photo', '', '12:X', 'Exception: Error: You must provide al parameters'],
-    ['no code', 'P', '', 'Exception: Error: You must provide al parameters'],
+    ['no photo', '', '12:X', 'Exception: Error: You must provide all parameters'],
+    ['no code', 'P', '', 'Exception: Error: You must provide all parameters'],
     ['a code over 512 characters', 'P', `12:${'9'.repeat(510)}`, 'Código qr no válido'],
   ])('%s is refused before anything is sent', async (_n, photo, qr, message) => {
     const home = recordingHome();

@@ -195,7 +195,7 @@ export class FloristUseCase {
     stock: WorkshopStock | null | undefined,
   ): Promise<void> {
     try {
-      if (!stock || !photo || !qrText) throw new Error('You must provide al parameters');
+      if (!stock || !photo || !qrText) throw new Error('You must provide all parameters');
       if (qrText.length > MAX_QR_TEXT) throw 'Código qr no válido';
       const { userId, deviceId } = await this._ids();
       home.onInit();

@@ -128,6 +128,10 @@ export const spanish = {
   contentOrder_message: 'Mensaje',
   btn_notifications_center_title: 'Centro de notificaciones',
   txt_received: 'Recibidos',
+  reload: 'Recargar',
+  remove: 'Quitar',
+  verify_qr: 'Verificar QR',
+  request_products: 'Solicitar productos',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys, one for each. */
@@ -251,6 +255,10 @@ export const english: EnglishOf<typeof spanish> = {
   contentOrder_message: 'Message',
   btn_notifications_center_title: 'Notifications center',
   txt_received: 'Received',
+  reload: 'Reload',
+  remove: 'Remove',
+  verify_qr: 'Verify QR',
+  request_products: 'Request products',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */

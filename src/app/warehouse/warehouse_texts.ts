@@ -102,6 +102,8 @@ export const spanish = {
   total_counted: 'Total contados',
   total_qr_transferred: "Total de QR's transferidos",
   completed: 'Completa',
+  finish_transfer_reception_question: '¿Estás seguro de querer finalizar la recepción de la transferencia?',
+  finish_transfer_sending_question: '¿Estás seguro de querer finalizar el envío de la transferencia?',
 } satisfies TextTable;
 
 /** The English texts of the Spanish keys; the keys named in the type have no English text. */
@@ -200,6 +202,8 @@ export const english: EnglishOf<typeof spanish, 'transfer_between_workshops'> = 
   total_counted: 'Total counted',
   total_qr_transferred: 'Total QRs transferred',
   completed: 'Completed',
+  finish_transfer_reception_question: 'Are you sure you want to finish receiving the transfer?',
+  finish_transfer_sending_question: 'Are you sure you want to finish sending the transfer?',
 };
 
 /** English texts of keys that no Spanish table holds: the only English texts the lookup returns. */

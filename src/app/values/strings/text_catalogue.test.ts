@@ -64,3 +64,24 @@ describe('Spanish spelling', () => {
     expect(Spanish.values.get(key)).toBe(text);
   });
 });
+
+describe('texts the screens show beside the catalogue', () => {
+  it.each([
+    ['reload', 'Recargar', 'Reload'],
+    ['remove', 'Quitar', 'Remove'],
+    ['verify_qr', 'Verificar QR', 'Verify QR'],
+    ['request_products', 'Solicitar productos', 'Request products'],
+    [
+      'finish_transfer_reception_question',
+      '¿Estás seguro de querer finalizar la recepción de la transferencia?',
+      'Are you sure you want to finish receiving the transfer?',
+    ],
+    [
+      'finish_transfer_sending_question',
+      '¿Estás seguro de querer finalizar el envío de la transferencia?',
+      'Are you sure you want to finish sending the transfer?',
+    ],
+  ])('%s reads %j, in English %j', (key, spanish, english) => {
+    expect([Spanish.values.get(key), English.values.get(key)]).toEqual([spanish, english]);
+  });
+});

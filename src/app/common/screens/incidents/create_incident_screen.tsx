@@ -128,7 +128,11 @@ function EvidenceCarousel({ controller: c }: { controller: CreateIncidentControl
               transition: 'height 200ms',
             }}
           >
-            <CarouselImageWidget view={v} removeLabel="Quitar" onRemove={(item) => c.removeElementOnTap(item)} />
+            <CarouselImageWidget
+              view={v}
+              removeLabel={c.strings.getSpecificValue('remove')}
+              onRemove={(item) => c.removeElementOnTap(item)}
+            />
           </Box>
         ))}
       </Box>

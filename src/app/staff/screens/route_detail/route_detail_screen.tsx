@@ -222,7 +222,7 @@ export function RouteDetailScreen({ routeId }: { routeId: string }) {
               </IconButton>,
               <IconButton
                 key="refresh"
-                aria-label="Recargar"
+                aria-label={c.strings.getSpecificValue('reload')}
                 sx={{ color: '#fff' }}
                 onClick={() => void c.loadRoute(routeId)}
               >

@@ -410,7 +410,7 @@ function actions(c: RoutesController, search: SearchText): ReactNode[] {
           <SearchDialog search={search} onSearch={(text) => c.setFilterText(text)} onClose={() => c.pop()} />,
         ),
     ),
-    barButton('Recargar', 'refresh', () => void c.loadRoutes()),
+    barButton(c.strings.getSpecificValue('reload'), 'refresh', () => void c.loadRoutes()),
   ];
 }
 

@@ -225,10 +225,10 @@ export class WarehouseTransfersDetailController extends BaseController {
 
   async finishTransfer(transfer: Transfer, isReception: boolean, { showDialog = true } = {}): Promise<void> {
     if (showDialog) {
-      const what = isReception ? 'la recepción' : 'el envío';
+      const question = isReception ? 'finish_transfer_reception_question' : 'finish_transfer_sending_question';
       void this.showCustomDialog(
         this._views.confirmDialog(
-          `¿Estás seguro de querer finalizar ${what} de la transferencia?`,
+          this.strings.getSpecificValue(question),
           () => {
             this.pop();
             void this.finishTransfer(transfer, isReception, { showDialog: false });

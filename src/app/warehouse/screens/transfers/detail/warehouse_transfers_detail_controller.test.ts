@@ -66,6 +66,9 @@ describe('box mode', () => {
     expect(formOf('/invt/transfers/70/scan/material/send')).toMatchObject({ qr_id: '11', quantity: '', wide: '0.0' });
     expect(view.dialogs).toEqual([]);
     expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+    // A saved box is no saved quantity: going back leaves without a result.
+    expect([c.quantitySaved, c.onWillPop()]).toEqual([false, true]);
+    expect(view.calls).not.toContain('pop true');
   });
 
   it('refuses a box already registered or not in the transfer, sending nothing', async () => {

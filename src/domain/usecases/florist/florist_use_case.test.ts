@@ -114,6 +114,11 @@ describe('requestForProducts and the geofence', () => {
     ['no radius option', { Ratios: '' }, 'Exception: Error: RatiosString is null, check remote config'],
     ['a radius of 0', { Ratios: '12:0' }, 'Exception: Error: Ratio for workshop id 12 is zero in remote config'],
     [
+      'a first radius of 0 for the workshop',
+      { Ratios: '12:0,12:1' },
+      'Exception: Error: Ratio for workshop id 12 is zero in remote config',
+    ],
+    [
       'no radius entry for the workshop',
       { Ratios: '5:100' },
       'Exception: Error: Ratio for workshop id 12 is zero in remote config',
@@ -147,6 +152,7 @@ describe('requestForProducts and the geofence', () => {
     ['empty', '', false],
     ['another workshop on, this one off', '5:1,12:0', false],
     ['the first match decides', '12:1,12:0', true],
+    ['the first match decides, off', '12:0,12:1', false],
     ['a flag other than 1', '12:2', false],
   ])('EnabledRatios %s: fence on = %s', async (_name, enabled, on) => {
     geo.position = FAR;

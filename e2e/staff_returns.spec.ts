@@ -77,7 +77,7 @@ test('staff see both return tabs, a product with its materials, and a failed loa
   await expect(workOrders.nth(0)).toContainText('Ruta: 7702');
   await expect(workOrders.nth(0)).toContainText('Materiales (5)');
   await expect(workOrders.nth(1)).toContainText(/Ruta:\s*Materiales \(2\)/);
-  await expect(screen.getByText(/Estas ordenes de trabajo de reversa/)).toBeVisible();
+  await expect(screen.getByText(/Estas órdenes de trabajo de reversa/)).toBeVisible();
   await shot(page, 'returns_routes');
   expect((await asked('staff_returns')).map((r) => r.path)).toEqual([
     'orders/products/to_return',

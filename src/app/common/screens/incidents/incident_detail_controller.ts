@@ -6,13 +6,13 @@ import { BaseController } from '../../base/base_controller';
 import type { IncidentViews } from './incident_views';
 import type { IncidentsController } from './incidents_controller';
 
-/** An author's name as the conversation shows it: ASCII letters, "_" and blanks only. */
+/** An author's name as the conversation shows it: the letters of any script, "_" and blanks; no digits. */
 export function cleanAuthorName(name: string): string {
-  return name.replace(/[^A-Za-z0-9_\s]/g, '').replace(/[0-9]/g, '');
+  return name.replace(/[^\p{L}\p{M}_\s]/gu, '');
 }
 
 /**
- * The stamp of a message, "M/d - H:mm " (no leading zeros but the minutes'), read from the server's
+ * The stamp of a message, "M/d - H:mm" (no leading zeros but the minutes'), read from the server's
  * "YYYY-MM-DD HH:mm:ss" (or its ISO form); a text that is not one is shown as sent.
  */
 export function messageStamp(created: string): string {
@@ -20,7 +20,7 @@ export function messageStamp(created: string): string {
   if (!m) return created;
   const [month, day, hour, minute] = [Number(m[2]), Number(m[3]), Number(m[4]), m[5]];
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || Number(minute) > 59) return created;
-  return `${month}/${day} - ${hour}:${minute} `;
+  return `${month}/${day} - ${hour}:${minute}`;
 }
 
 /** One incident: its details, its module's name and the follow-up conversation. */

@@ -220,14 +220,19 @@ describe('CreateIncidentController', () => {
     ]);
   });
 
-  it('removes every item of a file attached twice, and refuses files over the size limits', () => {
+  it('removes only the tapped item of a file attached twice, and refuses files over the size limits', () => {
     const { c, view } = make();
     const photo = new File(['x'], 'a.jpg', { lastModified: 5 });
     const other = new File(['y'], 'b.jpg', { lastModified: 5 });
     c.setEvidence(photo, AttachedDocumentType.Picture);
     c.setEvidence(other, AttachedDocumentType.Picture);
     c.setEvidence(photo, AttachedDocumentType.Picture);
-    c.removeElementOnTap(c.evidenceViews[0].path);
+    const [first, second, third] = c.evidenceViews;
+    c.removeElementOnTap(third);
+    expect(c.evidenceViews).toEqual([first, second]);
+    expect(c.evidenceModels.map((m) => (m.file as File).name)).toEqual(['a.jpg', 'b.jpg']);
+    c.removeElementOnTap(third);
+    c.removeElementOnTap(first);
     expect(c.evidenceModels.map((m) => (m.file as File).name)).toEqual(['b.jpg']);
     expect(c.evidenceViews.map((v) => v.model)).toEqual(c.evidenceModels);
 
@@ -248,18 +253,22 @@ describe('CreateIncidentController', () => {
 
 describe('IncidentDetailController', () => {
   it.each([
-    ['Café Niño 2', 'Caf Nio '],
-    ['José Peña 2', 'Jos Pea '],
+    ['Café Niño 2', 'Café Niño '],
+    ['José Peña 2', 'José Peña '],
     ['ana_maria', 'ana_maria'],
+    ["Zoë O'Brien-3", 'Zoë OBrien'],
+    ['Δήμητρα 7 Иванова', 'Δήμητρα  Иванова'],
+    ['山田 太郎', '山田 太郎'],
+    ['Jose\u0301', 'Jose\u0301'],
     ['', ''],
   ])('shows the author %j as %j', (name, shown) => {
     expect(cleanAuthorName(name)).toBe(shown);
   });
 
   it.each([
-    ['2026-04-07 09:05:00', '4/7 - 9:05 '],
-    ['2026-12-21T23:59:59', '12/21 - 23:59 '],
-    ['2026-12-21 00:00:00', '12/21 - 0:00 '],
+    ['2026-04-07 09:05:00', '4/7 - 9:05'],
+    ['2026-12-21T23:59:59', '12/21 - 23:59'],
+    ['2026-12-21 00:00:00', '12/21 - 0:00'],
     ['ayer', 'ayer'],
     ['2026-13-01 10:00:00', '2026-13-01 10:00:00'],
   ])('stamps %j as %j', (created, stamp) => {

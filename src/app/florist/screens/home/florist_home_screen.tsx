@@ -25,10 +25,20 @@ function ImageButton({ src, label, onClick }: { src: string; label: string; onCl
 
 function actions(c: FloristHomeController) {
   const qr = (
-    <ImageButton key="qr" src="/images/qr_code.png" label="Verificar QR" onClick={() => void c.checkIfCodeIsOk()} />
+    <ImageButton
+      key="qr"
+      src="/images/qr_code.png"
+      label={c.strings.getSpecificValue('verify_qr')}
+      onClick={() => void c.checkIfCodeIsOk()}
+    />
   );
   const list = (
-    <IconButton key="list" color="inherit" aria-label="Materiales" onClick={() => void c.requestForMaterialsList()}>
+    <IconButton
+      key="list"
+      color="inherit"
+      aria-label={c.strings.getSpecificValue('txt_materials')}
+      onClick={() => void c.requestForMaterialsList()}
+    >
       <FloristIcon name="list" />
     </IconButton>
   );
@@ -38,7 +48,7 @@ function actions(c: FloristHomeController) {
       <IconButton
         key="add"
         color="inherit"
-        aria-label="Solicitar productos"
+        aria-label={c.strings.getSpecificValue('request_products')}
         onClick={() => void c.requestForProducts()}
       >
         <FloristIcon name="add" />

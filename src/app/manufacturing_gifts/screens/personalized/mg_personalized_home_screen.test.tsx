@@ -63,6 +63,23 @@ describe('MgPersonalizedHomeScreen', () => {
     expect(screen.getByTestId('pending-bar').textContent).toBe('Pendiente: 2');
   });
 
+  it('heads with the curved grey band, its chips and the type selector in the deep blue, each option 120 wide at least', async () => {
+    mount([stockOf('1', { id: '900', fecha: '2026-12-28', horario: '9:00AM - 1:00PM' })]);
+    await screen.findAllByTestId('date-group');
+    const band = getComputedStyle(screen.getByTestId('top-gray-container'));
+    expect([band.borderTopLeftRadius, band.borderBottomLeftRadius, band.borderBottomRightRadius]).toEqual([
+      '0px',
+      '24px',
+      '24px',
+    ]);
+    const selectedChip = screen.getAllByTestId('chip-circle').find((c) => c.dataset.selected === 'true');
+    expect(selectedChip && getComputedStyle(selectedChip).backgroundColor).toBe('#245b93');
+    const options = screen.getAllByTestId('type-option');
+    expect(options.map((o) => getComputedStyle(o).minWidth)).toEqual(['120px', '120px', '120px']);
+    const selected = options.filter((o) => o.getAttribute('aria-pressed') === 'true');
+    expect(selected.map((o) => getComputedStyle(o).backgroundColor)).toEqual(['#245b93']);
+  });
+
   it('a tapped date bar folds its group; with nothing to show the "+" button asks for products again', async () => {
     const { requests } = mount([stockOf('1', { id: '900', fecha: '2026-12-28', horario: '9:00AM - 1:00PM' })]);
     fireEvent.click(await screen.findByText('28/Dic/2026'));

@@ -20,6 +20,9 @@ import {
 } from './mg_personalized_home_controller';
 
 const BLUE = argbToCss(AppColors.blue);
+const CHIP_BLUE = argbToCss(AppColors.chipBlue);
+/** The narrowest a type option gets: the three of them fill a 360-wide phone. */
+export const TYPE_OPTION_MIN_WIDTH = 120;
 const STATUS_LABELS = [
   [MgPersonalizedStatus.All, 'txt_all'],
   [MgPersonalizedStatus.Pending, 'txt_pending'],
@@ -33,7 +36,7 @@ const TYPE_LABELS = [
 
 function TypeSelector({ c }: { c: MgPersonalizedHomeController }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', my: 1, px: 1 }} role="group">
+    <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }} role="group">
       {TYPE_LABELS.map(([type, key], i) => {
         const selected = c.type === type;
         const radius = i === 0 ? '16px 0 0 16px' : i === TYPE_LABELS.length - 1 ? '0 16px 16px 0' : 0;
@@ -42,14 +45,17 @@ function TypeSelector({ c }: { c: MgPersonalizedHomeController }) {
             key={type}
             aria-pressed={selected}
             onClick={() => c.setMgPersonalizedType(type)}
+            data-testid="type-option"
             sx={{
               flex: '1 1 0',
+              boxSizing: 'border-box',
+              minWidth: TYPE_OPTION_MIN_WIDTH,
               maxWidth: 140,
               py: 0.75,
               px: 0.5,
-              border: `1px solid ${BLUE}`,
+              border: `1px solid ${CHIP_BLUE}`,
               borderRadius: radius,
-              backgroundColor: selected ? BLUE : 'transparent',
+              backgroundColor: selected ? CHIP_BLUE : 'transparent',
               color: selected ? '#fff' : '#333',
               fontWeight: selected ? 700 : 400,
               fontSize: 14,
@@ -133,13 +139,13 @@ function Body({ c }: { c: MgPersonalizedHomeController }) {
       data-testid="mg-personalized-home"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <TopGrayContainer curvedBottom={false}>
+      <TopGrayContainer curvedBottom>
         <Typography sx={{ fontSize: 14, mb: 1 }}>{t('txt_filter_by_status')}</Typography>
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
           {STATUS_LABELS.map(([status, key]) => (
             <TopGrayContainerChip
               key={status}
-              color={AppColors.blue}
+              color={AppColors.chipBlue}
               selected={c.status === status}
               label={t(key)}
               onTap={() => c.setMgPersonalizedStatus(status)}

@@ -69,7 +69,7 @@ describe('ProductsToReturnMainScreen', () => {
     expect(dom.queryByText(/Para continuar/)).toBeNull();
     fireEvent.click(dom.getByText('Rutas'));
     expect(await dom.findByText('Ruta: R3')).toBeTruthy();
-    expect(dom.getByText(/Estas ordenes de trabajo de reversa/)).toBeTruthy();
+    expect(dom.getByText(/Estas órdenes de trabajo de reversa/)).toBeTruthy();
     expect(asked).toEqual(['orders', 'orders', 'routes']);
   });
 

@@ -1,7 +1,7 @@
 import type { AssembledProductPendingToReturn } from '../../../../domain/models/assembled_product_pending_to_return';
 import type { AssembledProductPendingToReturnDetail } from '../../../../domain/models/assembled_product_pending_to_return_detail';
-import { quantityOfText } from '../../../../domain/models/model_reader';
 import type { RescheduledOrdersUseCase } from '../../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
+import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { codeOf, ScannedCode } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';

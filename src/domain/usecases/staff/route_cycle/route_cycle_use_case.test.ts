@@ -241,6 +241,14 @@ describe('Build: production, warehouse and verdicts', () => {
     return l;
   };
 
+  it('reads a whole decimal quantity by its value in the sums and the count', () => {
+    const a = order('1', [line('11', '1', product('10')), extra('12', '1', '50', '2.00')]);
+    const b = order('2', [line('21', '2', product('10')), extra('22', '2', '50', '3')]);
+    const lines = additionalLinesOf([a, b]);
+    expect(lines.map((l) => l.quantity)).toEqual(['5']);
+    expect(warehouseCountOf([extra('1', '1', 'A', '3.0'), extra('2', '1', 'B', 'x')])).toBe(3);
+  });
+
   it('adds up the same product of two orders into one entry, received when either was', () => {
     const a = order('1', [line('11', '1', product('10')), extra('12', '1', '50', '2')]);
     const b = order('2', [line('21', '2', product('10')), extra('22', '2', '50', '3', true)]);
@@ -717,9 +725,29 @@ describe('per-order operations', () => {
     await use.markAdditionalItemAsReceived(false, item, FilterType.Pending, RouteStep.Build, cb);
     await use.markAdditionalItemAsReceived(true, item, FilterType.Pending, RouteStep.Build, cb);
     expect(use.additionalLines[0].product?.deliverableItems?.map((d) => d.isReceived)).toEqual([true, false]);
-    // The line follows its deliverables only at the next opening.
     expect(use.additionalLines[0].productReceived).toBe(false);
+    expect(cb.canReceive.at(-1)).toBe(false);
     expect(server.requests).toEqual([]);
+  });
+
+  it('receives the line with its last deliverable and offers the additional items at once', async () => {
+    const withDeliverables = productLine('12', '50', {
+      ProductPicture: [
+        { id: 'd1', filename: 'a.jpg' },
+        { id: 'd2', filename: 'b.jpg' },
+      ],
+    });
+    const { use, cb } = await openBuild([{ id: '1', additional: [withDeliverables] }]);
+    use.getOrdersByFilter(FilterType.Pending, RouteStep.Build, cb);
+    const [first, second] = cb.additional.at(-1) ?? [];
+    await use.markAdditionalItemAsReceived(true, first, FilterType.Pending, RouteStep.Build, cb);
+    await use.markAdditionalItemAsReceived(true, second, FilterType.Pending, RouteStep.Build, cb);
+    expect(use.additionalLines[0].productReceived).toBe(true);
+    expect(cb.canReceive.at(-1)).toBe(true);
+    // Taking one back makes the line pending again.
+    await use.markAdditionalItemAsReceived(false, first, FilterType.Pending, RouteStep.Build, cb);
+    expect(use.additionalLines[0].productReceived).toBe(false);
+    expect(cb.canReceive.at(-1)).toBe(false);
   });
 });
 

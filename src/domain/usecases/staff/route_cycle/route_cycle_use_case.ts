@@ -16,6 +16,7 @@ import {
   WorkshopId,
 } from '../../../session/session_options';
 import { Logger } from '../../../utils/logger';
+import { quantityOfText } from '../../../utils/quantity_text';
 import { orderKeyCode, prefixOf, workshopCodeRefusal } from '../../../utils/scanned_code';
 import { SessionUtilities } from '../../../utils/session_utilities';
 import { Utilities } from '../../../utils/utilities';
@@ -53,12 +54,6 @@ const WHOLE = /^\d+$/;
 function strictInt(value: unknown): number | null {
   const t = typeof value === 'number' ? String(value) : text(value);
   return WHOLE.test(t) ? Number(t) : null;
-}
-
-/** A text quantity as an integer; anything else counts as 0 (the server sends integers). */
-function quantityOf(value: string): number {
-  const t = value.trim();
-  return /^-?\d+$/.test(t) ? Number(t) : 0;
 }
 
 function hasDeliverables(line: OrderDetail): boolean {
@@ -143,7 +138,7 @@ export function additionalLinesOf(orders: readonly Order[]): OrderDetail[] {
       const same = lines.find((l) => l.product?.id === line.product?.id);
       if (same) {
         same.productReceived = same.productReceived || line.productReceived;
-        same.quantity = String(quantityOf(same.quantity) + quantityOf(line.quantity));
+        same.quantity = String(quantityOfText(same.quantity) + quantityOfText(line.quantity));
         continue;
       }
       const copy = new OrderDetail();
@@ -173,7 +168,7 @@ export function warehouseItemsOf(lines: readonly OrderDetail[]): AdditionalItem[
     }
     for (const d of deliverables) {
       d.orderDetailId = line.id;
-      d.quantity = quantityOf(line.quantity);
+      d.quantity = quantityOfText(line.quantity);
       items.push(AdditionalItem.ofDeliverable(d));
     }
   }
@@ -183,7 +178,7 @@ export function warehouseItemsOf(lines: readonly OrderDetail[]): AdditionalItem[
 /** The number of warehouse pieces: deliverables where a product has them, else the line's quantity. */
 export function warehouseCountOf(lines: readonly OrderDetail[]): number {
   return lines.reduce(
-    (sum, l) => sum + (hasDeliverables(l) ? (l.product?.deliverableItems?.length ?? 0) : quantityOf(l.quantity)),
+    (sum, l) => sum + (hasDeliverables(l) ? (l.product?.deliverableItems?.length ?? 0) : quantityOfText(l.quantity)),
     0,
   );
 }
@@ -401,12 +396,12 @@ export class RouteCycleUseCase {
       this._updateCounters(filter, step, callback);
       return;
     }
+    // All lists every order; Ready the orders done for the step, Pending the others (none for Detail).
+    const wantDone = filter === FilterType.Ready;
     let list: Order[];
     if (filter === FilterType.All) list = [...this.orders];
     else if (step === RouteStep.Detail) list = [];
-    else if (filter === FilterType.Ready) list = this.orders.filter((o) => isOrderDone(o, step));
-    else if (step === RouteStep.Build) list = this.orders.filter((o) => !isOrderDone(o, step));
-    else list = this.orders.filter((o) => !isOrderDone(o, step));
+    else list = this.orders.filter((o) => isOrderDone(o, step) === wantDone);
     this.cb.onGet(list);
     this.listedCount = list.length;
     this._updateCounters(filter, step, callback);
@@ -753,6 +748,8 @@ export class RouteCycleUseCase {
             const d = line.product?.deliverableItems?.find((x) => x.id === item.deliverable?.id);
             if (!d) continue;
             d.isReceived = received;
+            // A line with deliverables is received exactly when every one of them is.
+            line.productReceived = (line.product?.deliverableItems ?? []).every((x) => x.isReceived);
             await this._local.saveOrderDetailAsReceived(line, { deliverableId: d.id });
           }
         }

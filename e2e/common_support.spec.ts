@@ -57,9 +57,9 @@ for (const viewport of [
     await expect(page.getByTestId('home-StaffHome')).toBeVisible();
     await page
       .getByTestId('home-StaffHome')
-      .getByRole('button', { name: /ordenes de trabajo/i })
+      .getByRole('button', { name: /órdenes de trabajo/i })
       .click();
-    await expect(page.getByRole('heading', { name: 'Ordenes de trabajo' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Órdenes de trabajo' })).toBeVisible();
     const cards = page.getByRole('listitem');
     await expect(cards).toHaveCount(6);
     await page.screenshot({ path: `${shots}/work_orders_${viewport.width}.png`, animations: 'disabled' });
@@ -170,6 +170,6 @@ test("an incident of another platform's module shows N/A, a solved one its diagn
   await expect(page.getByText('Se corrigió la validación de fecha.')).toBeVisible();
   await page.screenshot({ path: `${shots}/incident_detail.png`, animations: 'disabled', fullPage: true });
   await page.getByRole('button', { name: 'Seguimiento' }).click();
-  await expect(page.getByText(/ - Soporte Tcnico $/)).toBeVisible();
+  await expect(page.getByText(/ - Soporte Técnico $/)).toBeVisible();
   await expect(page.getByText(/ - Tú$/)).toBeVisible();
 });

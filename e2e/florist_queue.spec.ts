@@ -239,7 +239,7 @@ test('the dashboard shows the week and the month; the history shows a chosen day
   await expect(page.getByTestId('elaborated-count')).toHaveText('Total de productos: 2');
   const history = page.getByTestId('elaborated-count').locator('..');
   await expect(history.getByTestId('elaborated-product-card')).toHaveCount(2);
-  await expect(history.getByText('El producto ya fué utilizado')).toBeVisible();
+  await expect(history.getByText('El producto ya fue utilizado')).toBeVisible();
   await shot(page, 'florist_history');
 });
 

@@ -55,6 +55,16 @@ test('a gift maker edits, previews and cuts a vinyl text', async ({ page }) => {
   await expect(page.getByTestId('results-line')).toHaveText('5 Resultados');
   await expect(page.getByTestId('pending-bar')).toHaveText('Pendiente: 3');
   await shot(page, 'gifts_home_phone');
+  // The three type options share one row of the phone, none narrower than 120.
+  const options = await page.getByTestId('type-option').evaluateAll((els) =>
+    els.map((e) => {
+      const r = e.getBoundingClientRect();
+      return { width: r.width, top: r.top, right: r.right };
+    }),
+  );
+  expect(options.map((o) => o.width >= 120)).toEqual([true, true, true]);
+  expect(new Set(options.map((o) => o.top)).size).toBe(1);
+  expect(Math.max(...options.map((o) => o.right))).toBeLessThanOrEqual(360);
 
   await card(page, '25101').getByRole('button', { name: 'Cortar' }).click();
   await expect(page.getByTestId('mg-personalized-preview')).toBeVisible();

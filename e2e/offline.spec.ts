@@ -1,6 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { signIn } from './support/session';
 
 test.use({ locale: 'es-MX' });
 
@@ -17,11 +18,21 @@ async function waitForServiceWorker(page: Page) {
 }
 
 /** Accepts the error dialogs in the way (offline, the checks report no connection) until `target` shows. */
-async function acceptDialogsUntil(page: Page, target: Locator) {
+async function acceptDialogsUntil(page: Page, target: Locator, timeout = 15_000) {
   const accept = page.getByRole('dialog').getByRole('button', { name: /aceptar/i });
   await expect(async () => {
     if (await accept.first().isVisible()) await accept.first().click();
     await expect(target).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout });
+}
+
+/** Taps `target` once the error dialogs in its way (offline, the home's checks fail) are accepted. */
+async function openThroughDialogs(page: Page, target: Locator) {
+  await acceptDialogsUntil(page, target);
+  await expect(async () => {
+    const accept = page.getByRole('dialog').getByRole('button', { name: /aceptar/i });
+    if (await accept.first().isVisible()) await accept.first().click();
+    await target.click({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
 }
 
@@ -159,5 +170,43 @@ test.describe('a new version', () => {
     } finally {
       writeFileSync(swFile, original);
     }
+  });
+});
+
+test.describe('every profile reopens offline to its home from the local session', () => {
+  for (const [user, password, homeId] of [
+    ['staff-offline', 'staff-171', 'home-StaffHome'],
+    ['workshop-offline', 'workshop-172', 'home-StaffHome'],
+    ['warehouser-offline', 'warehouse-173', 'home-WarehouseMainScreen'],
+    ['florist-offline', 'florist-174', 'home-FloristHome'],
+    ['coordinator-offline', 'coordinator-175', 'home-FloristHome'],
+    ['gifts-offline', 'gifts-offline-176', 'home-ManufacturingGiftsHomeScreen'],
+  ] as const) {
+    test(`${user}`, async ({ page, context }) => {
+      test.slow();
+      await signIn(page, user, password);
+      await expect(page.getByTestId(homeId)).toBeVisible();
+      await waitForServiceWorker(page);
+      await context.setOffline(true);
+      await page.reload();
+      await acceptDialogsUntil(page, page.getByTestId(homeId), 60_000);
+    });
+  }
+
+  test('the staff reach the routes in process and the stock count kept on the device', async ({ page, context }) => {
+    test.slow();
+    await signIn(page, 'staff-offline-count', 'staff-177');
+    const home = page.getByTestId('home-StaffHome');
+    await expect(home).toBeVisible();
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await acceptDialogsUntil(page, home);
+    await openThroughDialogs(page, home.getByRole('button', { name: /^rutas en proceso/i }));
+    await acceptDialogsUntil(page, page.getByRole('heading', { name: 'Rutas en proceso' }));
+    await page.goBack();
+    await openThroughDialogs(page, home.getByRole('button', { name: /^inventario de stock/i }));
+    await acceptDialogsUntil(page, page.getByRole('heading', { name: 'Inventario de stock' }));
+    await page.screenshot({ path: test.info().outputPath('offline_stock_count.png'), animations: 'disabled' });
   });
 });

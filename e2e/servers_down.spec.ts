@@ -17,7 +17,7 @@ async function countDialogsAtOnce(page: Page) {
 
 const mostDialogs = (page: Page) => page.evaluate(() => (window as unknown as { __mostDialogs: number }).__mostDialogs);
 
-test('with the operations API down, each check shows one dialog at a time, and one press reaches the home once it is back', async ({
+test('with the operations API down, each check shows one dialog at a time, and the home opens from the local session', async ({
   page,
 }) => {
   await page.goto('/');
@@ -31,22 +31,19 @@ test('with the operations API down, each check shows one dialog at a time, and o
   await page.reload();
   await countDialogsAtOnce(page);
   const dialog = page.getByRole('dialog');
-  for (let press = 0; press < 4; press++) {
-    await expect(dialog.getByText('Verifica tu conexión a internet')).toBeVisible();
-    await page.evaluate(() => document.querySelector('[role="dialog"]')?.setAttribute('data-seen', ''));
-    await dialog.getByRole('button', { name: /aceptar/i }).click();
-    // The next check's dialog replaces the one accepted.
-    await expect(page.locator('[role="dialog"]:not([data-seen])')).toBeVisible();
-    await expect(page.locator('[role="dialog"][data-seen]')).toHaveCount(0);
-    await expect(home).toBeHidden();
-  }
+  // Each check that finds no operations API says so in one dialog; the staff then reach the home
+  // from the local session, as without a network.
+  await expect(async () => {
+    if (await dialog.isVisible()) await dialog.getByRole('button', { name: /aceptar/i }).click();
+    await expect(home).toBeVisible({ timeout: 500 });
+    await expect(dialog).toHaveCount(0, { timeout: 1000 });
+  }).toPass({ timeout: 30_000 });
   await page.waitForTimeout(500);
   expect(await mostDialogs(page)).toBe(1);
   await page.screenshot({ path: test.info().outputPath('servers_down.png'), animations: 'disabled' });
 
   await page.unroute('**/v3/**');
-  await dialog.getByRole('button', { name: /aceptar/i }).click();
+  await page.reload();
   await expect(home).toBeVisible();
   await expect(dialog).toHaveCount(0);
-  expect(await mostDialogs(page)).toBe(1);
 });

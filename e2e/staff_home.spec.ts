@@ -74,7 +74,7 @@ test('staff sees every tile, reads the tutorial and comes back to a new check', 
     'Verificar ruta',
     'Cargar ruta',
     'Mermar stock',
-    'Ordenes de trabajo',
+    'Órdenes de trabajo',
     'Recibir stock',
     'Inventario de stock',
     'Centro de notificaciones',
@@ -230,6 +230,6 @@ test('workshop with work orders pending lands on the forced screen, then on the 
   await expect(home(page)).toBeVisible();
   await expect(tile(page, 'Armar ruta')).toBeEnabled();
   await expect(tile(page, 'Mermar stock')).toHaveCount(0);
-  await expect(tile(page, 'Ordenes de trabajo')).toHaveCount(0);
+  await expect(tile(page, 'Órdenes de trabajo')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/staff_home_workshop.png`, animations: 'disabled' });
 });

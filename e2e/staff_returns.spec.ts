@@ -66,18 +66,18 @@ test('staff see both return tabs, a product with its materials, and a failed loa
   const error = page.getByRole('dialog');
   await expect(error.getByText('Aviso')).toBeVisible();
   await error.getByRole('button', { name: /aceptar/i }).click();
-  await expect(screen.getByText('No tienes productos pendientes por regresar.')).toBeVisible();
+  // The failure stays on screen with its retry, never the empty tab's text.
+  await expect(screen.getByRole('alert')).toBeVisible();
+  await expect(screen.getByText('No tienes productos pendientes por regresar.')).toHaveCount(0);
   await expect(screen.getByTestId('order-to-return')).toHaveCount(0);
-  await screen
-    .getByRole('button')
-    .filter({ has: page.locator('[data-icon="refresh"]') })
-    .click();
+  await shot(page, 'returns_load_failed');
+  await screen.getByRole('button', { name: 'Reintentar' }).click();
   const workOrders = screen.getByTestId('work-order-to-return');
   await expect(workOrders).toHaveCount(2);
   await expect(workOrders.nth(0)).toContainText('Ruta: 7702');
   await expect(workOrders.nth(0)).toContainText('Materiales (5)');
   await expect(workOrders.nth(1)).toContainText(/Ruta:\s*Materiales \(2\)/);
-  await expect(screen.getByText(/Estas ordenes de trabajo de reversa/)).toBeVisible();
+  await expect(screen.getByText(/Estas órdenes de trabajo de reversa/)).toBeVisible();
   await shot(page, 'returns_routes');
   expect((await asked('staff_returns')).map((r) => r.path)).toEqual([
     'orders/products/to_return',

@@ -79,4 +79,36 @@ export const english: EnglishOf<typeof spanish> = {
 export const englishOnly = {} satisfies TextTable;
 
 /** The getters of `Strings` that read these keys: getter name → key. */
-export const getters = {} satisfies TextGetters<typeof spanish, typeof englishOnly>;
+export const getters = {
+  note: 'note',
+  orientation: 'orientation',
+  photo: 'photo',
+  productWithoutCustomization: 'product_without_customization',
+  productWithoutCustomizationInfo: 'product_without_customization_info',
+  results: 'results',
+  size: 'size',
+  printing: 'txt_printing',
+  vinyl: 'vinyl',
+  withoutCustom: 'without_custom',
+  getPreview: 'get_preview',
+  loadingPrinters: 'loading_printers',
+  loadingServers: 'loading_servers',
+  printTime: 'print_time',
+  restartMessage: 'restart_message',
+  selectPlotter: 'select_plotter',
+  printer: 'txt_printer',
+  withoutServers: 'without_servers',
+  addPrinter: 'add_printer',
+  doYouWantToDeleteTheFollowingPrinter: 'do_you_want_to_delete_the_following_printer',
+  enterPrinterBonjourName: 'enter_printer_bonjour_name',
+  printerAdmin: 'printer_admin',
+  cut: 'cut',
+  printAgain: 'print_again',
+  server: 'server',
+  print: 'txt_print',
+  selectPrinter: 'txt_select_printer',
+  add: 'add',
+  searchOrder: 'search_order',
+  selectOpsLocalWorkshop: 'select_ops_local_workshop',
+  select: 'txt_select',
+} satisfies TextGetters<typeof spanish, typeof englishOnly>;

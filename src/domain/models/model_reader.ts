@@ -145,15 +145,6 @@ export function parseWhole(value: string, what = 'value'): number {
   return Number.parseInt(value.trim(), 10);
 }
 
-/**
- * The count of units a quantity text gives: "2" and "2.00" count 2, a fraction counts its whole
- * part, and a text that is no number counts 0, so that one odd line never stops a whole order.
- */
-export function quantityOfText(value: string | null | undefined): number {
-  const n = Number.parseFloat((value ?? '').trim());
-  return Number.isFinite(n) ? Math.trunc(n) : 0;
-}
-
 /** A text holding a decimal number; anything else fails ("12abc" is not a number). */
 export function parseReal(value: string, what = 'value'): number {
   if (!REAL_TEXT.test(value)) fail(`${what} "${value}" is not a number`);

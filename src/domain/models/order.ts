@@ -1,4 +1,5 @@
 import { NumberToString } from '../utils/number_to_string';
+import { quantityOfText } from '../utils/quantity_text';
 import type { AssembledProductPendingToReturn } from './assembled_product_pending_to_return';
 import { Client } from './client';
 import { Driver } from './driver';
@@ -11,7 +12,6 @@ import {
   parseReal,
   parseWhole,
   present,
-  quantityOfText,
   readList,
   readRecord,
   show,

@@ -1,6 +1,7 @@
 import { orderedEntries } from '../utils/json_reader';
 import { NumberToString } from '../utils/number_to_string';
-import { field, has, isMap, type JsonMap, quantityOfText, readRecord, show, text } from './model_reader';
+import { quantityOfText } from '../utils/quantity_text';
+import { field, has, isMap, type JsonMap, readRecord, show, text } from './model_reader';
 import { Photo } from './photo';
 import { Product } from './product';
 

@@ -1,18 +1,7 @@
+import { quantityOfText } from '../utils/quantity_text';
 import { Deliverable } from './deliverable';
 import { Material } from './material';
-import {
-  field,
-  has,
-  isMap,
-  type JsonMap,
-  present,
-  quantityOfText,
-  readRecord,
-  show,
-  text,
-  textForm,
-  textFormOf,
-} from './model_reader';
+import { field, has, isMap, type JsonMap, present, readRecord, show, text, textForm, textFormOf } from './model_reader';
 import { OperationalPhoto } from './operational_photo';
 import { PersonalizedProduct } from './personalized_product';
 import { Photo } from './photo';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SessionImpl } from '../../data/session/session_impl';
-import type { PhotoTaskManagerModel } from '../../lib/qv_photos_task_manager/photo_task_manager_model';
-import { PhotoTaskManagerStatus } from '../../lib/qv_photos_task_manager/photo_task_manager_model';
 import { createQueueDbFixture, type QueueDbFixture } from '../../lib/qv_photos_task_manager/testing/queue_fixture';
 import { WorkManager } from '../../lib/qv_photos_task_manager/work_manager';
 import type { Database } from '../../lib/sqlite_database/database';
 import { MemoryPreferences } from '../../platform/preferences';
+import type { PhotoTaskManagerModel } from '../models/photo_task_manager_model';
+import { PhotoTaskManagerStatus } from '../models/photo_task_manager_model';
 import * as SO from '../session/session_options';
 import { Logger } from '../utils/logger';
 import { type PhotosQueueSessionValues, PhotosTaskManagerUseCase } from './photos_task_manager_use_case';

@@ -1,7 +1,4 @@
-import {
-  PhotoTaskManagerModel,
-  PhotoTaskManagerStatus,
-} from '../../lib/qv_photos_task_manager/photo_task_manager_model';
+import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../models/photo_task_manager_model';
 import * as SO from '../session/session_options';
 import { Logger } from '../utils/logger';
 import type { SessionUseCase } from './session_use_case';

@@ -1,5 +1,6 @@
 import type { WorkshopStock } from '../models/workshop_stock';
 import type { Repository } from '../repository/repository';
+import { codeOf } from '../utils/scanned_code';
 import { Utilities } from '../utils/utilities';
 import type { SessionUseCase } from './session_use_case';
 
@@ -15,7 +16,7 @@ export class VerifyQrDialogUseCase {
     const userId = await Utilities.getUserId(this._session);
     const deviceId = await Utilities.getDeviceId(this._session);
     const timeOut = await Utilities.getTimeOutForRequest('getProductByQrCode', this._session);
-    const key = code.includes(':') ? code.split(':')[1] : code;
+    const key = codeOf(code);
     return this._repository.getProductByQrCode(userId, deviceId, key, timeOut);
   }
 }

@@ -1,9 +1,11 @@
+import { codeOf } from './scanned_code';
+
 /** Text helpers shared by cards and lists. */
 export class StringExtension {
   /** The short form of a QR code: the code after the prefix (up to a second ":"), at most its last six characters. */
   static limitQrCode(text: string): string {
     if (text === '') return '';
-    const code = text.includes(':') ? text.split(':')[1] : text;
+    const code = codeOf(text);
     const chars = Array.from(code);
     return chars.length <= 6 ? code : chars.slice(-6).join('');
   }

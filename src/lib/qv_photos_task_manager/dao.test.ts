@@ -1,8 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  PhotoTaskManagerModel,
+  PhotoTaskManagerStatus,
+  statusText,
+} from '../../domain/models/photo_task_manager_model';
 import type { Database } from '../sqlite_database/database';
 import { Dao } from './dao';
 import { LocalPhotosRepository } from './local_photos_repository';
-import { PhotoTaskManagerModel, PhotoTaskManagerStatus, statusText } from './photo_task_manager_model';
 import { createQueueDbFixture, type QueueDbFixture, queuedPhoto } from './testing/queue_fixture';
 
 let fx: QueueDbFixture;

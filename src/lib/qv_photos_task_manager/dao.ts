@@ -1,5 +1,18 @@
+import {
+  PhotoTaskManagerModel,
+  PhotoTaskManagerStatus,
+  statusFromText,
+  statusText,
+} from '../../domain/models/photo_task_manager_model';
 import { ConflictAlgorithm, type DatabaseExecutor, type RowValues, type SqlRow } from '../sqlite_database/database';
-import { PhotoTaskManagerModel, PhotoTaskManagerStatus, statusFromText, statusText } from './photo_task_manager_model';
+import {
+  itemSql,
+  mayGoUpSql,
+  noneOfItsItemInFlightSql,
+  overdueSendingSql,
+  sendableNowSql,
+  type VerdictItem,
+} from './send_rule';
 
 export type QueueLog = (line: string) => void;
 
@@ -100,19 +113,12 @@ export const Dao = {
    * their image.
    */
   async getSendable(db: DatabaseExecutor, nowMs: number, timerMinutes: number): Promise<PhotoTaskManagerModel[]> {
+    const rule = sendableNowSql(nowMs, timerMinutes);
     const rows = await db.query(TABLE, {
       // the image stays in the table: each send reads its own row
       columns: COLUMNS_BUT_PHOTO,
-      where:
-        'photo IS NOT NULL AND status IN (?, ?)' +
-        " AND (type NOT IN ('material_reception_waste', 'transfer_reception_waste') OR order_id > 0)" +
-        ' AND (date_time_sent IS NULL OR (? - date_time_sent) / 60000 >= ?)',
-      whereArgs: [
-        statusText(PhotoTaskManagerStatus.Pending),
-        statusText(PhotoTaskManagerStatus.Sending),
-        Math.trunc(nowMs),
-        Math.trunc(timerMinutes),
-      ],
+      where: rule.where,
+      whereArgs: rule.args,
       orderBy: 'date_time ASC, id ASC',
       limit: WINDOW,
     });
@@ -121,11 +127,8 @@ export const Dao = {
 
   /** How many rows still have to go up, now or after their retry period. */
   async countUnsent(db: DatabaseExecutor): Promise<number> {
-    const rows = await db.rawQuery(
-      `SELECT COUNT(id) AS n FROM ${TABLE} WHERE status IN (?, ?) AND photo IS NOT NULL` +
-        " AND (type NOT IN ('material_reception_waste', 'transfer_reception_waste') OR order_id > 0)",
-      [statusText(PhotoTaskManagerStatus.Pending), statusText(PhotoTaskManagerStatus.Sending)],
-    );
+    const rule = mayGoUpSql();
+    const rows = await db.rawQuery(`SELECT COUNT(id) AS n FROM ${TABLE} WHERE ${rule.where}`, rule.args);
     return intOf(rows[0]?.n) ?? 0;
   },
 
@@ -136,10 +139,6 @@ export const Dao = {
 
   getById(db: DatabaseExecutor, id: number): Promise<PhotoTaskManagerModel | null> {
     return Dao._first(db, 'id = ?', [id]);
-  },
-
-  getByStockId(db: DatabaseExecutor, stockId: number): Promise<PhotoTaskManagerModel | null> {
-    return Dao._first(db, 'inv_workshop_stock_id = ?', [stockId]);
   },
 
   getByMaterialReceptionId(db: DatabaseExecutor, id: number, type: string): Promise<PhotoTaskManagerModel | null> {
@@ -154,24 +153,50 @@ export const Dao = {
     return Dao._first(db, 'order_id = ? AND type = ?', [wasteId, 'transfer_reception_waste']);
   },
 
-  /**
-   * The row a server verdict may change: among the rows in Sending whose `column` holds the id
-   * (and of the type, when given), the one whose send started first.
-   */
-  async getSendingFor(
-    db: DatabaseExecutor,
-    column: 'inv_workshop_stock_id' | 'type_id' | 'order_id',
-    id: number,
-    type: string | null,
-  ): Promise<PhotoTaskManagerModel | null> {
-    const args: (number | string)[] = [id, statusText(PhotoTaskManagerStatus.Sending)];
-    let where = `${column} = ? AND status = ?`;
-    if (type !== null) {
-      where += ' AND type = ?';
-      args.push(type);
-    }
-    const rows = await db.query(TABLE, { where, whereArgs: args, orderBy: 'date_time_sent ASC, id ASC', limit: 1 });
+  /** The row of the item in Sending, the one a server verdict about that item changes. */
+  async getSendingFor(db: DatabaseExecutor, item: VerdictItem): Promise<PhotoTaskManagerModel | null> {
+    const of = itemSql(item);
+    const rows = await db.query(TABLE, {
+      where: `${of.where} AND status = ?`,
+      whereArgs: [...of.args, statusText(PhotoTaskManagerStatus.Sending)],
+      orderBy: 'date_time_sent ASC, id ASC',
+      limit: 1,
+    });
     return rows[0] ? Dao._getFromMap(rows[0]) : null;
+  },
+
+  /** How many photos of the item still have to go up. */
+  async countUnsentOf(db: DatabaseExecutor, item: VerdictItem): Promise<number> {
+    const of = itemSql(item);
+    const rule = mayGoUpSql();
+    const rows = await db.rawQuery(`SELECT COUNT(id) AS n FROM ${TABLE} WHERE ${of.where} AND ${rule.where}`, [
+      ...of.args,
+      ...rule.args,
+    ]);
+    return intOf(rows[0]?.n) ?? 0;
+  },
+
+  /** Whether another photo of the row's item is in Sending (awaiting its verdict). */
+  async itemInFlight(db: DatabaseExecutor, id: number): Promise<boolean> {
+    const alone = noneOfItsItemInFlightSql(TABLE);
+    const rows = await db.rawQuery(`SELECT COUNT(id) AS n FROM ${TABLE} WHERE id = ? AND NOT (${alone.where})`, [
+      id,
+      ...alone.args,
+    ]);
+    return (intOf(rows[0]?.n) ?? 0) > 0;
+  },
+
+  /**
+   * Rows in Sending past their retry period go back to Pending, keeping their send start: their
+   * verdict never came, so they go up again, and no later verdict of their item takes them for sent.
+   */
+  returnOverdueSending(db: DatabaseExecutor, nowMs: number, timerMinutes: number): Promise<number> {
+    const rule = overdueSendingSql(nowMs, timerMinutes);
+    return db.update(
+      TABLE,
+      { status: statusText(PhotoTaskManagerStatus.Pending) },
+      { where: rule.where, whereArgs: rule.args },
+    );
   },
 
   /**

@@ -1,10 +1,12 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Logger } from '../../domain/utils/logger';
 import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporter';
 import { clearDatabaseReset, databaseResetPending } from '../../platform/sqlite/database_reset_notice';
 import { FakeCrashReporter } from '../../platform/web_crash_reporter';
+import { Dao } from './dao';
 import { DatabaseHelper } from './database_helper';
-import { createQueueDbFixture, type QueueDbFixture } from './testing/queue_fixture';
+import { createQueueDbFixture, type QueueDbFixture, queuedPhoto } from './testing/queue_fixture';
 
 let fx: QueueDbFixture;
 let reporter: FakeCrashReporter;
@@ -34,5 +36,42 @@ describe('the photo queue file', () => {
     expect(databaseResetPending()).toBe(true);
     expect(existsSync(`${fx.path}.damaged`)).toBe(true);
     await again.close();
+  });
+
+  it('keeps every queued photo it can still read when a page of it is damaged, and logs how many', async () => {
+    const db = await fx.open();
+    const photos = Array.from({ length: 20 }, (_, i) => {
+      // a few kB each, so the rows lie on pages of their own
+      const marker = `photo-${String(i).padStart(2, '0')}-`;
+      return queuedPhoto({ photo: encodeURIComponent(Buffer.from(marker.repeat(200)).toString('base64')) });
+    });
+    for (const p of photos) p.id = await Dao.save(db, p, () => {});
+    const before = (await db.rawQuery('SELECT * FROM pending_photos ORDER BY id')).map(Dao._getFromMap);
+    await db.close();
+    // garble the page that holds the 11th photo
+    const bytes = readFileSync(fx.path);
+    const pageSize = bytes.readUInt16BE(16);
+    const at = bytes.indexOf(photos[10].photo as string);
+    expect(at).toBeGreaterThan(0);
+    const page = Math.floor(at / pageSize);
+    bytes.fill(0xa5, page * pageSize, (page + 1) * pageSize);
+    writeFileSync(fx.path, bytes);
+
+    const lines: string[] = [];
+    Logger.setSink((l) => lines.push(l));
+    try {
+      const again = await new DatabaseHelper(fx.driver).database;
+      const after = (await again.rawQuery('SELECT * FROM pending_photos ORDER BY id')).map(Dao._getFromMap);
+      await again.close();
+      expect(existsSync(`${fx.path}.damaged`)).toBe(true);
+      expect(after.length).toBeGreaterThanOrEqual(18);
+      expect(after.find((r) => r.id === photos[10].id)).toBeUndefined();
+      for (const row of after) expect(row).toEqual(before.find((b) => b.id === row.id));
+      expect(lines).toContain(
+        `photo queue: ${after.length} queued photos carried over from the damaged file, ${20 - after.length} lost`,
+      );
+    } finally {
+      Logger.setSink(null);
+    }
   });
 });

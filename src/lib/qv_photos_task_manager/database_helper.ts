@@ -1,8 +1,9 @@
 import { Mutex } from 'async-mutex';
-import type { SqliteDriver } from '../../platform/sqlite/sqlite_driver';
+import { Logger } from '../../domain/utils/logger';
+import type { SqliteConnection, SqliteDriver, SqlRow, SqlValue } from '../../platform/sqlite/sqlite_driver';
 import { sqliteDriver } from '../../platform/sqlite/sqlite_platform';
 import { type Database, deleteDatabaseOnDowngrade, openDatabase } from '../sqlite_database/database';
-import { Dao } from './dao';
+import { Dao, TABLE } from './dao';
 
 export const QUEUE_DATABASE_FILE = 'qvstaff-photos-task-manager.db';
 export const QUEUE_DATABASE_VERSION = 4;
@@ -45,6 +46,7 @@ export class DatabaseHelper {
           onOpen: DatabaseHelper._onOpen,
           // A damaged queue file is set aside and made anew rather than stopping every upload for good.
           resetWhenDamaged: true,
+          carryOver: { read: readQueuedRows, write: writeQueuedRows },
         });
       });
     }
@@ -80,4 +82,85 @@ export class DatabaseHelper {
   static async _onOpen(db: Database): Promise<void> {
     await db.execute('CREATE INDEX IF NOT EXISTS pending_photos_status ON pending_photos (status, date_time)');
   }
+}
+
+const COLUMNS = [
+  'id',
+  'type',
+  'type_id',
+  'order_id',
+  'product_id',
+  'inv_workshop_stock_id',
+  'sequence',
+  'content_tpe',
+  'photo',
+  'status',
+  'date_time',
+  'date_time_sent',
+];
+const BATCH = 50;
+
+interface ReadRows {
+  rows: SqlRow[];
+  /** The rows the file held, when it could still count them. */
+  total: number | null;
+  /** Row ids whose page could not be read. */
+  unreadable: number;
+}
+
+async function firstNumber(c: SqliteConnection, sql: string): Promise<number | null> {
+  try {
+    const value = Object.values((await c.all(sql))[0] ?? {})[0];
+    const n = Number(value);
+    return value === null || value === undefined || !Number.isSafeInteger(n) ? null : n;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Every queued row a damaged file still gives, in id order: read in batches, and past a page that
+ * cannot be read, id by id up to the highest id the table handed out.
+ */
+async function readQueuedRows(c: SqliteConnection): Promise<ReadRows> {
+  const highest = Math.max(
+    (await firstNumber(c, `SELECT seq FROM sqlite_sequence WHERE name = '${TABLE}'`)) ?? 0,
+    (await firstNumber(c, `SELECT MAX(id) FROM ${TABLE}`)) ?? 0,
+  );
+  const total = await firstNumber(c, `SELECT COUNT(*) FROM ${TABLE}`);
+  const select = `SELECT ${COLUMNS.join(', ')} FROM ${TABLE}`;
+  const rows: SqlRow[] = [];
+  let unreadable = 0;
+  let after = 0;
+  for (;;) {
+    try {
+      const batch = await c.all(`${select} WHERE id > ? ORDER BY id LIMIT ${BATCH}`, [after]);
+      if (batch.length === 0) break;
+      rows.push(...batch);
+      after = Number(batch[batch.length - 1].id);
+    } catch {
+      if (after >= highest) break;
+      after += 1;
+      try {
+        rows.push(...(await c.all(`${select} WHERE id = ?`, [after])));
+      } catch {
+        unreadable += 1;
+      }
+    }
+  }
+  return { rows, total, unreadable };
+}
+
+async function writeQueuedRows(db: Database, read: unknown): Promise<void> {
+  const { rows, total, unreadable } = read as ReadRows;
+  await db.transaction(async (txn) => {
+    for (const row of rows) {
+      await txn.rawRun(
+        `INSERT OR IGNORE INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
+        COLUMNS.map((k) => (row[k] ?? null) as SqlValue),
+      );
+    }
+  });
+  const lost = total === null ? unreadable : Math.max(0, total - rows.length);
+  Logger.log(`photo queue: ${rows.length} queued photos carried over from the damaged file, ${lost} lost`);
 }

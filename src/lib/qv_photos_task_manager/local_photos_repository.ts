@@ -1,17 +1,14 @@
+import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
 import type { Database } from '../sqlite_database/database';
 import { Dao, type PhotosListing, type QueueLog } from './dao';
-import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';
-
-/** The base of the queue's two repositories. */
-export abstract class PhotosRepository {}
+import type { VerdictItem } from './send_rule';
 
 /** The queue's stored photos, over the queue database. */
-export class LocalPhotosRepository extends PhotosRepository {
+export class LocalPhotosRepository {
   constructor(
     private readonly _database: Promise<Database>,
     private readonly _log: QueueLog,
   ) {
-    super();
     // a failed open reaches every operation; it is not reported before one asks
     _database.catch(() => {});
   }
@@ -30,14 +27,6 @@ export class LocalPhotosRepository extends PhotosRepository {
 
   async getById(id: number): Promise<PhotoTaskManagerModel | null> {
     return Dao.getById(await this._database, id);
-  }
-
-  async getByStockId(stockId: number): Promise<PhotoTaskManagerModel | null> {
-    return Dao.getByStockId(await this._database, stockId);
-  }
-
-  async getByMaterialReceptionId(id: number): Promise<PhotoTaskManagerModel | null> {
-    return Dao.getByMaterialReceptionId(await this._database, id, 'material_reception');
   }
 
   async getByMaterialReceptionWastedId(ids: {
@@ -60,13 +49,21 @@ export class LocalPhotosRepository extends PhotosRepository {
     return null;
   }
 
-  /** The row in Sending that a verdict about this id may change (see `Dao.getSendingFor`). */
-  async getSendingFor(
-    column: 'inv_workshop_stock_id' | 'type_id' | 'order_id',
-    id: number,
-    type: string | null,
-  ): Promise<PhotoTaskManagerModel | null> {
-    return Dao.getSendingFor(await this._database, column, id, type);
+  /** The row in Sending that a verdict about the item changes (see `Dao.getSendingFor`). */
+  async getSendingFor(item: VerdictItem): Promise<PhotoTaskManagerModel | null> {
+    return Dao.getSendingFor(await this._database, item);
+  }
+
+  async countUnsentOf(item: VerdictItem): Promise<number> {
+    return Dao.countUnsentOf(await this._database, item);
+  }
+
+  async itemInFlight(id: number): Promise<boolean> {
+    return Dao.itemInFlight(await this._database, id);
+  }
+
+  async returnOverdueSending(nowMs: number, timerMinutes: number): Promise<number> {
+    return Dao.returnOverdueSending(await this._database, nowMs, timerMinutes);
   }
 
   async savePhotos(record: PhotoTaskManagerModel): Promise<number> {

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PhotoTaskManagerModel } from '../../domain/models/photo_task_manager_model';
 import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_server';
 import { deviceOsText } from '../form_transport/origin_site';
 import { HttpHelper } from '../qv_http_helper/http_helper';
 import { NetPhotosRepository } from './net_photos_repository';
-import { PhotoTaskManagerModel } from './photo_task_manager_model';
 
 let server: HttpTestServer;
 let logged: string[] = [];

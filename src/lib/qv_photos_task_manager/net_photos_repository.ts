@@ -1,8 +1,7 @@
+import type { PhotoTaskManagerModel } from '../../domain/models/photo_task_manager_model';
 import { deviceOsText, originSiteFor } from '../form_transport/origin_site';
 import { EndPoint, RequestType } from '../qv_http_helper/end_point';
 import type { HttpHelper } from '../qv_http_helper/http_helper';
-import { PhotosRepository } from './local_photos_repository';
-import type { PhotoTaskManagerModel } from './photo_task_manager_model';
 
 const text = (n: number | null): string => (n === null ? 'null' : String(n));
 
@@ -41,13 +40,11 @@ export class PhotosRequest extends EndPoint {
 }
 
 /** Posts queued photos to the operations API through the queue's own request helper. */
-export class NetPhotosRepository extends PhotosRepository {
+export class NetPhotosRepository {
   constructor(
     private readonly _helper: HttpHelper,
     private readonly _osText: () => string = deviceOsText,
-  ) {
-    super();
-  }
+  ) {}
 
   /** True when the server accepted the photo; fails with the helper's error (a server's "data" included). */
   async sendToServer(timeOut: number | null, userId: string | null, record: PhotoTaskManagerModel): Promise<boolean> {

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
 import { MemoryPreferences } from '../../platform/preferences';
 import type { Database } from '../sqlite_database/database';
 import { Dao } from './dao';
 import { PendingPhotosScreen, photoSource } from './pending_photos_screen';
-import { PhotoTaskManagerStatus } from './photo_task_manager_model';
 import { useQueuePreferences } from './session_values';
 import { createQueueDbFixture, type QueueDbFixture, queuedPhoto, storeSessionValues } from './testing/queue_fixture';
 import { WorkManager } from './work_manager';

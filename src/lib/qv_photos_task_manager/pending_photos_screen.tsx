@@ -3,11 +3,13 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import SvgIcon from '@mui/material/SvgIcon';
 import { type ReactNode, useEffect, useState } from 'react';
+import {
+  type PhotoTaskManagerModel,
+  PhotoTaskManagerStatus,
+  statusText,
+} from '../../domain/models/photo_task_manager_model';
 import type { BroadcastStream } from './broadcast_stream';
-import { type PhotoTaskManagerModel, PhotoTaskManagerStatus, statusText } from './photo_task_manager_model';
 import { queueLogFunction } from './queue_log';
-import { queueRoad } from './queue_platform';
-import { QvPhotosTaskManager } from './qv_photos_task_manager';
 import { type RowStreams, WorkManager } from './work_manager';
 
 const TITLE = 'Fotos por enviar';
@@ -124,14 +126,11 @@ export function PendingPhotosScreen({ placeholder, appBar, engine: given }: Pend
   useEffect(() => {
     const offData = engine.dataStream.listen((m) => setRows(new Map(m)));
     const offCounter = engine.counterPhotosStream.listen(setCounter);
-    const android = queueRoad() === 'android';
-    if (android) QvPhotosTaskManager.cancelAlarmsAndWorks().catch(logFailure('cancelAlarmsAndWorks'));
     engine.onAttachScreen();
     return () => {
       offData();
       offCounter();
-      if (android) QvPhotosTaskManager.startService().catch(logFailure('startService'));
-      else engine.startTimer().catch(logFailure('startTimer'));
+      engine.startTimer().catch(logFailure('startTimer'));
     };
   }, [engine]);
 

@@ -13,9 +13,9 @@ export interface PageEvents {
 let installed = false;
 
 /**
- * The browser side of the queue's native channel, and the page's own send passes. One execution
- * context: a retry alarm arms the engine's timer, scheduled rows are sent by a pass in this context,
- * and a pass also runs when the page becomes visible again or the device comes back online.
+ * The browser side of the queue's channel, and the page's own send passes. One execution context: a
+ * retry alarm arms the engine's timer, and a pass runs when the page becomes visible again or the
+ * device comes back online.
  */
 export function installPhotoQueueWeb(
   engine: WorkManager = WorkManager.instance,
@@ -26,12 +26,6 @@ export function installPhotoQueueWeb(
     switch (call.method) {
       case 'setAlarmToRetry':
         engine.startTimer().catch((e: unknown) => engine._log(`startTimer failed: ${String(e)}`));
-        return null;
-      case 'scheduleWork':
-        void engine.runPass();
-        return null;
-      case 'startService':
-      case 'cancelAlarmsAndWorks':
         return null;
       default:
         throw new MissingPluginException(

@@ -1,15 +1,13 @@
 import { EventEmitter } from 'node:events';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PhotoTaskManagerModel } from '../../domain/models/photo_task_manager_model';
 import { ChannelHub, type MethodCall, setChannelHub } from '../../platform/method_channel';
 import { MemoryPreferences } from '../../platform/preferences';
 import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_server';
 import type { Database } from '../sqlite_database/database';
-import { setSendPhotoCallbackHandle } from './native_calls';
 import { installPhotoQueueWeb, type PageEvents } from './photo_queue_web';
-import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';
 import { setQueueLogFunction } from './queue_log';
-import { setQueueRoad } from './queue_platform';
-import { QvPhotosTaskManager, sendPhotoCallback } from './qv_photos_task_manager';
+import { QvPhotosTaskManager } from './qv_photos_task_manager';
 import { SessionValues, useQueuePreferences } from './session_values';
 import {
   createQueueDbFixture,
@@ -29,14 +27,6 @@ let prefs: MemoryPreferences;
 let engine: WorkManager;
 let logs: string[];
 
-const ANDROID_VALUES = () => ({
-  url: `${http.url}/v3/k`,
-  timer: 5,
-  request_timeout: 30,
-  user_id: '12',
-  socket_url: '',
-});
-
 beforeAll(async () => {
   http = await startHttpTestServer({ '*': { json: { data: true } } });
 });
@@ -52,111 +42,27 @@ beforeEach(async () => {
   fx = createQueueDbFixture();
   db = await fx.open();
   hub = setChannelHub(new ChannelHub());
-  native = recordNativeSide(hub, ANDROID_VALUES());
+  native = recordNativeSide(hub);
   prefs = new MemoryPreferences();
   useQueuePreferences(prefs);
   logs = [];
   setQueueLogFunction((l) => logs.push(l));
-  setSendPhotoCallbackHandle(null);
   http.requests.length = 0;
 });
 afterEach(async () => {
   engine?.stopTimer();
   WorkManager.setInstance(null);
-  setQueueRoad('ios');
   setQueueLogFunction(null);
   await fx.dispose();
 });
 
 describe('saving photos', () => {
-  it('on the native road stores them and schedules their rows with the callback handle', async () => {
-    setQueueRoad('android');
-    setSendPhotoCallbackHandle(771);
-    useEngine();
-    const records = [queuedPhoto(), queuedPhoto()];
-    await QvPhotosTaskManager.savePhotos(records);
-    expect(native.filter((c) => c.method !== 'getSessionValues')).toEqual([
-      { method: 'scheduleWork', arguments: { handler: 771, stock_ids: records.map((r) => r.id) } },
-    ]);
-  });
-
-  it('schedules nothing for a waste photo still without its waste', async () => {
-    setQueueRoad('android');
-    useEngine();
-    await QvPhotosTaskManager.savePhotos([queuedPhoto({ type: 'material_reception_waste', orderId: 0 })]);
-    expect(native).toEqual([]);
-    expect((await engine.getAllPhotos()).data).toHaveLength(1);
-  });
-
   it('in the browser makes no channel call and arms the retry timer', async () => {
     await storeSessionValues(prefs, { url: `${http.url}/v3/k` });
     useEngine();
     await QvPhotosTaskManager.savePhotos([queuedPhoto(), queuedPhoto()]);
     await vi.waitFor(() => expect(engine.timerPending).toBe(true));
     expect(native).toEqual([]);
-  });
-});
-
-describe('the background entry', () => {
-  const callApp = (method: string, args?: unknown) => hub.invokeApp('isolated_callback', method, args);
-  let finished: MethodCall[];
-  beforeEach(() => {
-    setQueueRoad('android');
-    finished = [];
-    hub.setPlatformHandler('isolated_callback', (call) => {
-      finished.push(call);
-      return null;
-    });
-    sendPhotoCallback(hub);
-  });
-
-  it('"send_photo" sends that row, then says "finish"; a row that fails the check still ends with it', async () => {
-    useEngine();
-    const [record, sent] = [queuedPhoto(), queuedPhoto({ status: PhotoTaskManagerStatus.Sent })];
-    await engine.save([record, sent]);
-    expect(await callApp('send_photo', String(record.id))).toBeNull();
-    await vi.waitFor(() => expect(finished).toEqual([{ method: 'finish', arguments: undefined }]));
-    expect(http.requests).toHaveLength(1);
-    await callApp('send_photo', String(sent.id));
-    await vi.waitFor(() => expect(finished).toHaveLength(2));
-    expect(http.requests).toHaveLength(1);
-  });
-
-  it('"send_photo" with no text fails the call', async () => {
-    useEngine();
-    await expect(callApp('send_photo', 57)).rejects.toThrow('row id as text');
-  });
-
-  it('"send_pending_photos" sends none itself and schedules the sendable rows', async () => {
-    useEngine();
-    const records = [queuedPhoto(), queuedPhoto(), queuedPhoto()];
-    await engine.save(records);
-    await callApp('send_pending_photos');
-    await vi.waitFor(() =>
-      expect(native.filter((c) => c.method === 'scheduleWork')).toEqual([
-        { method: 'scheduleWork', arguments: { handler: null, stock_ids: records.map((r) => r.id) } },
-      ]),
-    );
-    expect(http.requests).toHaveLength(0);
-  });
-
-  it('any other method is answered without effect', async () => {
-    useEngine();
-    await expect(callApp('something_else')).resolves.toBeNull();
-  });
-});
-
-describe('the screen on the native road', () => {
-  it('opening it cancels the work of the 10 oldest rows only', async () => {
-    setQueueRoad('android');
-    useEngine();
-    const records = Array.from({ length: 14 }, () => queuedPhoto());
-    await engine.save(records);
-    await QvPhotosTaskManager.cancelAlarmsAndWorks();
-    expect(native.at(-1)).toEqual({
-      method: 'cancelAlarmsAndWorks',
-      arguments: { stock_ids: records.slice(0, 10).map((r) => r.id) },
-    });
   });
 });
 
@@ -186,36 +92,6 @@ describe('session values', () => {
       QvPhotosTaskManager.saveSessionValues('41', null as unknown as string, 'es', 180, 's', 5, 'u', '12'),
     ).toThrow('deviceId cant be null');
     expect(native).toEqual([]);
-  });
-
-  it('the native road hands them over with the callback handle', async () => {
-    setQueueRoad('android');
-    setSendPhotoCallbackHandle(9);
-    await QvPhotosTaskManager.saveSessionValues('41', 'd', 'es_MX', 180, 'http://s', 5, 'http://o/v3/k', '12');
-    expect(native).toEqual([
-      {
-        method: 'saveSessionValues',
-        arguments: {
-          url: 'http://o/v3/k',
-          user_id: '12',
-          device_id: 'd',
-          app_version: '41',
-          socket_url: 'http://s',
-          request_timeout: 180,
-          lang: 'es_MX',
-          timer: 5,
-          handler: 9,
-        },
-      },
-    ]);
-    expect(prefs.keys()).toEqual([]);
-  });
-
-  it('a failed hand-over is logged', async () => {
-    setQueueRoad('android');
-    setChannelHub(new ChannelHub());
-    await QvPhotosTaskManager.saveSessionValues('41', 'd', 'es_MX', 180, 'http://s', 5, 'http://o/v3/k', '12');
-    expect(logs.some((l) => l.includes('saveSessionValues failed: MissingPluginException'))).toBe(true);
   });
 });
 

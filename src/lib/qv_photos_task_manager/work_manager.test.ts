@@ -1,13 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type StandIns, startStandIns } from '../../../dev/servers/index';
+import {
+  PhotoTaskManagerModel,
+  PhotoTaskManagerStatus,
+  statusText,
+} from '../../domain/models/photo_task_manager_model';
 import { ChannelHub, type MethodCall, setChannelHub } from '../../platform/method_channel';
 import { MemoryPreferences } from '../../platform/preferences';
 import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_server';
 import { type SocketTestServer, startSocketTestServer } from '../../test/socket_test_server';
 import type { Database } from '../sqlite_database/database';
 import { Dao } from './dao';
-import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from './photo_task_manager_model';
 import { setQueueLogFunction } from './queue_log';
-import { setQueueRoad } from './queue_platform';
 import { SessionValues, useQueuePreferences } from './session_values';
 import {
   createQueueDbFixture,
@@ -53,7 +57,6 @@ beforeEach(async () => {
   native = recordNativeSide(setChannelHub(new ChannelHub()));
   logs = [];
   setQueueLogFunction((l) => logs.push(l));
-  setQueueRoad('ios');
   http.reset();
   sockets.joins.length = 0;
 });
@@ -119,7 +122,7 @@ describe('two-step waste photos', () => {
     http.route('*', { json: { data: true } });
     const photo = queuedPhoto({ type: 'material_reception_waste', typeId: 812, orderId: 0 });
     await queue(photo);
-    await engine.sendPendingPhotos({ schedulePendingPhotos: false });
+    await engine.sendPendingPhotos();
     expect(uploadsCount()).toBe(0);
 
     const update = new PhotoTaskManagerModel({ type: 'material_reception_waste', typeId: 812, orderId: 97 });
@@ -131,7 +134,7 @@ describe('two-step waste photos', () => {
     expect(update.id).toBe(photo.id);
     expect(stray.id).toBeNull();
 
-    await engine.sendPendingPhotos({ schedulePendingPhotos: false });
+    await engine.sendPendingPhotos();
     expect(http.requests.map((r) => r.path)).toEqual([`/v3/${KEY}/file/processing/InvtMgmtWaste`]);
     expect(http.formOf(0)['model_data[id]']).toBe('97');
   });
@@ -164,6 +167,59 @@ describe('the send check', () => {
   );
 });
 
+describe('one rule for "this row may be sent now"', () => {
+  const min = 60_000;
+  const P = statusText(PhotoTaskManagerStatus.Pending);
+  const S = statusText(PhotoTaskManagerStatus.Sending);
+  // each row: its columns, and whether it may go now (timer 5)
+  const rows: [string, Record<string, unknown>, boolean][] = [
+    ['a photo never sent', {}, true],
+    ['a row without a type', { type: null }, true],
+    ['a row without a type and order id 0', { type: null, order_id: 0 }, true],
+    ['a row without a type or order id', { type: null, order_id: null }, true],
+    ['a waste photo without its waste', { type: 'material_reception_waste', order_id: 0 }, false],
+    ['a waste photo with a null waste id', { type: 'transfer_reception_waste', order_id: null }, false],
+    ['a waste photo with a negative waste id', { type: 'material_reception_waste', order_id: -4 }, false],
+    ['a waste photo that names its waste', { type: 'transfer_reception_waste', order_id: 97 }, true],
+    ['a route photo with a null order id', { order_id: null }, true],
+    ['no photo', { photo: null }, false],
+    ['an unreadable status', { status: 'garbled' }, false],
+    ['Sent', { status: statusText(PhotoTaskManagerStatus.Sent) }, false],
+    ['sent 4 minutes ago', { sent: 4 * min }, false],
+    ['sent 5 minutes ago', { sent: 5 * min }, true],
+    ['in Sending for 3 minutes', { status: S, sent: 3 * min }, false],
+    ['in Sending for 6 minutes', { status: S, sent: 6 * min }, true],
+  ];
+
+  it('the engine and the query that picks a pass agree on every kind of row', async () => {
+    await startEngine({ timer: 5 });
+    await engine.startTimer();
+    engine.stopTimer();
+    const now = Date.now();
+    const raw = fx.raw();
+    const insert = raw.prepare(
+      'INSERT INTO pending_photos (type, order_id, inv_workshop_stock_id, photo, status, date_time, date_time_sent) VALUES (@type, @order_id, @stock, @photo, @status, @date_time, @date_time_sent)',
+    );
+    rows.forEach(([, r], i) => {
+      const { sent, ...columns } = r as { sent?: number };
+      insert.run({
+        type: 'order_route',
+        order_id: 100 + i,
+        stock: 4400 + i,
+        photo: 'cA%3D%3D',
+        status: P,
+        date_time: i,
+        date_time_sent: sent === undefined ? null : now - sent - 1000,
+        ...columns,
+      });
+    });
+    const records = await stored();
+    const picked = new Set((await Dao.getSendable(db, Date.now(), 5)).map((r) => r.id));
+    const seen = records.map((r, i) => [rows[i][0], engine._validateSendItem(r), picked.has(r.id)]);
+    expect(seen).toEqual(rows.map(([name, , may]) => [name, may, may]));
+  });
+});
+
 describe('a send pass', () => {
   it('looks at 10 photos at most, and rows that cannot go never hold back newer ones', async () => {
     await startEngine();
@@ -174,7 +230,7 @@ describe('a send pass', () => {
       queuedPhoto({ status: PhotoTaskManagerStatus.Undefined }),
     );
     const sendable = await queue(...Array.from({ length: 12 }, () => queuedPhoto()));
-    await engine.sendPendingPhotos({ schedulePendingPhotos: false });
+    await engine.sendPendingPhotos();
     expect(uploadsCount()).toBe(10);
     const sentIds = http.requests.map((r) => r.form.find(([k]) => k === 'model_data[invt_workshop_stock_id]')?.[1]);
     expect(sentIds).toEqual(sendable.slice(0, 10).map((r) => String(r.invtWorkshopStockId)));
@@ -187,18 +243,6 @@ describe('a send pass', () => {
     await queue(...Array.from({ length: 23 }, () => queuedPhoto()));
     await engine.runPass();
     expect(uploadsCount()).toBe(23);
-  });
-
-  it('with scheduling asked for, hands the sendable rows to the native side and sends nothing', async () => {
-    setQueueRoad('android');
-    native = recordNativeSide(setChannelHub(new ChannelHub()), { timer: 5, request_timeout: 30, user_id: '12' });
-    await startEngine();
-    const records = await queue(queuedPhoto(), queuedPhoto(), queuedPhoto());
-    await engine.sendPendingPhotos();
-    expect(native).toEqual([
-      { method: 'scheduleWork', arguments: { handler: null, stock_ids: records.map((r) => r.id) } },
-    ]);
-    expect(uploadsCount()).toBe(0);
   });
 });
 
@@ -282,6 +326,45 @@ describe('sending one photo', () => {
   });
 });
 
+describe("the server's settings of the queue", () => {
+  it.each([[0], [-5], [5_000_000]])(
+    'a time-out of %s s falls back to 180 s: an upload the server stored counts as sent',
+    async (timeOut) => {
+      await startEngine({ timeOut });
+      http.route('*', { json: { data: true } });
+      const [record] = await queue(queuedPhoto());
+      await engine.sendByStockId(String(record.id));
+      expect(uploadsCount()).toBe(1);
+      expect(await statusOf(record.id)).toBe(PhotoTaskManagerStatus.Sending);
+      expect(logs.some((l) => l.includes(`request_timeout:${timeOut} is outside 1..600`))).toBe(true);
+    },
+  );
+
+  it.each([[0], [-1]])(
+    'a retry period of %s min falls back to 5: two failing photos go up once each',
+    async (timer) => {
+      await startEngine({ timer, timeOut: 1 });
+      http.route('*', { status: 500, statusText: 'Down', json: {} });
+      await queue(queuedPhoto(), queuedPhoto());
+      // the pass arms the retry timer for the photos left waiting: it must not fire before their period
+      await engine.runPass();
+      await new Promise((r) => setTimeout(r, 1000));
+      expect(uploadsCount()).toBe(2);
+      expect(engine.timer).toBe(5);
+      expect(logs.some((l) => l.includes(`timer:${timer} is outside 1..35791`))).toBe(true);
+    },
+  );
+
+  it('a retry period beyond what a timer can hold falls back to 5 minutes and never fires at once', async () => {
+    await startEngine({ timer: 50_000 });
+    const passes = vi.spyOn(engine, 'runPass').mockResolvedValue();
+    await engine.startTimer();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(passes).not.toHaveBeenCalled();
+    expect(engine.timer).toBe(5);
+  });
+});
+
 describe('server verdicts', () => {
   const verdict = (status: string, payload: Record<string, string>) =>
     sockets.io.to(ROOM).emit('upload', JSON.stringify({ status, payload }));
@@ -335,13 +418,19 @@ describe('server verdicts', () => {
     expect(await statusOf(a.id)).toBe(PhotoTaskManagerStatus.Sent);
   });
 
-  it('among photos of one stock in Sending, the one sent first takes the verdict', async () => {
+  it('the next photo of a stock goes up only once the one before has its verdict, and takes its own', async () => {
     await startEngine();
     const first = await sendOne({ invtWorkshopStockId: 4411, sequence: 1 });
-    const second = await sendOne({ invtWorkshopStockId: 4411, sequence: 2 });
+    const [second] = await queue(queuedPhoto({ invtWorkshopStockId: 4411, sequence: 2 }));
+    await engine.sendByStockId(String(second.id));
+    expect(uploadsCount()).toBe(1);
+    expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Pending);
     verdict('ok', { invt_workshop_stock_id: '4411', id: '1', type: 'order_route' });
-    await vi.waitFor(async () => expect(await statusOf(first.id)).toBe(PhotoTaskManagerStatus.Sent));
-    expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sending);
+    await vi.waitFor(async () => expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sending));
+    expect(await statusOf(first.id)).toBe(PhotoTaskManagerStatus.Sent);
+    expect(uploadsCount()).toBe(2);
+    verdict('ok', { invt_workshop_stock_id: '4411', id: '2', type: 'order_route' });
+    await vi.waitFor(async () => expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sent));
   });
 
   it('a reception and a waste verdict find their photo by its own id', async () => {
@@ -356,6 +445,15 @@ describe('server verdicts', () => {
       expect(await statusOf(reception.id)).toBe(PhotoTaskManagerStatus.Sent);
       expect(await statusOf(waste.id)).toBe(PhotoTaskManagerStatus.Sent);
     });
+  });
+
+  it('a blip between the upload and its verdict loses no verdict: the socket comes back to its room', async () => {
+    await startEngine();
+    const record = await sendOne();
+    for (const s of sockets.io.of('/').sockets.values()) s.conn.close();
+    await vi.waitFor(() => expect(sockets.joins).toEqual([ROOM, ROOM]), { timeout: 4000 });
+    verdict('ok', { invt_workshop_stock_id: String(record.invtWorkshopStockId), id: '1', type: 'order_route' });
+    await vi.waitFor(async () => expect(await statusOf(record.id)).toBe(PhotoTaskManagerStatus.Sent));
   });
 
   it("the open screen hears the verdict on the photo's row stream", async () => {
@@ -462,5 +560,61 @@ describe('log lines', () => {
     expect(text).toContain('initSessionValues...sessionValues:');
     expect(text).not.toContain(KEY);
     expect(text).not.toContain(record.photo as string);
+  });
+});
+
+describe('photos of one item against the stand-in photo processing', () => {
+  let standIns: StandIns;
+  beforeAll(async () => {
+    standIns = await startStandIns({ opsPort: 0, socketPort: 0 });
+  });
+  afterAll(() => standIns.close());
+
+  async function standInEngine(): Promise<WorkManager> {
+    await storeSessionValues(prefs, {
+      url: `http://127.0.0.1:${standIns.opsPort}/v3/local-ops-key`,
+      socketUrl: `http://127.0.0.1:${standIns.socketPort}`,
+      timer: 1,
+    });
+    engine = new WorkManager({
+      database: Promise.resolve(db),
+      ioOptions: { transports: ['websocket'], forceNew: true },
+    });
+    await engine.startTimer();
+    engine.stopTimer();
+    return engine;
+  }
+
+  it('each is marked Sent by its own confirmation only: the server ends with both', async () => {
+    await standInEngine();
+    const [first, second] = await queue(
+      queuedPhoto({ invtWorkshopStockId: 4411, sequence: 1 }),
+      queuedPhoto({ invtWorkshopStockId: 4411, sequence: 2 }),
+    );
+    // an engine that was stopped while the first was on its way: the server never got it
+    first.status = PhotoTaskManagerStatus.Sending;
+    first.sentTime = Date.now() - 10_000;
+    await Dao.updateStatus(db, first);
+    await engine.runPass();
+    await vi.waitFor(() =>
+      expect(standIns.photoProcessing.counts().verdicts).toBe(standIns.photoProcessing.counts().stored),
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await statusOf(first.id)).toBe(PhotoTaskManagerStatus.Sending);
+
+    // its retry period is over and no verdict came: it goes back to Pending and up again, then the second
+    first.sentTime = Date.now() - 61_000;
+    await Dao.updateStatus(db, first);
+    await engine.runPass();
+    await vi.waitFor(
+      async () => {
+        expect(await statusOf(first.id)).toBe(PhotoTaskManagerStatus.Sent);
+        expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sent);
+      },
+      { timeout: 3000 },
+    );
+    await engine.save([]);
+    expect(await stored()).toEqual([]);
+    expect(standIns.photoProcessing.counts()).toMatchObject({ stored: 2, duplicates: 0 });
   });
 });

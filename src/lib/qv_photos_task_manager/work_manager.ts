@@ -1,3 +1,9 @@
+import {
+  type PhotoTaskManagerModel,
+  PhotoTaskManagerStatus,
+  statusText,
+} from '../../domain/models/photo_task_manager_model';
+import { MAX_TIME_OUT, MIN_TIME_OUT } from '../../domain/utils/time_out_config';
 import { deviceOsText } from '../form_transport/origin_site';
 import { HttpHelper } from '../qv_http_helper/http_helper';
 import { QVSocketIOManager } from '../qv_socket_io_plugin/manager';
@@ -9,16 +15,10 @@ import type { PhotosListing } from './dao';
 import { WINDOW } from './dao';
 import { DatabaseHelper } from './database_helper';
 import { LocalPhotosRepository } from './local_photos_repository';
-import { getSessionValues, scheduleWorks, setAlarmToRetry } from './native_calls';
+import { setAlarmToRetry } from './native_calls';
 import { NetPhotosRepository } from './net_photos_repository';
-import {
-  type PhotoTaskManagerModel,
-  PhotoTaskManagerStatus,
-  statusText,
-  WASTE_TYPES,
-} from './photo_task_manager_model';
 import { maskBaseUrl, queueLogFunction, setQueueLogFunction } from './queue_log';
-import { queueRoad } from './queue_platform';
+import { isWasteType, mayGoUp, periodOver, type VerdictItem } from './send_rule';
 import { SessionValues, type SessionValuesMap } from './session_values';
 
 const DUPLICATE_TEXTS: ReadonlySet<unknown> = new Set([
@@ -27,6 +27,18 @@ const DUPLICATE_TEXTS: ReadonlySet<unknown> = new Set([
 ]);
 const DECIMAL = /^\d+$/;
 const QUEUE_KEYS = ['url', 'user_id', 'device_id', 'app_version', 'socket_url', 'request_timeout', 'lang', 'timer'];
+interface SettingRange {
+  min: number;
+  max: number;
+  fallback: number;
+  unit: string;
+}
+/** Seconds one upload may take: the app's range of a time-out. */
+const REQUEST_TIME_OUT_RANGE: SettingRange = { min: MIN_TIME_OUT, max: MAX_TIME_OUT, fallback: 180, unit: 's' };
+/** The longest a platform timer can wait: 2^31-1 ms. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
+/** Minutes of the retry period: at least one, at most what one timer can wait. */
+const TIMER_RANGE: SettingRange = { min: 1, max: Math.floor(MAX_TIMER_MS / 60_000), fallback: 5, unit: 'min' };
 /** How long a send waits for the socket to connect before it goes on without it. */
 const SOCKET_CONNECT_WAIT_MS = 5000;
 
@@ -113,7 +125,9 @@ export class WorkManager {
 
   constructor(options: WorkManagerOptions = {}) {
     this._socketManager = new QVSocketIOManager({
-      reconnection: false,
+      // a blip between an upload and its verdict must not cost the verdict: the socket comes back and
+      // joins its room again
+      reconnection: true,
       timeout: SOCKET_CONNECT_WAIT_MS,
       ...options.ioOptions,
     });
@@ -156,7 +170,7 @@ export class WorkManager {
   }
 
   private async _initSessionValues(): Promise<SessionValuesMap | null> {
-    const values = queueRoad() === 'ios' ? await SessionValues.getValues() : await getSessionValues();
+    const values = await SessionValues.getValues();
     // only the queue's own keys, the access key in the address masked: the store holds the app's session too
     const shown =
       values === null
@@ -168,11 +182,24 @@ export class WorkManager {
     if (values === null) return null;
     const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
     const text = (v: unknown) => (typeof v === 'string' ? v : null);
-    this._requestTimeOut = int(values.request_timeout);
-    this._timer = int(values.timer);
+    this._requestTimeOut = this._inRange('request_timeout', int(values.request_timeout), REQUEST_TIME_OUT_RANGE);
+    this._timer = this._inRange('timer', int(values.timer), TIMER_RANGE);
     this._userId = text(values.user_id);
     this._socketUrl = text(values.socket_url);
     return values;
+  }
+
+  /**
+   * A server setting within its range; one outside falls back to the default, with a log line (a
+   * time-out of 0 fails every upload, a huge one overflows the timers; a retry period of 0 resends
+   * at once, one beyond the longest timer fires at once). An absent one stays absent.
+   */
+  private _inRange(name: string, value: number | null, range: SettingRange): number | null {
+    if (value === null || (value >= range.min && value <= range.max)) return value;
+    this._log(
+      `${name}:${value} is outside ${range.min}..${range.max} ${range.unit}; the default ${range.fallback} applies`,
+    );
+    return range.fallback;
   }
 
   /**
@@ -211,7 +238,7 @@ export class WorkManager {
     await this.clean();
     this._log(`Saving ${records.length} photos...`);
     for (const record of records) {
-      if (record.type === 'material_reception_waste' || record.type === 'transfer_reception_waste') {
+      if (record.type !== null && isWasteType(record.type)) {
         await this._saveReceptionWaste(record, record.type);
       } else {
         record.id = await this._local.savePhotos(record);
@@ -243,13 +270,9 @@ export class WorkManager {
 
   /** The send check; for a Pending record with a send start it also sets `waiting`. */
   _validateSendItem(record: PhotoTaskManagerModel): boolean {
-    if (record.photo === null) return false;
-    if (record.type !== null && WASTE_TYPES.has(record.type) && !(record.orderId !== null && record.orderId > 0))
-      return false;
-    if (record.status !== PhotoTaskManagerStatus.Pending && record.status !== PhotoTaskManagerStatus.Sending)
-      return false;
+    if (!mayGoUp(record)) return false;
     if (record.sentTime === null) return true;
-    const passes = this._minutesSince(record.sentTime) >= this._requireTimer();
+    const passes = periodOver(record, Date.now(), this._requireTimer());
     if (record.status === PhotoTaskManagerStatus.Pending) record.waiting = !passes;
     return passes;
   }
@@ -259,37 +282,25 @@ export class WorkManager {
     return this._timer;
   }
 
-  private _minutesSince(ms: number): number {
-    return Math.trunc((Date.now() - ms) / 60_000);
-  }
-
   private _waitingOf(record: PhotoTaskManagerModel): boolean {
     return (
       record.status === PhotoTaskManagerStatus.Pending &&
       record.sentTime !== null &&
       this._timer !== null &&
-      this._minutesSince(record.sentTime) < this._timer
+      !periodOver(record, Date.now(), this._timer)
     );
   }
 
-  /** One send pass; completes with the number of rows it took. */
-  private async _pass(schedulePendingPhotos: boolean): Promise<number> {
-    const kept = await this._local.getSendable(Date.now(), this._requireTimer());
+  /** One send pass over the oldest sendable photos; completes with the number of rows it took. */
+  async sendPendingPhotos(): Promise<number> {
+    const timer = this._requireTimer();
+    const overdue = await this._local.returnOverdueSending(Date.now(), timer);
+    if (overdue > 0) this._log(`${overdue} photos got no verdict within ${timer} minutes: back to Pending`);
+    const kept = await this._local.getSendable(Date.now(), timer);
     this._log(`Sending ${kept.length} photos...`);
-    if (kept.length > 0 && schedulePendingPhotos) {
-      scheduleWorks(kept, (l) => this._log(l));
-    } else if (kept.length > 0) {
-      this.stopTimer();
-      for (const record of kept) await this.sendByStockId(String(record.id), { scheduleRetry: false });
-    } else if (queueRoad() === 'ios' && schedulePendingPhotos) {
-      this._guard('startTimer', this.startTimer());
-    }
+    if (kept.length > 0) this.stopTimer();
+    for (const record of kept) await this.sendByStockId(String(record.id), { scheduleRetry: false });
     return kept.length;
-  }
-
-  /** Sends (or, with `schedulePendingPhotos`, schedules) the oldest sendable photos. */
-  async sendPendingPhotos({ schedulePendingPhotos = true }: { schedulePendingPhotos?: boolean } = {}): Promise<void> {
-    await this._pass(schedulePendingPhotos);
   }
 
   /**
@@ -308,9 +319,9 @@ export class WorkManager {
         let taken: number;
         do {
           this._passAgain = false;
-          taken = await this._pass(false);
+          taken = await this.sendPendingPhotos();
         } while (taken === WINDOW || this._passAgain);
-        if (queueRoad() === 'ios' && (await this._hasWaitingRows())) await this.startTimer();
+        if (await this._hasWaitingRows()) await this.startTimer();
       } catch (e) {
         this._log(`send pass failed: ${errorText(e)}`);
       } finally {
@@ -338,6 +349,11 @@ export class WorkManager {
     const record = await this._local.getById(id);
     this._log(`model ${record === null ? 'null' : record.toString()}`);
     if (record === null || !this._validateSendItem(record)) return;
+    if (record.id !== null && (await this._local.itemInFlight(record.id))) {
+      // the verdict names the item only: the next photo of it goes once the one in Sending has its own
+      this._log(`another photo of the item of ${record.id} awaits its verdict; this one waits`);
+      return;
+    }
     this._log(`init to send photo stock id ${record.id}...`);
     await this._updateStatus(record, PhotoTaskManagerStatus.Sending);
     this._log('init request...');
@@ -425,20 +441,22 @@ export class WorkManager {
     const receptionWasteId = info.type === 'material_reception_waste' ? info.id : null;
     const transferWasteId = info.type === 'transfer_reception_waste' ? info.id : null;
     this._log(`socket event, status:${info.status}, stockId:${stockId}, materialReceptionId:${receptionId}`);
-    let record: PhotoTaskManagerModel | null = null;
-    if (stockId !== null) record = await this._local.getSendingFor('inv_workshop_stock_id', Number(stockId), null);
-    else if (receptionId !== null)
-      record = await this._local.getSendingFor('type_id', Number(receptionId), 'material_reception');
+    let item: VerdictItem | null = null;
+    if (stockId !== null) item = { kind: 'stock', id: Number(stockId) };
+    else if (receptionId !== null) item = { kind: 'reception', id: Number(receptionId) };
     else if (receptionWasteId !== null)
-      record = await this._local.getSendingFor('order_id', Number(receptionWasteId), 'material_reception_waste');
+      item = { kind: 'waste', type: 'material_reception_waste', id: Number(receptionWasteId) };
     else if (transferWasteId !== null)
-      record = await this._local.getSendingFor('order_id', Number(transferWasteId), 'transfer_reception_waste');
+      item = { kind: 'waste', type: 'transfer_reception_waste', id: Number(transferWasteId) };
+    const record = item === null ? null : await this._local.getSendingFor(item);
     this._log(`socket event, model != null:${record !== null}`);
     // only a photo whose send is under way takes a verdict; any other event is ignored
     if (record === null) return;
     const ok = info.status === 'ok';
     await this._updateStatus(record, ok ? PhotoTaskManagerStatus.Sent : PhotoTaskManagerStatus.Pending);
     if (!ok && scheduleIfError && record.id !== null) this._guard('setAlarmToRetry', setAlarmToRetry(record.id));
+    // the next photo of the same item may go now
+    if (item !== null && (await this._local.countUnsentOf(item)) > 0) void this.runPass();
   }
 
   /**

@@ -464,8 +464,18 @@ export interface OpenDatabaseOptions {
    * notice. Done once per open: a file created anew that fails again fails the open.
    */
   resetWhenDamaged?: boolean;
+  /**
+   * With `resetWhenDamaged`: reads what can still be read from the damaged file before it is set
+   * aside, and writes it into the file created anew. A failure of either is logged; the open goes on.
+   */
+  carryOver?: DamagedCarryOver;
   /** Where a damaged file is recorded; the process's reporter when none is handed in. */
   crashReporter?: CrashReporter;
+}
+
+export interface DamagedCarryOver {
+  read(damaged: SqliteConnection): Promise<unknown>;
+  write(db: Database, read: unknown): Promise<void>;
 }
 
 /** The file at `path` is damaged: what SQLite or the integrity check said. */
@@ -524,6 +534,7 @@ export async function openDatabase(
     return await openFile(driver, path, options, true);
   } catch (error) {
     if (!(error instanceof DamagedDatabaseError)) throw error;
+    const carried = options.carryOver ? await readDamaged(driver, path, options.carryOver) : null;
     const aside = `${path}.damaged`;
     Logger.log(`LocalDB -> ${error.message}; it is moved aside to ${aside} and created anew`);
     await (options.crashReporter ?? crashReporter()).recordError(error, error.stack, {
@@ -535,8 +546,38 @@ export async function openDatabase(
       await driver.deleteFile(path);
     }
     const db = await openFile(driver, path, options, true);
+    if (options.carryOver && carried !== null) {
+      try {
+        await options.carryOver.write(db, carried.value);
+      } catch (e) {
+        Logger.log(`LocalDB -> what was read from the damaged ${path} could not be written anew: ${errorText(e)}`);
+      }
+    }
     noteDatabaseReset();
     return db;
+  }
+}
+
+/** What the carry-over reads from the damaged file still in place; null when it cannot be opened or read. */
+async function readDamaged(
+  driver: SqliteDriver,
+  path: string,
+  carryOver: DamagedCarryOver,
+): Promise<{ value: unknown } | null> {
+  let connection: SqliteConnection;
+  try {
+    connection = await driver.open(path);
+  } catch (e) {
+    Logger.log(`LocalDB -> nothing can be read from the damaged ${path}: ${errorText(e)}`);
+    return null;
+  }
+  try {
+    return { value: await carryOver.read(connection) };
+  } catch (e) {
+    Logger.log(`LocalDB -> nothing can be read from the damaged ${path}: ${errorText(e)}`);
+    return null;
+  } finally {
+    await connection.close().catch(() => undefined);
   }
 }
 

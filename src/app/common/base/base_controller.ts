@@ -91,6 +91,12 @@ export class BaseController {
   view: BaseViewBinding | null = null;
   isConnected = true;
   isSmartphone = false;
+  /**
+   * Why the screen's content could not be loaded, until a load succeeds: the view shows it with a
+   * button that loads again, never the empty state of content that was not there to see.
+   */
+  contentLoadError: Errors | null = null;
+  private _loadAgain: (() => unknown) | null = null;
 
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
@@ -197,6 +203,44 @@ export class BaseController {
   setIsConnected(connected: boolean): void {
     this.isConnected = connected;
     this.notifyListeners();
+  }
+
+  // The screen's content load
+
+  /**
+   * The content load failed: the failure stays on screen, in place of the content, with a button
+   * that runs `loadAgain`; the connection coming back runs it too, once (`onConnectionBack`).
+   * The error dialog is the caller's to show, as for any failure.
+   */
+  contentLoadFailed(errors: Errors, loadAgain: () => unknown): void {
+    this.contentLoadError = errors;
+    this._loadAgain = loadAgain;
+    this.update();
+  }
+
+  /** The content loaded: what the view shows is the content again. */
+  contentLoaded(): void {
+    if (this.contentLoadError === null && this._loadAgain === null) return;
+    this.contentLoadError = null;
+    this._loadAgain = null;
+    this.update();
+  }
+
+  /** The failure's button: the failed load runs again. */
+  loadContentAgain(): void {
+    const again = this._loadAgain;
+    if (again) void again();
+  }
+
+  /**
+   * The connection came back while the screen is the one on top: a failed content load runs again,
+   * once (a new failure waits for the next return or the button).
+   */
+  onConnectionBack(): void {
+    const again = this._loadAgain;
+    if (this.contentLoadError === null || !again) return;
+    this._loadAgain = null;
+    void again();
   }
 
   setBaseControllerCallback(view: BaseViewBinding | null): void {

@@ -16,7 +16,7 @@ import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_con
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { AppIcon } from '../widgets/icons';
 import type { BaseController } from './base_controller';
-import type { ScaffoldKey, SnackBarRequest } from './scaffold_key';
+import { type ScaffoldKey, type SnackBarRequest, ViewScaffoldKeyContext } from './scaffold_key';
 
 export interface BaseScaffoldOptions {
   appBarActions?: ReactNode[];
@@ -220,6 +220,7 @@ function BaseScaffold({
   options: BaseScaffoldOptions;
 }) {
   const route = useCurrentRoute();
+  const viewKey = useContext(ViewScaffoldKeyContext);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const { onWillPop } = options;
   useEffect(() => (route && onWillPop ? route.setWillPop(onWillPop) : undefined), [route, onWillPop]);
@@ -310,7 +311,7 @@ function BaseScaffold({
             {options.staffDrawer}
           </Drawer>
         )}
-        <SnackBarHost scaffoldKey={options.scaffoldKey} />
+        <SnackBarHost scaffoldKey={options.scaffoldKey ?? viewKey} />
       </Box>
     </ScaffoldContext>
   );

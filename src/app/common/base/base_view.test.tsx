@@ -163,20 +163,16 @@ describe('BaseView', () => {
     expect(nav.routes).toHaveLength(1);
   });
 
-  it('shows a snack bar only on a scaffold that carries the view key, a second replacing the first', async () => {
-    host(<DemoScreen withKey />);
+  it.each([
+    ['handed the view key', true],
+    ['given no key of its own', false],
+  ])('shows its snack bars on the scaffold it builds, %s, a second replacing the first', async (_case, withKey) => {
+    host(<DemoScreen withKey={withKey} />);
     await flush();
     act(() => made[0].showSnackBarMessage('Guardado'));
     expect(screen.getByRole('status').textContent).toBe('Guardado');
     act(() => made[0].showSnackBarMessage('Enviado', { backgroundColor: 0xff00a65a }));
     expect(screen.getAllByRole('status').map((s) => s.textContent)).toEqual(['Enviado']);
-  });
-
-  it('shows no snack bar on a scaffold without the view key', async () => {
-    host(<DemoScreen />);
-    await flush();
-    act(() => made[0].showSnackBarMessage('Guardado'));
-    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('opens a bottom sheet whose result comes back to the controller', async () => {

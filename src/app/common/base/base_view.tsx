@@ -1,6 +1,6 @@
-import { Fragment, type ReactNode, use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Errors } from '../../../domain/usecases/errors/errors';
-import { useAppNavigator } from '../../navigation/navigator_context';
+import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
 import type { Token } from '../../service_locator/locator';
 import { ConnectivityToken } from '../../service_locator/tokens';
 import { AppStrings } from '../../values/strings/app_strings';
@@ -11,6 +11,7 @@ import type { BaseController, ViewContext } from './base_controller';
 import { type BaseViewCallbacks, type BaseViewRenderers, BaseViewState } from './base_view_state';
 import { RegistryContext } from './registry_context';
 import type { RepeatingAnimation } from './repeating_animation';
+import { ViewScaffoldKeyContext } from './scaffold_key';
 
 export interface BaseViewProps<T extends BaseController> extends BaseViewCallbacks<T> {
   /** The registry token of the screen's controller type; each view takes a new controller. */
@@ -50,6 +51,7 @@ export function BaseView<T extends BaseController>({
   // Waits (suspended) for the registrations the controller needs whose code loads with the screens.
   use(registry.ready(controllerToken));
   const navigator = useAppNavigator();
+  const route = useCurrentRoute();
   const strings: Strings = AppStrings.of() ?? new Strings('es');
   const [state] = useState(
     () =>
@@ -60,6 +62,7 @@ export function BaseView<T extends BaseController>({
         renderers(strings),
         { onControllerReady, onDispose, onScaffoldKey },
         controllerToken.name,
+        route,
       ),
   );
   const controller = state.controller;
@@ -79,7 +82,11 @@ export function BaseView<T extends BaseController>({
       });
     };
   }, [state]);
-  return <Fragment key={viewKey}>{builder(controller)}</Fragment>;
+  return (
+    <ViewScaffoldKeyContext key={viewKey} value={state.scaffoldKey}>
+      {builder(controller)}
+    </ViewScaffoldKeyContext>
+  );
 }
 
 const liveMarks = new WeakMap<object, { current: boolean }>();

@@ -46,6 +46,8 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
     private readonly _renderers: BaseViewRenderers,
     private readonly _callbacks: BaseViewCallbacks<T> = {},
     label = 'BaseView',
+    /** The route the view shows in: the connection coming back reloads only the screen on top. */
+    private readonly _route: AppRoute | null = null,
   ) {
     this.scaffoldKey = new ScaffoldKey(label);
   }
@@ -69,8 +71,19 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
       () => {},
     );
     this._unsubscribe = this._connectivity.onConnectivityChanged((result) => {
-      if (this._mounted) this.controller.setIsConnected(isConnectedResult(result));
+      if (!this._mounted) return;
+      const wasConnected = this.controller.isConnected;
+      const connected = isConnectedResult(result);
+      this.controller.setIsConnected(connected);
+      if (connected && !wasConnected && this._isTopScreen()) this.controller.onConnectionBack();
     });
+  }
+
+  /** Whether the view's route is the top page of the stack (dialogs and sheets above it aside). */
+  private _isTopScreen(): boolean {
+    const pages = this._navigator.routes.filter((r) => r.kind === 'page');
+    const top = pages[pages.length - 1];
+    return this._route === null ? top !== undefined : top === this._route;
   }
 
   /** Dispose: stop listening, the dispose callback, the controller's own dispose, and its progress dialog. */

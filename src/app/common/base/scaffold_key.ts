@@ -1,3 +1,5 @@
+import { createContext } from 'react';
+
 /** A snack bar as a scaffold shows it. */
 export interface SnackBarRequest {
   text: string;
@@ -32,3 +34,9 @@ export class ScaffoldKey {
     return this._messenger;
   }
 }
+
+/**
+ * The key of the screen view the caller renders in: a scaffold given no key of its own carries it,
+ * so the screen's controller reaches the snack bars of its own scaffold.
+ */
+export const ViewScaffoldKeyContext = createContext<ScaffoldKey | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PhotoTaskManagerModel } from '../../../lib/qv_photos_task_manager/photo_task_manager_model';
+import { PhotoTaskManagerModel } from '../../../domain/models/photo_task_manager_model';
 import { photoQueuePort } from './registration';
 
 /** The queue's module as the port loads it, recording what it is asked. */

@@ -1,9 +1,9 @@
+import type { PhotoTaskManagerModel } from '../../../domain/models/photo_task_manager_model';
 import {
   type PhotosQueue,
   type PhotosQueueSessionValues,
   PhotosTaskManagerUseCase,
 } from '../../../domain/usecases/photos_task_manager_use_case';
-import type { PhotoTaskManagerModel } from '../../../lib/qv_photos_task_manager/photo_task_manager_model';
 import type { Preferences } from '../../../platform/preferences';
 import type { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';

@@ -108,7 +108,7 @@ describe('work orders', () => {
         ),
     );
     mount(registry, <WorkOrdersMainScreen />);
-    expect(await screen.findByText('No existen ordenes de trabajo pendientes')).toBeTruthy();
+    expect(await screen.findByText('No existen órdenes de trabajo pendientes')).toBeTruthy();
     expect(screen.getByText('2021-5-3')).toBeTruthy();
     fireEvent.click(screen.getByText('Tipo'));
     const dialog = await screen.findByRole('dialog');
@@ -224,8 +224,8 @@ describe('support incidents', () => {
     expect(screen.getByText('Lote sin fecha')).toBeTruthy();
     await act(() => waitUntil(() => screen.queryByText('Recepción') !== null));
     fireEvent.click(screen.getByRole('button', { name: 'Seguimiento' }));
-    expect(await screen.findByText('4/7 - 9:05  - Soporte Tcnico ', { normalizer: (t) => t })).toBeTruthy();
-    expect(screen.getByText('4/7 - 10:00  - Tú', { normalizer: (t) => t })).toBeTruthy();
+    expect(await screen.findByText('4/7 - 9:05 - Soporte Técnico ', { normalizer: (t) => t })).toBeTruthy();
+    expect(screen.getByText('4/7 - 10:00 - Tú', { normalizer: (t) => t })).toBeTruthy();
   });
 
   it('leaves out a missing diagnosis', async () => {

@@ -15,7 +15,7 @@ const card = (stock: WorkshopStock | null) =>
 
 describe('ElaboratedProductCard', () => {
   it.each([
-    ['without QR code nor personalised data', {}, 'El producto ya fué utilizado'],
+    ['without QR code nor personalised data', {}, 'El producto ya fue utilizado'],
     ['with a QR code', { qr_code: '12:PRD-1' }, 'Código: 12:PRD-1'],
     [
       'of a vinyl text with an empty text',

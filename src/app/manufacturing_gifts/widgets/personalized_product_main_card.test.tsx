@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { PersonalizedProductBalloon } from '../../../domain/models/personalized_product';
 import { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { SharedPicture } from '../../common/widgets/shared_picture';
 import { Strings } from '../../values/strings/strings';
@@ -81,9 +82,41 @@ describe('PersonalizedProductMainCard', () => {
     expect(tap).toHaveBeenCalledWith(stock);
   });
 
-  it('a finished stock keeps only the cut-or-print button', () => {
-    card(stockOf({ status: 'FINISHED', customizable_manufacturing_data: { tfvc_text: 'x' } }));
+  it('a finished stock keeps only the cut-or-print button, and a tap on the empty place opens the card', () => {
+    const { tap, cut } = card(stockOf({ status: 'FINISHED', customizable_manufacturing_data: { tfvc_text: 'x' } }));
     expect(buttons()).toEqual(['Cortar']);
+    fireEvent.click(screen.getByTestId('finish-slot'));
+    expect(tap).toHaveBeenCalledOnce();
+    fireEvent.click(screen.getByTestId('cut-print-slot'));
+    expect(tap).toHaveBeenCalledTimes(2);
+    expect(cut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the text set for cutting', 'Adiós', 'Mensaje: Adiós'],
+    ["the customer's text while none is set", null, 'Mensaje: Hola'],
+  ])('a balloon shows as its message %s', (_n, toCut, shown) => {
+    const stock = stockOf({ customizable_manufacturing_data: { type: 'text_for_vinyl_cutting', tfvc_text: 'Hola' } });
+    const data = stock.personalizedData;
+    if (!(data instanceof PersonalizedProductBalloon)) throw new Error('not a balloon');
+    data.setTextToPrint(toCut);
+    const { card: c } = card(stock);
+    expect(c.textContent).toContain(shown);
+  });
+
+  it.each([
+    [true, 'Imprimiendo...', '#00a65a'],
+    [false, 'Pendiente', '#ffa000'],
+  ])('printing %s: the status label reads %s on %s', (printing, text, colour) => {
+    const stock = stockOf({ customizable_manufacturing_data: photoData });
+    Object.assign(stock.personalizedData ?? {}, { printing });
+    card(stock);
+    const label = screen.getByTestId('status-label');
+    expect([label.textContent, getComputedStyle(label).backgroundColor, getComputedStyle(label).color]).toEqual([
+      text,
+      colour,
+      '#fff',
+    ]);
   });
 
   it('without personalised data: the note, "Terminar" and an inert "Undefined"; no buttons in the home\'s list', () => {

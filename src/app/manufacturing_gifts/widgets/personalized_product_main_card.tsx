@@ -153,10 +153,12 @@ export function StockButtons({
       : data instanceof PersonalizedProductPhoto
         ? strings.getSpecificValue('txt_print')
         : 'Undefined';
-  const stop = (action: () => void) => (e: { stopPropagation(): void }) => {
-    e.stopPropagation();
-    action();
-  };
+  // A button's own tap stays with the button; a tap on an empty place around it still reaches the card.
+  const own = (button: ReactNode) => (
+    <Box sx={{ display: 'contents' }} onClick={(e) => e.stopPropagation()}>
+      {button}
+    </Box>
+  );
   return (
     <Box
       sx={{
@@ -167,21 +169,23 @@ export function StockButtons({
         mt: column ? 0 : 1,
       }}
     >
-      <Box sx={{ flex: column ? undefined : '0 0 45%' }} onClick={stop(() => {})}>
-        {stock.canFinish ? (
-          StatelessWidgets.getRaisedButton(() => onFinish(stock), strings.getSpecificValue('txt_finish'), {
-            buttonColor: AppColors.green,
-            textColor: AppColors.white,
-          })
-        ) : (
-          <Box />
-        )}
+      <Box data-testid="finish-slot" sx={{ flex: column ? undefined : '0 0 45%' }}>
+        {stock.canFinish
+          ? own(
+              StatelessWidgets.getRaisedButton(() => onFinish(stock), strings.getSpecificValue('txt_finish'), {
+                buttonColor: AppColors.green,
+                textColor: AppColors.white,
+              }),
+            )
+          : null}
       </Box>
-      <Box sx={{ flex: column ? undefined : '0 0 45%' }} onClick={stop(() => {})}>
-        {StatelessWidgets.getRaisedButton(data ? () => onCutPrint(stock) : () => {}, cutPrint, {
-          buttonColor: AppColors.blue,
-          textColor: AppColors.white,
-        })}
+      <Box data-testid="cut-print-slot" sx={{ flex: column ? undefined : '0 0 45%' }}>
+        {own(
+          StatelessWidgets.getRaisedButton(data ? () => onCutPrint(stock) : () => {}, cutPrint, {
+            buttonColor: AppColors.blue,
+            textColor: AppColors.white,
+          }),
+        )}
       </Box>
     </Box>
   );

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import type { Order } from '../../../domain/models/order';
 import type { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
+import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../../domain/models/photo_task_manager_model';
 import { RouteStep } from '../../../domain/models/route_step';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import {
@@ -11,18 +12,20 @@ import { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_delet
 import { RoutesInProcessUseCase } from '../../../domain/usecases/staff/routes_in_process_use_case';
 import { RoutesToBuildUseCase } from '../../../domain/usecases/staff/routes_to_build_use_case';
 import { ScannerUseCase } from '../../../domain/usecases/staff/scanner_use_case';
-import {
-  PhotoTaskManagerModel,
-  PhotoTaskManagerStatus,
-} from '../../../lib/qv_photos_task_manager/photo_task_manager_model';
 import { PhotoStoreToken, TakePhotoScreenToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';
-import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import {
+  PhotosTaskManagerUseCaseToken,
+  PreferencesToken,
+  RepositoryToken,
+  SessionUseCaseToken,
+} from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { NotificationsChannel, ROUTE_CYCLE_CALLBACK } from '../../utils/notifications_channel';
 import { RouteConfirmationController } from './route_confirmation/route_confirmation_controller';
+import { PreferencesHeldRoutePhotos } from './route_cycle/preferences_held_route_photos';
 import {
   type RouteNotifications,
   StaffRouteCycleController,
@@ -115,6 +118,7 @@ export function registerRouteCycle(r: Registry, resultScreens: Token<ResultScree
         r.get(RepositoryToken, 'local'),
         r.get(SessionUseCaseToken),
         photoQueue(r),
+        new PreferencesHeldRoutePhotos(r.get(PreferencesToken), r.get(PhotoStoreToken)),
       ),
   );
   r.registerFactory(StaffRouteCycleControllerToken, () =>

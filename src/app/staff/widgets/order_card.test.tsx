@@ -10,14 +10,7 @@ import { PagerViewItemModel } from '../../../domain/models/pager_view_item_model
 import { Product } from '../../../domain/models/product';
 import { AppStrings } from '../../values/strings/app_strings';
 import { AppStringsScope } from '../../values/strings/app_strings_scope';
-import {
-  AdditionalImageCard,
-  badgeSize,
-  OrderCard,
-  OrderContentWidget,
-  PagerItemWidget,
-  quantityOf,
-} from './order_card';
+import { AdditionalImageCard, badgeSize, OrderCard, OrderContentWidget, PagerItemWidget } from './order_card';
 
 function line(quantity: number, customizable = false): OrderDetail {
   const d = new OrderDetail();
@@ -46,17 +39,6 @@ function order(lines: OrderDetail[], fields: ConstructorParameters<typeof Order>
 const wrap = (node: React.ReactNode) => render(<AppStringsScope value={new AppStrings('es')}>{node}</AppStringsScope>);
 
 describe('order card pieces', () => {
-  it.each([
-    ['2', 2],
-    ['2.00', 2],
-    [' 3 ', 3],
-    ['abc', 0],
-    ['', 0],
-    [null, 0],
-  ])('quantity text %j counts %i', (text, n) => {
-    expect(quantityOf(text)).toBe(n);
-  });
-
   it.each([
     [1, 28, 16, 16],
     [9, 28, 16, 16],

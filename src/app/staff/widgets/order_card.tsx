@@ -4,12 +4,12 @@ import Checkbox from '@mui/material/Checkbox';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
 import type { AdditionalItem } from '../../../domain/models/additional_item';
-import { quantityOfText } from '../../../domain/models/model_reader';
 import type { Order } from '../../../domain/models/order';
 import type { OrderDetail } from '../../../domain/models/order_detail';
 import { OrderType } from '../../../domain/models/order_type';
 import { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
 import { PhotoType } from '../../../domain/models/photo_type';
+import { quantityOfText } from '../../../domain/utils/quantity_text';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../values/strings/app_strings';
 import type { Strings } from '../../values/strings/strings';
@@ -25,11 +25,6 @@ export type Presents = (orderId: string, totalProducts: number, loaded: boolean)
 
 function strings(): Strings {
   return AppStrings.of() ?? new AppStrings('es');
-}
-
-/** A quantity text as a whole number: "2.00" counts 2, a text that is no number counts 0. */
-export function quantityOf(text: string | null | undefined): number {
-  return quantityOfText(text);
 }
 
 /** An image address the app may load: http(s) only; anything else shows the no-photo view. */
@@ -372,7 +367,7 @@ export function AdditionalImageCard({
   let received = false;
   if (item.orderDetail) {
     name = item.orderDetail.product?.name ?? '';
-    quantity = quantityOf(item.orderDetail.quantity);
+    quantity = quantityOfText(item.orderDetail.quantity);
     photo = item.orderDetail.product?.photo ?? null;
     received = item.orderDetail.productReceived;
   } else if (item.deliverable) {

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { quantityOfText } from '../../../domain/models/model_reader';
 import type { Order } from '../../../domain/models/order';
 import { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
 import { PhotoType } from '../../../domain/models/photo_type';
 import type { Product } from '../../../domain/models/product';
 import type { ProductMaterial } from '../../../domain/models/product_material';
 import type { WorkOrder } from '../../../domain/models/work_order';
+import { quantityOfText } from '../../../domain/utils/quantity_text';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { Utils } from '../../utils/utils';
 import { AppStrings } from '../../values/strings/app_strings';

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { AssembledProductPendingToReturn } from '../../../domain/models/assembled_product_pending_to_return';
 import type { AssembledProductPendingToReturnDate } from '../../../domain/models/assembled_product_pending_to_return_date';
-import { quantityOfText } from '../../../domain/models/model_reader';
+import { quantityOfText } from '../../../domain/utils/quantity_text';
 import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { ReceiveDateGroup, ReceiveEntryCard } from './receive_date_group';

@@ -5,11 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import type { RouteToCreate } from '../../../domain/models/route_to_create';
 import { AppIcon } from '../../common/widgets/icons';
-import { argbToCss } from '../../values/styles/app_colors';
+import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { StaffIcon } from './staff_icons';
-
-/** The colour of a route to create without a schedule colour of its own. */
-export const ROUTE_WITHOUT_COLOUR = 0xff245b93;
 
 /**
  * One route being put together on the orders map: its schedule and order count in the schedule's
@@ -30,7 +27,7 @@ export function RouteByScheduleCard({
     <Card
       data-testid="route-by-schedule-card"
       sx={{
-        backgroundColor: argbToCss(coloured ? (route.pinColor as number) : ROUTE_WITHOUT_COLOUR),
+        backgroundColor: argbToCss(coloured ? (route.pinColor as number) : AppColors.chipBlue),
         color: '#ffffff',
       }}
     >

@@ -133,7 +133,7 @@ describe('RouteOnMapCard', () => {
     },
   );
 
-  it('an action closes the dialog and calls back with the route; the code shows the id as Code 128', async () => {
+  it('an action closes the dialog and calls back with the route; the code shows the id as Code 128 bars only', async () => {
     const { calls } = draw(make({}));
     fireEvent.click(await screen.findByLabelText('Más acciones'));
     fireEvent.click(await screen.findByText('Ver ruta'));
@@ -142,8 +142,8 @@ describe('RouteOnMapCard', () => {
     fireEvent.click(screen.getByLabelText('Más acciones'));
     fireEvent.click(await screen.findByText('Código de la ruta'));
     const barcode = await screen.findByTestId('barcode');
-    expect(barcode.textContent).toContain('4711');
-    expect(barcode.querySelector('svg')).toBeTruthy();
+    expect(barcode.textContent).not.toContain('4711');
+    expect(barcode.querySelectorAll('svg rect').length).toBeGreaterThan(10);
   });
 
   it('a counter opens its dialog for the card route', async () => {

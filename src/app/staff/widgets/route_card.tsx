@@ -315,7 +315,7 @@ export function RouteActionsDialog({
         title={t('route_code')}
         data={route.id ?? ''}
         barcode="CODE128"
-        drawText
+        drawText={false}
         strings={strings}
         onAccept={() => navigator.pop()}
       />,

@@ -2,7 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { InterestInformationCard } from './interest_information_card';
-import { TopGrayContainerChip, topGrayPadding } from './top_gray_container';
+import { TopGrayContainer, TopGrayContainerChip, topGrayPadding } from './top_gray_container';
 
 describe('small staff cards', () => {
   it.each([
@@ -13,6 +13,23 @@ describe('small staff cards', () => {
   ])('the band around %j has an inner space of %i', (size, padding) => {
     expect(topGrayPadding(size)).toBe(padding);
   });
+
+  it.each([
+    [true, ['0px', '0px', '24px', '24px']],
+    [false, ['0px', '0px', '0px', '0px']],
+  ])(
+    'the band with curved bottom %s has the corners %j (top left, top right, bottom right, bottom left)',
+    (curved, corners) => {
+      render(<TopGrayContainer curvedBottom={curved}>filtros</TopGrayContainer>);
+      const style = getComputedStyle(screen.getByTestId('top-gray-container'));
+      expect([
+        style.borderTopLeftRadius,
+        style.borderTopRightRadius,
+        style.borderBottomRightRadius,
+        style.borderBottomLeftRadius,
+      ]).toEqual(corners);
+    },
+  );
 
   it.each([true, false])(
     'a chip selected=%s calls its handler when chosen; only a selected one is ticked',

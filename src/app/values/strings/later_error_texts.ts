@@ -123,10 +123,10 @@ export const spanish = {
   please_select_plotter: 'Debe seleccionar la impresora para continuar',
   plotter_is_not_in_the_network: 'No se encontraron plotters en la red la que se conectó.',
   plotter_not_found:
-    'El plotter seleccionado no esta disponible, verifica que esté encendido y conectado al servidor local',
+    'El plotter seleccionado no está disponible, verifica que esté encendido y conectado al servidor local',
   printer_cant_be_null: 'Debes seleccionar la impresora',
   printer_not_found:
-    'La impresora seleccionada no esta disponible, verifica que esté encendida y conectada al servidor local',
+    'La impresora seleccionada no está disponible, verifica que esté encendida y conectada al servidor local',
   productNotFoundOrInsufficient: 'No se encontró el producto o es insuficiente.',
   productQrCodeNotFound: 'El código qr escaneado no pertenece a ningún producto, intenta con otro código.',
   qr_already_counted: 'El QR ya fue contado.',

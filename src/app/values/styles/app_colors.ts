@@ -1,6 +1,8 @@
 /** The app's fixed colours as 32-bit ARGB integers. */
 export const AppColors = {
   blue: 0xff3177bc,
+  /** The deep blue of filter chips and selectors, routes without a colour and the side menu's user band. */
+  chipBlue: 0xff245b93,
   darkBlue: 0xff193c5e,
   pink: 0xffeb1b74,
   lightPink: 0xfffff2f8,

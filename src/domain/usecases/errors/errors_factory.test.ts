@@ -440,12 +440,12 @@ const serverCodes: [string, ErrorClass, string][] = [
   [
     'plotter_not_found',
     PlotterNotFound,
-    'El plotter seleccionado no esta disponible, verifica que esté encendido y conectado al servidor local',
+    'El plotter seleccionado no está disponible, verifica que esté encendido y conectado al servidor local',
   ],
   [
     'printer_not_found',
     PrinterNotFound,
-    'La impresora seleccionada no esta disponible, verifica que esté encendida y conectada al servidor local',
+    'La impresora seleccionada no está disponible, verifica que esté encendida y conectada al servidor local',
   ],
   ['enter_order_id', EnterOrderId, 'Ingrese el número de pedido'],
   ['server_cant_be_null', ServerCantBeNull, 'Debe seleccionar el servidor'],

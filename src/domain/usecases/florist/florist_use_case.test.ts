@@ -114,6 +114,11 @@ describe('requestForProducts and the geofence', () => {
     ['no radius option', { Ratios: '' }, 'Exception: Error: RatiosString is null, check remote config'],
     ['a radius of 0', { Ratios: '12:0' }, 'Exception: Error: Ratio for workshop id 12 is zero in remote config'],
     [
+      'a first radius of 0 for the workshop',
+      { Ratios: '12:0,12:1' },
+      'Exception: Error: Ratio for workshop id 12 is zero in remote config',
+    ],
+    [
       'no radius entry for the workshop',
       { Ratios: '5:100' },
       'Exception: Error: Ratio for workshop id 12 is zero in remote config',
@@ -147,6 +152,7 @@ describe('requestForProducts and the geofence', () => {
     ['empty', '', false],
     ['another workshop on, this one off', '5:1,12:0', false],
     ['the first match decides', '12:1,12:0', true],
+    ['the first match decides, off', '12:0,12:1', false],
     ['a flag other than 1', '12:2', false],
   ])('EnabledRatios %s: fence on = %s', async (_name, enabled, on) => {
     geo.position = FAR;
@@ -372,8 +378,8 @@ describe('endAssembly', () => {
   });
 
   it.each([
-    ['no photo', '', '12:X', 'Exception: Error: You must provide al parameters'],
-    ['no code', 'P', '', 'Exception: Error: You must provide al parameters'],
+    ['no photo', '', '12:X', 'Exception: Error: You must provide all parameters'],
+    ['no code', 'P', '', 'Exception: Error: You must provide all parameters'],
     ['a code over 512 characters', 'P', `12:${'9'.repeat(510)}`, 'Código qr no válido'],
   ])('%s is refused before anything is sent', async (_n, photo, qr, message) => {
     const home = recordingHome();

@@ -7,6 +7,8 @@ import type { Repository } from '../../repository/repository';
 import { DeviceId, EnabledRatios, Ratios, SocketUrl, UserId, WorkshopId } from '../../session/session_options';
 import { settle, textOf } from '../../utils/callbacks';
 import { Logger } from '../../utils/logger';
+import { quantityOfText } from '../../utils/quantity_text';
+import { codeOf } from '../../utils/scanned_code';
 import { Utilities } from '../../utils/utilities';
 import type { Errors } from '../errors/errors';
 import type { SessionUseCase } from '../session_use_case';
@@ -51,12 +53,6 @@ export interface FloristPhotoQueue {
 export const MAX_QR_TEXT = 512;
 
 const STARTED = 'STARTED';
-
-/** A whole number of a text ("007" is 7); anything else counts as 0. */
-export function wholeCount(text: string | null | undefined): number {
-  if (typeof text !== 'string' || !/^\d+$/.test(text.trim())) return 0;
-  return Number.parseInt(text.trim(), 10);
-}
 
 /** Name order; materials without a name (none or empty) go last. */
 function byName(a: string | null | undefined, b: string | null | undefined): number {
@@ -200,14 +196,14 @@ export class FloristUseCase {
     stock: WorkshopStock | null | undefined,
   ): Promise<void> {
     try {
-      if (!stock || !photo || !qrText) throw new Error('You must provide al parameters');
+      if (!stock || !photo || !qrText) throw new Error('You must provide all parameters');
       if (qrText.length > MAX_QR_TEXT) throw 'Código qr no válido';
       const { userId, deviceId } = await this._ids();
       home.onInit();
       const registered = await settle<ProductMaterial[]>((ok) => this._local.getWasteRegistered(ok, stock.id));
       const wasted = new Map<string, string>();
       for (const m of registered) {
-        if (m.materialId !== null && wholeCount(m.wasteQuantity) > 0) wasted.set(m.materialId, m.wasteQuantity);
+        if (m.materialId !== null && quantityOfText(m.wasteQuantity) > 0) wasted.set(m.materialId, m.wasteQuantity);
       }
       const timeOut = await this._timeOut('endAssembly');
       await settle<void>((ok, fail) =>
@@ -216,8 +212,7 @@ export class FloristUseCase {
       this._queuePhoto(userId, stock, photo);
       await this._local.deleteWorkshopStocks([stock]);
       await settle<void>((ok) => this._local.deleteWaste(ok, stock.id));
-      const cut = qrText.indexOf(':');
-      home.onAssembledFinished(cut < 0 ? qrText : qrText.slice(cut + 1).split(':')[0]);
+      home.onAssembledFinished(codeOf(qrText));
     } catch (error) {
       this._fail(home, errors, error);
     }

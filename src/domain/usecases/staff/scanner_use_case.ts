@@ -3,6 +3,7 @@ import type { Route } from '../../models/route';
 import type { RouteStep } from '../../models/route_step';
 import type { WorkshopStock } from '../../models/workshop_stock';
 import type { Repository } from '../../repository/repository';
+import { codeOf } from '../../utils/scanned_code';
 import { Utilities } from '../../utils/utilities';
 import type { Errors } from '../errors/errors';
 import type { ErrorsFactory } from '../errors/errors_factory';
@@ -30,11 +31,6 @@ export interface ScannerNavigationCallback {
 }
 
 const DIGITS = /^\d+$/;
-
-/** The text after the first ":" up to the next one (or the end); the whole text without a colon. */
-export function middleOfCode(code: string): string {
-  return code.includes(':') ? code.split(':')[1] : code;
-}
 
 /** Validates the scanner's codes, looks them up, and keeps counted stock items on the device. */
 export class ScannerUseCase {
@@ -185,7 +181,7 @@ export class ScannerUseCase {
   ): Promise<void> {
     const userId = await Utilities.getUserId(this._session);
     const deviceId = await Utilities.getDeviceId(this._session);
-    const qr = middleOfCode(code);
+    const qr = codeOf(code);
     const timeOut = await this._timeOut('getProductByQrCode');
     const item = await this._netOps.getProductByQrCode(userId, deviceId, qr, timeOut);
     if (!item) {

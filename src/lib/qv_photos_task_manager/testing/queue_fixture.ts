@@ -2,12 +2,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
+import { type PhotoTaskManagerFields, PhotoTaskManagerModel } from '../../../domain/models/photo_task_manager_model';
 import type { ChannelHub, MethodCall } from '../../../platform/method_channel';
 import type { Preferences } from '../../../platform/preferences';
 import { BetterSqlite3Driver } from '../../../platform/sqlite/better_sqlite3_driver';
 import type { Database } from '../../sqlite_database/database';
 import { DatabaseHelper, QUEUE_DATABASE_FILE } from '../database_helper';
-import { type PhotoTaskManagerFields, PhotoTaskManagerModel } from '../photo_task_manager_model';
 import { SessionValues } from '../session_values';
 
 /** The queue database in a temp folder on better-sqlite3. */
@@ -65,14 +65,10 @@ export function queuedPhoto(fields: PhotoTaskManagerFields = {}): PhotoTaskManag
   });
 }
 
-/**
- * The native side of the queue's channel as a recorder: every call it gets but "getSessionValues"
- * (answered with the values given), answered with nothing.
- */
-export function recordNativeSide(hub: ChannelHub, sessionValues: Record<string, unknown> | null = null): MethodCall[] {
+/** The platform side of the queue's channel as a recorder: every call answered with nothing. */
+export function recordNativeSide(hub: ChannelHub): MethodCall[] {
   const calls: MethodCall[] = [];
   hub.setPlatformHandler('qv_photos_task_manager', (call) => {
-    if (call.method === 'getSessionValues') return sessionValues;
     calls.push(call);
     return null;
   });

@@ -6,6 +6,7 @@ import { navigate } from '../../../navigation/navigate';
 import { useAppNavigator } from '../../../navigation/navigator_context';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
+import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { StaffDrawerControllerToken } from '../../account/tokens';
 import { RegistryContext } from '../../base/registry_context';
 import { DrawerItem, type DrawerItemProps } from './drawer_item';
@@ -27,7 +28,16 @@ const divider = <Box role="separator" sx={{ height: '1px', width: '100%', bgcolo
 /** The signed-in user's name and profile; empty until the first values arrive. */
 function UserBand({ values }: { values: SessionValues | null }) {
   return (
-    <Box sx={{ height: 100, bgcolor: '#245B93', flexShrink: 0, display: 'flex', alignItems: 'center', px: 2 }}>
+    <Box
+      sx={{
+        height: 100,
+        bgcolor: argbToCss(AppColors.chipBlue),
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        px: 2,
+      }}
+    >
       {values && (
         <>
           <img src="/images/user.png" alt="" width={48} height={48} />

@@ -11,7 +11,7 @@ import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
 import type { BaseViewBinding } from '../../base/base_controller';
 import { BOTH_FLAGS_FALSE, type CodeCheck, Screen, TakePhotoController } from './take_photo_controller';
-import { middleOfCode, readsAsInteger } from './take_photo_rules';
+import { readsAsInteger } from './take_photo_rules';
 
 let popped: unknown[];
 let registry: RegistryStub;
@@ -282,17 +282,5 @@ describe('take-photo rules', () => {
     ['1.0', false],
   ])('%j reads as an integer: %s', (code, expected) => {
     expect(readsAsInteger(code)).toBe(expected);
-  });
-
-  it.each([
-    [null, ''],
-    ['', ''],
-    ['9001', '9001'],
-    ['12:9001', '9001'],
-    ['12:9001:0', '9001'],
-    [':', ''],
-    ['A::B', ''],
-  ])('the code shown for %j is %j', (code, expected) => {
-    expect(middleOfCode(code)).toBe(expected);
   });
 });

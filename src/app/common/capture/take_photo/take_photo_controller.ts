@@ -1,8 +1,9 @@
 import { VerifyIfQrCodeIsValidResponse } from '../../../../domain/models/verify_if_qr_code_is_valid_response';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { Logger } from '../../../../domain/utils/logger';
+import { codeOf, ScannedCode } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../base/base_controller';
-import { MAX_CODE_LENGTH, middleOfCode, readsAsInteger } from './take_photo_rules';
+import { MAX_CODE_LENGTH, readsAsInteger } from './take_photo_rules';
 
 /** What the take-photo screen shows. */
 export enum Screen {
@@ -102,7 +103,7 @@ export class TakePhotoController extends BaseController {
       this._refuseFor(Screen.CodeReadedMessage);
       return;
     }
-    if (!newWorkflow && !code.includes(':')) {
+    if (!newWorkflow && !ScannedCode.read(code).hasPrefix) {
       this._refuseFor(Screen.InvalidFormatCode);
       return;
     }
@@ -193,7 +194,7 @@ export class TakePhotoController extends BaseController {
 
   /** The code of the entry in progress as the preview shows it. */
   getTempBarcode(): string {
-    return middleOfCode(this.tempBarcode);
+    return codeOf(this.tempBarcode);
   }
 
   private _close(): void {

@@ -21,12 +21,3 @@ export function readsAsInteger(code: string): boolean {
   if (hex) return BigInt(`0x${hex[1]}`) <= MAX_HEX_64;
   return false;
 }
-
-/** The part of a code between its first colon and the next (or the end); a code without one, whole. */
-export function middleOfCode(code: string | null | undefined): string {
-  if (code === null || code === undefined) return '';
-  const first = code.indexOf(':');
-  if (first < 0) return code;
-  const next = code.indexOf(':', first + 1);
-  return next < 0 ? code.slice(first + 1) : code.slice(first + 1, next);
-}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NoInternet } from '../../../../domain/usecases/errors/net_errors';
-import { SocketException } from '../../../../domain/utils/net_exceptions';
+import { NoInternet, ServerError, TimeOut } from '../../../../domain/usecases/errors/net_errors';
+import { SocketException, TimeoutException } from '../../../../domain/utils/net_exceptions';
 import { FakeAppProcess } from '../../../../platform/app_process';
 import { FakeView, screen, settle } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
@@ -121,27 +121,32 @@ describe('SplashController login', () => {
 
 describe('SplashController pending-work-orders failure', () => {
   it.each([
-    [true, [true, true], ['StaffHome {}']],
-    [false, [true], ['StaffHome {}']],
-  ])('connected %s: shows the error, then checks again or opens the staff home', async (connected, checks, homes) => {
-    let calls = 0;
-    const { c, view } = make(
-      async () => 'staff',
-      async () => {
-        calls++;
-        if (calls === 1) throw new SocketException('down');
-        return false;
-      },
-    );
-    c.isConnected = connected;
-    await c.checkLogin(true, 'es_MX');
-    await settle();
-    expect(view.errors).toHaveLength(1);
-    expect(view.errors[0].errors).toBeInstanceOf(NoInternet);
-    view.errors[0].callback?.();
-    await settle();
-    expect(view.calls.slice(0, 2)).toEqual(['error', 'pop']);
-    expect(versionChecks).toEqual(checks);
-    expect(names(view)).toEqual(homes);
-  });
+    ['a server failure while connected', true, 500, ServerError, [true, true]],
+    ['a lost connection while the browser says online', true, new SocketException('down'), NoInternet, [true]],
+    ['a time-out while the browser says online', true, new TimeoutException('slow'), TimeOut, [true]],
+    ['a server failure while offline', false, 500, ServerError, [true]],
+  ])(
+    '%s: shows the error, then checks again or opens the staff home',
+    async (_case, connected, failure, kind, checks) => {
+      let calls = 0;
+      const { c, view } = make(
+        async () => 'staff',
+        async () => {
+          calls++;
+          if (calls === 1) throw failure;
+          return false;
+        },
+      );
+      c.isConnected = connected;
+      await c.checkLogin(true, 'es_MX');
+      await settle();
+      expect(view.errors).toHaveLength(1);
+      expect(view.errors[0].errors).toBeInstanceOf(kind);
+      view.errors[0].callback?.();
+      await settle();
+      expect(view.calls.slice(0, 2)).toEqual(['error', 'pop']);
+      expect(versionChecks).toEqual(checks);
+      expect(names(view)).toEqual(['StaffHome {}']);
+    },
+  );
 });

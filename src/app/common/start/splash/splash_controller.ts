@@ -1,3 +1,4 @@
+import { NoInternet, TimeOut } from '../../../../domain/usecases/errors/net_errors';
 import type { PhotosTaskManagerUseCase } from '../../../../domain/usecases/photos_task_manager_use_case';
 import { LOGIN_REQUIRED, type SplashUseCase } from '../../../../domain/usecases/splash_use_case';
 import type { WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
@@ -81,10 +82,14 @@ export class SplashController extends BaseController {
     try {
       pending = await (await this._workOrders()).hasWorkOrdersPending();
     } catch (failure) {
-      await this.showErrorDialog(this.errorsFactory.get(failure), {
+      const errors = this.errorsFactory.get(failure);
+      // A request that found no network says more than the browser's flag, which stays "online"
+      // behind a dead link: checking again would only bring the same dialog back.
+      const offline = !this.isConnected || errors instanceof NoInternet || errors instanceof TimeOut;
+      await this.showErrorDialog(errors, {
         callback: () => {
           this.pop();
-          if (this.isConnected) void this.checkLogin(validateProfile, languageCode);
+          if (!offline) void this.checkLogin(validateProfile, languageCode);
           else void this.pushReplacement(this._routes.staffHome());
         },
       });

@@ -88,9 +88,11 @@ export class CreateIncidentController extends BaseController {
     this.update();
   }
 
-  /** Removes every evidence item of that file. */
-  removeElementOnTap(path: string): void {
-    this.evidenceViews = this.evidenceViews.filter((v) => v.path !== path);
+  /** Removes the one evidence item tapped; another attachment of the same file stays. */
+  removeElementOnTap(item: EvidenceView): void {
+    const at = this.evidenceViews.indexOf(item);
+    if (at < 0) return;
+    this.evidenceViews.splice(at, 1);
     this.evidenceModels = this.evidenceViews.map((v) => v.model);
     this.update();
   }

@@ -43,7 +43,7 @@ function CarouselImageWidget({
   removeLabel,
 }: {
   view: EvidenceView;
-  onRemove: (path: string) => void;
+  onRemove: (view: EvidenceView) => void;
   removeLabel: string;
 }) {
   const { model } = view;
@@ -71,7 +71,7 @@ function CarouselImageWidget({
       )}
       <IconButton
         aria-label={removeLabel}
-        onClick={() => onRemove(view.path)}
+        onClick={() => onRemove(view)}
         sx={{
           position: 'absolute',
           top: 4,
@@ -128,7 +128,11 @@ function EvidenceCarousel({ controller: c }: { controller: CreateIncidentControl
               transition: 'height 200ms',
             }}
           >
-            <CarouselImageWidget view={v} removeLabel="Quitar" onRemove={(path) => c.removeElementOnTap(path)} />
+            <CarouselImageWidget
+              view={v}
+              removeLabel={c.strings.getSpecificValue('remove')}
+              onRemove={(item) => c.removeElementOnTap(item)}
+            />
           </Box>
         ))}
       </Box>

@@ -6,13 +6,13 @@ import { BaseController } from '../../base/base_controller';
 import type { IncidentViews } from './incident_views';
 import type { IncidentsController } from './incidents_controller';
 
-/** An author's name as the conversation shows it: ASCII letters, "_" and blanks only. */
+/** An author's name as the conversation shows it: the letters of any script, "_" and blanks; no digits. */
 export function cleanAuthorName(name: string): string {
-  return name.replace(/[^A-Za-z0-9_\s]/g, '').replace(/[0-9]/g, '');
+  return name.replace(/[^\p{L}\p{M}_\s]/gu, '');
 }
 
 /**
- * The stamp of a message, "M/d - H:mm " (no leading zeros but the minutes'), read from the server's
+ * The stamp of a message, "M/d - H:mm" (no leading zeros but the minutes'), read from the server's
  * "YYYY-MM-DD HH:mm:ss" (or its ISO form); a text that is not one is shown as sent.
  */
 export function messageStamp(created: string): string {
@@ -20,7 +20,7 @@ export function messageStamp(created: string): string {
   if (!m) return created;
   const [month, day, hour, minute] = [Number(m[2]), Number(m[3]), Number(m[4]), m[5]];
   if (month < 1 || month > 12 || day < 1 || day > 31 || hour > 23 || Number(minute) > 59) return created;
-  return `${month}/${day} - ${hour}:${minute} `;
+  return `${month}/${day} - ${hour}:${minute}`;
 }
 
 /** One incident: its details, its module's name and the follow-up conversation. */
@@ -78,13 +78,15 @@ export class IncidentDetailController extends BaseController {
 
   async loadConversation(incidentId: string): Promise<void> {
     this.setShowProgress(true);
-    this.incidentMessages = [];
     try {
       const messages = await this.useCase.getIncidentDetailsChat(incidentId);
-      this.incidentMessages.push(...messages);
+      this.incidentMessages = [...messages];
+      this.contentLoaded();
       this.setShowProgress(false);
     } catch (e) {
-      void this.showErrorDialog(this.errorsFactory.get(e));
+      const errors = this.errorsFactory.get(e);
+      this.contentLoadFailed(errors, () => this.loadConversation(incidentId));
+      void this.showErrorDialog(errors);
     }
   }
 
@@ -105,43 +107,36 @@ export class IncidentDetailController extends BaseController {
   /**
    * Posts the typed comment with the server's time. The sheet closes first (the progress indicator is
    * a dialog of its own above it). Nothing is posted without the server's time; when that time or the
-   * post fails, the comment is kept and the sheet opens with it again once the error is accepted.
+   * post fails, one error dialog says so, the conversation stays as it was, and the sheet opens again
+   * with the comment once the error is accepted.
    */
   async sendMessage(): Promise<void> {
     const incidentId = this.incident?.id ?? '';
     const comment = this.commentText;
     this.pop();
-    this.setShowProgress(true);
-    this.incidentMessages = [];
     if (comment === '') {
       this.commentText = '';
-      this.setShowProgress(false);
       void this.loadConversation(incidentId);
       return;
     }
-    const retry = () => {
-      this.pop();
+    this.setShowProgress(true);
+    const failed = (e: unknown) => {
       this.commentText = comment;
-      void this.loadConversation(incidentId);
-      this.createNewMessage();
+      void this.showErrorDialog(this.errorsFactory.get(e), {
+        callback: () => {
+          this.pop();
+          this.createNewMessage();
+        },
+      });
     };
-    let createdAt: string;
     try {
-      createdAt = await this.useCase.getDateTimeFromServer();
+      const createdAt = await this.useCase.getDateTimeFromServer();
+      await this.useCase.postMessage(incidentId, comment, createdAt);
     } catch (e) {
-      void this.showErrorDialog(this.errorsFactory.get(e), { callback: retry });
+      failed(e);
       return;
     }
-    const post = this.useCase.postMessage(incidentId, comment, createdAt);
     this.commentText = '';
-    this.update();
-    try {
-      await post;
-    } catch (e) {
-      this.commentText = comment;
-      void this.showErrorDialog(this.errorsFactory.get(e), { callback: retry });
-      return;
-    }
     this.setShowProgress(false);
     void this.loadConversation(incidentId);
   }

@@ -11,6 +11,7 @@ import type { SupportIncident } from '../../../../domain/models/support_incident
 import { argbToCss } from '../../../values/styles/app_colors';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
+import { ContentLoadFailed } from '../../widgets/content_load_failed';
 import { AppIcon } from '../../widgets/icons';
 import { RefreshableList } from '../../widgets/refreshable_list';
 import { StatelessWidgets } from '../../widgets/stateless_widgets';
@@ -158,7 +159,9 @@ function FollowUp({ controller: c, incident }: { controller: IncidentDetailContr
       </Box>
       <Card sx={{ height: 400, display: 'flex', flexDirection: 'column' }}>
         <RefreshableList onRefresh={() => void c.loadConversation(incident.id)} sx={{ p: 2 }}>
-          {c.incidentMessages.length === 0 ? (
+          {c.contentLoadError !== null ? (
+            <ContentLoadFailed c={c} />
+          ) : c.incidentMessages.length === 0 ? (
             <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
               {s.getSpecificValue('incident_detail_screen_no_messages')}
             </Box>

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AttachedDocumentType } from '../../../../domain/models/attached_document_type';
 import { IncidentModule } from '../../../../domain/models/incident_module';
 import { SupportIncident } from '../../../../domain/models/support_incident';
@@ -220,14 +220,19 @@ describe('CreateIncidentController', () => {
     ]);
   });
 
-  it('removes every item of a file attached twice, and refuses files over the size limits', () => {
+  it('removes only the tapped item of a file attached twice, and refuses files over the size limits', () => {
     const { c, view } = make();
     const photo = new File(['x'], 'a.jpg', { lastModified: 5 });
     const other = new File(['y'], 'b.jpg', { lastModified: 5 });
     c.setEvidence(photo, AttachedDocumentType.Picture);
     c.setEvidence(other, AttachedDocumentType.Picture);
     c.setEvidence(photo, AttachedDocumentType.Picture);
-    c.removeElementOnTap(c.evidenceViews[0].path);
+    const [first, second, third] = c.evidenceViews;
+    c.removeElementOnTap(third);
+    expect(c.evidenceViews).toEqual([first, second]);
+    expect(c.evidenceModels.map((m) => (m.file as File).name)).toEqual(['a.jpg', 'b.jpg']);
+    c.removeElementOnTap(third);
+    c.removeElementOnTap(first);
     expect(c.evidenceModels.map((m) => (m.file as File).name)).toEqual(['b.jpg']);
     expect(c.evidenceViews.map((v) => v.model)).toEqual(c.evidenceModels);
 
@@ -248,18 +253,22 @@ describe('CreateIncidentController', () => {
 
 describe('IncidentDetailController', () => {
   it.each([
-    ['Café Niño 2', 'Caf Nio '],
-    ['José Peña 2', 'Jos Pea '],
+    ['Café Niño 2', 'Café Niño '],
+    ['José Peña 2', 'José Peña '],
     ['ana_maria', 'ana_maria'],
+    ["Zoë O'Brien-3", 'Zoë OBrien'],
+    ['Δήμητρα 7 Иванова', 'Δήμητρα  Иванова'],
+    ['山田 太郎', '山田 太郎'],
+    ['Jose\u0301', 'Jose\u0301'],
     ['', ''],
   ])('shows the author %j as %j', (name, shown) => {
     expect(cleanAuthorName(name)).toBe(shown);
   });
 
   it.each([
-    ['2026-04-07 09:05:00', '4/7 - 9:05 '],
-    ['2026-12-21T23:59:59', '12/21 - 23:59 '],
-    ['2026-12-21 00:00:00', '12/21 - 0:00 '],
+    ['2026-04-07 09:05:00', '4/7 - 9:05'],
+    ['2026-12-21T23:59:59', '12/21 - 23:59'],
+    ['2026-12-21 00:00:00', '12/21 - 0:00'],
     ['ayer', 'ayer'],
     ['2026-13-01 10:00:00', '2026-13-01 10:00:00'],
   ])('stamps %j as %j', (created, stamp) => {
@@ -335,11 +344,47 @@ describe('IncidentDetailController', () => {
 
     server.route('GET /utils/datetime', { json: { result: 'ok', data: { date: '2026-12-21 10:00:00' } } });
     server.route('POST /incident_replies/save/', { status: 500, json: { result: 'error', data: 'x' } });
-    server.route('/incidents/detail/3001', conversation);
     await c.sendMessage();
     await waitUntil(() => view.errors.length === 2);
     expect(c.commentText).toBe('uno');
-    view.errors[1].callback?.();
+  });
+
+  it('a conversation that cannot be loaded stays a failure, not "No hay mensajes", until the connection is back', async () => {
+    server.route('/incidents/detail/3001', { destroy: true });
+    const { c, view } = make();
+    c.incident = incident;
+    await c.loadConversation('3001');
+    expect(c.contentLoadError?.getMessage()).toBe('Verifica tu conexión a internet');
+    expect(view.errors).toHaveLength(1);
+    server.route('/incidents/detail/3001', conversation);
+    c.onConnectionBack();
     await waitUntil(() => c.incidentMessages.length === 1);
+    expect(c.contentLoadError).toBeNull();
+    const asked = server.requests.length;
+    c.onConnectionBack();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(server.requests).toHaveLength(asked);
+  });
+
+  it('a reply without network: one dialog, the conversation as it was, and the sheet again with the comment', async () => {
+    server.route('/incidents/detail/3001', conversation);
+    const { c, view } = make();
+    c.incident = incident;
+    await c.loadConversation('3001');
+    expect(c.incidentMessages.map((m) => m.message)).toEqual(['hola']);
+    server.route('GET /utils/datetime', { destroy: true });
+    server.route('/incidents/detail/3001', { destroy: true });
+    c.setCommentText('sin red');
+    const sheets = vi.spyOn(c, 'createNewMessage');
+    await c.sendMessage();
+    await waitUntil(() => view.errors.length === 1);
+    expect(view.errors[0].errors.getMessage()).toBe('Verifica tu conexión a internet');
+    expect(c.incidentMessages.map((m) => m.message)).toEqual(['hola']);
+    view.errors[0].callback?.();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(view.errors).toHaveLength(1);
+    expect(sheets).toHaveBeenCalledTimes(1);
+    expect(c.commentText).toBe('sin red');
+    expect(c.incidentMessages.map((m) => m.message)).toEqual(['hola']);
   });
 });

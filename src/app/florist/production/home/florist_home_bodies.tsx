@@ -61,7 +61,7 @@ export function LastElaboratedProductScreen({
         </Typography>
         {showRefresh && (
           <IconButton
-            aria-label="Recargar"
+            aria-label={controller.strings.getSpecificValue('reload')}
             sx={{ color: '#fff' }}
             onClick={() => void controller.getProductsPendingToElaborate()}
           >

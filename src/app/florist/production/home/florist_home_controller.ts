@@ -203,6 +203,7 @@ export class FloristHomeController extends BaseController implements FloristHome
   }
 
   onGet(stocks: WorkshopStock[]): void {
+    this.contentLoaded();
     this.stockList = stocks;
     this.body = stocks.length === 0 ? BodyType.RequestProducts : BodyType.WorkshopStockList;
     this.setShowProgress(false);
@@ -238,7 +239,7 @@ export class FloristHomeController extends BaseController implements FloristHome
     }
     if (isNetworkError(errors)) {
       this.body = BodyType.NoInternet;
-      this.update();
+      this.contentLoadFailed(errors, () => this.getProductsPendingToElaborate());
     }
     void this.showErrorDialog(errors);
   }

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Socket } from '../../../../domain/socket/socket';
+import type { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import type { FloristHomeCallbacks, FloristUseCase } from '../../../../domain/usecases/florist/florist_use_case';
+import { SocketException } from '../../../../domain/utils/net_exceptions';
 import { screen as node } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
@@ -19,10 +21,16 @@ import { FloristHome } from './florist_home_screen';
 const stock = (id: string, status = 'ASSIGNED') =>
   WorkshopStock.fromMap({ id, status, Product: { id: `p${id}`, name: `Ramo ${id}`, code: `R-${id}` } });
 
-function mount(leader: boolean, pending: WorkshopStock[]) {
+function mount(leader: boolean, pending: WorkshopStock[], offline: () => boolean = () => false) {
   const socketCalls: string[] = [];
+  let loads = 0;
   const useCase = {
-    async getProductsPendingToElaborate(_l: boolean, _e: unknown, home: FloristHomeCallbacks) {
+    async getProductsPendingToElaborate(_l: boolean, errors: ErrorsFactory, home: FloristHomeCallbacks) {
+      loads++;
+      if (offline()) {
+        home.onError(errors.get(new SocketException('Failed host lookup')));
+        return;
+      }
       home.onGet(pending);
       const started = pending.find((s) => s.status === 'STARTED');
       if (started && !leader) home.onElaboratingProduct(started.id);
@@ -64,7 +72,7 @@ function mount(leader: boolean, pending: WorkshopStock[]) {
       }),
   );
   const rendered = renderScreen(<FloristHome leader={leader} />, { registry });
-  return { ...rendered, socketCalls };
+  return { ...rendered, socketCalls, loads: () => loads, connectivity: registry.connectivity };
 }
 
 const actionNames = () =>
@@ -112,5 +120,22 @@ describe('FloristHome', () => {
     await screen.findByTestId('home-FloristHome');
     void navigator.pushReplacement(<div>Elsewhere</div>);
     await waitFor(() => expect(socketCalls).toEqual(['disconnect']));
+  });
+
+  it('a failed load shows its failure with a retry and loads again once the connection is back', async () => {
+    let offline = true;
+    const { loads, connectivity } = mount(false, [stock('1')], () => offline);
+    fireEvent.click(await screen.findByRole('button', { name: /aceptar/i }));
+    expect((await screen.findByRole('alert')).textContent).toBe('Verifica tu conexión a internet');
+    expect(loads()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(loads()).toBe(2));
+    fireEvent.click(await screen.findByRole('button', { name: /aceptar/i }));
+    offline = false;
+    act(() => connectivity.set('none'));
+    act(() => connectivity.set('wifi'));
+    await waitFor(() => expect(screen.getByTestId('home-FloristHome').dataset.body).toBe('WorkshopStockList'));
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+    expect(loads()).toBe(3);
   });
 });

@@ -4,6 +4,7 @@ import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item
 import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { FloristIcon } from '../../widgets/florist_icons';
 import { FloristHomeControllerToken } from '../tokens';
@@ -24,10 +25,20 @@ function ImageButton({ src, label, onClick }: { src: string; label: string; onCl
 
 function actions(c: FloristHomeController) {
   const qr = (
-    <ImageButton key="qr" src="/images/qr_code.png" label="Verificar QR" onClick={() => void c.checkIfCodeIsOk()} />
+    <ImageButton
+      key="qr"
+      src="/images/qr_code.png"
+      label={c.strings.getSpecificValue('verify_qr')}
+      onClick={() => void c.checkIfCodeIsOk()}
+    />
   );
   const list = (
-    <IconButton key="list" color="inherit" aria-label="Materiales" onClick={() => void c.requestForMaterialsList()}>
+    <IconButton
+      key="list"
+      color="inherit"
+      aria-label={c.strings.getSpecificValue('txt_materials')}
+      onClick={() => void c.requestForMaterialsList()}
+    >
       <FloristIcon name="list" />
     </IconButton>
   );
@@ -37,7 +48,7 @@ function actions(c: FloristHomeController) {
       <IconButton
         key="add"
         color="inherit"
-        aria-label="Solicitar productos"
+        aria-label={c.strings.getSpecificValue('request_products')}
         onClick={() => void c.requestForProducts()}
       >
         <FloristIcon name="add" />
@@ -106,7 +117,9 @@ function Body({ c }: { c: FloristHomeController }) {
         />
       );
     case BodyType.NoInternet:
-      return (
+      return c.contentLoadError !== null ? (
+        <ContentLoadFailed c={c} />
+      ) : (
         <EmptyListRefresh
           text={c.strings.getSpecificValue('no_internet')}
           onRefresh={() => void c.getProductsPendingToElaborate()}

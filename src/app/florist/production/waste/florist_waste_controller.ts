@@ -1,11 +1,8 @@
 import type { ProductMaterial } from '../../../../domain/models/product_material';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import {
-  type FloristUseCase,
-  type ProductWasteCallbacks,
-  wholeCount,
-} from '../../../../domain/usecases/florist/florist_use_case';
+import type { FloristUseCase, ProductWasteCallbacks } from '../../../../domain/usecases/florist/florist_use_case';
+import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { BaseController } from '../../../common/base/base_controller';
 import { typedCount } from '../../widgets/quantity_dialog';
 
@@ -37,7 +34,7 @@ export class FloristWasteController extends BaseController implements ProductWas
   /** One step up or down; a count never goes below 0. */
   updateProductMaterial(material: ProductMaterial, step: 1 | -1): void {
     const target = this.productMaterials?.find((m) => m.materialId === material.materialId);
-    if (target) target.wasteQuantity = String(Math.max(0, wholeCount(target.wasteQuantity) + step));
+    if (target) target.wasteQuantity = String(Math.max(0, quantityOfText(target.wasteQuantity) + step));
     this.update();
   }
 

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
-import { wholeCount } from '../../../../domain/usecases/florist/florist_use_case';
+import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
@@ -39,7 +39,7 @@ function Row({ c, m }: { c: FloristWasteController; m: ProductMaterial }) {
         onTapCount={editCount}
       />
       <Typography data-testid="waste-total" sx={{ width: 48, textAlign: 'center' }}>
-        {wholeCount(m.quantity) + wholeCount(m.wasteQuantity)}
+        {quantityOfText(m.quantity) + quantityOfText(m.wasteQuantity)}
       </Typography>
     </Box>
   );

@@ -72,10 +72,15 @@ export class MgPersonalizedHomeController extends BaseController {
     await this._useCase.requestForProducts(
       (dates) => {
         this.fullTree = dates;
+        this.contentLoaded();
         this.setShowProgress(false);
         this.filter();
       },
-      (error) => void this.showErrorDialog(this.errorsFactory.get(error)),
+      (error) => {
+        const errors = this.errorsFactory.get(error);
+        this.contentLoadFailed(errors, () => this.getProductsPendingToElaborate());
+        void this.showErrorDialog(errors);
+      },
       () => this.onLocationPermitRequired(),
     );
   }

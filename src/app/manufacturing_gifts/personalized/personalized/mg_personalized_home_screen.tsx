@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { WorkshopStockByDateSchedule } from '../../../../domain/models/workshop_stock_by_date_schedule';
 import { ADVANCED_PRODUCTION } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseView } from '../../../common/base/base_view';
+import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
 import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { TopGrayContainer, TopGrayContainerChip } from '../../../staff/widgets/top_gray_container';
@@ -19,6 +20,9 @@ import {
 } from './mg_personalized_home_controller';
 
 const BLUE = argbToCss(AppColors.blue);
+const CHIP_BLUE = argbToCss(AppColors.chipBlue);
+/** The narrowest a type option gets: the three of them fill a 360-wide phone. */
+export const TYPE_OPTION_MIN_WIDTH = 120;
 const STATUS_LABELS = [
   [MgPersonalizedStatus.All, 'txt_all'],
   [MgPersonalizedStatus.Pending, 'txt_pending'],
@@ -32,7 +36,7 @@ const TYPE_LABELS = [
 
 function TypeSelector({ c }: { c: MgPersonalizedHomeController }) {
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', my: 1, px: 1 }} role="group">
+    <Box sx={{ display: 'flex', justifyContent: 'center', my: 1 }} role="group">
       {TYPE_LABELS.map(([type, key], i) => {
         const selected = c.type === type;
         const radius = i === 0 ? '16px 0 0 16px' : i === TYPE_LABELS.length - 1 ? '0 16px 16px 0' : 0;
@@ -41,14 +45,17 @@ function TypeSelector({ c }: { c: MgPersonalizedHomeController }) {
             key={type}
             aria-pressed={selected}
             onClick={() => c.setMgPersonalizedType(type)}
+            data-testid="type-option"
             sx={{
               flex: '1 1 0',
+              boxSizing: 'border-box',
+              minWidth: TYPE_OPTION_MIN_WIDTH,
               maxWidth: 140,
               py: 0.75,
               px: 0.5,
-              border: `1px solid ${BLUE}`,
+              border: `1px solid ${CHIP_BLUE}`,
               borderRadius: radius,
-              backgroundColor: selected ? BLUE : 'transparent',
+              backgroundColor: selected ? CHIP_BLUE : 'transparent',
               color: selected ? '#fff' : '#333',
               fontWeight: selected ? 700 : 400,
               fontSize: 14,
@@ -132,13 +139,13 @@ function Body({ c }: { c: MgPersonalizedHomeController }) {
       data-testid="mg-personalized-home"
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
     >
-      <TopGrayContainer curvedBottom={false}>
+      <TopGrayContainer curvedBottom>
         <Typography sx={{ fontSize: 14, mb: 1 }}>{t('txt_filter_by_status')}</Typography>
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
           {STATUS_LABELS.map(([status, key]) => (
             <TopGrayContainerChip
               key={status}
-              color={AppColors.blue}
+              color={AppColors.chipBlue}
               selected={c.status === status}
               label={t(key)}
               onTap={() => c.setMgPersonalizedStatus(status)}
@@ -147,11 +154,15 @@ function Body({ c }: { c: MgPersonalizedHomeController }) {
         </Box>
       </TopGrayContainer>
       <TypeSelector c={c} />
-      <Typography data-testid="results-line" sx={{ backgroundColor: '#e0e0e0', px: 2, py: 0.5, fontSize: 14 }}>
-        {`${c.totalResults} ${t('results')}`}
-      </Typography>
+      {c.contentLoadError === null && (
+        <Typography data-testid="results-line" sx={{ backgroundColor: '#e0e0e0', px: 2, py: 0.5, fontSize: 14 }}>
+          {`${c.totalResults} ${t('results')}`}
+        </Typography>
+      )}
       <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-        {c.filteredTree.length === 0 ? (
+        {c.contentLoadError !== null ? (
+          <ContentLoadFailed c={c} />
+        ) : c.filteredTree.length === 0 ? (
           <Box sx={{ textAlign: 'center', p: 3 }}>
             <Typography sx={{ whiteSpace: 'pre-line', mb: 2 }}>{t('txt_without_products_click_to_request')}</Typography>
             {StatelessWidgets.getFalseFAB(

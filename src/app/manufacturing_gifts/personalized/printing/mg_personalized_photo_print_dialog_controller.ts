@@ -64,7 +64,9 @@ export class MgPersonalizedPhotoPrintDialogController extends BaseController {
     } catch (error) {
       if (this.disposed || server !== this.server) return;
       if (isNoAddressFailure(error)) {
-        if (positionOfLocalIp < server.ips.length - 1) {
+        // Only a server reached in the local network has further addresses to try; one reached
+        // through its ip_address would be asked again at the same address.
+        if (server.useLocalIpAddress && positionOfLocalIp < server.ips.length - 1) {
           await this.getPrinters({ positionOfLocalIp: positionOfLocalIp + 1 });
           return;
         }

@@ -2,7 +2,10 @@ import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_works
 import type { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product';
 import type { Plotter } from '../../../../domain/models/plotter';
 import type { SvgModel } from '../../../../domain/models/svg_model';
-import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
+import {
+  isAcceptedCut,
+  type MgPersonalizedUseCase,
+} from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { GiftsViews } from '../gifts_views';
 import { isNoAddressFailure, isNotFoundOf, wholeSeconds } from './print_server_failures';
@@ -75,6 +78,9 @@ export class MgPersonalizedPreviewController extends BaseController {
     await this._useCase.setOpsLocalWorkshopSelected(server.uuid ?? '');
     this.server = server;
     this.plotter = null;
+    // A preview belongs to the server and plotter it came from: "Cortar" waits for a new one.
+    this.preview = null;
+    this.update();
     let plotters: Plotter[];
     try {
       plotters = await this._useCase.getPlottersOfLocalServer(server);
@@ -128,7 +134,7 @@ export class MgPersonalizedPreviewController extends BaseController {
       () => null,
       (failure: unknown) => failure,
     );
-    if (outcome !== null && typeof outcome === 'object' && Object.getPrototypeOf(outcome) === Object.prototype) {
+    if (isAcceptedCut(outcome)) {
       this.setShowProgress(false);
       onDone(wholeSeconds(outcome));
       return;

@@ -57,8 +57,11 @@ afterEach(async () => {
   await db.dispose();
 });
 
-/** Print servers: "local" ones reached through their local addresses in order, "direct" through ip_address. */
-function servers(...list: { uuid: string; ips?: string[]; ip?: string }[]) {
+/**
+ * Print servers: "local" ones (given `ips`) reached through their local addresses in order, "direct"
+ * ones (no `ips`, or `direct`) through ip_address.
+ */
+function servers(...list: { uuid: string; ips?: string[]; ip?: string; direct?: boolean }[]) {
   ops.route('GET /v3/K/ops/local/workshops/12', {
     json: {
       data: list.map((s) => ({
@@ -66,7 +69,7 @@ function servers(...list: { uuid: string; ips?: string[]; ip?: string }[]) {
         url_schema: 'http',
         port: String(print.port),
         ip_address: s.ip ?? '127.0.0.1',
-        conn_path: s.ips ? 'local' : 'public',
+        conn_path: s.ips && !s.direct ? 'local' : 'public',
         data: { local_ipaddress: s.ips ?? ['10.0.0.9'] },
       })),
     },
@@ -137,6 +140,39 @@ describe('the photo print dialog', () => {
     expect(c.server?.localIpAddress).toBe('127.0.0.3');
   });
 
+  it('a server reached through its ip_address that gives no reply is tried once: the not-registered message', async () => {
+    servers({ uuid: 'taller-1', ip: '127.0.0.2', ips: ['127.0.0.3', '127.0.0.1', '127.0.0.4'], direct: true });
+    stored.OpsLocalWorkshopSelected = 'taller-1';
+    const useCase = makeUseCase();
+    const tried: (string | null)[] = [];
+    const load = useCase.getPrintersOfLocalServer.bind(useCase);
+    useCase.getPrintersOfLocalServer = (server) => {
+      tried.push(server.getIpAddressForRequest());
+      return load(server);
+    };
+    const c = bound(new MgPersonalizedPhotoPrintDialogController(useCase));
+    await c.getLocalServers();
+    expect(tried).toEqual(['127.0.0.2']);
+    expect(c.printersError).toBe('El servidor no se encuentra registrado en la red');
+  });
+
+  it('another server clears the chosen printer, even when its printers fail to load', async () => {
+    servers({ uuid: 'taller-1', ips: ['127.0.0.1'] }, { uuid: 'taller-2', ips: ['127.0.0.2'] });
+    stored.OpsLocalWorkshopSelected = 'taller-1';
+    stored.PhotoPrinterSelected = 'dnssd://EPSON%20L8050._ipp._tcp.local/';
+    const c = dialog();
+    await c.getLocalServers();
+    expect(c.printer?.name).toBe('Epson_L8050');
+    await c.setOpsLocalWorkshop(c.servers?.[1] as never);
+    expect(c.printersError).toBe('El servidor no se encuentra registrado en la red');
+    expect([c.server?.uuid, c.printer, c.printers]).toEqual(['taller-2', null, null]);
+    await c.print(photo(), () => {
+      throw new Error('printed on the printer of the other server');
+    });
+    expect(shownMessage()).toBe('Debes seleccionar la impresora');
+    expect(print.jobs.filter((j) => j.path === '/printer/jobs')).toEqual([]);
+  });
+
   it('a retry waits a second, and does nothing once the dialog has closed', async () => {
     servers({ uuid: 'taller-1', ips: ['127.0.0.1'] });
     const c = dialog();
@@ -170,7 +206,7 @@ describe('the photo print dialog', () => {
       throw new Error('a failed print ran the callback');
     });
     expect(shownMessage()).toBe(
-      'La impresora seleccionada no esta disponible, verifica que esté encendida y conectada al servidor local',
+      'La impresora seleccionada no está disponible, verifica que esté encendida y conectada al servidor local',
     );
     expect(stored.OpsLocalWorkshopSelected).toBe('taller-1');
   });
@@ -253,7 +289,7 @@ describe('the vinyl preview and cut', () => {
     expect(product.printing).toBe(true);
   });
 
-  it('a plotter the server no longer has: the plotter-not-available message, the product still marked', async () => {
+  it('a plotter the server no longer has: the plotter-not-available message, the product left unmarked', async () => {
     servers({ uuid: 'taller-1', ips: ['127.0.0.1'] });
     const product = balloon();
     const c = preview(product);
@@ -264,12 +300,12 @@ describe('the vinyl preview and cut', () => {
       throw new Error('a refused cut ran the callback');
     });
     expect(shownMessage()).toBe(
-      'El plotter seleccionado no esta disponible, verifica que esté encendido y conectado al servidor local',
+      'El plotter seleccionado no está disponible, verifica que esté encendido y conectado al servidor local',
     );
-    expect(product.printing).toBe(true);
+    expect(product.printing).toBe(false);
   });
 
-  it('another server without the remembered plotter keeps the preview, and a cut then asks for a plotter', async () => {
+  it('another server drops the preview, so a cut needs a new one; without the remembered plotter none is asked for', async () => {
     servers({ uuid: 'taller-1', ips: ['127.0.0.1'] }, { uuid: 'taller-2', ips: ['127.0.0.1'] });
     stored.OpsLocalWorkshopSelected = 'taller-1';
     stored.PlotterSelected = '0a1b-SR2024';
@@ -278,10 +314,20 @@ describe('the vinyl preview and cut', () => {
     await waitUntil(() => c.preview !== null);
     stored.PlotterSelected = 'other';
     await c.setOpsLocalWorkshop(c.servers?.[1] as never);
-    expect(c.preview).not.toBeNull();
+    expect(c.preview).toBeNull();
     expect(c.plotter).toBeNull();
     expect(stored.OpsLocalWorkshopSelected).toBe('taller-2');
-    await c.print(() => {});
-    expect(shownMessage()).toBe('Debe seleccionar la impresora para continuar');
+  });
+
+  it('another server whose plotters fail to load drops the preview all the same', async () => {
+    servers({ uuid: 'taller-1', ips: ['127.0.0.1'] }, { uuid: 'taller-2', ips: ['127.0.0.1/other#'] });
+    stored.OpsLocalWorkshopSelected = 'taller-1';
+    stored.PlotterSelected = '0a1b-SR2024';
+    const c = preview();
+    await c.loadServers();
+    await waitUntil(() => c.preview !== null);
+    await c.setOpsLocalWorkshop(c.servers?.[1] as never);
+    expect(shownMessage()).toBe('El servidor no se encuentra registrado en la red');
+    expect(c.preview).toBeNull();
   });
 });

@@ -74,6 +74,31 @@ describe('StaffOrderDetailScreen', () => {
     await expect(closed).resolves.toBe(true);
   });
 
+  it('"Validar" is disabled while its validation runs', async () => {
+    let answer: (ok: boolean) => void = () => {};
+    let calls = 0;
+    const { closed } = renderScreen(<StaffOrderDetailScreen order={order()} validate views={views} />, {
+      registry: registry(() => {
+        calls++;
+        return new Promise<boolean>((resolve) => {
+          answer = resolve;
+        });
+      }),
+      below: opened('RouteCycle'),
+    });
+    const button = (await screen.findByRole('button', { name: 'Validar' })) as HTMLButtonElement;
+    expect(button.disabled).toBe(false);
+    fireEvent.click(button);
+    // The progress covers the screen meanwhile: the button is hidden from the accessible tree, still there.
+    await waitUntil(
+      () => (screen.getByRole('button', { name: 'Validar', hidden: true }) as HTMLButtonElement).disabled,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Validar', hidden: true }));
+    expect(calls).toBe(1);
+    await act(async () => answer(true));
+    await expect(closed).resolves.toBe(true);
+  });
+
   it('a refused validation shows the message and "Validar" works again', async () => {
     let ok = false;
     const { closed } = renderScreen(<StaffOrderDetailScreen order={order()} validate views={views} />, {

@@ -9,6 +9,7 @@ import {
 } from '../../../../domain/models/personalized_product';
 import { PhotoType } from '../../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { StringExtension } from '../../../../domain/utils/string_extension';
 import { PlainScreenControllerToken } from '../../../common/account/tokens';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
@@ -16,7 +17,7 @@ import { BaseView } from '../../../common/base/base_view';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { Strings } from '../../../values/strings/strings';
-import { quantityOf, safeImageUrl } from '../../widgets/order_card';
+import { safeImageUrl } from '../../widgets/order_card';
 
 const PINK = '#eb1b74';
 
@@ -184,7 +185,7 @@ export function StaffProductDetailScreen({ item }: { item: PagerViewItemModel })
               >
                 <Box sx={{ flex: 1 }}>{m.material?.name ?? ''}</Box>
                 <Box sx={{ color: PINK, fontWeight: 700, fontSize: 20 }}>
-                  {`${quantityOf(m.quantity)} ${s.getSpecificValue('txt_pieces')}`.toLocaleUpperCase('es')}
+                  {`${quantityOfText(m.quantity)} ${s.getSpecificValue('txt_pieces')}`.toLocaleUpperCase('es')}
                 </Box>
               </Box>
             ))}

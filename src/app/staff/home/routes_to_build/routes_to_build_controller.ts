@@ -45,10 +45,10 @@ export class RoutesToBuildController extends BaseController {
     if (updateTitle) {
       const s = this.strings;
       const title = toVerify
-        ? s.getSpecificValue('txt_routes_to_verify_title')
+        ? s.getSpecificValue('txt_routes_to_verify')
         : inProcess
           ? s.getSpecificValue('txt_routes_in_progress')
-          : s.getSpecificValue('txt_routes_to_build_title');
+          : s.getSpecificValue('txt_routes_to_build');
       this.setTitleIsShowIcon({ title });
     }
     this.setShowProgress(true);

@@ -34,7 +34,7 @@ export function notificationsItem(controller: BaseController): DrawerItemProps {
   };
 }
 
-/** "Ordenes de trabajo", opened above the home. */
+/** "Órdenes de trabajo", opened above the home. */
 export function workOrdersItem(controller: BaseController): DrawerItemProps {
   return {
     title: controller.strings.getSpecificValue('txt_work_orders'),

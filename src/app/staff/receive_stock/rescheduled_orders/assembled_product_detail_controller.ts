@@ -1,9 +1,9 @@
 import type { AssembledProductPendingToReturn } from '../../../../domain/models/assembled_product_pending_to_return';
 import type { AssembledProductPendingToReturnDetail } from '../../../../domain/models/assembled_product_pending_to_return_detail';
-import { quantityOfText } from '../../../../domain/models/model_reader';
 import type { RescheduledOrdersUseCase } from '../../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
+import { quantityOfText } from '../../../../domain/utils/quantity_text';
+import { codeOf, ScannedCode } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../../common/base/base_controller';
-import { middleOfCode } from '../../../common/capture/take_photo/take_photo_rules';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { Strings } from '../../../values/strings/strings';
 import { AppColors } from '../../../values/styles/app_colors';
@@ -58,12 +58,12 @@ export class AssembledProductDetailController extends BaseController {
       this._refuse('floristInvalidProductQr');
       return;
     }
-    if (!code.includes(':')) {
+    if (!ScannedCode.read(code).hasPrefix) {
       this._refuse('invalid_format_code');
       return;
     }
     const answer = await this.showCustomDialog(
-      this._views.confirmDialog({ shortCode: middleOfCode(code), strings: this.strings }),
+      this._views.confirmDialog({ shortCode: codeOf(code), strings: this.strings }),
     );
     if (answer !== 'accept') return;
     this.setShowProgress(true);

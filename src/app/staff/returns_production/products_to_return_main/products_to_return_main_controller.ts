@@ -60,13 +60,22 @@ export class ProductsToReturnMainController extends BaseController {
       entries = await read();
     } catch (e) {
       this._loading--;
-      await this.catchError(e);
+      if (tab === this.selectedTab) {
+        const errors = this.errorsFactory.get(e);
+        this.contentLoadFailed(errors, () => this._load(tab, read, notice));
+        await this.showErrorDialog(errors);
+      } else {
+        Logger.log(`products to return: a failure of tab ${tab} came while tab ${this.selectedTab} is shown`);
+        if (this._loading === 0) this.setShowProgress(false);
+      }
       return;
     }
     this._loading--;
     if (this.disposed) return;
-    if (tab === this.selectedTab) this.list = entries;
-    else Logger.log(`products to return: a reply of tab ${tab} came while tab ${this.selectedTab} is shown; dropped`);
+    if (tab === this.selectedTab) {
+      this.list = entries;
+      this.contentLoaded();
+    } else Logger.log(`products to return: a reply of tab ${tab} came while tab ${this.selectedTab} is shown; dropped`);
     if (this._loading === 0) this.setShowProgress(false);
     else this.update();
     if (notice) void this.showCustomDialog(this._views.forcedNotice());

@@ -1,10 +1,12 @@
 // @vitest-environment happy-dom
-import { screen as dom, fireEvent, waitFor } from '@testing-library/react';
+import { act, screen as dom, fireEvent, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../../../domain/models/order';
 import { WorkOrder } from '../../../../domain/models/work_order';
 import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/products_to_return/products_pending_to_return_use_case';
+import { SocketException } from '../../../../domain/utils/net_exceptions';
+import type { FakeConnectivity } from '../../../../platform/connectivity';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { ProductsToReturnForcedNotice } from '../../widgets/products_to_return_main_cards';
@@ -12,12 +14,19 @@ import { ProductsToReturnMainControllerToken } from '../tokens';
 import { ProductsToReturnMainController } from './products_to_return_main_controller';
 import { ProductsToReturnMainScreen } from './products_to_return_main_screen';
 
-function show(forced: boolean, orders: Order[], routes: WorkOrder[], below?: React.ReactElement) {
+let connectivity: FakeConnectivity;
+
+function show(
+  forced: boolean,
+  orders: Order[] | (() => Promise<Order[]>),
+  routes: WorkOrder[],
+  below?: React.ReactElement,
+) {
   const asked: string[] = [];
   const useCase = {
     getProductsPendingToReturn: async () => {
       asked.push('orders');
-      return orders;
+      return typeof orders === 'function' ? orders() : orders;
     },
     getRoutesWithPendingWorkOrders: async () => {
       asked.push('routes');
@@ -30,7 +39,15 @@ function show(forced: boolean, orders: Order[], routes: WorkOrder[], below?: Rea
       new ProductsToReturnMainController(useCase, { forcedNotice: () => createElement(ProductsToReturnForcedNotice) }),
   );
   renderScreen(<ProductsToReturnMainScreen forced={forced} />, { registry, below });
+  connectivity = registry.connectivity;
   return asked;
+}
+
+/** Accepts the error dialogs of the loads at the screen's opening. */
+async function acceptEveryDialog() {
+  await dom.findAllByRole('dialog');
+  for (const button of dom.queryAllByRole('button', { name: /aceptar/i, hidden: true })) fireEvent.click(button);
+  await waitFor(() => expect(dom.queryAllByRole('dialog')).toHaveLength(0));
 }
 
 describe('ProductsToReturnMainScreen', () => {
@@ -52,7 +69,7 @@ describe('ProductsToReturnMainScreen', () => {
     expect(dom.queryByText(/Para continuar/)).toBeNull();
     fireEvent.click(dom.getByText('Rutas'));
     expect(await dom.findByText('Ruta: R3')).toBeTruthy();
-    expect(dom.getByText(/Estas ordenes de trabajo de reversa/)).toBeTruthy();
+    expect(dom.getByText(/Estas órdenes de trabajo de reversa/)).toBeTruthy();
     expect(asked).toEqual(['orders', 'orders', 'routes']);
   });
 
@@ -66,5 +83,26 @@ describe('ProductsToReturnMainScreen', () => {
     expect(dom.getAllByRole('button', { name: /Abrir menú|Atrás/ }).map((b) => b.getAttribute('aria-label'))).toEqual([
       button,
     ]);
+  });
+
+  it('a failed load shows its failure with a retry, never the empty text, and loads again once the connection is back', async () => {
+    let online = false;
+    const asked = show(false, async () => {
+      if (!online) throw new SocketException('Failed host lookup');
+      return [new Order('2026-12-20', '77')];
+    }, []);
+    await acceptEveryDialog();
+    expect((await dom.findByRole('alert')).textContent).toBe('Verifica tu conexión a internet');
+    expect(dom.queryByText('No tienes productos pendientes por regresar.')).toBeNull();
+    expect(asked).toEqual(['orders', 'orders']);
+    fireEvent.click(dom.getByRole('button', { name: 'Reintentar' }));
+    await waitFor(() => expect(asked).toHaveLength(3));
+    await acceptEveryDialog();
+    online = true;
+    act(() => connectivity.set('none'));
+    act(() => connectivity.set('wifi'));
+    expect((await dom.findByTestId('order-to-return')).textContent).toContain('77');
+    expect(asked).toHaveLength(4);
+    expect(dom.queryByText('Reintentar')).toBeNull();
   });
 });

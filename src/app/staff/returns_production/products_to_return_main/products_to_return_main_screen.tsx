@@ -5,6 +5,7 @@ import { Order } from '../../../../domain/models/order';
 import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { TabGroup } from '../../../common/widgets/tab_group';
@@ -57,7 +58,9 @@ function Body({ c }: { c: ProductsToReturnMainController }) {
         label={s.getSpecificValue('products_to_return')}
         sx={{ p: 1 }}
       >
-        {list.length === 0 ? (
+        {c.contentLoadError !== null ? (
+          <ContentLoadFailed c={c} />
+        ) : list.length === 0 ? (
           <EmptyListRefresh
             text={s.getSpecificValue('without_products_pending_to_return')}
             onRefresh={() => void c.refresh()}

@@ -7,8 +7,10 @@ import { Route } from '../../../../domain/models/route';
 import { RouteStep } from '../../../../domain/models/route_step';
 import type { SessionValue } from '../../../../domain/session/session_options';
 import { SessionUseCase } from '../../../../domain/usecases/session_use_case';
+import type { HeldRoutePhotos } from '../../../../domain/usecases/staff/route_cycle/held_route_photos';
 import { RouteCycleUseCase } from '../../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
 import { MemoryPhotoStore } from '../../../../platform/photo_store';
+import { MemoryPreferences } from '../../../../platform/preferences';
 import { FakeView } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { createLocalDbFixture, type LocalDbFixture, line, product } from '../../../../test/local_db/local_db_fixture';
@@ -18,6 +20,7 @@ import { waitUntil } from '../../../../test/wait_until';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository, v2Repository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
+import { PreferencesHeldRoutePhotos } from './preferences_held_route_photos';
 import {
   type ChoiceDialog,
   type RouteCycleViews,
@@ -78,7 +81,7 @@ const notifications = {
 
 const photos = new MemoryPhotoStore();
 
-async function cycle(stored: Record<string, SessionValue> = {}) {
+async function cycle(stored: Record<string, SessionValue> = {}, held: HeldRoutePhotos | null = null) {
   const session = new MemorySession({ UserId: '101', DeviceId: 'dev-1', WorkshopId: '7', ...stored });
   const base = Promise.resolve(server.url);
   const use = new RouteCycleUseCase(
@@ -87,6 +90,7 @@ async function cycle(stored: Record<string, SessionValue> = {}) {
     new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper))),
     new SessionUseCase(session),
     { saveAssemblyOrderPhoto: () => {} },
+    held,
   );
   const c = withBase(registryStub(), new StaffRouteCycleController(use, views, photos, notifications));
   const view = new ScriptedView().bind(c);
@@ -106,9 +110,10 @@ async function open(
   step: RouteStep,
   stored: Record<string, SessionValue> = {},
   orders = [orderJson('1'), orderJson('2')],
+  held: HeldRoutePhotos | null = null,
 ) {
   server.route('*', routeReply(orders));
-  const e = await cycle(stored);
+  const e = await cycle(stored, held);
   await e.c.initValues(step, false, null, '4711');
   await waitUntil(() => e.c.items.length > 0 || e.view.calls.length > 0);
   server.reset();
@@ -216,6 +221,25 @@ describe('building: codes and photos', () => {
     expect(server.requests[0].form.filter(([k]) => k.startsWith('qr_codes'))).toEqual([
       ['qr_codes[0][qr]', 'A1'],
       ['qr_codes[1][qr]', '812-3301-77'],
+    ]);
+  });
+
+  it("keeps the photos sent by their store keys, the order card's left out, until they are queued", async () => {
+    const held = new PreferencesHeldRoutePhotos(new MemoryPreferences(), photos);
+    const { c, view } = await open(RouteStep.Build, { NewWorkshopWorkflow: '7' }, undefined, held);
+    const p1 = await photos.save(new Blob(['jpeg-1']), 11);
+    server.route('*', { destroy: true });
+    view.dialogAnswers.push('accept');
+    view.pushAnswers.push(
+      new Map([
+        ['1', 'card'],
+        ['7:A1', p1],
+      ]),
+    );
+    await c.requestScanCodesToOrder(1, [], '1');
+    await waitUntil(() => server.requests.length > 0);
+    expect(await held.held('4711')).toEqual([
+      { routeId: '4711', orderId: '1', cardRead: true, photos: [['7:A1', p1]] },
     ]);
   });
 

@@ -351,6 +351,7 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
 
   private async _sendOrderPreVerification(codes: Map<string, string>, orderId: string): Promise<void> {
     const photos = new Map<string, string>();
+    const photoKeys = new Map<string, string>();
     let cardRead = false;
     for (const [key, photoKey] of codes) {
       if (key === orderId && this.newWorkflow) {
@@ -365,6 +366,7 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
         Logger.log(`The photo of ${key} could not be read: ${String(e)}`);
       }
       photos.set(key, text);
+      photoKeys.set(key, photoKey);
     }
     if (!this.step) return;
     await this.useCase.sendOrderPreVerification(
@@ -375,6 +377,7 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
       this.step,
       this,
       this.errorsFactory,
+      photoKeys,
     );
   }
 

@@ -1,8 +1,9 @@
 import type { RouteStep } from '../../../../domain/models/route_step';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import { middleOfCode, RequestType, type ScannerUseCase } from '../../../../domain/usecases/staff/scanner_use_case';
+import { RequestType, type ScannerUseCase } from '../../../../domain/usecases/staff/scanner_use_case';
 import { Logger } from '../../../../domain/utils/logger';
+import { codeOf } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../../common/base/base_controller';
 import { AppColors } from '../../../values/styles/app_colors';
 import {
@@ -96,7 +97,7 @@ export class StaffScannerController extends BaseController {
   }
 
   setCode(text: string): void {
-    this.code = text.includes(':') ? text.split(':')[1] : text;
+    this.code = codeOf(text);
   }
 
   searchCode(typed: boolean): void {
@@ -195,7 +196,7 @@ export class StaffScannerController extends BaseController {
       }
     } else {
       // the camera hands the code between the label's colons; a stored label matches by that part too
-      found = list.find((s) => s.qrCode === code || middleOfCode(s.qrCode) === code) ?? null;
+      found = list.find((s) => s.qrCode === code || codeOf(s.qrCode) === code) ?? null;
       if (found) this.code = found.qrCode;
       counted = found !== null && (found.hasGood || found.hasWaste);
     }

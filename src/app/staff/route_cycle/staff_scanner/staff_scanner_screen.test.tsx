@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionImpl } from '../../../../data/session/session_impl';
 import { RouteStep } from '../../../../domain/models/route_step';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { RequestType } from '../../../../domain/usecases/staff/scanner_use_case';
 import { FakeBeep } from '../../../../platform/beep';
 import { FakeCamera } from '../../../../platform/camera';
@@ -89,4 +90,23 @@ describe('StaffScanner', () => {
     expect(screen.getByText('3/5')).toBeTruthy();
     expect(screen.getByText('REGISTRAR MERMA')).toBeTruthy();
   });
+
+  it.each(['99999', '12:1299999:0', 'hola'])(
+    'counting: a code "%s" that is not in the count is said so on the screen',
+    async (code) => {
+      open({
+        configInventory: true,
+        expectedCodesCount: 1,
+        workshopStockList: [Object.assign(new WorkshopStock(), { id: '1', qrCode: '12:1200001:0' })],
+        requestType: RequestType.Product,
+      });
+      fireEvent.change(await screen.findByLabelText('Ingrese código'), { target: { value: code } });
+      fireEvent.click(screen.getByRole('button', { name: 'search' }));
+      const status = await screen.findByRole('status', {}, { timeout: 2000 });
+      expect(status.textContent).toBe(
+        'El código no pertenece a ningún producto pendiente o se elaboró después de iniciar el inventario de stock.',
+      );
+      expect(await screen.findByLabelText('Ingrese código', {}, { timeout: 2000 })).toBeTruthy();
+    },
+  );
 });

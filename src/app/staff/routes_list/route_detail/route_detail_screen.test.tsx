@@ -100,6 +100,17 @@ describe('RouteDetailScreen', () => {
     expect(screen.getByLabelText('Agregar')).toBeTruthy();
   });
 
+  it('offers no deletion while the route has orders, and shows its code as bars without digits', async () => {
+    open({ orders: five });
+    const generals = await screen.findByTestId('route-generals');
+    await waitUntil(() => screen.queryByRole('progressbar') === null);
+    expect(within(generals).queryByText('Eliminar ruta')).toBeNull();
+    fireEvent.click(screen.getByLabelText('Código de la ruta'));
+    const barcode = await screen.findByTestId('barcode');
+    expect(barcode.querySelectorAll('svg rect').length).toBeGreaterThan(10);
+    expect(barcode.textContent).not.toContain('815');
+  });
+
   it('on a tablet: legend, map, orders with their header and add link, and the general data at once', async () => {
     open({ orders: five }, [1024, 768]);
     const orders = await screen.findByTestId('route-orders');

@@ -206,7 +206,7 @@ export function RouteDetailScreen({ routeId }: { routeId: string }) {
                       title={c.strings.getSpecificValue('route_code')}
                       data={c.route?.id ?? routeId}
                       barcode="CODE128"
-                      drawText
+                      drawText={false}
                       strings={c.strings}
                       onAccept={() => c.pop()}
                     />,
@@ -222,7 +222,7 @@ export function RouteDetailScreen({ routeId }: { routeId: string }) {
               </IconButton>,
               <IconButton
                 key="refresh"
-                aria-label="Recargar"
+                aria-label={c.strings.getSpecificValue('reload')}
                 sx={{ color: '#fff' }}
                 onClick={() => void c.loadRoute(routeId)}
               >

@@ -22,7 +22,6 @@ import { DateDialog, SearchDialog, type SearchText } from './routes_dialogs';
 import { VirtualRoutesList } from './virtual_routes_list';
 
 const css = argbToCss;
-const CHIP_BLUE = 0xff245b93;
 const LIGHT_BLUE_ACCENT = 0xff40c4ff;
 
 function ScrollRow({ height, children, label }: { height: number; children: ReactNode; label: string }) {
@@ -143,7 +142,7 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
         {c.statusFilters.map((o) => (
           <Box key={o.name} sx={{ flex: '0 0 auto' }}>
             <TopGrayContainerChip
-              color={CHIP_BLUE}
+              color={AppColors.chipBlue}
               selected={o.selected}
               label={o.name}
               onTap={() => c.setStatusFilter(o)}
@@ -411,7 +410,7 @@ function actions(c: RoutesController, search: SearchText): ReactNode[] {
           <SearchDialog search={search} onSearch={(text) => c.setFilterText(text)} onClose={() => c.pop()} />,
         ),
     ),
-    barButton('Recargar', 'refresh', () => void c.loadRoutes()),
+    barButton(c.strings.getSpecificValue('reload'), 'refresh', () => void c.loadRoutes()),
   ];
 }
 

@@ -6,6 +6,7 @@ import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { ProductQrCodeNotFound } from '../../../../domain/usecases/errors/staff_errors';
 import type { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { Logger } from '../../../../domain/utils/logger';
+import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
@@ -20,11 +21,6 @@ export interface StockWasteViews {
   takePhoto(requireScanner: boolean): ViewNode;
   /** "Merma registrada"; closes on accept. */
   wasteRegisteredDialog(): ViewNode;
-}
-
-function toInt(text: string | null): number | null {
-  if (text === null || !/^\s*[+-]?\d+\s*$/.test(text)) return null;
-  return Number.parseInt(text, 10);
 }
 
 /**
@@ -123,19 +119,17 @@ export class StockInventoryWasteController extends BaseController {
   updateProductMaterial(material: ProductMaterial, step: number): void {
     const target = this.product?.productMaterials?.find((m) => m.materialId === material.materialId);
     if (!target) return;
-    const max = toInt(target.quantity) ?? 0;
-    const next = (toInt(target.wasteQuantity) ?? 0) + step;
+    const max = quantityOfText(target.quantity);
+    const next = quantityOfText(target.wasteQuantity) + step;
     target.wasteQuantity = String(Math.min(max, Math.max(0, next)));
     this.notifyListeners();
   }
 
   /** A typed quantity: "0" when empty, negative or unreadable; the material's quantity when above it. */
   setProductMaterialWasteCount(material: ProductMaterial, text: string): void {
-    const typed = toInt(text);
-    const max = toInt(material.quantity);
-    if (text === '' || text.includes('-') || typed === null || max === null) material.wasteQuantity = '0';
-    else if (typed > max) material.wasteQuantity = String(max);
-    else material.wasteQuantity = text.trim();
+    const typed = quantityOfText(text);
+    const max = quantityOfText(material.quantity);
+    material.wasteQuantity = String(Math.max(0, Math.min(max, typed)));
     this.notifyListeners();
   }
 
@@ -180,7 +174,7 @@ export class StockInventoryWasteController extends BaseController {
         );
         await this._useCase.wasteProduct(this.comments, copies, picture, this.selectedReasonId, stock);
       } else {
-        const wasted = materials.filter((m) => (toInt(m.wasteQuantity) ?? 0) >= 1);
+        const wasted = materials.filter((m) => quantityOfText(m.wasteQuantity) >= 1);
         await this._useCase.wasteStock(this.comments, wasted, picture, qrCode, pendingId);
       }
     } catch (e) {

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { PhotoType } from '../../../../domain/models/photo_type';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
+import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { StringExtension } from '../../../../domain/utils/string_extension';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
@@ -63,8 +64,8 @@ export function WasteQuantityDialog({ name, current }: { name: string; current: 
 }
 
 function MaterialRow({ c, m }: { c: StockInventoryWasteController; m: ProductMaterial }) {
-  const waste = Number.parseInt(m.wasteQuantity, 10) || 0;
-  const max = Number.parseInt(m.quantity ?? '0', 10) || 0;
+  const waste = quantityOfText(m.wasteQuantity);
+  const max = quantityOfText(m.quantity);
   const name = m.material?.name ?? '';
   const canLower = waste >= 1;
   const canRaise = waste < max;

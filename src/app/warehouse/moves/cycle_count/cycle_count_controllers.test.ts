@@ -95,7 +95,10 @@ describe('the count scanner', () => {
   it('adds a group code units in one scan, registers it once with its prefix, and the camera returns after the pause', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
     try {
-      server.route('GET /po/lot/details/G-1', okReply({ InvtMgmtReceiptLotDetail: [pkg('3'), pkg('4.5'), pkg(null)] }));
+      server.route(
+        'GET /po/lot/details/G-1',
+        okReply({ InvtMgmtReceiptLotDetail: [pkg('3'), pkg('4.00'), pkg('4.5'), pkg(null)] }),
+      );
       server.route('PUT /invt/mgmt/cycle/count/60/qr/G-1', okReply({ cycle_count_complete: false }));
       const { c } = scannerSetUp();
       const done = c.registerQrCode('S:G-1', '60');

@@ -1,15 +1,16 @@
 import type { GetBatchDetailByQrCodeResponse } from '../../../../domain/models/responses/get_batch_detail_by_qr_code_response';
 import type { CycleCountUseCase } from '../../../../domain/usecases/warehouse/cycle_count/cycle_count_use_case';
+import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { BaseController } from '../../../common/base/base_controller';
-import { MAX_QR_LENGTH, wholeOf } from '../transfers/detail/transfer_rules';
+import { MAX_QR_LENGTH } from '../transfers/detail/transfer_rules';
 
 /** The wait after a registered code before the camera comes back. */
 export const CAMERA_BACK_PAUSE_MS = 500;
 
 /** The units a package lookup adds: one package's quantity, or every package's of a group code. */
 export function unitsOf(answer: GetBatchDetailByQrCodeResponse): number {
-  if (answer.batchDetail) return wholeOf(answer.batchDetail.quantity);
-  return (answer.batchDetails ?? []).reduce((sum, p) => sum + wholeOf(p.quantity), 0);
+  if (answer.batchDetail) return quantityOfText(answer.batchDetail.quantity);
+  return (answer.batchDetails ?? []).reduce((sum, p) => sum + quantityOfText(p.quantity), 0);
 }
 
 /** One count's scanner: every code read is registered with the count, its units added for this visit. */

@@ -1,8 +1,9 @@
 import type { BatchDetail } from '../../../../domain/models/batch_detail';
 import type { Material } from '../../../../domain/models/material';
 import type { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/inventory_transfer/inventory_transfer_use_case';
+import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { BaseController } from '../../../common/base/base_controller';
-import { MAX_QR_LENGTH, wholeOf } from '../transfers/detail/transfer_rules';
+import { MAX_QR_LENGTH } from '../transfers/detail/transfer_rules';
 import type { WarehouseMovesViews } from '../warehouse_moves_views';
 
 /** One material's package scan: each confirmed package moves to picking, counted for this visit. */
@@ -102,7 +103,7 @@ export class InventoryTransferScanConfirmationController extends BaseController 
       return;
     }
     this.qrMoved += 1;
-    this.unitsSupplied += wholeOf(batchDetail.quantity);
+    this.unitsSupplied += quantityOfText(batchDetail.quantity);
     const material = this.material ?? this._opened;
     if (material) await this.getMaterialDetail(material);
   }

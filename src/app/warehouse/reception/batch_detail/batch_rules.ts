@@ -1,4 +1,5 @@
 import { BatchType } from '../../../../domain/models/batch_type';
+import { ScannedCode } from '../../../../domain/utils/scanned_code';
 import type { TextKey } from '../../../values/strings/text_modules';
 
 /** Longer scanned texts are refused before any request. */
@@ -10,9 +11,9 @@ export const MAX_QUANTITY_DIGITS = 9;
 /** Whether a scanned label fits the batch: the text key of its refusal, or null when it fits. */
 export function qrRefusal(code: string, batchType: BatchType | null): TextKey | null {
   if (code.length > MAX_QR_LENGTH) return 'floristInvalidProductQr';
-  const colon = code.indexOf(':');
-  if (colon < 0) return 'floristInvalidProductQr';
-  const prefix = code.slice(0, colon).toLowerCase();
+  const label = ScannedCode.read(code).prefix;
+  if (label === null) return 'floristInvalidProductQr';
+  const prefix = label.toLowerCase();
   if (batchType === BatchType.Rejected) {
     return prefix === 'r' ? null : 'the_code_does_not_correspond_to_rejected_code';
   }

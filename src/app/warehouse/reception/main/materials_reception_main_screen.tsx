@@ -135,7 +135,7 @@ function Body({ c }: { c: MaterialsReceptionMainController }) {
           {data.length === 0 ? (
             <Box sx={{ textAlign: 'center', pt: 6 }}>
               <Typography>{c.strings.getSpecificValue('without_purchase_orders')}</Typography>
-              <IconButton aria-label="Recargar" onClick={() => void c.reload()}>
+              <IconButton aria-label={c.strings.getSpecificValue('reload')} onClick={() => void c.reload()}>
                 <AppIcon name="refresh" />
               </IconButton>
             </Box>

@@ -1,32 +1,29 @@
 /**
  * How the request descriptions of the workshop, warehouse, print-server and older-API catalogues
- * write their inputs: scanned codes split at their colons, flags, numbers, and every value that
- * goes into an address percent-encoded so that no input can change the path or the query.
+ * write their inputs: flags, numbers, and every value that goes into an address percent-encoded so
+ * that no input can change the path or the query. Scanned codes are read by `ScannedCode`.
  */
 
-/** A value for a path segment or a query value: its text (null as "null"), percent-encoded. */
+/** A query value: its text (null as "null"), percent-encoded. */
 export function inUrl(value: unknown): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
 }
 
-/** The second part of a scanned code split at every colon (undefined when there is none). */
-export function codePart(qrCode: string): string | undefined {
-  return qrCode.split(':')[1];
-}
+/**
+ * What a request fails with, before anything is sent, when outside text cannot be a path segment:
+ * the error key whose message says the code's format is not valid.
+ */
+export const INVALID_SEGMENT = 'invalid_qr_code_prefix';
 
-/** The code part, or the whole text when it has no colon. */
-export function codePartOrWhole(qrCode: string): string {
-  return qrCode.includes(':') ? (codePart(qrCode) as string) : qrCode;
-}
-
-/** The first part of a scanned code split at every colon. */
-export function prefixPart(qrCode: string): string {
-  return qrCode.split(':')[0];
-}
-
-/** The prefix part, or the empty text when the code has no colon. */
-export function prefixPartOrEmpty(qrCode: string): string {
-  return qrCode.includes(':') ? prefixPart(qrCode) : '';
+/**
+ * A path segment made of outside text (an id, a scanned code, a printer's name): percent-encoded,
+ * null as "null". An empty text, "." or ".." would drop the segment or climb out of the path once
+ * the address is parsed, so it fails the request with `INVALID_SEGMENT` before anything is sent.
+ */
+export function inPath(value: unknown): string {
+  const segment = value === null || value === undefined ? 'null' : String(value);
+  if (segment === '' || segment === '.' || segment === '..') throw INVALID_SEGMENT;
+  return encodeURIComponent(segment);
 }
 
 export function oneZero(flag: boolean): string {

@@ -85,7 +85,7 @@ describe('route requests', () => {
     );
   });
 
-  it('writes each scanned pre-verification text as its code', () => {
+  it('writes each scanned pre-verification text as its code; a code read without prefix whole', () => {
     const codes = new Map<string, unknown>([
       ['W:55', 1],
       ['od_77', 1],
@@ -99,7 +99,7 @@ describe('route requests', () => {
       verify_order: '1',
       'qr_codes[0][qr]': '55',
       'qr_codes[1][qr]': '77',
-      'qr_codes[2][qr]': '',
+      'qr_codes[2][qr]': 'ABC',
     });
   });
 

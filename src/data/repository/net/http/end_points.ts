@@ -12,8 +12,9 @@ import type { Order } from '../../../../domain/models/order';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { RouteToCreate } from '../../../../domain/models/route_to_create';
 import { Logger } from '../../../../domain/utils/logger';
+import { codeOf, orderKeyCode } from '../../../../domain/utils/scanned_code';
 import { type FormBody, RequestDescription, RequestType } from './end_point';
-import { codePartOrWhole, inUrl, oneZero } from './end_point_values';
+import { inPath, inUrl, oneZero } from './end_point_values';
 
 const trueFalse = (flag: boolean): string => (flag ? 'true' : 'false');
 const two = (n: number) => String(n).padStart(2, '0');
@@ -79,7 +80,7 @@ export function getRouteMap(v: RouteFormValues): FormBody {
 export class ReceiveOrderService extends RequestDescription {
   constructor(readonly routeId: string) {
     super();
-    this.describe(RequestType.Post, 'delivery/routes/work_order/process/', inUrl(routeId), {});
+    this.describe(RequestType.Post, 'delivery/routes/work_order/process/', inPath(routeId), {});
   }
 }
 
@@ -91,7 +92,7 @@ export class RemoveOrderFromRoute extends RequestDescription {
     super();
     this.describe(
       RequestType.Delete,
-      `remove/orders/${inUrl(orderId)}/from_route/${inUrl(routeId)}?disassemble_order=true&order_state_id=5`,
+      `remove/orders/${inPath(orderId)}/from_route/${inPath(routeId)}?disassemble_order=true&order_state_id=5`,
       null,
       { disassemble_order: 'true', order_state_id: '5' },
     );
@@ -101,7 +102,7 @@ export class RemoveOrderFromRoute extends RequestDescription {
 export class GetProductByQrCode extends RequestDescription {
   constructor(readonly qrCode: string) {
     super();
-    this.describe(RequestType.Get, 'mfe/stock/qr/', inUrl(qrCode));
+    this.describe(RequestType.Get, 'mfe/stock/qr/', inPath(qrCode));
   }
 }
 
@@ -113,14 +114,14 @@ export class GetOrdersWithoutRoute extends RequestDescription {
   ) {
     super();
     const window = timeWindow == null ? '' : `&time_schedule=${inUrl(timeWindow)}`;
-    this.describe(RequestType.Get, `orders/${inUrl(workshopId)}/without/route?date=${inUrl(date)}${window}`);
+    this.describe(RequestType.Get, `orders/${inPath(workshopId)}/without/route?date=${inUrl(date)}${window}`);
   }
 }
 
 export class HasPendingRoutesToBuild extends RequestDescription {
   constructor(readonly userId: string) {
     super();
-    this.describe(RequestType.Get, 'delivery/routes/is_building/', `${inUrl(userId)}?add_route_details=true`);
+    this.describe(RequestType.Get, 'delivery/routes/is_building/', `${inPath(userId)}?add_route_details=true`);
   }
 }
 
@@ -142,7 +143,7 @@ export class UpdateRoute extends RequestDescription {
     const route = new RouteToCreate(null, null, orders);
     this.describe(
       RequestType.Put,
-      `order_routes/${inUrl(routeId)}`,
+      `order_routes/${inPath(routeId)}`,
       null,
       getRouteMap({
         deliveryAdjustReason: adjustReason,
@@ -168,28 +169,28 @@ export class UpdateRoute extends RequestDescription {
 export class GetRoutesToLoadByWorkshop extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
-    this.describe(RequestType.Get, `workshops/${inUrl(workshopId)}/users/routes/pending_uploaded`);
+    this.describe(RequestType.Get, `workshops/${inPath(workshopId)}/users/routes/pending_uploaded`);
   }
 }
 
 export class GetRoutesToBuildByWorkshop extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
-    this.describe(RequestType.Get, `workshops/${inUrl(workshopId)}/users/routes/building`);
+    this.describe(RequestType.Get, `workshops/${inPath(workshopId)}/users/routes/building`);
   }
 }
 
 export class GetRoutesToVerifyByWorkshop extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
-    this.describe(RequestType.Get, `workshops/${inUrl(workshopId)}/users/routes/pending_verification`);
+    this.describe(RequestType.Get, `workshops/${inPath(workshopId)}/users/routes/pending_verification`);
   }
 }
 
 export class CancelLoadRoute extends RequestDescription {
   constructor(readonly routeId: string) {
     super();
-    this.describe(RequestType.Put, `order_routes/${inUrl(routeId)}/unload`);
+    this.describe(RequestType.Put, `order_routes/${inPath(routeId)}/unload`);
   }
 }
 
@@ -199,7 +200,7 @@ export class MarkRouteAsLoaded extends RequestDescription {
     readonly validatedByQr: boolean,
   ) {
     super();
-    this.describe(RequestType.Put, `order_routes/${inUrl(routeId)}/uploaded`, null, {
+    this.describe(RequestType.Put, `order_routes/${inPath(routeId)}/uploaded`, null, {
       order_validate_by_qr: trueFalse(validatedByQr),
     });
   }
@@ -211,7 +212,7 @@ export class UpdateDriver extends RequestDescription {
     readonly driver: Driver,
   ) {
     super();
-    this.describe(RequestType.Put, `order_routes/${inUrl(routeId)}/drivers/${inUrl(driver.id)}/reassign`);
+    this.describe(RequestType.Put, `order_routes/${inPath(routeId)}/drivers/${inPath(driver.id)}/reassign`);
   }
 }
 
@@ -224,8 +225,8 @@ export class MarkOrderAsLoaded extends RequestDescription {
   ) {
     super();
     const body: FormBody = { order_validate_by_qr: trueFalse(validatedByQr) };
-    for (const [i, code] of qrCodes.entries()) body[`qr_codes[${i}]`] = codePartOrWhole(code);
-    this.describe(RequestType.Put, `orders/${inUrl(orderId)}/${loaded ? 'uploaded' : 'unload'}`, null, body);
+    for (const [i, code] of qrCodes.entries()) body[`qr_codes[${i}]`] = codeOf(code);
+    this.describe(RequestType.Put, `orders/${inPath(orderId)}/${loaded ? 'uploaded' : 'unload'}`, null, body);
   }
 }
 
@@ -237,7 +238,7 @@ export class SaveOrdering extends RequestDescription {
     super();
     const body: FormBody = {};
     for (const [i, id] of orderIds.entries()) body[`orders[${i}]`] = id;
-    this.describe(RequestType.Put, `driver/orders/sequence/${inUrl(routeId)}`, null, body);
+    this.describe(RequestType.Put, `driver/orders/sequence/${inPath(routeId)}`, null, body);
   }
 }
 
@@ -250,7 +251,7 @@ export class GetRoute extends RequestDescription {
     super();
     const type = readOnly || step === RouteStep.Verify ? RequestType.Get : RequestType.Put;
     if (step === RouteStep.Detail) {
-      this.describe(type, `routes/${inUrl(routeId)}`);
+      this.describe(type, `routes/${inPath(routeId)}`);
       return;
     }
     const tail =
@@ -259,14 +260,14 @@ export class GetRoute extends RequestDescription {
         : step === RouteStep.Build
           ? '/assembly'
           : `/verify?read_only=${trueFalse(readOnly)}`;
-    this.describe(type, `order_routes/${inUrl(routeId)}`, tail);
+    this.describe(type, `order_routes/${inPath(routeId)}`, tail);
   }
 }
 
 export class GetOrder extends RequestDescription {
   constructor(readonly orderId: string) {
     super();
-    this.describe(RequestType.Get, 'orders/get_detail/', inUrl(orderId));
+    this.describe(RequestType.Get, 'orders/get_detail/', inPath(orderId));
   }
 }
 
@@ -276,7 +277,7 @@ export class GetRoutesByWorkshop extends RequestDescription {
     readonly deliveryDate: string,
   ) {
     super();
-    this.describe(RequestType.Get, `workshops/${inUrl(workshopId)}/routes?delivery_date=${inUrl(deliveryDate)}`);
+    this.describe(RequestType.Get, `workshops/${inPath(workshopId)}/routes?delivery_date=${inUrl(deliveryDate)}`);
   }
 }
 
@@ -290,16 +291,9 @@ export class VerifyIfQrCodeValid extends RequestDescription {
     super();
     this.describe(
       RequestType.Get,
-      `mfe/stock/to_order/${inUrl(orderId)}/validate/qr/${inUrl(codePartOrWhole(qrCode))}?order_route_id=${inUrl(orderRouteId)}&workshop_id_qr=${inUrl(workshopIdQr)}`,
+      `mfe/stock/to_order/${inPath(orderId)}/validate/qr/${inPath(codeOf(qrCode))}?order_route_id=${inUrl(orderRouteId)}&workshop_id_qr=${inUrl(workshopIdQr)}`,
     );
   }
-}
-
-/** The code sent for one scanned text of an order's pre-verification. */
-function preVerificationCode(key: string): string {
-  if (key.includes(':')) return key.split(':')[1];
-  if (key.includes('od_')) return key.split('_')[1];
-  return '';
 }
 
 export class SendOrderPreVerification extends RequestDescription {
@@ -319,8 +313,8 @@ export class SendOrderPreVerification extends RequestDescription {
       verify_order: oneZero(verifyOrder),
     };
     const keys = codes instanceof Map ? [...codes.keys()] : Object.keys(codes);
-    for (const [i, k] of keys.entries()) body[`qr_codes[${i}][qr]`] = preVerificationCode(k);
-    this.describe(RequestType.Put, 'mfe/stock/to_order/', inUrl(orderId), body);
+    for (const [i, k] of keys.entries()) body[`qr_codes[${i}][qr]`] = orderKeyCode(k);
+    this.describe(RequestType.Put, 'mfe/stock/to_order/', inPath(orderId), body);
   }
 }
 
@@ -330,7 +324,7 @@ export class AddOrderToRoute extends RequestDescription {
     readonly routeId: string,
   ) {
     super();
-    this.describe(RequestType.Put, `orders/${inUrl(orderId)}/to_route/${inUrl(routeId)}`);
+    this.describe(RequestType.Put, `orders/${inPath(orderId)}/to_route/${inPath(routeId)}`);
   }
 }
 
@@ -383,7 +377,7 @@ export class CreateRoutes extends RequestDescription {
       for (const [k, v] of Object.entries(form)) body[`routes[${i}]${k.includes('[orders]') ? k : `[${k}]`}`] = v;
     });
     this.describe(RequestType.Post, '/order_routes/associated', null, body);
-    this.prefix = inUrl(workshopId);
+    this.prefix = inPath(workshopId);
   }
 }
 
@@ -404,7 +398,7 @@ export class GetRoutesToVerify extends RequestDescription {
 export class DeleteRoute extends RequestDescription {
   constructor(readonly routeId: string) {
     super();
-    this.describe(RequestType.Delete, `order_routes/${inUrl(routeId)}`);
+    this.describe(RequestType.Delete, `order_routes/${inPath(routeId)}`);
   }
 }
 
@@ -443,7 +437,7 @@ export class LogOut extends RequestDescription {
 export class GetUserInformation extends RequestDescription {
   constructor(readonly userId: string) {
     super();
-    this.describe(RequestType.Get, `users/${inUrl(userId)}/details`);
+    this.describe(RequestType.Get, `users/${inPath(userId)}/details`);
     this.personalReply = true;
   }
 }
@@ -483,7 +477,7 @@ export class GetIncidents extends RequestDescription {
 export class GetPlatformModules extends RequestDescription {
   constructor(readonly titleId: string) {
     super();
-    this.describe(RequestType.Get, `incidents/titles/details/${inUrl(titleId)}`);
+    this.describe(RequestType.Get, `incidents/titles/details/${inPath(titleId)}`);
   }
 }
 
@@ -555,7 +549,7 @@ export class SubmitIncident extends RequestDescription {
 export class GetMessages extends RequestDescription {
   constructor(readonly incidentId: string) {
     super();
-    this.describe(RequestType.Get, `incidents/detail/${inUrl(incidentId)}`);
+    this.describe(RequestType.Get, `incidents/detail/${inPath(incidentId)}`);
   }
 }
 

@@ -8,8 +8,9 @@ import { BatchType } from '../../../../domain/models/batch_type';
 import type { Transfer } from '../../../../domain/models/transfer';
 import { WorkOrderStatus } from '../../../../domain/models/work_order_status';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
+import { codeOf, prefixOf, ScannedCode } from '../../../../domain/utils/scanned_code';
 import { RequestDescription, RequestType } from './end_point';
-import { asText, codePartOrWhole, inUrl, oneZero, prefixPart, prefixPartOrEmpty } from './end_point_values';
+import { asText, inPath, inUrl, oneZero } from './end_point_values';
 
 type Body = Record<string, string | null>;
 
@@ -29,7 +30,7 @@ export class GetPurchaseOrders extends RequestDescription {
 export class GetPurchaseDetail extends RequestDescription {
   constructor(readonly purchaseOrderId: string) {
     super();
-    this.describe(RequestType.Get, `po/receipt/purchase_orders/${inUrl(purchaseOrderId)}`);
+    this.describe(RequestType.Get, `po/receipt/purchase_orders/${inPath(purchaseOrderId)}`);
   }
 }
 
@@ -39,14 +40,14 @@ export class GetPurchaseOrderDetail extends RequestDescription {
     readonly detailId: string,
   ) {
     super();
-    this.describe(RequestType.Get, `po/purchase_order/${inUrl(purchaseOrderId)}/details/${inUrl(detailId)}`);
+    this.describe(RequestType.Get, `po/purchase_order/${inPath(purchaseOrderId)}/details/${inPath(detailId)}`);
   }
 }
 
 export class GetPurchaseOrderInProgress extends RequestDescription {
   constructor(readonly receptionType: string) {
     super();
-    this.describe(RequestType.Get, `po/lot/in_progress/${inUrl(receptionType)}`);
+    this.describe(RequestType.Get, `po/lot/in_progress/${inPath(receptionType)}`);
   }
 }
 
@@ -67,7 +68,7 @@ export class GetInvoiceMeasurementUnits extends RequestDescription {
 export class GetAcceptanceCriteria extends RequestDescription {
   constructor(readonly materialId: string) {
     super();
-    this.describe(RequestType.Get, `po/receipts/acceptance_criteria/${inUrl(materialId)}`);
+    this.describe(RequestType.Get, `po/receipts/acceptance_criteria/${inPath(materialId)}`);
   }
 }
 
@@ -123,7 +124,7 @@ export class StartBatch extends RequestDescription {
 export class GetBatchDetail extends RequestDescription {
   constructor(readonly batchId: string) {
     super();
-    this.describe(RequestType.Get, `po/receipts/lot/${inUrl(batchId)}`);
+    this.describe(RequestType.Get, `po/receipts/lot/${inPath(batchId)}`);
   }
 }
 
@@ -135,11 +136,11 @@ export class AddQrPackageToBatch extends RequestDescription {
   ) {
     super();
     // The label's code is everything after the first colon: a code may hold colons of its own.
-    const colon = qrCode.indexOf(':');
-    if (colon < 0) throw new Error(`The package code "${qrCode}" has no prefix`);
-    this.describe(RequestType.Put, `po/receipts/lot/${inUrl(batchId)}/${inUrl(qrCode.slice(colon + 1))}`, null, {
+    const label = ScannedCode.read(qrCode);
+    if (label.prefix === null) throw new Error(`The package code "${qrCode}" has no prefix`);
+    this.describe(RequestType.Put, `po/receipts/lot/${inPath(batchId)}/${inPath(label.afterPrefix)}`, null, {
       quantity,
-      qr_code_prefix: qrCode.slice(0, colon),
+      qr_code_prefix: label.prefix,
     });
   }
 }
@@ -147,7 +148,7 @@ export class AddQrPackageToBatch extends RequestDescription {
 export class FinishBatch extends RequestDescription {
   constructor(readonly batchId: string) {
     super();
-    this.describe(RequestType.Put, `po/receipts/lot/${inUrl(batchId)}`);
+    this.describe(RequestType.Put, `po/receipts/lot/${inPath(batchId)}`);
   }
 }
 
@@ -159,8 +160,8 @@ export class GetBatchDetailByQrCode extends RequestDescription {
     super();
     let suffix = 'validateNotInTransfer=false';
     if (materialId != null && materialId !== '') suffix += `&materialId=${inUrl(materialId)}`;
-    if (qrCode.includes(':')) suffix += `&qr_code_prefix=${inUrl(prefixPart(qrCode))}`;
-    this.describe(RequestType.Get, `po/lot/details/${inUrl(codePartOrWhole(qrCode))}?`, suffix);
+    if (ScannedCode.read(qrCode).hasPrefix) suffix += `&qr_code_prefix=${inUrl(prefixOf(qrCode))}`;
+    this.describe(RequestType.Get, `po/lot/details/${inPath(codeOf(qrCode))}?`, suffix);
   }
 }
 
@@ -173,7 +174,7 @@ export class GetBatchDetailByQrCodeForTransfer extends RequestDescription {
     super();
     this.describe(
       RequestType.Get,
-      `po/lot/details/${inUrl(codePartOrWhole(qrCode))}/transfers/${inUrl(transferId)}/details/${inUrl(transferDetailId)}`,
+      `po/lot/details/${inPath(codeOf(qrCode))}/transfers/${inPath(transferId)}/details/${inPath(transferDetailId)}`,
     );
   }
 }
@@ -195,7 +196,7 @@ export class GetTransfersPendingToSend extends RequestDescription {
 export class GetTransferDetail extends RequestDescription {
   constructor(readonly transferId: string) {
     super();
-    this.describe(RequestType.Get, `invt/transfers/${inUrl(transferId)}/details`);
+    this.describe(RequestType.Get, `invt/transfers/${inPath(transferId)}/details`);
   }
 }
 
@@ -213,7 +214,7 @@ export class SaveTransferQuantity extends RequestDescription {
     super();
     this.describe(
       RequestType.Put,
-      `invt/transfers/${inUrl(transfer.id)}/scan/material/${receiving ? 'receive' : 'send'}`,
+      `invt/transfers/${inPath(transfer.id)}/scan/material/${receiving ? 'receive' : 'send'}`,
       null,
       {
         qr_id: qrId,
@@ -233,7 +234,7 @@ export class FinishTransfer extends RequestDescription {
     readonly receiving: boolean,
   ) {
     super();
-    this.describe(RequestType.Put, `invt/transfers/${inUrl(transferId)}/${receiving ? 'receive' : 'send'}`);
+    this.describe(RequestType.Put, `invt/transfers/${inPath(transferId)}/${receiving ? 'receive' : 'send'}`);
   }
 }
 
@@ -247,7 +248,7 @@ export class GetInventoryTransferList extends RequestDescription {
 export class GetInventoryTransferMaterialDetail extends RequestDescription {
   constructor(readonly materialId: string) {
     super();
-    this.describe(RequestType.Get, `invt/production/required/materials/${inUrl(materialId)}`);
+    this.describe(RequestType.Get, `invt/production/required/materials/${inPath(materialId)}`);
   }
 }
 
@@ -278,21 +279,16 @@ export class RegisterQRToCycleCount extends RequestDescription {
     readonly cycleCountId: string,
   ) {
     super();
-    this.describe(
-      RequestType.Put,
-      `invt/mgmt/cycle/count/${inUrl(cycleCountId)}/qr/${inUrl(codePartOrWhole(qrCode))}`,
-      null,
-      {
-        qr_uuid_prefix: prefixPartOrEmpty(qrCode),
-      },
-    );
+    this.describe(RequestType.Put, `invt/mgmt/cycle/count/${inPath(cycleCountId)}/qr/${inPath(codeOf(qrCode))}`, null, {
+      qr_uuid_prefix: prefixOf(qrCode),
+    });
   }
 }
 
 export class GetMaterialsList extends RequestDescription {
   constructor(readonly floristId: string) {
     super();
-    this.describe(RequestType.Get, 'mfe/stock/assign/materials/florist/', inUrl(floristId));
+    this.describe(RequestType.Get, 'mfe/stock/assign/materials/florist/', inPath(floristId));
   }
 }
 
@@ -363,7 +359,7 @@ export class SendOrderVerification extends RequestDescription {
     readonly verifiedBy: string,
   ) {
     super();
-    this.describe(RequestType.Put, 'order_routes/', `order_ready_to_schedule/${inUrl(orderId)}`, {
+    this.describe(RequestType.Put, 'order_routes/', `order_ready_to_schedule/${inPath(orderId)}`, {
       order_ready_to_verify_verified_by: verifiedBy,
       order_id: orderId,
       order_ready_to_schedule: 'yes',
@@ -377,7 +373,7 @@ export class SendRoutePreVerification extends RequestDescription {
     readonly verifyRoute: boolean,
   ) {
     super();
-    this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_verify/${inUrl(routeId)}`, {
+    this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_verify/${inPath(routeId)}`, {
       verify_route: oneZero(verifyRoute),
     });
   }
@@ -386,7 +382,7 @@ export class SendRoutePreVerification extends RequestDescription {
 export class SendRouteVerification extends RequestDescription {
   constructor(readonly routeId: string) {
     super();
-    this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_upload/${inUrl(routeId)}`, {});
+    this.describe(RequestType.Put, 'order_routes/', `itinerary_ready_for_upload/${inPath(routeId)}`, {});
   }
 }
 
@@ -408,7 +404,7 @@ export class UpdateNotificationAsRead extends RequestDescription {
     readonly openedAt: string,
   ) {
     super();
-    this.describe(RequestType.Put, `push_notifications_messages_log/${inUrl(notificationId)}`, null, {
+    this.describe(RequestType.Put, `push_notifications_messages_log/${inPath(notificationId)}`, null, {
       open: 'yes',
       open_date_time: openedAt,
     });
@@ -418,6 +414,6 @@ export class UpdateNotificationAsRead extends RequestDescription {
 export class DeleteNotification extends RequestDescription {
   constructor(readonly notificationId: string) {
     super();
-    this.describe(RequestType.Delete, `push_notifications_messages_log/${inUrl(notificationId)}`);
+    this.describe(RequestType.Delete, `push_notifications_messages_log/${inPath(notificationId)}`);
   }
 }

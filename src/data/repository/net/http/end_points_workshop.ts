@@ -12,8 +12,9 @@ import type { Plotter } from '../../../../domain/models/plotter';
 import type { Printer } from '../../../../domain/models/printer';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
 import type { WorkshopPendingProduct } from '../../../../domain/models/workshop_pending_product';
+import { codeOf, prefixOf, ScannedCode } from '../../../../domain/utils/scanned_code';
 import { RequestDescription, RequestType } from './end_point';
-import { asText, codePart, codePartOrWhole, inUrl, oneZero, prefixPartOrEmpty } from './end_point_values';
+import { asText, inPath, inUrl, oneZero } from './end_point_values';
 
 type Body = Record<string, string | null>;
 
@@ -131,7 +132,7 @@ export class GetRescheduledOrders extends RequestDescription {
 export class GetRescheduledOrderDetail extends RequestDescription {
   constructor(readonly orderId: string) {
     super();
-    this.describe(RequestType.Get, 'rescheduled/order/', inUrl(orderId));
+    this.describe(RequestType.Get, 'rescheduled/order/', inPath(orderId));
   }
 }
 
@@ -155,21 +156,21 @@ export class GetDashboardStatusDetail extends RequestDescription {
     readonly status: string,
   ) {
     super();
-    this.describe(RequestType.Get, `orders/products/count/status/${inUrl(status)}/details?date=${inUrl(date)}`);
+    this.describe(RequestType.Get, `orders/products/count/status/${inPath(status)}/details?date=${inUrl(date)}`);
   }
 }
 
 export class GetLocalOpsWorkshopList extends RequestDescription {
   constructor(readonly workshopId: string) {
     super();
-    this.describe(RequestType.Get, `ops/local/workshops/${inUrl(workshopId)}`);
+    this.describe(RequestType.Get, `ops/local/workshops/${inPath(workshopId)}`);
   }
 }
 
 export class SearchStocksByOrder extends RequestDescription {
   constructor(readonly orderId: string) {
     super();
-    this.describe(RequestType.Get, `mfe/stock/orders/${inUrl(orderId)}/customized`);
+    this.describe(RequestType.Get, `mfe/stock/orders/${inPath(orderId)}/customized`);
   }
 }
 
@@ -178,7 +179,7 @@ export class FindFinishedProductMaterialPackageByQRCode extends RequestDescripti
     super();
     this.describe(
       RequestType.Get,
-      `invt/search/qr/code/${inUrl(codePartOrWhole(qrCode))}?qr_code_prefix=${inUrl(prefixPartOrEmpty(qrCode))}&qr_types[0]=invt_workshop_stock`,
+      `invt/search/qr/code/${inPath(codeOf(qrCode))}?qr_code_prefix=${inUrl(prefixOf(qrCode))}&qr_types[0]=invt_workshop_stock`,
     );
   }
 }
@@ -186,7 +187,7 @@ export class FindFinishedProductMaterialPackageByQRCode extends RequestDescripti
 export class ReturnInvtWorkshopStockAsPending extends RequestDescription {
   constructor(readonly stockId: string) {
     super();
-    this.describe(RequestType.Put, `mfe/stock/set/pending_elaboration/${inUrl(stockId)}`);
+    this.describe(RequestType.Put, `mfe/stock/set/pending_elaboration/${inPath(stockId)}`);
   }
 }
 
@@ -197,9 +198,9 @@ export class SetQrCodeToAssembledProduct extends RequestDescription {
     readonly qrCode: string,
   ) {
     super();
-    this.describe(RequestType.Put, `assembled/products/return/${inUrl(returnId)}`, null, {
+    this.describe(RequestType.Put, `assembled/products/return/${inPath(returnId)}`, null, {
       [`products[${productKey}][return_quantity]`]: '1',
-      [`products[${productKey}][qr_code]`]: codePartOrWhole(qrCode),
+      [`products[${productKey}][qr_code]`]: codeOf(qrCode),
     });
   }
 }
@@ -221,7 +222,7 @@ export class SetQrCodeToProductOfRescheduledOrder extends RequestDescription {
   ) {
     super();
     const body: Body = {
-      qr_code: codePartOrWhole(qrCode),
+      qr_code: codeOf(qrCode),
       picture,
       is_waste: oneZero(isWaste),
       has_new_workshop_workflow: oneZero(hasNewWorkshopWorkflow),
@@ -231,7 +232,7 @@ export class SetQrCodeToProductOfRescheduledOrder extends RequestDescription {
       if (wastes.length === 0) body['wastes[]'] = '';
       else wastesOf(wastes, body);
     }
-    this.describe(RequestType.Put, 'mfe/stock/return/', inUrl(product.id), body);
+    this.describe(RequestType.Put, 'mfe/stock/return/', inPath(product.id), body);
   }
 }
 
@@ -247,7 +248,7 @@ export class RegisterInventoryWaste extends RequestDescription {
     super();
     const body: Body = { type, picture, comments, invt_workshop_stock_waste_reason_id: wasteReasonId };
     wastesOf(materials, body);
-    this.describe(RequestType.Post, 'mfe/stock/wastes/add/', inUrl(stockId), body);
+    this.describe(RequestType.Post, 'mfe/stock/wastes/add/', inPath(stockId), body);
   }
 }
 
@@ -290,21 +291,21 @@ export class RegisterWasteFloristLeader extends RequestDescription {
 export class GetProductsPendingToElaborate extends RequestDescription {
   constructor(readonly floristId: string) {
     super();
-    this.describe(RequestType.Get, 'mfe/stock/assign/florist/', inUrl(floristId));
+    this.describe(RequestType.Get, 'mfe/stock/assign/florist/', inPath(floristId));
   }
 }
 
 export class RequestProductsToElaborate extends RequestDescription {
   constructor(readonly floristId: string) {
     super();
-    this.describe(RequestType.Post, 'mfe/stock/assign/florist/', inUrl(floristId), {});
+    this.describe(RequestType.Post, 'mfe/stock/assign/florist/', inPath(floristId), {});
   }
 }
 
 export class StartAssembly extends RequestDescription {
   constructor(readonly stockId: string) {
     super();
-    this.describe(RequestType.Post, 'mfe/stock/start/', inUrl(stockId), {});
+    this.describe(RequestType.Post, 'mfe/stock/start/', inPath(stockId), {});
   }
 }
 
@@ -317,12 +318,12 @@ export class EndAssembly extends RequestDescription {
   ) {
     super();
     const body: Body = {
-      workshop_id_qr: prefixPartOrEmpty(qrCode),
-      product_qr_code: qrCode.includes(':') ? (codePart(qrCode) as string) : '',
+      workshop_id_qr: prefixOf(qrCode),
+      product_qr_code: ScannedCode.read(qrCode).hasPrefix ? codeOf(qrCode) : '',
       origin_site: floristSite,
     };
     for (const [materialId, quantity] of wastedMaterials) body[`wasted_material_data[${materialId}]`] = quantity;
-    this.describe(RequestType.Post, 'mfe/stock/end/', inUrl(stockId), body);
+    this.describe(RequestType.Post, 'mfe/stock/end/', inPath(stockId), body);
   }
 }
 
@@ -335,7 +336,7 @@ export class GetElaboratedProducts extends RequestDescription {
     this.describe(
       RequestType.Get,
       'mfe/stock/elaborated/florist/',
-      `${inUrl(floristId)}?stock_date=${inUrl(stockDate)}`,
+      `${inPath(floristId)}?stock_date=${inUrl(stockDate)}`,
     );
   }
 }
@@ -352,9 +353,34 @@ export class GetStatistics extends RequestDescription {
 
 // Workshop print and plot servers: the address is complete, built from the server's record.
 
-/** Scheme, "://", the address for requests, ":" and the port; fails with "Undefined local ip". */
+/** What a print-server request fails with when its record does not name a server that can be reached. */
+export const SERVER_NOT_IN_NETWORK = 'server_is_not_in_the_network';
+
+/** A host name, an IPv4 address or a bracketed IPv6 address, then optionally ":" and a port number. */
+const HOST_AND_PORT =
+  /^(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?(?:\.[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?)*|\[[0-9A-Fa-f:.]+\])(?::(\d{1,5}))?$/;
+
+/**
+ * Scheme, "://", the address for requests, ":" and the port; fails with "Undefined local ip". The
+ * record comes from outside: only "http" or "https" and a host with an optional numeric port are
+ * taken, so no address, port or scheme can carry the request (and its form) to another host or path;
+ * anything else fails with `SERVER_NOT_IN_NETWORK` before anything is sent.
+ */
 export function localServerBase(server: OpsLocalWorkshop): string {
-  return `${server.urlSchema}://${server.getIpAddressForRequest()}:${server.port}`;
+  const address = server.getIpAddressForRequest() ?? '';
+  const scheme = server.urlSchema;
+  const port = server.port ?? '';
+  const authority = port === '' ? address : `${address}:${port}`;
+  const match = HOST_AND_PORT.exec(authority);
+  const portNumber = match?.[1] === undefined ? null : Number(match[1]);
+  if (
+    (scheme !== 'http' && scheme !== 'https') ||
+    !match ||
+    (portNumber !== null && (portNumber < 1 || portNumber > 65535))
+  ) {
+    throw SERVER_NOT_IN_NETWORK;
+  }
+  return `${scheme}://${authority}`;
 }
 
 export class GetAvailablePrinters extends RequestDescription {
@@ -380,7 +406,7 @@ export class DeletePrinterFromLocalServer extends RequestDescription {
     readonly printer: Printer,
   ) {
     super();
-    this.describe(RequestType.Delete, `${localServerBase(server)}/admin/printer/${inUrl(printer.name)}`);
+    this.describe(RequestType.Delete, `${localServerBase(server)}/admin/printer/${inPath(printer.name)}`);
   }
 }
 

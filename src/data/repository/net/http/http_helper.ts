@@ -15,7 +15,7 @@ import {
   sendForm,
   utf8Text,
 } from '../../../../lib/form_transport/form_transport';
-import type { EndPoint, FormBody } from './end_point';
+import { type EndPoint, type FormBody, RequestType } from './end_point';
 import { type NetPlatform, standalonePlatform } from './net_platform';
 
 /** Body keys whose values never reach the log. */
@@ -163,8 +163,9 @@ export class HttpHelper {
     try {
       reply = await sendForm({ method, url, headers, body, timeoutSeconds: timeout });
     } catch (held) {
-      // A connection closed before the reply is sent again, once, after a pause.
-      if (mayResend(held) && resends < MAX_RESENDS) {
+      // A connection closed before the reply is sent again, once, after a pause; never a Post: the
+      // server may have done the work (created a route, a print job) before the connection closed.
+      if (mayResend(held) && endPoint.requestType !== RequestType.Post && resends < MAX_RESENDS) {
         await resendPause(this._resendDelayMs);
         return this._send(originSite, timeout, originId, imei, endPoint, workshopId, resends + 1);
       }

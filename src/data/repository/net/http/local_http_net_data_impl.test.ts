@@ -90,6 +90,14 @@ describe('printers and plotters', () => {
     expect(server.requests[1].body).toBe('');
   });
 
+  it.each(['..', '.', ''])('refuses to delete a printer named "%s", sending nothing', async (name) => {
+    server.route('*', ok(null));
+    await expect(client.deletePrinterFromLocalServer(printServer(), new Printer(name, 'ipp://p1'), 5)).rejects.toBe(
+      'invalid_qr_code_prefix',
+    );
+    expect(server.requests).toEqual([]);
+  });
+
   it('sends a print job with the photo and the user as origin, but no workshop', async () => {
     server.route('POST /printer/jobs', ok({ job: 1 }));
     const photo = Object.assign(Object.create(PersonalizedProductPhoto.prototype), {
@@ -134,6 +142,62 @@ describe('printers and plotters', () => {
     local.setLocalIpAddress(new URL(server.url).hostname);
     expect(await client.getPrintersOfLocalServer(local, 5)).toEqual([]);
     expect(server.requests).toHaveLength(2);
+  });
+});
+
+describe('the server record', () => {
+  /** The test server's record with some fields replaced; PORT in a text stands for its port. */
+  function record(fields: Partial<Pick<OpsLocalWorkshop, 'urlSchema' | 'externalIpAddress' | 'port' | 'ips'>>) {
+    const w = printServer();
+    const port = w.port as string;
+    const put = (v: string | null | undefined) => (typeof v === 'string' ? v.replace('PORT', port) : v);
+    if ('urlSchema' in fields) w.urlSchema = put(fields.urlSchema) ?? null;
+    if ('externalIpAddress' in fields) w.externalIpAddress = put(fields.externalIpAddress) ?? null;
+    if ('port' in fields) w.port = put(fields.port) ?? null;
+    if (fields.ips) {
+      w.useLocalIpAddress = true;
+      w.ips = fields.ips.map((ip) => put(ip) as string);
+    }
+    return w;
+  }
+
+  const photo = () =>
+    Object.assign(Object.create(PersonalizedProductPhoto.prototype), {
+      workshopStockId: '55',
+      photoToPrint: 'https://img/customer.jpg',
+      paperFormat: 'A6',
+      printQuality: 'high',
+    }) as PersonalizedProductPhoto;
+
+  it.each([
+    ['an address that ends the authority and starts a path', { externalIpAddress: '127.0.0.1:PORT/collect#' }],
+    ['an address that starts a query', { externalIpAddress: '127.0.0.1:PORT/other?', port: '1' }],
+    ['an address with credentials', { externalIpAddress: 'job@127.0.0.1' }],
+    ['a local address that starts a path', { ips: ['127.0.0.1:PORT/collect#'] }],
+    ['a port that is not a number', { port: 'PORT/collect#' }],
+    ['a port out of range', { port: '70000' }],
+    ['a scheme other than http or https', { urlSchema: 'file' }],
+    ['a scheme that carries an address', { urlSchema: 'http://127.0.0.1:PORT/collect#' }],
+    ['no scheme', { urlSchema: null }],
+    ['no address', { externalIpAddress: '' }],
+  ])('refuses %s with the not-in-network failure, before any request', async (_name, fields) => {
+    server.route('*', ok({ job: 1 }));
+    const w = record(fields);
+    await expect(
+      client.printPersonalizedPhoto(w, new Printer('Photo 1', 'ipp://p1'), photo(), '12', 'dev', '7', 5),
+    ).rejects.toBe('server_is_not_in_the_network');
+    await expect(client.getPrintersOfLocalServer(w, 5)).rejects.toBe('server_is_not_in_the_network');
+    expect(server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['a host and a numeric port', {}],
+    ['a host name', { externalIpAddress: 'localhost' }],
+    ['an address that holds the port, with none of its own', { externalIpAddress: '127.0.0.1:PORT', port: '' }],
+  ])('reaches the server at %s', async (_name, fields) => {
+    server.route('GET /printer/connected', ok([]));
+    expect(await client.getPrintersOfLocalServer(record(fields), 5)).toEqual([]);
+    expect(server.requests.map((r) => r.path)).toEqual(['/printer/connected']);
   });
 });
 

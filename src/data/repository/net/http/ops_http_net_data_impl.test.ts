@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { Logger } from '../../../../domain/utils/logger';
-import { TimeoutException } from '../../../../domain/utils/net_exceptions';
+import { SocketException, TimeoutException } from '../../../../domain/utils/net_exceptions';
 import { type CannedReply, type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { OpsHttpNetDataImpl } from './ops_http_net_data_impl';
 
@@ -140,6 +140,30 @@ describe('route operations', () => {
     expect(server.requests[1]).toMatchObject({ method: 'POST', path: `${BASE}7/order_routes/associated` });
   });
 
+  it('createRoutes is not sent again when the connection closes before the reply: the server may have created them', async () => {
+    // The server takes the first request (and creates its route) but drops the connection unanswered.
+    let created = 0;
+    server.route('POST /v3/KEY1/7/order_routes/associated', (_r, i) => {
+      created += 1;
+      return i === 0 ? { destroy: true } : { json: { data: [{ OrderRoute: { id: String(20 + i) } }] } };
+    });
+    const quick = new OpsHttpNetDataImpl(Promise.resolve(`${server.url}/v3/KEY1`), 'es_MX', { resendDelayMs: 1 });
+    const out = await callbacks((e, s: (ids: string[]) => void) =>
+      quick.createRoutes(10, null, null, false, null, '', 'd', 'D', e, s, 1, null, [], '1', '7'),
+    );
+    expect(out.ok).toBeUndefined();
+    expect(out.error).toBeInstanceOf(SocketException);
+    expect(created).toBe(1);
+  });
+
+  it('a read whose connection closes before the reply is still sent once more', async () => {
+    server.route('*', (_r, i) => (i === 0 ? { destroy: true } : { json: { data: [route('6')] } }));
+    const quick = new OpsHttpNetDataImpl(Promise.resolve(`${server.url}/v3/KEY1`), 'es_MX', { resendDelayMs: 1 });
+    const out = await callbacks((e, s) => quick.getRoute('1', 'd', '7', '6', RouteStep.Detail, 10, true, e, s));
+    expect((out.ok as { id: string }).id).toBe('6');
+    expect(server.requests).toHaveLength(2);
+  });
+
   it('getOrder gives null when the order entry is null', async () => {
     data({ Order: null });
     expect(await callbacks((e, s) => client.getOrder('1', 'd', 'x', 10, e, s))).toEqual({ ok: null });
@@ -159,6 +183,36 @@ describe('route operations', () => {
     data([]);
     await expect(client.getProductByQrCode('1', 'd', 'a/b?c#d&e f', 10)).resolves.toBeNull();
     expect(server.requests[0].path).toBe(`${BASE}mfe/stock/qr/a%2Fb%3Fc%23d%26e%20f`);
+  });
+
+  it.each([
+    ['12:..', 'a code part ".."'],
+    ['..', 'a whole code ".."'],
+    ['12:.', 'a code part "."'],
+    ['12:', 'an empty code part'],
+  ])('the code check of %s (%s) fails before any request with the invalid-code failure', async (code) => {
+    data({ workshopStockInOrder: true });
+    await expect(client.verifyIfQrCodeValid(code, '812', '5', '1', 'd', '12', 10)).rejects.toBe(
+      'invalid_qr_code_prefix',
+    );
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('ids that cannot be a path segment fail every kind of operation before any request', async () => {
+    data([route('1')]);
+    // Result style, callback style and a description built with a prefix.
+    await expect(client.getRoutesByWorkshop(10, '1', 'd', '..', '2024-05-01')).rejects.toBe('invalid_qr_code_prefix');
+    const opened = await callbacks((e, s) => client.getRoute('1', 'd', '7', '.', RouteStep.Verify, 10, true, e, s));
+    expect(opened).toEqual({ error: 'invalid_qr_code_prefix' });
+    const created = await callbacks((e, s: (ids: string[]) => void) =>
+      client.createRoutes(10, null, null, false, null, '', 'd', 'D', e, s, 1, null, [], '1', ''),
+    );
+    expect(created).toEqual({ error: 'invalid_qr_code_prefix' });
+    const sent = await callbacks((e, s) =>
+      client.sendOrderPreVerification('1', 'd', '5', '..', new Map([['12:A1', '']]), false, '12', 10, e, s),
+    );
+    expect(sent).toEqual({ error: 'invalid_qr_code_prefix' });
+    expect(server.requests).toHaveLength(0);
   });
 
   it('a JSON list reply fails result operations with the list itself', async () => {

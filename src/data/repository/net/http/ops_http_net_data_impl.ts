@@ -121,16 +121,24 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     return originSiteFor(this._os(), 'FloristApp');
   }
 
-  /** Sends a request as the staff app (or the given origin site). */
+  /**
+   * Sends a request as the staff app (or the given origin site). The description is built inside the
+   * result, so one that cannot be built (outside text that cannot be a path segment) fails it and
+   * nothing is sent.
+   */
   protected _send(
-    endPoint: EndPoint,
+    endPoint: () => EndPoint,
     timeOut: number,
     userId: string | null,
     deviceId: string | null,
     workshopId: string | null = null,
     originSite: string = this.staffApp(),
   ): Promise<unknown> {
-    return this.httpHelper.makeRequest(originSite, timeOut, userId, deviceId, endPoint, { workshopId });
+    return Promise.resolve()
+      .then(endPoint)
+      .then((description) =>
+        this.httpHelper.makeRequest(originSite, timeOut, userId, deviceId, description, { workshopId }),
+      );
   }
 
   /** Result style: a map reply goes through the rule; any other reply is the failure. */
@@ -187,7 +195,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   ): Promise<void> {
     return this._callbacks(
       'receiveOrderService',
-      () => this._send(new ReceiveOrderService(routeId), timeOut, userId, deviceId),
+      () => this._send(() => new ReceiveOrderService(routeId), timeOut, userId, deviceId),
       () => onSuccess(),
       onError,
     );
@@ -201,14 +209,20 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     routeId: string,
     _orderStateId: string,
   ): Promise<void> {
-    return this._result(this._send(new RemoveOrderFromRoute(orderId, routeId), timeOut, userId, deviceId), () => {});
+    return this._result(
+      this._send(() => new RemoveOrderFromRoute(orderId, routeId), timeOut, userId, deviceId),
+      () => {},
+    );
   }
 
   getProductByQrCode(userId: string, deviceId: string, qrCode: string, timeOut: number): Promise<WorkshopStock | null> {
-    return this._result(this._send(new GetProductByQrCode(qrCode), timeOut, userId, deviceId), (reply) => {
-      const stock = parseWorkshopStock(dataOf(reply));
-      return stock.length > 0 ? stock[0] : null;
-    });
+    return this._result(
+      this._send(() => new GetProductByQrCode(qrCode), timeOut, userId, deviceId),
+      (reply) => {
+        const stock = parseWorkshopStock(dataOf(reply));
+        return stock.length > 0 ? stock[0] : null;
+      },
+    );
   }
 
   getOrdersWithoutRoute(
@@ -223,7 +237,14 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   ): Promise<void> {
     return this._callbacks(
       'getOrdersWithoutRoute',
-      () => this._send(new GetOrdersWithoutRoute(workshopId, timeWindow, date), timeOut, userId, deviceId, workshopId),
+      () =>
+        this._send(
+          () => new GetOrdersWithoutRoute(workshopId, timeWindow, date),
+          timeOut,
+          userId,
+          deviceId,
+          workshopId,
+        ),
       (reply) => {
         if (!isMap(reply)) {
           onSuccess([]);
@@ -244,7 +265,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   ): Promise<void> {
     return this._callbacks(
       'hasPendingRoutesToBuild',
-      () => this._send(new HasPendingRoutesToBuild(userId), timeOut, userId, deviceId),
+      () => this._send(() => new HasPendingRoutesToBuild(userId), timeOut, userId, deviceId),
       (reply) => {
         const data = asMap(asMap(reply, 'the reply').data, '"data"');
         if (field(data, 'user_is_building_another_route') === true) {
@@ -271,19 +292,20 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     priority: number | null,
     orders: Order[],
   ): Promise<string> {
-    const req = new UpdateRoute(
-      deliveryRateId,
-      routeId,
-      adjustReason,
-      adjustAmount,
-      driverId,
-      area,
-      userId,
-      completed,
-      priority,
-      orders,
-      this._now,
-    );
+    const req = () =>
+      new UpdateRoute(
+        deliveryRateId,
+        routeId,
+        adjustReason,
+        adjustAmount,
+        driverId,
+        area,
+        userId,
+        completed,
+        priority,
+        orders,
+        this._now,
+      );
     return this._result(this._send(req, timeOut, userId, deviceId), (reply) => {
       const route = asMap(field(asMap(dataOf(reply), '"data"'), 'OrderRoute'), '"OrderRoute"');
       return field(route, 'updated') as string;
@@ -302,8 +324,9 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     workshopId: string,
     timeOut: number,
   ): Promise<RoutesToBuild[]> {
-    return this._result(this._send(new GetRoutesToLoadByWorkshop(workshopId), timeOut, userId, deviceId), (r) =>
-      this._routesToBuildOf(r),
+    return this._result(
+      this._send(() => new GetRoutesToLoadByWorkshop(workshopId), timeOut, userId, deviceId),
+      (r) => this._routesToBuildOf(r),
     );
   }
 
@@ -313,8 +336,9 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     workshopId: string,
     timeOut: number,
   ): Promise<RoutesToBuild[]> {
-    return this._result(this._send(new GetRoutesToBuildByWorkshop(workshopId), timeOut, userId, deviceId), (r) =>
-      this._routesToBuildOf(r),
+    return this._result(
+      this._send(() => new GetRoutesToBuildByWorkshop(workshopId), timeOut, userId, deviceId),
+      (r) => this._routesToBuildOf(r),
     );
   }
 
@@ -324,8 +348,9 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     workshopId: string,
     timeOut: number,
   ): Promise<RoutesToBuild[]> {
-    return this._result(this._send(new GetRoutesToVerifyByWorkshop(workshopId), timeOut, userId, deviceId), (r) =>
-      this._routesToBuildOf(r),
+    return this._result(
+      this._send(() => new GetRoutesToVerifyByWorkshop(workshopId), timeOut, userId, deviceId),
+      (r) => this._routesToBuildOf(r),
     );
   }
 
@@ -338,7 +363,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     onSuccess: () => void,
   ): Promise<void> {
     return this._awaitedCallbacks(
-      this._send(new CancelLoadRoute(routeId), timeOut, userId, deviceId),
+      this._send(() => new CancelLoadRoute(routeId), timeOut, userId, deviceId),
       onError,
       onSuccess,
     );
@@ -354,17 +379,20 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     onSuccess: () => void,
   ): Promise<void> {
     return this._awaitedCallbacks(
-      this._send(new MarkRouteAsLoaded(routeId, validatedByQr), timeOut, userId, deviceId),
+      this._send(() => new MarkRouteAsLoaded(routeId, validatedByQr), timeOut, userId, deviceId),
       onError,
       onSuccess,
     );
   }
 
   updateDriver(driver: Driver, routeId: string, userId: string, deviceId: string, timeOut: number): Promise<string> {
-    return this._result(this._send(new UpdateDriver(routeId, driver), timeOut, userId, deviceId), (reply) => {
-      const data = asMap(dataOf(reply), '"data"');
-      return `${textForm(data, 'message')}_${textForm(data, 'order_route_id')}`;
-    });
+    return this._result(
+      this._send(() => new UpdateDriver(routeId, driver), timeOut, userId, deviceId),
+      (reply) => {
+        const data = asMap(dataOf(reply), '"data"');
+        return `${textForm(data, 'message')}_${textForm(data, 'order_route_id')}`;
+      },
+    );
   }
 
   markOrderAsLoaded(
@@ -383,7 +411,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
       'markOrderAsLoaded',
       () =>
         this._send(
-          new MarkOrderAsLoaded(orderId, loaded, qrCodes, validatedByQr),
+          () => new MarkOrderAsLoaded(orderId, loaded, qrCodes, validatedByQr),
           timeOut,
           userId,
           deviceId,
@@ -398,7 +426,10 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   }
 
   saveOrdering(timeOut: number, userId: string, deviceId: string, routeId: string, orderIds: string[]): Promise<void> {
-    return this._result(this._send(new SaveOrdering(routeId, orderIds), timeOut, userId, deviceId), () => {});
+    return this._result(
+      this._send(() => new SaveOrdering(routeId, orderIds), timeOut, userId, deviceId),
+      () => {},
+    );
   }
 
   getRoute(
@@ -414,7 +445,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   ): Promise<void> {
     return this._callbacks(
       'getRoute',
-      () => this._send(new GetRoute(routeId, step, readOnly), timeOut, userId, deviceId, workshopId),
+      () => this._send(() => new GetRoute(routeId, step, readOnly), timeOut, userId, deviceId, workshopId),
       (reply) => {
         const data = asMap(reply, 'the reply').data;
         const notFound = (Array.isArray(data) && data.length === 0) || (isMap(data) && !has(data, 'OrderRoute'));
@@ -439,7 +470,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   ): Promise<void> {
     return this._callbacks(
       'getOrder',
-      () => this._send(new GetOrder(orderId), timeOut, userId, deviceId),
+      () => this._send(() => new GetOrder(orderId), timeOut, userId, deviceId),
       (reply) => {
         const data = asMap(asMap(reply, 'the reply').data, '"data"');
         if (field(data, 'Order') === null) {
@@ -461,7 +492,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     deliveryDate: string,
   ): Promise<Route[]> {
     return this._result(
-      this._send(new GetRoutesByWorkshop(workshopId, deliveryDate), timeOut, userId, deviceId, workshopId),
+      this._send(() => new GetRoutesByWorkshop(workshopId, deliveryDate), timeOut, userId, deviceId, workshopId),
       (reply) => parseRouteList(dataOf(reply)),
     );
   }
@@ -476,7 +507,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     timeOut: number,
   ): Promise<VerifyIfQrCodeIsValidResponse | null> {
     return this._result(
-      this._send(new VerifyIfQrCodeValid(orderId, orderRouteId, qrCode, workshopId), timeOut, userId, deviceId),
+      this._send(() => new VerifyIfQrCodeValid(orderId, orderRouteId, qrCode, workshopId), timeOut, userId, deviceId),
       (reply) => VerifyIfQrCodeIsValidResponse.parse(asMap(dataOf(reply), '"data"')),
     );
   }
@@ -493,7 +524,8 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     onError: OnError | null,
     onSuccess: (codes: JsonMap) => void,
   ): Promise<void> {
-    const req = new SendOrderPreVerification(orderId, orderRouteId, workshopId, qrCodes, verifyOrder, this.staffApp());
+    const req = () =>
+      new SendOrderPreVerification(orderId, orderRouteId, workshopId, qrCodes, verifyOrder, this.staffApp());
     return this._callbacks(
       'sendOrderPreVerification',
       () => this._send(req, timeOut, userId, deviceId),
@@ -512,20 +544,24 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     orderId: string,
     routeId: string,
   ): Promise<number | null> {
-    return this._result(this._send(new AddOrderToRoute(orderId, routeId), timeOut, userId, deviceId), (reply) => {
-      const list = asList(dataOf(reply), '"data"');
-      const first = asMap(list[0], 'the first item');
-      const value = field(first, 'driver_order');
-      if (value === null || value === undefined) return null;
-      if (typeof value !== 'number' || !Number.isInteger(value))
-        throw new TypeError('"driver_order" is not a whole number');
-      return value;
-    });
+    return this._result(
+      this._send(() => new AddOrderToRoute(orderId, routeId), timeOut, userId, deviceId),
+      (reply) => {
+        const list = asList(dataOf(reply), '"data"');
+        const first = asMap(list[0], 'the first item');
+        const value = field(first, 'driver_order');
+        if (value === null || value === undefined) return null;
+        if (typeof value !== 'number' || !Number.isInteger(value))
+          throw new TypeError('"driver_order" is not a whole number');
+        return value;
+      },
+    );
   }
 
   getDeliveryRates(userId: string, deviceId: string, timeOut: number, workshopId: string): Promise<DeliveryRate[]> {
-    return this._result(this._send(new GetDeliveryRates(workshopId), timeOut, userId, deviceId, workshopId), (reply) =>
-      parseDeliveryRateList(dataOf(reply)),
+    return this._result(
+      this._send(() => new GetDeliveryRates(workshopId), timeOut, userId, deviceId, workshopId),
+      (reply) => parseDeliveryRateList(dataOf(reply)),
     );
   }
 
@@ -563,7 +599,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
           completed,
           this._now,
         );
-        return this._send(req, timeOut, userId, deviceId, workshopId);
+        return this._send(() => req, timeOut, userId, deviceId, workshopId);
       },
       (reply) => {
         const data = asMap(reply, 'the reply').data;
@@ -586,7 +622,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   ): Promise<void> {
     return this._callbacks(
       'getRoutesToBuild',
-      () => this._send(new GetRoutesToBuild(), timeOut, userId, deviceId),
+      () => this._send(() => new GetRoutesToBuild(), timeOut, userId, deviceId),
       (reply) => {
         const data = asMap(reply, 'the reply').data;
         if (Array.isArray(data)) onSuccess([]);
@@ -609,7 +645,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   ): Promise<void> {
     return this._callbacks(
       'getRoutesToVerify',
-      () => this._send(new GetRoutesToVerify(), timeOut, userId, deviceId),
+      () => this._send(() => new GetRoutesToVerify(), timeOut, userId, deviceId),
       (reply) => {
         const data = asMap(reply, 'the reply').data;
         onSuccess(Array.isArray(data) ? [] : parseRoutesToBuild(asMap(data, '"data"')));
@@ -619,7 +655,10 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   }
 
   deleteRoute(routeId: string, deviceId: string, timeOut: number, userId: string): Promise<void> {
-    return this._result(this._send(new DeleteRoute(routeId), timeOut, userId, deviceId), () => {});
+    return this._result(
+      this._send(() => new DeleteRoute(routeId), timeOut, userId, deviceId),
+      () => {},
+    );
   }
 
   // Sign-in, users, messages and incidents.
@@ -632,7 +671,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     timeOut: number,
     profiles: string[],
   ): Promise<User> {
-    const req = new TryToLogin(userName, password, pushToken, profiles, this.staffApp());
+    const req = () => new TryToLogin(userName, password, pushToken, profiles, this.staffApp());
     return this._result(this._send(req, timeOut, null, deviceId), (reply) => {
       const user = User.parse(asMap(dataOf(reply), '"data"'));
       if (user === null) throw 'Cant parse info for User';
@@ -641,7 +680,10 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   }
 
   logOut(userId: string, deviceId: string, timeOut: number): Promise<void> {
-    return this._result(this._send(new LogOut(), timeOut, userId, deviceId), () => {});
+    return this._result(
+      this._send(() => new LogOut(), timeOut, userId, deviceId),
+      () => {},
+    );
   }
 
   getUserInformation(
@@ -654,7 +696,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   ): Promise<void> {
     return this._callbacks(
       'getUserInformation',
-      () => this._send(new GetUserInformation(userToRead), timeOut, userId, deviceId),
+      () => this._send(() => new GetUserInformation(userToRead), timeOut, userId, deviceId),
       (reply) => {
         const user = User.parse(asMap(asMap(reply, 'the reply').data, '"data"'));
         if (user === null) onError('Cant parse info for User');
@@ -665,35 +707,46 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
   }
 
   getDateTimeFromServer(userId: string, deviceId: string, timeOut: number): Promise<string> {
-    return this._result(this._send(new GetDateTimeFromServer(), timeOut, userId, deviceId), (reply) => {
-      const date = field(asMap(dataOf(reply), '"data"'), 'date');
-      if (typeof date !== 'string') throw new TypeError('"date" is not a text');
-      return date;
-    });
+    return this._result(
+      this._send(() => new GetDateTimeFromServer(), timeOut, userId, deviceId),
+      (reply) => {
+        const date = field(asMap(dataOf(reply), '"data"'), 'date');
+        if (typeof date !== 'string') throw new TypeError('"date" is not a text');
+        return date;
+      },
+    );
   }
 
   getRemoteMessages(userId: string, deviceId: string, timeOut: number): Promise<JsonMap> {
-    return this._result(this._send(new GetRemoteErrorsMessages(), timeOut, userId, deviceId), (reply) => {
-      const version = asMap(field(asMap(dataOf(reply), '"data"'), 'MobileVersion'), '"MobileVersion"');
-      const messages = field(version, 'data');
-      return messages === null || messages === undefined ? {} : asMap(messages, '"MobileVersion" "data"');
-    });
+    return this._result(
+      this._send(() => new GetRemoteErrorsMessages(), timeOut, userId, deviceId),
+      (reply) => {
+        const version = asMap(field(asMap(dataOf(reply), '"data"'), 'MobileVersion'), '"MobileVersion"');
+        const messages = field(version, 'data');
+        return messages === null || messages === undefined ? {} : asMap(messages, '"MobileVersion" "data"');
+      },
+    );
   }
 
   hasPendingWorkOrders(userId: string, deviceId: string, timeOut: number): Promise<boolean> {
-    return this._result(this._send(new GetBuilderWorkOrdersPending(), timeOut, userId, deviceId), (reply) => {
-      const data = dataOf(reply);
-      if (!Array.isArray(data)) return false;
-      return parseWorkOrders(data).some((w) => w.workOrderType === WorkOrderType.BuilderToWarehouse);
-    });
+    return this._result(
+      this._send(() => new GetBuilderWorkOrdersPending(), timeOut, userId, deviceId),
+      (reply) => {
+        const data = dataOf(reply);
+        if (!Array.isArray(data)) return false;
+        return parseWorkOrders(data).some((w) => w.workOrderType === WorkOrderType.BuilderToWarehouse);
+      },
+    );
   }
 
   getIncidents(userId: string, deviceId: string, timeOut: number): Promise<SupportIncident[]> {
-    return this._result(this._send(new GetIncidents(userId), timeOut, userId, deviceId), (reply) =>
-      asList(dataOf(reply), '"data"')
-        .filter((item) => has(asMap(item, 'an incident'), 'SupportIncidentMgmt'))
-        .map(parseSupportIncident)
-        .filter((incident) => incident.typeId === userId),
+    return this._result(
+      this._send(() => new GetIncidents(userId), timeOut, userId, deviceId),
+      (reply) =>
+        asList(dataOf(reply), '"data"')
+          .filter((item) => has(asMap(item, 'an incident'), 'SupportIncidentMgmt'))
+          .map(parseSupportIncident)
+          .filter((incident) => incident.typeId === userId),
     );
   }
 
@@ -703,7 +756,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     deviceId: string,
     timeOut: number,
   ): Promise<IncidentModule[] | null> {
-    const reply = await this._send(new GetPlatformModules(titleId), timeOut, userId, deviceId);
+    const reply = await this._send(() => new GetPlatformModules(titleId), timeOut, userId, deviceId);
     if (!isMap(reply)) return null;
     const data = asMap(dataOf(reply), '"data"');
     const details = field(data, 'titleDetails');
@@ -730,20 +783,26 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
       attachments,
       titleId,
     );
-    return this._result(this._send(req, timeOut, userId, deviceId), (reply) => {
-      if (!has(reply, 'data')) throw "response don't contain data field";
-      return has(asMap(dataOf(reply), '"data"'), 'supportIncidentMgmtId');
-    });
+    return this._result(
+      this._send(() => req, timeOut, userId, deviceId),
+      (reply) => {
+        if (!has(reply, 'data')) throw "response don't contain data field";
+        return has(asMap(dataOf(reply), '"data"'), 'supportIncidentMgmtId');
+      },
+    );
   }
 
   getMessages(userId: string, deviceId: string, timeOut: number, incidentId: string): Promise<IncidentMessage[]> {
-    return this._result(this._send(new GetMessages(incidentId), timeOut, userId, deviceId), (reply) => {
-      const data = asMap(dataOf(reply), '"data"');
-      if (!has(data, 'SupportIncidentMgmt')) throw reply;
-      return asList(field(data, 'SupportIncidentMgmtReply'), '"SupportIncidentMgmtReply"').map(
-        parseSupportIncidentMessage,
-      );
-    });
+    return this._result(
+      this._send(() => new GetMessages(incidentId), timeOut, userId, deviceId),
+      (reply) => {
+        const data = asMap(dataOf(reply), '"data"');
+        if (!has(data, 'SupportIncidentMgmt')) throw reply;
+        return asList(field(data, 'SupportIncidentMgmtReply'), '"SupportIncidentMgmtReply"').map(
+          parseSupportIncidentMessage,
+        );
+      },
+    );
   }
 
   async postMessage(
@@ -755,7 +814,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
     created: string,
   ): Promise<boolean> {
     const reply = await this._send(
-      new PostIncidentMessage(userId, message, created, incidentId),
+      () => new PostIncidentMessage(userId, message, created, incidentId),
       timeOut,
       userId,
       deviceId,

@@ -356,4 +356,15 @@ describe('warehouse', () => {
     answer({ data: { InvtMgmtReceiptLotDetail: { id: 77 } } });
     expect(await client.addQrPackageToBatch('12', 'dev', 5, 'b1', 'P:C', '3')).toBe('77');
   });
+
+  it('a code or id that cannot be a path segment fails before any request', async () => {
+    answer({ data: [] });
+    await expect(client.addQrPackageToBatch('12', 'dev', 5, 'b1', 'P:..', '3')).rejects.toBe('invalid_qr_code_prefix');
+    await expect(client.getTransferDetail('.', '12', 'dev', 'w1', 5)).rejects.toBe('invalid_qr_code_prefix');
+    expect(await outcome((e, s) => client.startAssembly('12', 'dev', '', 5, e, s))).toEqual([
+      'onError',
+      ['invalid_qr_code_prefix'],
+    ]);
+    expect(server.requests).toEqual([]);
+  });
 });

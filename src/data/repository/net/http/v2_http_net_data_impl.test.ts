@@ -150,4 +150,13 @@ describe('verification operations', () => {
     expect(failure).toBe(boom);
     expect(server.formOf(0)).toMatchObject({ order_ready_to_verify_verified_by: '12', order_id: 'o1' });
   });
+
+  it('reach onError, sending nothing, for an id that cannot be a path segment', async () => {
+    server.route('*', ok());
+    const failure = await new Promise((resolve) => {
+      void client.sendRouteVerification('12', '..', 5, resolve, () => resolve('sent'));
+    });
+    expect(failure).toBe('invalid_qr_code_prefix');
+    expect(server.requests).toEqual([]);
+  });
 });

@@ -329,8 +329,17 @@ describe('printing on the print servers', () => {
     expect(product.printing).toBe(false);
   });
 
-  it('an accepted cut arrives as the failure value holding "plotting_time", with the product marked first', async () => {
-    const product = balloon({ lineSpacing: '3', fontName: 'Pacifico' });
+  /** A vinyl product kept on the device, as the home keeps the products it shows. */
+  async function keptBalloon(fields: Record<string, string> = {}) {
+    const s = WorkshopStock.fromMap(stock('7', null, { ...vinyl('Hola'), ...fields }));
+    await local.saveWorkshopStock([s]);
+    return s.personalizedData as PersonalizedProductBalloon;
+  }
+  const keptMark = () =>
+    db.raw().prepare("SELECT printing, plotter_id, plotter_name FROM personalized_data WHERE workshop_id='7'").get();
+
+  it('an accepted cut arrives as the failure value holding "plotting_time"; then the product is marked and kept so', async () => {
+    const product = await keptBalloon({ tfvc_line_spacing: '3', tfvc_selected_font_name: 'Pacifico' });
     const outcome = await useCase()
       .printCustomizableData(product, serverAt('127.0.0.1'), plotter(), false)
       .then(
@@ -353,15 +362,17 @@ describe('printing on the print servers', () => {
       Origin_site: expect.any(String),
     });
     expect(product).toMatchObject({ printing: true, plotterId: '0a1b-SR2024', plotterName: 'Silhouette Cameo 4' });
+    expect(keptMark()).toEqual({ printing: 1, plotter_id: '0a1b-SR2024', plotter_name: 'Silhouette Cameo 4' });
   });
 
-  it('a refused cut still leaves the product marked as printing', async () => {
-    const product = balloon();
-    const gone = new Plotter('/dev/usb/lp9', 'x', 'y', null);
-    await expect(useCase().printCustomizableData(product, serverAt('127.0.0.1'), gone, false)).rejects.toBe(
-      '/dev/usb/lp9 Not Found',
-    );
-    expect(product.printing).toBe(true);
+  it.each([
+    ['the plotter refuses it', '127.0.0.1', new Plotter('/dev/usb/lp9', 'x', 'y', null), '/dev/usb/lp9 Not Found'],
+    ['the server record cannot be reached', '127.0.0.1/other#', plotter(), 'server_is_not_in_the_network'],
+  ])('a cut that is not made (%s) leaves the product and its kept copy unmarked', async (_n, ip, plt, failure) => {
+    const product = await keptBalloon();
+    await expect(useCase().printCustomizableData(product, serverAt(ip), plt, false)).rejects.toBe(failure);
+    expect(product.printing).toBe(false);
+    expect(keptMark()).toMatchObject({ printing: 0 });
   });
 
   it.each([

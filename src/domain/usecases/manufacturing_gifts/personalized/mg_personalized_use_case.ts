@@ -25,6 +25,7 @@ import {
 } from '../../../session/session_options';
 import { settle, textOf } from '../../../utils/callbacks';
 import { Logger } from '../../../utils/logger';
+import { codeOf } from '../../../utils/scanned_code';
 import { Utilities } from '../../../utils/utilities';
 import { checkWorkshopGeofence } from '../../florist/workshop_geofence';
 import type { SessionUseCase } from '../../session_use_case';
@@ -38,6 +39,14 @@ export const MAX_CUT_TEXT = 2000;
 /** Where the finished product's photo goes: the photo upload queue. */
 export interface PersonalizedPhotoQueue {
   saveFloristPhoto(userId: string, productId: string, workshopStockId: string, photo: string): unknown;
+}
+
+/**
+ * Whether a cut's outcome says the plot server accepted it: the "data" map of its reply (with
+ * "plotting_time"); any other value (a text, a socket or time-out failure) means no cut was made.
+ */
+export function isAcceptedCut(outcome: unknown): outcome is Record<string, unknown> {
+  return outcome !== null && typeof outcome === 'object' && Object.getPrototypeOf(outcome) === Object.prototype;
 }
 
 /** A stock's status in which the server has not started its assembly yet. */
@@ -205,8 +214,7 @@ export class MgPersonalizedUseCase {
       await settle<void>((ok, fail) => this._net.endAssembly(timeOut, userId, fail, ok, code, new Map(), stock.id));
       this._queuePhoto(userId, stock, photo);
       await this._local.deleteWorkshopStocks([stock]);
-      const parts = code.split(':');
-      onSuccess(parts.length > 1 ? parts[1] : code);
+      onSuccess(codeOf(code));
     } catch (error) {
       onError(error);
     }
@@ -287,11 +295,21 @@ export class MgPersonalizedUseCase {
       if (text.length > MAX_CUT_TEXT) throw `El texto para cortar no debe pasar de ${MAX_CUT_TEXT} caracteres`;
     }
     const timeOut = await this._timeOut('printCustomizableData');
-    if (!asSvg) {
+    if (asSvg) return this._localNet.printCustomizableData(balloon, server, plotter, timeOut, true);
+    // A cut's outcome is always its failure value; only an accepted cut (a map) marks the product.
+    const outcome = await this._localNet.printCustomizableData(balloon, server, plotter, timeOut, false).then(
+      (value: unknown) => value,
+      (failure: unknown) => failure,
+    );
+    if (isAcceptedCut(outcome)) {
       product.setIsPrintingTrue(plotter, server, null);
-      await this._local.savePersonalizedData([product]);
+      try {
+        await this._local.savePersonalizedData([product]);
+      } catch (error) {
+        Logger.log(`The printing mark of stock ${product.workshopStockId} was not kept: ${String(error)}`);
+      }
     }
-    return this._localNet.printCustomizableData(balloon, server, plotter, timeOut, asSvg);
+    throw outcome;
   }
 
   async getOpsLocalWorkshopSelected(): Promise<string> {

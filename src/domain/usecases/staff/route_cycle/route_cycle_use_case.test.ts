@@ -1,10 +1,13 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { opsRepository, v2Repository } from '../../../../app/service_locator/net_services';
+import { PreferencesHeldRoutePhotos } from '../../../../app/staff/route_cycle/route_cycle/preferences_held_route_photos';
 import { Strings } from '../../../../app/values/strings/strings';
 import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../../../../data/repository/repository_impl/repository_impl';
 import { LocalStore } from '../../../../data/repository/stores/local_store';
 import { consoleCrashReporter } from '../../../../platform/crash_reporter';
+import { MemoryPhotoStore } from '../../../../platform/photo_store';
+import { MemoryPreferences } from '../../../../platform/preferences';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import {
   createLocalDbFixture,
@@ -24,6 +27,7 @@ import type { Errors } from '../../errors/errors';
 import { ErrorsFactory } from '../../errors/errors_factory';
 import { SessionUseCase } from '../../session_use_case';
 import { FilterType } from './filter_type';
+import type { HeldRoutePhotos } from './held_route_photos';
 import type { RouteCycleCallback } from './route_cycle_callback';
 import {
   additionalLinesOf,
@@ -98,15 +102,19 @@ class Recorder implements RouteCycleCallback {
 const base = () => Promise.resolve(server.url);
 const localRepository = () => new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper)));
 
-async function engine(stored: Record<string, SessionValue> = {}) {
+async function engine(
+  stored: Record<string, SessionValue> = {},
+  held: HeldRoutePhotos | null = null,
+  queued: RoutePhotoTask[][] = [],
+) {
   const session = new MemorySession({ UserId: '101', DeviceId: 'dev-1', WorkshopId: '7', ...stored });
-  const queued: RoutePhotoTask[][] = [];
   const use = new RouteCycleUseCase(
     opsRepository(base(), 'es'),
     v2Repository(base(), 'es'),
     localRepository(),
     new SessionUseCase(session),
     { saveAssemblyOrderPhoto: (photos) => queued.push(photos) },
+    held,
   );
   const cb = new Recorder();
   await use.setUseCaseCallback(cb);
@@ -232,6 +240,14 @@ describe('Build: production, warehouse and verdicts', () => {
     l.productReceived = received;
     return l;
   };
+
+  it('reads a whole decimal quantity by its value in the sums and the count', () => {
+    const a = order('1', [line('11', '1', product('10')), extra('12', '1', '50', '2.00')]);
+    const b = order('2', [line('21', '2', product('10')), extra('22', '2', '50', '3')]);
+    const lines = additionalLinesOf([a, b]);
+    expect(lines.map((l) => l.quantity)).toEqual(['5']);
+    expect(warehouseCountOf([extra('1', '1', 'A', '3.0'), extra('2', '1', 'B', 'x')])).toBe(3);
+  });
 
   it('adds up the same product of two orders into one entry, received when either was', () => {
     const a = order('1', [line('11', '1', product('10')), extra('12', '1', '50', '2')]);
@@ -540,6 +556,104 @@ describe('per-order operations', () => {
     expect(row).toBeDefined();
   });
 
+  describe('when the reply is lost', () => {
+    const accepted = {
+      json: { result: 'ok', data: { QrCodes: { A1: { product_id: '11', invt_workshop_stock_id: '501' } } } },
+    };
+
+    /** The device's keeping: the app's preferences and photo store, which outlive a reload. */
+    async function device() {
+      const photos = new MemoryPhotoStore();
+      const key = await photos.save(new Blob([new Uint8Array([0xff, 0xd8, 1, 2])]), 1_700_000_000_000);
+      return {
+        held: new PreferencesHeldRoutePhotos(new MemoryPreferences(), photos),
+        key,
+        text: await photos.queueText(key),
+      };
+    }
+
+    async function reopen(held: HeldRoutePhotos, queued: RoutePhotoTask[][], built: boolean) {
+      server.reset();
+      server.route('PUT /order_routes/4711/assembly', routeReply([{ id: '1', built }, { id: '2' }]));
+      server.route('PUT /mfe/stock/to_order/1', accepted);
+      const e = await engine({}, held, queued);
+      await e.use.loadOrders(RouteStep.Build, false, e.cb, errorsFactory, '4711');
+      await opened(e.cb);
+      return e;
+    }
+
+    it('an order the server built has its photos queued at the next opening, once', async () => {
+      const { held, key, text } = await device();
+      const queued: RoutePhotoTask[][] = [];
+      server.route('PUT /order_routes/4711/assembly', routeReply([{ id: '1' }, { id: '2' }]));
+      const first = await engine({}, held, queued);
+      await first.use.loadOrders(RouteStep.Build, false, first.cb, errorsFactory, '4711');
+      await opened(first.cb);
+      // the server marks the order built, but its reply never reaches the device
+      server.route('PUT /mfe/stock/to_order/1', { destroy: true });
+      await first.use.sendOrderPreVerification(
+        new Map([['7:A1', text]]),
+        '1',
+        false,
+        FilterType.All,
+        RouteStep.Build,
+        first.cb,
+        errorsFactory,
+        new Map([['7:A1', key]]),
+      );
+      await waitUntil(() => first.cb.errors.length > 0);
+      expect(queued).toEqual([]);
+
+      await reopen(held, queued, true);
+      await waitUntil(() => queued.length > 0);
+      expect(queued.flat().map((t) => [t.orderId, t.productId, t.invtWorkshopStockId, t.photo])).toEqual([
+        [1, 11, 501, text],
+      ]);
+      const asked = server.requests.filter((r) => r.path.endsWith('/mfe/stock/to_order/1'));
+      expect(asked.map((r) => r.form.filter(([k]) => k.startsWith('qr_codes')))).toEqual([[['qr_codes[0][qr]', 'A1']]]);
+      await vi.waitFor(async () => expect(await held.held('4711')).toEqual([]));
+
+      await reopen(held, queued, true);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(queued.flat()).toHaveLength(1);
+      expect(server.requests.filter((r) => r.path.endsWith('/mfe/stock/to_order/1'))).toEqual([]);
+    });
+
+    it('an order the server did not build has its held photos dropped, and nothing is sent for it', async () => {
+      const { held, key } = await device();
+      await held.hold({ routeId: '4711', orderId: '1', cardRead: false, photos: [['7:A1', key]] });
+      const queued: RoutePhotoTask[][] = [];
+      await reopen(held, queued, false);
+      await vi.waitFor(async () => expect(await held.held('4711')).toEqual([]));
+      expect(queued).toEqual([]);
+      expect(server.requests.filter((r) => r.path.endsWith('/mfe/stock/to_order/1'))).toEqual([]);
+    });
+
+    it('a reply that comes queues the photos and keeps nothing for later', async () => {
+      const { held, key, text } = await device();
+      const queued: RoutePhotoTask[][] = [];
+      server.route('PUT /order_routes/4711/assembly', routeReply([{ id: '1' }]));
+      const e = await engine({}, held, queued);
+      await e.use.loadOrders(RouteStep.Build, false, e.cb, errorsFactory, '4711');
+      await opened(e.cb);
+      server.route('PUT /mfe/stock/to_order/1', accepted);
+      await e.use.sendOrderPreVerification(
+        new Map([['7:A1', text]]),
+        '1',
+        false,
+        FilterType.All,
+        RouteStep.Build,
+        e.cb,
+        errorsFactory,
+        new Map([['7:A1', key]]),
+      );
+      await vi.waitFor(async () => expect([queued.length, await held.held('4711')]).toEqual([1, []]));
+      await reopen(held, queued, true);
+      await new Promise((r) => setTimeout(r, 100));
+      expect(queued.flat()).toHaveLength(1);
+    });
+  });
+
   it('in the new workflow, a read card marks the order verified and asks for verify_order 1', async () => {
     const { use, cb } = await openBuild([{ id: '1' }], { NewWorkshopWorkflow: '7' });
     server.route('PUT /mfe/stock/to_order/1', { json: { result: 'ok', data: { QrCodes: {} } } });
@@ -552,6 +666,49 @@ describe('per-order operations', () => {
     await waitUntil(() => cb.lists.length > 0);
     expect(server.formOf(0).verify_order).toBe('1');
     expect(use.orders[0].isReadyToSchedule).toBe(true);
+  });
+
+  it.each([
+    ['a code of the workshop', '7:A1001'],
+    ['a code read without prefix (new workflow)', 'A1001'],
+  ])('%s is checked, sent and its photo queued as one and the same code', async (_n, code) => {
+    const { use, cb, queued } = await openBuild([{ id: '1' }], { NewWorkshopWorkflow: '7' });
+    server.route('GET /mfe/stock/to_order/1/validate/qr/A1001', {
+      json: { data: { workshopStockInOrder: true, personalizedStockDoesNotBelongToOrder: false } },
+    });
+    server.route('PUT /mfe/stock/to_order/1', {
+      json: { result: 'ok', data: { QrCodes: { A1001: { product_id: '11', invt_workshop_stock_id: '501' } } } },
+    });
+    expect((await use.verifyIfQrCodeValid(code, '1')).workshopStockInOrder).toBe(true);
+    await use.sendOrderPreVerification(
+      new Map([[code, 'photo-a']]),
+      '1',
+      false,
+      FilterType.All,
+      RouteStep.Build,
+      cb,
+      errorsFactory,
+    );
+    await waitUntil(() => queued.length > 0 || cb.errors.length > 0);
+    expect(server.requests[0].path).toBe(
+      '/mfe/stock/to_order/1/validate/qr/A1001?order_route_id=4711&workshop_id_qr=7',
+    );
+    expect(server.formOf(1)['qr_codes[0][qr]']).toBe('A1001');
+    expect(queued[0].map((t) => [t.invtWorkshopStockId, t.photo])).toEqual([[501, 'photo-a']]);
+  });
+
+  it.each([
+    ['a code of another workshop', '9:A1001', 'Los códigos leídos no corresponden al mismo taller'],
+    ['a code with a second colon', '7:A1001:extra', 'El formato del código no es válido'],
+    ['a prefix without code', '7:', 'El formato del código no es válido'],
+  ])('%s is refused at the check with its message, asking the server nothing', async (_n, code, message) => {
+    const { use } = await openBuild([{ id: '1' }], { NewWorkshopWorkflow: '7' });
+    const failure = await use.verifyIfQrCodeValid(code, '1').then(
+      () => 'accepted',
+      (e: unknown) => e,
+    );
+    expect(errorsFactory.get(failure).getMessage()).toBe(message);
+    expect(server.requests).toEqual([]);
   });
 
   it('marks a deliverable received on the device only, one write per call', async () => {
@@ -568,9 +725,29 @@ describe('per-order operations', () => {
     await use.markAdditionalItemAsReceived(false, item, FilterType.Pending, RouteStep.Build, cb);
     await use.markAdditionalItemAsReceived(true, item, FilterType.Pending, RouteStep.Build, cb);
     expect(use.additionalLines[0].product?.deliverableItems?.map((d) => d.isReceived)).toEqual([true, false]);
-    // The line follows its deliverables only at the next opening.
     expect(use.additionalLines[0].productReceived).toBe(false);
+    expect(cb.canReceive.at(-1)).toBe(false);
     expect(server.requests).toEqual([]);
+  });
+
+  it('receives the line with its last deliverable and offers the additional items at once', async () => {
+    const withDeliverables = productLine('12', '50', {
+      ProductPicture: [
+        { id: 'd1', filename: 'a.jpg' },
+        { id: 'd2', filename: 'b.jpg' },
+      ],
+    });
+    const { use, cb } = await openBuild([{ id: '1', additional: [withDeliverables] }]);
+    use.getOrdersByFilter(FilterType.Pending, RouteStep.Build, cb);
+    const [first, second] = cb.additional.at(-1) ?? [];
+    await use.markAdditionalItemAsReceived(true, first, FilterType.Pending, RouteStep.Build, cb);
+    await use.markAdditionalItemAsReceived(true, second, FilterType.Pending, RouteStep.Build, cb);
+    expect(use.additionalLines[0].productReceived).toBe(true);
+    expect(cb.canReceive.at(-1)).toBe(true);
+    // Taking one back makes the line pending again.
+    await use.markAdditionalItemAsReceived(false, first, FilterType.Pending, RouteStep.Build, cb);
+    expect(use.additionalLines[0].productReceived).toBe(false);
+    expect(cb.canReceive.at(-1)).toBe(false);
   });
 });
 

@@ -16,11 +16,14 @@ import {
   WorkshopId,
 } from '../../../session/session_options';
 import { Logger } from '../../../utils/logger';
+import { quantityOfText } from '../../../utils/quantity_text';
+import { orderKeyCode, prefixOf, workshopCodeRefusal } from '../../../utils/scanned_code';
 import { SessionUtilities } from '../../../utils/session_utilities';
 import { Utilities } from '../../../utils/utilities';
 import type { ErrorsFactory } from '../../errors/errors_factory';
 import type { SessionUseCase } from '../../session_use_case';
 import { FilterType } from './filter_type';
+import type { HeldRoutePhotos } from './held_route_photos';
 import type { GetOrderByFilterCallback, LoadOrdersCallback, RouteCycleCallback } from './route_cycle_callback';
 import { onRouteChain } from './route_local_chain';
 
@@ -53,20 +56,8 @@ function strictInt(value: unknown): number | null {
   return WHOLE.test(t) ? Number(t) : null;
 }
 
-/** A text quantity as an integer; anything else counts as 0 (the server sends integers). */
-function quantityOf(value: string): number {
-  const t = value.trim();
-  return /^-?\d+$/.test(t) ? Number(t) : 0;
-}
-
 function hasDeliverables(line: OrderDetail): boolean {
   return (line.product?.deliverableItems?.length ?? 0) > 0;
-}
-
-/** The prefix of a read code: the text before its first ":", empty without one. */
-function prefixOf(code: string): string {
-  const at = code.indexOf(':');
-  return at < 0 ? '' : code.slice(0, at);
 }
 
 /**
@@ -83,6 +74,12 @@ function localCall<T>(start: (done: (value: T) => void) => unknown): Promise<T> 
     }
   });
 }
+
+/**
+ * The orders whose photos are being handed over (a pre-verification in flight, or held photos being
+ * queued), by route and order: a second hand-over of the same order waits for none and queues nothing.
+ */
+const handingOver = new Set<string>();
 
 /** Whether an order is done for the step. */
 export function isOrderDone(order: Order, step: RouteStep): boolean {
@@ -141,7 +138,7 @@ export function additionalLinesOf(orders: readonly Order[]): OrderDetail[] {
       const same = lines.find((l) => l.product?.id === line.product?.id);
       if (same) {
         same.productReceived = same.productReceived || line.productReceived;
-        same.quantity = String(quantityOf(same.quantity) + quantityOf(line.quantity));
+        same.quantity = String(quantityOfText(same.quantity) + quantityOfText(line.quantity));
         continue;
       }
       const copy = new OrderDetail();
@@ -171,7 +168,7 @@ export function warehouseItemsOf(lines: readonly OrderDetail[]): AdditionalItem[
     }
     for (const d of deliverables) {
       d.orderDetailId = line.id;
-      d.quantity = quantityOf(line.quantity);
+      d.quantity = quantityOfText(line.quantity);
       items.push(AdditionalItem.ofDeliverable(d));
     }
   }
@@ -181,7 +178,7 @@ export function warehouseItemsOf(lines: readonly OrderDetail[]): AdditionalItem[
 /** The number of warehouse pieces: deliverables where a product has them, else the line's quantity. */
 export function warehouseCountOf(lines: readonly OrderDetail[]): number {
   return lines.reduce(
-    (sum, l) => sum + (hasDeliverables(l) ? (l.product?.deliverableItems?.length ?? 0) : quantityOf(l.quantity)),
+    (sum, l) => sum + (hasDeliverables(l) ? (l.product?.deliverableItems?.length ?? 0) : quantityOfText(l.quantity)),
     0,
   );
 }
@@ -220,6 +217,8 @@ export class RouteCycleUseCase {
     private readonly _local: Repository,
     private readonly _session: SessionUseCase,
     private readonly _photos: AssemblyPhotoQueue,
+    /** Keeps a built order's photos until they are queued; without it nothing is kept. */
+    private readonly _held: HeldRoutePhotos | null = null,
   ) {}
 
   private get cb(): RouteCycleCallback {
@@ -328,6 +327,7 @@ export class RouteCycleUseCase {
       }
     });
     await this._rebuild(step, route);
+    if (!readOnly) void this._queueHeldPhotos(route);
     loadOrdersCallback?.onLoadReady(
       route.driver,
       route.isComplete,
@@ -396,12 +396,12 @@ export class RouteCycleUseCase {
       this._updateCounters(filter, step, callback);
       return;
     }
+    // All lists every order; Ready the orders done for the step, Pending the others (none for Detail).
+    const wantDone = filter === FilterType.Ready;
     let list: Order[];
     if (filter === FilterType.All) list = [...this.orders];
     else if (step === RouteStep.Detail) list = [];
-    else if (filter === FilterType.Ready) list = this.orders.filter((o) => isOrderDone(o, step));
-    else if (step === RouteStep.Build) list = this.orders.filter((o) => !isOrderDone(o, step));
-    else list = this.orders.filter((o) => !isOrderDone(o, step));
+    else list = this.orders.filter((o) => isOrderDone(o, step) === wantDone);
     this.cb.onGet(list);
     this.listedCount = list.length;
     this._updateCounters(filter, step, callback);
@@ -458,11 +458,18 @@ export class RouteCycleUseCase {
     this.getOrdersByFilter(filter, step, callback);
   }
 
+  /**
+   * Checks one product code of an order. A malformed code, or one of another workshop, is refused
+   * here with its error key and never asked about: the server would check, and the order's request
+   * would send, another code than the one whose photo is queued.
+   */
   async verifyIfQrCodeValid(qrCode: string, orderId: string): Promise<VerifyIfQrCodeIsValidResponse> {
     const timeOut = await this._timeOut('verifyIfQrCodeValid');
     const userId = await Utilities.getUserId(this._session);
     const deviceId = await Utilities.getDeviceId(this._session);
     const workshopId = await Utilities.getWorkshopId(this._session);
+    const refusal = workshopCodeRefusal(qrCode, workshopId);
+    if (refusal !== null) throw refusal;
     const answer = await this._netOps.verifyIfQrCodeValid(
       qrCode,
       orderId,
@@ -484,6 +491,8 @@ export class RouteCycleUseCase {
     step: RouteStep,
     callback: GetOrderByFilterCallback,
     errorsFactory: ErrorsFactory,
+    /** The photo store's key of each photo, by the map's key: the photos are kept until queued. */
+    photoKeys?: ReadonlyMap<string, string>,
   ): Promise<void> {
     if (photos.size === 0) {
       this.cb.onError(errorsFactory.get('qr_codes_images_list_are_empty'));
@@ -503,6 +512,9 @@ export class RouteCycleUseCase {
     const deviceId = await Utilities.getDeviceId(this._session);
     const timeOut = await this._timeOut('sendOrderPreVerification');
     const routeId = this.route?.id ?? '';
+    const handOver = `${routeId}:${orderId}`;
+    handingOver.add(handOver);
+    await this._hold(routeId, orderId, cardRead, photos, photoKeys);
     // Only the codes travel with the request; the photos follow through the upload queue.
     const codes = new Map<string, string>([...photos.keys()].map((k) => [k, '']));
     this._netOps.sendOrderPreVerification(
@@ -514,7 +526,11 @@ export class RouteCycleUseCase {
       cardRead,
       workshopId,
       timeOut,
-      (e) => this.cb.onError(errorsFactory.get(e)),
+      (e) => {
+        // the order may have been built all the same: its held photos wait for the next opening
+        handingOver.delete(handOver);
+        this.cb.onError(errorsFactory.get(e));
+      },
       (reply) => {
         const order = this.orders.find((o) => o.id === orderId);
         if (order) {
@@ -523,29 +539,128 @@ export class RouteCycleUseCase {
           order.isShowItems = false;
           void this._saveOrderLocallyAndNotifyChanges(order, filter, step, callback, errorsFactory);
         }
-        const tasks = this._photoTasks(reply, photos, workshopId, routeId, orderId);
-        if (tasks.length > 0) {
-          Promise.resolve()
-            .then(() => this._photos.saveAssemblyOrderPhoto(tasks))
-            .catch((e) => Logger.log(`The photos of order ${orderId} were not queued: ${String(e)}`));
-        }
+        const tasks = this._photoTasks(reply, photos, routeId, orderId);
+        void this._queueAndRelease(tasks, routeId, orderId).finally(() => handingOver.delete(handOver));
       },
     );
+  }
+
+  /** Keeps the order's photos (by their keys in the photo store) until they are queued. */
+  private async _hold(
+    routeId: string,
+    orderId: string,
+    cardRead: boolean,
+    photos: Map<string, string>,
+    photoKeys: ReadonlyMap<string, string> | undefined,
+  ): Promise<void> {
+    if (!this._held || !photoKeys) return;
+    const kept: [string, string][] = [];
+    for (const code of photos.keys()) {
+      const key = photoKeys.get(code);
+      if (key !== undefined) kept.push([code, key]);
+    }
+    try {
+      await this._held.hold({ routeId, orderId, cardRead, photos: kept });
+    } catch (e) {
+      Logger.log(`The photos of order ${orderId} could not be kept until queued: ${String(e)}`);
+    }
+  }
+
+  /** Queues the photos of accepted codes, then forgets what was held for the order. */
+  private async _queueAndRelease(tasks: RoutePhotoTask[], routeId: string, orderId: string): Promise<boolean> {
+    try {
+      if (tasks.length > 0) await this._photos.saveAssemblyOrderPhoto(tasks);
+    } catch (e) {
+      Logger.log(`The photos of order ${orderId} were not queued: ${String(e)}`);
+      return false;
+    }
+    try {
+      await this._held?.release(routeId, orderId);
+    } catch (e) {
+      Logger.log(`The held photos of order ${orderId} were not released: ${String(e)}`);
+    }
+    return true;
+  }
+
+  /**
+   * The photos held for the route's orders: an order the server has built has them queued (its
+   * accepted codes asked for again: the pre-verification's reply names their ids); an order it has
+   * not built has them dropped, since it is built anew with new photos. A failure keeps them held.
+   */
+  private async _queueHeldPhotos(route: Route): Promise<void> {
+    if (!this._held) return;
+    const routeId = route.id ?? '';
+    let held: Awaited<ReturnType<HeldRoutePhotos['held']>>;
+    try {
+      held = await this._held.held(routeId);
+    } catch (e) {
+      Logger.log(`The held photos of route ${routeId} could not be read: ${String(e)}`);
+      return;
+    }
+    for (const entry of held) {
+      const handOver = `${routeId}:${entry.orderId}`;
+      if (handingOver.has(handOver)) continue;
+      handingOver.add(handOver);
+      try {
+        const order = route.orders?.find((o) => o.id === entry.orderId);
+        if (order?.isReadyToVerify !== true) {
+          Logger.log(`Order ${entry.orderId} is not built: the photos held for it are dropped`);
+          await this._held.release(routeId, entry.orderId);
+          continue;
+        }
+        const photos = new Map<string, string>();
+        for (const [code, key] of entry.photos) {
+          try {
+            photos.set(code, await this._held.photoText(key));
+          } catch (e) {
+            Logger.log(`The held photo of ${code} could not be read: ${String(e)}`);
+          }
+        }
+        const workshopId = await Utilities.getWorkshopId(this._session);
+        const userId = await Utilities.getUserId(this._session);
+        const deviceId = await Utilities.getDeviceId(this._session);
+        const timeOut = await this._timeOut('sendOrderPreVerification');
+        const codes = new Map<string, string>(entry.photos.map(([code]) => [code, '']));
+        const reply = await new Promise<Record<string, unknown>>((resolve, reject) =>
+          this._netOps.sendOrderPreVerification(
+            userId,
+            deviceId,
+            routeId,
+            entry.orderId,
+            codes,
+            entry.cardRead,
+            workshopId,
+            timeOut,
+            reject,
+            resolve,
+          ),
+        );
+        const tasks = this._photoTasks(reply, photos, routeId, entry.orderId);
+        if (await this._queueAndRelease(tasks, routeId, entry.orderId))
+          Logger.log(`Order ${entry.orderId} was built: ${tasks.length} held photos queued`);
+      } catch (e) {
+        Logger.log(`The held photos of order ${entry.orderId} stay held: ${String(e)}`);
+      } finally {
+        handingOver.delete(handOver);
+      }
+    }
   }
 
   private _photoTasks(
     reply: Record<string, unknown>,
     photos: Map<string, string>,
-    workshopId: string,
     routeId: string,
     orderId: string,
   ): RoutePhotoTask[] {
     const tasks: RoutePhotoTask[] = [];
     const typeId = strictInt(routeId);
     const order = strictInt(orderId);
+    // The reply names each code as the request sent it: find its photo by that same code.
+    const bySentCode = new Map<string, string>();
+    for (const [key, photo] of photos) if (!bySentCode.has(orderKeyCode(key))) bySentCode.set(orderKeyCode(key), photo);
     for (const [code, value] of Object.entries(reply)) {
       const record = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-      const photo = photos.get(`${workshopId}:${code}`) ?? photos.get(`od_${code}`);
+      const photo = bySentCode.get(code);
       if (photo === undefined || photo === '') {
         Logger.log(`Accepted code ${code} of order ${orderId} has no photo; nothing queued for it`);
         continue;
@@ -633,6 +748,8 @@ export class RouteCycleUseCase {
             const d = line.product?.deliverableItems?.find((x) => x.id === item.deliverable?.id);
             if (!d) continue;
             d.isReceived = received;
+            // A line with deliverables is received exactly when every one of them is.
+            line.productReceived = (line.product?.deliverableItems ?? []).every((x) => x.isReceived);
             await this._local.saveOrderDetailAsReceived(line, { deliverableId: d.id });
           }
         }

@@ -89,19 +89,49 @@ describe('saving a quantity', () => {
     expect(queue.calls).toEqual([]);
   });
 
-  it('sends the typed measures as decimals with the option on', async () => {
-    server.route('PUT /invt/transfers/t%2F9/scan/material/receive', { json: { result: 'ok', data: {} } });
+  it('sends the typed measures of a sending as decimals with the option on', async () => {
+    server.route('PUT /invt/transfers/t%2F9/scan/material/send', { json: { result: 'ok', data: {} } });
     const { useCase } = setUp({ RequireDimensionsOnTransfers: true });
-    await useCase.saveTransferQuantity(save({ width: '12', height: '7.5', length: '30', weight: '2' }));
+    await useCase.saveTransferQuantity(
+      save({ isReception: false, width: '12', height: '7.5', length: '30', weight: '2' }),
+    );
     expect(server.formOf(0)).toMatchObject({ weight: '2.0', high: '7.5', wide: '12.0', long: '30.0' });
   });
 
-  it('fails a failed check with its text and sends nothing, also for a receipt that asked no measures', async () => {
+  it('fails a sending whose check fails with its text and sends nothing', async () => {
     const { useCase, queue } = setUp({ RequireDimensionsOnTransfers: true });
-    await expect(useCase.saveTransferQuantity(save({ photo: 'AQID', width: '0' }))).rejects.toBe('Ingrese el ancho');
+    await expect(useCase.saveTransferQuantity(save({ isReception: false, photo: 'AQID', width: '0' }))).rejects.toBe(
+      'Ingrese el ancho',
+    );
     expect(server.requests).toEqual([]);
     expect(queue.calls).toEqual([]);
   });
+
+  it.each([
+    // isReception, transfer type, the measures sent (null: the check fails with "Ingrese el ancho")
+    [true, 'boxes', '0.0'],
+    [true, 'truck', '0.0'],
+    [true, 'undefined', '0.0'],
+    [false, 'truck', '0.0'],
+    [false, 'boxes', null],
+    [false, 'undefined', null],
+  ])(
+    'with the option on, a save (receipt %s) of a %s transfer without measures sends %s',
+    async (isReception, type, sent) => {
+      for (const way of ['receive', 'send']) {
+        server.route(`PUT /invt/transfers/t%2F9/scan/material/${way}`, { json: { result: 'ok', data: {} } });
+      }
+      const { useCase } = setUp({ RequireDimensionsOnTransfers: true });
+      const saving = useCase.saveTransferQuantity(save({ isReception, transfer: transfer('t/9', type) }));
+      if (sent === null) {
+        await expect(saving).rejects.toBe('Ingrese el ancho');
+        expect(server.requests).toEqual([]);
+      } else {
+        await saving;
+        expect(server.formOf(0)).toMatchObject({ weight: sent, high: sent, wide: sent, long: sent });
+      }
+    },
+  );
 
   it('queues a short package photo only after the server took the quantity', async () => {
     server.route('PUT /invt/transfers/t%2F9/scan/material/receive', (_r, i) =>

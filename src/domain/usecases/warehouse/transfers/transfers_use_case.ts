@@ -1,6 +1,7 @@
 import type { BatchDetail } from '../../../models/batch_detail';
 import type { Transfer } from '../../../models/transfer';
 import type { TransferDetail } from '../../../models/transfer_detail';
+import { TransferType } from '../../../models/transfer_type';
 import type { Repository } from '../../../repository/repository';
 import type { Session } from '../../../session/session';
 import { RequireDimensionsOnTransfers } from '../../../session/session_options';
@@ -106,11 +107,20 @@ export class TransfersUseCase {
   }
 
   /**
-   * Saves a package's or a box's quantity with its measures (checked while the option is on, whatever
-   * the transfer); a short package's photo is queued only once the server took the quantity.
+   * Whether a save of this transfer carries measures: with the option on, a sending that does not go
+   * by truck; a receipt and a truck transfer save without them.
+   */
+  async needsMeasures(transfer: Transfer, isReception: boolean): Promise<boolean> {
+    if (isReception || transfer.type === TransferType.truck) return false;
+    return this.requireDimensionsOnTransfers();
+  }
+
+  /**
+   * Saves a package's or a box's quantity with its measures (checked where the save needs them, else
+   * all 0.0); a short package's photo is queued only once the server took the quantity.
    */
   async saveTransferQuantity(save: SaveTransferQuantity): Promise<void> {
-    const measures = checkedMeasures(await this.requireDimensionsOnTransfers(), save);
+    const measures = checkedMeasures(await this.needsMeasures(save.transfer, save.isReception), save);
     if ('error' in measures) throw measures.error;
     const v = await this._values('saveTransferQuantity');
     await this._netOps.saveTransferQuantity(

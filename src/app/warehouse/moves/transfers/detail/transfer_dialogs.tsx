@@ -7,7 +7,7 @@ import { StatelessWidgets } from '../../../../common/widgets/stateless_widgets';
 import type { Strings } from '../../../../values/strings/strings';
 import { AppColors, argbToCss } from '../../../../values/styles/app_colors';
 import type { QuantityDialogArguments } from '../../warehouse_moves_views';
-import { digitsOnly, packageImageUrl, wholeOf } from './transfer_rules';
+import { digitsOnly, packageImageUrl } from './transfer_rules';
 import type { WarehouseTransfersDetailController } from './warehouse_transfers_detail_controller';
 
 type Measure = 'width' | 'height' | 'length' | 'weight';
@@ -129,7 +129,7 @@ export function QuantityConfirmationDialog({
   const t = (key: Parameters<Strings['getSpecificValue']>[0]) => strings.getSpecificValue(key);
   const confirm = () => void c.confirmFromDialog(pkg, transfer, isReception);
   const unitIsPiece = pkg.invoiceMeasurementUnitId === '1';
-  const unitQuantity = pkg.quantity ?? String(wholeOf(pkg.quantity));
+  const unitQuantity = pkg.quantity ?? '0';
   const sendingText = unitIsPiece
     ? `${unitQuantity} ${t('txt_pieces')}`
     : `1 ${pkg.package} ${t('txt_with')} ${unitQuantity} ${t('txt_pieces')}`;

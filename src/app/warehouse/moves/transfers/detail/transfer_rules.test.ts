@@ -10,7 +10,6 @@ import {
   packageImageUrl,
   quantityMessage,
   TransferDetailFilter,
-  wholeOf,
 } from './transfer_rules';
 
 const line = (id: string, name: string | null, count: number, total: number) =>
@@ -63,15 +62,13 @@ describe('the quantity field', () => {
     ['20', '25', null, true],
     ['26', '25', 'quantity_must_be_equal_or_lower_than_current_quantity', false],
     ['0', '25', 'quantity_must_be_greater_than_zero', true],
-    ['12', '12.5', null, false],
+    ['2', '2.00', null, false],
+    ['12', '12.5', 'quantity_must_be_equal_or_lower_than_current_quantity', false],
     ['1', null, 'quantity_must_be_equal_or_lower_than_current_quantity', false],
+    ['1', '12abc', 'quantity_must_be_equal_or_lower_than_current_quantity', false],
   ])('%s against a unit quantity %s', (text, unit, message, photo) => {
     expect(quantityMessage(text, unit)?.key ?? null).toBe(message);
     expect(needsWastePhoto(text, unit)).toBe(photo);
-  });
-
-  it('counts a missing or unreadable unit quantity as 0 and a decimal by its whole part', () => {
-    expect([wholeOf(null), wholeOf('abc'), wholeOf('12.9'), wholeOf(' 7 '), wholeOf('-3')]).toEqual([0, 0, 12, 7, 0]);
   });
 });
 

@@ -1,4 +1,6 @@
 import type { TransferDetail } from '../../../../../domain/models/transfer_detail';
+import { quantityOfText } from '../../../../../domain/utils/quantity_text';
+import { codeOf, ScannedCode } from '../../../../../domain/utils/scanned_code';
 
 /** Longer scanned texts are refused before any request. */
 export const MAX_QR_LENGTH = 512;
@@ -37,7 +39,7 @@ export function linesOf(
 
 /** A box's uuid in a scanned text: the text between the first and the second ":", or the whole text. */
 export function boxUuidOf(code: string): string {
-  return code.includes(':') ? code.split(':')[1] : code;
+  return codeOf(code);
 }
 
 /** The lookup's verdict on a scanned box: the line to register, or the text of the refusal. */
@@ -51,16 +53,7 @@ export function boxLookup(details: readonly TransferDetail[], code: string): Tra
 
 /** A group code ("S:…", the prefix compared exactly) cannot be transferred. */
 export function isGroupCode(code: string): boolean {
-  const colon = code.indexOf(':');
-  return colon >= 0 && code.slice(0, colon) === 'S';
-}
-
-/** A text as a whole number: missing or not a number counts 0; a decimal counts its whole part. */
-export function wholeOf(text: string | null | undefined): number {
-  const t = (text ?? '').trim();
-  if (!/^\d+(\.\d*)?$/.test(t)) return 0;
-  const whole = Number(t.split('.')[0]);
-  return Number.isSafeInteger(whole) ? whole : 0;
+  return ScannedCode.read(code).prefix === 'S';
 }
 
 /** Keeps the digits of a typed quantity or measure, at most nine. */
@@ -76,8 +69,8 @@ export type QuantityMessage =
 /** The quantity field's check against the package's unit quantity: a message, or null when acceptable. */
 export function quantityMessage(text: string, unitQuantity: string | null | undefined): QuantityMessage | null {
   if (text === '') return { key: 'enter_quantity' };
-  const typed = wholeOf(text);
-  const limit = wholeOf(unitQuantity);
+  const typed = quantityOfText(text);
+  const limit = quantityOfText(unitQuantity);
   if (typed > limit) return { key: 'quantity_must_be_equal_or_lower_than_current_quantity', limit };
   if (typed <= 0) return { key: 'quantity_must_be_greater_than_zero' };
   return null;
@@ -85,7 +78,7 @@ export function quantityMessage(text: string, unitQuantity: string | null | unde
 
 /** A quantity below the package's units needs a photo of the waste. */
 export function needsWastePhoto(text: string, unitQuantity: string | null | undefined): boolean {
-  return wholeOf(text) < wholeOf(unitQuantity);
+  return quantityOfText(text) < quantityOfText(unitQuantity);
 }
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);

@@ -66,6 +66,9 @@ describe('box mode', () => {
     expect(formOf('/invt/transfers/70/scan/material/send')).toMatchObject({ qr_id: '11', quantity: '', wide: '0.0' });
     expect(view.dialogs).toEqual([]);
     expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(2);
+    // A saved box is no saved quantity: going back leaves without a result.
+    expect([c.quantitySaved, c.onWillPop()]).toEqual([false, true]);
+    expect(view.calls).not.toContain('pop true');
   });
 
   it('refuses a box already registered or not in the transfer, sending nothing', async () => {
@@ -83,14 +86,14 @@ describe('box mode', () => {
     expect(puts()).toEqual([]);
   });
 
-  it('asks the measures of a box transfer with the option on; a failed check keeps the dialog and its texts', async () => {
+  it('asks the measures of a box sending with the option on; a failed check keeps the dialog and its texts', async () => {
     server.route('GET /invt/transfers/70/details', boxLines);
-    server.route('PUT /invt/transfers/70/scan/material/receive', okReply({}));
+    server.route('PUT /invt/transfers/70/scan/material/send', okReply({}));
     const { c, view, args } = setUp({ dimensions: true });
     const transfer = transferOf('70', 'invt_production_transfer', 'boxes');
     await c.getTransferDetail('70');
     view.nextPushResult = 'BOX-0001';
-    await c.readBoxCode(transfer, true);
+    await c.readBoxCode(transfer, false);
     const [, onRegister] = args.DimensionsDialog as [unknown, () => void, () => void];
     c.setMeasure('width', '40');
     onRegister();
@@ -102,7 +105,7 @@ describe('box mode', () => {
     c.setMeasure('weight', '5');
     onRegister();
     await waitUntil(() => c.width === '');
-    expect(formOf('/invt/transfers/70/scan/material/receive')).toMatchObject({
+    expect(formOf('/invt/transfers/70/scan/material/send')).toMatchObject({
       wide: '40.0',
       high: '30.0',
       long: '20.0',
@@ -111,14 +114,23 @@ describe('box mode', () => {
     expect(view.calls).not.toContain('pop');
   });
 
-  it('shows no dialog for a truck with the option on and the save fails the measure check', async () => {
+  it.each([
+    ['a truck sending', 'truck', false, 'send'],
+    ['a box receipt', 'boxes', true, 'receive'],
+  ])('with the option on, saves %s at once with no measures', async (_name, type, isReception, way) => {
     server.route('GET /invt/transfers/70/details', boxLines);
+    server.route(`PUT /invt/transfers/70/scan/material/${way}`, okReply({}));
     const { c, view } = setUp({ dimensions: true });
     await c.getTransferDetail('70');
     view.nextPushResult = 'BOX-0001';
-    await c.readBoxCode(transferOf('70', 'affiliate_supply_order', 'truck'), false);
+    await c.readBoxCode(transferOf('70', 'affiliate_supply_order', type), isReception);
     await settle();
-    expect([view.dialogs, errorTexts(view), puts()]).toEqual([[], ['Ingrese el ancho'], []]);
+    expect([view.dialogs, errorTexts(view)]).toEqual([[], []]);
+    expect(formOf(`/invt/transfers/70/scan/material/${way}`)).toMatchObject({
+      qr_id: '11',
+      wide: '0.0',
+      weight: '0.0',
+    });
   });
 
   it('loads nothing after the pause once the screen is gone', async () => {

@@ -2,9 +2,9 @@ import type { BatchDetail } from '../../../../../domain/models/batch_detail';
 import type { Transfer } from '../../../../../domain/models/transfer';
 import type { TransferDetail } from '../../../../../domain/models/transfer_detail';
 import { TransferReference } from '../../../../../domain/models/transfer_reference';
-import { TransferType } from '../../../../../domain/models/transfer_type';
 import { QuantityMustBeEqualOrLowerThanCurrentQuantity } from '../../../../../domain/usecases/errors/common_errors';
 import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import { quantityOfText } from '../../../../../domain/utils/quantity_text';
 import type { PhotoStore } from '../../../../../platform/photo_store';
 import { BaseController } from '../../../../common/base/base_controller';
 import type { WarehouseMovesViews } from '../../warehouse_moves_views';
@@ -17,7 +17,6 @@ import {
   needsWastePhoto,
   quantityMessage,
   TransferDetailFilter,
-  wholeOf,
 } from './transfer_rules';
 
 /** The wait after a box is saved, before the lines load again. */
@@ -182,10 +181,9 @@ export class WarehouseTransfersDetailController extends BaseController {
     await this.showDimensionsDialog(found, transfer, isReception);
   }
 
-  /** The measures dialog only with the option on and a transfer by boxes; otherwise the box saves at once. */
+  /** The measures dialog where the save needs measures; otherwise the box saves at once. */
   async showDimensionsDialog(line: TransferDetail, transfer: Transfer, isReception: boolean): Promise<void> {
-    const required = await this.requireDimensionsOnTransfers();
-    if (required && transfer.type === TransferType.boxes) {
+    if (await this.useCase.needsMeasures(transfer, isReception)) {
       void this.showCustomDialog(
         this._views.dimensionsDialog(
           this,
@@ -227,10 +225,10 @@ export class WarehouseTransfersDetailController extends BaseController {
 
   async finishTransfer(transfer: Transfer, isReception: boolean, { showDialog = true } = {}): Promise<void> {
     if (showDialog) {
-      const what = isReception ? 'la recepción' : 'el envío';
+      const question = isReception ? 'finish_transfer_reception_question' : 'finish_transfer_sending_question';
       void this.showCustomDialog(
         this._views.confirmDialog(
-          `¿Estás seguro de querer finalizar ${what} de la transferencia?`,
+          this.strings.getSpecificValue(question),
           () => {
             this.pop();
             void this.finishTransfer(transfer, isReception, { showDialog: false });
@@ -284,16 +282,16 @@ export class WarehouseTransfersDetailController extends BaseController {
     transfer: Transfer,
     isReception: boolean,
   ): Promise<void> {
-    this.quantityText = String(wholeOf(batchDetail.quantity));
+    this.quantityText = String(quantityOfText(batchDetail.quantity));
     this.quantityEdited = false;
-    const required = await this.requireDimensionsOnTransfers();
+    const askMeasures = await this.useCase.needsMeasures(transfer, isReception);
     void this.showCustomDialog(
       this._views.quantityDialog({
         controller: this,
         transfer,
         batchDetail,
         isReception,
-        askMeasures: required && transfer.type === TransferType.boxes && !isReception,
+        askMeasures,
       }),
     );
   }

@@ -240,7 +240,7 @@ export function WarehouseTransfersDetailScreen({ transfer, isReception }: Props)
               <IconButton
                 key="refresh"
                 color="inherit"
-                aria-label="Actualizar"
+                aria-label={c.strings.getSpecificValue('refresh')}
                 onClick={() => void c.getTransferDetail(transfer.id ?? '')}
               >
                 <AppIcon name="refresh" />

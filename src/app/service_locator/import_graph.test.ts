@@ -135,11 +135,6 @@ const OPEN_CIRCLES = [
   ['domain/models/florist.ts', 'domain/models/order.ts', 'domain/models/route.ts', 'domain/models/workshop_stock.ts'],
 ];
 
-/** The photo queue's record type, which the domain still takes from the queue's library. */
-const LIB_TYPES_IN_DOMAIN = [
-  'domain/usecases/photos_task_manager_use_case.ts -> lib/qv_photos_task_manager/photo_task_manager_model.ts',
-];
-
 /** The groups of files that import each other in a circle (type-only and dynamic imports count). */
 function circles(graph: Map<string, string[]>): string[][] {
   let next = 0;
@@ -279,8 +274,7 @@ describe('import graph', () => {
   ])('keeps the layers pointing inward: nothing under %s imports %s', (layer, outward) => {
     const arrows = [...importGraph()]
       .filter(([file]) => file.startsWith(`${layer}/`))
-      .flatMap(([file, deps]) => deps.filter((d) => outward.test(d)).map((d) => `${file} -> ${d}`))
-      .filter((arrow) => !LIB_TYPES_IN_DOMAIN.includes(arrow));
+      .flatMap(([file, deps]) => deps.filter((d) => outward.test(d)).map((d) => `${file} -> ${d}`));
     expect(arrows).toEqual([]);
   });
 

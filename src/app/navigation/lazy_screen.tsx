@@ -2,16 +2,16 @@ import { type ComponentType, createElement, lazy, type ReactElement, type ReactN
 import type { ViewNode } from './app_navigator';
 
 /**
- * A screen whose code is loaded when it is first opened, so the first screens stay small; `fallback`
- * shows while it loads (nothing, unless said).
+ * A screen whose code is loaded when it is first opened, so the first screens stay small; what
+ * `fallback` makes shows while it loads (nothing, unless said).
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
+  fallback: () => ReactNode = () => null,
 ): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
   return (props: P) => (
-    <Suspense fallback={fallback}>
+    <Suspense fallback={fallback()}>
       <Screen {...props} />
     </Suspense>
   );

@@ -1,14 +1,4 @@
-import { type ComponentType, lazy, Suspense } from 'react';
-
-/** A screen whose code loads when it is first opened. */
-function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return (props: P) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
-  );
-}
+import { lazyScreen } from '../../navigation/lazy_screen';
 
 export const NotificationsScreen = lazyScreen(
   async () => (await import('./notifications/notifications_screen')).NotificationsScreen,

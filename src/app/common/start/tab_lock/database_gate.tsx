@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Logger } from '../../../../domain/utils/logger';
 import {
   clearDatabaseReset,
@@ -6,10 +6,11 @@ import {
   onDatabaseReset,
 } from '../../../../platform/sqlite/database_reset_notice';
 import { type TabLock, tabLock } from '../../../../platform/sqlite/tab_lock';
+import { lazyScreen } from '../../../navigation/lazy_screen';
 
 // both notices are rare: their views load only when one is shown
-const TabLockNotice = lazy(() => import('./tab_lock_notice'));
-const DatabaseResetNotice = lazy(() => import('./database_reset_notice'));
+const TabLockNotice = lazyScreen(async () => (await import('./tab_lock_notice')).default);
+const DatabaseResetNotice = lazyScreen(async () => (await import('./database_reset_notice')).default);
 
 type State = 'checking' | 'held' | 'other-tab' | 'waiting';
 
@@ -64,20 +65,12 @@ export function DatabaseGate({ children, lock = tabLock() }: { children: ReactNo
   };
   if (state === 'checking') return null;
   if (state !== 'held') {
-    return (
-      <Suspense fallback={null}>
-        <TabLockNotice waiting={state === 'waiting'} onUseHere={takeOver} />
-      </Suspense>
-    );
+    return <TabLockNotice waiting={state === 'waiting'} onUseHere={takeOver} />;
   }
   return (
     <>
       {children}
-      {resetShown && (
-        <Suspense fallback={null}>
-          <DatabaseResetNotice onClose={resetRead} />
-        </Suspense>
-      )}
+      {resetShown && <DatabaseResetNotice onClose={resetRead} />}
     </>
   );
 }

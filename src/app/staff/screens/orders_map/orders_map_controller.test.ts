@@ -501,6 +501,86 @@ describe('live events', () => {
     c.dispose();
   });
 
+  /** Every payload the controller's two handlers are given, in arrival order. */
+  function recordDeliveries(c: OrdersMapController): unknown[] {
+    const seen: unknown[] = [];
+    const lat = c.onLatLngEvent.bind(c);
+    const assigned = c.onAssignedEvent.bind(c);
+    c.onLatLngEvent = (d) => {
+      seen.push(d);
+      lat(d);
+    };
+    c.onAssignedEvent = (d) => {
+      seen.push(d);
+      assigned(d);
+    };
+    return seen;
+  }
+
+  const move = (id: number) => JSON.stringify({ order_id: id, coordinates: { latitude: 19.5, longitude: -99.2 } });
+
+  it('after connections that failed and several loads, delivers each event once', async () => {
+    const down = await startSocketTestServer();
+    const port = Number(new URL(down.url).port);
+    await down.close();
+    // as the app's own sockets do: the client keeps retrying by itself
+    const socket = new SocketChannelImpl(
+      new QVSocketIOManager({
+        transports: ['websocket'],
+        forceNew: true,
+        reconnectionDelay: 20,
+        reconnectionDelayMax: 50,
+      }),
+    );
+    const failures = () => lines.filter((l) => l.includes('the socket did not connect')).length;
+    const { c } = await loaded({ orders: threeSchedules, socket, socketUrl: down.url });
+    const seen = recordDeliveries(c);
+    await waitUntil(() => failures() === 1);
+    for (const n of [2, 3]) {
+      await c.refresh();
+      await waitUntil(() => failures() === n);
+    }
+    const up = await startSocketTestServer(port);
+    try {
+      await c.refresh();
+      await up.joined('workshop_12');
+      await waitUntil(() => c.isSocketConnected);
+      up.io.to('address_validation_12').emit('order_lat_lng_updated', move(1));
+      up.io.to('address_validation_12').emit('order_lat_lng_updated', move(2));
+      up.io.to('workshop_12').emit('order_assigned_to_workshop', 'last');
+      await waitUntil(() => seen.includes('last'));
+      await settle();
+      expect(seen).toEqual([move(1), move(2), 'last']);
+      expect(up.connectionCount()).toBe(1);
+    } finally {
+      c.dispose();
+      await up.close();
+    }
+  });
+
+  it('loads that overlap while the socket connects leave one listener per event: 500 orders come 500 times', async () => {
+    const socket = new SocketChannelImpl(
+      new QVSocketIOManager({ transports: ['websocket'], reconnection: false, forceNew: true }),
+    );
+    const { c } = await loaded({ orders: threeSchedules, socket, socketUrl: server.url });
+    const seen = recordDeliveries(c);
+    await Promise.all([c.refresh(), c.refresh()]);
+    await waitUntil(() => c.isSocketConnected);
+    const sent = Array.from({ length: 500 }, (_, i) =>
+      JSON.stringify({
+        Order: { id: 9000 + i, fecha: '2025-05-10', horario: PM, envio_ciudad: 'León' },
+        AddressBook: { gm_lattitude: 19.51, gm_longitude: -99.21, validated_by_workshop: 0 },
+      }),
+    );
+    for (const record of sent) server.io.to('workshop_12').emit('order_assigned_to_workshop', record);
+    server.io.to('workshop_12').emit('order_assigned_to_workshop', 'last');
+    await waitUntil(() => seen.includes('last'));
+    await settle();
+    expect(seen).toEqual([...sent, 'last']);
+    expect(c.orders.filter((o) => o.id?.startsWith('9'))).toHaveLength(500);
+    c.dispose();
+  });
+
   it('skips the connection with a log line when no socket address is set', async () => {
     const { c } = await loaded({ orders: threeSchedules, socketUrl: '' });
     expect(c.isSocketConnected).toBe(false);

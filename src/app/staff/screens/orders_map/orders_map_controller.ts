@@ -723,6 +723,12 @@ export class OrdersMapController extends BaseController {
 
   // Live events
 
+  /**
+   * Counts the socket set-ups and disconnects: listeners and callbacks of an older set-up do nothing,
+   * so that overlapping loads never deliver an event twice.
+   */
+  private _socketRun = 0;
+
   private async _connectSocket(): Promise<void> {
     if (this.isSocketConnected || this.disposed) return;
     const url = await this._orders.getSocketUrl();
@@ -731,26 +737,45 @@ export class OrdersMapController extends BaseController {
       return;
     }
     const workshopId = await this._orders.getWorkshopId();
+    if (this.isSocketConnected || this.disposed) return;
+    // A socket left by a connection that failed or is still under way holds listeners of its own.
+    this._disconnectSocket();
+    const run = ++this._socketRun;
+    const current = () => run === this._socketRun && !this.disposed;
     try {
-      await this._socket.subscribeToEvent(ORDER_LAT_LNG_UPDATED, url, { onData: (d) => this.onLatLngEvent(d) });
-      await this._socket.subscribeToEvent(ORDER_ASSIGNED_TO_WORKSHOP, url, { onData: (d) => this.onAssignedEvent(d) });
+      await this._socket.subscribeToEvent(ORDER_LAT_LNG_UPDATED, url, {
+        onData: (d) => {
+          if (current()) this.onLatLngEvent(d);
+        },
+      });
+      await this._socket.subscribeToEvent(ORDER_ASSIGNED_TO_WORKSHOP, url, {
+        onData: (d) => {
+          if (current()) this.onAssignedEvent(d);
+        },
+      });
       void this._socket
         .connect(url, {
           onSuccess: () => {
             void (async () => {
+              if (!current()) return;
               await this._socket.sendMessage(`address_validation_${workshopId}`);
               await this._socket.sendMessage(`workshop_${workshopId}`);
-              this.isSocketConnected = true;
+              if (current()) this.isSocketConnected = true;
             })();
           },
         })
-        .catch((e) => Logger.log(`orders map: the socket did not connect: ${String(e)}`));
+        .catch((e) => {
+          Logger.log(`orders map: the socket did not connect: ${String(e)}`);
+          // the next load connects afresh; this socket would only keep trying without its rooms
+          if (current()) this._disconnectSocket();
+        });
     } catch (e) {
       Logger.log(`orders map: the socket could not be set up: ${String(e)}`);
     }
   }
 
   private _disconnectSocket(onSuccess?: () => void): void {
+    this._socketRun++;
     this._socket.disconnect({
       onSuccess: () => {
         this.isSocketConnected = false;

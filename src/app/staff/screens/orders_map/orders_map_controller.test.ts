@@ -19,7 +19,12 @@ import { type SocketTestServer, startSocketTestServer } from '../../../../test/s
 import { waitUntil } from '../../../../test/wait_until';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { RecordingMapHandle } from '../../widgets/map/recording_map_handle';
-import { type OrderSheetProps, OrdersMapController, type OrdersMapViews } from './orders_map_controller';
+import {
+  type FrameScheduler,
+  type OrderSheetProps,
+  OrdersMapController,
+  type OrdersMapViews,
+} from './orders_map_controller';
 
 const AM = '9:00AM - 1:00PM';
 const NOON = '12:00PM - 4:00PM';
@@ -77,6 +82,7 @@ interface Setup {
   socketUrl?: string;
   withWorkshopPoint?: boolean;
   routes?: Partial<RoutesOnMapUseCase>;
+  frame?: FrameScheduler;
 }
 
 function setup(s: Setup = {}) {
@@ -120,6 +126,7 @@ function setup(s: Setup = {}) {
     views,
     async () => {},
     () => new Date(2025, 4, 10, 8),
+    s.frame,
   );
   if (s.route) c.setSelectedRoute(s.route.id);
   const view = new SheetView().bind(c);
@@ -412,6 +419,57 @@ describe('the edited route', () => {
   });
 });
 
+describe('moves between frames', () => {
+  /** A frame scheduler that draws only when told. */
+  function frames() {
+    const waiting: (() => void)[] = [];
+    return {
+      schedule: ((callback) => void waiting.push(callback)) as FrameScheduler,
+      waiting,
+      draw() {
+        for (const callback of waiting.splice(0)) callback();
+      },
+    };
+  }
+  const at = (id: number | string, latitude: number, longitude = -99.2) =>
+    JSON.stringify({ order_id: id, coordinates: { latitude, longitude } });
+
+  it('are applied by the next frame, the latest of each order winning, with one redraw', async () => {
+    const f = frames();
+    const { c } = await loaded({ orders: threeSchedules, frame: f.schedule });
+    let redraws = 0;
+    c.subscribe(() => redraws++);
+    const before = { one: c.markers.get('1'), two: c.markers.get('2') };
+    for (const lat of [19.51, 19.52, 19.53]) c.onLatLngEvent(at(2, lat));
+    c.onLatLngEvent(at('1', 19.6, -99.3));
+    c.onLatLngEvent(at(404, 19.7));
+    expect([c.markers.get('1'), c.markers.get('2'), redraws, f.waiting.length]).toEqual([before.one, before.two, 0, 1]);
+
+    f.draw();
+    expect([c.markers.get('2')?.latitude, c.markers.get('1')?.latitude, c.markers.get('1')?.longitude]).toEqual([
+      19.53, 19.6, -99.3,
+    ]);
+    expect(c.orders.find((o) => o.id === '2')?.isLocationValidated).toBe(true);
+    expect(c.markers.has('404')).toBe(false);
+    expect(redraws).toBe(1);
+
+    c.onLatLngEvent(at(2, 19.54));
+    expect(f.waiting).toHaveLength(1);
+    f.draw();
+    expect([c.markers.get('2')?.latitude, redraws]).toEqual([19.54, 2]);
+  });
+
+  it('a frame after disposal applies nothing', async () => {
+    const f = frames();
+    const { c } = await loaded({ orders: threeSchedules, frame: f.schedule });
+    const before = c.markers.get('2');
+    c.onLatLngEvent(at(2, 19.51));
+    c.dispose();
+    f.draw();
+    expect(c.markers.get('2')).toBe(before);
+  });
+});
+
 describe('live events', () => {
   let server: SocketTestServer;
   const lines: string[] = [];
@@ -566,6 +624,9 @@ describe('live events', () => {
     const seen = recordDeliveries(c);
     await Promise.all([c.refresh(), c.refresh()]);
     await waitUntil(() => c.isSocketConnected);
+    // the rooms are joined on the one connection left before anything is sent to them
+    const sockets = () => [...server.io.of('/').sockets.values()];
+    await waitUntil(() => sockets().length === 1 && sockets()[0].rooms.has('workshop_12'));
     const sent = Array.from({ length: 500 }, (_, i) =>
       JSON.stringify({
         Order: { id: 9000 + i, fecha: '2025-05-10', horario: PM, envio_ciudad: 'León' },

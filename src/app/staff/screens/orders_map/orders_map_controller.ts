@@ -72,6 +72,14 @@ export interface LoadOptions {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs a callback once, before the next frame is drawn. */
+export type FrameScheduler = (callback: () => void) => void;
+
+const beforeNextFrame: FrameScheduler = (callback) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 16);
+};
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar day as YYYY-MM-DD. */
@@ -112,6 +120,7 @@ export class OrdersMapController extends BaseController {
     private readonly _views: OrdersMapViews,
     private readonly _wait: (ms: number) => Promise<void> = wait,
     now: () => Date = () => new Date(),
+    private readonly _frame: FrameScheduler = beforeNextFrame,
   ) {
     super();
     this.createdAt = now();
@@ -784,13 +793,23 @@ export class OrdersMapController extends BaseController {
     });
   }
 
+  /** Positions that arrived since the last frame, by order id: a later one replaces an earlier one. */
+  private readonly _pendingMoves = new Map<string, { latitude: number; longitude: number }>();
+  private _framePending = false;
+
+  /**
+   * A validated address arrived. It waits for the next frame, which places every order moved since the
+   * last one at its latest position and redraws once: a flood of moves costs a redraw a frame, not one
+   * an event.
+   */
   onLatLngEvent(data: unknown): void {
     const update = parseLatLngUpdate(data);
     if (!update) return;
-    this.updateOrderBySocket(update.orderId, update.latitude, update.longitude);
+    this._pendingMoves.set(update.orderId, { latitude: update.latitude, longitude: update.longitude });
+    this._updateSoon();
   }
 
-  /** A validated address: the loaded order moves there in the validated look. */
+  /** A validated address: the loaded order moves there in the validated look (drawn by the next update). */
   updateOrderBySocket(orderId: string, latitude: number, longitude: number): void {
     const order = this.orders.find((o) => o.id === orderId);
     if (!order) return;
@@ -800,17 +819,18 @@ export class OrdersMapController extends BaseController {
     const marker = order.id === null ? undefined : this.markers.get(order.id);
     const count = marker && this.routesToCreate.some((r) => r.orders.includes(order)) ? this._numberOf(order) : null;
     this._addOrderToMap(order, count);
-    this._updateSoon();
   }
 
-  private _updatePending = false;
-
-  /** One redraw for a burst of live events arriving together. */
+  /** One redraw, before the next frame, for whatever live events arrived until then. */
   private _updateSoon(): void {
-    if (this._updatePending) return;
-    this._updatePending = true;
-    queueMicrotask(() => {
-      this._updatePending = false;
+    if (this._framePending) return;
+    this._framePending = true;
+    this._frame(() => {
+      this._framePending = false;
+      if (this.disposed) return;
+      const moves = [...this._pendingMoves];
+      this._pendingMoves.clear();
+      for (const [id, at] of moves) this.updateOrderBySocket(id, at.latitude, at.longitude);
       this.update();
     });
   }

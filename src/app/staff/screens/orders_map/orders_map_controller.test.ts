@@ -332,18 +332,53 @@ describe('orders near a tap', () => {
     }
   });
 
-  it('lists the workshop tap only when orders lie within the radius', async () => {
-    const { c, view, handle } = await loaded({
-      orders: () => [order('1', AM, W.lat + (EIGHT_M * 7) / 8, W.lng), order('2', AM, W.lat + 0.01, W.lng)],
-    });
+  /** The types of what the taps opened, and the order ids they show (the chooser's rows, a sheet's order). */
+  function opened(view: SheetView) {
+    const shown = [...view.dialogs, ...view.sheets] as unknown as { type: string; props: Record<string, unknown> }[];
+    return shown.map((d) =>
+      d.type === 'near'
+        ? `near ${(d.props.rows as { order: Order }[]).map((r) => r.order.id).join(',')}`
+        : `${d.type} ${(d.props.order as Order).id}`,
+    );
+  }
+  /** About 7 m north of the workshop, within its radius at zoom 19. */
+  const byWorkshop = (id: string) => order(id, AM, W.lat + (EIGHT_M * 7) / 8, W.lng);
+
+  it.each([
+    ['an order near only the workshop opens its own sheet', () => [byWorkshop('1')], 'order', ['orderSheet 1']],
+    [
+      "the workshop with one order near opens that order's sheet",
+      () => [byWorkshop('1'), order('2', AM, W.lat + 0.01, W.lng)],
+      'workshop',
+      ['orderSheet 1'],
+    ],
+    [
+      'the workshop with two orders near opens the chooser',
+      () => [byWorkshop('1'), byWorkshop('3'), order('2', AM, W.lat + 0.01, W.lng)],
+      'workshop',
+      ['near 1,3'],
+    ],
+    ['the workshop with no order near opens nothing', () => [order('2', AM, W.lat + 0.01, W.lng)], 'workshop', []],
+  ] as const)('%s', async (_case, orders, tapped, expected) => {
+    const { c, view, handle } = await loaded({ orders: () => [...orders()] });
     handle.zoom = 19;
-    await c.onWorkshopMarkerTap();
-    expect(
-      (view.dialogs[0] as unknown as { props: { rows: { order: Order }[] } }).props.rows.map((r) => r.order.id),
-    ).toEqual(['1']);
-    handle.zoom = 21;
-    await c.onWorkshopMarkerTap();
-    expect(view.dialogs).toHaveLength(1);
+    if (tapped === 'order') await c.onOrderMarkerTap(c.orders[0]);
+    else await c.onWorkshopMarkerTap();
+    expect(opened(view)).toEqual(expected);
+  });
+
+  it('a marker of the edited route near only the workshop opens nothing more', async () => {
+    const r = new Route();
+    r.id = '815';
+    r.deliveryTimeWindow = AM;
+    r.deliveryDay = '2025-05-10';
+    const routed = byWorkshop('6001');
+    routed.routeId = '815';
+    r.orders = [routed];
+    const { c, view, handle } = await loaded({ route: r, orders: () => [order('2', AM, W.lat + 0.01, W.lng)] });
+    handle.zoom = 19;
+    await c.onOrderMarkerTap(routed, { ofSelectedRoute: true });
+    expect(opened(view)).toEqual([]);
   });
 });
 

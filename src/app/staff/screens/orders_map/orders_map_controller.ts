@@ -691,26 +691,35 @@ export class OrdersMapController extends BaseController {
     return out;
   }
 
+  /**
+   * Opens the chooser when the tap leaves at least two orders to choose from (the workshop's marker is
+   * none); otherwise the tapped order's sheet, except for a marker of the edited route, whose info
+   * window leads to its sheet.
+   */
   async onOrderMarkerTap(order: Order, { ofSelectedRoute = false } = {}): Promise<void> {
     this.setShowProgress(true);
     const near = await this._nearIds(order.isLocationValid ? pointOf(order) : null, order.id);
     this.setShowProgress(false);
-    if (near.length === 0) {
+    const choices = near.length === 0 ? [] : this.getOrdersForNearDialog([order.id ?? '', ...near]);
+    if (choices.length < 2) {
       if (!ofSelectedRoute) await this.showOrderOnBottomSheet(order);
       return;
     }
-    await this._showNearOrders([order.id ?? '', ...near]);
+    await this._showNearOrders(choices);
   }
 
+  /** The orders around the workshop: two or more in the chooser, a single one in its sheet. */
   async onWorkshopMarkerTap(): Promise<void> {
     this.setShowProgress(true);
     const near = await this._nearIds(pointOf(this.workshopUser), this.workshopUser?.id ?? null);
     this.setShowProgress(false);
-    if (near.length > 0) await this._showNearOrders(near);
+    const choices = this.getOrdersForNearDialog(near);
+    if (choices.length === 1) await this.showOrderOnBottomSheet(choices[0]);
+    else if (choices.length > 1) await this._showNearOrders(choices);
   }
 
-  private async _showNearOrders(ids: string[]): Promise<void> {
-    const rows = this.getOrdersForNearDialog(ids).map((order) => ({
+  private async _showNearOrders(orders: Order[]): Promise<void> {
+    const rows = orders.map((order) => ({
       order,
       color: order.mapColor ?? this.getSchedulePinColor(order.schedule),
       suffix: this._nearSuffix(order),

@@ -198,6 +198,37 @@ test('the bottom bar opens the code scanner, and its account item the side menu'
   await page.screenshot({ path: `${shots}/staff_product_detail.png`, animations: 'disabled' });
 });
 
+test("a long unbroken user name stays inside the side menu's user band", async ({ page }) => {
+  await gate('121', 'clear');
+  const long = 'SofíaGuadalupeInicioDeLosÁngelesMontesDeOcaYVillaseñor'.repeat(3);
+  await page.route('**/users/login', async (route) => {
+    const response = await route.fetch();
+    const json = await response.json();
+    json.data.User.name = long;
+    await route.fulfill({ response, json });
+  });
+  await signIn(page, 'staff-home', 'staff-121');
+  await expect(home(page)).toBeVisible();
+  await page.getByTestId('bottom-user').click();
+  const menu = page.getByRole('navigation', { name: 'menu lateral' });
+  const name = menu.getByText(long);
+  await expect(name).toBeVisible();
+  await expect(menu.getByText('FOTOS POR ENVIAR')).toBeVisible();
+  await page.screenshot({ path: `${shots}/staff_drawer_long_name.png`, animations: 'disabled' });
+  const [nameBox, bandBox, menuBox] = await Promise.all([
+    name.boundingBox(),
+    name.locator('xpath=../..').boundingBox(),
+    menu.boundingBox(),
+  ]);
+  if (!nameBox || !bandBox || !menuBox) throw new Error('the side menu is not drawn');
+  // the name stays within the band, the band within the menu, the menu on the screen
+  expect(nameBox.y).toBeGreaterThanOrEqual(bandBox.y);
+  expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(bandBox.y + bandBox.height);
+  expect(nameBox.x + nameBox.width).toBeLessThanOrEqual(bandBox.x + bandBox.width);
+  expect(bandBox.x + bandBox.width).toBeLessThanOrEqual(menuBox.x + menuBox.width);
+  expect(menuBox.x + menuBox.width).toBeLessThanOrEqual(360);
+});
+
 test('a failing gate leaves "Armar ruta" grey and inert', async ({ page }) => {
   // The sign-in's own gate passes; from the home's first check on, the gate fails.
   await gate('121', 'clear');

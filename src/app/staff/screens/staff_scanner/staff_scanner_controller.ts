@@ -52,6 +52,8 @@ export class StaffScannerController extends BaseController {
   /** Grows at each reload: the panel builds a fresh camera view for each value. */
   cameraGeneration = 0;
   private _inventoryViews: InventoryViews | null = null;
+  /** The item in view was accepted: more taps on the preview's buttons count nothing. */
+  private _previewAnswered = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -155,6 +157,7 @@ export class StaffScannerController extends BaseController {
   set workshopStock(item: WorkshopStock | null) {
     this._workshopStock = item;
     this.code = item?.qrCode ?? null;
+    this._previewAnswered = false;
     this.changeType(StaffScannerScreenType.Preview);
   }
 
@@ -174,6 +177,7 @@ export class StaffScannerController extends BaseController {
   }
 
   private async _validateCodeForInventory(typed: boolean): Promise<void> {
+    this._previewAnswered = false;
     this.changeType(StaffScannerScreenType.Waiting);
     const list = this.workshopStockList;
     if (!list) throw new Error('Without codes to compare');
@@ -224,7 +228,10 @@ export class StaffScannerController extends BaseController {
     this.changeType(StaffScannerScreenType.Preview);
   }
 
+  /** Counts the item in view once; a second tap before the camera is back does nothing. */
   async onAcceptPreviewQr(): Promise<void> {
+    if (this._previewAnswered) return;
+    this._previewAnswered = true;
     const item = this._workshopStock;
     const code = this.code ?? '';
     if (!item) {
@@ -263,6 +270,8 @@ export class StaffScannerController extends BaseController {
   }
 
   onCancelPreviewQr(): void {
+    if (this._previewAnswered) return;
+    this._previewAnswered = true;
     Logger.log(`Preview canceled _workshopStock:${String(this._workshopStock?.id)}`);
     this._workshopStock = null;
     this.code = null;

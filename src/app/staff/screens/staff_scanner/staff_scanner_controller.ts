@@ -51,6 +51,12 @@ export class StaffScannerController extends BaseController {
   extraButtonText = '';
   /** Grows at each reload: the panel builds a fresh camera view for each value. */
   cameraGeneration = 0;
+  /**
+   * The camera's last code, whose search came back without a result: the camera passes over it while
+   * it stays in view, until another code is read or a code is typed.
+   */
+  passOver: string | null = null;
+  private _cameraCode: string | null = null;
   private _inventoryViews: InventoryViews | null = null;
   /** The item in view was accepted: more taps on the preview's buttons count nothing. */
   private _previewAnswered = false;
@@ -101,7 +107,19 @@ export class StaffScannerController extends BaseController {
     this.code = text.includes(':') ? text.split(':')[1] : text;
   }
 
+  /** A code the camera read: kept as the code, then searched. */
+  onCameraCode(text: string): void {
+    this._cameraCode = text;
+    this.passOver = null;
+    this.setCode(text);
+    this.searchCode(false);
+  }
+
   searchCode(typed: boolean): void {
+    if (typed) {
+      this._cameraCode = null;
+      this.passOver = null;
+    }
     Logger.log(
       `searchCode, returnOnRead:${this.returnOnRead}, _isInventory:${this.isInventory}, _code:${this.code}, _expectedCodesCount:${this.expectedCodesCount}`,
     );
@@ -138,14 +156,22 @@ export class StaffScannerController extends BaseController {
       }),
     );
     if (this.disposed) return;
-    if (result === undefined || result === null) this.reloadScanner();
+    if (result === undefined || result === null) {
+      // not found, failed or left with back: the same label in view is not sent again by itself
+      this.passOver = this._cameraCode;
+      this.reloadScanner();
+    } else if (isReplaceScanner(result)) void this.pushReplacement(result.replaceScannerWith);
     else if (isReplaceScanner(result)) void this.pushReplacement(result.replaceScannerWith);
     else this.pop(result);
   }
 
+  /** A refused code: one dialog, with the camera off until it is closed, then the camera again. */
   onError(errors: Errors): void {
-    void this.showErrorDialog(errors);
-    this.reloadScanner();
+    this.screenType = null;
+    this.update();
+    void this.showErrorDialogUntilClosed(errors).then(() => {
+      if (!this.disposed) this.reloadScanner();
+    });
   }
 
   // --- Inventory counting ----------------------------------------------------------------------

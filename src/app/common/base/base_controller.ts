@@ -30,8 +30,8 @@ export interface BaseViewBinding {
   pushReplacement(screen: ViewNode): Promise<unknown>;
   pop(item?: unknown): void;
   showCustomDialog(dialog: ViewNode): Promise<unknown>;
-  /** Opens the error dialog; what it may return settles once the dialog is closed. */
-  showErrorDialog(errors: Errors, callback?: () => void): Promise<unknown> | void;
+  /** Opens the error dialog; settles once it is closed. */
+  showErrorDialog(errors: Errors, callback?: () => void): Promise<unknown>;
   showSnackBarMessage(text: string, backgroundColor?: number, textColor?: number): void;
   showCompleteBottomSheet(content: ViewNode): Promise<unknown>;
 }

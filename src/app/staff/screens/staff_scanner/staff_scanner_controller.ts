@@ -161,7 +161,6 @@ export class StaffScannerController extends BaseController {
       this.passOver = this._cameraCode;
       this.reloadScanner();
     } else if (isReplaceScanner(result)) void this.pushReplacement(result.replaceScannerWith);
-    else if (isReplaceScanner(result)) void this.pushReplacement(result.replaceScannerWith);
     else this.pop(result);
   }
 

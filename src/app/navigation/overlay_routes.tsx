@@ -43,11 +43,14 @@ export function DialogRoute({
   navigator,
   index,
   covered = false,
+  inert = false,
 }: {
   route: AppRoute;
   navigator: AppNavigator;
   index: number;
   covered?: boolean;
+  /** A route above it takes the taps and keys. */
+  inert?: boolean;
 }) {
   const close = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
@@ -60,6 +63,7 @@ export function DialogRoute({
       keepMounted
       disablePortal
       onClose={close}
+      inert={inert || undefined}
       sx={{ zIndex: 1300 + index, visibility: covered ? 'hidden' : undefined }}
     >
       <Box
@@ -86,13 +90,23 @@ export function DialogRoute({
   );
 }
 
-export function SheetRoute({ route, navigator, index }: { route: AppRoute; navigator: AppNavigator; index: number }) {
+export function SheetRoute({
+  route,
+  navigator,
+  index,
+  inert = false,
+}: {
+  route: AppRoute;
+  navigator: AppNavigator;
+  index: number;
+  inert?: boolean;
+}) {
   const ref = useNamedByHeading();
   return (
     <Drawer
       anchor="bottom"
       open
-      ModalProps={{ disablePortal: true }}
+      ModalProps={{ disablePortal: true, inert: inert || undefined }}
       onClose={() => {
         if (route.barrierDismissible) navigator.removeRoute(route);
       }}

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { LoadOnce } from '../../domain/utils/load_once';
 import { Logger } from '../../domain/utils/logger';
 import type { AppNavigator, AppRoute } from './app_navigator';
+import { LoadRetry } from './load_retry_boundary';
 import { NavigatorContext, RouteContext } from './navigator_context';
 
 const SLIDE_MS = 300;
@@ -76,7 +77,7 @@ function PageRoute({
             : undefined,
       }}
     >
-      {route.node as ReactNode}
+      <LoadRetry>{route.node as ReactNode}</LoadRetry>
     </Box>
   );
 }

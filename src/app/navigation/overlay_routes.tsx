@@ -7,6 +7,7 @@ import Drawer from '@mui/material/Drawer';
 import Modal from '@mui/material/Modal';
 import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import type { AppNavigator, AppRoute } from './app_navigator';
+import { LoadRetry } from './load_retry_boundary';
 
 /**
  * Names the dialog around the returned ref's element by its title, the first heading inside; without
@@ -84,7 +85,7 @@ export function DialogRoute({
           '& > *': { pointerEvents: 'auto' },
         }}
       >
-        {route.node as ReactNode}
+        <LoadRetry>{route.node as ReactNode}</LoadRetry>
       </Box>
     </Modal>
   );
@@ -114,7 +115,7 @@ export function SheetRoute({
       slotProps={{ paper: { 'data-route': route.name } as object }}
     >
       <Box ref={ref} sx={{ display: 'contents' }}>
-        {route.node as ReactNode}
+        <LoadRetry>{route.node as ReactNode}</LoadRetry>
       </Box>
     </Drawer>
   );

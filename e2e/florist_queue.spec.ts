@@ -158,7 +158,7 @@ test('a double tap on the check mark of the photo finishes the product and takes
   await page.screenshot({ path: `${shots}/florist_double_tap.png`, animations: 'disabled' });
   const record = page.getByRole('dialog');
   await expect(record.getByRole('heading', { name: 'Registro de elaboración' })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.locator('[role="dialog"]')).toHaveCount(1);
   const paths = (await florist('requests')).data.map((r) => r.path);
   expect(paths.filter((p) => p.startsWith('mfe/stock/set/pending_elaboration'))).toEqual([]);
   expect(paths.filter((p) => p === 'mfe/stock/end/7001')).toHaveLength(1);

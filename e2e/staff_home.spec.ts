@@ -181,6 +181,7 @@ test('a route sheet that does not exist is sent once while it stays in view, and
   await expect(page.getByRole('heading', { name: 'Código de barras' })).toBeVisible();
   await expect(page.getByTestId('code-camera')).toBeVisible();
   await page.waitForTimeout(4000);
+  await page.screenshot({ path: `${shots}/staff_scanner_sheet_passed_over.png`, animations: 'disabled' });
   await expect(page.getByText('No existe la ruta')).toHaveCount(0);
   expect(await puts()).toBe(1);
   camera.show({ blank: true });
@@ -197,15 +198,18 @@ test('the bottom-bar scanner pointed at a label before a search type: one messag
   await page.getByTestId('bottom-code').click();
   await expect(page.getByRole('heading', { name: 'Código QR' })).toBeVisible();
   const message = page.getByRole('dialog').filter({ hasText: 'Seleccione tipo de busqueda' });
+  // every error dialog open, those under the top one too
+  const errorDialogs = page.locator('[data-route="error"]');
   await expect(message).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${shots}/staff_scanner_select_type.png`, animations: 'disabled' });
   await page.waitForTimeout(4000);
-  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(errorDialogs).toHaveCount(1);
   await message.getByRole('button', { name: /aceptar/i }).click();
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(errorDialogs).toHaveCount(0);
   // the camera is back and reads the same label again: one message again
   await expect(message).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(2000);
-  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(errorDialogs).toHaveCount(1);
   camera.show({ blank: true });
   await message.getByRole('button', { name: /aceptar/i }).click();
   await page.getByRole('button', { name: 'Atrás' }).click();

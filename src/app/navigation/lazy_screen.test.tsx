@@ -9,6 +9,7 @@ import { BaseView } from '../common/base/base_view';
 import { type Registry, token } from '../service_locator/locator';
 import { registeredModule } from '../service_locator/modules';
 import { withBase } from '../service_locator/with_base';
+import type { AppNavigator } from './app_navigator';
 import { lazyScreen, loadedView } from './lazy_screen';
 
 class GreetingController extends BaseController {
@@ -54,6 +55,33 @@ describe('screens whose controllers load with them', () => {
     expect(await screen.findByText('Hola')).toBeTruthy();
   });
 
+  it('a failed load shows one no-connection dialog, starts nothing before its back-off, then shows the screen', async () => {
+    const registry = registryStub();
+    let loads = 0;
+    registry.registerDeferred([GreetingToken], async (r) => {
+      loads++;
+      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      r.registerFactory(GreetingToken, () => withBase(r, new GreetingController('Hola')));
+    });
+    let screenLoads = 0;
+    const LazyGreeting = lazyScreen(async () => {
+      screenLoads++;
+      if (screenLoads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return GreetingScreen;
+    });
+    let navigator!: AppNavigator;
+    await act(async () => {
+      navigator = renderScreen(<LazyGreeting />, { registry }).navigator;
+    });
+    const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog').length;
+    expect(await screen.findByRole('dialog', { name: 'Aviso' })).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect([screenLoads, loads, dialogs()]).toEqual([1, 0, 1]);
+    // the screen's code after 1 s, the controller's registrations 1 s after their own failure
+    expect(await screen.findByText('Hola', {}, { timeout: 4000 })).toBeTruthy();
+    expect([screenLoads, loads, dialogs()]).toEqual([2, 2, 1]);
+  });
+
   it('a screen whose controller is registered at once shows without waiting', () => {
     const registry = registryStub();
     registry.registerDeferred([GreetingTextToken], async () => {});
@@ -88,7 +116,10 @@ describe('module homes opened by the splash', () => {
     };
     const home = () =>
       loadedView(async () => <p>{registry.get((await registeredModule(registry, load)).HomeTextToken)}</p>);
-    const { navigator } = renderScreen(home() as ReactElement, { registry });
+    let navigator!: AppNavigator;
+    await act(async () => {
+      navigator = renderScreen(home() as ReactElement, { registry }).navigator;
+    });
     expect(await screen.findByText('Inicio')).toBeTruthy();
     await act(async () => void navigator.push(home()));
     expect(await screen.findAllByText('Inicio')).toHaveLength(2);

@@ -93,6 +93,7 @@ let view: FakeView;
 let permits: { calls: string[]; permit: () => Promise<unknown> };
 let profileChanged: boolean;
 let controller: FloristHomeController;
+let photoText: (key: string) => Promise<string>;
 
 function make(leader = false) {
   const c = withBase(
@@ -115,7 +116,7 @@ function make(leader = false) {
         },
       },
       views: fakeViews,
-      photoText: async (key) => `text-of-${key}`,
+      photoText: (key) => photoText(key),
       currentSocketUrl: () => null,
     }),
   );
@@ -135,6 +136,7 @@ beforeEach(() => {
   view = new FakeView();
   permits = { calls: [], permit: async () => undefined };
   profileChanged = false;
+  photoText = async (key) => `text-of-${key}`;
   controller = make();
 });
 afterEach(() => controller.disconnectSocket());
@@ -285,6 +287,20 @@ describe('finishing and returning', () => {
     expect(lastDialog()).toMatchObject({ type: 'record', props: { code: 'PRD-9' } });
     accept(lastDialog());
     expect(useCase.calls.at(-1)).toEqual(['pending', false]);
+  });
+
+  it('the progress covers the home from the moment the photo comes back, while it is read', async () => {
+    controller.onGet([stock('9', 'p1')]);
+    controller.onElaboratingProduct('9');
+    let read = (_text: string) => {};
+    photoText = () => new Promise((resolve) => (read = resolve));
+    view.nextPushResult = new Map([['12:PRD-9', 'photos/1.jpg']]);
+    const done = controller.finishAssembly();
+    await settle();
+    expect([controller.showProgress, useCase.calls]).toEqual([true, []]);
+    read('photo');
+    await done;
+    expect(useCase.calls).toEqual([['end', 'photo', '12:PRD-9', '9']]);
   });
 
   it('a personalised stock shows the record without a code; a leader closes the detail with true', async () => {

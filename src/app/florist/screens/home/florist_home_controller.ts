@@ -284,6 +284,8 @@ export class FloristHomeController extends BaseController implements FloristHome
   async finishAssembly({ value }: { value?: Map<string, string> | null } = {}): Promise<void> {
     const result = value ?? ((await this.push(this._views.takePhoto())) as Map<string, string> | null | undefined);
     if (!(result instanceof Map) || result.size === 0) return;
+    // the home takes no taps from here on: a second tap on the photo's check mark lands on the progress
+    this.setShowProgress(true);
     const [qrText, photoKey] = result.entries().next().value as [string, string];
     let photo: string;
     try {

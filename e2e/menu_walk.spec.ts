@@ -68,6 +68,9 @@ const TILES: Record<string, string> = {
   'home-WarehouseMainScreen': 'button',
 };
 
+/** Entries walked once more with the app opened again offline, from its stored shell and session. */
+const OFFLINE = /^verificar qr$/i;
+
 /** Entries that end the session or the app: walked last, on their own. */
 const LAST = /^cerrar sesión$/i;
 
@@ -189,6 +192,17 @@ async function dismissNotices(page: Page, home: string) {
   await expect.poll(() => homeIsBack(page, home)).toBe(true);
 }
 
+/** Waits until the page's service worker is active, so the app's files are stored for offline use. */
+async function waitForServiceWorker(page: Page) {
+  await page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.ready;
+    if (reg.active?.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      reg.active?.addEventListener('statechange', () => reg.active?.state === 'activated' && resolve()),
+    );
+  });
+}
+
 /** Opens each entry of the home in turn and comes back to the home, but the ones that end the session. */
 async function walkHome(page: Page, home: string, broken: Breakages, at: string): Promise<Entry[]> {
   const entries = await entriesOf(page, home);
@@ -223,6 +237,30 @@ for (const { profile, user, password, home } of PROFILES) {
         await dismissNotices(page, home);
       }
       last = await walkHome(page, home, broken, at);
+    }
+    const offline = (await entriesOf(page, home)).filter((e) => OFFLINE.test(e.name));
+    if (offline.length > 0) {
+      await waitForServiceWorker(page);
+      await page.context().setOffline(true);
+      await page.reload();
+      // The splash and the home's loads say, one after the other, that there is no connection:
+      // accepted until the home stays uncovered.
+      await expect(async () => {
+        const accept = page.getByRole('dialog').getByRole('button').last();
+        if (await accept.isVisible()) await accept.click();
+        await page.waitForTimeout(1_000);
+        expect(await homeIsBack(page, home)).toBe(true);
+      }).toPass({ timeout: 30_000 });
+      for (const entry of offline) {
+        await test.step(`offline: ${entry.kind} ${entry.name}`, async () => {
+          await open(page, home, entry);
+          await expect.poll(() => homeIsBack(page, home), { message: `${entry.name} opens offline` }).toBe(false);
+          await settle(page);
+          await broken.check(`offline, opening ${entry.kind} "${entry.name}"`);
+          await backHome(page, home);
+        });
+      }
+      await page.context().setOffline(false);
     }
     for (const entry of last) {
       await test.step(`${entry.kind} ${entry.name}`, async () => {

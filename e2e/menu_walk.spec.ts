@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
+import { type OwnApp, startOwnApp } from './support/own_app';
 import { openMenu, signIn } from './support/session';
 import { type Breakages, watchBreakages } from './support/walk';
 
@@ -18,6 +19,23 @@ test.use({
   launchOptions: fakeCameraLaunchOptions(camera.path),
   permissions: ['geolocation', 'notifications'],
   geolocation: WORKSHOP,
+});
+
+// Each worker walks against stand-ins and an app build of its own: the walk signs in and out the
+// sample users that other journeys use, and two sessions of one user end each other.
+const firstPort = Number(process.env.MENU_WALK_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 66);
+let app: OwnApp;
+let appUrl: string;
+
+test.beforeAll(async () => {
+  test.setTimeout(180_000);
+  const port = firstPort + test.info().parallelIndex;
+  app = await startOwnApp(`menu-walk-${test.info().parallelIndex}`, port);
+  appUrl = `http://127.0.0.1:${port}/`;
+});
+
+test.afterAll(async () => {
+  await app?.close();
 });
 
 /** The profiles, each with the sample user that signs in to its home and what that home is. */
@@ -62,7 +80,11 @@ const PROFILES: { profile: string; user: string; password: string; home: string 
   { profile: 'driver', user: 'driver', password: 'driver-108', home: 'home-DefaultScreen' },
 ];
 
-/** Where a home keeps its tiles; the homes not named here have none (their content is a work list). */
+/**
+ * Where a home keeps its tiles; the homes not named here have none (their content is a work list,
+ * whose items and filters are their own journeys'). The staff home's bottom bar is not a menu: its
+ * scanner and account have journeys of their own.
+ */
 const TILES: Record<string, string> = {
   'home-StaffHome': '[data-testid^="entry-"] button',
   'home-WarehouseMainScreen': 'button',
@@ -93,21 +115,31 @@ async function homeIsBack(page: Page, home: string): Promise<boolean> {
   }, home);
 }
 
+const FAST = [50, 100, 200];
+
+/** Whether the home comes back on top (or, with `back` false, gets covered) within `timeout`. */
+function homeTurns(page: Page, home: string, back: boolean, timeout: number): Promise<boolean> {
+  return expect
+    .poll(() => homeIsBack(page, home), { timeout, intervals: FAST })
+    .toBe(back)
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** Waits until nothing shows progress, for as long as a screen takes to load its data. */
 async function settle(page: Page) {
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(200);
   await expect(page.locator('[role="progressbar"]:visible'))
     .toHaveCount(0, { timeout: 10_000 })
     .catch(() => {});
-  await page.waitForTimeout(150);
+  await page.waitForTimeout(100);
 }
 
 /** Waits for what the entry opens (a page, dialog or menu over the home) and for it to load. */
 async function opened(page: Page, home: string) {
-  await expect
-    .poll(() => homeIsBack(page, home), { timeout: 2_000 })
-    .toBe(false)
-    .catch(() => {});
+  await homeTurns(page, home, false, 2_000);
   await settle(page);
 }
 
@@ -116,14 +148,10 @@ async function backHome(page: Page, home: string) {
   for (let attempt = 0; attempt < 6 && !(await homeIsBack(page, home)); attempt++) {
     if ((await page.locator('[role="menu"], [role="dialog"], [role="presentation"]').count()) > 0) {
       await page.keyboard.press('Escape');
-      await page.waitForTimeout(400);
-      if (await homeIsBack(page, home)) break;
+      if (await homeTurns(page, home, true, 1_000)) break;
     }
     await page.evaluate(() => history.back());
-    await expect
-      .poll(() => homeIsBack(page, home), { timeout: 2_000 })
-      .toBe(true)
-      .catch(() => {});
+    await homeTurns(page, home, true, 2_000);
   }
   await expect.poll(() => homeIsBack(page, home), { message: `${home} is back on top` }).toBe(true);
 }
@@ -177,7 +205,7 @@ async function open(page: Page, home: string, entry: Entry) {
 
 /** Signs in and dismisses what the home shows over itself at its first opening (notices, the forced returns). */
 async function reachHome(page: Page, user: string, password: string, home: string) {
-  await signIn(page, user, password);
+  await signIn(page, user, password, appUrl);
   await expect(page.getByTestId(home)).toBeVisible({ timeout: 20_000 });
   await dismissNotices(page, home);
 }

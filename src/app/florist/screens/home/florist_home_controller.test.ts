@@ -11,11 +11,17 @@ import { type SocketTestServer, startSocketTestServer } from '../../../../test/s
 import { waitUntil } from '../../../../test/wait_until';
 import type { AppVersionController } from '../../../common/screens/app_version/app_version_controller';
 import type { IncidentsController } from '../../../common/screens/incidents/incidents_controller';
+import type { VerifyQrDialogController } from '../../../common/screens/verify_qr_dialog/verify_qr_dialog_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { socketChannel } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
-import { BodyType, FloristHomeController, type FloristHomeViews } from './florist_home_controller';
+import {
+  BodyType,
+  FloristHomeController,
+  type FloristHomeServices,
+  type FloristHomeViews,
+} from './florist_home_controller';
 
 let io: SocketTestServer;
 beforeAll(async () => {
@@ -95,7 +101,7 @@ let profileChanged: boolean;
 let controller: FloristHomeController;
 let photoText: (key: string) => Promise<string>;
 
-function make(leader = false) {
+function make(leader = false, verifyQr: FloristHomeServices['verifyQr'] = () => Promise.reject(new Error('not used'))) {
   const c = withBase(
     registryStub(),
     new FloristHomeController({
@@ -104,9 +110,7 @@ function make(leader = false) {
         checkAppVersion: async (_s: unknown, _c: unknown, done: (changed: boolean) => void) => done(profileChanged),
       } as unknown as AppVersionController,
       socket: socketChannel(),
-      verifyQr: () => {
-        throw new Error('not used');
-      },
+      verifyQr,
       incidents: { loadIncidentsPopUpMenu: () => {} } as unknown as IncidentsController,
       permits: {
         openSettings: async () => void permits.calls.push('settings'),
@@ -271,6 +275,20 @@ describe('the location permission', () => {
     controller.onLocationPermitRequired();
     await settle();
     expect([dialogs(), useCase.calls]).toEqual([[], []]);
+  });
+});
+
+describe('the QR check', () => {
+  it('runs on the home once it is there; a check that cannot load shows the failure and opens nothing', async () => {
+    const checked: unknown[] = [];
+    const check = { checkIfCodeIsOk: async (caller: unknown) => void checked.push(caller) } as VerifyQrDialogController;
+    const home = make(false, async () => check);
+    await home.checkIfCodeIsOk();
+    expect(checked).toEqual([home]);
+
+    const refused = make(false, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await refused.checkIfCodeIsOk();
+    expect([view.errors.length, view.pushed]).toEqual([1, []]);
   });
 });
 

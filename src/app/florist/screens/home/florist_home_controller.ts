@@ -63,7 +63,8 @@ export interface FloristHomeServices {
   useCase: FloristUseCase;
   appVersion: AppVersionController;
   socket: Socket;
-  verifyQr: () => VerifyQrDialogController;
+  /** The QR check, once what its scanner needs is registered. */
+  verifyQr: () => Promise<VerifyQrDialogController>;
   incidents: IncidentsController;
   permits: FloristPermits;
   views: FloristHomeViews;
@@ -353,8 +354,15 @@ export class FloristHomeController extends BaseController implements FloristHome
 
   // Other screens
 
-  checkIfCodeIsOk(): Promise<void> {
-    return this._s.verifyQr().checkIfCodeIsOk(this);
+  async checkIfCodeIsOk(): Promise<void> {
+    let check: VerifyQrDialogController;
+    try {
+      check = await this._s.verifyQr();
+    } catch (error) {
+      this.showError(error);
+      return;
+    }
+    await check.checkIfCodeIsOk(this);
   }
 
   navigateToWaste(): void {

@@ -30,6 +30,8 @@ interface Side {
 
 interface Step {
   name: string;
+  /** The bare side's script: the step's own, or the one it shares with another step. */
+  script?: string;
   target: number;
   /** A fresh app page up to the click, then the click; returns what the click was timed against. */
   app(ctx: BrowserContext, base: string): Promise<Page>;
@@ -188,6 +190,12 @@ async function bigReplies(ctx: BrowserContext): Promise<void> {
 const homeTile = (title: string) =>
   `[...document.querySelectorAll('[data-testid="home-StaffHome"] button')].some((b) => b.textContent.toUpperCase().includes(${JSON.stringify(title.toUpperCase())}))`;
 
+const button = (title: string) =>
+  `[...document.querySelectorAll('button, [role="button"]')].some((b) => (b.textContent ?? '').toUpperCase().includes(${JSON.stringify(title.toUpperCase())}))`;
+
+const homeButton = (page: Page, title: string) =>
+  page.getByTestId('home-StaffHome').getByRole('button', { name: new RegExp(`^${title}`, 'i') });
+
 async function signInApp(page: Page, base: string, user: string, password: string): Promise<void> {
   await page.goto(`${base}/`);
   await page.getByLabel('Usuario').fill(user);
@@ -244,7 +252,7 @@ export async function run(): Promise<void> {
           await arm(page, this.ready);
           const recorded = await recording(page, api, async () => {
             await page.getByRole('button', { name: /iniciar sesión/i }).click();
-            await elapsedOnce(page);
+            await waitEnd(page);
           });
           if (!scripts.has(this.name)) {
             const login = recorded.findIndex((r) => r.url.includes('/users/login'));
@@ -267,10 +275,94 @@ export async function run(): Promise<void> {
           return page;
         },
       },
+      {
+        name: 'stock count open, 2,000 units of 400 products',
+        script: 'stock',
+        target: 1.5,
+        ready: `(document.querySelector('[data-testid="inventory-counters"]')?.textContent ?? '').includes('Total: ${UNITS}') && ${button('Iniciar inventario')}`,
+        async app(ctx, base) {
+          const page = await signedIn(ctx, base, 'staff-stock', 'staff-221', 'Inventario de stock');
+          await arm(page, this.ready);
+          const open = await recording(page, api, async () => {
+            await homeButton(page, 'Inventario de stock').click();
+            await waitEnd(page);
+          });
+          if (!scripts.has('stock')) scripts.set('stock', { step: 'stock', phases: [open, []], units: UNITS });
+          return page;
+        },
+        async bare(ctx) {
+          const page = ctx.pages()[0];
+          await page.goto(bareUrl);
+          await arm(page, this.ready);
+          await page.getByRole('button', { name: 'Inventario de stock' }).click();
+          return page;
+        },
+      },
+      {
+        name: 'stock count start, 2,000 units of 400 products',
+        script: 'stock',
+        target: 2,
+        ready: `(document.body.textContent ?? '').includes('Productos escaneados 0/${UNITS}')`,
+        async app(ctx, base) {
+          const page = await signedIn(ctx, base, 'staff-stock', 'staff-221', 'Inventario de stock');
+          const open = await recording(page, api, async () => {
+            await homeButton(page, 'Inventario de stock').click();
+            await page.getByRole('button', { name: 'Iniciar inventario' }).waitFor({ timeout: 60_000 });
+          });
+          await arm(page, this.ready);
+          const start = await recording(page, api, async () => {
+            await page.getByRole('button', { name: 'Iniciar inventario' }).click();
+            await waitEnd(page);
+          });
+          scripts.set('stock', { step: 'stock', phases: [open, start], units: UNITS });
+          return page;
+        },
+        async bare(ctx) {
+          const page = ctx.pages()[0];
+          await page.goto(bareUrl);
+          await page.getByRole('button', { name: 'Inventario de stock' }).click();
+          await page.getByRole('button', { name: 'Iniciar inventario' }).waitFor({ timeout: 60_000 });
+          await arm(page, this.ready);
+          await page.getByRole('button', { name: 'Iniciar inventario' }).click();
+          return page;
+        },
+      },
+      {
+        name: `orders map open, ${ORDERS.toLocaleString('en')} orders`,
+        script: 'map',
+        target: 1.5,
+        ready: `document.querySelectorAll('img.leaflet-marker-icon').length >= ${ORDERS}`,
+        async app(ctx, base) {
+          const page = await signedIn(ctx, base, 'staff-map', 'staff-201', 'Pedidos sin ruta');
+          await arm(page, this.ready);
+          const open = await recording(page, api, async () => {
+            await homeButton(page, 'Pedidos sin ruta').click();
+            await waitEnd(page);
+          });
+          if (!scripts.has('map')) scripts.set('map', { step: 'map', phases: [open] });
+          return page;
+        },
+        async bare(ctx) {
+          const page = ctx.pages()[0];
+          await page.goto(bareUrl);
+          await arm(page, this.ready);
+          await page.getByRole('button', { name: 'Pedidos sin ruta' }).click();
+          return page;
+        },
+      },
     ];
 
-    /** The first app round of a step also waits here, so that its recording is whole. */
-    async function elapsedOnce(page: Page) {
+    /** A signed-in app on the staff home, once the home shows the tile `title`. */
+    async function signedIn(ctx: BrowserContext, base: string, user: string, password: string, title: string) {
+      const page = ctx.pages()[0];
+      await signInApp(page, base, user, password);
+      await page.getByRole('button', { name: /iniciar sesión/i }).click();
+      await homeButton(page, title).waitFor({ timeout: 60_000 });
+      return page;
+    }
+
+    /** Waits for the step's result, so that the recording of its requests is whole. */
+    async function waitEnd(page: Page) {
       await page.waitForFunction(
         () => ((window as unknown as { __felt: { end: number } }).__felt?.end ?? 0) > 0,
         undefined,
@@ -284,7 +376,7 @@ export async function run(): Promise<void> {
     for (const s of chosen) results.set(s.name, { app: { ms: [], heap: [] }, bare: { ms: [], heap: [] } });
 
     const once = async (s: Step, side: 'app' | 'bare', record: boolean) => {
-      const { ctx, page: _ } = await throttled(b, side === 'bare' ? scripts.get(s.name) : undefined);
+      const { ctx } = await throttled(b, side === 'bare' ? scripts.get(s.script ?? s.name) : undefined);
       try {
         await bigReplies(ctx);
         const page = side === 'app' ? await s.app(ctx, base) : await s.bare(ctx, base);

@@ -5,7 +5,9 @@
  * app and bare rounds interleaved (their order alternating), medians and ranges. The bare side sends
  * the requests the app sent for the same step (recorded from a warm-up round of the app) and draws the
  * same data; the README's "Benchmarks" section says what each bare side does.
- * `QV_FELT_RUNS` sets the rounds (5), `QV_FELT_STEPS` a comma-separated list of steps to run.
+ * `QV_FELT_RUNS` sets the rounds (5), `QV_FELT_STEPS` a comma-separated list of steps to run;
+ * `QV_FELT_PROFILE=1` takes a CPU profile of the app's warm-up round of each step and prints where its
+ * time went (self time by function and by script).
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -67,8 +69,16 @@ async function recording(page: Page, api: string, during: () => Promise<void>): 
   return out;
 }
 
+/** The step whose next click is profiled, and the profiles running, by page. */
+let profileNext: string | null = null;
+const profiles = new WeakMap<Page, () => Promise<void>>();
+
 /** Arms the probe: the time of the next click, and of the first painted frame where `ready` holds. */
 async function arm(page: Page, ready: string): Promise<void> {
+  if (profileNext) {
+    profiles.set(page, await profiling(page, profileNext));
+    profileNext = null;
+  }
   await page.evaluate((source) => {
     const w = window as unknown as { __felt: { start: number; end: number } };
     w.__felt = { start: 0, end: 0 };
@@ -105,6 +115,47 @@ async function elapsed(page: Page): Promise<number> {
     const f = (window as unknown as { __felt: { start: number; end: number } }).__felt;
     return f.end - f.start;
   });
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Starts the CPU profiler; the returned call stops it and prints the largest self times. */
+async function profiling(page: Page, name: string): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const nodes = new Map<number, ProfileNode>(profile.nodes.map((n) => [n.id, n as ProfileNode]));
+    const self = new Map<number, number>();
+    const deltas = profile.timeDeltas ?? [];
+    for (const [i, id] of (profile.samples ?? []).entries()) self.set(id, (self.get(id) ?? 0) + (deltas[i] ?? 0));
+    const byFunction = new Map<string, number>();
+    const byScript = new Map<string, number>();
+    for (const [id, us] of self) {
+      const f = nodes.get(id)?.callFrame;
+      if (!f) continue;
+      const script = f.url ? (f.url.split('/').pop() ?? f.url) : `(${f.functionName || 'native'})`;
+      const fn = `${f.functionName || '(anonymous)'} ${script}:${f.lineNumber + 1}`;
+      byFunction.set(fn, (byFunction.get(fn) ?? 0) + us);
+      byScript.set(script, (byScript.get(script) ?? 0) + us);
+    }
+    const top = (m: Map<string, number>, n: number) =>
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([k, us]) => `      ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`)
+        .join('\n');
+    console.log(
+      `  profile of the app: ${name}\n    by script:\n${top(byScript, 8)}\n    by function:\n${top(byFunction, 12)}`,
+    );
+    await cdp.detach();
+  };
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -379,8 +430,10 @@ export async function run(): Promise<void> {
       const { ctx } = await throttled(b, side === 'bare' ? scripts.get(s.script ?? s.name) : undefined);
       try {
         await bigReplies(ctx);
+        profileNext = !record && process.env.QV_FELT_PROFILE ? s.name : null;
         const page = side === 'app' ? await s.app(ctx, base) : await s.bare(ctx, base);
         const ms = await elapsed(page);
+        await profiles.get(page)?.();
         if (record) {
           const r = results.get(s.name)?.[side];
           r?.ms.push(ms);
@@ -410,7 +463,7 @@ export async function run(): Promise<void> {
     };
     for (const s of chosen) {
       const r = results.get(s.name);
-      if (!r) continue;
+      if (!r || r.app.ms.length === 0) continue;
       const ratio = median(r.app.ms) / median(r.bare.ms);
       console.log(`  ${s.name}`);
       console.log(

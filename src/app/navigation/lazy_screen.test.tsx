@@ -2,6 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { FIRST_RETRY_MS } from '../../domain/utils/load_once';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
 import { BaseController } from '../common/base/base_controller';
@@ -57,16 +58,17 @@ describe('screens whose controllers load with them', () => {
 
   it('a failed load shows one no-connection dialog, starts nothing before its back-off, then shows the screen', async () => {
     const registry = registryStub();
-    let loads = 0;
+    // when each try started: a try before its back-off has passed is the fault this guards against
+    const loads: number[] = [];
     registry.registerDeferred([GreetingToken], async (r) => {
-      loads++;
-      if (loads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      loads.push(Date.now());
+      if (loads.length === 1) throw new TypeError('Failed to fetch dynamically imported module');
       r.registerFactory(GreetingToken, () => withBase(r, new GreetingController('Hola')));
     });
-    let screenLoads = 0;
+    const screenLoads: number[] = [];
     const LazyGreeting = lazyScreen(async () => {
-      screenLoads++;
-      if (screenLoads === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      screenLoads.push(Date.now());
+      if (screenLoads.length === 1) throw new TypeError('Failed to fetch dynamically imported module');
       return GreetingScreen;
     });
     let navigator!: AppNavigator;
@@ -75,11 +77,14 @@ describe('screens whose controllers load with them', () => {
     });
     const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog').length;
     expect(await screen.findByRole('dialog', { name: 'Aviso' })).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 600)));
-    expect([screenLoads, loads, dialogs()]).toEqual([1, 0, 1]);
     // the screen's code after 1 s, the controller's registrations 1 s after their own failure
-    expect(await screen.findByText('Hola', {}, { timeout: 4000 })).toBeTruthy();
-    expect([screenLoads, loads, dialogs()]).toEqual([2, 2, 1]);
+    expect(await screen.findByText('Hola', {}, { timeout: 6000 })).toBeTruthy();
+    expect([screenLoads.length, loads.length, dialogs()]).toEqual([2, 2, 1]);
+    // timers may fire a little early against the wall clock
+    expect(screenLoads[1] - screenLoads[0]).toBeGreaterThanOrEqual(FIRST_RETRY_MS - 20);
+    // the controller's registrations load only once the screen's code is there
+    expect(loads[0]).toBeGreaterThanOrEqual(screenLoads[1]);
+    expect(loads[1] - loads[0]).toBeGreaterThanOrEqual(FIRST_RETRY_MS - 20);
   });
 
   it('a screen whose controller is registered at once shows without waiting', () => {

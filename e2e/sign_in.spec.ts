@@ -63,6 +63,13 @@ const homes: Record<string, string> = {
   'gifts-print': 'ManufacturingGiftsHomeScreen',
   'florist-gifts-print': 'ManufacturingGiftsHomeScreen',
   'gifts-tablet': 'ManufacturingGiftsHomeScreen',
+  'staff-offline': 'StaffHome',
+  'staff-offline-count': 'StaffHome',
+  'workshop-offline': 'StaffHome',
+  'warehouser-offline': 'WarehouseMainScreen',
+  'florist-offline': 'FloristHome',
+  'coordinator-offline': 'FloristHome',
+  'gifts-offline': 'ManufacturingGiftsHomeScreen',
 };
 
 for (const u of users) {

@@ -102,6 +102,26 @@ const rows = (page: Page) =>
 test.describe('at 360×640', () => {
   test.use({ viewport: { width: 360, height: 640 } });
 
+  test('a long unbroken business partner name keeps its field on the screen', async ({ page }) => {
+    const long = 'FletesYMudanzasDelBajíoLeónGuanajuatoSociedadAnónimaDeCapitalVariable'.repeat(2);
+    await page.route('**/workshops/*/routes?*', async (route) => {
+      const response = await route.fetch();
+      const json = await response.json();
+      for (const r of json.data ?? []) if (r.Driver?.BusinessPartner) r.Driver.BusinessPartner.name = long;
+      await route.fulfill({ response, json });
+    });
+    await openRoutes(page, 'staff-routes', 'staff-211');
+    const field = page.getByRole('combobox', { name: 'Socio de negocio' });
+    await expect(field).toContainText(long.slice(0, 20));
+    await shot(page, 'long_partner');
+    const box = await field.boundingBox();
+    if (!box) throw new Error('the business partner field is not drawn');
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+    const close = await page.getByTestId('business-partner').boundingBox();
+    expect((close?.x ?? 0) + (close?.width ?? 0)).toBeLessThanOrEqual(360);
+  });
+
   test('the day of routes: cards, date, schedules, filters, search, ordering, bulk completion, counters and the code', async ({
     page,
   }) => {

@@ -3,8 +3,10 @@
  * drivers and delivery rates, a route's detail, creating routes from groups of orders, adding an
  * order to a route, taking one out, and a route's delivery sequence. State lives in the shared
  * `RouteStore`. Test-only routes under "/__test/orders_map/": "requests", "reset", "rooms" (the socket
- * rooms joined) and "emit/<event>/<room>/<payload>" (sends the payload text, JSON when it parses, to
- * the room).
+ * rooms joined), "emit/<event>/<room>/<payload>" (sends the payload text, JSON when it parses, to
+ * the room), "flood/start/<per second>" (sends "order_lat_lng_updated" moves of the orders with a
+ * location to the workshop's address-validation room at that rate, until "flood/stop") and "flood/stop"
+ * (answers with the number of moves sent).
  */
 import type { Server as SocketServer } from 'socket.io';
 import { ok, opsError, type Reply, RequestLog, type RouteModule, type StandInRequest } from './route_module';
@@ -24,9 +26,57 @@ function routesOfBody(body: URLSearchParams): { fields: Json; orders: string[] }
   return routes.filter((r) => r !== undefined).map((r) => ({ ...r, orders: r.orders.filter((o) => o) }));
 }
 
+/**
+ * Valid moves at a steady rate: each tick sends what the rate owes since the start, every order with a
+ * location in turn, a few metres around its own position.
+ */
+class MoveFlood {
+  private _timer: ReturnType<typeof setInterval> | null = null;
+  sent = 0;
+
+  constructor(
+    private readonly _io: SocketServer,
+    private readonly _store: RouteStore,
+  ) {}
+
+  start(perSecond: number): void {
+    this.stop();
+    this.sent = 0;
+    const room = `address_validation_${this._store.workshopId}`;
+    const orders = [...this._store.orders.values()].filter(
+      (o) => typeof o.AddressBook?.gm_lattitude === 'number' && typeof o.AddressBook?.gm_longitude === 'number',
+    );
+    if (orders.length === 0) return;
+    const startedAt = performance.now();
+    this._timer = setInterval(() => {
+      const due = Math.floor(((performance.now() - startedAt) * perSecond) / 1000);
+      for (; this.sent < due; this.sent++) {
+        const o = orders[this.sent % orders.length];
+        const jitter = ((this.sent % 7) - 3) / 100_000;
+        const move = {
+          order_id: String(o.Order.id),
+          coordinates: {
+            latitude: (o.AddressBook?.gm_lattitude as number) + jitter,
+            longitude: (o.AddressBook?.gm_longitude as number) - jitter,
+          },
+        };
+        this._io.to(room).emit('order_lat_lng_updated', JSON.stringify(move));
+      }
+    }, 5);
+    this._timer.unref?.();
+  }
+
+  stop(): number {
+    if (this._timer !== null) clearInterval(this._timer);
+    this._timer = null;
+    return this.sent;
+  }
+}
+
 export function ordersMapRoutes(store: RouteStore, io?: SocketServer): RouteModule {
   const log = new RequestLog();
   const rooms: string[] = [];
+  const flood = io ? new MoveFlood(io, store) : null;
   io?.of('/').adapter.on('join-room', (room: string, id: string) => {
     if (room !== id) rooms.push(room);
   });
@@ -89,7 +139,14 @@ export function ordersMapRoutes(store: RouteStore, io?: SocketServer): RouteModu
     test(method: string, rest: string): Reply | null {
       if (method === 'GET' && rest === 'requests') return { status: 200, body: log.entries };
       if (method === 'GET' && rest === 'rooms') return { status: 200, body: rooms };
+      const floodStart = /^flood\/start\/(\d+)$/.exec(rest);
+      if (method === 'POST' && floodStart && flood) {
+        flood.start(Number(floodStart[1]));
+        return { status: 200, body: { flooding: Number(floodStart[1]) } };
+      }
+      if (method === 'POST' && rest === 'flood/stop' && flood) return { status: 200, body: { sent: flood.stop() } };
       if (method === 'POST' && rest === 'reset') {
+        flood?.stop();
         store.reset();
         log.clear();
         rooms.length = 0;

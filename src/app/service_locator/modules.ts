@@ -1,4 +1,3 @@
-import { LoadOnce } from '../../domain/utils/load_once';
 import type { Registry } from './locator';
 
 /** A module file: its tokens and openers, and `register`, which registers them. */
@@ -6,10 +5,10 @@ export interface ModuleFile {
   register(r: Registry): void;
 }
 
-/** Per registry: the module files registered on it, and the loads of each loader. */
+/** Per registry: the module files registered on it, and the imports under way. */
 const registered = new WeakMap<
   Registry,
-  { files: WeakSet<ModuleFile>; loads: Map<() => Promise<ModuleFile>, LoadOnce<ModuleFile>> }
+  { files: WeakSet<ModuleFile>; loads: Map<() => Promise<ModuleFile>, Promise<ModuleFile>> }
 >();
 
 /**
@@ -24,17 +23,21 @@ export function registeredModule<M extends ModuleFile>(r: Registry, load: () => 
     registered.set(r, state);
   }
   const { files, loads } = state;
-  let once = loads.get(load);
-  if (!once) {
-    once = new LoadOnce<ModuleFile>(async () => {
-      const m = await load();
+  const known = loads.get(load);
+  if (known) return known as Promise<M>;
+  const loading = load().then(
+    (m) => {
       if (!files.has(m)) {
         files.add(m);
         m.register(r);
       }
       return m;
-    });
-    loads.set(load, once);
-  }
-  return once.load() as Promise<M>;
+    },
+    (e: unknown) => {
+      loads.delete(load);
+      throw e;
+    },
+  );
+  loads.set(load, loading);
+  return loading;
 }

@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Logger } from '../../domain/utils/logger';
 import { QVSocketIOManager } from '../../lib/qv_socket_io_plugin/manager';
 import { type SocketTestServer, startSocketTestServer } from '../../test/socket_test_server';
+import { waitUntil } from '../../test/wait_until';
 import { SocketChannelImpl } from './socket_channel_impl';
 
 const OPTIONS = { transports: ['websocket'], reconnection: false, forceNew: true };
@@ -123,6 +124,40 @@ describe('live socket channel', () => {
     expect(await got.promise).toBe('again');
   });
 
+  it.each([
+    ['connected', true],
+    ['never connected', false],
+  ])(
+    'a subscription for a new address closes the former socket (%s) and drops its listeners',
+    async (_n, connectFirst) => {
+      const other = await startSocketTestServer();
+      try {
+        const manager = new QVSocketIOManager(OPTIONS);
+        const channel = newChannel(manager);
+        const former = { items: [] as unknown[] };
+        await channel.subscribeToEvent('assigned', server.url, { onData: (d) => former.items.push(d) });
+        const old = await manager.createInstance(server.url);
+        if (connectFirst) {
+          await channel.connect(server.url, { onSuccess: () => void channel.sendMessage('workshop_3') });
+          await server.joined('workshop_3');
+        }
+        const got = nextPayload();
+        await channel.subscribeToEvent('assigned', other.url, { onData: got.onData });
+        expect([old.client.connected, old.client.active, old.client.listeners('assigned')]).toEqual([false, false, []]);
+        expect(manager.has(server.url)).toBe(false);
+        await channel.connect(other.url, { onSuccess: () => void channel.sendMessage('workshop_3') });
+        await other.joined('workshop_3');
+        await waitUntil(() => server.connectionCount() === 0);
+        server.io.to('workshop_3').emit('assigned', 'to the former address');
+        other.io.to('workshop_3').emit('assigned', 'new');
+        expect(await got.promise).toBe('new');
+        expect(former.items).toEqual([]);
+      } finally {
+        await other.close();
+      }
+    },
+  );
+
   it('connect and sendMessage before any subscription send nothing; connect still succeeds', async () => {
     const channel = newChannel();
     const onSuccess = vi.fn();
@@ -165,13 +200,14 @@ describe('socket manager', () => {
     await manager.clearInstance(again);
   });
 
-  it('clearing a socket that is not connected keeps its listeners and skips disconnecting', async () => {
+  it('clearing a socket that is not connected skips disconnecting and still drops its listeners', async () => {
     const manager = new QVSocketIOManager(OPTIONS);
     const socket = await manager.createInstance(server.url);
     await socket.on('assigned', () => {});
     const disconnect = vi.spyOn(socket, 'disconnect');
     await manager.clearInstance(socket);
     expect(disconnect).not.toHaveBeenCalled();
+    expect(socket.client.listeners('assigned')).toEqual([]);
     expect(manager.has(server.url)).toBe(false);
   });
 });

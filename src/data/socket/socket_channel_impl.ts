@@ -5,7 +5,8 @@ import type { Socket as PluginSocket } from '../../lib/qv_socket_io_plugin/socke
 
 /**
  * The live socket over the socket client package. Disconnecting forgets the current socket, so a
- * screen that subscribes again (opened a second time) gets a fresh connection and its events.
+ * screen that subscribes again (opened a second time) gets a fresh connection and its events. A
+ * subscription for another address closes the current socket first.
  */
 export class SocketChannelImpl implements Socket {
   private _socket: PluginSocket | null = null;
@@ -20,6 +21,10 @@ export class SocketChannelImpl implements Socket {
     checkSocketUrl(url);
     checkSocketEvent(eventName);
     if (!this._socket || this._socket.url !== url) {
+      const old = this._socket;
+      this._socket = null;
+      // the socket of the former address would otherwise stay connected, its listeners still called
+      if (old) await this._clear(old);
       Logger.log('Creating socket...');
       this._socket = await this._manager.createInstance(url);
     }
@@ -41,9 +46,11 @@ export class SocketChannelImpl implements Socket {
   disconnect(options: { onSuccess?: () => void } = {}): void {
     const socket = this._socket;
     this._socket = null;
-    if (socket) {
-      void this._manager.clearInstance(socket).catch((e) => Logger.log(`socket: clearing failed: ${String(e)}`));
-    }
+    if (socket) void this._clear(socket);
     options.onSuccess?.();
+  }
+
+  private _clear(socket: PluginSocket): Promise<void> {
+    return this._manager.clearInstance(socket).catch((e) => Logger.log(`socket: clearing failed: ${String(e)}`));
   }
 }

@@ -61,6 +61,10 @@ export class Socket {
   async disconnect(): Promise<void> {
     this._cancelRetry();
     this.client.disconnect();
+    this._forgetListenersAndRooms();
+  }
+
+  private _forgetListenersAndRooms(): void {
     for (const eventName of this._listeners.keys()) this.client.off(eventName);
     this._listeners.clear();
     this._rooms.clear();
@@ -137,10 +141,11 @@ export class Socket {
     this._retryTimer = null;
   }
 
-  /** Closes the connection for good. */
+  /** Closes the connection for good and forgets every listener and room, connected or not. */
   close(): void {
     this._closed = true;
     this._cancelRetry();
+    this._forgetListenersAndRooms();
     this.client.close();
   }
 }

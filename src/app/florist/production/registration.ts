@@ -6,6 +6,7 @@ import { IncidentsControllerToken } from '../../common/support/tokens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { lazyScreen, lazyViews } from '../../navigation/lazy_screen';
 import type { Registry } from '../../service_locator/locator';
+import { registeredModule } from '../../service_locator/modules';
 import {
   LocationProviderToken,
   PhotosTaskManagerUseCaseToken,
@@ -25,6 +26,8 @@ import { FloristScreensToken } from './tokens';
 import { FloristWasteController } from './waste/florist_waste_controller';
 import { FloristWasteMaterialController } from './waste_material/florist_waste_material_controller';
 
+// The QR check opens the staff module's scanner, whose controller that module registers.
+const staff = () => import('../../staff/staff_module');
 const screens = () => import('./screens_chunk');
 const FloristHome = lazyScreen(async () => (await screens()).FloristHome);
 
@@ -51,7 +54,10 @@ export function registerProduction(r: Registry): void {
         useCase: r.get(T.FloristUseCaseToken),
         appVersion: r.get(AppVersionControllerToken),
         socket: r.get(SocketToken),
-        verifyQr: () => r.get(VerifyQrDialogControllerToken),
+        verifyQr: async () => {
+          await registeredModule(r, staff);
+          return r.get(VerifyQrDialogControllerToken);
+        },
         incidents: r.get(IncidentsControllerToken),
         permits: PermitsChannel,
         views: lazyViews(async () => {

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { type ReactNode, use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, type ReactNode, use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { SessionValues } from '../../../../domain/session/session_options';
 import { navigate } from '../../../navigation/navigate';
 import { useAppNavigator } from '../../../navigation/navigator_context';
@@ -25,6 +25,22 @@ export interface StaffDrawerProps {
 
 const divider = <Box role="separator" sx={{ height: '1px', width: '100%', bgcolor: '#B7DBFF', flexShrink: 0 }} />;
 
+/** A long name breaks anywhere and stops at two lines, so that the band keeps its height. */
+const nameStyle: CSSProperties = {
+  ...drawerTitleStyle,
+  overflowWrap: 'anywhere',
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+};
+const profileStyle: CSSProperties = {
+  ...drawerSubtitleStyle,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
 /** The signed-in user's name and profile; empty until the first values arrive. */
 function UserBand({ values }: { values: SessionValues | null }) {
   return (
@@ -36,14 +52,15 @@ function UserBand({ values }: { values: SessionValues | null }) {
         display: 'flex',
         alignItems: 'center',
         px: 2,
+        overflow: 'hidden',
       }}
     >
       {values && (
         <>
           <img src="/images/user.png" alt="" width={48} height={48} />
           <Box sx={{ ml: 2, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-            <span style={{ ...drawerTitleStyle, overflowWrap: 'anywhere' }}>{String(values.Name ?? '')}</span>
-            <span style={drawerSubtitleStyle}>{String(values.Profile ?? '')}</span>
+            <span style={nameStyle}>{String(values.Name ?? '')}</span>
+            <span style={profileStyle}>{String(values.Profile ?? '')}</span>
           </Box>
         </>
       )}

@@ -19,7 +19,12 @@ import { type SocketTestServer, startSocketTestServer } from '../../../../test/s
 import { waitUntil } from '../../../../test/wait_until';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { RecordingMapHandle } from '../../widgets/map/recording_map_handle';
-import { type OrderSheetProps, OrdersMapController, type OrdersMapViews } from './orders_map_controller';
+import {
+  type FrameScheduler,
+  type OrderSheetProps,
+  OrdersMapController,
+  type OrdersMapViews,
+} from './orders_map_controller';
 
 const AM = '9:00AM - 1:00PM';
 const NOON = '12:00PM - 4:00PM';
@@ -77,6 +82,7 @@ interface Setup {
   socketUrl?: string;
   withWorkshopPoint?: boolean;
   routes?: Partial<RoutesOnMapUseCase>;
+  frame?: FrameScheduler;
 }
 
 function setup(s: Setup = {}) {
@@ -120,6 +126,7 @@ function setup(s: Setup = {}) {
     views,
     async () => {},
     () => new Date(2025, 4, 10, 8),
+    s.frame,
   );
   if (s.route) c.setSelectedRoute(s.route.id);
   const view = new SheetView().bind(c);
@@ -325,18 +332,53 @@ describe('orders near a tap', () => {
     }
   });
 
-  it('lists the workshop tap only when orders lie within the radius', async () => {
-    const { c, view, handle } = await loaded({
-      orders: () => [order('1', AM, W.lat + (EIGHT_M * 7) / 8, W.lng), order('2', AM, W.lat + 0.01, W.lng)],
-    });
+  /** The types of what the taps opened, and the order ids they show (the chooser's rows, a sheet's order). */
+  function opened(view: SheetView) {
+    const shown = [...view.dialogs, ...view.sheets] as unknown as { type: string; props: Record<string, unknown> }[];
+    return shown.map((d) =>
+      d.type === 'near'
+        ? `near ${(d.props.rows as { order: Order }[]).map((r) => r.order.id).join(',')}`
+        : `${d.type} ${(d.props.order as Order).id}`,
+    );
+  }
+  /** About 7 m north of the workshop, within its radius at zoom 19. */
+  const byWorkshop = (id: string) => order(id, AM, W.lat + (EIGHT_M * 7) / 8, W.lng);
+
+  it.each([
+    ['an order near only the workshop opens its own sheet', () => [byWorkshop('1')], 'order', ['orderSheet 1']],
+    [
+      "the workshop with one order near opens that order's sheet",
+      () => [byWorkshop('1'), order('2', AM, W.lat + 0.01, W.lng)],
+      'workshop',
+      ['orderSheet 1'],
+    ],
+    [
+      'the workshop with two orders near opens the chooser',
+      () => [byWorkshop('1'), byWorkshop('3'), order('2', AM, W.lat + 0.01, W.lng)],
+      'workshop',
+      ['near 1,3'],
+    ],
+    ['the workshop with no order near opens nothing', () => [order('2', AM, W.lat + 0.01, W.lng)], 'workshop', []],
+  ] as const)('%s', async (_case, orders, tapped, expected) => {
+    const { c, view, handle } = await loaded({ orders: () => [...orders()] });
     handle.zoom = 19;
-    await c.onWorkshopMarkerTap();
-    expect(
-      (view.dialogs[0] as unknown as { props: { rows: { order: Order }[] } }).props.rows.map((r) => r.order.id),
-    ).toEqual(['1']);
-    handle.zoom = 21;
-    await c.onWorkshopMarkerTap();
-    expect(view.dialogs).toHaveLength(1);
+    if (tapped === 'order') await c.onOrderMarkerTap(c.orders[0]);
+    else await c.onWorkshopMarkerTap();
+    expect(opened(view)).toEqual(expected);
+  });
+
+  it('a marker of the edited route near only the workshop opens nothing more', async () => {
+    const r = new Route();
+    r.id = '815';
+    r.deliveryTimeWindow = AM;
+    r.deliveryDay = '2025-05-10';
+    const routed = byWorkshop('6001');
+    routed.routeId = '815';
+    r.orders = [routed];
+    const { c, view, handle } = await loaded({ route: r, orders: () => [order('2', AM, W.lat + 0.01, W.lng)] });
+    handle.zoom = 19;
+    await c.onOrderMarkerTap(routed, { ofSelectedRoute: true });
+    expect(opened(view)).toEqual([]);
   });
 });
 
@@ -409,6 +451,57 @@ describe('the edited route', () => {
       'Aviso',
       'No puede seleccionar una ruta creada cuando tiene rutas por crear',
     ]);
+  });
+});
+
+describe('moves between frames', () => {
+  /** A frame scheduler that draws only when told. */
+  function frames() {
+    const waiting: (() => void)[] = [];
+    return {
+      schedule: ((callback) => void waiting.push(callback)) as FrameScheduler,
+      waiting,
+      draw() {
+        for (const callback of waiting.splice(0)) callback();
+      },
+    };
+  }
+  const at = (id: number | string, latitude: number, longitude = -99.2) =>
+    JSON.stringify({ order_id: id, coordinates: { latitude, longitude } });
+
+  it('are applied by the next frame, the latest of each order winning, with one redraw', async () => {
+    const f = frames();
+    const { c } = await loaded({ orders: threeSchedules, frame: f.schedule });
+    let redraws = 0;
+    c.subscribe(() => redraws++);
+    const before = { one: c.markers.get('1'), two: c.markers.get('2') };
+    for (const lat of [19.51, 19.52, 19.53]) c.onLatLngEvent(at(2, lat));
+    c.onLatLngEvent(at('1', 19.6, -99.3));
+    c.onLatLngEvent(at(404, 19.7));
+    expect([c.markers.get('1'), c.markers.get('2'), redraws, f.waiting.length]).toEqual([before.one, before.two, 0, 1]);
+
+    f.draw();
+    expect([c.markers.get('2')?.latitude, c.markers.get('1')?.latitude, c.markers.get('1')?.longitude]).toEqual([
+      19.53, 19.6, -99.3,
+    ]);
+    expect(c.orders.find((o) => o.id === '2')?.isLocationValidated).toBe(true);
+    expect(c.markers.has('404')).toBe(false);
+    expect(redraws).toBe(1);
+
+    c.onLatLngEvent(at(2, 19.54));
+    expect(f.waiting).toHaveLength(1);
+    f.draw();
+    expect([c.markers.get('2')?.latitude, redraws]).toEqual([19.54, 2]);
+  });
+
+  it('a frame after disposal applies nothing', async () => {
+    const f = frames();
+    const { c } = await loaded({ orders: threeSchedules, frame: f.schedule });
+    const before = c.markers.get('2');
+    c.onLatLngEvent(at(2, 19.51));
+    c.dispose();
+    f.draw();
+    expect(c.markers.get('2')).toBe(before);
   });
 });
 
@@ -498,6 +591,89 @@ describe('live events', () => {
     expect(c.orders.filter((o) => o.id === '77')).toHaveLength(1);
     expect(c.markers.has('78')).toBe(false);
     expect(c.schedules.map((s) => s.schedule).at(-1)).toBe('6:00PM - 9:00PM');
+    c.dispose();
+  });
+
+  /** Every payload the controller's two handlers are given, in arrival order. */
+  function recordDeliveries(c: OrdersMapController): unknown[] {
+    const seen: unknown[] = [];
+    const lat = c.onLatLngEvent.bind(c);
+    const assigned = c.onAssignedEvent.bind(c);
+    c.onLatLngEvent = (d) => {
+      seen.push(d);
+      lat(d);
+    };
+    c.onAssignedEvent = (d) => {
+      seen.push(d);
+      assigned(d);
+    };
+    return seen;
+  }
+
+  const move = (id: number) => JSON.stringify({ order_id: id, coordinates: { latitude: 19.5, longitude: -99.2 } });
+
+  it('after connections that failed and several loads, delivers each event once', async () => {
+    const down = await startSocketTestServer();
+    const port = Number(new URL(down.url).port);
+    await down.close();
+    // as the app's own sockets do: the client keeps retrying by itself
+    const socket = new SocketChannelImpl(
+      new QVSocketIOManager({
+        transports: ['websocket'],
+        forceNew: true,
+        reconnectionDelay: 20,
+        reconnectionDelayMax: 50,
+      }),
+    );
+    const failures = () => lines.filter((l) => l.includes('the socket did not connect')).length;
+    const { c } = await loaded({ orders: threeSchedules, socket, socketUrl: down.url });
+    const seen = recordDeliveries(c);
+    await waitUntil(() => failures() === 1);
+    for (const n of [2, 3]) {
+      await c.refresh();
+      await waitUntil(() => failures() === n);
+    }
+    const up = await startSocketTestServer(port);
+    try {
+      await c.refresh();
+      await up.joined('workshop_12');
+      await waitUntil(() => c.isSocketConnected);
+      up.io.to('address_validation_12').emit('order_lat_lng_updated', move(1));
+      up.io.to('address_validation_12').emit('order_lat_lng_updated', move(2));
+      up.io.to('workshop_12').emit('order_assigned_to_workshop', 'last');
+      await waitUntil(() => seen.includes('last'));
+      await settle();
+      expect(seen).toEqual([move(1), move(2), 'last']);
+      expect(up.connectionCount()).toBe(1);
+    } finally {
+      c.dispose();
+      await up.close();
+    }
+  });
+
+  it('loads that overlap while the socket connects leave one listener per event: 500 orders come 500 times', async () => {
+    const socket = new SocketChannelImpl(
+      new QVSocketIOManager({ transports: ['websocket'], reconnection: false, forceNew: true }),
+    );
+    const { c } = await loaded({ orders: threeSchedules, socket, socketUrl: server.url });
+    const seen = recordDeliveries(c);
+    await Promise.all([c.refresh(), c.refresh()]);
+    await waitUntil(() => c.isSocketConnected);
+    // the rooms are joined on the one connection left before anything is sent to them
+    const sockets = () => [...server.io.of('/').sockets.values()];
+    await waitUntil(() => sockets().length === 1 && sockets()[0].rooms.has('workshop_12'));
+    const sent = Array.from({ length: 500 }, (_, i) =>
+      JSON.stringify({
+        Order: { id: 9000 + i, fecha: '2025-05-10', horario: PM, envio_ciudad: 'León' },
+        AddressBook: { gm_lattitude: 19.51, gm_longitude: -99.21, validated_by_workshop: 0 },
+      }),
+    );
+    for (const record of sent) server.io.to('workshop_12').emit('order_assigned_to_workshop', record);
+    server.io.to('workshop_12').emit('order_assigned_to_workshop', 'last');
+    await waitUntil(() => seen.includes('last'));
+    await settle();
+    expect(seen).toEqual([...sent, 'last']);
+    expect(c.orders.filter((o) => o.id?.startsWith('9'))).toHaveLength(500);
     c.dispose();
   });
 

@@ -72,6 +72,14 @@ export interface LoadOptions {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Runs a callback once, before the next frame is drawn. */
+export type FrameScheduler = (callback: () => void) => void;
+
+const beforeNextFrame: FrameScheduler = (callback) => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback());
+  else setTimeout(callback, 16);
+};
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
 /** The local calendar day as YYYY-MM-DD. */
@@ -112,6 +120,7 @@ export class OrdersMapController extends BaseController {
     private readonly _views: OrdersMapViews,
     private readonly _wait: (ms: number) => Promise<void> = wait,
     now: () => Date = () => new Date(),
+    private readonly _frame: FrameScheduler = beforeNextFrame,
   ) {
     super();
     this.createdAt = now();
@@ -682,26 +691,35 @@ export class OrdersMapController extends BaseController {
     return out;
   }
 
+  /**
+   * Opens the chooser when the tap leaves at least two orders to choose from (the workshop's marker is
+   * none); otherwise the tapped order's sheet, except for a marker of the edited route, whose info
+   * window leads to its sheet.
+   */
   async onOrderMarkerTap(order: Order, { ofSelectedRoute = false } = {}): Promise<void> {
     this.setShowProgress(true);
     const near = await this._nearIds(order.isLocationValid ? pointOf(order) : null, order.id);
     this.setShowProgress(false);
-    if (near.length === 0) {
+    const choices = near.length === 0 ? [] : this.getOrdersForNearDialog([order.id ?? '', ...near]);
+    if (choices.length < 2) {
       if (!ofSelectedRoute) await this.showOrderOnBottomSheet(order);
       return;
     }
-    await this._showNearOrders([order.id ?? '', ...near]);
+    await this._showNearOrders(choices);
   }
 
+  /** The orders around the workshop: two or more in the chooser, a single one in its sheet. */
   async onWorkshopMarkerTap(): Promise<void> {
     this.setShowProgress(true);
     const near = await this._nearIds(pointOf(this.workshopUser), this.workshopUser?.id ?? null);
     this.setShowProgress(false);
-    if (near.length > 0) await this._showNearOrders(near);
+    const choices = this.getOrdersForNearDialog(near);
+    if (choices.length === 1) await this.showOrderOnBottomSheet(choices[0]);
+    else if (choices.length > 1) await this._showNearOrders(choices);
   }
 
-  private async _showNearOrders(ids: string[]): Promise<void> {
-    const rows = this.getOrdersForNearDialog(ids).map((order) => ({
+  private async _showNearOrders(orders: Order[]): Promise<void> {
+    const rows = orders.map((order) => ({
       order,
       color: order.mapColor ?? this.getSchedulePinColor(order.schedule),
       suffix: this._nearSuffix(order),
@@ -723,6 +741,12 @@ export class OrdersMapController extends BaseController {
 
   // Live events
 
+  /**
+   * Counts the socket set-ups and disconnects: listeners and callbacks of an older set-up do nothing,
+   * so that overlapping loads never deliver an event twice.
+   */
+  private _socketRun = 0;
+
   private async _connectSocket(): Promise<void> {
     if (this.isSocketConnected || this.disposed) return;
     const url = await this._orders.getSocketUrl();
@@ -731,26 +755,45 @@ export class OrdersMapController extends BaseController {
       return;
     }
     const workshopId = await this._orders.getWorkshopId();
+    if (this.isSocketConnected || this.disposed) return;
+    // A socket left by a connection that failed or is still under way holds listeners of its own.
+    this._disconnectSocket();
+    const run = ++this._socketRun;
+    const current = () => run === this._socketRun && !this.disposed;
     try {
-      await this._socket.subscribeToEvent(ORDER_LAT_LNG_UPDATED, url, { onData: (d) => this.onLatLngEvent(d) });
-      await this._socket.subscribeToEvent(ORDER_ASSIGNED_TO_WORKSHOP, url, { onData: (d) => this.onAssignedEvent(d) });
+      await this._socket.subscribeToEvent(ORDER_LAT_LNG_UPDATED, url, {
+        onData: (d) => {
+          if (current()) this.onLatLngEvent(d);
+        },
+      });
+      await this._socket.subscribeToEvent(ORDER_ASSIGNED_TO_WORKSHOP, url, {
+        onData: (d) => {
+          if (current()) this.onAssignedEvent(d);
+        },
+      });
       void this._socket
         .connect(url, {
           onSuccess: () => {
             void (async () => {
+              if (!current()) return;
               await this._socket.sendMessage(`address_validation_${workshopId}`);
               await this._socket.sendMessage(`workshop_${workshopId}`);
-              this.isSocketConnected = true;
+              if (current()) this.isSocketConnected = true;
             })();
           },
         })
-        .catch((e) => Logger.log(`orders map: the socket did not connect: ${String(e)}`));
+        .catch((e) => {
+          Logger.log(`orders map: the socket did not connect: ${String(e)}`);
+          // the next load connects afresh; this socket would only keep trying without its rooms
+          if (current()) this._disconnectSocket();
+        });
     } catch (e) {
       Logger.log(`orders map: the socket could not be set up: ${String(e)}`);
     }
   }
 
   private _disconnectSocket(onSuccess?: () => void): void {
+    this._socketRun++;
     this._socket.disconnect({
       onSuccess: () => {
         this.isSocketConnected = false;
@@ -759,13 +802,23 @@ export class OrdersMapController extends BaseController {
     });
   }
 
+  /** Positions that arrived since the last frame, by order id: a later one replaces an earlier one. */
+  private readonly _pendingMoves = new Map<string, { latitude: number; longitude: number }>();
+  private _framePending = false;
+
+  /**
+   * A validated address arrived. It waits for the next frame, which places every order moved since the
+   * last one at its latest position and redraws once: a flood of moves costs a redraw a frame, not one
+   * an event.
+   */
   onLatLngEvent(data: unknown): void {
     const update = parseLatLngUpdate(data);
     if (!update) return;
-    this.updateOrderBySocket(update.orderId, update.latitude, update.longitude);
+    this._pendingMoves.set(update.orderId, { latitude: update.latitude, longitude: update.longitude });
+    this._updateSoon();
   }
 
-  /** A validated address: the loaded order moves there in the validated look. */
+  /** A validated address: the loaded order moves there in the validated look (drawn by the next update). */
   updateOrderBySocket(orderId: string, latitude: number, longitude: number): void {
     const order = this.orders.find((o) => o.id === orderId);
     if (!order) return;
@@ -775,17 +828,18 @@ export class OrdersMapController extends BaseController {
     const marker = order.id === null ? undefined : this.markers.get(order.id);
     const count = marker && this.routesToCreate.some((r) => r.orders.includes(order)) ? this._numberOf(order) : null;
     this._addOrderToMap(order, count);
-    this._updateSoon();
   }
 
-  private _updatePending = false;
-
-  /** One redraw for a burst of live events arriving together. */
+  /** One redraw, before the next frame, for whatever live events arrived until then. */
   private _updateSoon(): void {
-    if (this._updatePending) return;
-    this._updatePending = true;
-    queueMicrotask(() => {
-      this._updatePending = false;
+    if (this._framePending) return;
+    this._framePending = true;
+    this._frame(() => {
+      this._framePending = false;
+      if (this.disposed) return;
+      const moves = [...this._pendingMoves];
+      this._pendingMoves.clear();
+      for (const [id, at] of moves) this.updateOrderBySocket(id, at.latitude, at.longitude);
       this.update();
     });
   }

@@ -220,7 +220,7 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
           <Typography sx={{ fontSize: 13, alignSelf: c.isSmartphone ? 'flex-start' : 'center' }}>
             {t('business_partner')}
           </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', flex: 1 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
             <Select
               size="small"
               displayEmpty
@@ -231,10 +231,10 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
                 const p = c.businessPartners.find((x) => x.id === id) ?? c.businessPartner;
                 return p ? partnerText(p) : partnerText(c.businessPartners[0]);
               }}
-              sx={{ flex: 1, backgroundColor: '#fff', ...StatelessWidgets.dropdownDecorator }}
+              sx={{ flex: 1, minWidth: 0, backgroundColor: '#fff', ...StatelessWidgets.dropdownDecorator }}
             >
               {c.businessPartners.map((p) => (
-                <MenuItem key={p.id} value={p.id}>
+                <MenuItem key={p.id} value={p.id} sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
                   {partnerText(p)}
                 </MenuItem>
               ))}

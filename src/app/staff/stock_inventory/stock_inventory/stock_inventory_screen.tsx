@@ -87,7 +87,7 @@ function Buttons({ c }: { c: StockInventoryController }) {
   );
 }
 
-function StockInventoryBody({ c }: { c: StockInventoryController }) {
+export function StockInventoryBody({ c }: { c: StockInventoryController }) {
   const s = c.strings;
   const [search, setSearch] = useState('');
   const areaName = c.manufactureAreaName ?? c.selectedProfile?.name ?? '';
@@ -122,18 +122,16 @@ function StockInventoryBody({ c }: { c: StockInventoryController }) {
             text={s.getSpecificValue('txt_empty_physical_inventory_message')}
             onRefresh={() => void c.getInventory({ requireReasons: true })}
           />
-        ) : c.canRefresh ? (
+        ) : (
+          // one list whether or not a pull may load again: a start that stops the pull redraws no card
           <RefreshableList
+            enabled={c.canRefresh}
             onRefresh={() => void c.getInventory({ requireReasons: true })}
             label={s.getSpecificValue('txt_physical_inventory')}
             sx={{ px: 1.5, pb: 1 }}
           >
             {cards}
           </RefreshableList>
-        ) : (
-          <Box role="list" aria-label={s.getSpecificValue('txt_physical_inventory')} sx={{ px: 1.5, pb: 1 }}>
-            {cards}
-          </Box>
         )}
       </Box>
       <Buttons c={c} />

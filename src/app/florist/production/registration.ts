@@ -4,7 +4,8 @@ import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../../common/cap
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
-import { lazyScreen, lazyViews } from '../../navigation/lazy_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyViews } from '../../navigation/lazy_views';
 import type { Registry } from '../../service_locator/locator';
 import { registeredModule } from '../../service_locator/modules';
 import {

@@ -4,7 +4,8 @@ import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gift
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
-import { lazyScreen, lazyViews } from '../../navigation/lazy_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyViews } from '../../navigation/lazy_views';
 import type { Registry } from '../../service_locator/locator';
 import {
   LocationProviderToken,

@@ -8,7 +8,8 @@ import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehous
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
-import { lazyScreen, lazyViews } from '../../navigation/lazy_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyViews } from '../../navigation/lazy_views';
 import type { Registry } from '../../service_locator/locator';
 import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';

@@ -5,7 +5,8 @@ import { MaterialReceptionDetailUseCase } from '../../../domain/usecases/warehou
 import { MaterialReceptionMaterialDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_material_detail_use_case';
 import { MaterialReceptionUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
-import { lazyScreen, lazyViews } from '../../navigation/lazy_screen';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyViews } from '../../navigation/lazy_views';
 import type { Registry } from '../../service_locator/locator';
 import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';

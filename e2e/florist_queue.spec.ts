@@ -198,7 +198,9 @@ test('a coordinator gets the pushed dialog, sees the groups, finishes one from i
   await expect(page.getByRole('heading', { name: 'Mermar material' })).toBeVisible();
   await page.getByRole('button', { name: 'Merma', exact: true }).click();
   await expect(
-    page.getByRole('dialog').getByText('Captura una cantidad mayor a 0 en al menos un material para registrar la merma'),
+    page
+      .getByRole('dialog')
+      .getByText('Captura una cantidad mayor a 0 en al menos un material para registrar la merma'),
   ).toBeVisible();
   await page
     .getByRole('dialog')

@@ -4,6 +4,7 @@ import { type ReactNode, use, useContext, useEffect, useState, useSyncExternalSt
 import type { SessionValues } from '../../../../domain/session/session_options';
 import { navigate } from '../../../navigation/navigate';
 import { useAppNavigator } from '../../../navigation/navigator_context';
+import { profileName } from '../../../utils/profile_name';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
 import { RegistryContext } from '../../base/registry_context';
@@ -25,7 +26,7 @@ export interface StaffDrawerProps {
 const divider = <Box role="separator" sx={{ height: '1px', width: '100%', bgcolor: '#B7DBFF', flexShrink: 0 }} />;
 
 /** The signed-in user's name and profile; empty until the first values arrive. */
-function UserBand({ values }: { values: SessionValues | null }) {
+function UserBand({ values, strings }: { values: SessionValues | null; strings: Strings }) {
   return (
     <Box sx={{ height: 100, bgcolor: '#245B93', flexShrink: 0, display: 'flex', alignItems: 'center', px: 2 }}>
       {values && (
@@ -33,7 +34,7 @@ function UserBand({ values }: { values: SessionValues | null }) {
           <img src="/images/user.png" alt="" width={48} height={48} />
           <Box sx={{ ml: 2, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <span style={{ ...drawerTitleStyle, overflowWrap: 'anywhere' }}>{String(values.Name ?? '')}</span>
-            <span style={drawerSubtitleStyle}>{String(values.Profile ?? '')}</span>
+            <span style={drawerSubtitleStyle}>{profileName(strings, String(values.Profile ?? ''))}</span>
           </Box>
         </>
       )}
@@ -86,7 +87,7 @@ export function StaffDrawer({ items, versionName, onProgress, onLogoutError }: S
     >
       {header}
       {divider}
-      <UserBand values={controller.userValues} />
+      <UserBand values={controller.userValues} strings={strings} />
       {divider}
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         {items.map((item) => (

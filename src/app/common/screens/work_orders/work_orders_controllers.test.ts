@@ -68,9 +68,9 @@ describe('work-order dates', () => {
   it("labels the filters in the dialogs' order", () => {
     const s = new Strings('es');
     expect(TYPE_FILTER_ITEMS.map((t) => WorkOrdersUtils.getTypeString(t, s))).toEqual([
-      'Taller a almacen',
-      'Almacen a taller',
-      'Almacen a chofer',
+      'Taller a almacén',
+      'Almacén a taller',
+      'Almacén a chofer',
       'Chofer a almacen',
       'Armador a almacén',
       'Desconocido',

@@ -88,7 +88,7 @@ export const spanish = {
   txt_created_by: 'Creado por',
   txt_date: 'Fecha',
   txt_date_created: 'Fecha de creación',
-  txt_driver_to_warehouse: 'Chofer a almacen',
+  txt_driver_to_warehouse: 'Chofer a almacén',
   txt_filter_by_status: 'Filtrar por estatus',
   txt_filter_by_type: 'Filtrar por tipo',
   txt_notifications_screen_title: 'Notificaciones',

@@ -71,7 +71,7 @@ describe('work-order dates', () => {
       'Taller a almacén',
       'Almacén a taller',
       'Almacén a chofer',
-      'Chofer a almacen',
+      'Chofer a almacén',
       'Armador a almacén',
       'Desconocido',
       'Todos',

@@ -78,6 +78,8 @@ async function expectDialogFits(page: Page, dialog: Locator, where: string) {
 }
 
 async function look(page: Page, size: string, name: string) {
+  // the screen as it settles: its progress animation gone
+  await expect(page.locator('[data-route="progress"]')).toHaveCount(0, { timeout: 10_000 });
   await page.waitForTimeout(150);
   await page.screenshot({ path: join(shots, `fit_${name}_${size}.png`), animations: 'disabled' });
   await expectNoSideScroll(page, `${name} (${size})`);

@@ -17,6 +17,7 @@ import type { AppVersionController } from '../../../common/screens/app_version/a
 import type { IncidentsController } from '../../../common/screens/incidents/incidents_controller';
 import type { VerifyQrDialogController } from '../../../common/screens/verify_qr_dialog/verify_qr_dialog_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
+import { permitDialogTitle } from '../../../utils/permits_channel';
 import type { Strings } from '../../../values/strings/strings';
 
 export enum BodyType {
@@ -271,7 +272,7 @@ export class FloristHomeController extends BaseController implements FloristHome
         }
         // The web app cannot ask again once refused: the dialog leads to the browser's settings.
         void this.showCustomDialog(
-          this._views.permission(this.strings, error.code, error.message, () => {
+          this._views.permission(this.strings, permitDialogTitle(this.strings, error.code), error.message, () => {
             this.pop();
             this._s.permits.openSettings().catch(() => {});
           }),

@@ -24,6 +24,17 @@ test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitud
 /** Where a screenshot goes: the test's own folder under the ignored test output. */
 const shot = (name: string) => test.info().outputPath(name);
 
+/** The name the side menu gives each profile. */
+const profileNames: Record<string, string> = {
+  driver: 'Chofer',
+  florist: 'Florista',
+  'florist-coordinator': 'Coordinador de floristas',
+  'manufacturing-gifts': 'Regalos personalizados',
+  staff: 'Staff',
+  warehouser: 'Almacenista',
+  workshop: 'Taller',
+};
+
 /** The home each sample user lands on, by user name. */
 const homes: Record<string, string> = {
   staff: 'StaffHome',
@@ -85,7 +96,7 @@ for (const u of users) {
     }
     const menu = await openMenu(page);
     await expect(menu.getByText(u.name)).toBeVisible();
-    await expect(menu.getByText(u.profile, { exact: true })).toBeVisible();
+    await expect(menu.getByText(profileNames[u.profile], { exact: true })).toBeVisible();
     await expect(menu.getByText('1.0.0')).toBeVisible();
     await menu.getByRole('button', { name: /cerrar sesión/i }).click();
     await expect(page.getByLabel('Usuario')).toBeEditable();

@@ -155,7 +155,7 @@ test('a count read by camera and by hand survives a network cut and a reload, th
   await expect(last.getByText('1 Productos')).toBeVisible();
   await last.getByLabel('Comentarios').fill('Caja sin etiqueta');
   await last.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByRole('dialog').getByText('El inventario de stock se registro correctamente.')).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('El inventario de stock se registró correctamente.')).toBeVisible();
   await shot(page, 'stock_inventory_registered.png');
   await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByRole('button', { name: 'Iniciar inventario' })).toBeVisible();

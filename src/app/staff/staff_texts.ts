@@ -84,9 +84,9 @@ export const spanish = {
   txt_staff_welcome_scanner_build_step:
     'Para iniciar el armado de la ruta, escanea el código de barras que se encuentra en la hoja de la ruta',
   txt_staff_welcome_scanner_verify_step:
-    'Para iniciar la verificación de la ruta, escanea el código de barras que se encuentra en la hora de la ruta',
+    'Para iniciar la verificación de la ruta, escanea el código de barras que se encuentra en la hoja de la ruta',
   txt_staff_welcome_scanner_load_step:
-    'Para iniciar la carga de la ruta, escanea el código de barras que se encuentra en la hora de la ruta',
+    'Para iniciar la carga de la ruta, escanea el código de barras que se encuentra en la hoja de la ruta',
   txt_staff_welcome_routes_list: 'Lista de rutas por armar',
   txt_staff_welcome_routes_verify_list: 'Lista de rutas por verificar',
   txt_staff_welcome_routes_in_progress_list: 'Lista de rutas en proceso de armado',
@@ -240,7 +240,7 @@ export const spanish = {
   txt_start_inventory: 'Iniciar inventario',
   txt_restart_inventory: 'Volver a empezar',
   txt_will_be_mark_as_pending: 'serán marcados como perdidos, quiere continuar?',
-  inventory_stock_registered: 'El inventario de stock se registro correctamente.',
+  inventory_stock_registered: 'El inventario de stock se registró correctamente.',
   txt_confirm_restart_physical_inventory: '¿Está seguro de querer reiniciar el inventario de stock?',
   txt_finish_hour: 'Hora de elaboración',
   txt_waste_product: 'Mermar producto',

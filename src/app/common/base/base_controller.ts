@@ -10,6 +10,7 @@ import {
   TimeOut,
   Unauthenticated,
 } from '../../../domain/usecases/errors/net_errors';
+import { readableError } from '../../../domain/usecases/errors/readable_error';
 import { UndefinedErrors } from '../../../domain/usecases/errors/undefined_errors';
 import { Logger } from '../../../domain/utils/logger';
 import { SocketException } from '../../../domain/utils/net_exceptions';
@@ -308,8 +309,19 @@ export class BaseController {
     } catch (e) {
       Logger.log('error dialog: ' + String(e));
     }
+    shown = readableError(shown, this.strings) ?? (await this._readableOnceLoaded(shown));
     this.setShowProgress(false);
     return { closed: this._liveView?.showErrorDialog(shown, onAccept) };
+  }
+
+  /** The error put in words once the texts it needs have loaded; as it is if they cannot load. */
+  private async _readableOnceLoaded(errors: Errors): Promise<Errors> {
+    try {
+      await loadModuleTexts();
+    } catch (e) {
+      Logger.log('loading the error texts failed: ' + String(e));
+    }
+    return readableError(errors, this.strings) ?? errors;
   }
 
   /**
@@ -397,7 +409,9 @@ function lookUp(table: unknown, key: string): string | null {
 
 /** The operating-system error a socket exception carries: its message and the peer's address. */
 function osErrorOf(error: SocketException): { message: string; address: string } | null {
-  const cause = error.cause as { message?: unknown; address?: unknown } | undefined | null;
+  // The browser's fetch failure (a TypeError) is no operating-system error; Node's carries one inside it.
+  const thrown = error.cause instanceof TypeError ? (error.cause as { cause?: unknown }).cause : error.cause;
+  const cause = thrown as { message?: unknown; address?: unknown } | undefined | null;
   if (!cause || typeof cause.message !== 'string' || cause.message === '') return null;
   const address = cause.address === undefined || cause.address === null ? 'null' : String(cause.address);
   return { message: cause.message, address };

@@ -113,7 +113,7 @@ describe('work orders', () => {
     fireEvent.click(screen.getByText('Tipo'));
     const dialog = await screen.findByRole('dialog');
     fireEvent.mouseDown(within(dialog).getByRole('combobox'));
-    fireEvent.click(await screen.findByRole('option', { name: 'Almacen a chofer' }));
+    fireEvent.click(await screen.findByRole('option', { name: 'Almacén a chofer' }));
     const card = await screen.findByRole('listitem');
     expect(within(card).getByText('(Nuevo)')).toBeTruthy();
     expect(within(card).getByText('Cajas')).toBeTruthy();

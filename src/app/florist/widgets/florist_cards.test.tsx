@@ -40,6 +40,20 @@ describe('ElaboratedProductCard', () => {
     expect(lines.at(-1)).toBe(last);
   });
 
+  it('keeps the dates and the code each whole on its line', () => {
+    card(
+      stockOf({
+        Product: { id: '3', name: 'Ramo', ProductPicture: 'r.jpg' },
+        qr_code: '12:PRD-6990',
+        started: '2026-12-26 10:00:00',
+        finished: '2026-12-26 10:30:00',
+      }),
+    );
+    for (const value of ['2026-12-26 10:00:00', '2026-12-26 10:30:00', '12:PRD-6990']) {
+      expect(getComputedStyle(screen.getByText(value)).whiteSpace, value).toBe('nowrap');
+    }
+  });
+
   it('names what is missing in place of each picture', () => {
     card(stockOf({ Product: { id: '3', name: 'Ramo' } }));
     expect(screen.getByText('PhotoList is null')).toBeTruthy();

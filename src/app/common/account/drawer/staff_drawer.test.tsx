@@ -51,14 +51,14 @@ const menu = () => screen.getByRole('navigation', { name: 'menu lateral' });
 
 beforeEach(() => {
   progress = [];
-  header = { user: { Name: 'Sara Staff', Profile: 'staff' }, close: async () => true };
+  header = { user: { Name: 'Sara Staff', Profile: 'florist-coordinator' }, close: async () => true };
 });
 
 describe('StaffDrawer', () => {
   it('shows the version, the user band and the close-session button, and no entries of its own', async () => {
     mount();
     expect(await within(menu()).findByText('Sara Staff')).toBeTruthy();
-    expect(within(menu()).getByText('staff')).toBeTruthy();
+    expect(within(menu()).getByText('Coordinador de floristas')).toBeTruthy();
     expect(within(menu()).getByText('1.0.0')).toBeTruthy();
     expect(within(menu()).getAllByRole('separator')).toHaveLength(2);
     expect(
@@ -66,6 +66,17 @@ describe('StaffDrawer', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Cerrar sesión']);
+  });
+
+  it.each([
+    ['manufacturing-gifts', 'Regalos personalizados'],
+    ['warehouser', 'Almacenista'],
+    ['florist', 'Florista'],
+    ['cashier', 'cashier'],
+  ])('names the profile %s as %s', async (profile, name) => {
+    header.user = { Name: 'Sara Staff', Profile: profile };
+    mount();
+    expect(await within(menu()).findByText(name)).toBeTruthy();
   });
 
   it('leaves the header to the logo when the version is empty, and empty lines without user values', async () => {

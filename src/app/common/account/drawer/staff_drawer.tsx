@@ -1,9 +1,21 @@
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
-import { type CSSProperties, type ReactNode, use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  use,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { SessionValues } from '../../../../domain/session/session_options';
 import { navigate } from '../../../navigation/navigate';
 import { useAppNavigator } from '../../../navigation/navigator_context';
+import { profileName } from '../../../utils/profile_name';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
@@ -42,7 +54,7 @@ const profileStyle: CSSProperties = {
 };
 
 /** The signed-in user's name and profile; empty until the first values arrive. */
-function UserBand({ values }: { values: SessionValues | null }) {
+function UserBand({ values, strings }: { values: SessionValues | null; strings: Strings }) {
   return (
     <Box
       sx={{
@@ -60,9 +72,78 @@ function UserBand({ values }: { values: SessionValues | null }) {
           <img src="/images/user.png" alt="" width={48} height={48} />
           <Box sx={{ ml: 2, flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
             <span style={nameStyle}>{String(values.Name ?? '')}</span>
-            <span style={profileStyle}>{String(values.Profile ?? '')}</span>
+            <span style={profileStyle}>{profileName(strings, String(values.Profile ?? ''))}</span>
           </Box>
         </>
+      )}
+    </Box>
+  );
+}
+
+/** The height the entries keep however short the screen: about three of them. */
+const ENTRIES_MIN_HEIGHT = 180;
+
+/**
+ * The home's entries: they fill the height left and scroll; while entries lie below the visible
+ * ones, a shade and an arrow at the bottom say so.
+ */
+function EntryList({ items }: { items: DrawerItemProps[] }) {
+  const list = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  const measure = useCallback(() => {
+    const el = list.current;
+    if (el) setMore(el.scrollTop + el.clientHeight < el.scrollHeight - 1);
+  }, []);
+  // after every drawing (the entries may have changed) and whenever the list's or the entries' height changes
+  useLayoutEffect(measure);
+  useLayoutEffect(() => {
+    const el = list.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    // the entries' own height changes too, as their icons load
+    if (el.firstElementChild) observer.observe(el.firstElementChild);
+    return () => observer.disconnect();
+  }, [measure]);
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: ENTRIES_MIN_HEIGHT, display: 'flex' }}>
+      <Box
+        ref={list}
+        data-testid="drawer-entries"
+        onScroll={measure}
+        sx={{ flex: 1, overflowY: 'auto', scrollbarWidth: 'thin', scrollbarColor: '#B7DBFF transparent' }}
+      >
+        <div>
+          {items.map((item) => (
+            <div key={item.title}>
+              <DrawerItem {...item} />
+              {divider}
+            </div>
+          ))}
+        </div>
+      </Box>
+      {more && (
+        <Box
+          data-testid="drawer-more-below"
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 40,
+            pointerEvents: 'none',
+            background: 'linear-gradient(rgba(49, 119, 188, 0), #193C5E)',
+            color: '#FFF2F8',
+            display: 'flex',
+            alignItems: 'flex-end',
+            justifyContent: 'center',
+            fontSize: 20,
+            lineHeight: '24px',
+          }}
+        >
+          ⌄
+        </Box>
       )}
     </Box>
   );
@@ -109,20 +190,21 @@ export function StaffDrawer({ items, versionName, onProgress, onLogoutError }: S
     <Box
       component="nav"
       aria-label="menu lateral"
-      sx={{ bgcolor: '#3177BC', height: '100%', width: 'min(304px, 85vw)', display: 'flex', flexDirection: 'column' }}
+      sx={{
+        bgcolor: '#3177BC',
+        height: '100%',
+        width: 'min(304px, 85vw)',
+        display: 'flex',
+        flexDirection: 'column',
+        // On a screen too short for the header, the band and a few entries, the whole menu scrolls.
+        overflowY: 'auto',
+      }}
     >
       {header}
       {divider}
-      <UserBand values={controller.userValues} />
+      <UserBand values={controller.userValues} strings={strings} />
       {divider}
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        {items.map((item) => (
-          <div key={item.title}>
-            <DrawerItem {...item} />
-            {divider}
-          </div>
-        ))}
-      </Box>
+      <EntryList items={items} />
       <Box sx={{ px: 2, pt: 2, pb: 4 }}>
         <Fab
           variant="extended"

@@ -68,10 +68,10 @@ describe('work-order dates', () => {
   it("labels the filters in the dialogs' order", () => {
     const s = new Strings('es');
     expect(TYPE_FILTER_ITEMS.map((t) => WorkOrdersUtils.getTypeString(t, s))).toEqual([
-      'Taller a almacen',
-      'Almacen a taller',
-      'Almacen a chofer',
-      'Chofer a almacen',
+      'Taller a almacén',
+      'Almacén a taller',
+      'Almacén a chofer',
+      'Chofer a almacén',
       'Armador a almacén',
       'Desconocido',
       'Todos',

@@ -260,7 +260,10 @@ describe('the location permission', () => {
     };
     controller.onLocationPermitRequired();
     await settle();
-    expect(lastDialog()).toMatchObject({ type: 'permission', props: { title: 'PERMISSION_DENIED' } });
+    expect(lastDialog()).toMatchObject({
+      type: 'permission',
+      props: { title: 'Permiso requerido', message: 'Permite el acceso' },
+    });
     accept(lastDialog());
     await settle();
     expect(permits.calls).toEqual(['request', 'request', 'settings']);

@@ -10,6 +10,7 @@ import type { VerifyQrDialogController } from '../../../common/capture/verify_qr
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
+import { permitDialogTitle } from '../../../utils/permits_channel';
 import type { Strings } from '../../../values/strings/strings';
 
 export enum BodyType {
@@ -257,7 +258,7 @@ export class FloristHomeController extends BaseController implements FloristHome
         }
         // The web app cannot ask again once refused: the dialog leads to the browser's settings.
         void this.showCustomDialog(
-          this._views.permission(this.strings, error.code, error.message, () => {
+          this._views.permission(this.strings, permitDialogTitle(this.strings, error.code), error.message, () => {
             this.pop();
             this._s.permits.openSettings().catch(() => {});
           }),

@@ -192,6 +192,7 @@ describe('the personalised products home', () => {
     await settle();
     const dialog = view.dialogs.at(-1) as unknown as Recorded;
     expect(dialog.type).toBe('permission');
+    expect((dialog.props.args as unknown[])[1]).toBe('Permiso requerido');
     (dialog.props.onDone as () => void)();
     await settle();
     expect(permits.settings).toBe(1);

@@ -10,6 +10,7 @@ import { WorkshopStockByDateSchedule } from '../../../../domain/models/workshop_
 import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { PlatformException } from '../../../../platform/method_channel';
 import { BaseController } from '../../../common/base/base_controller';
+import { permitDialogTitle } from '../../../utils/permits_channel';
 import type { GiftsViews } from '../gifts_views';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
 
@@ -163,7 +164,7 @@ export class MgPersonalizedHomeController extends BaseController {
         }
         // A browser cannot ask again once refused: the dialog leads to its settings.
         void this.showCustomDialog(
-          this._views().permission(this.strings, error.code, error.message, () => {
+          this._views().permission(this.strings, permitDialogTitle(this.strings, error.code), error.message, () => {
             this.pop();
             this._permits.openSettings().catch(() => {});
           }),

@@ -50,13 +50,13 @@ const cardNames = (testId: string) => dom.queryAllByTestId(testId).map((c) => c.
 describe('FloristsAssignmentsScreen', () => {
   it('lists florists by name, sorts by the dialog, opens a florist and shows when units were requested', async () => {
     open();
-    await waitFor(() => expect(cardNames('florist-card')).toEqual(['Zoe1florist', 'Ámbar2florist-coordinator']));
+    await waitFor(() => expect(cardNames('florist-card')).toEqual(['Zoe1Florista', 'Ámbar2Coordinador de floristas']));
     fireEvent.click(dom.getByRole('button', { name: 'Ordenar por' }));
     const dialog = await dom.findByRole('dialog');
     fireEvent.click(await within(dialog).findByLabelText('Cantidad de producto'));
     fireEvent.click(within(dialog).getByLabelText('Descendente'));
     fireEvent.click(within(dialog).getByRole('button', { name: /aceptar/i }));
-    await waitFor(() => expect(cardNames('florist-card')).toEqual(['Ámbar2florist-coordinator', 'Zoe1florist']));
+    await waitFor(() => expect(cardNames('florist-card')).toEqual(['Ámbar2Coordinador de floristas', 'Zoe1Florista']));
     fireEvent.click(dom.getAllByTestId('florist-card')[1]);
     const unitCard = await dom.findByTestId('florist-unit-card');
     expect(within(unitCard).getByTestId('unit-count').textContent).toBe('2');

@@ -304,10 +304,11 @@ function AdvancedHeader({ c }: { c: RoutesController }) {
           <AppIcon name="close" />
         </IconButton>
       </Box>
-      <Box sx={{ display: 'flex', gap: 2, overflowX: 'auto', minHeight: 290, alignItems: 'flex-start' }}>
+      {/* The columns wrap under each other where the screen is too narrow for them side by side. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, minHeight: 290, alignItems: 'flex-start' }}>
         {columns.map(([group, select], i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: four fixed columns
-          <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: 1, flex: '0 0 auto', maxWidth: '100%' }}>
             {group.map((o) => (
               <AdvancedChip key={o.name} option={o} onTap={() => select(o)} />
             ))}

@@ -18,6 +18,21 @@ const PURPLE = '#9c27b0';
 const YELLOW = '#fff59d';
 const LIGHT_YELLOW = '#fffde7';
 
+/** The keys of the purchase-order states the server sends in English. */
+const STATUS_KEYS: Record<string, string> = {
+  pending: 'txt_pending',
+  partial: 'partial',
+  complete: 'complete',
+  completed: 'complete',
+};
+
+/** A purchase order's state in Spanish: the server's own word when it is not one of its English states. */
+export function purchaseOrderStatusText(strings: Strings, status: string | null | undefined): string {
+  const text = (status ?? '').trim();
+  const word = text.toLowerCase();
+  return Object.hasOwn(STATUS_KEYS, word) ? strings.getSpecificValue(STATUS_KEYS[word]) : text;
+}
+
 /** A purchase order of the list. */
 export function PurchaseOrderCard({
   strings,
@@ -52,7 +67,7 @@ export function PurchaseOrderCard({
             py: 0.5,
           }}
         >
-          {purchaseOrder.status ?? ''}
+          {purchaseOrderStatusText(strings, purchaseOrder.status)}
         </Box>
       </ButtonBase>
     </Card>

@@ -4,9 +4,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { BatchConditionalJustification } from '../../../../domain/models/batch_conditional_justification';
 import { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measurement_unit';
 import { PODMaterialBySupplierDetail } from '../../../../domain/models/pod_material_by_supplier_detail';
+import { PurchaseOrder } from '../../../../domain/models/purchase_order';
 import { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import { Strings } from '../../../values/strings/strings';
 import { BatchJustificationDialog, PackageCapacityDialog } from './batch_start_dialogs';
+import { PurchaseOrderCard } from './reception_cards';
 import { type CounterTexts, SmallTextCounterGroupWidget } from './reception_counters';
 
 const strings = new Strings('es');
@@ -104,5 +106,20 @@ describe('package capacity dialog', () => {
     expect(enabled('Aceptar')).toBe(false);
     await choose('Empaque', 'Pieza');
     expect(enabled('Aceptar')).toBe(true);
+  });
+});
+
+describe('purchase order card', () => {
+  it.each([
+    ['pending', 'Pendiente', 'amber'],
+    ['PENDIENTE', 'PENDIENTE', 'amber'],
+    ['partial', 'Parcial', 'purple'],
+    ['Complete', 'Completo', 'purple'],
+    ['en revisión', 'en revisión', 'purple'],
+  ])('shows the state %s as %s on %s', (status, text, colour) => {
+    const order = new PurchaseOrder('77', '2026-01-05', status);
+    render(<PurchaseOrderCard strings={strings} purchaseOrder={order} onTap={() => {}} />);
+    const strip = document.querySelector('[data-status-colour]') as HTMLElement;
+    expect([strip.textContent, strip.dataset.statusColour]).toEqual([text, colour]);
   });
 });

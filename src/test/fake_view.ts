@@ -10,6 +10,8 @@ export class FakeView implements BaseViewBinding {
   readonly replacedBy: ViewNode[] = [];
   readonly dialogs: ViewNode[] = [];
   readonly errors: { errors: Errors; callback?: () => void }[] = [];
+  /** The snack bars shown, in order; a hidden one is marked "(hidden)". */
+  readonly snacks: string[] = [];
   /** The result the next pushed screen closes with. */
   nextPushResult: unknown;
 
@@ -40,7 +42,12 @@ export class FakeView implements BaseViewBinding {
     this.calls.push('error');
     this.errors.push({ errors, callback });
   }
-  showSnackBarMessage(): void {}
+  showSnackBarMessage(text?: string): void {
+    this.snacks.push(text ?? '');
+  }
+  hideSnackBar(): void {
+    this.snacks.push('(hidden)');
+  }
   showCompleteBottomSheet(): Promise<unknown> {
     return Promise.resolve(undefined);
   }

@@ -32,6 +32,7 @@ export interface BaseViewBinding {
   showCustomDialog(dialog: ViewNode): Promise<unknown>;
   showErrorDialog(errors: Errors, callback?: () => void): void;
   showSnackBarMessage(text: string, backgroundColor?: number, textColor?: number): void;
+  hideSnackBar(): void;
   showCompleteBottomSheet(content: ViewNode): Promise<unknown>;
 }
 
@@ -270,6 +271,11 @@ export class BaseController {
     { backgroundColor, textColor }: { backgroundColor?: number; textColor?: number } = {},
   ): void {
     this._liveView?.showSnackBarMessage(text, backgroundColor, textColor);
+  }
+
+  /** Takes away the snack bar on the screen, if any. */
+  hideSnackBar(): void {
+    this._liveView?.hideSnackBar();
   }
 
   showCompleteBottomSheet(content: ViewNode): Promise<unknown> {

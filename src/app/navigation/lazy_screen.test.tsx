@@ -65,6 +65,42 @@ describe('screens whose controllers load with them', () => {
   });
 });
 
+describe('screens loaded ahead', () => {
+  it('a preloaded screen draws in the same render; one not loaded waits for its code', async () => {
+    const registry = registryStub();
+    registry.registerFactory(GreetingToken, () => withBase(registry, new GreetingController('Hola')));
+    let loads = 0;
+    const load = async () => {
+      loads++;
+      return GreetingScreen;
+    };
+    const Waiting = lazyScreen(load);
+    const Preloaded = lazyScreen(load);
+    await Preloaded.preload();
+    await Preloaded.preload();
+    const { navigator } = renderScreen(<Preloaded />, { registry });
+    expect(screen.getByText('Hola')).toBeTruthy();
+    act(() => void navigator.push(<Waiting />));
+    expect(screen.getAllByText('Hola')).toHaveLength(1);
+    await act(async () => {});
+    expect(screen.getAllByText('Hola')).toHaveLength(2);
+    expect(loads).toBe(2);
+  });
+
+  it('a failed preload is tried again at the next opening', async () => {
+    let fail = true;
+    const Flaky = lazyScreen(async () => {
+      if (fail) throw new Error('offline');
+      return () => <p>Listo</p>;
+    });
+    await expect(Flaky.preload()).rejects.toThrow('offline');
+    fail = false;
+    await Flaky.preload();
+    renderScreen(<Flaky />, { registry: registryStub() });
+    expect(screen.getByText('Listo')).toBeTruthy();
+  });
+});
+
 describe('module homes opened by the splash', () => {
   const HomeTextToken = token<string>('HomeText');
 

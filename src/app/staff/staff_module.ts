@@ -52,6 +52,8 @@ export interface StaffScreens {
   productByQrCode(code: string, stock: WorkshopStock): ViewNode;
   /** One item of an order. */
   productDetail(item: PagerViewItemModel): ViewNode;
+  /** Loads the code of the screens a scanner lookup leads to, while the lookup runs. */
+  preloadResults(): Promise<void>;
 }
 
 export const StaffScreensToken = token<StaffScreens>('StaffScreens');
@@ -169,6 +171,9 @@ export function register(r: Registry): void {
     productByQrCode: (code, stock) =>
       createElement(StaffProductByQrCodeScreen, { code, stock, qrScanner: qrScanner(r) }),
     productDetail: (item) => createElement(StaffProductDetailScreen, { item }),
+    preloadResults: async () => {
+      await Promise.all([StaffOrderDetailScreen.preload(), StaffProductByQrCodeScreen.preload()]);
+    },
   }));
   r.registerFactory(StaffOrderDetailControllerToken, () =>
     withBase(

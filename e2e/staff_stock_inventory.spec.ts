@@ -81,7 +81,11 @@ test('a count read by camera and by hand survives a network cut and a reload, th
   await expect(page.getByRole('button', { name: 'Ramo de 12 rosas rojas' })).toBeVisible();
   await page.getByLabel('Buscar producto').fill('girasol');
   await expect(page.getByRole('button', { name: 'Ramo de 12 rosas rojas' })).toHaveCount(0);
+  await page.getByLabel('Buscar producto').fill('orquídea azul');
+  await expect(page.getByText('Sin resultados')).toBeVisible();
+  await shot(page, 'stock_inventory_no_match.png');
   await page.getByLabel('Buscar producto').fill('');
+  await expect(page.getByText('Sin resultados')).toBeHidden();
   await page.getByRole('button', { name: 'Ramo de 12 rosas rojas' }).click();
   await expect(page.getByText('Luis Florista')).toBeVisible();
   await shot(page, 'stock_inventory_list.png');

@@ -29,6 +29,7 @@ class FakeView implements BaseViewBinding {
     this.errors.push({ errors, callback });
   };
   showSnackBarMessage = (text: string) => void this.calls.push('snack ' + text);
+  hideSnackBar = () => void this.calls.push('hide snack');
   showCompleteBottomSheet = async () => void this.calls.push('sheet');
 }
 

@@ -34,6 +34,7 @@ export interface BaseViewBinding {
   /** Opens the error dialog; settles once it is closed. */
   showErrorDialog(errors: Errors, callback?: () => void): Promise<unknown>;
   showSnackBarMessage(text: string, backgroundColor?: number, textColor?: number): void;
+  hideSnackBar(): void;
   showCompleteBottomSheet(content: ViewNode): Promise<unknown>;
 }
 
@@ -277,6 +278,11 @@ export class BaseController {
     { backgroundColor, textColor }: { backgroundColor?: number; textColor?: number } = {},
   ): void {
     this._liveView?.showSnackBarMessage(text, backgroundColor, textColor);
+  }
+
+  /** Takes away the snack bar on the screen, if any. */
+  hideSnackBar(): void {
+    this._liveView?.hideSnackBar();
   }
 
   showCompleteBottomSheet(content: ViewNode): Promise<unknown> {

@@ -119,6 +119,9 @@ export function registerStaffHome(r: Registry): void {
     productByQrCode: (code, stock) =>
       createElement(StaffProductByQrCodeScreen, { code, stock, qrScanner: qrScanner(r) }),
     productDetail: (item) => createElement(StaffProductDetailScreen, { item }),
+    preloadResults: async () => {
+      await Promise.all([StaffOrderDetailScreen.preload(), StaffProductByQrCodeScreen.preload()]);
+    },
   }));
   r.registerFactory(StaffOrderDetailControllerToken, () =>
     withBase(

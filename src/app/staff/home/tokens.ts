@@ -24,6 +24,8 @@ export interface StaffScreens {
   productByQrCode(code: string, stock: WorkshopStock): ViewNode;
   /** One item of an order. */
   productDetail(item: PagerViewItemModel): ViewNode;
+  /** Loads the code of the screens a scanner lookup leads to, while the lookup runs. */
+  preloadResults(): Promise<void>;
 }
 
 export const StaffScreensToken = token<StaffScreens>('StaffScreens');

@@ -12,6 +12,7 @@ import { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_delet
 import { RoutesInProcessUseCase } from '../../../domain/usecases/staff/routes_in_process_use_case';
 import { RoutesToBuildUseCase } from '../../../domain/usecases/staff/routes_to_build_use_case';
 import { ScannerUseCase } from '../../../domain/usecases/staff/scanner_use_case';
+import { Logger } from '../../../domain/utils/logger';
 import { PhotoStoreToken, TakePhotoScreenToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
@@ -105,6 +106,19 @@ export interface ResultScreens {
   orderDetail(order: Order, validate: boolean): ViewNode;
   productByQrCode(code: string, stock: WorkshopStock): ViewNode;
   productDetail(item: PagerViewItemModel): ViewNode;
+  /** Loads the code of the screens a lookup leads to. */
+  preloadResults(): Promise<void>;
+}
+
+/**
+ * An open scanner loads the code of its search screen and of the screens a lookup leads to, so that
+ * none of it is fetched and first drawn in turn after the read.
+ */
+function preloadLookupScreens(r: Registry, resultScreens: Token<ResultScreens>): void {
+  const results = Promise.resolve().then(() => r.get(resultScreens).preloadResults());
+  Promise.all([ScannerSearch.preload(), StaffRouteCycleScreen.preload(), results]).catch((e: unknown) =>
+    Logger.log(`the lookup screens were not loaded ahead: ${String(e)}`),
+  );
 }
 
 /** The registrations of the route cycle, the routes in process and the staff scanner. */
@@ -180,14 +194,15 @@ export function registerRouteCycle(r: Registry, resultScreens: Token<ResultScree
         r.get(SessionUseCaseToken),
       ),
   );
-  r.registerFactory(StaffScannerControllerToken, () =>
-    withBase(
+  r.registerFactory(StaffScannerControllerToken, () => {
+    preloadLookupScreens(r, resultScreens);
+    return withBase(
       r,
       new StaffScannerController(r.get(ScannerUseCaseToken), {
         search: (params) => createElement(ScannerSearch, params),
       }),
-    ),
-  );
+    );
+  });
   r.registerLazySingleton(StaffScannerScreenToken, () => staffScanner);
   r.registerFactory(StaffScannerSearchControllerToken, () =>
     withBase(

@@ -96,6 +96,7 @@ describe('LoginScreen', () => {
     await act(async () => fireEvent.click(button()));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Permiso requerido')).toBeTruthy();
+    expect(within(dialog).getByText(/permite las notificaciones en la configuración del sitio/)).toBeTruthy();
     expect(attempts).toEqual([]);
   });
 });

@@ -65,6 +65,18 @@ describe('FloristsAssignmentsScreen', () => {
     expect(dom.getByText('09:15 11:40', { normalizer: (t) => t.replace(/\s+/g, ' ') })).toBeTruthy();
   });
 
+  it('by florist: a name filter without a match says so, and the list comes back with the text gone', async () => {
+    open();
+    await waitFor(() => expect(cardNames('florist-card')).toHaveLength(2));
+    const field = dom.getByLabelText('Filtrar por florista');
+    fireEvent.change(field, { target: { value: 'xochitl' } });
+    expect(await dom.findByText('No se encontraron resultados en la busqueda')).toBeTruthy();
+    expect(cardNames('florist-card')).toEqual([]);
+    fireEvent.change(field, { target: { value: 'amb' } });
+    await waitFor(() => expect(cardNames('florist-card')).toEqual(['Ámbar2Coordinador de floristas']));
+    expect(dom.queryByText('No se encontraron resultados en la busqueda')).toBeNull();
+  });
+
   it('by SKU: the total, cards that open to their florists, and the two empty texts', async () => {
     open();
     fireEvent.click(await dom.findByText('Por SKU'));

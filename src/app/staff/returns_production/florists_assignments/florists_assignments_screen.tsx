@@ -88,9 +88,15 @@ export function FloristsAssignmentsByFloristScreen({ page }: { page: FloristsAss
               label={s.getSpecificValue('by_florist')}
               sx={{ px: 2 }}
             >
-              {(c.shown ?? []).map((f) => (
-                <FloristAssignmentsByFloristCard key={f.id} florist={f} onTap={(tapped) => void c.navigate(tapped)} />
-              ))}
+              {c.shown?.length === 0 && (c.florists?.length ?? 0) > 0 ? (
+                <Typography sx={{ textAlign: 'center', mt: 4 }}>
+                  {s.getSpecificValue('no_search_results_were_found')}
+                </Typography>
+              ) : (
+                (c.shown ?? []).map((f) => (
+                  <FloristAssignmentsByFloristCard key={f.id} florist={f} onTap={(tapped) => void c.navigate(tapped)} />
+                ))
+              )}
             </RefreshableList>
           </Box>
         );

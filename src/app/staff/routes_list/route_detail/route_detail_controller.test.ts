@@ -104,13 +104,26 @@ describe('RouteDetailController loading and saving', () => {
     expect(view.errors[0].errors.getMessage()).toBe('La selección de la tarifa es obligatoria');
   });
 
+  it('an amount without its reason is refused on the screen until the reason is typed', async () => {
+    const { c, view } = await opened();
+    server.route('PUT /order_routes/815', okData({ OrderRoute: { updated: 'yes' } }));
+    await c.updateRoute('80', '', 'Sur');
+    expect([puts(), view.snacks, c.showProgress]).toEqual([[], ['Ingrese el motivo'], false]);
+    c.reasonTyped('');
+    c.reasonTyped('Lluvia');
+    c.reasonTyped('Lluvias');
+    expect(view.snacks).toEqual(['Ingrese el motivo', '(hidden)']);
+    await c.updateRoute('80', 'Lluvias', 'Sur');
+    expect(puts()).toHaveLength(1);
+  });
+
   it('a save sends the selections and the typed texts and writes them back; a refusal changes nothing', async () => {
     const { c, view } = await opened({ priority: 1 });
     c.setSelectedPriority('Alta');
     c.setCompleteRoutes(true);
     server.route('PUT /order_routes/815', { status: 400, json: { result: 'error', data: 'invalid_amount' } });
     await c.updateRoute('ochenta', 'Lluvia', 'Sur');
-    expect([c.route?.area, c.route?.isComplete, view.calls]).toEqual(['Norte', false, ['error']]);
+    expect([c.route?.area, c.route?.isComplete, view.calls, view.snacks]).toEqual(['Norte', false, ['error'], []]);
     server.route('PUT /order_routes/815', okData({ OrderRoute: { updated: 'yes' } }));
     await c.updateRoute('80.50', 'Lluvia', 'Sur');
     expect(server.formOf(server.requests.length - 1)).toMatchObject({
@@ -123,6 +136,7 @@ describe('RouteDetailController loading and saving', () => {
       completed: '1',
     });
     expect([c.route?.area, c.route?.additionalAmount, c.route?.isComplete]).toEqual(['Sur', '80.50', true]);
+    expect(view.snacks).toEqual(['Ruta actualizada']);
   });
 
   it('a failed load keeps its text for the screen and shows the error', async () => {

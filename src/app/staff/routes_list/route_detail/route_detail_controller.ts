@@ -4,11 +4,15 @@ import type { Order } from '../../../../domain/models/order';
 import type { Route } from '../../../../domain/models/route';
 import type { User } from '../../../../domain/models/user';
 import { NewRouteCreated, UserHasNoPermitToReassignDriver } from '../../../../domain/usecases/errors/business_errors';
-import type { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
+import {
+  type RoutesOnMapUseCase,
+  reasonIsMissing,
+} from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { TextKey } from '../../../values/strings/text_modules';
+import { AppColors } from '../../../values/styles/app_colors';
 
 /** What a route's detail asks of the route operations on the server. */
 export type RouteDetailUseCase = Pick<
@@ -78,6 +82,8 @@ export class RouteDetailController extends BaseController {
   completeRoute = false;
   /** How many times a route has arrived: each arrival builds the panes anew. */
   loadCount = 0;
+  /** "Ingrese el motivo" is on screen until the reason is typed. */
+  private _askingForReason = false;
 
   constructor(
     private readonly _routes: RouteDetailUseCase,
@@ -274,9 +280,22 @@ export class RouteDetailController extends BaseController {
 
   // Saving and deleting
 
+  /** The reason as the pane's field changes: a typed reason takes "Ingrese el motivo" away. */
+  reasonTyped = (reason: string): void => {
+    if (this._askingForReason && reason !== '') {
+      this._askingForReason = false;
+      this.hideSnackBar();
+    }
+  };
+
   async updateRoute(amount: string, reason: string, area: string): Promise<void> {
     const route = this.route;
     if (!route) return;
+    if (reasonIsMissing(amount, reason)) {
+      this._askingForReason = true;
+      this.showSnackBarMessage(this._text('txt_enter_reason'));
+      return;
+    }
     this.setShowProgress(true);
     try {
       await this._routes.updateRoute(route.id ?? '', {
@@ -299,6 +318,7 @@ export class RouteDetailController extends BaseController {
     route.isComplete = this.completeRoute;
     route.driver = this.selectedDriver;
     this.setShowProgress(false);
+    this.showSnackBarMessage(this._text('route_updated_title'), { backgroundColor: AppColors.green });
   }
 
   confirmDeleteRoute = (): void => {

@@ -206,7 +206,10 @@ export function RouteDetailGeneralsContent({ c }: { c: RouteDetailController }) 
     ),
     reason: (
       <Item title={t('txt_reason')} card={isEditable}>
-        {field(t('txt_reason'), reasonText, setReason)}
+        {field(t('txt_reason'), reasonText, (v) => {
+          setReason(v);
+          c.reasonTyped(v);
+        })}
       </Item>
     ),
     cities: (

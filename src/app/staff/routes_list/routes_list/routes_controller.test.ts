@@ -176,12 +176,13 @@ describe('RoutesController search and ordering', () => {
     ['120', ['3120', '40']],
     ['ANA', ['3', '25']],
     ['juli', ['25']],
+    ['zz', []],
     ['', ['40', '3120', '3', '25', '100']],
-  ])('search %j keeps %j', async (text, expected) => {
+  ])('search %j keeps %j, and the counter says how many are shown', async (text, expected) => {
     const { c } = await loaded(routes);
     c.setFilterText(text);
     expect(ids(c).sort()).toEqual([...expected].sort());
-    expect(c.getDateAndRelationOrders()).toBe('(5/5)');
+    expect(c.getDateAndRelationOrders()).toBe(`(${expected.length}/5)`);
   });
 
   it('orders ids and cities as texts, ties broken by id', async () => {

@@ -284,8 +284,9 @@ export class RoutesController extends BaseController {
     return list;
   }
 
+  /** The routes shown (after the search text too) over all the routes of the date. */
   getDateAndRelationOrders(): string {
-    return `(${this.filteredRoutes.length}/${this.routes.length})`;
+    return `(${this.getRoutes().length}/${this.routes.length})`;
   }
 
   getToday(): Date {

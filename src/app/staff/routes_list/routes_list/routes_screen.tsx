@@ -343,6 +343,9 @@ function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) 
         </TopGrayContainer>
       </Box>
       <Box sx={{ px: 1 }}>
+        {routes.length === 0 && c.routes.length > 0 && (
+          <Typography sx={{ textAlign: 'center', mt: 4 }}>{c.strings.getSpecificValue('no_results')}</Typography>
+        )}
         <VirtualRoutesList
           routes={routes}
           scrollElement={() => scroller.current}

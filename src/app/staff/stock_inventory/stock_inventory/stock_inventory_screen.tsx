@@ -92,9 +92,14 @@ export function StockInventoryBody({ c }: { c: StockInventoryController }) {
   const [search, setSearch] = useState('');
   const areaName = c.manufactureAreaName ?? c.selectedProfile?.name ?? '';
   // a product without a product record is keyed by its one unit
-  const cards = c.filteredProducts.map((p) => (
-    <InventoryProductCard key={p.product?.id ?? `unit-${p.workshopStocks[0]?.id}`} item={p} strings={s} />
-  ));
+  const cards =
+    c.filteredProducts.length === 0 ? (
+      <Typography sx={{ textAlign: 'center', mt: 4 }}>{s.getSpecificValue('no_results')}</Typography>
+    ) : (
+      c.filteredProducts.map((p) => (
+        <InventoryProductCard key={p.product?.id ?? `unit-${p.workshopStocks[0]?.id}`} item={p} strings={s} />
+      ))
+    );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <CountersBar c={c} />

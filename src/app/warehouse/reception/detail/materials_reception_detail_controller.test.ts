@@ -133,6 +133,35 @@ describe('the yellow mark', () => {
   });
 });
 
+describe('the filter it opens on', () => {
+  const withOpenBatchOn = (status: string) => {
+    const data = structuredClone(orderReply.json.data);
+    data.POPurchaseOrderDetail[0].receipt_status = status;
+    return { json: { data } };
+  };
+
+  it.each([
+    ['pending', MaterialFilter.Pending],
+    ['partial', MaterialFilter.Received],
+    ['Pending', MaterialFilter.Pending],
+  ])('an open batch on a %s line opens on %s, once', async (status, filter) => {
+    server.route('/po/receipt/purchase_orders/5001', withOpenBatchOn(status));
+    const useCase = new MaterialReceptionDetailUseCase(
+      opsRepository(Promise.resolve(server.url), 'es'),
+      memorySessionUseCase({ UserId: '103', DeviceId: 'dev-3' }),
+    );
+    const c = withBase(registryStub(), new MaterialsReceptionDetailController(useCase, recordingViews().v));
+    new FakeView().bind(c);
+    const po = new PurchaseOrder('5001', '2026-12-30', 'pending');
+    await c.requestPurchaseOrderDetail(po);
+    expect(c.materialFilter).toBe(filter);
+    // the user's own choice stays over later reloads
+    c.setMaterialFilter(MaterialFilter.All);
+    await c.requestPurchaseOrderDetail(po);
+    expect(c.materialFilter).toBe(MaterialFilter.All);
+  });
+});
+
 it('opens a line and reloads the order when its screen closes', async () => {
   const { c, view, po } = await loaded();
   const before = server.requests.length;

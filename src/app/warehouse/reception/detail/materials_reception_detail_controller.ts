@@ -31,6 +31,8 @@ export class MaterialsReceptionDetailController extends BaseController {
   purchaseOrder: PurchaseOrder | null = null;
   search = '';
   userId = '';
+  /** The first answer picks the filter that holds the user's open batch. */
+  private _answered = false;
 
   constructor(
     readonly useCase: MaterialReceptionDetailUseCase,
@@ -60,7 +62,20 @@ export class MaterialsReceptionDetailController extends BaseController {
     purchaseOrder.updatePurchaseOrderDetailList(answer.purchaseOrderDetailList ?? []);
     purchaseOrder.updatePurchaseOrderTotalCounter(answer.purchaseOrderTotalCounter);
     purchaseOrder.updateWorkingBatch(answer.workingBatch);
+    if (!this._answered) {
+      this._answered = true;
+      this._showOpenBatch();
+    }
     this.setShowProgress(false);
+  }
+
+  /** Opens on the filter whose lines hold the user's open batch, when the one shown holds none. */
+  private _showOpenBatch(): void {
+    const open = (this.purchaseOrder?.purchaseOrderDetailList ?? []).filter((l) => this.validateIfHasOpenLot(l));
+    if (open.length === 0 || open.some((l) => l.status === FILTER_STATUS[this.materialFilter])) return;
+    const filters = Object.values(MaterialFilter);
+    const holding = filters.find((f) => open.some((l) => l.status === FILTER_STATUS[f]));
+    if (holding !== undefined) this.materialFilter = holding;
   }
 
   get details(): PurchaseOrderDetail[] {

@@ -18,13 +18,6 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-class SnackView extends FakeView {
-  readonly snacks: string[] = [];
-  override showSnackBarMessage(text?: string): void {
-    this.snacks.push(text ?? '');
-  }
-}
-
 const rates = {
   result: 'ok',
   data: [{ DeliveryRate: { id: '4', name: 'Local', fixed_rate_ammount: '150', delivery_attemp_ammount: '35.5' } }],
@@ -41,7 +34,7 @@ async function form(stored: Record<string, boolean> = {}) {
       createdDialog: (title, message, onAccept) => screen('created', { title, message, onAccept }),
     },
   );
-  const view = new SnackView().bind(c);
+  const view = new FakeView().bind(c);
   server.route('GET /delivery_rates', { json: rates });
   await c.setInitValues(new Date(2025, 4, 10, 18, 0), [
     new RouteToCreate('9:00AM - 1:00PM', 1, [new Order('2025-05-10', '5001')]),
@@ -76,7 +69,12 @@ describe('CreateRouteController', () => {
     await c.createRoute();
     expect(view.snacks).toEqual(['Ingrese el motivo']);
     expect(c.showProgress).toBe(false);
+    c.setReason('');
+    expect(view.snacks).toEqual(['Ingrese el motivo']);
+    // the message goes as soon as the reason is typed, and only then
+    c.setReason('L');
     c.setReason('Lluvia');
+    expect(view.snacks).toEqual(['Ingrese el motivo', '(hidden)']);
     await c.createRoute();
     await waitUntil(() => view.errors.length > 0);
     expect(view.errors.map((e) => e.errors.getMessage())).toEqual(['La selección de la tarifa es obligatoria']);

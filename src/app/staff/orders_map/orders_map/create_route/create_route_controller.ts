@@ -1,7 +1,10 @@
 import type { DeliveryRate } from '../../../../../domain/models/delivery_rate';
 import type { Driver } from '../../../../../domain/models/driver';
 import type { RouteToCreate } from '../../../../../domain/models/route_to_create';
-import type { RoutesOnMapUseCase } from '../../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
+import {
+  type RoutesOnMapUseCase,
+  reasonIsMissing,
+} from '../../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { BaseController } from '../../../../common/base/base_controller';
 import type { ViewNode } from '../../../../navigation/app_navigator';
 
@@ -24,6 +27,8 @@ export class CreateRouteController extends BaseController {
   rates: DeliveryRate[] | null = null;
   showPriority = false;
   completeRoutes = false;
+  /** "Ingrese el motivo" is on screen until the reason is typed. */
+  private _askingForReason = false;
 
   constructor(
     private readonly _routes: RoutesOnMapUseCase,
@@ -77,6 +82,10 @@ export class CreateRouteController extends BaseController {
 
   setReason(text: string): void {
     this.reason = text;
+    if (this._askingForReason && text !== '') {
+      this._askingForReason = false;
+      this.hideSnackBar();
+    }
   }
 
   setCityArea(text: string): void {
@@ -94,7 +103,8 @@ export class CreateRouteController extends BaseController {
   }
 
   async createRoute(): Promise<void> {
-    if ((this.additionalAmount ?? '') !== '' && (this.reason ?? '') === '') {
+    if (reasonIsMissing(this.additionalAmount, this.reason)) {
+      this._askingForReason = true;
       this.showSnackBarMessage(this.strings.getSpecificValue('txt_enter_reason'));
       return;
     }

@@ -10,7 +10,6 @@ import {
   TimeOut,
   Unauthenticated,
 } from '../../../domain/usecases/errors/net_errors';
-import { readableError } from '../../../domain/usecases/errors/readable_error';
 import { UndefinedErrors } from '../../../domain/usecases/errors/undefined_errors';
 import { Logger } from '../../../domain/utils/logger';
 import { SocketException } from '../../../domain/utils/net_exceptions';
@@ -22,7 +21,7 @@ import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../servic
 import { isSmartphone } from '../../utils/screen_size';
 import type { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
-import { loadModuleTexts } from '../../values/strings/text_modules';
+import { errorWording, loadModuleTexts } from '../../values/strings/text_modules';
 
 /** What the bound view does for its controller (the view's state). */
 export interface BaseViewBinding {
@@ -315,7 +314,7 @@ export class BaseController {
     } catch (e) {
       Logger.log('error dialog: ' + String(e));
     }
-    shown = readableError(shown, this.strings) ?? (await this._readableOnceLoaded(shown));
+    shown = errorWording()?.(shown, this.strings) ?? (await this._readableOnceLoaded(shown));
     this.setShowProgress(false);
     return { closed: this._liveView?.showErrorDialog(shown, onAccept) };
   }
@@ -327,7 +326,7 @@ export class BaseController {
     } catch (e) {
       Logger.log('loading the error texts failed: ' + String(e));
     }
-    return readableError(errors, this.strings) ?? errors;
+    return errorWording()?.(errors, this.strings) ?? errors;
   }
 
   /**

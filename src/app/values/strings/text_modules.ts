@@ -93,10 +93,23 @@ export function onTextsAdded(listener: (files: readonly string[]) => void): void
   whenAdded.push(listener);
 }
 
+type ErrorWording = typeof import('../../../domain/usecases/errors/readable_error')['readableError'];
+let wording: ErrorWording | null = null;
+
+/**
+ * What puts a free-text error in words for users (`readableError`), once it has loaded with the
+ * modules' texts, whose keys it reads; null before.
+ */
+export function errorWording(): ErrorWording | null {
+  return wording;
+}
+
 const moduleTexts = new LoadOnce<void>(async () => {
-  const files = await Promise.all(
-    Object.entries(moduleFiles).map(async ([file, load]) => [file, await load()] as const),
-  );
+  const [files, errorWords] = await Promise.all([
+    Promise.all(Object.entries(moduleFiles).map(async ([file, load]) => [file, await load()] as const)),
+    import('../../../domain/usecases/errors/readable_error'),
+  ]);
+  wording = errorWords.readableError;
   for (const [file, texts] of files) {
     spanishTables[file] = texts.spanish;
     englishOnlyTables[file] = texts.englishOnly;

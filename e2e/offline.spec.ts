@@ -96,6 +96,12 @@ test('a signed-in user opens the home offline from the local session, with the b
   await page.reload();
   const home = page.getByTestId('home-WarehouseMainScreen');
   await acceptDialogsUntil(page, home);
+  // Chromium's offline emulation does not always reach `navigator.onLine` of a document the service
+  // worker served after the switch: a device's own switch does. Switch again so the page hears it.
+  if (await page.evaluate(() => navigator.onLine)) {
+    await context.setOffline(false);
+    await context.setOffline(true);
+  }
   await expect(page.getByRole('alert').filter({ hasText: /internet/i })).toBeVisible();
   await expectEveryImageLoaded(page);
   await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();

@@ -58,7 +58,9 @@ function recordOf(r: Request): Recorded {
 async function recording(page: Page, api: string, during: () => Promise<void>): Promise<Recorded[]> {
   const out: Recorded[] = [];
   const on = (r: Request) => {
-    if (r.url().startsWith(api)) out.push(recordOf(r));
+    // the replies the app reads; the images it shows are the browser's to fetch
+    const read = r.resourceType() === 'fetch' || r.resourceType() === 'xhr';
+    if (read && r.url().startsWith(api)) out.push(recordOf(r));
   };
   page.on('request', on);
   try {
@@ -402,6 +404,56 @@ export async function run(): Promise<void> {
         },
       },
     ];
+
+    /** Sign-in → a module's home, once it shows its buttons and no progress; the bare side is sign-in's. */
+    const moduleHome = (module: string, user: string, password: string, testId: string): Step => ({
+      name: `sign-in → ${module} home interactive`,
+      target: 1.5,
+      ready: `!!document.querySelector('[data-testid="${testId}"] button') && !document.querySelector('[role="progressbar"]')`,
+      bareReady: `!!document.querySelector('[data-testid="home-StaffHome"] button')`,
+      async app(ctx, base) {
+        const page = ctx.pages()[0];
+        await signInApp(page, base, user, password);
+        await arm(page, this.ready);
+        const recorded = await recording(page, api, async () => {
+          await page.getByRole('button', { name: /iniciar sesión/i }).click();
+          await waitEnd(page);
+        });
+        if (!scripts.has(this.name)) {
+          const login = recorded.findIndex((r) => r.url.includes('/users/login'));
+          const gate = recorded.findIndex((r) => r.url.includes('/work_orders/pending'));
+          const tiles = await page.evaluate(
+            (id) =>
+              [...document.querySelectorAll(`[data-testid="${id}"] button`)].map(
+                (b) => (b as HTMLElement).innerText || b.getAttribute('aria-label') || '·',
+              ),
+            testId,
+          );
+          scripts.set(this.name, {
+            step: 'signIn',
+            phases:
+              gate < 0
+                ? [recorded.slice(0, login + 1), [], recorded.slice(login + 1)]
+                : [recorded.slice(0, login + 1), recorded.slice(login + 1, gate + 1), recorded.slice(gate + 1)],
+            tiles: [...new Set(tiles.map((t) => t.split('\n')[0]))],
+          });
+        }
+        return page;
+      },
+      async bare(ctx) {
+        const page = ctx.pages()[0];
+        await page.goto(bareUrl);
+        await page.getByLabel('Usuario').waitFor();
+        await arm(page, this.bareReady ?? this.ready);
+        await page.getByRole('button', { name: /iniciar sesión/i }).click();
+        return page;
+      },
+    });
+    steps.push(
+      moduleHome('warehouse', 'warehouser', 'warehouse-103', 'home-WarehouseMainScreen'),
+      moduleHome('florist', 'florist-queue', 'florist-131', 'home-FloristHome'),
+      moduleHome('gifts', 'gifts', 'gifts-106', 'home-ManufacturingGiftsHomeScreen'),
+    );
 
     /** A signed-in app on the staff home, once the home shows the tile `title`. */
     async function signedIn(ctx: BrowserContext, base: string, user: string, password: string, title: string) {

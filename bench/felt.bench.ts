@@ -425,7 +425,7 @@ export async function run(): Promise<void> {
           const tiles = await page.evaluate(
             (id) =>
               [...document.querySelectorAll(`[data-testid="${id}"] button`)].map(
-                (b) => (b as HTMLElement).innerText || b.getAttribute('aria-label') || '·',
+                (b) => b.textContent || b.getAttribute('aria-label') || '·',
               ),
             testId,
           );
@@ -525,6 +525,52 @@ export async function run(): Promise<void> {
       console.log(
         `    heap after the step: app ${median(r.app.heap).toFixed(1)} MB, bare ${median(r.bare.heap).toFixed(1)} MB`,
       );
+    }
+
+    // memory: each big screen opened from the home and closed with its back button 10 times in one
+    // page, the heap (after a collection) after the first close and after the tenth
+    const screens = [
+      {
+        name: 'stock count list',
+        user: ['staff-stock', 'staff-221'],
+        tile: 'Inventario de stock',
+        open: (page: Page) => page.getByRole('button', { name: 'Iniciar inventario' }).waitFor({ timeout: 60_000 }),
+      },
+      {
+        name: 'orders map',
+        user: ['staff-map', 'staff-201'],
+        tile: 'Pedidos sin ruta',
+        open: (page: Page) =>
+          page.waitForFunction((n) => document.querySelectorAll('img.leaflet-marker-icon').length >= n, ORDERS, {
+            timeout: 60_000,
+            polling: 100,
+          }),
+      },
+    ].filter((m) => !wanted || wanted.some((w) => m.name.includes(w) || w === 'memory'));
+    if (screens.length > 0) console.log('  memory, opening and closing each big screen 10 times (no CPU slowdown):');
+    for (const m of screens) {
+      const ctx = await b.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+      try {
+        await bigReplies(ctx);
+        const page = await ctx.newPage();
+        await signedIn(ctx, base, m.user[0], m.user[1], m.tile);
+        const heaps: number[] = [];
+        for (let i = 0; i < 10; i++) {
+          await homeButton(page, m.tile).click();
+          await m.open(page);
+          await page.getByRole('button', { name: 'Atrás' }).first().click();
+          await homeButton(page, m.tile).waitFor({ timeout: 60_000 });
+          heaps.push(await heapMb(page));
+        }
+        const [first, last] = [heaps[0], heaps[heaps.length - 1]];
+        const ratio = last / first;
+        console.log(
+          `    ${m.name}: heap after the 1st close ${first.toFixed(1)} MB, after the 10th ${last.toFixed(1)} MB, ` +
+            `ratio ${ratio.toFixed(2)} (${ratio <= 1.1 ? 'within' : 'OVER'} the 10% target); every close: ${heaps.map((h) => h.toFixed(1)).join(', ')}`,
+        );
+      } finally {
+        await ctx.close();
+      }
     }
   } finally {
     await browser?.close();

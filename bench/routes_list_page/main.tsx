@@ -1,5 +1,6 @@
 // The routes list's cards and a route's orders pane, each against a bare MUI list of cards with the same
 // texts, rendered into the page on demand; the timings are taken in the page.
+import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -86,19 +87,19 @@ function BareVirtualList({ routes }: { routes: Route[] }) {
     getItemKey: (i) => routes[i]?.id ?? i,
   });
   return (
-    <div role="list" style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+    <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((item) => (
-        <div
+        <Box
           role="listitem"
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
         >
           <BareRouteCard r={routes[item.index]} />
-        </div>
+        </Box>
       ))}
-    </div>
+    </Box>
   );
 }
 

@@ -58,7 +58,9 @@ function recordOf(r: Request): Recorded {
 async function recording(page: Page, api: string, during: () => Promise<void>): Promise<Recorded[]> {
   const out: Recorded[] = [];
   const on = (r: Request) => {
-    if (r.url().startsWith(api)) out.push(recordOf(r));
+    // the replies the app reads; the images it shows are the browser's to fetch
+    const read = r.resourceType() === 'fetch' || r.resourceType() === 'xhr';
+    if (read && r.url().startsWith(api)) out.push(recordOf(r));
   };
   page.on('request', on);
   try {
@@ -403,6 +405,56 @@ export async function run(): Promise<void> {
       },
     ];
 
+    /** Sign-in → a module's home, once it shows its buttons and no progress; the bare side is sign-in's. */
+    const moduleHome = (module: string, user: string, password: string, testId: string): Step => ({
+      name: `sign-in → ${module} home interactive`,
+      target: 1.5,
+      ready: `!!document.querySelector('[data-testid="${testId}"] button') && !document.querySelector('[role="progressbar"]')`,
+      bareReady: `!!document.querySelector('[data-testid="home-StaffHome"] button')`,
+      async app(ctx, base) {
+        const page = ctx.pages()[0];
+        await signInApp(page, base, user, password);
+        await arm(page, this.ready);
+        const recorded = await recording(page, api, async () => {
+          await page.getByRole('button', { name: /iniciar sesión/i }).click();
+          await waitEnd(page);
+        });
+        if (!scripts.has(this.name)) {
+          const login = recorded.findIndex((r) => r.url.includes('/users/login'));
+          const gate = recorded.findIndex((r) => r.url.includes('/work_orders/pending'));
+          const tiles = await page.evaluate(
+            (id) =>
+              [...document.querySelectorAll(`[data-testid="${id}"] button`)].map(
+                (b) => b.textContent || b.getAttribute('aria-label') || '·',
+              ),
+            testId,
+          );
+          scripts.set(this.name, {
+            step: 'signIn',
+            phases:
+              gate < 0
+                ? [recorded.slice(0, login + 1), [], recorded.slice(login + 1)]
+                : [recorded.slice(0, login + 1), recorded.slice(login + 1, gate + 1), recorded.slice(gate + 1)],
+            tiles: [...new Set(tiles.map((t) => t.split('\n')[0]))],
+          });
+        }
+        return page;
+      },
+      async bare(ctx) {
+        const page = ctx.pages()[0];
+        await page.goto(bareUrl);
+        await page.getByLabel('Usuario').waitFor();
+        await arm(page, this.bareReady ?? this.ready);
+        await page.getByRole('button', { name: /iniciar sesión/i }).click();
+        return page;
+      },
+    });
+    steps.push(
+      moduleHome('warehouse', 'warehouser', 'warehouse-103', 'home-WarehouseMainScreen'),
+      moduleHome('florist', 'florist-queue', 'florist-131', 'home-FloristHome'),
+      moduleHome('gifts', 'gifts', 'gifts-106', 'home-ManufacturingGiftsHomeScreen'),
+    );
+
     /** A signed-in app on the staff home, once the home shows the tile `title`. */
     async function signedIn(ctx: BrowserContext, base: string, user: string, password: string, title: string) {
       const page = ctx.pages()[0];
@@ -473,6 +525,52 @@ export async function run(): Promise<void> {
       console.log(
         `    heap after the step: app ${median(r.app.heap).toFixed(1)} MB, bare ${median(r.bare.heap).toFixed(1)} MB`,
       );
+    }
+
+    // memory: each big screen opened from the home and closed with its back button 10 times in one
+    // page, the heap (after a collection) after the first close and after the tenth
+    const screens = [
+      {
+        name: 'stock count list',
+        user: ['staff-stock', 'staff-221'],
+        tile: 'Inventario de stock',
+        open: (page: Page) => page.getByRole('button', { name: 'Iniciar inventario' }).waitFor({ timeout: 60_000 }),
+      },
+      {
+        name: 'orders map',
+        user: ['staff-map', 'staff-201'],
+        tile: 'Pedidos sin ruta',
+        open: (page: Page) =>
+          page.waitForFunction((n) => document.querySelectorAll('img.leaflet-marker-icon').length >= n, ORDERS, {
+            timeout: 60_000,
+            polling: 100,
+          }),
+      },
+    ].filter((m) => !wanted || wanted.some((w) => m.name.includes(w) || w === 'memory'));
+    if (screens.length > 0) console.log('  memory, opening and closing each big screen 10 times (no CPU slowdown):');
+    for (const m of screens) {
+      const ctx = await b.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+      try {
+        await bigReplies(ctx);
+        const page = await ctx.newPage();
+        await signedIn(ctx, base, m.user[0], m.user[1], m.tile);
+        const heaps: number[] = [];
+        for (let i = 0; i < 10; i++) {
+          await homeButton(page, m.tile).click();
+          await m.open(page);
+          await page.getByRole('button', { name: 'Atrás' }).first().click();
+          await homeButton(page, m.tile).waitFor({ timeout: 60_000 });
+          heaps.push(await heapMb(page));
+        }
+        const [first, last] = [heaps[0], heaps[heaps.length - 1]];
+        const ratio = last / first;
+        console.log(
+          `    ${m.name}: heap after the 1st close ${first.toFixed(1)} MB, after the 10th ${last.toFixed(1)} MB, ` +
+            `ratio ${ratio.toFixed(2)} (${ratio <= 1.1 ? 'within' : 'OVER'} the 10% target); every close: ${heaps.map((h) => h.toFixed(1)).join(', ')}`,
+        );
+      } finally {
+        await ctx.close();
+      }
     }
   } finally {
     await browser?.close();

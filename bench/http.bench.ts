@@ -7,6 +7,7 @@
  *    `JSON.parse`;
  * 3. the app's JSON reader (`parseJson`: values, real-number marks, key order) against `JSON.parse`
  *    alone on the same texts.
+ * 4. the same reader against `JSON.parse` in headless Chromium, at 0.1, 1 and 5 MB (bench/json_page).
  * Prints each median and the ratio, with the target where one is set.
  */
 import { EndPoint, RequestType } from '../src/data/repository/net/http/end_point';
@@ -14,6 +15,7 @@ import { HttpHelper } from '../src/data/repository/net/http/http_helper';
 import { parseJson } from '../src/domain/utils/json_reader';
 import { Logger } from '../src/domain/utils/logger';
 import { startHttpTestServer } from '../src/test/http_test_server';
+import { benchPage } from './browser_page';
 
 const N = 2000;
 const TARGET = 1.2;
@@ -203,5 +205,34 @@ export async function run(): Promise<void> {
   } finally {
     Logger.setSink(null);
     await server.close();
+  }
+  await readerInChromium();
+}
+
+/** The JSON reader against `JSON.parse` in headless Chromium (a production build), at 0.1, 1 and 5 MB. */
+async function readerInChromium(): Promise<void> {
+  const bench = await benchPage('json_page');
+  try {
+    const page = await bench.open();
+    console.log(`JSON reader in Chromium, a production build, ${LARGE_RUNS} alternating runs each`);
+    for (const [name, bytes] of [
+      ['0.1 MB', 100_000],
+      ['1 MB', 1_000_000],
+      ['5 MB', 5_000_000],
+    ] as const) {
+      await page.evaluate((t) => window.bench.set(t), routeReply(bytes));
+      await page.evaluate(() => window.bench.read(3));
+      const { reader, parse } = await page.evaluate((n) => window.bench.read(n), LARGE_RUNS);
+      report(
+        `JSON reader on the ${name} route reply, in Chromium`,
+        'parseJson (values, real marks, key order)',
+        reader,
+        'JSON.parse (values only)',
+        parse,
+        READER_TARGET,
+      );
+    }
+  } finally {
+    await bench.close();
   }
 }

@@ -46,7 +46,7 @@ function serverStock(): WorkshopStock[] {
 /** The server only answers the start's date-time here. */
 const clock = { getDateTimeFromServer: async () => STARTED } as unknown as Repository;
 
-async function throughUseCase(dir: string): Promise<[number, number]> {
+async function throughUseCase(dir: string): Promise<[number, number, number]> {
   const helper = new DatabaseHelper(new BetterSqlite3Driver(dir));
   const db = await helper.database;
   const use = new StockInventoryUseCase(
@@ -66,10 +66,10 @@ async function throughUseCase(dir: string): Promise<[number, number]> {
     throw new Error('the use case read back a different count');
   }
   await db.close();
-  return [started, reload];
+  return [started, reload, reload];
 }
 
-async function bare(dir: string): Promise<[number, number]> {
+async function bare(dir: string): Promise<[number, number, number]> {
   // the same schema, created by the app, then bare statements on it
   const helper = new DatabaseHelper(new BetterSqlite3Driver(dir));
   await (await helper.database).close();
@@ -124,8 +124,27 @@ async function bare(dir: string): Promise<[number, number]> {
   })();
   const reload = performance.now() - t;
   if (groups.size !== PRODUCTS) throw new Error('the bare statements read back a different count');
+  // the fair reload: every column the app reads back (the unit's status, dates and waste/good flags,
+  // the product's quantity and kinds, the florist), grouped the same way
+  t = performance.now();
+  const fair = db.transaction(() => {
+    const rows = db
+      .prepare(
+        'SELECT w.id, w.inventory_record_id, w.status, w.product_id, w.florist_id, w.start_date, w.end_date, w.qr_code, w.is_has_waste, w.is_has_good, p.name, p.sku, p.quantity, p.is_additional, p.is_customizable, f.id AS florist_id2, f.name AS florist FROM WorkshopStock w LEFT JOIN Product p ON p.id = w.product_id LEFT JOIN Florist f ON f.id = w.florist_id WHERE w.inventory_record_id = ?',
+      )
+      .all(String(recordId)) as { product_id: string }[];
+    const byProduct = new Map<string, unknown[]>();
+    for (const r of rows) {
+      const list = byProduct.get(r.product_id);
+      if (list) list.push(r);
+      else byProduct.set(r.product_id, [r]);
+    }
+    return byProduct;
+  })();
+  const fairReload = performance.now() - t;
+  if (fair.size !== PRODUCTS) throw new Error('the fair bare read back a different count');
   db.close();
-  return [started, reload];
+  return [started, reload, fairReload];
 }
 
 export async function run(): Promise<void> {
@@ -133,17 +152,19 @@ export async function run(): Promise<void> {
   console.log(`Node, better-sqlite3: a count of ${UNITS} units of ${PRODUCTS} products, median of ${RUNS}`);
   console.log('  use case: startInventory (record + units stored), then getInventory from the device (read + grouped)');
   console.log('  bare:     prepared INSERT OR REPLACE of the same rows, then one joined SELECT grouped in a Map');
+  console.log('            (old: 6 columns; fair: every column the app reads, run after the old one)');
   const sides = { useCase: throughUseCase, bare };
-  const figures: Record<string, [number[], number[]]> = { useCase: [[], []], bare: [[], []] };
+  const figures: Record<string, [number[], number[], number[]]> = { useCase: [[], [], []], bare: [[], [], []] };
   for (let i = 0; i < RUNS + 1; i++) {
     for (const [name, measure] of Object.entries(sides)) {
       const dir = mkdtempSync(join(tmpdir(), 'qv-bench-stock-'));
       try {
-        const [start, reload] = await measure(dir);
+        const [start, reload, fairReload] = await measure(dir);
         // the first round warms up both sides and is not counted
         if (i > 0) {
           figures[name][0].push(start);
           figures[name][1].push(reload);
+          figures[name][2].push(fairReload);
         }
       } finally {
         rmSync(dir, { recursive: true, force: true });
@@ -152,13 +173,14 @@ export async function run(): Promise<void> {
   }
   for (const [step, index] of [
     ['start', 0],
-    ['reload', 1],
+    ['reload against the old bare (6 columns)', 1],
+    ['reload against the fair bare (every column the app reads)', 2],
   ] as const) {
     const u = median(figures.useCase[index]);
     const b = median(figures.bare[index]);
     const ratio = u / b;
     console.log(
-      `  ${step.padEnd(6)} use case ${u.toFixed(1)} ms, bare ${b.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x (target ${TARGET}x) ${ratio <= TARGET ? 'ok' : 'OVER'}`,
+      `  ${step}: use case ${u.toFixed(1)} ms, bare ${b.toFixed(1)} ms, ratio ${ratio.toFixed(2)}x (target ${TARGET}x) ${ratio <= TARGET ? 'ok' : 'OVER'}`,
     );
   }
 }

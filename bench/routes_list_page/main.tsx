@@ -1,7 +1,9 @@
 // The routes list's cards and a route's orders pane, each against a bare MUI list of cards with the same
 // texts, rendered into the page on demand; the timings are taken in the page.
+import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { createRoot, type Root } from 'react-dom/client';
 import { AppNavigator } from '../../src/app/navigation/app_navigator';
 import { NavigatorContext } from '../../src/app/navigation/navigator_context';
@@ -15,12 +17,14 @@ import { AppStringsScope } from '../../src/app/values/strings/app_strings_scope'
 import { loadModuleTexts } from '../../src/app/values/strings/text_modules';
 import { Route } from '../../src/domain/models/route';
 
-type Kind = 'routes' | 'routesBare' | 'orders' | 'ordersBare';
+type Kind = 'routes' | 'routesBare' | 'routesBareVirtual' | 'orders' | 'ordersBare';
 
 interface Timing {
   render: number;
   scroll: number;
   longestFrame: number;
+  /** The 95th-percentile frame of the scroll. */
+  p95Frame: number;
 }
 
 const routes = (n: number) =>
@@ -45,6 +49,60 @@ const ordersRoute = (n: number) =>
     }),
   );
 
+/** The bare card of a route: the same texts in an MUI card. */
+function BareRouteCard({ r }: { r: Route }) {
+  return (
+    <Card variant="outlined" sx={{ m: 1, p: 1.5 }}>
+      <Typography>Pendiente</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 700 }}>#{r.id}</Typography>
+      <Typography>{r.deliveryTimeWindow}</Typography>
+      <Typography>Chofer</Typography>
+      <Typography>{r.driver?.name ?? 'CHOFER NO ASIGNADO'}</Typography>
+      <Typography>Ciudades</Typography>
+      <Typography>{r.getCitiesSplit}</Typography>
+      <Typography>Área</Typography>
+      <Typography>{r.area}</Typography>
+      {[
+        'Mensajes impresos',
+        'Pedidos armados',
+        'Pedidos cargados',
+        'Productos elaborados',
+        'Pedidos verificados',
+        'Pedidos entregados',
+      ].map((label) => (
+        <Typography key={label}>{`${label} ${r.getBuiltOrdersRelation}`}</Typography>
+      ))}
+    </Card>
+  );
+}
+
+/** The bare cards in the same virtualiser with the list's settings, as the app's list uses it. */
+function BareVirtualList({ routes }: { routes: Route[] }) {
+  const virtualizer = useVirtualizer({
+    count: routes.length,
+    getScrollElement: () => document.getElementById('scroller'),
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    estimateSize: () => 460,
+    overscan: 10,
+    getItemKey: (i) => routes[i]?.id ?? i,
+  });
+  return (
+    <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => (
+        <Box
+          role="listitem"
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+        >
+          <BareRouteCard r={routes[item.index]} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
 function view(kind: Kind, n: number) {
   const navigator = new AppNavigator();
   if (kind === 'routes') {
@@ -59,32 +117,10 @@ function view(kind: Kind, n: number) {
       </NavigatorContext>
     );
   }
-  if (kind === 'routesBare') {
-    return routes(n).map((r) => (
-      <Card key={r.id} variant="outlined" sx={{ m: 1, p: 1.5 }}>
-        <Typography>Pendiente</Typography>
-        <Typography sx={{ fontSize: 22, fontWeight: 700 }}>#{r.id}</Typography>
-        <Typography>{r.deliveryTimeWindow}</Typography>
-        <Typography>Chofer</Typography>
-        <Typography>{r.driver?.name ?? 'CHOFER NO ASIGNADO'}</Typography>
-        <Typography>Ciudades</Typography>
-        <Typography>{r.getCitiesSplit}</Typography>
-        <Typography>Área</Typography>
-        <Typography>{r.area}</Typography>
-        {[
-          'Mensajes impresos',
-          'Pedidos armados',
-          'Pedidos cargados',
-          'Productos elaborados',
-          'Pedidos verificados',
-          'Pedidos entregados',
-        ].map((label) => (
-          <Typography key={label}>{`${label} ${r.getBuiltOrdersRelation}`}</Typography>
-        ))}
-      </Card>
-    ));
-  }
+  if (kind === 'routesBareVirtual') return <BareVirtualList routes={routes(n)} />;
+  if (kind === 'routesBare') return routes(n).map((r) => <BareRouteCard key={r.id} r={r} />);
   const route = ordersRoute(n);
+
   if (kind === 'orders') {
     // The pane reads the controller's route only; its server side is never reached here.
     const c = new RouteDetailController({} as never, {} as never);
@@ -134,6 +170,7 @@ async function measure(kind: Kind, n: number): Promise<Timing> {
   const scrollStart = performance.now();
   let last = await frame();
   let longest = 0;
+  const frames: number[] = [];
   // The orders pane scrolls in its own box; the other lists in the page's.
   const box = document.querySelector<HTMLElement>('[data-testid="route-orders"] > div:last-child') ?? scroller;
   const page = box.clientHeight;
@@ -141,9 +178,12 @@ async function measure(kind: Kind, n: number): Promise<Timing> {
     box.scrollTop = y + page;
     const t = await frame();
     longest = Math.max(longest, t - last);
+    frames.push(t - last);
     last = t;
   }
-  return { render, scroll: performance.now() - scrollStart, longestFrame: longest };
+  frames.sort((a, b) => a - b);
+  const p95Frame = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))] ?? 0;
+  return { render, scroll: performance.now() - scrollStart, longestFrame: longest, p95Frame };
 }
 
 declare global {

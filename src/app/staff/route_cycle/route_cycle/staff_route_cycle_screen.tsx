@@ -88,6 +88,9 @@ function tabs(c: StaffRouteCycleController) {
   );
 }
 
+/** A card off screen is laid out and painted only when scrolled near; its last size is kept. */
+const CARD = { mb: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' } as const;
+
 function list(c: StaffRouteCycleController, step: RouteStep) {
   const type = ORDER_TYPES[step] ?? OrderType.RouteDetail;
   return c.items.map((item, i) => {
@@ -98,7 +101,7 @@ function list(c: StaffRouteCycleController, step: RouteStep) {
           role="group"
           aria-label={`${c.strings.getSpecificValue('txt_order')} ${item.id ?? ''}`}
           data-testid={`order-${item.id}`}
-          sx={{ mb: 1 }}
+          sx={CARD}
         >
           <OrderCard
             order={item}
@@ -117,7 +120,7 @@ function list(c: StaffRouteCycleController, step: RouteStep) {
       const canChange = !c.readOnly && !c.orderServiceReceived;
       return (
         // biome-ignore lint/suspicious/noArrayIndexKey: warehouse items have no id of their own
-        <Box key={`a-${i}`} sx={{ mb: 1 }}>
+        <Box key={`a-${i}`} sx={CARD}>
           <AdditionalImageCard
             item={item}
             editable={!c.readOnly}

@@ -1,7 +1,7 @@
 import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { memo, useEffect, useMemo, useRef } from 'react';
-import { MapContainer, Marker, Polyline, TileLayer, useMap, ZoomControl } from 'react-leaflet';
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { MapContainer, Polyline, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import type { MarkerBitmap } from '../../../common/widgets/map_icon_generator';
 import { argbToCss } from '../../../values/styles/app_colors';
 import type { CameraPosition, MapHandle, MapLine, MapMarker } from './map_handle';
@@ -75,40 +75,75 @@ function HandleBridge({
   return null;
 }
 
-/** One marker; drawn again only when the controller replaced its record, and then moved in place. */
-const MarkerItem = memo(function MarkerItem({
-  marker: m,
-  refs,
-}: {
-  marker: MapMarker;
-  refs: Map<string, MarkerEntry>;
-}) {
+/** A Leaflet marker for a record: its position, icon, stacking and title. */
+function markerOf(record: MapMarker): L.Marker {
+  return L.marker([record.latitude, record.longitude], {
+    icon: leafletIconOf(record.icon),
+    zIndexOffset: record.zIndex * 1000,
+    title: record.id,
+    alt: record.title,
+  });
+}
+
+/**
+ * The markers, kept by id in one layer group: a marker whose record the controller replaced is moved
+ * and restyled in place, a gone one removed. Markers that arrive while the group is empty (a load)
+ * are built off the map and put on it at once, so that drawing thousands costs one pass.
+ */
+function MarkerLayer({ markers, refs }: { markers: Map<string, MapMarker>; refs: Map<string, MarkerEntry> }) {
   const map = useMap();
-  const position = useMemo(() => [m.latitude, m.longitude] as [number, number], [m.latitude, m.longitude]);
-  const handlers = useMemo(
-    () => ({
-      click: (e: L.LeafletMouseEvent) => {
-        openInfoWindow(map, e.target as L.Marker, m);
-        m.onTap?.();
-      },
-    }),
-    [m, map],
+  const group = useRef<L.LayerGroup | null>(null);
+  useEffect(
+    () => () => {
+      group.current?.remove();
+      group.current = null;
+      refs.clear();
+    },
+    [refs],
   );
-  return (
-    <Marker
-      ref={(marker) => {
-        if (marker) refs.set(m.id, { marker, record: m });
-        else if (refs.get(m.id)?.record === m) refs.delete(m.id);
-      }}
-      position={position}
-      icon={leafletIconOf(m.icon)}
-      zIndexOffset={m.zIndex * 1000}
-      title={m.id}
-      alt={m.title}
-      eventHandlers={handlers}
-    />
-  );
-});
+  // every render: the controller may hand the same map with records replaced in it
+  useLayoutEffect(() => {
+    let g = group.current;
+    if (!g) {
+      g = L.layerGroup().addTo(map);
+      group.current = g;
+    }
+    const offMap = refs.size === 0 && markers.size > 0;
+    if (offMap) g.remove();
+    for (const [id, entry] of refs) {
+      if (markers.get(id) === undefined) {
+        g.removeLayer(entry.marker);
+        refs.delete(id);
+      }
+    }
+    for (const [id, record] of markers) {
+      const entry = refs.get(id);
+      if (entry?.record === record) continue;
+      if (!entry) {
+        const marker = markerOf(record);
+        const created: MarkerEntry = { marker, record };
+        marker.on('click', () => {
+          openInfoWindow(map, marker, created.record);
+          created.record.onTap?.();
+        });
+        refs.set(id, created);
+        g.addLayer(marker);
+        continue;
+      }
+      const { marker, record: old } = entry;
+      entry.record = record;
+      if (old.latitude !== record.latitude || old.longitude !== record.longitude) {
+        marker.setLatLng([record.latitude, record.longitude]);
+      }
+      const icon = leafletIconOf(record.icon);
+      if (marker.options.icon !== icon) marker.setIcon(icon);
+      if (old.zIndex !== record.zIndex) marker.setZIndexOffset(record.zIndex * 1000);
+      if (old.title !== record.title) marker.getElement()?.setAttribute('alt', record.title);
+    }
+    if (offMap) g.addTo(map);
+  });
+  return null;
+}
 
 /**
  * The map of the staff screens: markers kept by id (a moved marker is moved, not made again), lines,
@@ -147,9 +182,7 @@ export function StaffMapView({
           pathOptions={{ color: argbToCss(l.color), weight: 2, lineCap: 'butt', lineJoin: 'miter' }}
         />
       ))}
-      {[...markers.values()].map((m) => (
-        <MarkerItem key={m.id} marker={m} refs={refs.current} />
-      ))}
+      <MarkerLayer markers={markers} refs={refs.current} />
     </MapContainer>
   );
 }

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
-import { RefreshableList } from '../../../common/widgets/refreshable_list';
+import { ItemList, RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { StockInventoryControllerToken } from '../../stock_inventory_tokens';
@@ -131,9 +131,9 @@ function StockInventoryBody({ c }: { c: StockInventoryController }) {
             {cards}
           </RefreshableList>
         ) : (
-          <Box role="list" aria-label={s.getSpecificValue('txt_physical_inventory')} sx={{ px: 1.5, pb: 1 }}>
+          <ItemList label={s.getSpecificValue('txt_physical_inventory')} sx={{ px: 1.5, pb: 1 }}>
             {cards}
-          </Box>
+          </ItemList>
         )}
       </Box>
       <Buttons c={c} />

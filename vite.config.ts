@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => ({
     precompressed(),
     VitePWA({
       // A new version waits until the app is next started (every window closed): never mid-task.
+      // The first install takes the open page over at once (`clientsClaim`), so the screens loaded
+      // later in that first visit come from the worker's store, offline too.
       registerType: 'prompt',
       injectRegister: null,
       includeAssets: ['images/icons/apple-touch-icon.png'],
@@ -60,6 +62,8 @@ export default defineConfig(({ mode }) => ({
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/v[23]\//],
         cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: false,
       },
     }),
   ],

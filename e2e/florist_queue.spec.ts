@@ -131,6 +131,39 @@ test('a florist inside the workshop requests, starts, wastes and finishes a prod
   await expect(home.getByText('Código: 12:PRD-7001')).toBeVisible();
 });
 
+test('a double tap on the check mark of the photo finishes the product and takes no tap beneath', async ({ page }) => {
+  await florist('reset', 'POST');
+  await signIn(page, 'florist-queue', 'florist-131');
+  const home = page.getByTestId('home-FloristHome');
+  await home.getByTestId('request-products').getByRole('button').click();
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: /aceptar/i })
+    .click();
+  await home.getByTestId('stock-card-7001').click();
+  await expect(home).toHaveAttribute('data-body', 'ElaboratingProduct');
+  await page.getByRole('button', { name: 'Terminar' }).click();
+  camera.show({ qr: '12:PRD-7001' });
+  await expect(page.getByRole('heading', { name: 'Tome la fotografía' })).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Tomar fotografía' }).click();
+  await expect(page.getByTestId('preview-caption')).toHaveText('Código: PRD-7001');
+  camera.show({ blank: true });
+  // two taps on the same spot, the second once the photo screen has closed
+  const box = await page.getByRole('button', { name: 'Aceptar' }).boundingBox();
+  if (!box) throw new Error('the check mark is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(60);
+  await page.touchscreen.tap(x, y);
+  await page.screenshot({ path: `${shots}/florist_double_tap.png`, animations: 'disabled' });
+  const record = page.getByRole('dialog');
+  await expect(record.getByRole('heading', { name: 'Registro de elaboración' })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[role="dialog"]')).toHaveCount(1);
+  const paths = (await florist('requests')).data.map((r) => r.path);
+  expect(paths.filter((p) => p.startsWith('mfe/stock/set/pending_elaboration'))).toEqual([]);
+  expect(paths.filter((p) => p === 'mfe/stock/end/7001')).toHaveLength(1);
+});
+
 test('a florist 1 km away is refused; one who denied the location gets the permission dialog', async ({
   page,
   context,

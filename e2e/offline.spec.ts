@@ -58,6 +58,30 @@ test('after one visit the login opens offline, with every image', async ({ page,
   await expectEveryImageLoaded(page);
 });
 
+test('the first visit is under the worker once it is active: a piece loaded later comes from it offline', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  await waitForServiceWorker(page);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await context.setOffline(true);
+  // the camera views' code, which no screen of this visit has loaded yet
+  const loaded = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys()) urls.push(req.url);
+    }
+    const piece = urls.find((u) => /\/capture_registration-[^/]*\.js/.test(u));
+    if (!piece) return 'not kept';
+    const url = new URL(piece);
+    url.search = '';
+    return (await fetch(url.href)).ok;
+  });
+  expect(loaded).toBe(true);
+});
+
 test('a signed-in user opens the home offline from the local session, with the banner and every image', async ({
   page,
   context,

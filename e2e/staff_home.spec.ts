@@ -162,6 +162,60 @@ test('the build list shows the routes by date and block, asks before a route wit
   await expect(page.getByText('2026-12-26 (3)')).toBeVisible();
 });
 
+test('a route sheet that does not exist is sent once while it stays in view, and back leaves the scanner', async ({
+  page,
+}) => {
+  await fetch(`${api}/__test/route_cycle/reset`, { method: 'POST' });
+  const puts = async () =>
+    ((await (await fetch(`${api}/__test/route_cycle/requests`)).json()) as { method: string; path: string }[]).filter(
+      (r) => r.method === 'PUT' && r.path === 'order_routes/9999/assembly',
+    ).length;
+  await gate('121', 'clear');
+  await signIn(page, 'staff-home', 'staff-121');
+  await tile(page, 'Armar ruta').click();
+  camera.show({ code128: '9999' });
+  await page.getByTestId('welcome-Build').getByRole('button', { name: 'Escanear código' }).click();
+  await expect(page.getByText('No existe la ruta')).toBeVisible({ timeout: 15_000 });
+  // back from the search: the scanner, which does not send the sheet still in view again
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByRole('heading', { name: 'Código de barras' })).toBeVisible();
+  await expect(page.getByTestId('code-camera')).toBeVisible();
+  await page.waitForTimeout(4000);
+  await page.screenshot({ path: `${shots}/staff_scanner_sheet_passed_over.png`, animations: 'disabled' });
+  await expect(page.getByText('No existe la ruta')).toHaveCount(0);
+  expect(await puts()).toBe(1);
+  camera.show({ blank: true });
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(home(page)).toBeVisible();
+});
+
+test('the bottom-bar scanner pointed at a label before a search type: one message, reading again once it is closed', async ({
+  page,
+}) => {
+  await gate('121', 'clear');
+  await signIn(page, 'staff-home', 'staff-121');
+  camera.show({ qr: '12:4711:0' });
+  await page.getByTestId('bottom-code').click();
+  await expect(page.getByRole('heading', { name: 'Código QR' })).toBeVisible();
+  const message = page.getByRole('dialog').filter({ hasText: 'Seleccione tipo de busqueda' });
+  // every error dialog open, those under the top one too
+  const errorDialogs = page.locator('[data-route="error"]');
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: `${shots}/staff_scanner_select_type.png`, animations: 'disabled' });
+  await page.waitForTimeout(4000);
+  await expect(errorDialogs).toHaveCount(1);
+  await message.getByRole('button', { name: /aceptar/i }).click();
+  await expect(errorDialogs).toHaveCount(0);
+  // the camera is back and reads the same label again: one message again
+  await expect(message).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(2000);
+  await expect(errorDialogs).toHaveCount(1);
+  camera.show({ blank: true });
+  await message.getByRole('button', { name: /aceptar/i }).click();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(home(page)).toBeVisible();
+});
+
 test('the load tile opens its welcome, which opens the scanner by itself after 3 s', async ({ page }) => {
   await gate('121', 'clear');
   await signIn(page, 'staff-home', 'staff-121');

@@ -90,7 +90,8 @@ test('a count read by camera and by hand survives a network cut and a reload, th
   camera.show({ qr: '12:1200001:0' });
   await page.getByRole('button', { name: 'Iniciar inventario' }).click();
   await expect(page.getByText('Productos escaneados 0/5')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText('Código: 200001')).toBeVisible({ timeout: 20_000 });
+  // the card opened before the start stays open in the list under the scanner: the scanner's preview is the one shown
+  await expect(page.getByText('Código: 200001').filter({ visible: true })).toBeVisible({ timeout: 20_000 });
   await shot(page, 'stock_inventory_preview.png');
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByText('Productos escaneados 1/5')).toBeVisible();

@@ -251,6 +251,25 @@ test('a keeper completes a cycle count with a group code and a package', async (
   ]);
 });
 
+test('a code still in view after it was counted is not sent again', async ({ page }) => {
+  test.setTimeout(120_000);
+  await testRoute('warehouse_inventory', 'reset', 'POST');
+  await home(page, 'warehouser-counts', 'warehouse-242');
+  await page.getByRole('button', { name: /CONTEO CÍCLICO/ }).click();
+  await page.getByRole('textbox', { name: 'Filtrar por nombre / sku' }).fill('follaje');
+  camera.show({ qr: 'S:G-8100' });
+  await page.getByRole('button', { name: 'Comenzar' }).click();
+  await expect(page.getByTestId('total-counted')).toHaveText('12', { timeout: 20_000 });
+  // the camera comes back 0.5 s later with the same label before it, and keeps looking
+  await page.waitForTimeout(3000);
+  const puts = (await testRoute('warehouse_inventory', 'requests')).filter((r) => r.method === 'PUT');
+  expect(puts.map((r) => r.path)).toEqual(['invt/mgmt/cycle/count/31/qr/G-8100']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByTestId('code-camera')).toBeVisible();
+  await expect(page.getByTestId('total-counted')).toHaveText('12');
+  camera.show({ blank: true });
+});
+
 test('a keeper replenishes a material to picking until "Listo"', async ({ page }) => {
   test.setTimeout(120_000);
   await testRoute('warehouse_inventory', 'reset', 'POST');

@@ -36,9 +36,11 @@ export class FakeView implements BaseViewBinding {
     this.dialogs.push(dialog);
     return Promise.resolve(undefined);
   }
-  showErrorDialog(errors: Errors, callback?: () => void): void {
+  /** Records the dialog, which counts as closed at once. */
+  showErrorDialog(errors: Errors, callback?: () => void): Promise<unknown> {
     this.calls.push('error');
     this.errors.push({ errors, callback });
+    return Promise.resolve(undefined);
   }
   showSnackBarMessage(): void {}
   showCompleteBottomSheet(): Promise<unknown> {

@@ -1,3 +1,4 @@
+import { Logger } from '../../domain/utils/logger';
 import type { Registry } from '../service_locator/locator';
 import { token } from '../service_locator/locator';
 import * as T from '../service_locator/tokens';
@@ -99,7 +100,12 @@ export function register(r: Registry, views: CommonViews): void {
         r.get(T.LoginUseCaseToken),
         views.permissionDialog,
         r.get(T.CrashReporterToken),
-        loginPlatform(r.get(T.DeviceInfoToken)),
+        loginPlatform(r.get(T.DeviceInfoToken), () => {
+          // the operations client the login request is sent with; a failed load is tried again at the click
+          import('../service_locator/ops_services').catch((e) =>
+            Logger.log(`ops client not loaded ahead: ${String(e)}`),
+          );
+        }),
       ),
     ),
   );

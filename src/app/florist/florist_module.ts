@@ -7,6 +7,7 @@ import { StatelessWidgets } from '../common/widgets/stateless_widgets';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
 import { type Registry, token } from '../service_locator/locator';
+import { registeredModule } from '../service_locator/modules';
 import {
   LocationProviderToken,
   PhotosTaskManagerUseCaseToken,
@@ -35,6 +36,8 @@ export interface FloristScreens {
 export const FloristScreensToken = token<FloristScreens>('FloristScreens');
 
 const screens = () => import('./florist_screens');
+// The QR check opens the staff module's scanner, whose controller that module registers.
+const staff = () => import('../staff/staff_module');
 const FloristHome = lazyScreen(async () => (await screens()).FloristHome);
 
 /** The florist module's registrations. */
@@ -60,7 +63,10 @@ export function register(r: Registry): void {
         useCase: r.get(T.FloristUseCaseToken),
         appVersion: r.get(AppVersionControllerToken),
         socket: r.get(SocketToken),
-        verifyQr: () => r.get(VerifyQrDialogControllerToken),
+        verifyQr: async () => {
+          await registeredModule(r, staff);
+          return r.get(VerifyQrDialogControllerToken);
+        },
         incidents: r.get(IncidentsControllerToken),
         permits: PermitsChannel,
         views: FloristViewsEntry.make(() => controller),

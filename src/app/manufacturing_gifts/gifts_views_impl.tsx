@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { type ReactNode, Suspense, use, useContext } from 'react';
 import { ErrorType } from '../../domain/usecases/errors/error_type';
+import { RegistryContext } from '../common/base/registry_context';
 import { MyDeviceScreen } from '../common/screens/my_device/my_device_screen';
 import { PhotosToSendScreen } from '../common/screens/photos_to_send/photos_to_send_screen';
 import { SplashEntry } from '../common/screens/splash/splash_entry';
@@ -8,6 +10,7 @@ import { TakePhotoScreen } from '../common/screens/take_photo/take_photo_screen'
 import { StatelessWidgets } from '../common/widgets/stateless_widgets';
 import { FloristDashboardScreen } from '../florist/screens/dashboard/florist_dashboard_screen';
 import { FloristElaboratedProductsScreen } from '../florist/screens/elaborated_products/florist_elaborated_products_screen';
+import { registeredModule } from '../service_locator/modules';
 import { AppColors, argbToCss } from '../values/styles/app_colors';
 import type { GiftsViews } from './gifts_views';
 import { MgPersonalizedDetailScreen } from './screens/personalized/mg_personalized_detail_screen';
@@ -16,6 +19,20 @@ import { PrinterAdminAddPrinterScreen, PrinterAdminScreen } from './screens/prin
 import { MgPersonalizedPhotoPrintDialogScreen } from './screens/printing/mg_personalized_photo_print_dialog_screen';
 import { MgPersonalizedPreviewScreen } from './screens/printing/mg_personalized_preview_screen';
 import { GiftsIcon } from './widgets/gifts_icons';
+
+const florist = () => import('../florist/florist_module');
+
+/** A florist screen of the gift maker's menu: it shows once the florist module is registered, which gives its controller. */
+function FloristModuleRegistered({ children }: { children: ReactNode }) {
+  use(registeredModule(useContext(RegistryContext), florist));
+  return children;
+}
+
+const floristScreen = (screen: ReactNode) => (
+  <Suspense fallback={null}>
+    <FloristModuleRegistered>{screen}</FloristModuleRegistered>
+  </Suspense>
+);
 
 const green = (action: () => void, label: string) =>
   StatelessWidgets.getRaisedButton(action, label, { buttonColor: AppColors.green, textColor: AppColors.white });
@@ -74,9 +91,9 @@ export const giftsViews: GiftsViews = {
   addPrinter: (server) => <PrinterAdminAddPrinterScreen server={server} />,
   printerAdmin: () => <PrinterAdminScreen />,
   stocksByOrder: () => <MgPersonalizedStocksByOrderScreen />,
-  dashboard: () => <FloristDashboardScreen />,
+  dashboard: () => floristScreen(<FloristDashboardScreen />),
   myDevice: () => <MyDeviceScreen />,
-  elaboratedProducts: () => <FloristElaboratedProductsScreen />,
+  elaboratedProducts: () => floristScreen(<FloristElaboratedProductsScreen />),
   photosToSend: () => <PhotosToSendScreen />,
   splash: () => SplashEntry.make(false),
 };

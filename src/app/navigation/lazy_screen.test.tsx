@@ -2,6 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { FIRST_RETRY_MS } from '../../domain/utils/load_once';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
 import { BaseController } from '../common/base/base_controller';
@@ -9,6 +10,7 @@ import { BaseView } from '../common/base/base_view';
 import { type Registry, token } from '../service_locator/locator';
 import { registeredModule } from '../service_locator/modules';
 import { withBase } from '../service_locator/with_base';
+import type { AppNavigator } from './app_navigator';
 import { lazyScreen, loadedView } from './lazy_screen';
 
 class GreetingController extends BaseController {
@@ -54,6 +56,37 @@ describe('screens whose controllers load with them', () => {
     expect(await screen.findByText('Hola')).toBeTruthy();
   });
 
+  it('a failed load shows one no-connection dialog, starts nothing before its back-off, then shows the screen', async () => {
+    const registry = registryStub();
+    // when each try started: a try before its back-off has passed is the fault this guards against
+    const loads: number[] = [];
+    registry.registerDeferred([GreetingToken], async (r) => {
+      loads.push(Date.now());
+      if (loads.length === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      r.registerFactory(GreetingToken, () => withBase(r, new GreetingController('Hola')));
+    });
+    const screenLoads: number[] = [];
+    const LazyGreeting = lazyScreen(async () => {
+      screenLoads.push(Date.now());
+      if (screenLoads.length === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return GreetingScreen;
+    });
+    let navigator!: AppNavigator;
+    await act(async () => {
+      navigator = renderScreen(<LazyGreeting />, { registry }).navigator;
+    });
+    const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog').length;
+    expect(await screen.findByRole('dialog', { name: 'Aviso' })).toBeTruthy();
+    // the screen's code after 1 s, the controller's registrations 1 s after their own failure
+    expect(await screen.findByText('Hola', {}, { timeout: 6000 })).toBeTruthy();
+    expect([screenLoads.length, loads.length, dialogs()]).toEqual([2, 2, 1]);
+    // timers may fire a little early against the wall clock
+    expect(screenLoads[1] - screenLoads[0]).toBeGreaterThanOrEqual(FIRST_RETRY_MS - 20);
+    // the controller's registrations load only once the screen's code is there
+    expect(loads[0]).toBeGreaterThanOrEqual(screenLoads[1]);
+    expect(loads[1] - loads[0]).toBeGreaterThanOrEqual(FIRST_RETRY_MS - 20);
+  });
+
   it('a screen whose controller is registered at once shows without waiting', () => {
     const registry = registryStub();
     registry.registerDeferred([GreetingTextToken], async () => {});
@@ -88,7 +121,10 @@ describe('module homes opened by the splash', () => {
     };
     const home = () =>
       loadedView(async () => <p>{registry.get((await registeredModule(registry, load)).HomeTextToken)}</p>);
-    const { navigator } = renderScreen(home() as ReactElement, { registry });
+    let navigator!: AppNavigator;
+    await act(async () => {
+      navigator = renderScreen(home() as ReactElement, { registry }).navigator;
+    });
     expect(await screen.findByText('Inicio')).toBeTruthy();
     await act(async () => void navigator.push(home()));
     expect(await screen.findAllByText('Inicio')).toHaveLength(2);

@@ -1,24 +1,69 @@
 import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import { LoadFailed, LoadOnce } from '../../domain/utils/load_once';
 import type { ViewNode } from './app_navigator';
+import { LoadRetry } from './load_retry_boundary';
 
-/** A screen whose code is loaded when it is first opened, so the first screens stay small. */
+/**
+ * The lazily loaded component of `code`. React keeps a lazy component's failure for good, so after a
+ * failed load whose back-off has passed the next build takes a fresh one, which asks `code` again.
+ */
+function retryingLazy<P extends object>(code: LoadOnce<ComponentType<P>>): () => ComponentType<P> {
+  let failure: LoadFailed | null = null;
+  const make = () =>
+    lazy(async () => {
+      try {
+        return { default: await code.load() };
+      } catch (e) {
+        failure = e instanceof LoadFailed ? e : new LoadFailed(e, Date.now());
+        throw failure;
+      }
+    });
+  let current = make();
+  return () => {
+    if (failure && Date.now() >= failure.retryAt) {
+      failure = null;
+      current = make();
+    }
+    return current;
+  };
+}
+
+/** The component `pick` gives at this build, with `props`. */
+function Picked<P extends object>({ pick, props }: { pick: () => ComponentType<P>; props: P }) {
+  return createElement(pick(), props);
+}
+
+/**
+ * A screen whose code is loaded when it is first opened, so the first screens stay small. A failed
+ * load (offline, before the app's files are kept) shows the no-connection dialog and is tried again
+ * after its back-off; the screen shows once its code is there.
+ */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const screen = retryingLazy(new LoadOnce(load));
   return (props: P) => (
-    <Suspense fallback={null}>
-      <Screen {...props} />
-    </Suspense>
+    <LoadRetry>
+      <Suspense fallback={null}>
+        <Picked pick={screen} props={props} />
+      </Suspense>
+    </LoadRetry>
   );
 }
 
 /**
  * A view that another piece of code makes once that code has loaded (a module's home from its module
- * file): nothing shows until then, and `make` runs once for the view.
+ * file): nothing shows until then, and `make` runs once for the view (again after a failure, once its
+ * back-off has passed).
  */
 export function loadedView(make: () => Promise<ViewNode>): ViewNode {
-  const View = lazy(async () => {
-    const node = (await make()) as ReactElement;
-    return { default: () => node };
-  });
-  return createElement(Suspense, { fallback: null }, createElement(View));
+  const view = retryingLazy(
+    new LoadOnce(async () => {
+      const node = (await make()) as ReactElement;
+      return () => node;
+    }),
+  );
+  return createElement(
+    LoadRetry,
+    null,
+    createElement(Suspense, { fallback: null }, createElement(Picked, { pick: view, props: {} })),
+  );
 }

@@ -24,6 +24,32 @@ describe('NavigatorHost dialogs and sheets', () => {
     expect(dialog.textContent).toContain('Verifica tu conexión a internet');
   });
 
+  it('only the top route takes taps: the page and dialogs under a dialog or sheet are inert until it closes', async () => {
+    const nav = new AppNavigator();
+    void nav.push(<button type="button">Regresar a pendiente</button>, { name: 'home' });
+    render(<NavigatorHost navigator={nav} />);
+    const home = () => screen.getByText('Regresar a pendiente').closest('[data-route="home"]');
+    expect(home()?.hasAttribute('inert')).toBe(false);
+    // inert from the moment the dialog is opened, drawn or not
+    act(() => {
+      void nav.push(<p>progress</p>, { kind: 'dialog', name: 'progress' });
+    });
+    expect(home()?.hasAttribute('inert')).toBe(true);
+    await act(async () => {
+      void nav.push(<button type="button">Aceptar</button>, { kind: 'dialog', name: 'confirm' });
+    });
+    const inertOf = (text: string) => screen.getByText(text).closest('[inert]') !== null;
+    expect([inertOf('progress'), inertOf('Aceptar')]).toEqual([true, false]);
+    await act(async () => nav.pop());
+    expect([inertOf('progress'), home()?.hasAttribute('inert')]).toEqual([false, true]);
+    await act(async () => nav.pop());
+    expect(home()?.hasAttribute('inert')).toBe(false);
+    await act(async () => {
+      void nav.push(<p>sheet</p>, { kind: 'sheet' });
+    });
+    expect([home()?.hasAttribute('inert'), inertOf('sheet')]).toEqual([true, false]);
+  });
+
   it('a dialog whose content loads after it opens is named by its title once the title shows', async () => {
     const nav = new AppNavigator();
     void nav.push(<p>home</p>);

@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { LoadOnce } from '../../domain/utils/load_once';
 import { Logger } from '../../domain/utils/logger';
 import type { AppNavigator, AppRoute } from './app_navigator';
+import { LoadRetry } from './load_retry_boundary';
 import { NavigatorContext, RouteContext } from './navigator_context';
 
 const SLIDE_MS = 300;
@@ -43,7 +44,17 @@ export function bindBrowserBack(navigator: AppNavigator, win: Window = window): 
   };
 }
 
-function PageRoute({ route, index, covered }: { route: AppRoute; index: number; covered: boolean }) {
+function PageRoute({
+  route,
+  index,
+  covered,
+  inert,
+}: {
+  route: AppRoute;
+  index: number;
+  covered: boolean;
+  inert: boolean;
+}) {
   // Only a page that has just been opened slides in; one uncovered by a closing page stays still.
   const wasCovered = useRef(false);
   if (covered) wasCovered.current = true;
@@ -51,7 +62,7 @@ function PageRoute({ route, index, covered }: { route: AppRoute; index: number; 
     <Box
       data-route={route.name}
       aria-hidden={covered || undefined}
-      inert={covered || undefined}
+      inert={inert || undefined}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -66,7 +77,7 @@ function PageRoute({ route, index, covered }: { route: AppRoute; index: number; 
             : undefined,
       }}
     >
-      {route.node as ReactNode}
+      <LoadRetry>{route.node as ReactNode}</LoadRetry>
     </Box>
   );
 }
@@ -123,6 +134,9 @@ export function NavigatorHost({
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  // Only the top route takes taps and keys: a page or dialog under a dialog, a sheet or another page
+  // is inert, from the moment the route above is opened (before a dialog's frame has even loaded).
+  const top = routes.length - 1;
   return (
     <NavigatorContext value={navigator}>
       <Box
@@ -132,11 +146,17 @@ export function NavigatorHost({
         {routes.map((route, index) => (
           <RouteContext key={route.id} value={route}>
             {route.kind === 'page' ? (
-              <PageRoute route={route} index={index} covered={index < topPage} />
+              <PageRoute route={route} index={index} covered={index < topPage} inert={index < top} />
             ) : frames === null ? null : route.kind === 'dialog' ? (
-              <frames.DialogRoute route={route} navigator={navigator} index={index} covered={index < topPage} />
+              <frames.DialogRoute
+                route={route}
+                navigator={navigator}
+                index={index}
+                covered={index < topPage}
+                inert={index < top}
+              />
             ) : (
-              <frames.SheetRoute route={route} navigator={navigator} index={index} />
+              <frames.SheetRoute route={route} navigator={navigator} index={index} inert={index < top} />
             )}
           </RouteContext>
         ))}

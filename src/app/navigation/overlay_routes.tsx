@@ -7,6 +7,7 @@ import Drawer from '@mui/material/Drawer';
 import Modal from '@mui/material/Modal';
 import { type ReactNode, useId, useLayoutEffect, useRef } from 'react';
 import type { AppNavigator, AppRoute } from './app_navigator';
+import { LoadRetry } from './load_retry_boundary';
 
 /**
  * Names the dialog around the returned ref's element by its title, the first heading inside; without
@@ -43,11 +44,14 @@ export function DialogRoute({
   navigator,
   index,
   covered = false,
+  inert = false,
 }: {
   route: AppRoute;
   navigator: AppNavigator;
   index: number;
   covered?: boolean;
+  /** A route above it takes the taps and keys. */
+  inert?: boolean;
 }) {
   const close = () => {
     if (route.barrierDismissible) navigator.removeRoute(route);
@@ -60,6 +64,7 @@ export function DialogRoute({
       keepMounted
       disablePortal
       onClose={close}
+      inert={inert || undefined}
       sx={{ zIndex: 1300 + index, visibility: covered ? 'hidden' : undefined }}
     >
       <Box
@@ -80,19 +85,29 @@ export function DialogRoute({
           '& > *': { pointerEvents: 'auto' },
         }}
       >
-        {route.node as ReactNode}
+        <LoadRetry>{route.node as ReactNode}</LoadRetry>
       </Box>
     </Modal>
   );
 }
 
-export function SheetRoute({ route, navigator, index }: { route: AppRoute; navigator: AppNavigator; index: number }) {
+export function SheetRoute({
+  route,
+  navigator,
+  index,
+  inert = false,
+}: {
+  route: AppRoute;
+  navigator: AppNavigator;
+  index: number;
+  inert?: boolean;
+}) {
   const ref = useNamedByHeading();
   return (
     <Drawer
       anchor="bottom"
       open
-      ModalProps={{ disablePortal: true }}
+      ModalProps={{ disablePortal: true, inert: inert || undefined }}
       onClose={() => {
         if (route.barrierDismissible) navigator.removeRoute(route);
       }}
@@ -100,7 +115,7 @@ export function SheetRoute({ route, navigator, index }: { route: AppRoute; navig
       slotProps={{ paper: { 'data-route': route.name } as object }}
     >
       <Box ref={ref} sx={{ display: 'contents' }}>
-        {route.node as ReactNode}
+        <LoadRetry>{route.node as ReactNode}</LoadRetry>
       </Box>
     </Drawer>
   );

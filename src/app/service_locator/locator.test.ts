@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { LoadFailed } from '../../domain/utils/load_once';
 import { NotLoadedError, Registry, token } from './locator';
 
 describe('Registry', () => {
@@ -87,18 +88,35 @@ describe('Registry: deferred registrations', () => {
     expect(r.get(Screen).repo).toEqual({ id: 9 });
   });
 
-  it('rejects a failed load and tries again at the next `ready`', async () => {
-    const r = new Registry();
-    const loads = { n: 0, builds: 0 };
-    let failing = true;
-    r.registerLazySingleton(Repo, () => ({ id: 1 }));
-    deferred(r, loads, () => failing);
-    await expect(r.ready(Screen)).rejects.toThrow('chunk not reachable');
-    expect(() => r.get(Screen)).toThrow(NotLoadedError);
-    failing = false;
-    await r.ready(Screen);
-    expect(loads.n).toBe(2);
-    expect(r.get(Screen).id).toBe(1);
+  it('a failed load: the same rejection until its back-off has passed, then a new try', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const r = new Registry();
+      const loads = { n: 0, builds: 0 };
+      let failing = true;
+      r.registerLazySingleton(Repo, () => ({ id: 1 }));
+      deferred(r, loads, () => failing);
+      const first = r.ready(Screen);
+      await expect(first).rejects.toThrow('chunk not reachable');
+      expect(() => r.get(Screen)).toThrow(NotLoadedError);
+      // a view reading it at every render gets the settled rejection and starts nothing
+      vi.advanceTimersByTime(999);
+      expect(r.ready(Screen)).toBe(first);
+      expect(loads.n).toBe(1);
+      vi.advanceTimersByTime(1);
+      await expect(r.ready(Screen)).rejects.toBeInstanceOf(LoadFailed);
+      expect(loads.n).toBe(2);
+      // the second failure in a row waits twice as long
+      vi.advanceTimersByTime(1999);
+      failing = false;
+      await expect(r.ready(Screen)).rejects.toThrow('chunk not reachable');
+      vi.advanceTimersByTime(1);
+      await r.ready(Screen);
+      expect(loads.n).toBe(3);
+      expect(r.get(Screen).id).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('rejects a load that leaves one of its tokens unregistered, naming it', async () => {

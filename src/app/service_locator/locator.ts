@@ -1,3 +1,5 @@
+import { LoadFailed, LoadOnce } from '../../domain/utils/load_once';
+
 /**
  * The app's service registry: typed tokens, lazy single instances and factories, optional instance names,
  * and deferred registrations whose code loads when one of their tokens is first needed (`registerDeferred`,
@@ -17,9 +19,9 @@ export function token<T>(name: string): Token<T> {
 
 /** Registrations whose code is loaded when one of their tokens is first needed. */
 interface DeferredGroup {
-  readonly load: (r: Registry) => Promise<void>;
   readonly keys: readonly string[];
-  loading?: Promise<void>;
+  /** The group's code: loaded once, a failed load tried again after its back-off. */
+  readonly code: LoadOnce<void>;
 }
 
 type Registration<T> =
@@ -31,7 +33,12 @@ type Registration<T> =
  * A promise marked with its state as React's `use` reads it, so that a view reading a settled one
  * goes on at once instead of suspending for a turn.
  */
-type Readiness = Promise<void> & { status?: 'pending' | 'fulfilled' | 'rejected'; reason?: unknown };
+type Readiness = Promise<void> & {
+  status?: 'pending' | 'fulfilled' | 'rejected';
+  reason?: unknown;
+  /** A failed one is handed out again until then (milliseconds since the epoch). */
+  retryAt?: number;
+};
 
 function fulfilled(): Readiness {
   const done: Readiness = Promise.resolve();
@@ -80,7 +87,7 @@ export class Registry {
     const held = this._entries.get(key);
     if (!held) return;
     // A deferred group's code, while it loads, registers in the places the group holds.
-    if (held.kind === 'deferred' && held.group.loading) return;
+    if (held.kind === 'deferred' && held.group.code.loading) return;
     throw new Error(`${label} is already registered`);
   }
 
@@ -107,7 +114,16 @@ export class Registry {
   registerDeferred(tokens: TokenSet, load: (r: Registry) => Promise<void>): void {
     const held = tokensOf(tokens).map((t) => ({ key: this._key(t), label: this._label(t) }));
     for (const { key, label } of held) this._claim(key, label);
-    const group: DeferredGroup = { load, keys: held.map((h) => h.key) };
+    const keys = held.map((h) => h.key);
+    const group: DeferredGroup = {
+      keys,
+      code: new LoadOnce(async () => {
+        await load(this);
+        const missing = keys.filter((k) => this._entries.get(k)?.kind === 'deferred');
+        if (missing.length) throw new Error(`The deferred registrations did not register ${missing.join(', ')}`);
+        this._pending.delete(group);
+      }),
+    };
     for (const { key, label } of held) this._entries.set(key, { kind: 'deferred', group, label });
     if (held.length) this._pending.add(group);
   }
@@ -115,13 +131,15 @@ export class Registry {
   /**
    * Settles once the token (and name) can be taken with `get`: loads the deferred registrations it
    * and whatever its build takes need, in turn. Settled at once when nothing is deferred; a failed
-   * load rejects and is tried again by the next call. Views read it with `use` before `get`.
+   * load rejects with `LoadFailed`, and that same settled promise is handed out until its back-off
+   * has passed (so a view that reads it at every render starts no new load); the first call after
+   * that tries again. Views read it with `use` before `get`.
    */
   ready<T>(t: Token<T>, instanceName?: string): Promise<void> {
     if (this._pending.size === 0) return fulfilled();
     const key = this._key(t, instanceName);
     const known = this._readiness.get(key);
-    if (known) return known;
+    if (known && !(known.status === 'rejected' && Date.now() >= (known.retryAt ?? 0))) return known;
     const missing = this._missingGroup(key);
     if (!missing) {
       // Kept, so that a view asking at every render builds nothing more.
@@ -138,7 +156,7 @@ export class Registry {
         (e: unknown) => {
           readiness.status = 'rejected';
           readiness.reason = e;
-          this._readiness.delete(key);
+          readiness.retryAt = e instanceof LoadFailed ? e.retryAt : 0;
           throw e;
         },
       );
@@ -171,19 +189,7 @@ export class Registry {
 
   private _loadGroup(group: DeferredGroup): Promise<void> {
     if (!this._pending.has(group)) return Promise.resolve();
-    // Set before the group's code runs, so that the code finds its places open.
-    group.loading ??= Promise.resolve()
-      .then(() => group.load(this))
-      .then(() => {
-        const missing = group.keys.filter((k) => this._entries.get(k)?.kind === 'deferred');
-        if (missing.length) throw new Error(`The deferred registrations did not register ${missing.join(', ')}`);
-        this._pending.delete(group);
-      })
-      .catch((e: unknown) => {
-        group.loading = undefined;
-        throw e;
-      });
-    return group.loading;
+    return group.code.load();
   }
 
   isRegistered<T>(t: Token<T>, instanceName?: string): boolean {

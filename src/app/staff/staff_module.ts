@@ -14,7 +14,6 @@ import { lazyScreen } from '../navigation/lazy_screen';
 import { type Registry, token } from '../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
-import { AppStrings } from '../values/strings/app_strings';
 import { registerOrdersMap } from './orders_map_registration';
 import { registerReceiveStock } from './receive_stock_registration';
 import { registerReturnsAndProduction } from './returns_production_registration';
@@ -81,12 +80,12 @@ const StaffOrderDetailScreen = lazyScreen(async () => (await screens()).StaffOrd
 const StaffProductByQrCodeScreen = lazyScreen(async () => (await screens()).StaffProductByQrCodeScreen);
 const StaffProductDetailScreen = lazyScreen(async () => (await screens()).StaffProductDetailScreen);
 
-/** The staff scanner for orders and products, as the detail screens' scan button opens it. */
-function qrScanner(r: Registry): () => ViewNode {
-  return () =>
+/** The staff scanner for orders and products, as the detail screens' scan button opens it, under `title`. */
+function qrScanner(r: Registry): (title: string) => ViewNode {
+  return (title) =>
     r.get(StaffScannerToken)({
       format: 'QRCode',
-      title: (AppStrings.of() ?? new AppStrings('es')).getSpecificValue('scannerActivity_qrcodeSubtitle'),
+      title,
       showRadiosSelector: true,
       returnOnRead: false,
     });

@@ -1,33 +1,90 @@
+/** The wait before the first new try after a failed load; it doubles with each failure in a row. */
+export const FIRST_RETRY_MS = 1000;
+/** The longest wait between two tries. */
+export const MAX_RETRY_MS = 30_000;
+
+/** The wait after `failures` failed loads in a row. */
+export function retryDelayMs(failures: number): number {
+  return Math.min(MAX_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.max(0, failures - 1));
+}
+
+/** What a failed load rejects with: the failure, and when the next try may start. */
+export class LoadFailed extends Error {
+  constructor(
+    readonly cause: unknown,
+    /** Milliseconds since the epoch. */
+    readonly retryAt: number,
+  ) {
+    super(`The load failed: ${String(cause)}`);
+    this.name = 'LoadFailed';
+  }
+}
+
 /**
  * Code or data loaded at most once and shared by every caller: the first `load` starts it, later
- * calls get the same promise; a failed load is forgotten, so the next call tries again. `value` is
- * what it loaded (null until then), and `subscribe` hears when that arrives (the shape React's
- * `useSyncExternalStore` takes).
+ * calls get the same promise. A failed load rejects with `LoadFailed`; calls before its back-off has
+ * passed (1 s, doubling with each failure in a row up to 30 s) get that same rejected promise without
+ * a new try, and the first call after it tries again. `value` is what it loaded (null until then),
+ * and `subscribe` hears when that arrives (the shape React's `useSyncExternalStore` takes).
  */
 export class LoadOnce<T> {
   private _value: T | null = null;
   private _loading: Promise<T> | null = null;
+  private _failed: { promise: Promise<T>; retryAt: number } | null = null;
+  private _failures = 0;
+  private _inFlight = false;
   private readonly _listeners = new Set<() => void>();
 
-  constructor(private readonly _load: () => Promise<T>) {}
+  constructor(
+    private readonly _load: () => Promise<T>,
+    private readonly _now: () => number = () => Date.now(),
+  ) {}
 
   get value(): T | null {
     return this._value;
   }
 
+  /** A try is under way. */
+  get loading(): boolean {
+    return this._inFlight;
+  }
+
   load(): Promise<T> {
-    this._loading ??= this._load().then(
+    const failed = this._failed;
+    if (failed && this._loading === failed.promise && this._now() >= failed.retryAt) this._loading = null;
+    this._loading ??= this._try();
+    return this._loading;
+  }
+
+  private _try(): Promise<T> {
+    // under way from before the load's code runs, which may ask whether it is
+    this._inFlight = true;
+    let started: Promise<T>;
+    try {
+      started = this._load();
+    } catch (e) {
+      started = Promise.reject(e);
+    }
+    const attempt: Promise<T> = started.then(
       (value) => {
+        this._inFlight = false;
         this._value = value;
+        this._failed = null;
+        this._failures = 0;
         for (const listener of [...this._listeners]) listener();
         return value;
       },
       (error: unknown) => {
-        this._loading = null;
-        throw error;
+        this._inFlight = false;
+        this._failures++;
+        const failure = new LoadFailed(error, this._now() + retryDelayMs(this._failures));
+        this._failed = { promise: attempt, retryAt: failure.retryAt };
+        throw failure;
       },
     );
-    return this._loading;
+    // kept to hand to later callers until the back-off has passed: one that drops it leaves no unhandled rejection
+    attempt.catch(() => {});
+    return attempt;
   }
 
   subscribe = (listener: () => void): (() => void) => {

@@ -24,7 +24,7 @@ class FakeView implements BaseViewBinding {
   pushReplacement = async (s: ViewNode) => void this.calls.push('replace ' + String(s.type));
   pop = (item?: unknown) => void this.calls.push('pop ' + String(item));
   showCustomDialog = async () => void this.calls.push('dialog');
-  showErrorDialog = (errors: Errors, callback?: () => void) => {
+  showErrorDialog = async (errors: Errors, callback?: () => void) => {
     this.calls.push('error');
     this.errors.push({ errors, callback });
   };

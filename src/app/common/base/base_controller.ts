@@ -30,7 +30,8 @@ export interface BaseViewBinding {
   pushReplacement(screen: ViewNode): Promise<unknown>;
   pop(item?: unknown): void;
   showCustomDialog(dialog: ViewNode): Promise<unknown>;
-  showErrorDialog(errors: Errors, callback?: () => void): void;
+  /** Opens the error dialog; settles once it is closed. */
+  showErrorDialog(errors: Errors, callback?: () => void): Promise<unknown>;
   showSnackBarMessage(text: string, backgroundColor?: number, textColor?: number): void;
   showCompleteBottomSheet(content: ViewNode): Promise<unknown>;
 }
@@ -280,6 +281,16 @@ export class BaseController {
   // Failures
 
   async showErrorDialog(errors: Errors, { callback }: { callback?: () => void } = {}): Promise<void> {
+    await this._openErrorDialog(errors, callback);
+  }
+
+  /** Shows the error dialog as `showErrorDialog` does; settles once it is closed, by its button or by back. */
+  async showErrorDialogUntilClosed(errors: Errors): Promise<void> {
+    const { closed } = await this._openErrorDialog(errors, undefined);
+    await closed;
+  }
+
+  private async _openErrorDialog(errors: Errors, callback: (() => void) | undefined): Promise<{ closed: unknown }> {
     // Synchronous when the message can be read, as it always can once the modules' texts are there.
     let shown = hasMessage(errors) ? errors : await this._withItsText(errors);
     let onAccept = callback;
@@ -293,7 +304,7 @@ export class BaseController {
       Logger.log('error dialog: ' + String(e));
     }
     this.setShowProgress(false);
-    this._liveView?.showErrorDialog(shown, onAccept);
+    return { closed: this._liveView?.showErrorDialog(shown, onAccept) };
   }
 
   /**

@@ -71,6 +71,20 @@ describe('BaseViewState progress dialog', () => {
     await controller.showErrorDialog(new LoginError(new Strings('es')));
     expect(names(nav)).toEqual(['screen', 'error']);
   });
+
+  it('an error dialog waited for settles once it is closed, by back too', async () => {
+    const { nav, controller } = setUp();
+    let closed = false;
+    const waiting = controller.showErrorDialogUntilClosed(new LoginError(new Strings('es'))).then(() => {
+      closed = true;
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    expect([names(nav), closed]).toEqual([['screen', 'error'], false]);
+    await nav.maybePop();
+    await waiting;
+    expect([names(nav), closed]).toEqual([['screen'], true]);
+  });
 });
 
 describe('BaseViewState connection and lifecycle', () => {

@@ -147,9 +147,9 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
     return this._navigator.push(dialog, { kind: 'dialog', name: 'dialog' });
   }
 
-  showErrorDialog(errors: Errors, callback?: () => void): void {
-    if (!this._mounted) return;
-    void this._navigator.push(this._renderers.errorDialog(errors, callback), { kind: 'dialog', name: 'error' });
+  showErrorDialog(errors: Errors, callback?: () => void): Promise<unknown> {
+    if (!this._mounted) return Promise.resolve(undefined);
+    return this._navigator.push(this._renderers.errorDialog(errors, callback), { kind: 'dialog', name: 'error' });
   }
 
   showSnackBarMessage(text: string, backgroundColor?: number, textColor?: number): void {

@@ -26,18 +26,21 @@ export function ItemList({ children, sx, label }: { children: ReactNode; sx?: ob
 
 /**
  * A vertical list that loads again when pulled down from its top. The pull ends at once: the caller's
- * progress indicator shows the load. Each child is one item of the list.
+ * progress indicator shows the load. While `enabled` is false a pull does nothing; the list and its
+ * children stay mounted, so switching it off and on redraws no item. Each child is one item of the list.
  */
 export function RefreshableList({
   onRefresh,
   children,
   sx,
   label,
+  enabled = true,
 }: {
   onRefresh: () => void;
   children: ReactNode;
   sx?: object;
   label?: string;
+  enabled?: boolean;
 }) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -53,7 +56,7 @@ export function RefreshableList({
       role="list"
       aria-label={label}
       onTouchStart={(e) => {
-        start.current = (list.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
+        start.current = enabled && (list.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
       }}
       onTouchMove={(e) => {
         if (start.current === null) return;

@@ -51,6 +51,29 @@ describe('LoginController', () => {
     expect(notified).toBe(2);
   });
 
+  it('starts loading the sign-in code at the first typed character, once', () => {
+    let warmUps = 0;
+    const { c } = make('success', { warmUp: () => warmUps++ });
+    expect(warmUps).toBe(0);
+    c.updateUserName('s');
+    c.updateUserName('st');
+    c.updatePassword('p');
+    expect(warmUps).toBe(1);
+  });
+
+  it('signs in even when loading ahead throws', async () => {
+    const { c, attempts } = make('success', {
+      warmUp: () => {
+        throw new Error('chunk gone');
+      },
+    });
+    c.updateUserName('staff');
+    c.updatePassword('secret');
+    c.login();
+    await settle();
+    expect(attempts).toHaveLength(1);
+  });
+
   it('signs in with the push token and the device id, names the user to the crash reporter and closes with true', async () => {
     const { c, view, attempts, reporter } = make('success');
     c.updateUserName('sara');

@@ -14,17 +14,23 @@ export type DialogView = Parameters<BaseController['showCustomDialog']>[0];
 /** Builds the notification-permission dialog, given the action that closes it. */
 export type PermissionDialog = (args: { strings: Strings; onAccept: () => void }) => DialogView;
 
-/** Where the login reads its push token and device id. */
+/** Where the login reads its push token and device id, and what it loads ahead while the user types. */
 export interface LoginPlatform {
   getCurrentToken(): Promise<string | null>;
   getDeviceId(): Promise<string>;
+  /** Starts loading the code the sign-in needs next; called once, at the first typed character. */
+  warmUp?(): void;
 }
 
-/** The login's platform side: the push token from the notifications channel, the id of the given device. */
-export function loginPlatform(device: DeviceInfo): LoginPlatform {
+/**
+ * The login's platform side: the push token from the notifications channel, the id of the given
+ * device, and `warmUp` for the code the sign-in loads after the click.
+ */
+export function loginPlatform(device: DeviceInfo, warmUp?: () => void): LoginPlatform {
   return {
     getCurrentToken: () => NotificationsChannel.getCurrentToken(),
     getDeviceId: () => DeviceIdChannel.getDeviceId(device),
+    warmUp,
   };
 }
 
@@ -48,12 +54,27 @@ export class LoginController extends BaseController {
 
   updateUserName(text: string): void {
     this.userName = text;
+    this._warmUpOnce();
     this.update();
   }
 
   updatePassword(text: string): void {
     this.password = text;
+    this._warmUpOnce();
     this.update();
+  }
+
+  private _warmedUp = false;
+
+  /** While the user types, the code the click needs is fetched, so that the click waits only for the network. */
+  private _warmUpOnce(): void {
+    if (this._warmedUp) return;
+    this._warmedUp = true;
+    try {
+      this._platform.warmUp?.();
+    } catch (e) {
+      Logger.log(`the sign-in's code could not be loaded ahead: ${String(e)}`);
+    }
   }
 
   /** Starts the sign-in and returns at once. */

@@ -27,14 +27,20 @@ export class QrCodeScannerController extends CameraViewController {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _format: CodeFormat = 'QRCode';
   private _onRead: (code: string) => void = () => {};
+  private _passOver: string | null = null;
 
   constructor(private readonly _platform: QrCodeScannerServices) {
     super();
   }
 
-  async start(format: CodeFormat, onRead: (code: string) => void): Promise<void> {
+  /**
+   * Opens the camera and looks for codes of `format`. A code equal to `passOver` (one the owner has
+   * just dealt with) is not handed on: the view keeps looking while only that code shows.
+   */
+  async start(format: CodeFormat, onRead: (code: string) => void, passOver: string | null = null): Promise<void> {
     this._format = format;
     this._onRead = onRead;
+    this._passOver = passOver;
     const run = ++this._run;
     this.stopped = false;
     try {
@@ -67,7 +73,7 @@ export class QrCodeScannerController extends CameraViewController {
     let codes: string[] = [];
     try {
       const frame = session.grabFrame();
-      if (frame) codes = await this._platform.reader.decode(frame, this._format);
+      if (frame) codes = (await this._platform.reader.decode(frame, this._format)).filter((c) => c !== this._passOver);
     } catch (e) {
       this._fail(e, run);
       return;
@@ -109,7 +115,7 @@ export class QrCodeScannerController extends CameraViewController {
   retry(): Promise<void> {
     this.error = null;
     this.update();
-    return this.start(this._format, this._onRead);
+    return this.start(this._format, this._onRead, this._passOver);
   }
 
   protected override _release(): void {

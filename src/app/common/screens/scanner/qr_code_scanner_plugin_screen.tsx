@@ -15,6 +15,8 @@ export interface QrCodeScannerPluginScreenProps {
   formats: readonly [CodeFormat];
   /** Each code read, exactly as read. After a read the camera stays stopped. */
   onRead: (code: string) => void;
+  /** A code not handed to `onRead` (one just dealt with that may still be in view); read when it is first built. */
+  passOver?: string | null;
   /** Height of the camera area; the whole area when absent. */
   height?: number;
   width?: number;
@@ -23,9 +25,9 @@ export interface QrCodeScannerPluginScreenProps {
   useScaffold?: boolean;
 }
 
-function ScannerBody({ formats, onRead, height, width }: QrCodeScannerPluginScreenProps) {
+function ScannerBody({ formats, onRead, passOver, height, width }: QrCodeScannerPluginScreenProps) {
   const c = useEmbeddedController(QrCodeScannerControllerToken, (controller) => {
-    void controller.start(formats[0], onRead);
+    void controller.start(formats[0], onRead, passOver ?? null);
   });
   useEffect(() => {
     const onVisibility = () => c.setPaused(document.visibilityState === 'hidden');

@@ -186,6 +186,16 @@ describe('QrCodeScannerController', () => {
     expect(reader.formats).toEqual(['QRCode', 'QRCode']);
   });
 
+  it('a code to pass over is not handed on, without a beep; another code in the same picture is', async () => {
+    reader.queue.push(['12:9999:0'], ['12:9999:0'], ['12:9999:0', '12:4711:0']);
+    const c = codes();
+    await c.start('QRCode', (code) => events.push(`read ${code}`), '12:9999:0');
+    await vi.advanceTimersByTimeAsync(200);
+    expect([events, c.stopped, camera.last?.released]).toEqual([[], false, false]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(events).toEqual(['beep, camera released: true', 'read 12:4711:0']);
+  });
+
   it('looks for the format it was given', async () => {
     reader.queue.push(['4711']);
     const c = codes();

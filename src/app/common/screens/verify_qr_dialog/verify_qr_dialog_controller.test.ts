@@ -33,7 +33,7 @@ class RecordingView implements Partial<BaseViewBinding> {
   };
   pop = () => void calls.push('pop');
   showCustomDialog = async () => void calls.push('dialog');
-  showErrorDialog = (e: Errors) => {
+  showErrorDialog = async (e: Errors) => {
     calls.push('error');
     errors.push(e);
   };

@@ -11,11 +11,17 @@ import { type SocketTestServer, startSocketTestServer } from '../../../../test/s
 import { waitUntil } from '../../../../test/wait_until';
 import type { AppVersionController } from '../../../common/screens/app_version/app_version_controller';
 import type { IncidentsController } from '../../../common/screens/incidents/incidents_controller';
+import type { VerifyQrDialogController } from '../../../common/screens/verify_qr_dialog/verify_qr_dialog_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { socketChannel } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
-import { BodyType, FloristHomeController, type FloristHomeViews } from './florist_home_controller';
+import {
+  BodyType,
+  FloristHomeController,
+  type FloristHomeServices,
+  type FloristHomeViews,
+} from './florist_home_controller';
 
 let io: SocketTestServer;
 beforeAll(async () => {
@@ -93,8 +99,9 @@ let view: FakeView;
 let permits: { calls: string[]; permit: () => Promise<unknown> };
 let profileChanged: boolean;
 let controller: FloristHomeController;
+let photoText: (key: string) => Promise<string>;
 
-function make(leader = false) {
+function make(leader = false, verifyQr: FloristHomeServices['verifyQr'] = () => Promise.reject(new Error('not used'))) {
   const c = withBase(
     registryStub(),
     new FloristHomeController({
@@ -103,9 +110,7 @@ function make(leader = false) {
         checkAppVersion: async (_s: unknown, _c: unknown, done: (changed: boolean) => void) => done(profileChanged),
       } as unknown as AppVersionController,
       socket: socketChannel(),
-      verifyQr: () => {
-        throw new Error('not used');
-      },
+      verifyQr,
       incidents: { loadIncidentsPopUpMenu: () => {} } as unknown as IncidentsController,
       permits: {
         openSettings: async () => void permits.calls.push('settings'),
@@ -115,7 +120,7 @@ function make(leader = false) {
         },
       },
       views: fakeViews,
-      photoText: async (key) => `text-of-${key}`,
+      photoText: (key) => photoText(key),
       currentSocketUrl: () => null,
     }),
   );
@@ -135,6 +140,7 @@ beforeEach(() => {
   view = new FakeView();
   permits = { calls: [], permit: async () => undefined };
   profileChanged = false;
+  photoText = async (key) => `text-of-${key}`;
   controller = make();
 });
 afterEach(() => controller.disconnectSocket());
@@ -272,6 +278,20 @@ describe('the location permission', () => {
   });
 });
 
+describe('the QR check', () => {
+  it('runs on the home once it is there; a check that cannot load shows the failure and opens nothing', async () => {
+    const checked: unknown[] = [];
+    const check = { checkIfCodeIsOk: async (caller: unknown) => void checked.push(caller) } as VerifyQrDialogController;
+    const home = make(false, async () => check);
+    await home.checkIfCodeIsOk();
+    expect(checked).toEqual([home]);
+
+    const refused = make(false, () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')));
+    await refused.checkIfCodeIsOk();
+    expect([view.errors.length, view.pushed]).toEqual([1, []]);
+  });
+});
+
 describe('finishing and returning', () => {
   it('a closed take-photo screen sends nothing; a scan and photo end the stock and show its code', async () => {
     controller.onGet([stock('9', 'p1')]);
@@ -285,6 +305,20 @@ describe('finishing and returning', () => {
     expect(lastDialog()).toMatchObject({ type: 'record', props: { code: 'PRD-9' } });
     accept(lastDialog());
     expect(useCase.calls.at(-1)).toEqual(['pending', false]);
+  });
+
+  it('the progress covers the home from the moment the photo comes back, while it is read', async () => {
+    controller.onGet([stock('9', 'p1')]);
+    controller.onElaboratingProduct('9');
+    let read = (_text: string) => {};
+    photoText = () => new Promise((resolve) => (read = resolve));
+    view.nextPushResult = new Map([['12:PRD-9', 'photos/1.jpg']]);
+    const done = controller.finishAssembly();
+    await settle();
+    expect([controller.showProgress, useCase.calls]).toEqual([true, []]);
+    read('photo');
+    await done;
+    expect(useCase.calls).toEqual([['end', 'photo', '12:PRD-9', '9']]);
   });
 
   it('a personalised stock shows the record without a code; a leader closes the detail with true', async () => {

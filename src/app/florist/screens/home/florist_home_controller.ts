@@ -63,7 +63,8 @@ export interface FloristHomeServices {
   useCase: FloristUseCase;
   appVersion: AppVersionController;
   socket: Socket;
-  verifyQr: () => VerifyQrDialogController;
+  /** The QR check, once what its scanner needs is registered. */
+  verifyQr: () => Promise<VerifyQrDialogController>;
   incidents: IncidentsController;
   permits: FloristPermits;
   views: FloristHomeViews;
@@ -284,6 +285,8 @@ export class FloristHomeController extends BaseController implements FloristHome
   async finishAssembly({ value }: { value?: Map<string, string> | null } = {}): Promise<void> {
     const result = value ?? ((await this.push(this._views.takePhoto())) as Map<string, string> | null | undefined);
     if (!(result instanceof Map) || result.size === 0) return;
+    // the home takes no taps from here on: a second tap on the photo's check mark lands on the progress
+    this.setShowProgress(true);
     const [qrText, photoKey] = result.entries().next().value as [string, string];
     let photo: string;
     try {
@@ -351,8 +354,15 @@ export class FloristHomeController extends BaseController implements FloristHome
 
   // Other screens
 
-  checkIfCodeIsOk(): Promise<void> {
-    return this._s.verifyQr().checkIfCodeIsOk(this);
+  async checkIfCodeIsOk(): Promise<void> {
+    let check: VerifyQrDialogController;
+    try {
+      check = await this._s.verifyQr();
+    } catch (error) {
+      this.showError(error);
+      return;
+    }
+    await check.checkIfCodeIsOk(this);
   }
 
   navigateToWaste(): void {

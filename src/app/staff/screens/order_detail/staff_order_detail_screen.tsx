@@ -18,7 +18,8 @@ import type { StaffOrderDetailController } from './staff_order_detail_controller
 /** The screens the order detail opens. */
 export interface OrderDetailViews {
   productDetail(item: PagerViewItemModel): ViewNode;
-  qrScanner(): ViewNode;
+  /** The scanner, titled `title`. */
+  qrScanner(title: string): ViewNode;
 }
 
 function routeStatus(c: StaffOrderDetailController, order: Order): string {
@@ -81,14 +82,15 @@ export function StaffOrderDetailScreen({
       }}
       builder={(c) => {
         const busy = c.showProgress;
+        const scanTitle = c.strings.getSpecificValue('scannerActivity_qrcodeSubtitle');
         const actions = validate
           ? []
           : [
               <IconButton
                 key="scan"
                 color="inherit"
-                aria-label={c.strings.getSpecificValue('scannerActivity_qrcodeSubtitle')}
-                onClick={() => void c.pushReplacement(views.qrScanner())}
+                aria-label={scanTitle}
+                onClick={() => void c.pushReplacement(views.qrScanner(scanTitle))}
               >
                 <Box component="img" src="/images/barcode_white.png" alt="" sx={{ width: 28, height: 28 }} />
               </IconButton>,

@@ -77,14 +77,11 @@ export function stockRows(s: Strings, stock: WorkshopStock): [string, string][] 
   return rows;
 }
 
-function scanAction(s: Strings, open: () => void) {
+/** The scan button; `open` takes the title the scanner shows. */
+function scanAction(s: Strings, open: (title: string) => void) {
+  const title = s.getSpecificValue('scannerActivity_qrcodeSubtitle');
   return (
-    <IconButton
-      key="scan"
-      color="inherit"
-      aria-label={s.getSpecificValue('scannerActivity_qrcodeSubtitle')}
-      onClick={open}
-    >
+    <IconButton key="scan" color="inherit" aria-label={title} onClick={() => open(title)}>
       <Box component="img" src="/images/barcode_white.png" alt="" sx={{ width: 28, height: 28 }} />
     </IconButton>
   );
@@ -98,7 +95,8 @@ export function StaffProductByQrCodeScreen({
 }: {
   code: string;
   stock: WorkshopStock;
-  qrScanner: () => ViewNode;
+  /** The scanner, titled as the scan button is. */
+  qrScanner: (title: string) => ViewNode;
 }) {
   return (
     <BaseView
@@ -135,7 +133,7 @@ export function StaffProductByQrCodeScreen({
               </Box>
             </Paper>
           </Box>,
-          { appBarActions: [scanAction(s, () => void c.pushReplacement(qrScanner()))] },
+          { appBarActions: [scanAction(s, (title) => void c.pushReplacement(qrScanner(title)))] },
         );
       }}
     />

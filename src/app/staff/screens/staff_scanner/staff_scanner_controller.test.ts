@@ -81,6 +81,44 @@ describe('StaffScannerController', () => {
     expect(c.screenType).toBe(StaffScannerScreenType.Scanner);
   });
 
+  it('a read before a search type is chosen: one dialog, the camera off until it is closed, then on', async () => {
+    const { c, view } = scanner({}, null);
+    let close = () => {};
+    view.showErrorDialog = (errors) => {
+      FakeView.prototype.showErrorDialog.call(view, errors);
+      return new Promise<unknown>((resolve) => {
+        close = () => resolve(undefined);
+      });
+    };
+    c.setCode('12:4711:0');
+    c.searchCode(false);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(view.errors.map((e) => e.errors.getMessage())).toEqual(['Seleccione tipo de busqueda']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect([view.errors.length, c.screenType]).toEqual([1, null]);
+    close();
+    await vi.advanceTimersByTimeAsync(250);
+    expect(c.screenType).toBe(StaffScannerScreenType.Scanner);
+  });
+
+  it('a camera code whose search came back empty is passed over until another code is read or typed', async () => {
+    const { c, view } = scanner({ routeStep: RouteStep.Build }, RequestType.Route);
+    c.onCameraCode('9999');
+    await vi.advanceTimersByTimeAsync(500);
+    expect([view.calls, c.passOver, c.screenType]).toEqual([['push'], '9999', StaffScannerScreenType.Scanner]);
+    c.onCameraCode('4711');
+    expect(c.passOver).toBe(null);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(c.passOver).toBe('4711');
+    c.setCode('4711');
+    c.searchCode(true);
+    expect(c.passOver).toBe(null);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(searches.map((p) => p.code)).toEqual(['9999', '4711', '4711']);
+    // a typed code is not the camera's: the camera reads the label again
+    expect(c.passOver).toBe(null);
+  });
+
   it('return on read wins over the counting mode and closes with what was read, or nothing', async () => {
     const { c, view } = scanner({
       returnOnRead: true,

@@ -52,7 +52,15 @@ export class StaffScannerController extends BaseController {
   extraButtonText = '';
   /** Grows at each reload: the panel builds a fresh camera view for each value. */
   cameraGeneration = 0;
+  /**
+   * The camera's last code, whose search came back without a result: the camera passes over it while
+   * it stays in view, until another code is read or a code is typed.
+   */
+  passOver: string | null = null;
+  private _cameraCode: string | null = null;
   private _inventoryViews: InventoryViews | null = null;
+  /** The item in view was accepted: more taps on the preview's buttons count nothing. */
+  private _previewAnswered = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -100,7 +108,19 @@ export class StaffScannerController extends BaseController {
     this.code = codeOf(text);
   }
 
+  /** A code the camera read: kept as the code, then searched. */
+  onCameraCode(text: string): void {
+    this._cameraCode = text;
+    this.passOver = null;
+    this.setCode(text);
+    this.searchCode(false);
+  }
+
   searchCode(typed: boolean): void {
+    if (typed) {
+      this._cameraCode = null;
+      this.passOver = null;
+    }
     Logger.log(
       `searchCode, returnOnRead:${this.returnOnRead}, _isInventory:${this.isInventory}, _code:${this.code}, _expectedCodesCount:${this.expectedCodesCount}`,
     );
@@ -137,14 +157,21 @@ export class StaffScannerController extends BaseController {
       }),
     );
     if (this.disposed) return;
-    if (result === undefined || result === null) this.reloadScanner();
-    else if (isReplaceScanner(result)) void this.pushReplacement(result.replaceScannerWith);
+    if (result === undefined || result === null) {
+      // not found, failed or left with back: the same label in view is not sent again by itself
+      this.passOver = this._cameraCode;
+      this.reloadScanner();
+    } else if (isReplaceScanner(result)) void this.pushReplacement(result.replaceScannerWith);
     else this.pop(result);
   }
 
+  /** A refused code: one dialog, with the camera off until it is closed, then the camera again. */
   onError(errors: Errors): void {
-    void this.showErrorDialog(errors);
-    this.reloadScanner();
+    this.screenType = null;
+    this.update();
+    void this.showErrorDialogUntilClosed(errors).then(() => {
+      if (!this.disposed) this.reloadScanner();
+    });
   }
 
   // --- Inventory counting ----------------------------------------------------------------------
@@ -156,6 +183,7 @@ export class StaffScannerController extends BaseController {
   set workshopStock(item: WorkshopStock | null) {
     this._workshopStock = item;
     this.code = item?.qrCode ?? null;
+    this._previewAnswered = false;
     this.changeType(StaffScannerScreenType.Preview);
   }
 
@@ -175,6 +203,7 @@ export class StaffScannerController extends BaseController {
   }
 
   private async _validateCodeForInventory(typed: boolean): Promise<void> {
+    this._previewAnswered = false;
     this.changeType(StaffScannerScreenType.Waiting);
     const list = this.workshopStockList;
     if (!list) throw new Error('Without codes to compare');
@@ -225,7 +254,10 @@ export class StaffScannerController extends BaseController {
     this.changeType(StaffScannerScreenType.Preview);
   }
 
+  /** Counts the item in view once; a second tap before the camera is back does nothing. */
   async onAcceptPreviewQr(): Promise<void> {
+    if (this._previewAnswered) return;
+    this._previewAnswered = true;
     const item = this._workshopStock;
     const code = this.code ?? '';
     if (!item) {
@@ -264,6 +296,8 @@ export class StaffScannerController extends BaseController {
   }
 
   onCancelPreviewQr(): void {
+    if (this._previewAnswered) return;
+    this._previewAnswered = true;
     Logger.log(`Preview canceled _workshopStock:${String(this._workshopStock?.id)}`);
     this._workshopStock = null;
     this.code = null;

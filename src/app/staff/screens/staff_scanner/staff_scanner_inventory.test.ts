@@ -138,6 +138,21 @@ describe('counting stock', () => {
     expect(saved()).toEqual([{ id: '1' }, { id: '2' }]);
   });
 
+  it('a double tap on the preview counts the unit once, and the next label is counted again', async () => {
+    const items = [stock('1', 'Q1'), stock('2', 'Q2')];
+    const { c, view } = counting(items);
+    await read(c, 'Q1', true);
+    await Promise.all([c.onAcceptPreviewQr(), c.onAcceptPreviewQr()]);
+    c.onCancelPreviewQr();
+    await vi.advanceTimersByTimeAsync(250);
+    expect([c.counterText, c.goodCodes, c.screenType]).toEqual(['1/5', ['Q1'], StaffScannerScreenType.Scanner]);
+    expect(view.snacks).toEqual([]);
+    await read(c, 'Q2', true);
+    await c.onAcceptPreviewQr();
+    expect([c.counterText, c.goodCodes]).toEqual(['2/5', ['Q1', 'Q2']]);
+    expect(saved()).toEqual([{ id: '1' }, { id: '2' }]);
+  });
+
   it('a camera read of a label matches the stored label by its code part and is counted under the label', async () => {
     const items = [stock('1', '12:1200001:0')];
     const { c } = counting(items);

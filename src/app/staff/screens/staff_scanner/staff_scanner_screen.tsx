@@ -127,10 +127,8 @@ function scannerPanel(c: StaffScannerController, params: StaffScannerParams) {
         <QrCodeScannerPluginScreen
           key={c.cameraGeneration}
           formats={[params.format]}
-          onRead={(code) => {
-            c.setCode(code);
-            c.searchCode(false);
-          }}
+          passOver={c.passOver}
+          onRead={(code) => c.onCameraCode(code)}
         />
       </Box>
       {c.counterText !== null &&

@@ -69,7 +69,18 @@ export function InventoryProductCard({ item, strings: s }: { item: InventoryProd
   const product = item.product;
   const name = product?.name ?? '[PRODUCT NAME]';
   return (
-    <Box sx={{ backgroundColor: '#fff', borderRadius: '8px', mb: 1.5, boxShadow: 1, overflow: 'hidden' }}>
+    <Box
+      sx={{
+        backgroundColor: '#fff',
+        borderRadius: '8px',
+        mb: 1.5,
+        boxShadow: 1,
+        overflow: 'hidden',
+        // a card off screen is laid out and painted only when scrolled near; its last size is kept
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 190px',
+      }}
+    >
       <ButtonBase
         onClick={() => setExpanded((v) => !v)}
         aria-expanded={isExpanded}

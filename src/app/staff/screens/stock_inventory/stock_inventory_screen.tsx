@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
-import { ItemList, RefreshableList } from '../../../common/widgets/refreshable_list';
+import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { StockInventoryControllerToken } from '../../stock_inventory_tokens';
@@ -87,7 +87,7 @@ function Buttons({ c }: { c: StockInventoryController }) {
   );
 }
 
-function StockInventoryBody({ c }: { c: StockInventoryController }) {
+export function StockInventoryBody({ c }: { c: StockInventoryController }) {
   const s = c.strings;
   const [search, setSearch] = useState('');
   const areaName = c.manufactureAreaName ?? c.selectedProfile?.name ?? '';
@@ -122,18 +122,16 @@ function StockInventoryBody({ c }: { c: StockInventoryController }) {
             text={s.getSpecificValue('txt_empty_physical_inventory_message')}
             onRefresh={() => void c.getInventory({ requireReasons: true })}
           />
-        ) : c.canRefresh ? (
+        ) : (
+          // one list whether or not a pull may load again: a start that stops the pull redraws no card
           <RefreshableList
+            enabled={c.canRefresh}
             onRefresh={() => void c.getInventory({ requireReasons: true })}
             label={s.getSpecificValue('txt_physical_inventory')}
             sx={{ px: 1.5, pb: 1 }}
           >
             {cards}
           </RefreshableList>
-        ) : (
-          <ItemList label={s.getSpecificValue('txt_physical_inventory')} sx={{ px: 1.5, pb: 1 }}>
-            {cards}
-          </ItemList>
         )}
       </Box>
       <Buttons c={c} />

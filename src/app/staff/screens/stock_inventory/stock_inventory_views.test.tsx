@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Florist } from '../../../../domain/models/florist';
 import { InventoryProduct } from '../../../../domain/models/inventory_product';
@@ -9,7 +9,9 @@ import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { renderScreen } from '../../../../test/render_screen';
 import { Strings } from '../../../values/strings/strings';
 import { InventoryProductCard } from './inventory_product_card';
+import type { StockInventoryController } from './stock_inventory_controller';
 import { FinishConfirmDialog, SelectManufactureAreaDialogContent } from './stock_inventory_dialogs';
+import { StockInventoryBody } from './stock_inventory_screen';
 import { AREA_CHOOSER_CANCELLED } from './stock_inventory_views';
 
 const AREAS = [new Profile('Flores y plantas', '', 1), new Profile('Regalos', '', 3)];
@@ -105,5 +107,43 @@ describe('the inventory product card', () => {
     expect(blocks[2].textContent).toContain('Estatus: Pendiente');
     fireEvent.click(screen.getByRole('button', { name: 'Ramo <b>rojo</b>' }));
     expect(screen.queryAllByTestId('stock-block')).toHaveLength(0);
+  });
+});
+
+describe('the list of the count', () => {
+  it('keeps its cards when a start stops the pull to refresh, and a pull then loads nothing', async () => {
+    const p = new Product();
+    p.id = '31';
+    p.name = 'Ramo rojo';
+    const item = new InventoryProduct(p);
+    item.addWorkshopStock(stock('1', {}, 'Ana'));
+    let loads = 0;
+    const c = {
+      strings: new Strings('es'),
+      totalCount: 1,
+      goodCount: 0,
+      wasteCount: 0,
+      pendingCount: 1,
+      isNewWorkflow: false,
+      isEmpty: false,
+      canStart: true,
+      canRefresh: true,
+      showProgress: false,
+      filteredProducts: [item],
+      filter: () => {},
+      getInventory: async () => {
+        loads++;
+      },
+    } as unknown as StockInventoryController;
+    const view = render(<StockInventoryBody c={c} />);
+    const card = screen.getByRole('button', { name: 'Ramo rojo' });
+    Object.assign(c, { canStart: false, canRefresh: false });
+    view.rerender(<StockInventoryBody c={c} />);
+    expect(screen.getByRole('button', { name: 'Ramo rojo' })).toBe(card);
+    const list = screen.getByRole('list', { name: 'Inventario de stock' });
+    fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(list);
+    expect(loads).toBe(0);
   });
 });

@@ -18,6 +18,8 @@ export class CycleCountScannerController extends BaseController {
   scannerShown = true;
   countComplete = false;
   totalCounted = 0;
+  /** The code sent last: the camera passes over it while it stays in view, so it goes out once in a row. */
+  lastCode: string | null = null;
 
   constructor(readonly useCase: CycleCountUseCase) {
     super();
@@ -34,6 +36,7 @@ export class CycleCountScannerController extends BaseController {
   }
 
   async registerQrCode(code: string, countId: string): Promise<void> {
+    this.lastCode = code;
     this.scannerShown = false;
     if (code.length > MAX_QR_LENGTH) {
       this._refuse(this.strings.getSpecificValue('floristInvalidProductQr'));

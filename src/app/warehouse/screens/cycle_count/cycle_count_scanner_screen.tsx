@@ -25,6 +25,7 @@ function Body({ c, count }: { c: CycleCountScannerController; count: InvtMgmtCyc
               formats={['QRCode']}
               height={0.3 * h}
               width={0.25 * h}
+              passOver={c.lastCode}
               onRead={(code) => {
                 if (count.id) void c.registerQrCode(code, count.id);
               }}

@@ -1,0 +1,493 @@
+/**
+ * What staff feel after sign-in: each step timed from the user's click to the painted frame that shows
+ * its result, in the built app and in a bare page of the same kit (bench/felt_page), side by side in
+ * one run: headless Chromium, 4x CPU, the stand-ins on loopback, a fresh browser context per round,
+ * app and bare rounds interleaved (their order alternating), medians and ranges. The bare side sends
+ * the requests the app sent for the same step (recorded from a warm-up round of the app) and draws the
+ * same data; the README's "Benchmarks" section says what each bare side does.
+ * `QV_FELT_RUNS` sets the rounds (5), `QV_FELT_STEPS` a comma-separated list of steps to run;
+ * `QV_FELT_PROFILE=1` takes a CPU profile of the app's warm-up round of each step and prints where its
+ * time went (self time by function and by script).
+ */
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
+import { build, preview } from 'vite';
+import { startStandIns } from '../dev/servers/index';
+import type { FeltScript, Recorded } from './felt_page/main';
+
+const RUNS = Number(process.env.QV_FELT_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const PRODUCTS = 400;
+const UNITS = 2000;
+const ORDERS = 2000;
+const VIEWPORT = { width: 360, height: 640 };
+
+interface Side {
+  ms: number[];
+  heap: number[];
+}
+
+interface Step {
+  name: string;
+  /** The bare side's script: the step's own, or the one it shares with another step. */
+  script?: string;
+  target: number;
+  /** A fresh app page up to the click, then the click; returns what the click was timed against. */
+  app(ctx: BrowserContext, base: string): Promise<Page>;
+  /** The bare page up to the click, then the click. */
+  bare(ctx: BrowserContext, base: string): Promise<Page>;
+  /** The condition (page source) that the step's result is on screen. */
+  ready: string;
+  bareReady?: string;
+}
+
+/** Headers the browser sets itself (a page cannot). */
+const BROWSER_HEADERS = new Set(['user-agent', 'referer', 'origin', 'accept-encoding', 'content-length', 'host']);
+
+function recordOf(r: Request): Recorded {
+  const headers = Object.fromEntries(
+    Object.entries(r.headers()).filter(([k]) => !BROWSER_HEADERS.has(k.toLowerCase()) && !k.startsWith('sec-')),
+  );
+  return { method: r.method(), url: r.url(), headers, body: r.postData() };
+}
+
+/** The app's requests to the stand-ins while `during` runs. */
+async function recording(page: Page, api: string, during: () => Promise<void>): Promise<Recorded[]> {
+  const out: Recorded[] = [];
+  const on = (r: Request) => {
+    if (r.url().startsWith(api)) out.push(recordOf(r));
+  };
+  page.on('request', on);
+  try {
+    await during();
+  } finally {
+    page.off('request', on);
+  }
+  return out;
+}
+
+/** The step whose next click is profiled, and the profiles running, by page. */
+let profileNext: string | null = null;
+const profiles = new WeakMap<Page, () => Promise<void>>();
+
+/** Arms the probe: the time of the next click, and of the first painted frame where `ready` holds. */
+async function arm(page: Page, ready: string): Promise<void> {
+  if (profileNext) {
+    profiles.set(page, await profiling(page, profileNext));
+    profileNext = null;
+  }
+  await page.evaluate((source) => {
+    const w = window as unknown as { __felt: { start: number; end: number } };
+    w.__felt = { start: 0, end: 0 };
+    const holds = new Function(`return (${source});`) as () => boolean;
+    document.addEventListener(
+      'click',
+      (e) => {
+        if (w.__felt.start === 0) w.__felt.start = e.timeStamp;
+      },
+      { capture: true },
+    );
+    const check = () => {
+      if (w.__felt.start === 0 || w.__felt.end !== 0 || !holds()) return;
+      w.__felt.end = -1;
+      // the frame that shows it: a task after the next animation frame's paint
+      requestAnimationFrame(() => setTimeout(() => (w.__felt.end = performance.now()), 0));
+    };
+    new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
+    const poll = () => {
+      check();
+      if (w.__felt.end === 0) requestAnimationFrame(poll);
+    };
+    requestAnimationFrame(poll);
+  }, ready);
+}
+
+async function elapsed(page: Page): Promise<number> {
+  await page.waitForFunction(
+    () => ((window as unknown as { __felt: { end: number } }).__felt?.end ?? 0) > 0,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
+  return page.evaluate(() => {
+    const f = (window as unknown as { __felt: { start: number; end: number } }).__felt;
+    return f.end - f.start;
+  });
+}
+
+interface ProfileNode {
+  id: number;
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  children?: number[];
+}
+
+/** Starts the CPU profiler; the returned call stops it and prints the largest self times. */
+async function profiling(page: Page, name: string): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 500 });
+  await cdp.send('Profiler.start');
+  return async () => {
+    const { profile } = await cdp.send('Profiler.stop');
+    const nodes = new Map<number, ProfileNode>(profile.nodes.map((n) => [n.id, n as ProfileNode]));
+    const self = new Map<number, number>();
+    const deltas = profile.timeDeltas ?? [];
+    for (const [i, id] of (profile.samples ?? []).entries()) self.set(id, (self.get(id) ?? 0) + (deltas[i] ?? 0));
+    const byFunction = new Map<string, number>();
+    const byScript = new Map<string, number>();
+    for (const [id, us] of self) {
+      const f = nodes.get(id)?.callFrame;
+      if (!f) continue;
+      const script = f.url ? (f.url.split('/').pop() ?? f.url) : `(${f.functionName || 'native'})`;
+      const fn = `${f.functionName || '(anonymous)'} ${script}:${f.lineNumber + 1}`;
+      byFunction.set(fn, (byFunction.get(fn) ?? 0) + us);
+      byScript.set(script, (byScript.get(script) ?? 0) + us);
+    }
+    const top = (m: Map<string, number>, n: number) =>
+      [...m]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([k, us]) => `      ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`)
+        .join('\n');
+    console.log(
+      `  profile of the app: ${name}\n    by script:\n${top(byScript, 8)}\n    by function:\n${top(byFunction, 12)}`,
+    );
+    await cdp.detach();
+  };
+}
+
+async function heapMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize / 1024 / 1024;
+}
+
+async function throttled(browser: Browser, script?: FeltScript): Promise<{ ctx: BrowserContext; page: Page }> {
+  const ctx = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  if (script) await ctx.addInitScript((s) => Object.assign(window, { feltScript: s }), script);
+  const page = await ctx.newPage();
+  const cdp = await ctx.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { ctx, page };
+}
+
+// --- the big replies both sides get: 2,000 units of 400 products, 2,000 orders without route ---
+
+function stockUnits(): unknown[] {
+  const out: unknown[] = [];
+  for (let i = 0; i < UNITS; i++) {
+    const p = i % PRODUCTS;
+    const id = String(5_000_000 + i);
+    out.push({
+      InvtWorkshopStock: { id, qr_code: `12:${id}:0`, status: 'FINISHED', end_date: '2026-12-24 09:15:00' },
+      Product: { id: String(10_000 + p), name: `Arreglo ${p}`, code: String(90_000 + p), ProductMaterialDetail: [] },
+      Florist: { id: String(30 + (i % 7)), name: `Florista ${i % 7}` },
+    });
+  }
+  return out;
+}
+
+const SCHEDULES = ['9:00AM - 1:00PM', '11:00AM - 3:00PM', '2:00PM - 6:00PM', '5:00PM - 9:00PM'];
+
+function mapOrders(): unknown[] {
+  const out: unknown[] = [];
+  for (let i = 0; i < ORDERS; i++) {
+    const lat = 19.4326 + ((i * 7919) % 1000) / 10_000 - 0.05;
+    const lng = -99.1332 + ((i * 104_729) % 1000) / 10_000 - 0.05;
+    out.push({
+      Order: {
+        id: String(100_000 + i),
+        horario: SCHEDULES[i % 4],
+        envio_ciudad: 'León',
+        envio_ciudad_id: '7',
+        tienda_id: '3',
+        envio_nombre: `Cliente ${i}`,
+        envio_direccion1: `Calle ${i}`,
+        envio_estado: 'Guanajuato',
+        shipping_comments: '',
+        order_ready_to_verify: 'no',
+        chofer_order: null,
+        envio_direccion_numero: String(i),
+        envio_direccion2: 'Centro',
+      },
+      AddressBook: {
+        gm_lattitude: lat,
+        gm_longitude: lng,
+        original_gm_latitude: lat,
+        original_gm_longitude: lng,
+        validated_by_workshop: i % 3 === 0 ? 1 : 0,
+      },
+      AddressType: { name: 'Oficina' },
+    });
+  }
+  return out;
+}
+
+/** Serves the big replies on both sides, in place of the stand-ins' small ones. */
+async function bigReplies(ctx: BrowserContext): Promise<void> {
+  const stock = JSON.stringify({ result: 'ok', data: stockUnits() });
+  const orders = JSON.stringify({ result: 'ok', data: mapOrders() });
+  const cors = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
+  await ctx.route(/\/mfe\/stock\/available/, (route) => route.fulfill({ status: 200, headers: cors, body: stock }));
+  await ctx.route(/\/orders\/[^/]+\/without\/route/, (route) =>
+    route.fulfill({ status: 200, headers: cors, body: orders }),
+  );
+}
+
+const homeTile = (title: string) =>
+  `[...document.querySelectorAll('[data-testid="home-StaffHome"] button')].some((b) => b.textContent.toUpperCase().includes(${JSON.stringify(title.toUpperCase())}))`;
+
+const button = (title: string) =>
+  `[...document.querySelectorAll('button, [role="button"]')].some((b) => (b.textContent ?? '').toUpperCase().includes(${JSON.stringify(title.toUpperCase())}))`;
+
+const homeButton = (page: Page, title: string) =>
+  page.getByTestId('home-StaffHome').getByRole('button', { name: new RegExp(`^${title}`, 'i') });
+
+async function signInApp(page: Page, base: string, user: string, password: string): Promise<void> {
+  await page.goto(`${base}/`);
+  await page.getByLabel('Usuario').fill(user);
+  await page.getByLabel('Contraseña').fill(password);
+}
+
+export async function run(): Promise<void> {
+  const saved = { ...process.env };
+  const standIns = await startStandIns({ opsPort: 0, socketPort: 0 });
+  const api = `http://127.0.0.1:${standIns.opsPort}`;
+  Object.assign(process.env, {
+    NODE_ENV: 'production',
+    VITE_OPS_HOST: `127.0.0.1:${standIns.opsPort}`,
+    VITE_V2_HOST: `127.0.0.1:${standIns.opsPort}`,
+    VITE_IMAGE_HOST: `${api}/images/`,
+    VITE_SOCKET_URL: `http://127.0.0.1:${standIns.socketPort}`,
+  });
+  const out = mkdtempSync(join(tmpdir(), 'qv-felt-bench-'));
+  let server: Awaited<ReturnType<typeof preview>> | undefined;
+  let browser: Browser | undefined;
+  try {
+    // the app as it ships, then the bare page beside it, so that neither build's chunking bends the other's
+    await build({ mode: 'production', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+    await build({
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir: out, emptyOutDir: false, rolldownOptions: { input: { felt: 'bench/felt_page/index.html' } } },
+    });
+    server = await preview({ build: { outDir: out }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
+    const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
+    const bareUrl = `${base}/bench/felt_page/index.html`;
+    browser = await chromium.launch({
+      executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+      ],
+    });
+    const b = browser;
+    const scripts = new Map<string, FeltScript>();
+
+    const steps: Step[] = [
+      {
+        name: 'sign-in → staff home interactive',
+        target: 1.3,
+        ready: homeTile('Inventario de stock'),
+        async app(ctx, base) {
+          const page = ctx.pages()[0];
+          await signInApp(page, base, 'staff-stock', 'staff-221');
+          await arm(page, this.ready);
+          const recorded = await recording(page, api, async () => {
+            await page.getByRole('button', { name: /iniciar sesión/i }).click();
+            await waitEnd(page);
+          });
+          if (!scripts.has(this.name)) {
+            const login = recorded.findIndex((r) => r.url.includes('/users/login'));
+            const gate = recorded.findIndex((r) => r.url.includes('/work_orders/pending'));
+            const tiles = await page.getByTestId('home-StaffHome').getByRole('button').allInnerTexts();
+            scripts.set(this.name, {
+              step: 'signIn',
+              phases: [recorded.slice(0, login + 1), recorded.slice(login + 1, gate + 1), recorded.slice(gate + 1)],
+              tiles: tiles.map((t) => t.split('\n')[0]),
+            });
+          }
+          return page;
+        },
+        async bare(ctx) {
+          const page = ctx.pages()[0];
+          await page.goto(bareUrl);
+          await page.getByLabel('Usuario').waitFor();
+          await arm(page, this.ready);
+          await page.getByRole('button', { name: /iniciar sesión/i }).click();
+          return page;
+        },
+      },
+      {
+        name: 'stock count open, 2,000 units of 400 products',
+        script: 'stock',
+        target: 1.5,
+        ready: `(document.querySelector('[data-testid="inventory-counters"]')?.textContent ?? '').includes('Total: ${UNITS}') && ${button('Iniciar inventario')}`,
+        async app(ctx, base) {
+          const page = await signedIn(ctx, base, 'staff-stock', 'staff-221', 'Inventario de stock');
+          await arm(page, this.ready);
+          const open = await recording(page, api, async () => {
+            await homeButton(page, 'Inventario de stock').click();
+            await waitEnd(page);
+          });
+          if (!scripts.has('stock')) scripts.set('stock', { step: 'stock', phases: [open, []], units: UNITS });
+          return page;
+        },
+        async bare(ctx) {
+          const page = ctx.pages()[0];
+          await page.goto(bareUrl);
+          await arm(page, this.ready);
+          await page.getByRole('button', { name: 'Inventario de stock' }).click();
+          return page;
+        },
+      },
+      {
+        name: 'stock count start, 2,000 units of 400 products',
+        script: 'stock',
+        target: 2,
+        ready: `(document.body.textContent ?? '').includes('Productos escaneados 0/${UNITS}')`,
+        async app(ctx, base) {
+          const page = await signedIn(ctx, base, 'staff-stock', 'staff-221', 'Inventario de stock');
+          const open = await recording(page, api, async () => {
+            await homeButton(page, 'Inventario de stock').click();
+            await page.getByRole('button', { name: 'Iniciar inventario' }).waitFor({ timeout: 60_000 });
+          });
+          await arm(page, this.ready);
+          const start = await recording(page, api, async () => {
+            await page.getByRole('button', { name: 'Iniciar inventario' }).click();
+            await waitEnd(page);
+          });
+          scripts.set('stock', { step: 'stock', phases: [open, start], units: UNITS });
+          return page;
+        },
+        async bare(ctx) {
+          const page = ctx.pages()[0];
+          await page.goto(bareUrl);
+          await page.getByRole('button', { name: 'Inventario de stock' }).click();
+          await page.getByRole('button', { name: 'Iniciar inventario' }).waitFor({ timeout: 60_000 });
+          await arm(page, this.ready);
+          await page.getByRole('button', { name: 'Iniciar inventario' }).click();
+          return page;
+        },
+      },
+      {
+        name: `orders map open, ${ORDERS.toLocaleString('en')} orders`,
+        script: 'map',
+        target: 1.5,
+        ready: `document.querySelectorAll('img.leaflet-marker-icon').length >= ${ORDERS}`,
+        async app(ctx, base) {
+          const page = await signedIn(ctx, base, 'staff-map', 'staff-201', 'Pedidos sin ruta');
+          await arm(page, this.ready);
+          const open = await recording(page, api, async () => {
+            await homeButton(page, 'Pedidos sin ruta').click();
+            await waitEnd(page);
+          });
+          if (!scripts.has('map')) scripts.set('map', { step: 'map', phases: [open] });
+          return page;
+        },
+        async bare(ctx) {
+          const page = ctx.pages()[0];
+          await page.goto(bareUrl);
+          await arm(page, this.ready);
+          await page.getByRole('button', { name: 'Pedidos sin ruta' }).click();
+          return page;
+        },
+      },
+    ];
+
+    /** A signed-in app on the staff home, once the home shows the tile `title`. */
+    async function signedIn(ctx: BrowserContext, base: string, user: string, password: string, title: string) {
+      const page = ctx.pages()[0];
+      await signInApp(page, base, user, password);
+      await page.getByRole('button', { name: /iniciar sesión/i }).click();
+      await homeButton(page, title).waitFor({ timeout: 60_000 });
+      return page;
+    }
+
+    /** Waits for the step's result, so that the recording of its requests is whole. */
+    async function waitEnd(page: Page) {
+      await page.waitForFunction(
+        () => ((window as unknown as { __felt: { end: number } }).__felt?.end ?? 0) > 0,
+        undefined,
+        { timeout: 60_000, polling: 100 },
+      );
+    }
+
+    const wanted = process.env.QV_FELT_STEPS?.split(',').map((s) => s.trim());
+    const chosen = steps.filter((s) => !wanted || wanted.some((w) => s.name.includes(w)));
+    const results = new Map<string, { app: Side; bare: Side }>();
+    for (const s of chosen) results.set(s.name, { app: { ms: [], heap: [] }, bare: { ms: [], heap: [] } });
+
+    const once = async (s: Step, side: 'app' | 'bare', record: boolean) => {
+      const { ctx } = await throttled(b, side === 'bare' ? scripts.get(s.script ?? s.name) : undefined);
+      try {
+        await bigReplies(ctx);
+        profileNext = !record && process.env.QV_FELT_PROFILE ? s.name : null;
+        const page = side === 'app' ? await s.app(ctx, base) : await s.bare(ctx, base);
+        const ms = await elapsed(page);
+        await profiles.get(page)?.();
+        if (record) {
+          const r = results.get(s.name)?.[side];
+          r?.ms.push(ms);
+          r?.heap.push(await heapMb(page));
+        }
+      } finally {
+        await ctx.close();
+      }
+    };
+
+    // a warm-up round of the app records each step's requests for the bare side
+    for (const s of chosen) await once(s, 'app', false);
+    for (let round = 0; round < RUNS; round++) {
+      for (const s of chosen) {
+        const order: ('app' | 'bare')[] = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
+        for (const side of order) await once(s, side, true);
+      }
+    }
+
+    console.log(
+      `production builds; headless Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU, stand-ins on loopback;`,
+    );
+    console.log(`a fresh context per round, ${RUNS} interleaved rounds; click to the painted frame of the result`);
+    const fmt = (xs: number[]) => {
+      const m = median(xs);
+      return `${(m / 1000).toFixed(2)} s [${(Math.min(...xs) / 1000).toFixed(2)}–${(Math.max(...xs) / 1000).toFixed(2)}]`;
+    };
+    for (const s of chosen) {
+      const r = results.get(s.name);
+      if (!r || r.app.ms.length === 0) continue;
+      const ratio = median(r.app.ms) / median(r.bare.ms);
+      console.log(`  ${s.name}`);
+      console.log(
+        `    app ${fmt(r.app.ms)}  bare ${fmt(r.bare.ms)}  ratio ${ratio.toFixed(2)}x ` +
+          `(${ratio <= s.target ? 'within' : 'OVER'} the ${s.target}x target)`,
+      );
+      console.log(
+        `    heap after the step: app ${median(r.app.heap).toFixed(1)} MB, bare ${median(r.bare.heap).toFixed(1)} MB`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    if (server) await new Promise((r) => server?.httpServer.close(r));
+    await standIns.close();
+    rmSync(out, { recursive: true, force: true });
+    for (const key of ['NODE_ENV', 'VITE_OPS_HOST', 'VITE_V2_HOST', 'VITE_IMAGE_HOST', 'VITE_SOCKET_URL']) {
+      if (saved[key] === undefined) delete process.env[key];
+      else process.env[key] = saved[key];
+    }
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -1,0 +1,39 @@
+// The bare side's database: sqlite-wasm on opfs-sahpool in a dedicated worker, as the app's worker
+// runs it, with one prepared statement per write and one transaction per message.
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+
+type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
+type Db = InstanceType<Awaited<ReturnType<Sqlite3['installOpfsSAHPoolVfs']>>['OpfsSAHPoolDb']>;
+
+export interface WorkerRequest {
+  /** Statements run once before the writes (schema, clean-up). */
+  setup: string[];
+  /** One statement and the rows it is run with. */
+  writes: { sql: string; rows: unknown[][] }[];
+}
+
+const scope = self as unknown as {
+  onmessage: ((event: MessageEvent<WorkerRequest>) => void) | null;
+  postMessage(message: unknown): void;
+};
+let db: Promise<Db> | null = null;
+
+scope.onmessage = async ({ data }) => {
+  db ??= sqlite3InitModule()
+    .then((sqlite3) => sqlite3.installOpfsSAHPoolVfs({ name: 'qv-felt-bare' }))
+    .then((pool) => new pool.OpfsSAHPoolDb('/felt.db'));
+  const d = await db;
+  for (const sql of data.setup) d.exec(sql);
+  d.exec('BEGIN');
+  for (const { sql, rows } of data.writes) {
+    const st = d.prepare(sql);
+    for (const row of rows) {
+      st.bind(row as never);
+      st.step();
+      st.reset(true);
+    }
+    st.finalize();
+  }
+  d.exec('COMMIT');
+  scope.postMessage('done');
+};

@@ -1,0 +1,393 @@
+// The felt bench's bare side: each step done with the app's kit (React, MUI with the app's theme,
+// Leaflet, sqlite-wasm in a worker) and nothing of the app's code but its theme and map icons. It sends
+// the requests the app sent for the same step (recorded by the bench, replayed here with the same
+// method, headers and body), reads every reply with `JSON.parse`, and draws the same data.
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { leafletIconOf } from '../../src/app/staff/widgets/map/staff_map_view';
+import { appTheme } from '../../src/app/values/styles/app_theme';
+import type { WorkerRequest } from './bare.worker';
+
+/** A request the app sent, as the bench recorded it. */
+export interface Recorded {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** What the bench hands the bare side before the page loads. */
+export interface FeltScript {
+  step: 'signIn' | 'stock' | 'map';
+  /** The requests of each phase of the step, in the app's order. */
+  phases: Recorded[][];
+  /** The home's tiles (sign-in) */
+  tiles?: string[];
+  /** The units of the count (stock) */
+  units?: number;
+}
+
+declare global {
+  interface Window {
+    feltScript: FeltScript;
+  }
+}
+
+const script = window.feltScript;
+
+async function send(r: Recorded): Promise<unknown> {
+  const res = await fetch(r.url, {
+    method: r.method,
+    headers: r.headers,
+    body: r.body ?? undefined,
+  });
+  return JSON.parse(await res.text());
+}
+
+/** The requests one after the other, as the app sends them, and the replies by address. */
+async function inSeries(rs: Recorded[]): Promise<Map<string, unknown>> {
+  const out = new Map<string, unknown>();
+  for (const r of rs) out.set(r.url, await send(r));
+  return out;
+}
+
+/** The requests all at once. */
+async function together(rs: Recorded[]): Promise<Map<string, unknown>> {
+  const replies = await Promise.all(rs.map(send));
+  return new Map(rs.map((r, i) => [r.url, replies[i]]));
+}
+
+const replyOf = (replies: Map<string, unknown>, part: string) => {
+  for (const [url, body] of replies) if (url.includes(part)) return (body as { data?: unknown }).data;
+  return undefined;
+};
+
+function Shell({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" sx={{ fontSize: 20 }}>
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
+    </Box>
+  );
+}
+
+// --- sign-in → home: the login form, the login and the start checks, the home and its tiles ---
+
+function SignIn() {
+  const [stage, setStage] = useState<'login' | 'home' | 'tiles'>('login');
+  const signIn = async () => {
+    const [login, first, second] = script.phases;
+    await inSeries(login);
+    await inSeries(first);
+    setStage('home');
+    await inSeries(second);
+    setStage('tiles');
+  };
+  if (stage === 'login') {
+    return (
+      <Box sx={{ maxWidth: 420, m: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <TextField name="username" label="Usuario" defaultValue="staff" helperText=" " />
+        <TextField name="password" type="password" label="Contraseña" defaultValue="x" helperText=" " />
+        <Button variant="contained" onClick={() => void signIn()}>
+          Iniciar sesión
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Shell title="QV Staff">
+      <Box data-testid="home-StaffHome" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {stage === 'tiles' &&
+          (script.tiles ?? []).map((t) => (
+            <ButtonBase key={t} sx={{ display: 'block', p: 2, bgcolor: '#fff', borderRadius: 2, boxShadow: 1 }}>
+              <Typography sx={{ fontWeight: 700 }}>{t}</Typography>
+            </ButtonBase>
+          ))}
+      </Box>
+    </Shell>
+  );
+}
+
+// --- stock count: the list of products and their units, the start and the scanner ---
+
+interface Unit {
+  InvtWorkshopStock: { id: string; qr_code: string; status: string; end_date: string };
+  Product?: { id: string; name: string; code: string };
+  Florist?: { id: string; name: string };
+}
+
+interface ProductRow {
+  id: string;
+  name: string;
+  sku: string;
+  units: Unit[];
+  good: number;
+}
+
+function group(units: Unit[]): ProductRow[] {
+  const byId = new Map<string, ProductRow>();
+  for (const u of units) {
+    const id = u.Product?.id ?? `unit-${u.InvtWorkshopStock.id}`;
+    let row = byId.get(id);
+    if (!row) {
+      row = { id, name: u.Product?.name ?? '', sku: u.Product?.code ?? '', units: [], good: 0 };
+      byId.set(id, row);
+    }
+    row.units.push(u);
+  }
+  return [...byId.values()];
+}
+
+function Counter({ text }: { text: string }) {
+  return (
+    <Box sx={{ flex: 1, textAlign: 'center', py: 0.5, border: '1px solid #e5e5e5', borderRadius: 1 }}>
+      <Typography sx={{ fontSize: 13 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+function ProductCard({ row }: { row: ProductRow }) {
+  return (
+    <Box sx={{ backgroundColor: '#fff', borderRadius: '8px', mb: 1.5, boxShadow: 1, overflow: 'hidden' }}>
+      <ButtonBase aria-label={row.name} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
+        <Box sx={{ height: 8, bgcolor: '#3177bc' }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+          <Box component="img" src="/images/ic_down.png" alt="" sx={{ width: 72, height: 72 }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 700 }}>{row.name}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{`SKU: ${row.sku}`}</Typography>
+          </Box>
+          <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`${row.good}/${row.units.length}`}</Typography>
+        </Box>
+        <Box sx={{ display: 'flex', gap: 1, px: 1.5, pb: 1.5 }}>
+          <Counter text={`Buenos: ${row.good}`} />
+          <Counter text="Merma: 0" />
+          <Counter text={`Pendiente: ${row.units.length - row.good}`} />
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** The count's tables, as the app's database keeps a started count. */
+const STOCK_SETUP = [
+  'CREATE TABLE IF NOT EXISTS inventory (id INTEGER PRIMARY KEY, manufacture_area_id INTEGER, manufacture_area_name TEXT, is_waste INTEGER, created_at TEXT)',
+  'CREATE TABLE IF NOT EXISTS inventory_stock (id TEXT PRIMARY KEY, inventory_id INTEGER, qr_code TEXT, status TEXT, end_date TEXT, product_id TEXT, product_name TEXT, product_code TEXT, florist_id TEXT, florist_name TEXT, has_good INTEGER, has_waste INTEGER)',
+  'DELETE FROM inventory_stock',
+  'DELETE FROM inventory',
+];
+
+let worker: Worker | null = null;
+function store(req: WorkerRequest): Promise<void> {
+  worker ??= new Worker(new URL('./bare.worker.ts', import.meta.url), { type: 'module' });
+  const w = worker;
+  return new Promise((resolve) => {
+    w.onmessage = () => resolve();
+    w.postMessage(req);
+  });
+}
+
+function Scanner({ expected }: { expected: number }) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    let stream: MediaStream | null = null;
+    void navigator.mediaDevices
+      ?.getUserMedia({ video: { facingMode: 'environment' } })
+      .then((s) => {
+        stream = s;
+        if (video.current) video.current.srcObject = s;
+      })
+      .catch(() => {});
+    return () => {
+      for (const t of stream?.getTracks() ?? []) t.stop();
+    };
+  }, []);
+  return (
+    <Shell title="Código QR">
+      <Box
+        component="video"
+        ref={video}
+        autoPlay
+        muted
+        playsInline
+        sx={{ width: '100%', height: 320, bgcolor: '#000' }}
+      />
+      <Typography sx={{ p: 2, textAlign: 'center' }}>{`Productos escaneados 0/${expected}`}</Typography>
+      <TextField label="Ingrese código" sx={{ mx: 2 }} />
+    </Shell>
+  );
+}
+
+function Stock() {
+  const [rows, setRows] = useState<ProductRow[] | null>(null);
+  const [started, setStarted] = useState(false);
+  const [scanner, setScanner] = useState(false);
+  const open = async () => {
+    const replies = await inSeries(script.phases[0]);
+    setRows(group((replyOf(replies, 'stock/available') as Unit[]) ?? []));
+  };
+  const start = async () => {
+    const list = rows ?? [];
+    await inSeries(script.phases[1] ?? []);
+    const units = list.flatMap((r) => r.units);
+    await store({
+      setup: STOCK_SETUP,
+      writes: [
+        {
+          sql: 'INSERT INTO inventory (id, manufacture_area_id, manufacture_area_name, is_waste, created_at) VALUES (?, ?, ?, ?, ?)',
+          rows: [[1, 0, '', 0, new Date().toISOString()]],
+        },
+        {
+          sql: 'INSERT INTO inventory_stock VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0)',
+          rows: units.map((u) => [
+            u.InvtWorkshopStock.id,
+            u.InvtWorkshopStock.qr_code,
+            u.InvtWorkshopStock.status,
+            u.InvtWorkshopStock.end_date,
+            u.Product?.id ?? null,
+            u.Product?.name ?? null,
+            u.Product?.code ?? null,
+            u.Florist?.id ?? null,
+            u.Florist?.name ?? null,
+          ]),
+        },
+      ],
+    });
+    // the started count is drawn anew, then the scanner opens after the app's pause
+    setRows(list.map((r) => ({ ...r })));
+    setStarted(true);
+    setTimeout(() => setScanner(true), 750);
+  };
+  if (scanner) return <Scanner expected={(rows ?? []).reduce((n, r) => n + r.units.length, 0)} />;
+  if (!rows) {
+    return (
+      <Shell title="QV Staff">
+        <Box data-testid="home-StaffHome" sx={{ p: 2 }}>
+          <Button onClick={() => void open()}>Inventario de stock</Button>
+        </Box>
+      </Shell>
+    );
+  }
+  const total = rows.reduce((n, r) => n + r.units.length, 0);
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" sx={{ fontSize: 20 }}>
+            Inventario de stock
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box data-testid="inventory-counters" sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1 }}>
+        <Typography>{`Total: ${total}`}</Typography>
+        <Typography>Buenos: 0</Typography>
+        <Typography>Merma: 0</Typography>
+        <Typography>{`Pendiente: ${total}`}</Typography>
+      </Box>
+      <TextField label="Buscar producto" sx={{ m: 1 }} />
+      <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pb: 1 }}>
+        {rows.map((r) => (
+          <ProductCard key={r.id} row={r} />
+        ))}
+      </Box>
+      <Box sx={{ p: 1.5 }}>
+        {started ? (
+          <Button variant="contained" fullWidth>
+            Terminar
+          </Button>
+        ) : (
+          <Button variant="contained" fullWidth onClick={() => void start()}>
+            Iniciar inventario
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+// --- orders map: the orders without route and the workshop, drawn as markers in one batch ---
+
+interface MapOrder {
+  Order: { id: string; horario: string };
+  AddressBook: { gm_lattitude: number; gm_longitude: number; validated_by_workshop: number };
+}
+
+const SCHEDULES = ['9:00AM - 1:00PM', '11:00AM - 3:00PM', '2:00PM - 6:00PM', '5:00PM - 9:00PM'];
+
+function OrdersMap() {
+  const [open, setOpen] = useState(false);
+  const element = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (!open || !element.current) return;
+    const map = L.map(element.current, { zoomControl: false }).setView([19.4326, -99.1332], 12);
+    let live = true;
+    void together(script.phases[0]).then((replies) => {
+      if (!live) return;
+      const orders = (replyOf(replies, 'without/route') as MapOrder[]) ?? [];
+      const layer = L.layerGroup();
+      for (const o of orders) {
+        const index = 1 + Math.max(0, SCHEDULES.indexOf(o.Order.horario));
+        const valid = o.AddressBook.validated_by_workshop === 1 ? '-' : '-not-';
+        const icon = leafletIconOf({
+          url: `/images/routes/map_icons/map-icon-normal-order${valid}valid-location-${index}.png`,
+          width: 40,
+          height: 60,
+        });
+        layer.addLayer(
+          L.marker([o.AddressBook.gm_lattitude, o.AddressBook.gm_longitude], {
+            icon,
+            zIndexOffset: (5 - index) * 1000,
+            title: o.Order.id,
+          }),
+        );
+      }
+      layer.addTo(map);
+    });
+    return () => {
+      live = false;
+      map.remove();
+    };
+  }, [open]);
+  if (!open) {
+    return (
+      <Shell title="QV Staff">
+        <Box data-testid="home-StaffHome" sx={{ p: 2 }}>
+          <Button onClick={() => flushSync(() => setOpen(true))}>Pedidos sin ruta</Button>
+        </Box>
+      </Shell>
+    );
+  }
+  return (
+    <Shell title="Pedidos sin ruta">
+      <Box ref={element} id="orders-map" sx={{ width: '100%', height: '100%' }} />
+    </Shell>
+  );
+}
+
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+const Step = { signIn: SignIn, stock: Stock, map: OrdersMap }[script.step];
+createRoot(container).render(
+  <ThemeProvider theme={appTheme}>
+    <CssBaseline />
+    <Step />
+  </ThemeProvider>,
+);

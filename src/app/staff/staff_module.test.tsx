@@ -1,0 +1,51 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen } from '@testing-library/react';
+import { createElement, type ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Order } from '../../domain/models/order';
+import { Product } from '../../domain/models/product';
+import { WorkshopStock } from '../../domain/models/workshop_stock';
+import { memorySessionUseCase } from '../../test/memory_session';
+import { registryStub } from '../../test/registry_stub';
+import { renderScreen } from '../../test/render_screen';
+import { BaseController } from '../common/base/base_controller';
+import { StaffScannerToken } from '../common/capture_tokens';
+import { PlaceholderControllerToken } from '../common/common_module';
+import type { PlaceholderController } from '../common/screens/placeholder/placeholder_controller';
+import type { StaffScannerArguments } from '../common/screens/staff_scanner/staff_scanner_arguments';
+import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
+import { register, type StaffScreens, StaffScreensToken } from './staff_module';
+
+/** The staff module registered on a test registry whose staff scanner records what it was opened with. */
+function staffModule() {
+  const opened: StaffScannerArguments[] = [];
+  const r = registryStub()
+    .stub(StaffScannerToken, (args: StaffScannerArguments) => {
+      opened.push(args);
+      return createElement('div', { 'data-testid': 'opened-scanner' });
+    })
+    .stub(SessionUseCaseToken, memorySessionUseCase())
+    .stub(RepositoryToken, {}, 'net_v2')
+    .controller(PlaceholderControllerToken, () => new BaseController() as PlaceholderController);
+  register(r);
+  return { r, opened };
+}
+
+function stock(): WorkshopStock {
+  const s = new WorkshopStock();
+  s.product = Object.assign(new Product(), { name: 'Ramo de rosas', sku: 'RR-12' });
+  return s;
+}
+
+describe('the staff screens other modules open', () => {
+  it.each<[string, (s: StaffScreens) => ReturnType<StaffScreens['staffHome']>]>([
+    ['the order detail', (s) => s.orderDetail(new Order('2026-12-26', '4711'), false)],
+    ['the product found by its QR code', (s) => s.productByQrCode('QV:5501', stock())],
+  ])('the scan button of %s opens the QR scanner titled as the button', async (_name, open) => {
+    const { r, opened } = staffModule();
+    renderScreen(open(r.get(StaffScreensToken)) as ReactElement, { registry: r });
+    fireEvent.click(await screen.findByRole('button', { name: 'Código QR' }));
+    await screen.findByTestId('opened-scanner');
+    expect(opened).toEqual([{ format: 'QRCode', title: 'Código QR', showRadiosSelector: true, returnOnRead: false }]);
+  });
+});

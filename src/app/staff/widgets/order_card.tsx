@@ -159,7 +159,12 @@ export function PagerItemWidget({
   );
   if (!onTap) return content;
   return (
-    <ButtonBase onClick={() => onTap(item)} aria-label={item.name ?? ''} sx={{ flex: '0 0 auto' }}>
+    // Named by the product, followed by what the page shows in text.
+    <ButtonBase
+      onClick={() => onTap(item)}
+      aria-label={[item.name ?? '', item.isCustomizable ? s.personalized : '', String(q)].filter(Boolean).join(' ')}
+      sx={{ flex: '0 0 auto' }}
+    >
       {content}
     </ButtonBase>
   );

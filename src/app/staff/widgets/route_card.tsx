@@ -172,7 +172,6 @@ export function RouteOnMapCardRouteCard({
       {COUNTERS.map((counter) => (
         <ButtonBase
           key={counter.type}
-          aria-label={`${t(counter.label)} ${counter.text(route)}`}
           onClick={() => onCounter(counter.type)}
           sx={{ flexDirection: 'column', p: 0.5, borderRadius: 1 }}
         >

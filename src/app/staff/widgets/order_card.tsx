@@ -91,6 +91,16 @@ export function OrderHeaderWidget({
   );
 }
 
+/** Text that assistive technology reads out and the screen does not show. */
+const READ_ONLY = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** One product page: the photo, the "Personalizado" banner and the quantity badge; as high as its strip. */
 export function PagerItemWidget({
   item,
@@ -159,12 +169,11 @@ export function PagerItemWidget({
   );
   if (!onTap) return content;
   return (
-    // Named by the product, followed by what the page shows in text.
-    <ButtonBase
-      onClick={() => onTap(item)}
-      aria-label={[item.name ?? '', item.isCustomizable ? s.personalized : '', String(q)].filter(Boolean).join(' ')}
-      sx={{ flex: '0 0 auto' }}
-    >
+    // Named by the product (read out, not shown) and then by what the page shows.
+    <ButtonBase onClick={() => onTap(item)} sx={{ flex: '0 0 auto' }}>
+      <Box component="span" sx={READ_ONLY}>
+        {item.name ?? ''}
+      </Box>
       {content}
     </ButtonBase>
   );

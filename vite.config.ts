@@ -13,6 +13,9 @@ function pickVite(env: NodeJS.ProcessEnv): Record<string, string> {
   );
 }
 
+/** A feature's entry files, whose chunks are named after the feature (`capture_registration-….js`). */
+const FEATURE_ENTRY = /\/src\/app\/[a-z_]+\/([a-z_]+)\/(registration|feature|tokens|screens_chunk)\.tsx?$/;
+
 /** The app bar's colour (AppColors.blue). */
 const APP_BAR_BLUE = '#3177bc';
 
@@ -67,6 +70,16 @@ export default defineConfig(({ mode }) => ({
       },
     }),
   ],
+  build: {
+    rolldownOptions: {
+      output: {
+        chunkFileNames: (chunk: { facadeModuleId?: string | null }) => {
+          const entry = chunk.facadeModuleId ? FEATURE_ENTRY.exec(chunk.facadeModuleId) : null;
+          return entry ? `assets/${entry[1]}_${entry[2]}-[hash].js` : 'assets/[name]-[hash].js';
+        },
+      },
+    },
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   server: { host: '127.0.0.1' },

@@ -67,7 +67,7 @@ for (const viewport of [
     await testRoute('work_orders', 'reset');
     await page.getByText('Tipo').click();
     await page.getByRole('dialog').getByRole('combobox').click();
-    await page.getByRole('option', { name: 'Taller a almacen' }).click();
+    await page.getByRole('option', { name: 'Taller a almacén' }).click();
     await expect(cards).toHaveCount(1);
     const asked = await testRoute('work_orders', 'requests');
     expect(asked.at(-1)?.query['conditions[InvtWorkOrder.workflow]']).toBe('workshop2wharehouse');

@@ -188,7 +188,7 @@ test('a florist 1 km away is refused; one who denied the location gets the permi
   await signIn(other, 'florist-queue', 'florist-131');
   await other.getByTestId('request-products').getByRole('button').click();
   const dialog = other.getByRole('dialog');
-  await expect(dialog.getByText('PERMISSION_DENIED')).toBeVisible();
+  await expect(dialog.getByText('Permiso requerido')).toBeVisible();
   await expect(dialog.getByText('Permite el acceso a la ubicación en la configuración del navegador')).toBeVisible();
   await other.screenshot({ path: `${shots}/florist_permission.png`, animations: 'disabled' });
   await dialog.getByRole('button', { name: /aceptar/i }).click();
@@ -230,7 +230,11 @@ test('a coordinator gets the pushed dialog, sees the groups, finishes one from i
   await openMenuItem(page, 'Mermar material');
   await expect(page.getByRole('heading', { name: 'Mermar material' })).toBeVisible();
   await page.getByRole('button', { name: 'Merma', exact: true }).click();
-  await expect(page.getByRole('dialog').getByText('nothing_to_waste')).toBeVisible();
+  await expect(
+    page
+      .getByRole('dialog')
+      .getByText('Captura una cantidad mayor a 0 en al menos un material para registrar la merma'),
+  ).toBeVisible();
   await page
     .getByRole('dialog')
     .getByRole('button', { name: /aceptar/i })

@@ -24,6 +24,17 @@ test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitud
 /** Where a screenshot goes: the test's own folder under the ignored test output. */
 const shot = (name: string) => test.info().outputPath(name);
 
+/** The name the side menu gives each profile. */
+const profileNames: Record<string, string> = {
+  driver: 'Chofer',
+  florist: 'Florista',
+  'florist-coordinator': 'Coordinador de floristas',
+  'manufacturing-gifts': 'Regalos personalizados',
+  staff: 'Staff',
+  warehouser: 'Almacenista',
+  workshop: 'Taller',
+};
+
 /** The home each sample user lands on, by user name. */
 const homes: Record<string, string> = {
   staff: 'StaffHome',
@@ -85,7 +96,7 @@ for (const u of users) {
     }
     const menu = await openMenu(page);
     await expect(menu.getByText(u.name)).toBeVisible();
-    await expect(menu.getByText(u.profile, { exact: true })).toBeVisible();
+    await expect(menu.getByText(profileNames[u.profile], { exact: true })).toBeVisible();
     await expect(menu.getByText('1.0.0')).toBeVisible();
     await menu.getByRole('button', { name: /cerrar sesión/i }).click();
     await expect(page.getByLabel('Usuario')).toBeEditable();
@@ -101,6 +112,38 @@ test('a wrong password shows the server error and keeps the typed values', async
   await dialog.getByRole('button', { name: /aceptar/i }).click();
   await expect(page.getByLabel('Usuario')).toHaveValue('staff');
   await expect(page.getByLabel('Contraseña')).toHaveAttribute('type', 'password');
+});
+
+test('notifications blocked for the site stop the sign-in, say where to allow them, and count once allowed', async ({
+  page,
+  context,
+}) => {
+  // the browser's own site setting, in this page's browser context
+  const cdp = await context.newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  const origin = `http://127.0.0.1:${port}`;
+  const setting = async (value: 'denied' | 'granted') => {
+    await cdp.send('Browser.setPermission', {
+      permission: { name: 'notifications' },
+      setting: value,
+      origin,
+      browserContextId: targetInfo.browserContextId,
+    });
+    await expect.poll(() => page.evaluate(() => Notification.permission)).toBe(value);
+  };
+  await page.goto('/');
+  await setting('denied');
+  await signIn(page, 'staff', 'staff-101');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('Permiso requerido')).toBeVisible();
+  await expect(dialog.getByText('El permiso de notificaciones es requerido para continuar')).toBeVisible();
+  await expect(dialog.getByText(/permite las notificaciones en la configuración del sitio/)).toBeVisible();
+  await page.screenshot({ path: shot('login_notifications_blocked.png'), animations: 'disabled' });
+  await dialog.getByRole('button', { name: /aceptar/i }).click();
+  // allowed in the site settings: the same page signs in
+  await setting('granted');
+  await page.getByRole('button', { name: /iniciar sesión/i }).click();
+  await expect(page.getByTestId('home-StaffHome')).toBeVisible();
 });
 
 test('a sign-out the server cannot take shows the error and keeps the user signed in', async ({ page }) => {

@@ -187,8 +187,8 @@ for (const size of [
       await page.getByRole('button', { name: 'Crear ruta' }).click();
       await expect(page.getByText('Ingrese el motivo')).toBeVisible();
       await page.getByLabel('Motivo').fill('Lluvia');
-      // the form's button lies clear of the message at the bottom once scrolled to the middle
-      await page.getByRole('button', { name: 'Crear ruta' }).evaluate((b) => b.scrollIntoView({ block: 'center' }));
+      // the message goes with the typed reason, clear of the form's button
+      await expect(page.getByText('Ingrese el motivo')).toBeHidden();
       await page.getByRole('button', { name: 'Crear ruta' }).click();
       await expect(page.getByText('La selección de la tarifa es obligatoria')).toBeVisible();
       await page.getByRole('button', { name: 'Aceptar' }).click();

@@ -97,6 +97,9 @@ test('staff follow the florists by name and by SKU, sorted, filtered and opened'
   await shot(page, 'assignments_by_florist');
   await board.getByLabel('Filtrar por florista').fill('rios');
   await expect(florists).toHaveCount(1);
+  await board.getByLabel('Filtrar por florista').fill('xochitl');
+  await expect(board.getByText('No se encontraron resultados en la busqueda')).toBeVisible();
+  await shot(page, 'assignments_by_florist_no_match');
   await board.getByLabel('Filtrar por florista').fill('');
   await board.getByLabel('Mostrar solo líderes de mesa').check();
   await expect(florists).toContainText(['Carla Ortiz', 'Ámbar Ríos']);

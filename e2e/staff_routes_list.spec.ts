@@ -174,8 +174,20 @@ test.describe('at 360×640', () => {
     await page.getByLabel('Buscar ruta (por chofer, pedido, ruta)').press('Enter');
     await page.getByRole('button', { name: 'Cerrar' }).click();
     await expect(page.locator('[data-testid^="route-card-"]')).toHaveCount(1);
+    await expect(page.getByTestId('routes-relation')).toHaveText('(1/8)');
     await page.getByRole('button', { name: 'Quitar 4714' }).click();
     await expect(page.locator('[data-testid^="route-card-"]')).toHaveCount(8);
+    // A search without a match says so, and the counter shows what is left.
+    await page.getByRole('button', { name: 'Buscar' }).click();
+    await page.getByLabel('Buscar ruta (por chofer, pedido, ruta)').fill('sin-ruta');
+    await page.getByLabel('Buscar ruta (por chofer, pedido, ruta)').press('Enter');
+    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await expect(page.getByText('Sin resultados')).toBeVisible();
+    await expect(page.getByTestId('routes-relation')).toHaveText('(0/8)');
+    await shot(page, 'search_no_match');
+    await page.getByRole('button', { name: 'Quitar sin-ruta' }).click();
+    await expect(page.locator('[data-testid^="route-card-"]')).toHaveCount(8);
+    await expect(page.getByText('Sin resultados')).toBeHidden();
 
     // City then id ordering, as texts.
     await page.getByRole('button', { name: 'ID ascendente' }).click();
@@ -231,10 +243,23 @@ test.describe('at 360×640', () => {
     await page.getByLabel('Tarifa').click();
     await page.getByRole('option', { name: /^Foránea/ }).click();
     await page.getByLabel('Monto adicional').fill('80.50');
+    // An amount needs its reason: the message stays until the reason is typed.
     await page.getByRole('button', { name: 'Guardar cambios' }).click();
-    await expect
-      .poll(async () => (await requests()).find((r) => r.method === 'PUT')?.body)
-      .toMatchObject({ priority: '2', delivery_rate_id: '5', delivery_adjust_ammount: '80.50' });
+    await expect(page.getByText('Ingrese el motivo')).toBeVisible();
+    await shot(page, 'detail_reason');
+    await page.getByLabel('Motivo').fill('Lluvia');
+    await expect(page.getByText('Ingrese el motivo')).toBeHidden();
+    await page.getByRole('button', { name: 'Guardar cambios' }).click();
+    await expect(page.getByText('Ruta actualizada')).toBeVisible();
+    await shot(page, 'detail_saved');
+    const saves = (await requests()).filter((r) => r.method === 'PUT');
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toMatchObject({
+      priority: '2',
+      delivery_rate_id: '5',
+      delivery_adjust_ammount: '80.50',
+      delivery_adjust_reason: 'Lluvia',
+    });
 
     // Orders: remove one, then drag the first below the second.
     await page.getByRole('tab', { name: /^Pedidos/ }).click();

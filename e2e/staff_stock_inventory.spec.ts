@@ -81,7 +81,11 @@ test('a count read by camera and by hand survives a network cut and a reload, th
   await expect(page.getByRole('button', { name: 'Ramo de 12 rosas rojas' })).toBeVisible();
   await page.getByLabel('Buscar producto').fill('girasol');
   await expect(page.getByRole('button', { name: 'Ramo de 12 rosas rojas' })).toHaveCount(0);
+  await page.getByLabel('Buscar producto').fill('orquídea azul');
+  await expect(page.getByText('Sin resultados')).toBeVisible();
+  await shot(page, 'stock_inventory_no_match.png');
   await page.getByLabel('Buscar producto').fill('');
+  await expect(page.getByText('Sin resultados')).toBeHidden();
   await page.getByRole('button', { name: 'Ramo de 12 rosas rojas' }).click();
   await expect(page.getByText('Luis Florista')).toBeVisible();
   await shot(page, 'stock_inventory_list.png');
@@ -155,7 +159,7 @@ test('a count read by camera and by hand survives a network cut and a reload, th
   await expect(last.getByText('1 Productos')).toBeVisible();
   await last.getByLabel('Comentarios').fill('Caja sin etiqueta');
   await last.getByRole('button', { name: 'Aceptar' }).click();
-  await expect(page.getByRole('dialog').getByText('El inventario de stock se registro correctamente.')).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('El inventario de stock se registró correctamente.')).toBeVisible();
   await shot(page, 'stock_inventory_registered.png');
   await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByRole('button', { name: 'Iniciar inventario' })).toBeVisible();

@@ -69,6 +69,13 @@ test('a keeper receives a full and a short package of a new batch and closes it'
   await expect(page.getByRole('button', { name: /Tienes un lote en proceso/ })).toBeVisible();
   await expect(page.getByText('ORDEN DE COMPRA: 5002')).toBeVisible();
   await shot(page, 'reception_list');
+  // the batch in progress opens its purchase order on the lines that hold it
+  await page.getByRole('button', { name: /Tienes un lote en proceso/ }).click();
+  await expect(page.getByRole('heading', { name: 'Orden de compra: 5002' })).toBeVisible();
+  await expect(page.locator('[data-open-batch="yes"]')).toContainText('Eucalipto');
+  await shot(page, 'reception_open_batch');
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByText('ORDEN DE COMPRA: 5002')).toBeVisible();
 
   // find the purchase order by its supplier
   await page.getByRole('radio', { name: 'Nombre proveedor' }).check();
@@ -195,7 +202,7 @@ test('on a tablet, the purchase order and the batch in progress', async ({ page 
   await openReception(page);
   await page.getByRole('button', { name: /Tienes un lote en proceso/ }).click();
   await expect(page.getByRole('heading', { name: 'Orden de compra: 5002' })).toBeVisible();
-  await page.getByRole('button', { name: /Recibo parcial/ }).click();
+  // the order opens on the lines that hold the open batch
   const tile = page.locator('[data-open-batch="yes"]');
   await expect(tile).toContainText('Eucalipto');
   await shot(page, 'reception_detail_tablet');

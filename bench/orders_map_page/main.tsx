@@ -4,7 +4,10 @@ import 'leaflet/dist/leaflet.css';
 import { useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import { OrdersMapController, type OrdersMapViews } from '../../src/app/staff/screens/orders_map/orders_map_controller';
+import {
+  OrdersMapController,
+  type OrdersMapViews,
+} from '../../src/app/staff/orders_map/orders_map/orders_map_controller';
 import type { MapHandle } from '../../src/app/staff/widgets/map/map_handle';
 import { leafletIconOf, StaffMapView } from '../../src/app/staff/widgets/map/staff_map_view';
 import { Order } from '../../src/domain/models/order';

@@ -95,7 +95,7 @@ export function floristRoutes(pushAssigned: (room: string) => void): RouteModule
         const m = startEnd;
         log.add(r);
         const found = find(m[2]);
-        if (!found) return opsError(404, 'stock_not_found');
+        if (!found) return opsError(404, 'invt_workshop_stock_not_found');
         if (m[1] === 'start') {
           found.item.status = 'STARTED';
           found.item.started = `${today()} 10:00:00`;
@@ -118,7 +118,7 @@ export function floristRoutes(pushAssigned: (room: string) => void): RouteModule
         const m = pending;
         log.add(r);
         const found = find(m[1]);
-        if (!found) return opsError(404, 'stock_not_found');
+        if (!found) return opsError(404, 'invt_workshop_stock_not_found');
         found.item.status = 'ASSIGNED';
         return ok({ InvtWorkshopStock: found.item });
       }

@@ -39,6 +39,19 @@ describe('stock QR stand-in', () => {
     expect(((await res.json()) as { data: unknown }).data).toEqual(data);
   });
 
+  it.each([
+    ['ProductOriginalPhotos/ramo_rosas.jpg', 200],
+    ['ProductThumbnails/ramo_rosas_2.jpg', 200],
+    ['ProductThumbnails/girasoles.jpg', 200],
+    ['ProductOriginalPhotos/girasoles.svg', 200],
+    ['ProductOriginalPhotos/tulipanes.jpg', 404],
+    ['Other/girasoles.jpg', 404],
+  ])('serves the product photo %s in both sizes the app asks: %i', async (path, status) => {
+    const image = await fetch(`${base}/images/${path}`);
+    expect(image.status).toBe(status);
+    if (status === 200) expect(await image.text()).toContain('<svg');
+  });
+
   it('leaves a request with another key to the API, which refuses it', async () => {
     expect((await lookUp('9001', 'wrong')).status).toBe(401);
   });

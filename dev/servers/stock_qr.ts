@@ -21,12 +21,28 @@ export function loadStockQrData(): string {
   return text;
 }
 
-/** Picture paths under "/images/" and the files behind them. */
+/** Pictures under "/images/" other than the products' and the files behind them. */
 const PICTURES: Record<string, string> = {
-  'ProductThumbnails/ramo_rosas.svg': 'ramo_rosas.svg',
-  'ProductThumbnails/girasoles.svg': 'girasoles.svg',
   'operational/5501.svg': 'operational_5501.svg',
 };
+
+/** The drawings that stand for the sample products' photos, by the photo name's stem. */
+const PRODUCT_PICTURES: Record<string, string> = {
+  ramo_rosas: 'ramo_rosas.svg',
+  girasoles: 'girasoles.svg',
+};
+
+/**
+ * The file behind a picture path: a product photo in either size the app asks for
+ * ("ProductThumbnails/" or "ProductOriginalPhotos/"), whatever its extension and numbered variant
+ * ("ramo_rosas_2.jpg"), is the drawing of its product.
+ */
+export function pictureFile(path: string): string | null {
+  if (Object.hasOwn(PICTURES, path)) return PICTURES[path];
+  const product = /^(?:ProductThumbnails|ProductOriginalPhotos)\/([a-z_]+?)(?:_\d+)?\.(?:svg|jpe?g|png)$/.exec(path);
+  if (!product || !Object.hasOwn(PRODUCT_PICTURES, product[1])) return null;
+  return PRODUCT_PICTURES[product[1]];
+}
 
 function send(res: ServerResponse, status: number, type: string, body: string | Buffer): void {
   res.statusCode = status;
@@ -44,7 +60,7 @@ export function stockQrRoutes(opsKey: string): (req: IncomingMessage, res: Serve
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const picture = /^\/images\/(.+)$/.exec(url.pathname);
     if (req.method === 'GET' && picture) {
-      const file = PICTURES[picture[1]];
+      const file = pictureFile(picture[1]);
       if (!file) send(res, 404, 'text/plain', 'no such picture');
       else send(res, 200, 'image/svg+xml', readFileSync(new URL(`pictures/${file}`, DATA)));
       return true;

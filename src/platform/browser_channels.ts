@@ -137,7 +137,10 @@ export function installBrowserChannels(
     'notifications-channel',
     notificationsHandler({
       serviceWorker: nav.serviceWorker,
-      notificationPermission: typeof Notification === 'undefined' ? undefined : Notification.permission,
+      // read at each request: a permission changed in the site settings counts at the next sign-in
+      get notificationPermission() {
+        return typeof Notification === 'undefined' ? undefined : Notification.permission;
+      },
       deviceId: () => device.deviceId(),
     }),
   );

@@ -1,3 +1,5 @@
+import { LoadOnce } from '../domain/utils/load_once';
+
 /** Finds codes of one format in a camera frame. */
 export type CodeFormat = 'QRCode' | 'Code128';
 
@@ -13,24 +15,20 @@ type ZXingReader = typeof import('zxing-wasm/reader');
  * at the first frame, so only the camera views bring them.
  */
 export class ZxingCodeReader implements CodeReader {
-  private _module: Promise<ZXingReader> | null = null;
+  private readonly _module = new LoadOnce<ZXingReader>(async () => {
+    const [reader, wasm] = await Promise.all([
+      import('zxing-wasm/reader'),
+      import('zxing-wasm/reader/zxing_reader.wasm?url'),
+    ]);
+    const wasmUrl: string = wasm.default;
+    reader.prepareZXingModule({
+      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
+    });
+    return reader;
+  });
 
   private _load(): Promise<ZXingReader> {
-    this._module ??= (async () => {
-      const [reader, wasm] = await Promise.all([
-        import('zxing-wasm/reader'),
-        import('zxing-wasm/reader/zxing_reader.wasm?url'),
-      ]);
-      const wasmUrl: string = wasm.default;
-      reader.prepareZXingModule({
-        overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) },
-      });
-      return reader;
-    })().catch((e: unknown) => {
-      this._module = null;
-      throw e;
-    });
-    return this._module;
+    return this._module.load();
   }
 
   async decode(frame: ImageData, format: CodeFormat): Promise<string[]> {

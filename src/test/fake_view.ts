@@ -10,6 +10,8 @@ export class FakeView implements BaseViewBinding {
   readonly replacedBy: ViewNode[] = [];
   readonly dialogs: ViewNode[] = [];
   readonly errors: { errors: Errors; callback?: () => void }[] = [];
+  /** The snack bars shown, in order; a hidden one is marked "(hidden)". */
+  readonly snacks: string[] = [];
   /** The result the next pushed screen closes with. */
   nextPushResult: unknown;
 
@@ -42,7 +44,12 @@ export class FakeView implements BaseViewBinding {
     this.errors.push({ errors, callback });
     return Promise.resolve(undefined);
   }
-  showSnackBarMessage(): void {}
+  showSnackBarMessage(text?: string): void {
+    this.snacks.push(text ?? '');
+  }
+  hideSnackBar(): void {
+    this.snacks.push('(hidden)');
+  }
   showCompleteBottomSheet(): Promise<unknown> {
     return Promise.resolve(undefined);
   }

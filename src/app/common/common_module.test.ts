@@ -8,7 +8,6 @@ import {
   AppVersionUseCaseToken,
   HeaderUseCaseToken,
   LoginUseCaseToken,
-  PhotosTaskManagerUseCaseToken,
   RepositoryToken,
   SessionUseCaseToken,
   SplashUseCaseToken,
@@ -17,8 +16,8 @@ import {
 import { Strings } from '../values/strings/strings';
 import { BaseController } from './base/base_controller';
 import * as Common from './common_module';
-import { installStoreChannelPlatformSide } from './screens/app_version/go_to_play_store_channel';
-import type { SplashRoutes } from './screens/splash/splash_controller';
+import { installStoreChannelPlatformSide } from './start/app_version/go_to_play_store_channel';
+import type { SplashRoutes } from './start/splash/splash_controller';
 
 let opened: string[];
 let download: () => void;
@@ -35,7 +34,6 @@ function registered(operatingSystem: string): RegistryStub {
     .stub(SessionUseCaseToken, {})
     .stub(SplashUseCaseToken, {})
     .stub(WorkOrdersUseCaseToken, {})
-    .stub(PhotosTaskManagerUseCaseToken, {})
     .stub(LoginUseCaseToken, {})
     .stub(HeaderUseCaseToken, {});
   r.deviceInfo.info = { ...r.deviceInfo.info, operatingSystem };
@@ -83,7 +81,7 @@ describe('common module registrations', () => {
     Common.MyDeviceControllerToken,
     Common.SettingsScreenControllerToken,
     Common.DefaultScreenControllerToken,
-    Common.PlaceholderControllerToken,
+    Common.PlainScreenControllerToken,
     Common.StaffDrawerControllerToken,
   ];
   it.each(controllers)('%s is made anew at each take, its base part set up by the registry', async (t) => {

@@ -8,6 +8,14 @@ import type { EnglishOf, TextGetters, TextTable } from '../values/strings/text_t
 
 /** The Spanish texts: the ones users see, on every device. */
 export const spanish = {
+  profile_driver: 'Chofer',
+  profile_florist: 'Florista',
+  profile_florist_coordinator: 'Coordinador de floristas',
+  profile_manufacturing_gifts: 'Regalos personalizados',
+  profile_staff: 'Staff',
+  profile_warehouser: 'Almacenista',
+  profile_workshop: 'Taller',
+  profile_workshop_staff_app: 'Taller',
   btn_drawer_device: 'Mi dispositivo',
   setting_automatic_next_description:
     'Al activar esta opción, una vez que se realice el armado de ruta se continuará con la verificación de la misma automáticamente',
@@ -81,7 +89,7 @@ export const spanish = {
   txt_created_by: 'Creado por',
   txt_date: 'Fecha',
   txt_date_created: 'Fecha de creación',
-  txt_driver_to_warehouse: 'Chofer a almacen',
+  txt_driver_to_warehouse: 'Chofer a almacén',
   txt_filter_by_status: 'Filtrar por estatus',
   txt_filter_by_type: 'Filtrar por tipo',
   txt_notifications_screen_title: 'Notificaciones',
@@ -93,12 +101,12 @@ export const spanish = {
   txt_suggested: 'Sugerido',
   txt_type: 'Tipo',
   txt_unknown: 'Desconocido',
-  txt_warehouse_to_driver: 'Almacen a chofer',
-  txt_warehouse_to_workshop: 'Almacen a taller',
+  txt_warehouse_to_driver: 'Almacén a chofer',
+  txt_warehouse_to_workshop: 'Almacén a taller',
   txt_without_work_orders_pending: 'No existen órdenes de trabajo pendientes',
   txt_work_order: 'Orden de trabajo',
   txt_work_orders: 'Órdenes de trabajo',
-  txt_workshop_to_warehouse: 'Taller a almacen',
+  txt_workshop_to_warehouse: 'Taller a almacén',
   incidence_evidence_subtitle:
     'Adjunta capturas de pantalla o videos para poder tener mejor visibilidad de la incidencia',
   incidence_description_subtitle:
@@ -137,6 +145,14 @@ export const spanish = {
 
 /** The English texts of the Spanish keys, one for each. */
 export const english: EnglishOf<typeof spanish> = {
+  profile_driver: 'Driver',
+  profile_florist: 'Florist',
+  profile_florist_coordinator: 'Florist coordinator',
+  profile_manufacturing_gifts: 'Personalised gifts',
+  profile_staff: 'Staff',
+  profile_warehouser: 'Warehouse keeper',
+  profile_workshop: 'Workshop',
+  profile_workshop_staff_app: 'Workshop',
   btn_drawer_device: 'My device',
   setting_automatic_next_description:
     'When activating this option, once the route is built, it will continue with the verification of the same automatically',

@@ -15,6 +15,8 @@ export const spanish = {
   medium: 'Media',
   no_internet: 'Verifica tu conexión a internet',
   notifications_permit_needed: 'El permiso de notificaciones es requerido para continuar',
+  notifications_permit_how_to:
+    'Si el navegador las bloqueó, permite las notificaciones en la configuración del sitio (el ícono junto a la dirección) y vuelve a iniciar sesión.',
   permit_needed: 'Permiso requerido',
   txt_accept: 'Aceptar',
   txt_cancel: 'Cancelar',
@@ -40,6 +42,8 @@ export const english: EnglishOf<typeof spanish> = {
   medium: 'Medium',
   no_internet: 'Check your internet connection',
   notifications_permit_needed: 'The notificatios permit is required to continue',
+  notifications_permit_how_to:
+    'If the browser blocked them, allow notifications in the site settings (the icon next to the address) and sign in again.',
   permit_needed: 'Permit required',
   txt_accept: 'Accept',
   txt_cancel: 'Cancel',
@@ -77,6 +81,7 @@ export const getters = {
   medium: 'medium',
   noInternet: 'no_internet',
   notificationsPermitNeeded: 'notifications_permit_needed',
+  notificationsPermitHowTo: 'notifications_permit_how_to',
   permitNeeded: 'permit_needed',
   txtPassword: 'txt_password',
   txtUsername: 'txt_username',

@@ -1,105 +1,13 @@
-import { createElement } from 'react';
-import { FloristUseCase } from '../../domain/usecases/florist/florist_use_case';
-import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../common/capture_tokens';
-import { AppVersionControllerToken } from '../common/common_module';
-import { IncidentsControllerToken } from '../common/support_tokens';
-import { StatelessWidgets } from '../common/widgets/stateless_widgets';
-import type { ViewNode } from '../navigation/app_navigator';
-import { lazyScreen } from '../navigation/lazy_screen';
-import { type Registry, token } from '../service_locator/locator';
-import { registeredModule } from '../service_locator/modules';
-import {
-  LocationProviderToken,
-  PhotosTaskManagerUseCaseToken,
-  RepositoryToken,
-  SessionUseCaseToken,
-  SocketToken,
-} from '../service_locator/tokens';
-import { withBase } from '../service_locator/with_base';
-import { PermitsChannel } from '../utils/permits_channel';
-import { AppColors } from '../values/styles/app_colors';
-import * as T from './florist_tokens';
-import { FloristViewsEntry } from './florist_views_entry';
-import { FloristDashboardController } from './screens/dashboard/florist_dashboard_controller';
-import { FloristElaboratedProductsController } from './screens/elaborated_products/florist_elaborated_products_controller';
-import { FloristHomeController } from './screens/home/florist_home_controller';
-import { FloristProductDetailController } from './screens/product_detail/florist_product_detail_controller';
-import { FloristWasteController } from './screens/waste/florist_waste_controller';
-import { FloristWasteMaterialController } from './screens/waste_material/florist_waste_material_controller';
+import { registerFeatures } from '../service_locator/feature';
+import type { Registry } from '../service_locator/locator';
+import { productionFeature } from './production/feature';
 
-/** The florist screens that other modules open. */
-export interface FloristScreens {
-  /** The florist home; the coordinator's when `leader`. */
-  floristHome(leader: boolean): ViewNode;
-}
+export { FloristScreensToken } from './production/tokens';
 
-export const FloristScreensToken = token<FloristScreens>('FloristScreens');
-
-const screens = () => import('./florist_screens');
-// The QR check opens the staff module's scanner, whose controller that module registers.
-const staff = () => import('../staff/staff_module');
-const FloristHome = lazyScreen(async () => (await screens()).FloristHome);
+/** The florist module's features, registered in this order with the module. */
+export const features = [productionFeature];
 
 /** The florist module's registrations. */
 export function register(r: Registry): void {
-  r.registerLazySingleton(FloristScreensToken, () => ({
-    floristHome: (leader) => createElement(FloristHome, { leader }),
-  }));
-  r.registerLazySingleton(
-    T.FloristUseCaseToken,
-    () =>
-      new FloristUseCase(
-        r.get(SessionUseCaseToken),
-        r.get(RepositoryToken, 'local'),
-        r.get(RepositoryToken, 'net_ops'),
-        r.get(LocationProviderToken),
-        r.get(PhotosTaskManagerUseCaseToken),
-      ),
-  );
-  r.registerFactory(T.FloristHomeControllerToken, () => {
-    const controller: FloristHomeController = withBase(
-      r,
-      new FloristHomeController({
-        useCase: r.get(T.FloristUseCaseToken),
-        appVersion: r.get(AppVersionControllerToken),
-        socket: r.get(SocketToken),
-        verifyQr: async () => {
-          await registeredModule(r, staff);
-          return r.get(VerifyQrDialogControllerToken);
-        },
-        incidents: r.get(IncidentsControllerToken),
-        permits: PermitsChannel,
-        views: FloristViewsEntry.make(() => controller),
-        photoText: (key) => r.get(PhotoStoreToken).queueText(key),
-        currentSocketUrl: () => null,
-      }),
-    );
-    return controller;
-  });
-  r.registerFactory(T.FloristProductDetailControllerToken, () => withBase(r, new FloristProductDetailController()));
-  r.registerFactory(T.FloristDashboardControllerToken, () =>
-    withBase(r, new FloristDashboardController(r.get(T.FloristUseCaseToken))),
-  );
-  r.registerFactory(T.FloristElaboratedProductsControllerToken, () =>
-    withBase(r, new FloristElaboratedProductsController(r.get(T.FloristUseCaseToken))),
-  );
-  r.registerFactory(T.FloristWasteControllerToken, () =>
-    withBase(r, new FloristWasteController(r.get(T.FloristUseCaseToken))),
-  );
-  r.registerFactory(T.FloristWasteMaterialControllerToken, () => {
-    const controller: FloristWasteMaterialController = withBase(
-      r,
-      new FloristWasteMaterialController(r.get(T.FloristUseCaseToken), (onContinue) =>
-        StatelessWidgets.getCleanPrettyDialog([
-          StatelessWidgets.getDialogTitle(controller.strings.getSpecificValue('txt_info')),
-          StatelessWidgets.getDialogMessage(controller.strings.getSpecificValue('txt_waste_registered')),
-          StatelessWidgets.getRaisedButton(onContinue, controller.strings.getSpecificValue('txt_continue'), {
-            buttonColor: AppColors.green,
-            textColor: AppColors.white,
-          }),
-        ]),
-      ),
-    );
-    return controller;
-  });
+  registerFeatures(r, features);
 }

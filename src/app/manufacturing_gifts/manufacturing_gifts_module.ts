@@ -1,23 +1,13 @@
-import { createElement } from 'react';
-import type { ViewNode } from '../navigation/app_navigator';
-import { lazyScreen } from '../navigation/lazy_screen';
-import { type Registry, token } from '../service_locator/locator';
-import { registerGifts } from './gifts_registration';
+import { registerFeatures } from '../service_locator/feature';
+import type { Registry } from '../service_locator/locator';
+import { personalizedFeature } from './personalized/feature';
 
-/** The personalised-gift screens that other modules open. */
-export interface ManufacturingGiftsScreens {
-  manufacturingGiftsHome(): ViewNode;
-}
+export { ManufacturingGiftsScreensToken } from './personalized/tokens';
 
-export const ManufacturingGiftsScreensToken = token<ManufacturingGiftsScreens>('ManufacturingGiftsScreens');
-
-const screens = () => import('./manufacturing_gifts_screens');
-const ManufacturingGiftsHomeScreen = lazyScreen(async () => (await screens()).ManufacturingGiftsHomeScreen);
+/** The personalised-gift module's features, registered in this order with the module. */
+export const features = [personalizedFeature];
 
 /** The personalised-gift module's registrations. */
 export function register(r: Registry): void {
-  r.registerLazySingleton(ManufacturingGiftsScreensToken, () => ({
-    manufacturingGiftsHome: () => createElement(ManufacturingGiftsHomeScreen),
-  }));
-  registerGifts(r);
+  registerFeatures(r, features);
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FIRST_RETRY_MS } from '../../domain/utils/load_once';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
@@ -95,6 +95,53 @@ describe('screens whose controllers load with them', () => {
     // Nothing the controller takes is deferred: the first render has it.
     renderScreen(<GreetingScreen />, { registry });
     expect(screen.getByText('Buenas')).toBeTruthy();
+  });
+});
+
+describe('screens loaded ahead', () => {
+  it('a preloaded screen draws in the same render; one not loaded waits for its code', async () => {
+    const registry = registryStub();
+    registry.registerFactory(GreetingToken, () => withBase(registry, new GreetingController('Hola')));
+    let loads = 0;
+    const load = async () => {
+      loads++;
+      return GreetingScreen;
+    };
+    const Waiting = lazyScreen(load);
+    const Preloaded = lazyScreen(load);
+    await Preloaded.preload();
+    await Preloaded.preload();
+    const { navigator } = renderScreen(<Preloaded />, { registry });
+    expect(screen.getByText('Hola')).toBeTruthy();
+    act(() => void navigator.push(<Waiting />));
+    expect(screen.getAllByText('Hola')).toHaveLength(1);
+    await act(async () => {});
+    expect(screen.getAllByText('Hola')).toHaveLength(2);
+    expect(loads).toBe(2);
+  });
+
+  it('a failed preload is tried again once its back-off has passed', async () => {
+    let fail = true;
+    let tries = 0;
+    const Flaky = lazyScreen(async () => {
+      tries++;
+      if (fail) throw new Error('offline');
+      return () => <p>Listo</p>;
+    });
+    await expect(Flaky.preload()).rejects.toThrow('offline');
+    fail = false;
+    await expect(Flaky.preload()).rejects.toThrow('offline');
+    expect(tries).toBe(1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(Date.now() + FIRST_RETRY_MS);
+      await Flaky.preload();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(tries).toBe(2);
+    renderScreen(<Flaky />, { registry: registryStub() });
+    expect(screen.getByText('Listo')).toBeTruthy();
   });
 });
 

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, lazy, type ReactElement, Suspense } from 'react';
+import { type ComponentType, createElement, lazy, type ReactElement, type ReactNode, Suspense, useState } from 'react';
 import { LoadFailed, LoadOnce } from '../../domain/utils/load_once';
 import type { ViewNode } from './app_navigator';
 import { LoadRetry } from './load_retry_boundary';
@@ -33,19 +33,53 @@ function Picked<P extends object>({ pick, props }: { pick: () => ComponentType<P
   return createElement(pick(), props);
 }
 
+function LazyScreenView<P extends object>({
+  code,
+  pending,
+  props,
+  fallback,
+}: {
+  code: LoadOnce<ComponentType<P>>;
+  pending: () => ComponentType<P>;
+  props: P;
+  fallback: () => ReactNode;
+}) {
+  // chosen once per opening, so that a view never changes its tree (and state) under it
+  const [ready] = useState(() => code.value);
+  if (ready) return createElement(ready, props);
+  return (
+    <Suspense fallback={fallback()}>
+      <Picked pick={pending} props={props} />
+    </Suspense>
+  );
+}
+
+/** A screen whose code loads at its first opening, or earlier through `preload`. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Loads the screen's code now, so that its next opening draws it at once. */
+  preload(): Promise<void>;
+};
+
 /**
- * A screen whose code is loaded when it is first opened, so the first screens stay small. A failed
- * load (offline, before the app's files are kept) shows the no-connection dialog and is tried again
- * after its back-off; the screen shows once its code is there.
+ * A screen whose code is loaded when it is first opened, so the first screens stay small. Once its
+ * code is there (opened before, or preloaded), an opening draws it at once: a suspended first draw
+ * would hold the screen back for React's reveal pause. A failed load (offline, before the app's files
+ * are kept) shows the no-connection dialog and is tried again after its back-off; the screen shows
+ * once its code is there, and what `fallback` makes until then (nothing, unless said).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const screen = retryingLazy(new LoadOnce(load));
-  return (props: P) => (
-    <LoadRetry>
-      <Suspense fallback={null}>
-        <Picked pick={screen} props={props} />
-      </Suspense>
-    </LoadRetry>
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  fallback: () => ReactNode = () => null,
+): LazyScreen<P> {
+  const code = new LoadOnce(load);
+  const pending = retryingLazy(code);
+  return Object.assign(
+    (props: P) => (
+      <LoadRetry>
+        <LazyScreenView code={code} pending={pending} props={props} fallback={fallback} />
+      </LoadRetry>
+    ),
+    { preload: () => code.load().then(() => undefined) },
   );
 }
 

@@ -6,6 +6,7 @@ import { Logger } from '../../domain/utils/logger';
 import type { AppNavigator, AppRoute } from './app_navigator';
 import { LoadRetry } from './load_retry_boundary';
 import { NavigatorContext, RouteContext } from './navigator_context';
+import { isPastSplash } from './past_splash';
 
 const SLIDE_MS = 300;
 
@@ -123,7 +124,7 @@ export function NavigatorHost({
   const needsFrames = frames === null && routes.some((r) => r.kind !== 'page');
   // The frames are fetched at the first dialog or sheet, and ahead of it once a screen after the
   // splash is up and idle (the splash's own requests go first on a slow network).
-  const pastSplash = routes.some((r) => r.kind === 'page' && r.name !== 'splash');
+  const pastSplash = isPastSplash(routes);
   useEffect(() => {
     const load = () =>
       void loadOverlayRoutes().catch((e: unknown) => Logger.log(`Dialogs could not load: ${String(e)}`));

@@ -82,7 +82,8 @@ export function DialogRoute({
           p: 2,
           outline: 'none',
           pointerEvents: 'none',
-          '& > *': { pointerEvents: 'auto' },
+          // A dialog taller than the screen (a phone held sideways) scrolls inside it, its buttons reachable.
+          '& > *': { pointerEvents: 'auto', maxHeight: '100%', overflowY: 'auto', boxSizing: 'border-box' },
         }}
       >
         <LoadRetry>{route.node as ReactNode}</LoadRetry>

@@ -1,4 +1,4 @@
-import type { AppNavigator } from './app_navigator';
+import type { AppNavigator, AppRoute } from './app_navigator';
 
 let reached: () => void = () => {};
 const pastSplash = new Promise<void>((resolve) => {
@@ -14,10 +14,15 @@ export function whenPastSplash(): Promise<void> {
   return pastSplash;
 }
 
+/** Whether the stack holds a page other than the splash (the login or a home). */
+export function isPastSplash(routes: readonly AppRoute[]): boolean {
+  return routes.some((r) => r.kind === 'page' && r.name !== 'splash');
+}
+
 /** Watches the root stack for its first page that is not the splash. */
 export function watchPastSplash(navigator: AppNavigator): void {
   const check = () => {
-    if (navigator.routes.some((r) => r.kind === 'page' && r.name !== 'splash')) {
+    if (isPastSplash(navigator.routes)) {
       stop();
       reached();
     }

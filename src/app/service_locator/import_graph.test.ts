@@ -31,6 +31,110 @@ function importGraph(): Map<string, string[]> {
   return graph;
 }
 
+/** One import: the importing file, the file imported, and whether it takes types alone. */
+interface Arrow {
+  from: string;
+  to: string;
+  typeOnly: boolean;
+}
+
+const IMPORT_KIND =
+  /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?from\s+)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+
+function arrows(): Arrow[] {
+  const found: Arrow[] = [];
+  for (const file of sourceFiles(SRC)) {
+    for (const m of readFileSync(file, 'utf8').matchAll(IMPORT_KIND)) {
+      const base = resolve(dirname(file), m[2] ?? m[3]);
+      const to = [base, `${base}.ts`, `${base}.tsx`].find((c) => existsSync(c) && statSync(c).isFile());
+      if (to) found.push({ from: relative(SRC, file), to: relative(SRC, to), typeOnly: m[1] !== undefined });
+    }
+  }
+  return found;
+}
+
+const MODULES = ['common', 'staff', 'warehouse', 'florist', 'manufacturing_gifts'];
+/** Folders of a module that are not features: the pieces the whole module shares. */
+const SHARED_FOLDERS = new Set(['widgets', 'base']);
+
+/** The feature folder (`app/<module>/<feature>`) a file lies in, if any. */
+function featureOf(file: string): string | undefined {
+  const m = /^app\/([a-z_]+)\/([a-z_]+)\//.exec(file);
+  if (!m || !MODULES.includes(m[1]) || SHARED_FOLDERS.has(m[2])) return undefined;
+  return `app/${m[1]}/${m[2]}`;
+}
+
+const isModuleFile = (file: string) => /^app\/([a-z_]+)\/\1_module\.ts$/.test(file);
+
+/**
+ * The imports that break the features' rules: from outside a feature only its `tokens.ts` is imported
+ * (type-only imports are free), and only its module file imports its `feature.ts` or `registration.ts`.
+ */
+function featureBreaches(all: readonly Arrow[]): string[] {
+  return all
+    .filter(({ from, to, typeOnly }) => {
+      const feature = featureOf(to);
+      if (!feature || featureOf(from) === feature) return false;
+      const name = to.slice(feature.length + 1);
+      if (name === 'feature.ts' || name === 'registration.ts')
+        return !(
+          isModuleFile(from) &&
+          name === 'feature.ts' &&
+          from.startsWith(feature.slice(0, feature.lastIndexOf('/')))
+        );
+      return !typeOnly && name !== 'tokens.ts';
+    })
+    .map(({ from, to }) => `${from} -> ${to}`);
+}
+
+/**
+ * Views of the common module's features that the other modules' screens still draw inside their own
+ * markup (the side menu, the camera views, the code dialog) or open straight from their views' code,
+ * and the first screens the app's shell and the registry's set-up start from.
+ */
+const EMBEDDED_VIEWS = [
+  'app/common/account/drawer/staff_drawer.tsx',
+  'app/common/account/my_device/my_device_screen.tsx',
+  'app/common/account/settings/settings_screen.tsx',
+  'app/common/account/default/default_screen.tsx',
+  'app/common/capture/scanner/qr_code_scanner_plugin_screen.tsx',
+  'app/common/capture/scanner/capture_icons.tsx',
+  'app/common/capture/barcode/barcode_dialog_screen.tsx',
+  'app/common/capture/take_photo/take_photo_screen.tsx',
+  'app/common/capture/take_photo/take_photo_rules.ts',
+  'app/common/capture/code_check_registration.ts',
+  'app/common/photo_queue/photos_to_send/photos_to_send_screen.tsx',
+  'app/common/support/support_screens.tsx',
+  'app/common/support/incidents_registration.ts',
+  'app/common/support/work_orders_registration.ts',
+  'app/common/start/splash/splash_entry.ts',
+  'app/common/start/splash/splash_screen.tsx',
+  'app/common/start/splash/splash_routes.tsx',
+  'app/common/start/app_version/app_version_dialogs.tsx',
+  'app/common/start/app_version/go_to_play_store_channel.ts',
+  'app/common/start/login/permission_dialog.tsx',
+  'app/common/start/tab_lock/database_gate.tsx',
+  // The staff scanner's opener, which the QR check of every home takes at once.
+  'app/staff/route_cycle/staff_scanner/staff_scanner_route.tsx',
+  // The products to return, which the staff home opens over a frame of its own.
+  'app/staff/returns_production/screens_chunk.ts',
+  // The florist's dashboard and elaborated products, which the gift makers' menu opens.
+  'app/florist/production/dashboard/florist_dashboard_screen.tsx',
+  'app/florist/production/elaborated_products/florist_elaborated_products_screen.tsx',
+];
+
+/** The circles still to be opened: models that read each other, and the table accessors of routes and orders. */
+const OPEN_CIRCLES = [
+  ['data/repository/local/sqlite/daos/order_dao.ts', 'data/repository/local/sqlite/daos/route_dao.ts'],
+  [
+    'domain/models/batch.ts',
+    'domain/models/batch_detail.ts',
+    'domain/models/purchase_order.ts',
+    'domain/models/purchase_order_detail.ts',
+  ],
+  ['domain/models/florist.ts', 'domain/models/order.ts', 'domain/models/route.ts', 'domain/models/workshop_stock.ts'],
+];
+
 /** The groups of files that import each other in a circle (type-only and dynamic imports count). */
 function circles(graph: Map<string, string[]>): string[][] {
   let next = 0;
@@ -86,29 +190,29 @@ function loadedWith(entry: string): Set<string> {
 describe('import graph', () => {
   it('leaves the modules and the controllers registered apart out of the first chunk', () => {
     const first = loadedWith('main.tsx');
-    expect(first.has('app/common/screens/login/login_screen.tsx')).toBe(true);
+    expect(first.has('app/common/start/login/login_screen.tsx')).toBe(true);
     // What the first screens and the homes' construction take at once: the common module's own
     // controllers, the incidents menu, the QR check and the staff scanner's (lazily loading) opener.
     const atOnce = new Set(
       [
-        'splash/splash_controller',
-        'login/login_controller',
-        'app_version/app_version_controller',
-        'default/default_screen_controller',
-        'settings/settings_screen_controller',
-        'my_device/my_device_controller',
-        'placeholder/placeholder_controller',
-        'drawer/staff_drawer_controller',
-        'incidents/incidents_controller',
-        'verify_qr_dialog/verify_qr_dialog_controller',
-      ].map((name) => `app/common/screens/${name}.ts`),
+        'start/splash/splash_controller',
+        'start/login/login_controller',
+        'start/app_version/app_version_controller',
+        'account/default/default_screen_controller',
+        'account/settings/settings_screen_controller',
+        'account/my_device/my_device_controller',
+        'account/plain_screen/plain_screen_controller',
+        'account/drawer/staff_drawer_controller',
+        'support/incidents/incidents_controller',
+        'capture/verify_qr_dialog/verify_qr_dialog_controller',
+      ].map((name) => `app/common/${name}.ts`),
     );
-    atOnce.add('app/common/base/base_controller.ts').add('app/staff/screens/staff_scanner/staff_scanner_route.tsx');
+    atOnce.add('app/common/base/base_controller.ts').add('app/staff/route_cycle/staff_scanner/staff_scanner_route.tsx');
     const apart = [...first].filter(
       (file) =>
         !atOnce.has(file) &&
         (/^app\/(staff|florist|warehouse|manufacturing_gifts)\//.test(file) ||
-          /^app\/common\/(support|capture)_registration\.ts$/.test(file) ||
+          /^app\/common\/(support|capture)\/registration\.ts$/.test(file) ||
           /_controller\.ts$/.test(file)),
     );
     expect(apart).toEqual([]);
@@ -118,6 +222,50 @@ describe('import graph', () => {
     const wiring = /^app\/(service_locator\/|[a-z_]+\/[a-z_]+_module\.ts$)|^app\/common\/base\/base_controller\.ts$/;
     const through = circles(importGraph()).filter((group) => group.some((file) => wiring.test(file)));
     expect(through).toEqual([]);
+  });
+
+  it('has no import circle but those still open among the models and their table accessors', () => {
+    const found = circles(importGraph()).map((group) => [...group].sort());
+    expect(found.sort((a, b) => a[0].localeCompare(b[0]))).toEqual(OPEN_CIRCLES);
+  });
+
+  it('lists every folder of a module as a feature with its entry, or as what the module shares', () => {
+    const all = arrows();
+    const missing = MODULES.flatMap((module) =>
+      readdirSync(join(SRC, 'app', module))
+        .filter((name) => statSync(join(SRC, 'app', module, name)).isDirectory() && !SHARED_FOLDERS.has(name))
+        .filter(
+          (name) =>
+            !all.some(
+              (a) => a.from === `app/${module}/${module}_module.ts` && a.to === `app/${module}/${name}/feature.ts`,
+            ),
+        )
+        .map((name) => `app/${module}/${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it("imports a feature from outside only through its tokens, and its entry only from its module's file", () => {
+    const breaches = featureBreaches(arrows()).filter((b) => !EMBEDDED_VIEWS.includes(b.split(' -> ')[1]));
+    expect(breaches).toEqual([]);
+  });
+
+  it("finds the imports that break the features' rules", () => {
+    const graph: Arrow[] = [
+      { from: 'app/staff/a/registration.ts', to: 'app/staff/b/tokens.ts', typeOnly: false },
+      { from: 'app/staff/a/registration.ts', to: 'app/staff/b/b/b_controller.ts', typeOnly: true },
+      { from: 'app/staff/a/registration.ts', to: 'app/staff/b/b/b_screen.tsx', typeOnly: false },
+      { from: 'app/staff/a/a/a_screen.tsx', to: 'app/staff/a/a/a_controller.ts', typeOnly: false },
+      { from: 'app/staff/staff_module.ts', to: 'app/staff/b/feature.ts', typeOnly: false },
+      { from: 'app/staff/a/feature.ts', to: 'app/staff/b/registration.ts', typeOnly: false },
+      { from: 'app/florist/florist_module.ts', to: 'app/staff/b/feature.ts', typeOnly: false },
+      { from: 'app/florist/x/x.ts', to: 'app/staff/widgets/card.tsx', typeOnly: false },
+    ];
+    expect(featureBreaches(graph)).toEqual([
+      'app/staff/a/registration.ts -> app/staff/b/b/b_screen.tsx',
+      'app/staff/a/feature.ts -> app/staff/b/registration.ts',
+      'app/florist/florist_module.ts -> app/staff/b/feature.ts',
+    ]);
   });
 
   it.each([

@@ -28,9 +28,9 @@ import type { Geolocation } from '../../platform/geolocation';
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import { devicePreferences, type Preferences } from '../../platform/preferences';
 import * as Common from '../common/common_module';
-import { appVersionDialogs } from '../common/screens/app_version/app_version_dialogs';
-import { permissionDialog } from '../common/screens/login/permission_dialog';
-import { splashRoutes } from '../common/screens/splash/splash_routes';
+import { appVersionDialogs } from '../common/start/app_version/app_version_dialogs';
+import { permissionDialog } from '../common/start/login/permission_dialog';
+import { splashRoutes } from '../common/start/splash/splash_routes';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
 import { deviceNetPlatform } from './device_net_platform';
 import { lazyService } from './lazy_service';
@@ -106,10 +106,6 @@ export function setupLocalRepository(registry: Registry = locator): void {
 export function setupLocator(languageCode: string, registry: Registry = locator): void {
   if (_ready) return;
   const r = registry;
-  // The photo queue's use case loads once signed in (the splash hands it the session's values).
-  r.registerDeferred([T.PhotosTaskManagerUseCaseToken], async (r) =>
-    (await import('../common/photo_queue_registration')).registerPhotoQueue(r),
-  );
   r.registerLazySingleton(T.SessionToken, () => new SessionImpl(r.get(T.PreferencesToken)));
   _setupRepositoryFactories(languageCode, r);
   _setupLocationProvider(r);
@@ -218,7 +214,7 @@ function _setupUseCases(r: Registry): void {
   );
   // Needed once signed in, not by the first screens: its code loads then.
   r.registerDeferred([T.WorkOrdersUseCaseToken], async (r) =>
-    (await import('../common/work_orders_registration')).registerWorkOrders(r),
+    (await import('../common/support/work_orders_registration')).registerWorkOrders(r),
   );
 }
 

@@ -8,13 +8,14 @@ import { WorkshopStock } from '../../domain/models/workshop_stock';
 import { memorySessionUseCase } from '../../test/memory_session';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
+import type { PlainScreenController } from '../common/account/plain_screen/plain_screen_controller';
+import { PlainScreenControllerToken } from '../common/account/tokens';
 import { BaseController } from '../common/base/base_controller';
-import { StaffScannerToken } from '../common/capture_tokens';
-import { PlaceholderControllerToken } from '../common/common_module';
-import type { PlaceholderController } from '../common/screens/placeholder/placeholder_controller';
-import type { StaffScannerArguments } from '../common/screens/staff_scanner/staff_scanner_arguments';
+import type { StaffScannerArguments } from '../common/capture/staff_scanner_arguments';
+import { StaffScannerToken } from '../common/capture/tokens';
 import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
-import { register, type StaffScreens, StaffScreensToken } from './staff_module';
+import type { StaffScreens } from './home/tokens';
+import { register, StaffScreensToken } from './staff_module';
 
 /** The staff module registered on a test registry whose staff scanner records what it was opened with. */
 function staffModule() {
@@ -26,7 +27,7 @@ function staffModule() {
     })
     .stub(SessionUseCaseToken, memorySessionUseCase())
     .stub(RepositoryToken, {}, 'net_v2')
-    .controller(PlaceholderControllerToken, () => new BaseController() as PlaceholderController);
+    .controller(PlainScreenControllerToken, () => new BaseController() as PlainScreenController);
   register(r);
   return { r, opened };
 }

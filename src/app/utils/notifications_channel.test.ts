@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Logger } from '../../domain/utils/logger';
-import { notificationsHandler } from '../../platform/browser_channels';
+import { installBrowserChannels, notificationsHandler } from '../../platform/browser_channels';
+import { FakeDeviceInfo } from '../../platform/device_info';
 import { type ChannelHub, setChannelHub } from '../../platform/method_channel';
 import { NotificationsChannel, ROUTE_CYCLE_CALLBACK } from './notifications_channel';
 
@@ -114,6 +115,19 @@ describe('push token', () => {
       }),
     );
     expect(await NotificationsChannel.getCurrentToken()).toBe(expected);
+  });
+
+  it('follows the page permission as it is now: allowed again in the site settings, a token again', async () => {
+    const page = { permission: 'denied' };
+    vi.stubGlobal('Notification', page);
+    try {
+      installBrowserChannels(new FakeDeviceInfo(), hub, { opsApiKey: '' }, {});
+      expect(await NotificationsChannel.getCurrentToken()).toBeNull();
+      page.permission = 'granted';
+      expect(await NotificationsChannel.getCurrentToken()).toMatch(/^web-./);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('fails when the platform call fails', async () => {

@@ -1,4 +1,6 @@
+import { isInternalText } from '../../domain/usecases/errors/readable_error';
 import { MethodChannel } from '../../platform/method_channel';
+import type { Strings } from '../values/strings/strings';
 
 const channel = new MethodChannel('permits-channel');
 
@@ -17,3 +19,8 @@ export const PermitsChannel = {
     return channel.invokeMethod('require-location-permit');
   },
 };
+
+/** The title of the dialog of a refused permission: the answer's code when it is words, else "Permiso requerido". */
+export function permitDialogTitle(strings: Strings, code: string): string {
+  return code.trim() === '' || isInternalText(code) ? strings.permitNeeded : code;
+}

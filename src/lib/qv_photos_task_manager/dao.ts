@@ -23,7 +23,8 @@ export const WINDOW = 10;
 const CREATE_TABLE =
   "CREATE TABLE IF NOT EXISTS 'pending_photos' (id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT, type_id INTEGER, order_id INTEGER, product_id INTEGER, inv_workshop_stock_id INTEGER, sequence INTEGER, content_tpe TEXT, photo TEXT, status TEXT, date_time INTEGER, date_time_sent INTEGER)";
 
-const COLUMNS_BUT_PHOTO = [
+/** Every column of the table, in its order. */
+export const COLUMNS = [
   'id',
   'type',
   'type_id',
@@ -32,10 +33,13 @@ const COLUMNS_BUT_PHOTO = [
   'inv_workshop_stock_id',
   'sequence',
   'content_tpe',
+  'photo',
   'status',
   'date_time',
   'date_time_sent',
 ];
+
+const COLUMNS_BUT_PHOTO = COLUMNS.filter((c) => c !== 'photo');
 
 export interface PhotosListing {
   data: PhotoTaskManagerModel[];

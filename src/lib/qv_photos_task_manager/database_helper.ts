@@ -3,7 +3,7 @@ import { Logger } from '../../domain/utils/logger';
 import type { SqliteConnection, SqliteDriver, SqlRow, SqlValue } from '../../platform/sqlite/sqlite_driver';
 import { sqliteDriver } from '../../platform/sqlite/sqlite_platform';
 import { type Database, deleteDatabaseOnDowngrade, openDatabase } from '../sqlite_database/database';
-import { Dao, TABLE } from './dao';
+import { COLUMNS, Dao, TABLE } from './dao';
 
 export const QUEUE_DATABASE_FILE = 'qvstaff-photos-task-manager.db';
 export const QUEUE_DATABASE_VERSION = 4;
@@ -84,20 +84,6 @@ export class DatabaseHelper {
   }
 }
 
-const COLUMNS = [
-  'id',
-  'type',
-  'type_id',
-  'order_id',
-  'product_id',
-  'inv_workshop_stock_id',
-  'sequence',
-  'content_tpe',
-  'photo',
-  'status',
-  'date_time',
-  'date_time_sent',
-];
 const BATCH = 50;
 
 interface ReadRows {

@@ -61,12 +61,12 @@ describe('the pending photos screen', () => {
   );
 
   it.each([
-    [PhotoTaskManagerStatus.Pending, '#e57373', '#ffffff'],
-    [PhotoTaskManagerStatus.Sending, '#fff176', '#000000'],
-    [PhotoTaskManagerStatus.Sent, '#81c784', '#000000'],
-    [PhotoTaskManagerStatus.Duplicated, '#e0e0e0', '#000000'],
-    [PhotoTaskManagerStatus.Undefined, '#ffffff', '#000000'],
-  ])('a %s card is %s with %s text and names its record', async (status, card, text) => {
+    [PhotoTaskManagerStatus.Pending, '#e57373', '#ffffff', 'Pendiente'],
+    [PhotoTaskManagerStatus.Sending, '#fff176', '#000000', 'Enviando'],
+    [PhotoTaskManagerStatus.Sent, '#81c784', '#000000', 'Enviada'],
+    [PhotoTaskManagerStatus.Duplicated, '#e0e0e0', '#000000', 'Duplicada'],
+    [PhotoTaskManagerStatus.Undefined, '#ffffff', '#000000', 'Sin estado'],
+  ])('a %s card is %s with %s text and names its record in Spanish', async (status, card, text, name) => {
     await store(1, { status, type: 'order_route', typeId: 5, orderId: 70, productId: null, invtWorkshopStockId: 4411 });
     open();
     await vi.waitFor(() => expect(cards()[0]?.getAttribute('data-status')).toBe(status));
@@ -74,9 +74,28 @@ describe('the pending photos screen', () => {
     expect(style.backgroundColor).toBe(card);
     expect(style.color).toBe(text);
     const c = within(cards()[0]);
-    for (const line of [status, 'order_route: 5', 'Id del pedido 70', 'Id de producto null', 'Id del stock 4411'])
+    for (const line of [name, 'Ruta: 5', 'Id del pedido 70', 'Id de producto null', 'Id del stock 4411'])
       expect(c.getByText(line)).toBeTruthy();
     expect(cards()[0].querySelector('img')?.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+  });
+
+  it('names each kind of photo in Spanish, and an unknown kind as a photo', async () => {
+    const kinds = [
+      ['order_route', 'Ruta: 1'],
+      ['florist_assembled', 'Producto elaborado: 2'],
+      ['material_reception', 'Recepción de material: 3'],
+      ['material_reception_waste', 'Merma en recepción: 4'],
+      ['transfer_reception_waste', 'Merma en transferencia: 5'],
+      ['something_new', 'Foto: 6'],
+    ];
+    for (const [i, [type]] of kinds.entries()) {
+      await store(1, { status: PhotoTaskManagerStatus.Pending, type, typeId: i + 1, orderId: 70 });
+    }
+    open();
+    await vi.waitFor(() => expect(cards().filter((c) => c.dataset.status === 'Pending')).toHaveLength(kinds.length));
+    const text = cards().map((c) => c.textContent ?? '');
+    for (const [i, [, line]] of kinds.entries()) expect(text[i]).toContain(line);
+    expect(text.join(' ')).not.toMatch(/[a-z]+_[a-z]+|Pending/);
   });
 
   it('a photo without image shows the placeholder; one waiting for its retry shows the timer badge', async () => {

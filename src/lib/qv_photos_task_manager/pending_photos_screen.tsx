@@ -3,12 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import SvgIcon from '@mui/material/SvgIcon';
 import { type ReactNode, useEffect, useState } from 'react';
-import {
-  type PhotoTaskManagerModel,
-  PhotoTaskManagerStatus,
-  statusText,
-} from '../../domain/models/photo_task_manager_model';
+import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
 import type { BroadcastStream } from './broadcast_stream';
+import { kindName, statusNames } from './pending_photos_texts';
 import { queueLogFunction } from './queue_log';
 import { type RowStreams, WorkManager } from './work_manager';
 
@@ -99,8 +96,8 @@ function PhotoCard({ stream, placeholder }: { stream: BroadcastStream<PhotoTaskM
         </Box>
       )}
       <Box sx={{ height: 8 }} />
-      <Box sx={{ fontWeight: 700 }}>{statusText(record.status).split('.').slice(1).join('.')}</Box>
-      {line(`${record.type ?? 'null'}: ${record.typeId ?? 'null'}`)}
+      <Box sx={{ fontWeight: 700 }}>{statusNames[record.status]}</Box>
+      {line(`${kindName(record.type)}: ${record.typeId ?? 'null'}`)}
       {line(`Id del pedido ${record.orderId ?? 'null'}`)}
       {line(`Id de producto ${record.productId ?? 'null'}`)}
       {line(`Id del stock ${record.invtWorkshopStockId ?? 'null'}`)}

@@ -29,6 +29,7 @@ class FakeView implements BaseViewBinding {
     this.errors.push({ errors, callback });
   };
   showSnackBarMessage = (text: string) => void this.calls.push('snack ' + text);
+  hideSnackBar = () => void this.calls.push('hide snack');
   showCompleteBottomSheet = async () => void this.calls.push('sheet');
 }
 
@@ -136,6 +137,42 @@ describe('BaseController error dialog', () => {
   });
 });
 
+describe('BaseController error dialog of an internal value', () => {
+  const unknown = 'Error desconocido';
+  const noInternet = 'Verifica tu conexión a internet';
+  it.each([
+    ['a server key with no text of its own', 'stock_not_found', unknown],
+    ['a platform code', 'PERMISSION_DENIED', unknown],
+    ['a key the text tables hold', 'txt_client_error', 'Error en el cliente'],
+    ['an exception the factory did not expect', 'Exception: RangeError: Invalid array length', unknown],
+    ['a value of no known kind', 'Undefined error type:null', unknown],
+    ['a status of no known kind', 'Undefined error for 302', unknown],
+    ["the browser's failed connection", 'TypeError: Failed to fetch', noInternet],
+    ['a missing object', 'OperationalPhoto is null', unknown],
+    ['a raw reply', '{"error":"x"}', unknown],
+  ])('puts %s in words', async (_name, message, expected) => {
+    const { controller, view } = bound();
+    await controller.showErrorDialog(new UndefinedErrors(message));
+    expect(view.errors[0].errors.getMessage()).toBe(expected);
+  });
+
+  it.each(['Código qr no válido', 'El servicio no está disponible por el momento, intenta más tarde', ''])(
+    'keeps a sentence as it came: %j',
+    async (message) => {
+      const { controller, view } = bound();
+      await controller.showErrorDialog(new UndefinedErrors(message));
+      expect(view.errors[0].errors.getMessage()).toBe(message);
+    },
+  );
+
+  it('shows the server text for a key before any fallback', async () => {
+    await storeRemoteTexts({ es: { nothing_to_waste: 'Nada que mermar' } });
+    const { controller, view } = bound();
+    await controller.showErrorDialog(new UndefinedErrors('nothing_to_waste'));
+    expect(view.errors[0].errors.getMessage()).toBe('Nada que mermar');
+  });
+});
+
 describe('BaseController failures of a workshop server', () => {
   it('titles a network failure and maps the operating-system message with the address', async () => {
     const { controller, view } = bound();
@@ -151,13 +188,20 @@ describe('BaseController failures of a workshop server', () => {
   it.each([
     [404, true, new ClientError(strings).getMessage()],
     [503, true, new ServerError(strings).getMessage()],
-    ['printer_on_fire', false, 'printer_on_fire'],
+    ['printer_on_fire', false, 'Error desconocido'],
   ])('maps %s: titled %s', async (value, titled, inner) => {
     const { controller, view } = bound();
     controller.catchLocalNetError(value);
     await new Promise((r) => setTimeout(r, 0));
     const expected = titled ? strings.localNetErrorTitle + '\n ' + inner : ' ' + inner;
     expect(view.errors[0].errors.getMessage()).toBe(expected);
+  });
+
+  it('shows the no-connection message when the browser could not reach the server', async () => {
+    const { controller, view } = bound();
+    controller.catchLocalNetError(new SocketException('Failed to fetch', new TypeError('Failed to fetch')));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(view.errors[0].errors.getMessage()).toBe(strings.localNetErrorTitle + '\n Verifica tu conexión a internet');
   });
 
   it('writes null for a socket exception without an address', async () => {

@@ -10,6 +10,7 @@ import {
   TimeOut,
   Unauthenticated,
 } from '../../../domain/usecases/errors/net_errors';
+import { readableError } from '../../../domain/usecases/errors/readable_error';
 import { UndefinedErrors } from '../../../domain/usecases/errors/undefined_errors';
 import { Logger } from '../../../domain/utils/logger';
 import { SocketException } from '../../../domain/utils/net_exceptions';
@@ -33,6 +34,7 @@ export interface BaseViewBinding {
   /** Opens the error dialog; settles once it is closed. */
   showErrorDialog(errors: Errors, callback?: () => void): Promise<unknown>;
   showSnackBarMessage(text: string, backgroundColor?: number, textColor?: number): void;
+  hideSnackBar(): void;
   showCompleteBottomSheet(content: ViewNode): Promise<unknown>;
 }
 
@@ -64,6 +66,11 @@ function hasMessage(errors: Errors): boolean {
 }
 
 const NETWORK_ERRORS = [NoInternet, ServerError, ClientError, Unauthenticated, TimeOut];
+
+/** True for the failures of reaching a server: no connection, a server or client fault, no session, a time-out. */
+export function isNetworkError(error: unknown): boolean {
+  return NETWORK_ERRORS.some((kind) => error instanceof kind);
+}
 
 /**
  * The base of every screen's controller: shared fields, the bound view's operations, and the one
@@ -273,6 +280,11 @@ export class BaseController {
     this._liveView?.showSnackBarMessage(text, backgroundColor, textColor);
   }
 
+  /** Takes away the snack bar on the screen, if any. */
+  hideSnackBar(): void {
+    this._liveView?.hideSnackBar();
+  }
+
   showCompleteBottomSheet(content: ViewNode): Promise<unknown> {
     Logger.log('base controller show modal bottom sheet');
     return this._liveView?.showCompleteBottomSheet(content) ?? Promise.resolve(undefined);
@@ -303,8 +315,19 @@ export class BaseController {
     } catch (e) {
       Logger.log('error dialog: ' + String(e));
     }
+    shown = readableError(shown, this.strings) ?? (await this._readableOnceLoaded(shown));
     this.setShowProgress(false);
     return { closed: this._liveView?.showErrorDialog(shown, onAccept) };
+  }
+
+  /** The error put in words once the texts it needs have loaded; as it is if they cannot load. */
+  private async _readableOnceLoaded(errors: Errors): Promise<Errors> {
+    try {
+      await loadModuleTexts();
+    } catch (e) {
+      Logger.log('loading the error texts failed: ' + String(e));
+    }
+    return readableError(errors, this.strings) ?? errors;
   }
 
   /**
@@ -374,7 +397,7 @@ export class BaseController {
 
   catchLocalNetError(error: unknown): void {
     const mapped = this.errorsFactory.get(error);
-    const title = NETWORK_ERRORS.some((kind) => mapped instanceof kind) ? this.strings.localNetErrorTitle : '';
+    const title = isNetworkError(mapped) ? this.strings.localNetErrorTitle : '';
     let inner: Errors;
     const os = error instanceof SocketException ? osErrorOf(error) : null;
     if (os !== null) inner = this.errorsFactory.get(os.message + ' (' + os.address + ')');
@@ -392,7 +415,9 @@ function lookUp(table: unknown, key: string): string | null {
 
 /** The operating-system error a socket exception carries: its message and the peer's address. */
 function osErrorOf(error: SocketException): { message: string; address: string } | null {
-  const cause = error.cause as { message?: unknown; address?: unknown } | undefined | null;
+  // The browser's fetch failure (a TypeError) is no operating-system error; Node's carries one inside it.
+  const thrown = error.cause instanceof TypeError ? (error.cause as { cause?: unknown }).cause : error.cause;
+  const cause = thrown as { message?: unknown; address?: unknown } | undefined | null;
   if (!cause || typeof cause.message !== 'string' || cause.message === '') return null;
   const address = cause.address === undefined || cause.address === null ? 'null' : String(cause.address);
   return { message: cause.message, address };

@@ -156,6 +156,10 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
     this.scaffoldKey.messenger?.show({ text, backgroundColor, textColor });
   }
 
+  hideSnackBar(): void {
+    this.scaffoldKey.messenger?.removeCurrent();
+  }
+
   showCompleteBottomSheet(content: ViewNode): Promise<unknown> {
     if (!this._mounted) return Promise.resolve(undefined);
     return this._navigator.push(content, { kind: 'sheet', barrierDismissible: true, name: 'sheet' });

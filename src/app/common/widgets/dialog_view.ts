@@ -1,6 +1,6 @@
+import { createElement, type ReactElement, Suspense, use } from 'react';
 import { LoadOnce } from '../../../domain/utils/load_once';
 import type { ViewNode } from '../../navigation/app_navigator';
-import { loadedView } from '../../navigation/lazy_screen';
 import type { DialogWidgets } from './dialog_widgets';
 
 type Widgets = typeof DialogWidgets;
@@ -15,9 +15,18 @@ export function loadDialogWidgets(): Promise<Widgets> {
   return widgets.load();
 }
 
-/** A dialog's content made with the dialog widgets: at once when their code is there, else once it has loaded. */
+/** A dialog's content, made once the dialog widgets' code is there (the one load of it). */
+function LoadedDialog({ make }: { make: (w: Widgets) => ViewNode }) {
+  return make(use(loadDialogWidgets())) as ReactElement;
+}
+
+/**
+ * A dialog's content made with the dialog widgets: at once when their code is there, else once it
+ * has loaded. (The lazily loaded screens show this dialog when their own code fails to load, so it
+ * waits for the widgets without them.)
+ */
 export function dialogView(make: (w: Widgets) => ViewNode): ViewNode {
   const loaded = widgets.value;
   if (loaded) return make(loaded);
-  return loadedView(async () => make(await loadDialogWidgets()));
+  return createElement(Suspense, { fallback: null }, createElement(LoadedDialog, { make }));
 }

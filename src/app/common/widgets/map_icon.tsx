@@ -1,5 +1,11 @@
 import Box from '@mui/material/Box';
-import type { MarkerBitmap } from './map_icon_generator';
+
+/** A marker image for the map: its address and its size in logical points, tip at the bottom centre. */
+export interface MarkerBitmap {
+  url: string;
+  width: number;
+  height: number;
+}
 
 /** The pin, in a 40 × 60 box with its tip at the bottom centre (the same shape as pin-quorvane.png). */
 const PIN_PATH = 'M20 58 C20 58 4 38 4 20 A16 16 0 1 1 36 20 C36 38 20 58 20 58 Z';

@@ -1,15 +1,10 @@
 import type { Order } from '../../../domain/models/order';
-import { MapIcon } from './map_icon';
+import { MapIcon, type MarkerBitmap } from './map_icon';
 
 /** The order fields that choose a marker. A flag counts only when it is exactly true. */
 export type MapIconOrder = Pick<Order, 'isSpecialSchedule' | 'isLocationValidated' | 'isSelected' | 'mapColorIndex'>;
 
-/** A marker image for the map: its address and its size in logical points, tip at the bottom centre. */
-export interface MarkerBitmap {
-  url: string;
-  width: number;
-  height: number;
-}
+export type { MarkerBitmap };
 
 export const MAP_ICONS_FOLDER = 'images/routes/map_icons';
 

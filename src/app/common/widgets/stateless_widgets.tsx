@@ -125,7 +125,9 @@ export class StatelessWidgets {
           backgroundColor: fill === undefined ? 'transparent' : css(fill),
           px: 2,
           py: 1,
-          width: width === -1 ? undefined : width,
+          // The given width is the least the button takes: a label never spills out of it.
+          minWidth: width > 0 ? width : undefined,
+          maxWidth: '100%',
           '& .MuiTouchRipple-child': { backgroundColor: css(AppColors.pink) },
         }}
       >

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
 import { PhotoType } from '../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
@@ -65,6 +66,11 @@ function Picture({ url, onTap }: { url: string | null; onTap: (url: string) => v
   );
 }
 
+/** A date or a code: it moves to the next line whole, never broken at its dashes or colons. */
+function Whole({ children }: { children: ReactNode }) {
+  return <span style={{ whiteSpace: 'nowrap' }}>{children}</span>;
+}
+
 const note = (text: string) => <Typography sx={{ fontSize: 12, width: PICTURE_HEIGHT }}>{text}</Typography>;
 
 /**
@@ -96,14 +102,19 @@ export function ElaboratedProductCard({
     return note(`Invalid path stock id ${stock?.id ?? ''}`);
   })();
   const data = stock?.personalizedData ?? null;
-  let last: string;
+  let last: ReactNode;
   if (data) {
     last = `${text('txt_order')}: ${stock?.parentOrderId ?? ''}`;
     if (data instanceof PersonalizedProductBalloon) {
       last += `\n${text('contentOrder_message')}: ${data.text ? data.text : text('without_message')}`;
     }
   } else if (stock?.qrCode) {
-    last = `${strings.getSpecificValue('txt_code')}: ${stock.qrCode}`;
+    last = (
+      <>
+        {`${strings.getSpecificValue('txt_code')}: `}
+        <Whole>{stock.qrCode}</Whole>
+      </>
+    );
   } else {
     last = text('the_product_has_already_been_used');
   }
@@ -114,12 +125,21 @@ export function ElaboratedProductCard({
           {(stock?.product?.name ?? 'Undefined product name').toUpperCase()}
         </Typography>,
       )}
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, p: 1 }}>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: 1, p: 1 }}>
         {picture}
         {operational}
-        <Box sx={{ px: 2, flex: 1, minWidth: 0, fontSize: 13, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}>
-          <div>{`${text('txt_start')}: ${stock?.started ?? ''}`}</div>
-          <div>{`${text('txt_end')}: ${stock?.finished ?? ''}`}</div>
+        <Box
+          data-testid="elaborated-texts"
+          sx={{ px: 2, flex: '1 1 180px', minWidth: 0, fontSize: 13, whiteSpace: 'pre-line' }}
+        >
+          <div>
+            {`${text('txt_start')}: `}
+            <Whole>{stock?.started ?? ''}</Whole>
+          </div>
+          <div>
+            {`${text('txt_end')}: `}
+            <Whole>{stock?.finished ?? ''}</Whole>
+          </div>
           {stock?.time ? <div>{stock.time}</div> : null}
           <div>{last}</div>
         </Box>

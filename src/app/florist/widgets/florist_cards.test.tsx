@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { Strings } from '../../values/strings/strings';
-import { FloristElaboratingProductBody } from '../screens/home/florist_home_bodies';
+import { FloristElaboratingProductBody } from '../production/home/florist_home_bodies';
 import { ElaborateListProductCard } from './elaborate_list_product_card';
 import { ElaboratedProductCard } from './elaborated_product_card';
 import { QuantityDialog } from './quantity_dialog';
@@ -38,6 +38,20 @@ describe('ElaboratedProductCard', () => {
       (d) => d.textContent,
     );
     expect(lines.at(-1)).toBe(last);
+  });
+
+  it('keeps the dates and the code each whole on its line', () => {
+    card(
+      stockOf({
+        Product: { id: '3', name: 'Ramo', ProductPicture: 'r.jpg' },
+        qr_code: '12:PRD-6990',
+        started: '2026-12-26 10:00:00',
+        finished: '2026-12-26 10:30:00',
+      }),
+    );
+    for (const value of ['2026-12-26 10:00:00', '2026-12-26 10:30:00', '12:PRD-6990']) {
+      expect(getComputedStyle(screen.getByText(value)).whiteSpace, value).toBe('nowrap');
+    }
   });
 
   it('names what is missing in place of each picture', () => {

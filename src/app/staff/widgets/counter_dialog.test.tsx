@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { Route } from '../../../domain/models/route';
 import { AppStrings } from '../../values/strings/app_strings';
 import { AppStringsScope } from '../../values/strings/app_strings_scope';
-import { type OrderSpec, routeJson } from '../screens/routes_list/routes_fixtures';
+import { type OrderSpec, routeJson } from '../routes_list/routes_list/routes_fixtures';
 import { CounterDialog, CounterType } from './counter_dialog';
 
 function draw(type: CounterType, orders: OrderSpec[], outer: Record<string, unknown> = {}) {

@@ -3,10 +3,11 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Driver } from '../../../domain/models/driver';
 import type { DriversUseCase } from '../../../domain/usecases/staff/orders_map/drivers_use_case';
+import { TimeoutException } from '../../../domain/utils/net_exceptions';
 import { registryStub } from '../../../test/registry_stub';
 import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
-import { DriverSelectorControllerToken } from '../orders_map_tokens';
+import { DriverSelectorControllerToken } from '../orders_map/tokens';
 import { DriverSelectorScreen } from './driver_selector';
 import { DriverSelectorController } from './driver_selector_controller';
 
@@ -60,10 +61,10 @@ describe('DriverSelectorScreen', () => {
 
   it('shows the error of a failed load and leaves the list empty under the search field', async () => {
     open(async () => {
-      throw 'TimeoutException';
+      throw new TimeoutException('Request timed out after 30s', 30);
     });
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText(/tiempo|time/i)).toBeTruthy();
+    expect(within(dialog).getByText(/tardó mucho en responder/)).toBeTruthy();
     await waitUntil(() => screen.queryByRole('progressbar') === null);
     expect(names()).toEqual([]);
     expect(screen.getByLabelText('Buscar chofer')).toBeTruthy();

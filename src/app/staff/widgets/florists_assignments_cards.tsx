@@ -7,6 +7,7 @@ import type { Florist } from '../../../domain/models/florist';
 import { PhotoType } from '../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import { profileName } from '../../utils/profile_name';
 import { AppStrings } from '../../values/strings/app_strings';
 import type { Strings } from '../../values/strings/strings';
 import { safeImageUrl } from './order_card';
@@ -60,7 +61,7 @@ export function FloristAssignmentsByFloristCard({
         </Box>
         <Box component="span">{florist.total}</Box>
       </Box>
-      <Typography sx={{ fontStyle: 'italic', fontSize: 14 }}>{florist.profile}</Typography>
+      <Typography sx={{ fontStyle: 'italic', fontSize: 14 }}>{profileName(strings(), florist.profile)}</Typography>
     </>
   );
   if (!onTap) return <Box sx={cardSx}>{body}</Box>;

@@ -6,7 +6,7 @@ import { Route } from '../../../domain/models/route';
 import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
 import { argbToCss } from '../../values/styles/app_colors';
-import { ALL_DONE, type RouteSpec, routeJson } from '../screens/routes_list/routes_fixtures';
+import { ALL_DONE, type RouteSpec, routeJson } from '../routes_list/routes_list/routes_fixtures';
 import { CounterType, RouteOnMapCard, STAGE_GREEN, STAGE_ORANGE, STAGE_RED } from './route_card';
 
 const make = (spec: Partial<RouteSpec> & { extra?: Record<string, unknown> }) =>

@@ -5,7 +5,7 @@ import { PagerViewItemModel } from '../../../domain/models/pager_view_item_model
 import { Route } from '../../../domain/models/route';
 import { AppStrings } from '../../values/strings/app_strings';
 import { AppStringsScope } from '../../values/strings/app_strings_scope';
-import { type OrderSpec, routeJson } from '../screens/routes_list/routes_fixtures';
+import { type OrderSpec, routeJson } from '../routes_list/routes_list/routes_fixtures';
 import { RouteOrderProductCard, RoutesOrderDetailCard } from './route_order_card';
 
 const line = (id: string, quantity: string) => ({

@@ -65,6 +65,12 @@ describe('RoutesToBuildCard', () => {
     expect(screen.queryAllByText(/^(Armador|Verificador|Cargador):/)).toHaveLength(lines.length);
   });
 
+  it('leaves out the line of a step nobody is recorded for yet', () => {
+    draw(T.Load, [route({ verifier: null, uploader: '  ' })], true);
+    expect(screen.getByText('Armador: Ana')).toBeTruthy();
+    expect(screen.queryAllByText(/^(Armador|Verificador|Cargador):/)).toHaveLength(1);
+  });
+
   it('without the people lines shows none; an empty driver is "NO ASIGNADO"', () => {
     draw(T.Load, [route({ driver: '' })]);
     expect(screen.queryByText(/^Armador:/)).toBeNull();

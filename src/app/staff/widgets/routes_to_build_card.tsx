@@ -121,11 +121,14 @@ function RouteCard({
           {s.getSpecificValue('area')}: {route.area ?? ''}
         </Box>
         {showPeople &&
-          people.map(([label, name]) => (
-            <Box key={label}>
-              {label}: {name ?? ''}
-            </Box>
-          ))}
+          people
+            // nobody recorded yet for a step: no line rather than a label without a name
+            .filter(([, name]) => (name ?? '').trim() !== '')
+            .map(([label, name]) => (
+              <Box key={label}>
+                {label}: {name}
+              </Box>
+            ))}
       </Box>
       {route.hasSpecialSchedule && (
         <Box

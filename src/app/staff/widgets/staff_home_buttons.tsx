@@ -1,5 +1,5 @@
 import { RouteStep } from '../../../domain/models/route_step';
-import type { StaffHomeScreenController } from '../screens/staff_home/staff_home_screen_controller';
+import type { StaffHomeScreenController } from '../home/staff_home/staff_home_screen_controller';
 import { MaterialIcon } from './staff_icons';
 import { BLUE_BOTTOM, BLUE_TOP, GREY_BOTTOM, GREY_TOP, StaffMainButton, StaffWideButton } from './staff_main_button';
 

@@ -1,6 +1,11 @@
-import { use } from 'react';
-import { AppStringsScope } from './app_strings_scope';
+import { createContext, use } from 'react';
 import { Strings } from './strings';
+
+/**
+ * The localisation scope of the root view: the texts loaded for the app's locale. Outside it a view
+ * reads none.
+ */
+export const AppStringsScope = createContext<AppStrings | null>(null);
 
 /** The texts as the root view's localisation scope hands them to each view. */
 export class AppStrings extends Strings {

@@ -1,8 +1,2 @@
-import { createContext } from 'react';
-import type { AppStrings } from './app_strings';
-
-/**
- * The localisation scope of the root view: the texts loaded for the app's locale. Outside it a view
- * reads none.
- */
-export const AppStringsScope = createContext<AppStrings | null>(null);
+// The root view's localisation scope, beside the texts it hands out.
+export { AppStringsScope } from './app_strings';

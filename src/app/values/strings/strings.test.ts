@@ -145,3 +145,19 @@ describe('LocationsDelegate', () => {
     expect(delegate.resolve([])).toBe('en');
   });
 });
+
+describe('the Spanish texts', () => {
+  // Slips a reader trips over: a missing accent in the words of the transfer types and of the past
+  // tense, a wrong word, a sentence that starts in lower case after a full stop (abbreviations aside).
+  const slips: [string, RegExp][] = [
+    ['"almacen" without its accent', /\balmac[e]n\b/i],
+    ['"registro" where the past tense is meant', /\bse registro\b/],
+    ['"hora" where "hoja" is meant', /\bhora de la ruta\b/],
+    ['a sentence in lower case', /(?<!\b(?:No|Inv))[.!?]\s+[a-záéíóúñ]/],
+  ];
+
+  it.each(slips)('hold no %s', (_name, slip) => {
+    const found = [...Spanish.values].filter(([, text]) => slip.test(text)).map(([key, text]) => `${key}: ${text}`);
+    expect(found).toEqual([]);
+  });
+});

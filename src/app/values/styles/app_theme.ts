@@ -16,7 +16,16 @@ export const appTheme = createTheme({
   typography: { fontFamily: APP_FONT_FAMILY },
   components: {
     // Plain buttons (menu entries, rows that can be pressed) take the app's font like the text around them.
-    MuiCssBaseline: { styleOverrides: { button: { fontFamily: 'inherit' } } },
+    // Headings and app bars are tapped, not read out: a double tap must not select their text.
+    MuiCssBaseline: {
+      styleOverrides: {
+        button: { fontFamily: 'inherit' },
+        'h1, h2, h3, h4, h5, h6, [role="heading"], header, [role="button"]': {
+          userSelect: 'none',
+          WebkitUserSelect: 'none',
+        },
+      },
+    },
     MuiButton: { styleOverrides: { root: { fontWeight: 700 } } },
   },
 });

@@ -21,6 +21,10 @@ const REMOVED_ORDER_STATE = '5';
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const noRate = (rateId: string | null | undefined) => !rateId || rateId === '0';
 
+/** A route's additional amount goes with its reason: an amount typed without one cannot be sent. */
+export const reasonIsMissing = (amount: string | null, reason: string | null): boolean =>
+  (amount ?? '') !== '' && (reason ?? '') === '';
+
 /** The values of one route sent when routes are created. */
 export interface RoutesToCreateForm {
   additionalAmount: string | null;

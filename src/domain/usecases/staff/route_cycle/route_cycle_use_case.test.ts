@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { opsRepository, v2Repository } from '../../../../app/service_locator/net_services';
-import { PreferencesHeldRoutePhotos } from '../../../../app/staff/screens/route_cycle/preferences_held_route_photos';
+import { PreferencesHeldRoutePhotos } from '../../../../app/staff/route_cycle/route_cycle/preferences_held_route_photos';
 import { Strings } from '../../../../app/values/strings/strings';
 import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../../../../data/repository/repository_impl/repository_impl';

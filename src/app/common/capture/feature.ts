@@ -1,0 +1,56 @@
+import { createElement } from 'react';
+import type { PhotoWriter } from '../../../platform/photo_store';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { defineFeature, registerFeatures } from '../../service_locator/feature';
+import { lazyService } from '../../service_locator/lazy_service';
+import type { Registry } from '../../service_locator/locator';
+import * as T from './tokens';
+
+/** The browser's photo store, which modules read outside the camera views too; its code loads at its first use. */
+export function registerPhotoStore(r: Registry): void {
+  r.registerLazySingleton(T.PhotoStoreToken, () =>
+    lazyService<PhotoWriter>(
+      async () => new (await import('../../../platform/photo_store')).OpfsPhotoStore(),
+      'The photo store',
+    ),
+  );
+}
+
+/** The controllers of the camera and code views and the platform pieces only they take, loaded with the views. */
+export const CaptureViewTokens = [
+  T.CameraToken,
+  T.CodeReaderToken,
+  T.BeepToken,
+  T.CameraPermitToken,
+  T.CodeScannerControllerToken,
+  T.QrCodeScannerControllerToken,
+  T.TakePhotoControllerToken,
+];
+
+const TakePhotoScreen = lazyScreen(async () => (await import('./take_photo/take_photo_screen')).TakePhotoScreen);
+
+/**
+ * The camera and code views: the photo store and the take-photo screen's opener at once, the views'
+ * controllers and platform pieces with the views' code.
+ */
+export const captureFeature = defineFeature({
+  name: 'capture',
+  phase: 'first_use',
+  promises: CaptureViewTokens,
+  openers: (r) => {
+    registerPhotoStore(r);
+    r.registerLazySingleton(T.TakePhotoScreenToken, () => (props) => createElement(TakePhotoScreen, props));
+  },
+  load: async () => {
+    const code = await import('./registration');
+    return (r) => {
+      code.registerCapturePlatform(r);
+      code.registerCaptureViews(r);
+    };
+  },
+});
+
+/** The capture feature alone, on a registry of its own. */
+export function registerCaptureScreens(r: Registry): void {
+  registerFeatures(r, [captureFeature]);
+}

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+/** The registry tokens of the camera and code views, the take-photo screen and the code dialogs. */
+import type { VerifyQrDialogUseCase } from '../../../domain/usecases/verify_qr_dialog_use_case';
+import type { Beep } from '../../../platform/beep';
+import type { Camera } from '../../../platform/camera';
+import type { CodeReader } from '../../../platform/code_reader';
+import type { PhotoWriter } from '../../../platform/photo_store';
+import type { ViewNode } from '../../navigation/app_navigator';
+import { token } from '../../service_locator/locator';
+import type { CodeScannerController } from './scanner/code_scanner_controller';
+import type { QrCodeScannerController } from './scanner/qr_code_scanner_controller';
+import type { StaffScannerArguments } from './staff_scanner_arguments';
+import type { CodeCheck, TakePhotoController } from './take_photo/take_photo_controller';
+import type { VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_controller';
+
+// Platform
+export const CameraToken = token<Camera>('Camera');
+export const CodeReaderToken = token<CodeReader>('CodeReader');
+export const BeepToken = token<Beep>('Beep');
+/** The photos the camera views take; every module reads them through it (as a `PhotoStore`). */
+export const PhotoStoreToken = token<PhotoWriter>('PhotoStore');
+/** Asks for the camera permission. */
+export const CameraPermitToken = token<() => Promise<unknown>>('CameraPermit');
+
+// Use cases
+export const VerifyQrDialogUseCaseToken = token<VerifyQrDialogUseCase>('VerifyQrDialogUseCase');
+
+// Controllers
+export const CodeScannerControllerToken = token<CodeScannerController>('CodeScannerController');
+export const QrCodeScannerControllerToken = token<QrCodeScannerController>('QrCodeScannerController');
+export const TakePhotoControllerToken = token<TakePhotoController>('TakePhotoController');
+export const VerifyQrDialogControllerToken = token<VerifyQrDialogController>('VerifyQrDialogController');
+
+/** What the take-photo screen is opened with. */
+export interface TakePhotoScreenProps {
+  /** Entries to collect before the screen closes. */
+  totalItems: number;
+  /** Every entry begins with a QR code (true by default). */
+  requireScanner?: boolean;
+  /** Every entry needs a photo (true by default). */
+  requirePhoto?: boolean;
+  /** Codes need no colon; an integer code that passes the check counts without a photo. */
+  newWorkflow?: boolean;
+  /** The check every new code must pass, called with the code as read. */
+  onCodeScan?: CodeCheck;
+  additionalPreviewView?: ReactNode;
+  additionalCameraView?: ReactNode;
+}
+
+/** Opens the take-photo screen, whose code loads with its first opening. */
+export const TakePhotoScreenToken = token<(props: TakePhotoScreenProps) => ViewNode>('TakePhotoScreen');
+
+/** Makes the staff scanner screen; its result is the code read or typed, or nothing. */
+export const StaffScannerToken = token<(args: StaffScannerArguments) => ViewNode>('StaffScanner');

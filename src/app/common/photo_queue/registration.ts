@@ -1,0 +1,60 @@
+import type { PhotoTaskManagerModel } from '../../../domain/models/photo_task_manager_model';
+import {
+  type PhotosQueue,
+  type PhotosQueueSessionValues,
+  PhotosTaskManagerUseCase,
+} from '../../../domain/usecases/photos_task_manager_use_case';
+import type { Preferences } from '../../../platform/preferences';
+import type { Registry } from '../../service_locator/locator';
+import * as T from '../../service_locator/tokens';
+import { getOpsBaseUrl } from '../../utils/base_url';
+
+/** The queue's code, loaded at its first use (the first screen does without it), over the app's preferences. */
+export function queueLoader(store: () => Preferences) {
+  return async () => {
+    const queue = await import('../../../lib/qv_photos_task_manager/photo_queue_web');
+    const { useQueuePreferences } = await import('../../../lib/qv_photos_task_manager/session_values');
+    useQueuePreferences(store());
+    queue.ensurePhotoQueueWeb();
+    return queue;
+  };
+}
+type LoadQueue = ReturnType<typeof queueLoader>;
+
+/** The photo queue as the use case reaches it: loaded lazily; handing over values starts a send pass. */
+export function photoQueuePort(load: LoadQueue): PhotosQueue {
+  return {
+    async saveSessionValues(v: PhotosQueueSessionValues) {
+      const { QvPhotosTaskManager, WorkManager } = await load();
+      await QvPhotosTaskManager.saveSessionValues(
+        v.appVersion,
+        v.deviceId,
+        v.languageCode,
+        v.timeOut,
+        v.socketUrl,
+        v.timer,
+        v.baseUrl,
+        v.userId,
+      );
+      void WorkManager.instance.runPass();
+    },
+    async savePhotos(records: PhotoTaskManagerModel[]) {
+      const { QvPhotosTaskManager } = await load();
+      await QvPhotosTaskManager.savePhotos(records);
+    },
+  };
+}
+
+/** Registers the photo queue's use case, one for the process. */
+export function registerPhotoQueue(r: Registry): void {
+  r.registerLazySingleton(
+    T.PhotosTaskManagerUseCaseToken,
+    () =>
+      new PhotosTaskManagerUseCase(
+        r.get(T.SessionUseCaseToken),
+        getOpsBaseUrl(),
+        Promise.resolve().then(() => r.get(T.PackageInfoToken).buildNumber),
+        photoQueuePort(queueLoader(() => r.get(T.PreferencesToken))),
+      ),
+  );
+}

@@ -1,0 +1,58 @@
+import { Logger } from '../../../domain/utils/logger';
+import type { Registry } from '../../service_locator/locator';
+import * as T from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
+import { AppVersionController } from './app_version/app_version_controller';
+import { LoginController, loginPlatform } from './login/login_controller';
+import { SplashController } from './splash/splash_controller';
+import { AppVersionControllerToken, CommonViewsToken, LoginControllerToken, SplashControllerToken } from './tokens';
+
+/** The first screens' controllers: the version check, the splash and the login. */
+export function registerStart(r: Registry): void {
+  const local = () => r.get(T.RepositoryToken, 'local');
+  r.registerLazySingleton(
+    AppVersionControllerToken,
+    () =>
+      new AppVersionController(
+        r.get(T.AppVersionUseCaseToken),
+        local(),
+        r.get(T.SessionUseCaseToken),
+        r.get(CommonViewsToken).appVersionDialogs,
+        {
+          appProcess: r.get(T.AppProcessToken),
+          crashReporter: r.get(T.CrashReporterToken),
+          packageInfo: r.get(T.PackageInfoToken),
+          isIOS: () => r.get(T.DeviceInfoToken).operatingSystem() === 'IOS',
+        },
+      ),
+  );
+  r.registerFactory(SplashControllerToken, () =>
+    withBase(
+      r,
+      new SplashController(
+        r.get(AppVersionControllerToken),
+        r.get(T.SplashUseCaseToken),
+        () => r.ready(T.WorkOrdersUseCaseToken).then(() => r.get(T.WorkOrdersUseCaseToken)),
+        () => r.ready(T.PhotosTaskManagerUseCaseToken).then(() => r.get(T.PhotosTaskManagerUseCaseToken)),
+        r.get(CommonViewsToken).splashRoutes(r),
+        r.get(T.AppProcessToken),
+      ),
+    ),
+  );
+  r.registerFactory(LoginControllerToken, () =>
+    withBase(
+      r,
+      new LoginController(
+        r.get(T.LoginUseCaseToken),
+        r.get(CommonViewsToken).permissionDialog,
+        r.get(T.CrashReporterToken),
+        loginPlatform(r.get(T.DeviceInfoToken), () => {
+          // the operations client the login request is sent with; a failed load is tried again at the click
+          import('../../service_locator/ops_services').catch((e) =>
+            Logger.log(`ops client not loaded ahead: ${String(e)}`),
+          );
+        }),
+      ),
+    ),
+  );
+}

@@ -1,0 +1,21 @@
+import type { Registry } from '../../service_locator/locator';
+import { token } from '../../service_locator/locator';
+import type { AppVersionController, AppVersionDialogs } from './app_version/app_version_controller';
+import type { LoginController, PermissionDialog } from './login/login_controller';
+import type { SplashController, SplashRoutes } from './splash/splash_controller';
+
+export const AppVersionControllerToken = token<AppVersionController>('AppVersionController');
+export const SplashControllerToken = token<SplashController>('SplashController');
+export const LoginControllerToken = token<LoginController>('LoginController');
+
+/**
+ * The views the first screens' controllers open. The first screens need them at once, so the registry's
+ * set-up hands them in: the common module imports no screen, and the screens can take their tokens from it.
+ */
+export interface CommonViews {
+  appVersionDialogs: AppVersionDialogs;
+  permissionDialog: PermissionDialog;
+  splashRoutes: (r: Registry) => SplashRoutes;
+}
+
+export const CommonViewsToken = token<CommonViews>('CommonViews');

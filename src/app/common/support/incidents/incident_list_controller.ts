@@ -1,0 +1,38 @@
+import type { SupportIncident } from '../../../../domain/models/support_incident';
+import type { IncidentListUseCase } from '../../../../domain/usecases/common/incidents/incident_list_use_case';
+import { BaseController } from '../../base/base_controller';
+import type { IncidentViews } from './incident_views';
+
+/** The user's reported incidents. */
+export class IncidentListController extends BaseController {
+  platformId = '';
+  incidentList: SupportIncident[] = [];
+
+  constructor(
+    readonly useCase: IncidentListUseCase,
+    private readonly _views: IncidentViews,
+  ) {
+    super();
+  }
+
+  setTitle(): void {
+    this.setTitleIsShowIcon({ title: this.strings.getSpecificValue('incident_screen_title') });
+  }
+
+  async loadIncidents(): Promise<void> {
+    this.setShowProgress(true);
+    let list: SupportIncident[];
+    try {
+      list = await this.useCase.getIncidents();
+    } catch (e) {
+      void this.showErrorDialog(this.errorsFactory.get(e));
+      return;
+    }
+    this.incidentList = [...list];
+    this.setShowProgress(false);
+  }
+
+  openIncidentDetails(incident: SupportIncident): void {
+    void this.push(this._views.detail(incident, this.platformId));
+  }
+}

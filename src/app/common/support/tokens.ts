@@ -1,0 +1,32 @@
+/**
+ * Tokens of the notification centre, the work orders and the support incidents. Type-only imports:
+ * the screens read these tokens without loading the controllers' code through them.
+ */
+
+import type { CreateIncidentUseCase } from '../../../domain/usecases/common/incidents/create_incident_use_case';
+import type { IncidentDetailUseCase } from '../../../domain/usecases/common/incidents/incident_detail_use_case';
+import type { IncidentListUseCase } from '../../../domain/usecases/common/incidents/incident_list_use_case';
+import type { IncidentsUseCase } from '../../../domain/usecases/common/incidents_use_case';
+import type { NotificationsUseCase } from '../../../domain/usecases/common/notifications_use_case';
+import { token } from '../../service_locator/locator';
+import type { CreateIncidentController } from './incidents/create_incident_controller';
+import type { IncidentDetailController } from './incidents/incident_detail_controller';
+import type { IncidentListController } from './incidents/incident_list_controller';
+import type { IncidentsController } from './incidents/incidents_controller';
+import type { NotificationsController } from './notifications/notifications_controller';
+import type { WorkOrderDetailController } from './work_orders/work_order_detail_controller';
+import type { WorkOrdersMainController } from './work_orders/work_orders_main_controller';
+
+export const NotificationsUseCaseToken = token<NotificationsUseCase>('NotificationsUseCase');
+export const IncidentsUseCaseToken = token<IncidentsUseCase>('IncidentsUseCase');
+export const IncidentListUseCaseToken = token<IncidentListUseCase>('IncidentListUseCase');
+export const CreateIncidentUseCaseToken = token<CreateIncidentUseCase>('CreateIncidentUseCase');
+export const IncidentDetailUseCaseToken = token<IncidentDetailUseCase>('IncidentDetailUseCase');
+
+export const NotificationsControllerToken = token<NotificationsController>('NotificationsController');
+export const WorkOrdersMainControllerToken = token<WorkOrdersMainController>('WorkOrdersMainController');
+export const WorkOrderDetailControllerToken = token<WorkOrderDetailController>('WorkOrderDetailController');
+export const IncidentsControllerToken = token<IncidentsController>('IncidentsController');
+export const IncidentListControllerToken = token<IncidentListController>('IncidentListController');
+export const CreateIncidentControllerToken = token<CreateIncidentController>('CreateIncidentController');
+export const IncidentDetailControllerToken = token<IncidentDetailController>('IncidentDetailController');

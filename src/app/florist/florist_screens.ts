@@ -1,7 +1,0 @@
-// The florist module's screens: one chunk, loaded when the first of them opens.
-import { FloristViewsEntry } from './florist_views_entry';
-import { floristHomeViews } from './screens/home/florist_home_views';
-
-FloristViewsEntry.set(floristHomeViews);
-
-export { FloristHome } from './screens/home/florist_home_screen';

@@ -1,0 +1,167 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
+import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
+import { getBaseScaffold } from '../../../common/base/base_scaffold';
+import { BaseView } from '../../../common/base/base_view';
+import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
+import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
+import { FloristIcon } from '../../widgets/florist_icons';
+import { FloristHomeControllerToken } from '../tokens';
+import {
+  FloristElaboratingProductBody,
+  FloristRequestProductsBody,
+  FloristWorkshopStockListBody,
+} from './florist_home_bodies';
+import { BodyType, type FloristHomeController } from './florist_home_controller';
+
+function ImageButton({ src, label, onClick }: { src: string; label: string; onClick: () => void }) {
+  return (
+    <IconButton color="inherit" aria-label={label} onClick={onClick}>
+      <img src={src} alt="" width={24} height={24} />
+    </IconButton>
+  );
+}
+
+function actions(c: FloristHomeController) {
+  const qr = (
+    <ImageButton
+      key="qr"
+      src="/images/qr_code.png"
+      label={c.strings.getSpecificValue('verify_qr')}
+      onClick={() => void c.checkIfCodeIsOk()}
+    />
+  );
+  const list = (
+    <IconButton
+      key="list"
+      color="inherit"
+      aria-label={c.strings.getSpecificValue('txt_materials')}
+      onClick={() => void c.requestForMaterialsList()}
+    >
+      <FloristIcon name="list" />
+    </IconButton>
+  );
+  if (c.isLeader) {
+    return [
+      qr,
+      <IconButton
+        key="add"
+        color="inherit"
+        aria-label={c.strings.getSpecificValue('request_products')}
+        onClick={() => void c.requestForProducts()}
+      >
+        <FloristIcon name="add" />
+      </IconButton>,
+      list,
+    ];
+  }
+  if (c.body === BodyType.WorkshopStockList) return [qr, list];
+  if (c.body === BodyType.ElaboratingProduct) {
+    return [
+      qr,
+      <ImageButton
+        key="waste"
+        src="/images/ic_florist_waste.png"
+        label={c.strings.getSpecificValue('txt_register_waste')}
+        onClick={() => c.navigateToWaste()}
+      />,
+      list,
+    ];
+  }
+  return [qr];
+}
+
+function menu(c: FloristHomeController): DrawerItemProps[] {
+  const t = (key: Parameters<typeof c.strings.getSpecificValue>[0]) => c.strings.getSpecificValue(key);
+  const items: DrawerItemProps[] = [
+    { title: t('text_dashboard'), icon: '/images/ic_estadistics.png', action: c.openDashboard },
+    {
+      title: t('btn_notifications_center_title'),
+      icon: '/images/module_notifications_center.png',
+      action: c.openNotifications,
+    },
+    { title: t('btn_drawer_device'), icon: '/images/ic_device.png', action: c.openMyDevice },
+    {
+      title: t('btn_drawer_elaborated_products'),
+      icon: '/images/ic_elaborated_products.png',
+      action: c.openElaboratedProducts,
+    },
+  ];
+  if (c.isLeader) {
+    items.push({ title: t('txt_waste_material'), icon: '/images/ic_florist_waste.png', action: c.openWasteMaterial });
+  }
+  items.push({
+    title: t('report_issues_title'),
+    icon: '/images/incidents_icon.png',
+    action: () => c.launchIncidentsPopUpMenu(),
+  });
+  items.push({ title: t('photos_to_send'), icon: '/images/ic_photos_to_send.png', action: c.openPhotosToSend });
+  return items;
+}
+
+function Body({ c }: { c: FloristHomeController }) {
+  switch (c.body) {
+    case BodyType.RequestProducts:
+      return <FloristRequestProductsBody controller={c} />;
+    case BodyType.WorkshopStockList:
+      return <FloristWorkshopStockListBody controller={c} />;
+    case BodyType.ElaboratingProduct:
+      return (
+        <FloristElaboratingProductBody
+          stock={c.elaboratingWorkshopStock}
+          strings={c.strings}
+          isSmartphone={c.isSmartphone}
+          onFinish={() => void c.finishAssembly()}
+          onReturn={() => c.returnToPending()}
+        />
+      );
+    case BodyType.NoInternet:
+      return c.contentLoadError !== null ? (
+        <ContentLoadFailed c={c} />
+      ) : (
+        <EmptyListRefresh
+          text={c.strings.getSpecificValue('no_internet')}
+          onRefresh={() => void c.getProductsPendingToElaborate()}
+        />
+      );
+    default:
+      return null;
+  }
+}
+
+/** The florist's home and work queue; the coordinator's when `leader`. */
+export function FloristHome({ leader }: { leader: boolean }) {
+  return (
+    <BaseView
+      controller={FloristHomeControllerToken}
+      viewKey="base_view"
+      onControllerReady={(controller, context) => {
+        controller.setIsLeader(leader);
+        controller.onControllerReceived(context);
+        controller.setTitleIsShowIcon({ showIcon: true });
+        void controller.getAppVersion({ connectSocket: true });
+      }}
+      onDispose={(controller) => controller.disconnectSocket()}
+      builder={(controller) =>
+        getBaseScaffold(
+          controller,
+          <Box data-testid="home-FloristHome" data-body={controller.body} sx={{ height: '100%' }}>
+            <Body c={controller} />
+          </Box>,
+          {
+            appBarActions: actions(controller),
+            staffDrawer: (
+              <StaffDrawer
+                items={menu(controller)}
+                versionName={controller.versionName}
+                onProgress={controller.setShowProgress}
+                onLogoutError={controller.catchError}
+              />
+            ),
+          },
+        )
+      }
+    />
+  );
+}

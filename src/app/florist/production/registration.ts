@@ -1,0 +1,99 @@
+import { createElement } from 'react';
+import { FloristUseCase } from '../../../domain/usecases/florist/florist_use_case';
+import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
+import { AppVersionControllerToken } from '../../common/start/tokens';
+import { IncidentsControllerToken } from '../../common/support/tokens';
+import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyViews } from '../../navigation/lazy_views';
+import type { Registry } from '../../service_locator/locator';
+import { registeredModule } from '../../service_locator/modules';
+import {
+  LocationProviderToken,
+  PhotosTaskManagerUseCaseToken,
+  RepositoryToken,
+  SessionUseCaseToken,
+  SocketToken,
+} from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
+import { PermitsChannel } from '../../utils/permits_channel';
+import { AppColors } from '../../values/styles/app_colors';
+import { FloristDashboardController } from './dashboard/florist_dashboard_controller';
+import { FloristElaboratedProductsController } from './elaborated_products/florist_elaborated_products_controller';
+import { FloristHomeController } from './home/florist_home_controller';
+import { FloristProductDetailController } from './product_detail/florist_product_detail_controller';
+import * as T from './tokens';
+import { FloristScreensToken } from './tokens';
+import { FloristWasteController } from './waste/florist_waste_controller';
+import { FloristWasteMaterialController } from './waste_material/florist_waste_material_controller';
+
+// The QR check opens the staff module's scanner, whose controller that module registers.
+const staff = () => import('../../staff/staff_module');
+const screens = () => import('./screens_chunk');
+const FloristHome = lazyScreen(async () => (await screens()).FloristHome);
+
+/** The florist's production: the home, the dashboard, the elaborated products, a product's detail and the wastes. */
+export function registerProduction(r: Registry): void {
+  r.registerLazySingleton(FloristScreensToken, () => ({
+    floristHome: (leader) => createElement(FloristHome, { leader }),
+  }));
+  r.registerLazySingleton(
+    T.FloristUseCaseToken,
+    () =>
+      new FloristUseCase(
+        r.get(SessionUseCaseToken),
+        r.get(RepositoryToken, 'local'),
+        r.get(RepositoryToken, 'net_ops'),
+        r.get(LocationProviderToken),
+        r.get(PhotosTaskManagerUseCaseToken),
+      ),
+  );
+  r.registerFactory(T.FloristHomeControllerToken, () => {
+    const controller: FloristHomeController = withBase(
+      r,
+      new FloristHomeController({
+        useCase: r.get(T.FloristUseCaseToken),
+        appVersion: r.get(AppVersionControllerToken),
+        socket: r.get(SocketToken),
+        verifyQr: async () => {
+          await registeredModule(r, staff);
+          return r.get(VerifyQrDialogControllerToken);
+        },
+        incidents: r.get(IncidentsControllerToken),
+        permits: PermitsChannel,
+        views: lazyViews(async () => {
+          const { floristHomeViews } = await screens();
+          return () => floristHomeViews(() => controller);
+        }),
+        photoText: (key) => r.get(PhotoStoreToken).queueText(key),
+      }),
+    );
+    return controller;
+  });
+  r.registerFactory(T.FloristProductDetailControllerToken, () => withBase(r, new FloristProductDetailController()));
+  r.registerFactory(T.FloristDashboardControllerToken, () =>
+    withBase(r, new FloristDashboardController(r.get(T.FloristUseCaseToken))),
+  );
+  r.registerFactory(T.FloristElaboratedProductsControllerToken, () =>
+    withBase(r, new FloristElaboratedProductsController(r.get(T.FloristUseCaseToken))),
+  );
+  r.registerFactory(T.FloristWasteControllerToken, () =>
+    withBase(r, new FloristWasteController(r.get(T.FloristUseCaseToken))),
+  );
+  r.registerFactory(T.FloristWasteMaterialControllerToken, () => {
+    const controller: FloristWasteMaterialController = withBase(
+      r,
+      new FloristWasteMaterialController(r.get(T.FloristUseCaseToken), (onContinue) =>
+        StatelessWidgets.getCleanPrettyDialog([
+          StatelessWidgets.getDialogTitle(controller.strings.getSpecificValue('txt_info')),
+          StatelessWidgets.getDialogMessage(controller.strings.getSpecificValue('txt_waste_registered')),
+          StatelessWidgets.getRaisedButton(onContinue, controller.strings.getSpecificValue('txt_continue'), {
+            buttonColor: AppColors.green,
+            textColor: AppColors.white,
+          }),
+        ]),
+      ),
+    );
+    return controller;
+  });
+}

@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
+import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
+import { getBaseScaffold } from '../../../common/base/base_scaffold';
+import { BaseView } from '../../../common/base/base_view';
+import { AppColors } from '../../../values/styles/app_colors';
+import { GiftsIcon } from '../../widgets/gifts_icons';
+import type { ManufacturingGiftsHomeController } from '../home/manufacturing_gifts_home_controller';
+import { MgPersonalizedHomeScreen } from '../personalized/mg_personalized_home_screen';
+import { ManufacturingGiftsHomeControllerToken } from '../tokens';
+
+function menu(c: ManufacturingGiftsHomeController): DrawerItemProps[] {
+  const t = c.strings.getSpecificValue.bind(c.strings);
+  const items: DrawerItemProps[] = [
+    { title: t('text_dashboard'), icon: '/images/ic_estadistics.png', action: c.openDashboard },
+    { title: t('btn_drawer_device'), icon: '/images/ic_device.png', action: c.openMyDevice },
+    {
+      title: t('btn_drawer_elaborated_products'),
+      icon: '/images/ic_elaborated_products.png',
+      action: c.openElaboratedProducts,
+    },
+    { title: t('print_again'), icon: <GiftsIcon name="print" />, action: c.openStocksByOrder },
+    { title: t('photos_to_send'), icon: <GiftsIcon name="image" />, action: c.openPhotosToSend },
+    { title: t('report_issues_title'), icon: '/images/incidents_icon.png', action: () => c.launchIncidentsPopUpMenu() },
+  ];
+  if (c.printerAdmin)
+    items.push({ title: t('printer_admin'), icon: <GiftsIcon name="print" />, action: c.openPrinterAdmin });
+  return items;
+}
+
+/** The personalised-gift maker's home: the products list with the side menu. */
+export function ManufacturingGiftsHomeScreen() {
+  return (
+    <BaseView
+      controller={ManufacturingGiftsHomeControllerToken}
+      viewKey="base_view"
+      onControllerReady={(c, context) => {
+        c.onControllerReceived(context);
+        c.setTitleIsShowIcon({ showIcon: true });
+        void c.getAppVersion();
+      }}
+      builder={(c) =>
+        getBaseScaffold(
+          c,
+          <Box data-testid="home-ManufacturingGiftsHomeScreen" sx={{ height: '100%' }}>
+            <MgPersonalizedHomeScreen />
+          </Box>,
+          {
+            backgroundColor: AppColors.white,
+            staffDrawer: (
+              <StaffDrawer
+                items={menu(c)}
+                versionName={c.versionName}
+                onProgress={c.setShowProgress}
+                onLogoutError={c.catchError}
+              />
+            ),
+          },
+        )
+      }
+    />
+  );
+}

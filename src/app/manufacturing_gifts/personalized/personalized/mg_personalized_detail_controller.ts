@@ -1,0 +1,47 @@
+import {
+  type PersonalizedProduct,
+  PersonalizedProductBalloon,
+  PersonalizedProductPhoto,
+} from '../../../../domain/models/personalized_product';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import { BaseController } from '../../../common/base/base_controller';
+import type { GiftsViews } from '../gifts_views';
+import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
+
+/** One personalised product, with its finish and cut-or-print buttons. */
+export class MgPersonalizedDetailController extends BaseController {
+  constructor(
+    private readonly _startFinish: MgPersonalizedStartFinishController,
+    private readonly _views: () => GiftsViews,
+  ) {
+    super();
+  }
+
+  /** Cut or print, started first when needed. */
+  cutPrint(data: PersonalizedProduct): Promise<void> {
+    return this._startFinish.startAssembly(data, () => this.printCutPersonalizedProduct(data), this);
+  }
+
+  printCutPersonalizedProduct(data: PersonalizedProduct): void {
+    if (data instanceof PersonalizedProductBalloon) {
+      void this.push(this._views().preview(data));
+      return;
+    }
+    if (data instanceof PersonalizedProductPhoto) {
+      void this.showCustomDialog(
+        this._views().photoPrintDialog(data, () => {
+          this.pop();
+          this.pop(true);
+        }),
+      );
+    }
+  }
+
+  /** The success dialog's button closes it and the detail, which has the home load again. */
+  finishAssembly(stock: WorkshopStock): Promise<void> {
+    return this._startFinish.finishAssembly(stock, this, () => {
+      this.pop();
+      this.pop(true);
+    });
+  }
+}

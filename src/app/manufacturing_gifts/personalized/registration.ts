@@ -1,0 +1,121 @@
+import { createElement } from 'react';
+import { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
+import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';
+import { PhotoStoreToken } from '../../common/capture/tokens';
+import { AppVersionControllerToken } from '../../common/start/tokens';
+import { IncidentsControllerToken } from '../../common/support/tokens';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyViews } from '../../navigation/lazy_views';
+import type { Registry } from '../../service_locator/locator';
+import {
+  LocationProviderToken,
+  PhotosTaskManagerUseCaseToken,
+  RepositoryToken,
+  SessionUseCaseToken,
+} from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
+import { PermitsChannel } from '../../utils/permits_channel';
+import type { GiftsViews } from './gifts_views';
+import { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';
+import { MgPersonalizedDetailController } from './personalized/mg_personalized_detail_controller';
+import { MgPersonalizedHomeController } from './personalized/mg_personalized_home_controller';
+import { MgPersonalizedStartFinishController } from './personalized/mg_personalized_start_finish_controller';
+import { MgPersonalizedStocksByOrderController } from './personalized/mg_personalized_stocks_by_order_controller';
+import { PrinterAdminAddPrinterController } from './printer_admin/printer_admin_add_printer_controller';
+import { PrinterAdminController } from './printer_admin/printer_admin_controller';
+import { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personalized_photo_print_dialog_controller';
+import { MgPersonalizedPreviewController } from './printing/mg_personalized_preview_controller';
+import * as T from './tokens';
+
+/** The screens and dialogs the controllers open, loaded with the module's screens. */
+const views = () =>
+  lazyViews<GiftsViews>(async () => {
+    const { giftsViews } = await import('./screens_chunk');
+    return () => giftsViews;
+  });
+
+const ManufacturingGiftsHomeScreen = lazyScreen(
+  async () => (await import('./screens_chunk')).ManufacturingGiftsHomeScreen,
+);
+
+/** The personalised-gift production, printing and printer administration. */
+export function registerGifts(r: Registry): void {
+  r.registerLazySingleton(T.ManufacturingGiftsScreensToken, () => ({
+    manufacturingGiftsHome: () => createElement(ManufacturingGiftsHomeScreen),
+  }));
+  r.registerLazySingleton(
+    T.MgPersonalizedUseCaseToken,
+    () =>
+      new MgPersonalizedUseCase(
+        r.get(RepositoryToken, 'net_ops'),
+        r.get(RepositoryToken, 'net_local'),
+        r.get(RepositoryToken, 'local'),
+        r.get(SessionUseCaseToken),
+        r.get(LocationProviderToken),
+        r.get(PhotosTaskManagerUseCaseToken),
+      ),
+  );
+  r.registerFactory(
+    T.PrinterAdminUseCaseToken,
+    () =>
+      new PrinterAdminUseCase(
+        r.get(RepositoryToken, 'net_local'),
+        r.get(RepositoryToken, 'net_ops'),
+        r.get(SessionUseCaseToken),
+      ),
+  );
+  r.registerFactory(
+    T.MgPersonalizedStartFinishControllerToken,
+    () =>
+      new MgPersonalizedStartFinishController(r.get(T.MgPersonalizedUseCaseToken), views, (key) =>
+        r.get(PhotoStoreToken).queueText(key),
+      ),
+  );
+  r.registerFactory(T.ManufacturingGiftsHomeControllerToken, () =>
+    withBase(
+      r,
+      new ManufacturingGiftsHomeController(
+        r.get(AppVersionControllerToken),
+        r.get(IncidentsControllerToken),
+        r.get(SessionUseCaseToken),
+        views,
+      ),
+    ),
+  );
+  r.registerFactory(T.MgPersonalizedHomeControllerToken, () =>
+    withBase(
+      r,
+      new MgPersonalizedHomeController(
+        r.get(T.MgPersonalizedUseCaseToken),
+        r.get(T.MgPersonalizedStartFinishControllerToken),
+        views,
+        PermitsChannel,
+      ),
+    ),
+  );
+  r.registerFactory(T.MgPersonalizedDetailControllerToken, () =>
+    withBase(r, new MgPersonalizedDetailController(r.get(T.MgPersonalizedStartFinishControllerToken), views)),
+  );
+  r.registerFactory(T.MgPersonalizedStocksByOrderControllerToken, () =>
+    withBase(
+      r,
+      new MgPersonalizedStocksByOrderController(
+        r.get(T.MgPersonalizedUseCaseToken),
+        r.get(T.MgPersonalizedStartFinishControllerToken),
+        views,
+      ),
+    ),
+  );
+  r.registerFactory(T.MgPersonalizedPhotoPrintDialogControllerToken, () =>
+    withBase(r, new MgPersonalizedPhotoPrintDialogController(r.get(T.MgPersonalizedUseCaseToken))),
+  );
+  r.registerFactory(T.MgPersonalizedPreviewControllerToken, () =>
+    withBase(r, new MgPersonalizedPreviewController(r.get(T.MgPersonalizedUseCaseToken), views())),
+  );
+  r.registerFactory(T.PrinterAdminControllerToken, () =>
+    withBase(r, new PrinterAdminController(r.get(T.PrinterAdminUseCaseToken), views)),
+  );
+  r.registerFactory(T.PrinterAdminAddPrinterControllerToken, () =>
+    withBase(r, new PrinterAdminAddPrinterController(r.get(T.PrinterAdminUseCaseToken))),
+  );
+}

@@ -1,0 +1,157 @@
+import { createElement } from 'react';
+import type { RouteStep } from '../../../domain/models/route_step';
+import { ValidateOrderUseCase } from '../../../domain/usecases/staff/home/validate_order_use_case';
+import { StaffScannerToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
+import { SplashEntry } from '../../common/start/splash/splash_entry';
+import { AppVersionControllerToken } from '../../common/start/tokens';
+import { NotificationsScreen, WorkOrdersMainScreen } from '../../common/support/support_screens';
+import { IncidentsControllerToken } from '../../common/support/tokens';
+import type { ViewNode } from '../../navigation/app_navigator';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import type { Registry } from '../../service_locator/locator';
+import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
+import { RouteCycleScreensToken, RouteDeletionUseCaseToken, RoutesToBuildUseCaseToken } from '../route_cycle/tokens';
+import { StockInventoryWasteScreenToken } from '../stock_inventory/tokens';
+import { StaffOrderDetailController } from './order_detail/staff_order_detail_controller';
+import { RoutesToBuildController, type RoutesToBuildViews } from './routes_to_build/routes_to_build_controller';
+import {
+  type ScannerWelcomeViews,
+  StaffScannerWelcomeController,
+} from './scanner_welcome/staff_scanner_welcome_controller';
+import { forcedProductsToReturn, isForcedProductsToReturnOpen } from './staff_home/forced_products_to_return';
+import {
+  StaffHomeScreenController,
+  type StaffHomeViews,
+  type StaffModuleName,
+} from './staff_home/staff_home_screen_controller';
+import {
+  RoutesToBuildControllerToken,
+  StaffHomeScreenControllerToken,
+  StaffModuleScreenToken,
+  StaffOrderDetailControllerToken,
+  StaffScannerWelcomeControllerToken,
+  StaffScreensToken,
+} from './tokens';
+
+const screens = () => import('./screens_chunk');
+const StaffHome = lazyScreen(async () => (await screens()).StaffHome);
+const ProductsToReturnMainScreen = lazyScreen(
+  async () => (await import('../returns_production/screens_chunk')).ProductsToReturnMainScreen,
+);
+const StaffTutorialScreen = lazyScreen(async () => (await screens()).StaffTutorialScreen);
+const StaffScannerWelcome = lazyScreen(async () => (await screens()).StaffScannerWelcome);
+const StaffRoutesToBuildList = lazyScreen(async () => (await screens()).StaffRoutesToBuildList);
+const RouteConfirmDialog = lazyScreen(async () => (await screens()).RouteConfirmDialog);
+const StaffOrderDetailScreen = lazyScreen(async () => (await screens()).StaffOrderDetailScreen);
+const StaffProductByQrCodeScreen = lazyScreen(async () => (await screens()).StaffProductByQrCodeScreen);
+const StaffProductDetailScreen = lazyScreen(async () => (await screens()).StaffProductDetailScreen);
+
+/** The staff scanner for orders and products, as the detail screens' scan button opens it, under `title`. */
+function qrScanner(r: Registry): (title: string) => ViewNode {
+  return (title) =>
+    r.get(StaffScannerToken)({
+      format: 'QRCode',
+      title,
+      showRadiosSelector: true,
+      returnOnRead: false,
+    });
+}
+
+function productsToReturn(forced: boolean): ViewNode {
+  return forced
+    ? forcedProductsToReturn(ProductsToReturnMainScreen)
+    : createElement(ProductsToReturnMainScreen, { forced });
+}
+
+function routeCycle(r: Registry, routeId: string, step: RouteStep): ViewNode {
+  return r.get(RouteCycleScreensToken).routeCycle({ routeId, step, readOnly: false });
+}
+
+function homeViews(r: Registry): StaffHomeViews {
+  return {
+    tutorial: () => createElement(StaffTutorialScreen),
+    productsToReturn,
+    forcedProductsToReturnOpen: isForcedProductsToReturnOpen,
+    splash: (validateProfile) => SplashEntry.make(validateProfile),
+    scannerWelcome: (step) => createElement(StaffScannerWelcome, { step }),
+    routeCycle: (routeId, step) => routeCycle(r, routeId, step),
+    routesInProcess: () => r.get(RouteCycleScreensToken).routesInProcess(),
+    staffScanner: (args) => r.get(StaffScannerToken)(args),
+    wasteScreen: (code, forceCloud) => r.get(StockInventoryWasteScreenToken)({ code, forceCloud }),
+    workOrders: () => createElement(WorkOrdersMainScreen),
+    notifications: () => createElement(NotificationsScreen, { ownFrame: true }),
+    module: (name: StaffModuleName) => r.get(StaffModuleScreenToken, name)(),
+  };
+}
+
+function welcomeViews(r: Registry): ScannerWelcomeViews {
+  return {
+    staffScanner: (args) => r.get(StaffScannerToken)(args),
+    productsToReturn,
+    routesList: (inProcess, toVerify) => createElement(StaffRoutesToBuildList, { inProcess, toVerify }),
+  };
+}
+
+function routesListViews(r: Registry): RoutesToBuildViews {
+  return {
+    staffScanner: (args) => r.get(StaffScannerToken)(args),
+    productsToReturn,
+    routeCycle: (routeId, step) => routeCycle(r, routeId, step),
+    confirmRoute: (routeId, message) => createElement(RouteConfirmDialog, { routeId, message }),
+  };
+}
+
+/** The staff home, its scanner welcome, the routes to build and the order and product screens. */
+export function registerStaffHome(r: Registry): void {
+  r.registerLazySingleton(StaffScreensToken, () => ({
+    staffHome: () => createElement(StaffHome),
+    productsToReturn,
+    orderDetail: (order, validate) =>
+      createElement(StaffOrderDetailScreen, {
+        order,
+        validate,
+        views: {
+          productDetail: (item) => createElement(StaffProductDetailScreen, { item }),
+          qrScanner: qrScanner(r),
+        },
+      }),
+    productByQrCode: (code, stock) =>
+      createElement(StaffProductByQrCodeScreen, { code, stock, qrScanner: qrScanner(r) }),
+    productDetail: (item) => createElement(StaffProductDetailScreen, { item }),
+    preloadResults: async () => {
+      await Promise.all([StaffOrderDetailScreen.preload(), StaffProductByQrCodeScreen.preload()]);
+    },
+  }));
+  r.registerFactory(StaffOrderDetailControllerToken, () =>
+    withBase(
+      r,
+      new StaffOrderDetailController(
+        new ValidateOrderUseCase(r.get(RepositoryToken, 'net_v2'), r.get(SessionUseCaseToken)),
+      ),
+    ),
+  );
+  r.registerFactory(StaffHomeScreenControllerToken, () =>
+    withBase(
+      r,
+      new StaffHomeScreenController(
+        r.get(AppVersionControllerToken),
+        r.get(SessionUseCaseToken),
+        r.get(VerifyQrDialogControllerToken),
+        r.get(RouteDeletionUseCaseToken),
+        r.get(WorkOrdersUseCaseToken),
+        r.get(IncidentsControllerToken),
+        homeViews(r),
+      ),
+    ),
+  );
+  r.registerFactory(StaffScannerWelcomeControllerToken, () =>
+    withBase(r, new StaffScannerWelcomeController(r.get(WorkOrdersUseCaseToken), welcomeViews(r))),
+  );
+  r.registerFactory(RoutesToBuildControllerToken, () =>
+    withBase(
+      r,
+      new RoutesToBuildController(r.get(RoutesToBuildUseCaseToken), r.get(WorkOrdersUseCaseToken), routesListViews(r)),
+    ),
+  );
+}

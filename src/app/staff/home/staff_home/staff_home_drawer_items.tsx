@@ -1,0 +1,71 @@
+import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
+import { MyDeviceScreen } from '../../../common/account/my_device/my_device_screen';
+import type { PlainScreenController } from '../../../common/account/plain_screen/plain_screen_controller';
+import { SettingsScreen } from '../../../common/account/settings/settings_screen';
+import type { BaseController } from '../../../common/base/base_controller';
+import { CaptureIcon } from '../../../common/capture/scanner/capture_icons';
+import { PhotosToSendScreen } from '../../../common/photo_queue/photos_to_send/photos_to_send_screen';
+import { NotificationsScreen, WorkOrdersMainScreen } from '../../../common/support/support_screens';
+
+/** "Mi dispositivo", opened above the home. */
+export function myDeviceItem(controller: BaseController): DrawerItemProps {
+  return {
+    title: controller.strings.myDevice,
+    icon: '/images/ic_device.png',
+    action: () => void controller.push(<MyDeviceScreen />),
+  };
+}
+
+/** "Configuración", opened above the home. */
+export function settingsItem(controller: BaseController): DrawerItemProps {
+  return {
+    title: controller.strings.txtSettings,
+    icon: '/images/ic_settings.png',
+    action: () => void controller.push(<SettingsScreen />),
+  };
+}
+
+/** "Notificaciones", opened above the home. */
+export function notificationsItem(controller: BaseController): DrawerItemProps {
+  return {
+    title: controller.strings.getSpecificValue('txt_notifications_screen_title'),
+    icon: '/images/notification_new.png',
+    action: () => void controller.push(<NotificationsScreen />),
+  };
+}
+
+/** "Órdenes de trabajo", opened above the home. */
+export function workOrdersItem(controller: BaseController): DrawerItemProps {
+  return {
+    title: controller.strings.getSpecificValue('txt_work_orders'),
+    icon: '/images/ic_settings.png',
+    action: () => void controller.push(<WorkOrdersMainScreen />),
+  };
+}
+
+/** "Incidencias": the incidents menu with the home's platform id. */
+export function incidentsItem(controller: PlainScreenController, platformId: string): DrawerItemProps {
+  return {
+    title: controller.strings.getSpecificValue('incidence_popup_title'),
+    icon: '/images/ic_device.png',
+    action: () => controller.incidents.loadIncidentsPopUpMenu(controller, platformId),
+  };
+}
+
+/** "Verificar QR": reads a label and says whether it is linked to a stock item (until the home's tile). */
+export function verifyQrItem(controller: PlainScreenController): DrawerItemProps {
+  return {
+    title: 'Verificar QR',
+    icon: <CaptureIcon name="qr" />,
+    action: () => void controller.verifyQr().checkIfCodeIsOk(controller),
+  };
+}
+
+/** "Fotos por enviar", opened above the home. */
+export function photosToSendItem(controller: BaseController): DrawerItemProps {
+  return {
+    title: 'Fotos por enviar',
+    icon: '/images/ic_photos_to_send.png',
+    action: () => void controller.push(<PhotosToSendScreen />),
+  };
+}

@@ -1,0 +1,140 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { RouteStep } from '../../../../domain/models/route_step';
+import { memorySessionUseCase } from '../../../../test/memory_session';
+import { registryStub } from '../../../../test/registry_stub';
+import { renderScreen } from '../../../../test/render_screen';
+import { waitUntil } from '../../../../test/wait_until';
+import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
+import type { PlainScreenController } from '../../../common/account/plain_screen/plain_screen_controller';
+import { PlainScreenControllerToken, StaffDrawerControllerToken } from '../../../common/account/tokens';
+import { BaseController } from '../../../common/base/base_controller';
+import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
+import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
+import { HeaderUseCaseToken } from '../../../service_locator/tokens';
+import { StaffHomeScreenControllerToken } from '../tokens';
+import { StaffTutorialScreen } from '../tutorial/staff_tutorial_screen';
+import { StaffHome } from './staff_home_screen';
+import { StaffHomeScreenController, staffHomePermits } from './staff_home_screen_controller';
+
+/** A screen the home opens, standing for the real one: a label naming it. */
+const opened = (name: string) => createElement('div', { 'data-testid': `opened-${name}` }, name);
+
+function mount(stored: Record<string, boolean | string>, pending: () => Promise<boolean>) {
+  const registry = registryStub().stub(HeaderUseCaseToken, {
+    async *getUserInfo() {
+      yield { name: 'Sara Staff' };
+    },
+  });
+  registry.controller(
+    StaffDrawerControllerToken,
+    () => new StaffDrawerController(registry.get(HeaderUseCaseToken), () => opened('Splash')),
+  );
+  registry.controller(PlainScreenControllerToken, () => new BaseController() as PlainScreenController);
+  let versionChecks = 0;
+  registry.controller(
+    StaffHomeScreenControllerToken,
+    () =>
+      new StaffHomeScreenController(
+        {
+          checkAppVersion: async (_s: unknown, _c: unknown, callback: (changed: boolean) => void) => {
+            versionChecks++;
+            callback(false);
+          },
+        } as unknown as AppVersionController,
+        memorySessionUseCase(stored),
+        { checkIfCodeIsOk: async () => {} } as unknown as VerifyQrDialogController,
+        { checkRouteToDelete: async () => {} },
+        { hasWorkOrdersPending: pending },
+        { loadIncidentsPopUpMenu: () => {} } as unknown as IncidentsController,
+        {
+          tutorial: () => createElement(StaffTutorialScreen),
+          productsToReturn: (forced) => opened(`ProductsToReturn-${forced}`),
+          forcedProductsToReturnOpen: () => false,
+          splash: () => opened('Splash'),
+          scannerWelcome: (step) => opened(`Welcome-${step}`),
+          routeCycle: (id, step) => opened(`RouteCycle-${id}-${step}`),
+          routesInProcess: () => opened('RoutesInProcess'),
+          staffScanner: (args) => opened(`Scanner-${args.format}-${args.showRadiosSelector}`),
+          wasteScreen: () => opened('Waste'),
+          workOrders: () => opened('WorkOrders'),
+          notifications: () => opened('Notifications'),
+          module: (name) => opened(name),
+        },
+      ),
+  );
+  const rendered = renderScreen(<StaffHome />, { registry });
+  return { ...rendered, versionChecks: () => versionChecks };
+}
+
+const allPermits = Object.fromEntries(Object.values(staffHomePermits).map((k) => [k, true]));
+const tile = (title: string) => screen.getByText(title).closest('button') as HTMLButtonElement;
+
+describe('StaffHome', () => {
+  it('shows the title, the tutorial card, the bars and every tile, two to a row', async () => {
+    mount(allPermits, async () => false);
+    await screen.findByText('INFORMACIÓN DE INTERÉS');
+    expect(screen.getByText('¿QUÉ ES Y CÓMO FUNCIONA QV STAFF?')).toBeTruthy();
+    await waitUntil(() => screen.queryByText('PRODUCTOS ASIGNADOS A FLORISTAS') !== null);
+    const row = screen.getByTestId('row-floristsAssignments+productsToBeProduced');
+    expect(within(row).getAllByTestId('staff-main-button')).toHaveLength(2);
+    expect(screen.getAllByTestId('staff-main-button')).toHaveLength(13);
+    expect(screen.getAllByTestId('staff-wide-button')).toHaveLength(3);
+    expect(screen.getByText('Inicio')).toBeTruthy();
+    expect(screen.getByText('Escanear tarjeta')).toBeTruthy();
+  });
+
+  it('keeps "Armar ruta" grey and inert while the gate has not said no, then opens the build welcome', async () => {
+    let answer!: (pending: boolean) => void;
+    const { navigator } = mount({}, () => new Promise((resolve) => (answer = resolve)));
+    await screen.findByText('ARMAR RUTA');
+    expect(tile('ARMAR RUTA').disabled).toBe(true);
+    expect(tile('ARMAR RUTA').dataset.colors).toBe('#aaaaaa #5d5d5d');
+    expect(tile('VERIFICAR RUTA').disabled).toBe(false);
+    fireEvent.click(tile('ARMAR RUTA'));
+    expect(navigator.routes).toHaveLength(1);
+    await act(async () => answer(false));
+    await waitUntil(() => !tile('ARMAR RUTA').disabled);
+    expect(tile('ARMAR RUTA').dataset.colors).toBe('#3177bc #193c5e');
+    fireEvent.click(tile('ARMAR RUTA'));
+    await screen.findByTestId(`opened-Welcome-${RouteStep.Build}`);
+  });
+
+  it('with no permit shows only the entries everyone has', async () => {
+    mount({}, async () => false);
+    await screen.findByText('CARGAR RUTA');
+    // products to return, build, verify, load
+    expect(screen.getAllByTestId('staff-main-button')).toHaveLength(4);
+    expect(screen.getByText('PRODUCTOS POR REGRESAR')).toBeTruthy();
+    expect(screen.queryByText('RUTAS EN PROCESO')).toBeNull();
+    expect(screen.queryByText('MERMAR STOCK')).toBeNull();
+  });
+
+  it('the tutorial shows its titles in capitals, and coming back runs the checks again', async () => {
+    const { navigator, versionChecks } = mount({}, async () => false);
+    fireEvent.click(await screen.findByTestId('interest-information-card'));
+    await screen.findByTestId('staff-tutorial');
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      '¿QUÉ ES QV STAFF?',
+      '¿CÓMO FUNCIONA QV STAFF?',
+    ]);
+    expect(screen.getByText('4.- Centro de notificaciones')).toBeTruthy();
+    const before = versionChecks();
+    await act(async () => navigator.pop());
+    await waitUntil(() => versionChecks() === before + 1);
+  });
+
+  it('the bottom bar opens the order and product scanner without re-running the checks', async () => {
+    const { navigator, versionChecks } = mount({}, async () => false);
+    await screen.findByText('CARGAR RUTA');
+    await waitUntil(() => versionChecks() === 1);
+    fireEvent.click(screen.getByText('Escanear tarjeta'));
+    await screen.findByTestId('opened-Scanner-QRCode-true');
+    await act(async () => navigator.pop());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(versionChecks()).toBe(1);
+  });
+});

@@ -1,0 +1,154 @@
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
+import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
+import type { ReactElement } from 'react';
+import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
+import { getBaseScaffold, useScaffold } from '../../../common/base/base_scaffold';
+import { BaseView } from '../../../common/base/base_view';
+import { ScaffoldKey } from '../../../common/base/scaffold_key';
+import { AppColors, argbToCss } from '../../../values/styles/app_colors';
+import { InterestInformationCard } from '../../widgets/interest_information_card';
+import * as B from '../../widgets/staff_home_buttons';
+import { StaffHomeScreenControllerToken } from '../tokens';
+import { myDeviceItem, photosToSendItem, settingsItem } from './staff_home_drawer_items';
+import { type StaffHomeEntry, staffHomeMenu } from './staff_home_menu';
+import type { StaffHomeScreenController } from './staff_home_screen_controller';
+
+const _scaffoldKey = new ScaffoldKey('staff_home');
+
+function entry(c: StaffHomeScreenController, e: StaffHomeEntry): ReactElement {
+  switch (e) {
+    case 'title':
+      return (
+        <Box sx={{ color: argbToCss(AppColors.blue), fontWeight: 700, fontSize: 16, pt: 1 }}>
+          {c.strings.interestInformation.toLocaleUpperCase('es')}
+        </Box>
+      );
+    case 'tutorial':
+      return (
+        <InterestInformationCard
+          title={c.strings.tutorialCardTitle.toLocaleUpperCase('es')}
+          message={c.strings.tutorialCardMessage}
+          onTap={() => void c.pushAndWait(c.views.tutorial())}
+        />
+      );
+    case 'incidents':
+      return B.buildIncidentsButton(c);
+    case 'checkCode':
+      return B.buildCheckCodeButton(c);
+    case 'floristsAssignments':
+      return B.buildFloristsAssignmentsButton(c);
+    case 'productsToBeProduced':
+      return B.buildProductsToBeProducedButton(c);
+    case 'ordersWithoutRoute':
+      return B.buildOrdersWithoutRouteButton(c);
+    case 'routesMap':
+      return B.buildRoutesMapButton(c);
+    case 'routesInProcess':
+      return B.buildRoutesInProcessButton(c);
+    case 'productsToReturn':
+      return B.buildProductsToReturnButton(c);
+    case 'buildRoute':
+      return B.buildRouteButton(c);
+    case 'verifyRoute':
+      return B.verifyRouteButton(c);
+    case 'loadRoute':
+      return B.loadRouteButton(c);
+    case 'waste':
+      return B.wasteButton(c);
+    case 'workOrders':
+      return B.workOrdersButton(c);
+    case 'stock':
+      return B.stockButton(c);
+    case 'inventory':
+      return B.inventoryButton(c);
+    case 'notifications':
+      return B.notificationsButton(c);
+  }
+}
+
+function footerIcon(src: string) {
+  return <Box component="img" src={src} alt="" sx={{ width: 24, height: 24 }} />;
+}
+
+function StaffBottomBar({ controller }: { controller: StaffHomeScreenController }) {
+  const s = controller.strings;
+  const scaffold = useScaffold();
+  const c = { home: 0, user: 1, code: 2 };
+  return (
+    <Paper square elevation={8} sx={{ flex: '0 0 auto', pb: 'env(safe-area-inset-bottom)' }}>
+      <BottomNavigation
+        showLabels
+        value={c.home}
+        onChange={(_, index: number) => {
+          if (index === c.user) scaffold?.openDrawer();
+          else if (index === c.code) controller.openCodeScanner();
+        }}
+      >
+        <BottomNavigationAction
+          data-testid="bottom-home"
+          label={s.staffBottomNavBarHome}
+          icon={footerIcon('/images/footer_home.png')}
+        />
+        <BottomNavigationAction
+          data-testid="bottom-user"
+          label={s.staffBottomNavBarUser}
+          icon={footerIcon('/images/footer_avatar.png')}
+        />
+        <BottomNavigationAction
+          data-testid="bottom-code"
+          label={s.staffBottomNavBarCode}
+          icon={footerIcon('/images/footer_barcode.png')}
+        />
+      </BottomNavigation>
+    </Paper>
+  );
+}
+
+function body(c: StaffHomeScreenController) {
+  return (
+    <Box
+      data-testid="home-StaffHome"
+      sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5, boxSizing: 'border-box' }}
+    >
+      {staffHomeMenu(c).map((row) => (
+        <Box key={row.join('+')} data-testid={`row-${row.join('+')}`} sx={{ display: 'flex', gap: 1.5 }}>
+          {row.map((e) => (
+            <Box key={e} data-testid={`entry-${e}`} sx={{ flex: '1 1 0', minWidth: 0 }}>
+              {entry(c, e)}
+            </Box>
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/** The start screen of staff and workshop users: the tiles their permits allow, a side menu and a bottom bar. */
+export function StaffHome() {
+  return (
+    <BaseView
+      controller={StaffHomeScreenControllerToken}
+      onControllerReady={(c, context) => {
+        c.onControllerReceived(context);
+        c.setTitleIsShowIcon({ showIcon: true });
+        void c.getAppVersion();
+      }}
+      builder={(c) =>
+        getBaseScaffold(c, body(c), {
+          scaffoldKey: _scaffoldKey,
+          staffDrawer: (
+            <StaffDrawer
+              items={[myDeviceItem(c), settingsItem(c), { ...photosToSendItem(c), title: c.strings.photosToSend }]}
+              versionName={c.versionName}
+              onProgress={c.setShowProgress}
+              onLogoutError={c.catchError}
+            />
+          ),
+          bottomNavigationBar: <StaffBottomBar controller={c} />,
+        })
+      }
+    />
+  );
+}

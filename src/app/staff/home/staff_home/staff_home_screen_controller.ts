@@ -1,0 +1,207 @@
+import { RouteStep } from '../../../../domain/models/route_step';
+import { Permit, RouteToLoadId } from '../../../../domain/session/session_options';
+import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
+import { Logger } from '../../../../domain/utils/logger';
+import { BaseController } from '../../../common/base/base_controller';
+import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
+import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
+import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
+import type { ViewNode } from '../../../navigation/app_navigator';
+import { isWasteCodeNotFound } from '../../stock_inventory/tokens';
+
+/** The modules whose screens a later version brings; their tiles open a screen naming them. */
+export type StaffModuleName =
+  | 'FloristsAssignmentsScreen'
+  | 'StockInventoryScreen'
+  | 'RescheduledOrdersMainScreen'
+  | 'ProductToBeProducedScreen'
+  | 'OrdersMapScreen'
+  | 'RoutesScreen';
+
+/** The screens the staff home opens; the registry hands them in, so the controller holds no markup. */
+export interface StaffHomeViews {
+  tutorial(): ViewNode;
+  productsToReturn(forced: boolean): ViewNode;
+  /** Whether a forced products-to-return screen is on the stack, opened by the home or by a screen above it. */
+  forcedProductsToReturnOpen(): boolean;
+  splash(validateProfile: boolean): ViewNode;
+  scannerWelcome(step: RouteStep): ViewNode;
+  routeCycle(routeId: string, step: RouteStep): ViewNode;
+  routesInProcess(): ViewNode;
+  staffScanner(args: StaffScannerArguments): ViewNode;
+  wasteScreen(code: string, forceCloud: boolean): ViewNode;
+  workOrders(): ViewNode;
+  notifications(): ViewNode;
+  module(name: StaffModuleName): ViewNode;
+}
+
+export interface PendingWorkOrders {
+  hasWorkOrdersPending(): Promise<boolean>;
+}
+
+export interface RouteCopiesDeletion {
+  checkRouteToDelete(): Promise<void>;
+}
+
+/** The permits the home reads, by the flag each one sets. */
+export const staffHomePermits = {
+  permitStockWaste: 'staffapp_stock_waste',
+  permitInvtWorkOrders: 'staffapp_invt_work_orders',
+  permitRescheduleStock: 'staffapp_reschedule_stock',
+  permitInventoryMfeStockTaking: 'staffapp_inventory_mfe_stock_taking',
+  permitAssignedProductsToFlorist: 'staffapp_assigned_products_to_florist',
+  permitOrdersWithoutRouteMap: 'staffapp_orders_without_route_map',
+  permitRoutesList: 'staffapp_routes_list',
+  permitProductsToBeProduced: 'staffapp_products_to_be_produced',
+  permitGeneralRoutesList: 'staffapp_general_routes_list',
+} as const;
+
+export type StaffHomePermitFlag = keyof typeof staffHomePermits;
+
+/**
+ * The staff home: the chain of checks run when the home is first shown and whenever a screen it
+ * opened closes (version, pending work orders, permits, route copies to delete), and the openers of
+ * its tiles.
+ */
+export class StaffHomeScreenController extends BaseController {
+  permitStockWaste = false;
+  permitInvtWorkOrders = false;
+  permitRescheduleStock = false;
+  permitAssignedProductsToFlorist = false;
+  permitInventoryMfeStockTaking = false;
+  permitOrdersWithoutRouteMap = false;
+  permitRoutesList = false;
+  permitProductsToBeProduced = false;
+  permitGeneralRoutesList = false;
+  /** The last answer of the pending-work-orders check; on until a first answer says otherwise. */
+  workOrdersPending = true;
+
+  constructor(
+    private readonly _appVersion: AppVersionController,
+    private readonly _session: SessionUseCase,
+    private readonly _verifyQr: VerifyQrDialogController,
+    private readonly _routeDeletion: RouteCopiesDeletion,
+    private readonly _workOrders: PendingWorkOrders,
+    private readonly _incidents: IncidentsController,
+    readonly views: StaffHomeViews,
+  ) {
+    super();
+  }
+
+  /** Starts the chain; returns once the version check has been started. */
+  async getAppVersion(): Promise<void> {
+    void this._appVersion
+      .checkAppVersion(this.strings, this, (profileChanged) => void this._afterVersionCheck(profileChanged))
+      .catch((e) => Logger.log(`the version check ended with a failure: ${String(e)}`));
+  }
+
+  private async _afterVersionCheck(profileChanged: boolean): Promise<void> {
+    if (this.disposed) return;
+    if (profileChanged) {
+      void this.pushReplacement(this.views.splash(false));
+      return;
+    }
+    try {
+      const pending = await this._workOrders.hasWorkOrdersPending();
+      this.workOrdersPending = pending;
+      // A forced screen already on the stack (opened here, or by the build welcome in its own place)
+      // keeps the user there; a second one would only have to be closed twice.
+      if (pending && !this.disposed && !this.views.forcedProductsToReturnOpen()) {
+        void this.pushAndWait(this.views.productsToReturn(true));
+      }
+    } catch (e) {
+      Logger.log(`the pending work orders could not be checked: ${String(e)}`);
+    }
+    await this._checkPermissions();
+  }
+
+  private async _checkPermissions(): Promise<void> {
+    const entries = Object.entries(staffHomePermits) as [StaffHomePermitFlag, string][];
+    try {
+      const values = await this._session.getValues(entries.map(([, key]) => new Permit(key, false)));
+      for (const [flag, key] of entries) this[flag] = values[key] === true;
+      this.update();
+    } catch (e) {
+      Logger.log(`the permits could not be read: ${String(e)}`);
+    }
+    void this._routeDeletion.checkRouteToDelete().catch((e) => Logger.log(`route copies: ${String(e)}`));
+  }
+
+  /** Opens a screen and, when it closes or is replaced, runs the chain again. */
+  async pushAndWait(screen: ViewNode): Promise<void> {
+    await this.push(screen);
+    if (!this.disposed) await this.getAppVersion();
+  }
+
+  checkIfCodeIsOk(): void {
+    void this._verifyQr.checkIfCodeIsOk(this);
+  }
+
+  launchIncidentsPopUpMenu(): void {
+    this._incidents.loadIncidentsPopUpMenu(this, 'staff-app-builder');
+  }
+
+  /** The id of a route whose loading was started and not finished, or the empty text. */
+  async checkPendingRouteToLoad(): Promise<string> {
+    const values = await this._session.getValues([new RouteToLoadId('')]);
+    const id = values.RouteToLoadId;
+    return typeof id === 'string' ? id : '';
+  }
+
+  /** The build tile: inert while work orders are pending. */
+  openBuildRoute(): void {
+    if (this.workOrdersPending) return;
+    void this.pushAndWait(this.views.scannerWelcome(RouteStep.Build));
+  }
+
+  /** The load tile: the unfinished load goes on where it stopped, else the load welcome. */
+  async openLoadRoute(): Promise<void> {
+    let id = '';
+    try {
+      id = await this.checkPendingRouteToLoad();
+    } catch (e) {
+      Logger.log(`the route to load could not be read: ${String(e)}`);
+    }
+    await this.pushAndWait(
+      id.length > 0 ? this.views.routeCycle(id, RouteStep.Load) : this.views.scannerWelcome(RouteStep.Load),
+    );
+  }
+
+  /** The bottom bar's scanner: orders and products, no re-check on return. */
+  openCodeScanner(): void {
+    void this.push(
+      this.views.staffScanner({
+        format: 'QRCode',
+        title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
+        showRadiosSelector: true,
+        returnOnRead: false,
+      }),
+    );
+  }
+
+  /**
+   * The waste tile: scan a product, register its waste, scan the next one; a scanner closed without
+   * a code ends the loop as it is, any other close of the waste screen refreshes the home.
+   */
+  async wasteLoop(): Promise<void> {
+    for (;;) {
+      const code = await this.push(
+        this.views.staffScanner({
+          format: 'QRCode',
+          title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
+          showRadiosSelector: false,
+          returnOnRead: true,
+          requestType: 'Product',
+        }),
+      );
+      if (typeof code !== 'string' || code === '' || this.disposed) return;
+      const result = await this.push(this.views.wasteScreen(code, true));
+      if (this.disposed) return;
+      if (result !== true && !isWasteCodeNotFound(result)) {
+        await this.getAppVersion();
+        return;
+      }
+    }
+  }
+}

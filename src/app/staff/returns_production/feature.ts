@@ -1,0 +1,12 @@
+import { defineFeature, tokensOf } from '../../service_locator/feature';
+import { StaffModuleScreenToken } from '../home/tokens';
+import { registerReturnsAndProduction } from './registration';
+import * as Tokens from './tokens';
+
+/** The products to return, the florists' assignments and the production dashboard. */
+export const returnsProductionFeature = defineFeature({
+  name: 'returns and production',
+  phase: 'with_module',
+  promises: tokensOf(Tokens),
+  register: (r) => registerReturnsAndProduction(r, StaffModuleScreenToken),
+});

@@ -1,0 +1,27 @@
+/** The registry tokens of the products to return, the florists' assignments and the production dashboard. */
+import type { FloristAssignmentsUseCase } from '../../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
+import type { ProductToBeProducedUseCase } from '../../../domain/usecases/staff/products_to_be_produced/product_to_be_produced_use_case';
+import { token } from '../../service_locator/locator';
+import type { FloristAssignmentsBySkuController } from './florists_assignments/florist_assignments_by_sku_controller';
+import type { FloristAssignmentsDetailByFloristController } from './florists_assignments/florist_assignments_detail_by_florist_controller';
+import type { FloristsAssignmentsByFloristController } from './florists_assignments/florists_assignments_by_florist_controller';
+import type { FloristsAssignmentsController } from './florists_assignments/florists_assignments_controller';
+import type { ProductToBeProducedController } from './products_to_be_produced/product_to_be_produced_controller';
+import type { ProductsToReturnMainController } from './products_to_return_main/products_to_return_main_controller';
+
+export const ProductsToReturnMainControllerToken = token<ProductsToReturnMainController>(
+  'ProductsToReturnMainController',
+);
+export const FloristsAssignmentsControllerToken = token<FloristsAssignmentsController>('FloristsAssignmentsController');
+export const FloristsAssignmentsByFloristControllerToken = token<FloristsAssignmentsByFloristController>(
+  'FloristsAssignmentsByFloristController',
+);
+export const FloristAssignmentsBySkuControllerToken = token<FloristAssignmentsBySkuController>(
+  'FloristAssignmentsBySkuController',
+);
+export const FloristAssignmentsDetailByFloristControllerToken = token<FloristAssignmentsDetailByFloristController>(
+  'FloristAssignmentsDetailByFloristController',
+);
+export const FloristAssignmentsUseCaseToken = token<FloristAssignmentsUseCase>('FloristAssignmentsUseCase');
+export const ProductToBeProducedUseCaseToken = token<ProductToBeProducedUseCase>('ProductToBeProducedUseCase');
+export const ProductToBeProducedControllerToken = token<ProductToBeProducedController>('ProductToBeProducedController');

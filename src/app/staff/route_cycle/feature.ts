@@ -1,0 +1,12 @@
+import { defineFeature, tokensOf } from '../../service_locator/feature';
+import { StaffScreensToken } from '../home/tokens';
+import { registerRouteCycle } from './registration';
+import * as Tokens from './tokens';
+
+/** The route cycle, the routes in process and the staff scanner. */
+export const routeCycleFeature = defineFeature({
+  name: 'route cycle',
+  phase: 'with_module',
+  promises: tokensOf(Tokens),
+  register: (r) => registerRouteCycle(r, StaffScreensToken),
+});

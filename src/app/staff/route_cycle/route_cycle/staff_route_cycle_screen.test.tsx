@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';
+import { RepositoryImpl } from '../../../../data/repository/repository_impl/repository_impl';
+import { LocalStore } from '../../../../data/repository/stores/local_store';
+import { RouteStep } from '../../../../domain/models/route_step';
+import { SessionUseCase } from '../../../../domain/usecases/session_use_case';
+import { RouteCycleUseCase } from '../../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
+import { MemoryPhotoStore } from '../../../../platform/photo_store';
+import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
+import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/local_db/local_db_fixture';
+import { MemorySession } from '../../../../test/memory_session';
+import { registryStub } from '../../../../test/registry_stub';
+import { renderScreen } from '../../../../test/render_screen';
+import { opsRepository, v2Repository } from '../../../service_locator/net_services';
+import { StaffRouteCycleControllerToken } from '../tokens';
+import { type RouteCycleViews, StaffRouteCycleController } from './staff_route_cycle_controller';
+import { StaffRouteCycleScreen } from './staff_route_cycle_screen';
+
+let server: HttpTestServer;
+let fx: LocalDbFixture;
+beforeAll(async () => {
+  server = await startHttpTestServer();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  fx = createLocalDbFixture();
+  await fx.open();
+});
+afterEach(async () => {
+  await fx.dispose();
+});
+
+const stub = (name: string) => ({ type: 'div', props: { children: name }, key: null }) as never;
+const views: RouteCycleViews = {
+  dialog: () => stub('dialog'),
+  takePhoto: () => stub('takePhoto'),
+  scanner: () => stub('scanner'),
+  orderDetail: () => stub('orderDetail'),
+  productDetail: () => stub('productDetail'),
+  confirmation: () => stub('confirmation'),
+};
+
+const orderJson = (id: string, verified = false) => ({
+  Order: { id, order_route_id: '4711', order_ready_to_verify: 'no', order_ready_to_schedule: verified ? 'yes' : 'no' },
+  order_uploaded: 'no',
+  OrderDetail: {
+    Product: [{ order_detail_id: `${id}1`, product_id: '11', name: 'Rosas rojas', quantity: '1' }],
+    Additional: [{ order_detail_id: `${id}2`, product_id: '50', name: 'Globo', quantity: '2' }],
+  },
+});
+
+function open(step: RouteStep, readOnly: boolean) {
+  // The page's origin is not the server's: the replies allow it, preflights included.
+  server.route('*', {
+    headers: {
+      'access-control-allow-origin': '*',
+      'access-control-allow-headers': '*',
+      'access-control-allow-methods': 'GET, PUT, POST',
+    },
+    json: {
+      result: 'ok',
+      data: { OrderRoute: { id: '4711', invt_work_order_id: '88' }, Order: [orderJson('1', true), orderJson('2')] },
+    },
+  });
+  const registry = registryStub();
+  const base = Promise.resolve(server.url);
+  registry.controller(
+    StaffRouteCycleControllerToken,
+    () =>
+      new StaffRouteCycleController(
+        new RouteCycleUseCase(
+          opsRepository(base, 'es'),
+          v2Repository(base, 'es'),
+          new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper))),
+          new SessionUseCase(new MemorySession({ UserId: '1', DeviceId: 'd', WorkshopId: '7' })),
+          { saveAssemblyOrderPhoto: () => {} },
+        ),
+        views,
+        new MemoryPhotoStore(),
+        { listen: () => {}, remove: () => {} },
+      ),
+  );
+  return renderScreen(<StaffRouteCycleScreen routeId="4711" step={step} readOnly={readOnly} />, { registry });
+}
+
+const tabs = () =>
+  within(screen.getByTestId('route-cycle-filters'))
+    .getAllByRole('tab')
+    .map((t) => t.textContent);
+
+describe('StaffRouteCycleScreen', () => {
+  it('read-only Verify: three tabs that still filter, and nothing to scan, mark or finish', async () => {
+    open(RouteStep.Verify, true);
+    expect(await screen.findByRole('heading', { name: 'Ruta: 4711' })).toBeTruthy();
+    await waitFor(() => expect(tabs()).toEqual(['TOTAL 2', 'PENDIENTE 1', 'VERIFICADO 1']));
+    expect(screen.queryByRole('button', { name: 'Verificar pedido' })).toBeNull();
+    expect(screen.queryByText('Terminar verificación')).toBeNull();
+    fireEvent.click(within(screen.getByTestId('route-cycle-filters')).getAllByRole('tab')[2]);
+    await waitFor(() => expect(screen.queryByTestId('order-2')).toBeNull());
+    expect(screen.getByTestId('order-1')).toBeTruthy();
+  });
+
+  it('Verify: the QR button shows while the step cannot be closed', async () => {
+    open(RouteStep.Verify, false);
+    expect(await screen.findByRole('button', { name: 'Verificar pedido' })).toBeTruthy();
+  });
+
+  it('Build: two tabs, a QR button per order not built, the order service only on the warehouse tab', async () => {
+    open(RouteStep.Build, false);
+    await waitFor(() => expect(tabs()).toEqual(['TALLER 2', 'ALMACÉN 4']));
+    expect(within(screen.getByTestId('order-1')).getByRole('button', { name: 'Leer códigos' })).toBeTruthy();
+    expect(screen.queryByText(/ORDEN DE SERVICIO/)).toBeNull();
+    fireEvent.click(within(screen.getByTestId('route-cycle-filters')).getAllByRole('tab')[1]);
+    expect(await screen.findByText('ORDEN DE SERVICIO: 88')).toBeTruthy();
+    const list = screen.getByTestId('route-cycle-list');
+    expect(within(list).getAllByRole('checkbox')).toHaveLength(1);
+  });
+
+  it('read-only Build: warehouse items show no check box, orders no QR button', async () => {
+    open(RouteStep.Build, true);
+    await waitFor(() => expect(tabs()).toEqual(['TALLER 2', 'ALMACÉN 4']));
+    expect(screen.queryByRole('button', { name: 'Leer códigos' })).toBeNull();
+    fireEvent.click(within(screen.getByTestId('route-cycle-filters')).getAllByRole('tab')[1]);
+    await screen.findByText('ORDEN DE SERVICIO: 88');
+    expect(within(screen.getByTestId('route-cycle-list')).queryAllByRole('checkbox')).toHaveLength(0);
+  });
+
+  it('Load: "CANCELAR" in the app bar and an "Arreglos" check per order', async () => {
+    open(RouteStep.Load, false);
+    expect(await screen.findByText('CANCELAR')).toBeTruthy();
+    expect(within(await screen.findByTestId('order-1')).getByLabelText('Arreglos')).toBeTruthy();
+  });
+});

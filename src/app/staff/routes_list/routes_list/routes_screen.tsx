@@ -1,0 +1,440 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useRef, useState } from 'react';
+import { getBaseScaffold } from '../../../common/base/base_scaffold';
+import { BaseView } from '../../../common/base/base_view';
+import { AppIcon } from '../../../common/widgets/icons';
+import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
+import { Utils } from '../../../utils/utils';
+import type { TextKey } from '../../../values/strings/text_modules';
+import { AppColors, argbToCss } from '../../../values/styles/app_colors';
+import { RouteOnMapCard } from '../../widgets/route_card';
+import { RouteIcon } from '../../widgets/route_card_icons';
+import { TopGrayContainer, TopGrayContainerChip } from '../../widgets/top_gray_container';
+import { RoutesControllerToken } from '../tokens';
+import { CityOrder, type OtherFilter, RouteIdOrder, type RoutesController } from './routes_controller';
+import { DateDialog, SearchDialog, type SearchText } from './routes_dialogs';
+import { VirtualRoutesList } from './virtual_routes_list';
+
+const css = argbToCss;
+const LIGHT_BLUE_ACCENT = 0xff40c4ff;
+
+function ScrollRow({ height, children, label }: { height: number; children: ReactNode; label: string }) {
+  return (
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', alignItems: 'center', minHeight: height, py: 0.5 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function RemovableChip({ label, onTap }: { label: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={`Quitar ${label}`}
+      sx={{
+        flex: '0 0 auto',
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1.5,
+        py: 0.5,
+        borderRadius: 99,
+        backgroundColor: '#fff',
+        border: '1px solid #bdbdbd',
+        fontSize: 14,
+      }}
+    >
+      <span>{` ${label}`}</span>
+      <AppIcon name="close" sx={{ fontSize: 16 }} />
+    </ButtonBase>
+  );
+}
+
+function OrderButton({
+  selected,
+  label,
+  onTap,
+  children,
+}: {
+  selected: boolean;
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      aria-label={label}
+      aria-pressed={selected}
+      onClick={onTap}
+      sx={{
+        width: 40,
+        height: 40,
+        borderRadius: 1,
+        border: `1px solid ${css(AppColors.blue)}`,
+        backgroundColor: selected ? css(AppColors.blue) : 'transparent',
+        color: selected ? '#fff' : '#000',
+        '& img': { filter: selected ? 'invert(1)' : 'none' },
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+const img = (name: string) => <Box component="img" src={`/images/routes/${name}.png`} alt="" sx={{ height: 28 }} />;
+
+/** The grey header: date and counts, schedules, active filters, ordering and the business partner. */
+function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }) {
+  const s = c.strings;
+  const t = (k: TextKey) => s.getSpecificValue(k);
+  const all = t('txt_all');
+  const removable: [OtherFilter[], () => void][] = [
+    [c.driverFilters, c.resetDriverFilter],
+    [c.processFilters, c.resetProcessFilter],
+    [c.messageProductFilters, c.resetMessageProductsFilter],
+    [c.orderStatusFilters, c.resetOrderStatusFilter],
+  ];
+  const partnerText = (p: { name: string; routesCount: number }) => `${p.name} (${p.routesCount})`;
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 16 }}>
+          <Box component="span" sx={{ color: css(AppColors.blue), fontWeight: 700 }}>
+            {`${Utils.getDateAsFullText(c.dateTime)} `}
+          </Box>
+          <Box component="span" data-testid="routes-relation" sx={{ color: css(AppColors.secondaryGrey) }}>
+            {c.getDateAndRelationOrders()}
+          </Box>
+        </Typography>
+        <ButtonBase
+          aria-label={t('advanced_filters')}
+          onClick={() => c.changeShowAdvancedFilter()}
+          sx={{ gap: 0.5, p: 0.5 }}
+        >
+          <Box component="img" src="/images/routes/filtro-avanzado.png" alt="" sx={{ height: 20 }} />
+          {!c.isSmartphone && <Typography sx={{ textDecoration: 'underline' }}>{t('advanced_filters')}</Typography>}
+        </ButtonBase>
+      </Box>
+      <Box sx={{ height: '1px', backgroundColor: '#bdbdbd', my: 0.5 }} />
+      <ScrollRow height={40} label="Horarios">
+        {c.schedules.map((schedule) => (
+          <Box key={schedule.schedule} sx={{ flex: '0 0 auto' }}>
+            <TopGrayContainerChip
+              color={schedule.color || LIGHT_BLUE_ACCENT}
+              selected={schedule.isSelected}
+              label={schedule.getTextToRoutes}
+              onTap={() => c.setScheduleSelected(schedule, !schedule.isSelected)}
+            />
+          </Box>
+        ))}
+      </ScrollRow>
+      <ScrollRow height={50} label="Filtros">
+        {c.statusFilters.map((o) => (
+          <Box key={o.name} sx={{ flex: '0 0 auto' }}>
+            <TopGrayContainerChip
+              color={AppColors.chipBlue}
+              selected={o.selected}
+              label={o.name}
+              onTap={() => c.setStatusFilter(o)}
+            />
+          </Box>
+        ))}
+        {search.text !== '' && (
+          <RemovableChip
+            label={search.text}
+            onTap={() => {
+              search.text = '';
+              c.setFilterText('');
+            }}
+          />
+        )}
+        {removable.map(([group, reset]) => {
+          const selected = group.find((o) => o.selected);
+          return selected && selected.name !== all ? (
+            <RemovableChip key={selected.name} label={selected.name} onTap={reset} />
+          ) : null;
+        })}
+      </ScrollRow>
+      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 3, my: 0.5 }}>
+        <Box>
+          <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{t('city')}</Typography>
+          <Box sx={{ display: 'flex', gap: 0.5 }}>
+            <OrderButton
+              label="Sin orden de ciudad"
+              selected={c.cityOrder === CityOrder.Nothing}
+              onTap={() => c.setCityOrder(CityOrder.Nothing)}
+            >
+              <RouteIcon name="noEntry" />
+            </OrderButton>
+            <OrderButton
+              label="Ciudad ascendente"
+              selected={c.cityOrder === CityOrder.Asc}
+              onTap={() => c.setCityOrder(CityOrder.Asc)}
+            >
+              {img('city-order-not-select-asc')}
+            </OrderButton>
+            <OrderButton
+              label="Ciudad descendente"
+              selected={c.cityOrder === CityOrder.Desc}
+              onTap={() => c.setCityOrder(CityOrder.Desc)}
+            >
+              {img('city-order-not-select-desc')}
+            </OrderButton>
+          </Box>
+        </Box>
+        <Box>
+          <Typography sx={{ fontSize: 13, textAlign: 'center' }}>ID</Typography>
+          <Box sx={{ display: 'flex', gap: 0.5 }}>
+            <OrderButton
+              label="ID ascendente"
+              selected={c.routeIdOrder === RouteIdOrder.Asc}
+              onTap={() => c.setRouteIdOrder(RouteIdOrder.Asc)}
+            >
+              {img('route-id-order-not-select-asc')}
+            </OrderButton>
+            <OrderButton
+              label="ID descendente"
+              selected={c.routeIdOrder === RouteIdOrder.Desc}
+              onTap={() => c.setRouteIdOrder(RouteIdOrder.Desc)}
+            >
+              {img('route-id-order-not-select-desc')}
+            </OrderButton>
+          </Box>
+        </Box>
+      </Box>
+      {c.businessPartners.length > 0 && (
+        <Box
+          data-testid="business-partner"
+          sx={{ display: 'flex', flexDirection: c.isSmartphone ? 'column' : 'row', gap: 1, mt: 1 }}
+        >
+          <Typography sx={{ fontSize: 13, alignSelf: c.isSmartphone ? 'flex-start' : 'center' }}>
+            {t('business_partner')}
+          </Typography>
+          <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+            <Select
+              size="small"
+              displayEmpty
+              value={c.businessPartner?.id ?? ''}
+              inputProps={{ 'aria-label': t('business_partner') }}
+              onChange={(e) => c.setBusinessPartner(c.businessPartners.find((p) => p.id === e.target.value) ?? null)}
+              renderValue={(id) => {
+                const p = c.businessPartners.find((x) => x.id === id) ?? c.businessPartner;
+                return p ? partnerText(p) : partnerText(c.businessPartners[0]);
+              }}
+              sx={{ flex: 1, minWidth: 0, backgroundColor: '#fff', ...StatelessWidgets.dropdownDecorator }}
+            >
+              {c.businessPartners.map((p) => (
+                <MenuItem key={p.id} value={p.id} sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
+                  {partnerText(p)}
+                </MenuItem>
+              ))}
+            </Select>
+            {c.businessPartner && (
+              <IconButton aria-label="Quitar socio de negocio" onClick={() => c.setBusinessPartner(null)}>
+                <AppIcon name="close" />
+              </IconButton>
+            )}
+          </Box>
+        </Box>
+      )}
+    </>
+  );
+}
+
+function AdvancedChip({ option, onTap }: { option: OtherFilter; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-pressed={option.selected}
+      sx={{
+        justifyContent: 'flex-start',
+        gap: 1,
+        px: 1,
+        py: 0.5,
+        borderRadius: 99,
+        border: '1px solid #9e9e9e',
+        backgroundColor: '#e0e0e0',
+        fontSize: 14,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      <Box
+        sx={{
+          width: 20,
+          height: 20,
+          borderRadius: '50%',
+          backgroundColor: '#616161',
+          color: '#fff',
+          fontSize: 14,
+          lineHeight: '20px',
+          textAlign: 'center',
+        }}
+      >
+        {option.selected ? '✓' : ''}
+      </Box>
+      <span>{`${option.name} (${option.count})`}</span>
+    </ButtonBase>
+  );
+}
+
+function AdvancedHeader({ c }: { c: RoutesController }) {
+  const t = (k: TextKey) => c.strings.getSpecificValue(k);
+  const columns: [OtherFilter[], (o: OtherFilter) => void][] = [
+    [c.driverFilters, c.setDriverFilterSelected],
+    [c.processFilters, c.setProcessFilterSelected],
+    [c.messageProductFilters, c.setMessageProductFilterSelected],
+    [c.orderStatusFilters, c.setOrderStatusFilterSelected],
+  ];
+  return (
+    <Box data-testid="advanced-filters">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box component="img" src="/images/routes/filtro-avanzado.png" alt="" sx={{ height: 20 }} />
+        <Typography sx={{ flex: 1, fontWeight: 700 }}>{t('advanced_filters').toUpperCase()}</Typography>
+        <IconButton aria-label="Cerrar filtro avanzado" onClick={() => c.changeShowAdvancedFilter()}>
+          <AppIcon name="close" />
+        </IconButton>
+      </Box>
+      {/* The columns wrap under each other where the screen is too narrow for them side by side. */}
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, minHeight: 290, alignItems: 'flex-start' }}>
+        {columns.map(([group, select], i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: four fixed columns
+          <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: 1, flex: '0 0 auto', maxWidth: '100%' }}>
+            {group.map((o) => (
+              <AdvancedChip key={o.name} option={o} onTap={() => select(o)} />
+            ))}
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** The header scrolls away with the list and floats back in as soon as the user scrolls up. */
+function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) {
+  const [floating, setFloating] = useState(false);
+  const last = useRef(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  const routes = c.getRoutes();
+  return (
+    <Box
+      ref={scroller}
+      data-testid="routes-scroll"
+      onScroll={(e) => {
+        const top = e.currentTarget.scrollTop;
+        const up = top < last.current;
+        last.current = top;
+        if (up !== floating) setFloating(up && top > 0);
+      }}
+      sx={{ height: '100%', overflowY: 'auto', backgroundColor: '#fff' }}
+    >
+      <Box sx={{ position: floating ? 'sticky' : 'relative', top: 0, zIndex: 2 }}>
+        <TopGrayContainer curvedBottom={false}>
+          {c.showAdvancedFilter ? <AdvancedHeader c={c} /> : <NormalHeader c={c} search={search} />}
+        </TopGrayContainer>
+      </Box>
+      <Box sx={{ px: 1 }}>
+        {routes.length === 0 && c.routes.length > 0 && (
+          <Typography sx={{ textAlign: 'center', mt: 4 }}>{c.strings.getSpecificValue('no_results')}</Typography>
+        )}
+        <VirtualRoutesList
+          routes={routes}
+          scrollElement={() => scroller.current}
+          label={c.strings.getSpecificValue('routes')}
+          render={(route) => (
+            <RouteOnMapCard
+              route={route}
+              isSmartphone={c.isSmartphone}
+              isSelecting={c.selectingRoutes}
+              onSelectRoute={(r) => c.selectRoute(r)}
+              onViewRoute={(r) => void c.openRouteDetail(r)}
+              onAddRemoveOrders={(r) => void c.openOrdersMap(r)}
+              onCompleteRoute={(r) => c.confirmComplete(r)}
+              onDeleteRoute={(r) => c.confirmDelete(r)}
+            />
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function barButton(label: string, image: string, onTap: () => void) {
+  return (
+    <IconButton key={label} aria-label={label} onClick={onTap} sx={{ color: '#fff' }}>
+      <Box component="img" src={`/images/routes/${image}.png`} alt="" sx={{ height: 20 }} />
+    </IconButton>
+  );
+}
+
+function actions(c: RoutesController, search: SearchText): ReactNode[] {
+  if (c.selectingRoutes) {
+    return [
+      <IconButton key="close" aria-label="Quitar selección" onClick={() => c.unSelectRoutes()} sx={{ color: '#fff' }}>
+        <AppIcon name="close" />
+      </IconButton>,
+      <Button key="complete" onClick={() => c.confirmComplete()} sx={{ color: '#fff', textTransform: 'none' }}>
+        {c.strings.getSpecificValue('complete_route')}
+      </Button>,
+    ];
+  }
+  const bounds = c.getDateBounds();
+  return [
+    barButton(
+      'Fecha',
+      'calendario',
+      () =>
+        void c.showCustomDialog(
+          <DateDialog
+            initial={c.dateTime}
+            first={bounds.first}
+            last={bounds.last}
+            onCancel={() => c.pop()}
+            onPick={(date) => {
+              c.pop();
+              c.setDateTime(date);
+            }}
+          />,
+        ),
+    ),
+    barButton(
+      'Buscar',
+      'lupa',
+      () =>
+        void c.showCustomDialog(
+          <SearchDialog search={search} onSearch={(text) => c.setFilterText(text)} onClose={() => c.pop()} />,
+        ),
+    ),
+    barButton(c.strings.getSpecificValue('reload'), 'refresh', () => void c.loadRoutes()),
+  ];
+}
+
+/** The routes of a delivery day of the workshop: header with filters and ordering, then one card per route. */
+export function RoutesScreen() {
+  const [search] = useState<SearchText>(() => ({ text: '' }));
+  return (
+    <BaseView
+      controller={RoutesControllerToken}
+      onControllerReady={(c, context) => {
+        c.onControllerReceived(context);
+        c.setTitleIsShowIcon({ title: c.strings.getSpecificValue('routes') });
+        void c.loadRoutes();
+      }}
+      builder={(c) =>
+        getBaseScaffold(c, <RoutesBody c={c} search={search} />, {
+          appBarActions: actions(c, search),
+          backgroundColor: 0xffffffff,
+        })
+      }
+    />
+  );
+}

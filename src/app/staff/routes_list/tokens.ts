@@ -1,0 +1,6 @@
+import { token } from '../../service_locator/locator';
+import type { RouteDetailController } from './route_detail/route_detail_controller';
+import type { RoutesController } from './routes_list/routes_controller';
+
+export const RoutesControllerToken = token<RoutesController>('RoutesController');
+export const RouteDetailControllerToken = token<RouteDetailController>('RouteDetailController');

@@ -1,6 +1,0 @@
-import { token } from '../service_locator/locator';
-import type { RouteDetailController } from './screens/route_detail/route_detail_controller';
-import type { RoutesController } from './screens/routes_list/routes_controller';
-
-export const RoutesControllerToken = token<RoutesController>('RoutesController');
-export const RouteDetailControllerToken = token<RouteDetailController>('RouteDetailController');

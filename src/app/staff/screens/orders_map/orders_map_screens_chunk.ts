@@ -1,8 +1,0 @@
-// The screens of the orders map, route creation and the route map, loaded as one chunk.
-
-export { DeleteOrderDialogScreen, deleteOrderDialog } from '../../widgets/delete_order_dialog';
-export { DriverSelectorScreen } from '../../widgets/driver_selector';
-export { RouteMapScreen } from '../route_map/route_map_screen';
-export { CreateRouteScreen, RoutesCreatedDialog } from './create_route/create_route_screen';
-export { MessageDialog, NearOrdersDialog, OrderSheet } from './orders_map_pieces';
-export { OrdersMapScreen } from './orders_map_screen';

@@ -1,0 +1,79 @@
+import { createElement } from 'react';
+import { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
+import { PhotoStoreToken, TakePhotoScreenToken } from '../../common/capture/tokens';
+import type { ViewNode } from '../../navigation/app_navigator';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import type { Registry, Token } from '../../service_locator/locator';
+import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
+import { StaffScannerScreenToken } from '../route_cycle/tokens';
+import { StockInventoryController } from './stock_inventory/stock_inventory_controller';
+import type { StockInventoryViews } from './stock_inventory/stock_inventory_views';
+import { StockInventoryWasteController, type StockWasteViews } from './stock_waste/stock_waste_controller';
+import {
+  StockInventoryControllerToken,
+  StockInventoryUseCaseToken,
+  StockInventoryWasteControllerToken,
+  StockInventoryWasteScreenToken,
+} from './tokens';
+
+const chunk = () => import('./screens_chunk');
+const StockInventoryScreen = lazyScreen(async () => (await chunk()).StockInventoryScreen);
+const StockInventoryWasteScreen = lazyScreen(async () => (await chunk()).StockInventoryWasteScreen);
+const SelectManufactureAreaDialogContent = lazyScreen(async () => (await chunk()).SelectManufactureAreaDialogContent);
+const FinishConfirmDialog = lazyScreen(async () => (await chunk()).FinishConfirmDialog);
+const InventoryCountersRegisteredDialog = lazyScreen(async () => (await chunk()).InventoryCountersRegisteredDialog);
+const WasteConfirmDialog = lazyScreen(async () => (await chunk()).WasteConfirmDialog);
+const RestartConfirmDialog = lazyScreen(async () => (await chunk()).RestartConfirmDialog);
+const WasteRegisteredDialog = lazyScreen(async () => (await chunk()).WasteRegisteredDialog);
+
+function countViews(r: Registry): StockInventoryViews {
+  return {
+    areaChooser: (profiles, currentProfile) =>
+      createElement(SelectManufactureAreaDialogContent, { profiles, currentProfile }),
+    countersRegisteredDialog: () => createElement(InventoryCountersRegisteredDialog),
+    restartConfirmDialog: () => createElement(RestartConfirmDialog),
+    scanner: (params) => r.get(StaffScannerScreenToken)(params),
+    // during a count the unit is looked up on the device first
+    wasteScreen: (code) => createElement(StockInventoryWasteScreen, { code, forceCloud: false }),
+    wasteConfirmDialog: () => createElement(WasteConfirmDialog),
+    finishConfirmDialog: (count) => createElement(FinishConfirmDialog, { count }),
+  };
+}
+
+function wasteViews(r: Registry): StockWasteViews {
+  return {
+    takePhoto: (requireScanner) => r.get(TakePhotoScreenToken)({ totalItems: 1, requireScanner }),
+    wasteRegisteredDialog: () => createElement(WasteRegisteredDialog),
+  };
+}
+
+/**
+ * The registrations of the stock count and the stock waste screens; the staff home's screens by name are
+ * handed in by the feature's entry.
+ */
+export function registerStockInventory(r: Registry, moduleScreens: Token<() => ViewNode>): void {
+  r.registerFactory(
+    StockInventoryUseCaseToken,
+    () =>
+      new StockInventoryUseCase(
+        r.get(RepositoryToken, 'local'),
+        r.get(RepositoryToken, 'net_ops'),
+        r.get(SessionUseCaseToken),
+      ),
+  );
+  r.registerFactory(StockInventoryControllerToken, () =>
+    withBase(r, new StockInventoryController(r.get(StockInventoryUseCaseToken), countViews(r))),
+  );
+  r.registerFactory(StockInventoryWasteControllerToken, () =>
+    withBase(
+      r,
+      new StockInventoryWasteController(r.get(StockInventoryUseCaseToken), r.get(PhotoStoreToken), wasteViews(r)),
+    ),
+  );
+  r.registerLazySingleton(moduleScreens, () => () => createElement(StockInventoryScreen), 'StockInventoryScreen');
+  r.registerLazySingleton(
+    StockInventoryWasteScreenToken,
+    () => (args) => createElement(StockInventoryWasteScreen, args),
+  );
+}

@@ -1,0 +1,93 @@
+import { createElement } from 'react';
+import { CycleCountUseCase } from '../../../domain/usecases/warehouse/cycle_count/cycle_count_use_case';
+import { WarehouseGroupUseCase } from '../../../domain/usecases/warehouse/group/warehouse_group_use_case';
+import { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/inventory_transfer/inventory_transfer_use_case';
+import { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/read_qr_code/warehouse_read_qr_code_use_case';
+import { TransfersUseCase } from '../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/waste_material/warehouse_waste_material_use_case';
+import { PhotoStoreToken } from '../../common/capture/tokens';
+import { AppVersionControllerToken } from '../../common/start/tokens';
+import { IncidentsControllerToken } from '../../common/support/tokens';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyViews } from '../../navigation/lazy_views';
+import type { Registry } from '../../service_locator/locator';
+import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionToken } from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
+import { MaterialsReceptionScreenToken } from '../reception/tokens';
+import { CycleCountController } from './cycle_count/cycle_count_controller';
+import { CycleCountScannerController } from './cycle_count/cycle_count_scanner_controller';
+import { GroupCreationConfirmationController } from './group/group_creation_confirmation_controller';
+import { GroupMainController } from './group/group_main_controller';
+import { GroupQrContentController } from './group/group_qr_content_controller';
+import { InventoryTransferMainController } from './inventory_transfer/inventory_transfer_main_controller';
+import { InventoryTransferScanConfirmationController } from './inventory_transfer/inventory_transfer_scan_confirmation_controller';
+import { WarehouseReadQrCodeController } from './read_qr_code/warehouse_read_qr_code_controller';
+import * as M from './tokens';
+import { WarehouseTransfersDetailController } from './transfers/detail/warehouse_transfers_detail_controller';
+import { WarehouseTransfersHomeController } from './transfers/home/warehouse_transfers_home_controller';
+import { WarehouseMainController } from './warehouse_main/warehouse_main_controller';
+import type { WarehouseMovesViews } from './warehouse_moves_views';
+import { WarehouseWasteMaterialController } from './waste_material/warehouse_waste_material_controller';
+
+const chunk = () => import('./screens_chunk');
+
+const WarehouseMainScreen = lazyScreen(async () => (await chunk()).WarehouseMainScreen);
+
+/** The warehouse home, transfers, replenishment and cycle counts: their use cases and controllers. */
+export function registerWarehouseMoves(r: Registry): void {
+  const netOps = () => r.get(RepositoryToken, 'net_ops');
+  const session = () => r.get(SessionToken);
+  // The views the controllers open, loaded with the chunk and made with the texts of the scope each
+  // shows in; the reception's screen comes from its own feature.
+  const movesViews = lazyViews<WarehouseMovesViews, 'materialsReception'>(
+    async () => (await chunk()).scopedWarehouseMovesViews,
+    {
+      materialsReception: () => r.get(MaterialsReceptionScreenToken)(),
+    },
+  );
+  const views = () => movesViews;
+  r.registerLazySingleton(M.WarehouseScreensToken, () => ({ warehouseMain: () => createElement(WarehouseMainScreen) }));
+  r.registerLazySingleton(
+    M.TransfersUseCaseToken,
+    () => new TransfersUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)),
+  );
+  r.registerLazySingleton(M.InventoryTransferUseCaseToken, () => new InventoryTransferUseCase(netOps(), session()));
+  r.registerLazySingleton(M.CycleCountUseCaseToken, () => new CycleCountUseCase(netOps(), session()));
+  r.registerLazySingleton(M.WarehouseGroupUseCaseToken, () => new WarehouseGroupUseCase());
+  r.registerLazySingleton(M.WarehouseReadQrCodeUseCaseToken, () => new WarehouseReadQrCodeUseCase());
+  r.registerLazySingleton(M.WarehouseWasteMaterialUseCaseToken, () => new WarehouseWasteMaterialUseCase());
+  r.registerFactory(M.GroupMainControllerToken, () => withBase(r, new GroupMainController()));
+  r.registerFactory(M.GroupQrContentControllerToken, () => withBase(r, new GroupQrContentController()));
+  r.registerFactory(M.GroupCreationConfirmationControllerToken, () =>
+    withBase(r, new GroupCreationConfirmationController()),
+  );
+  r.registerFactory(M.WarehouseReadQrCodeControllerToken, () => withBase(r, new WarehouseReadQrCodeController()));
+  r.registerFactory(M.WarehouseWasteMaterialControllerToken, () => withBase(r, new WarehouseWasteMaterialController()));
+  r.registerFactory(M.WarehouseMainControllerToken, () =>
+    withBase(
+      r,
+      new WarehouseMainController(r.get(AppVersionControllerToken), r.get(IncidentsControllerToken), views()),
+    ),
+  );
+  r.registerFactory(M.InventoryTransferMainControllerToken, () =>
+    withBase(r, new InventoryTransferMainController(r.get(M.InventoryTransferUseCaseToken), views())),
+  );
+  r.registerFactory(M.InventoryTransferScanConfirmationControllerToken, () =>
+    withBase(r, new InventoryTransferScanConfirmationController(r.get(M.InventoryTransferUseCaseToken), views())),
+  );
+  r.registerFactory(M.CycleCountControllerToken, () =>
+    withBase(r, new CycleCountController(r.get(M.CycleCountUseCaseToken), views())),
+  );
+  r.registerFactory(M.CycleCountScannerControllerToken, () =>
+    withBase(r, new CycleCountScannerController(r.get(M.CycleCountUseCaseToken))),
+  );
+  r.registerFactory(M.WarehouseTransfersHomeControllerToken, () =>
+    withBase(r, new WarehouseTransfersHomeController(r.get(M.TransfersUseCaseToken), movesViews)),
+  );
+  r.registerFactory(M.WarehouseTransfersDetailControllerToken, () =>
+    withBase(
+      r,
+      new WarehouseTransfersDetailController(r.get(M.TransfersUseCaseToken), r.get(PhotoStoreToken), movesViews),
+    ),
+  );
+}

@@ -1,0 +1,97 @@
+import Box from '@mui/material/Box';
+import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
+import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
+import { getBaseScaffold } from '../../../common/base/base_scaffold';
+import { BaseView } from '../../../common/base/base_view';
+import { MaterialIcon, StaffIcon } from '../../../staff/widgets/staff_icons';
+import { StaffMainButton } from '../../../staff/widgets/staff_main_button';
+import { WarehouseMainControllerToken } from '../tokens';
+import type { WarehouseMainController } from './warehouse_main_controller';
+
+const TOP = 0xff3177bc;
+const BOTTOM = 0xff193c5e;
+
+function drawerItems(c: WarehouseMainController): DrawerItemProps[] {
+  const t = (key: Parameters<typeof c.strings.getSpecificValue>[0]) => c.strings.getSpecificValue(key);
+  return [
+    { title: t('btn_drawer_device'), icon: '/images/ic_device.png', action: c.openMyDevice },
+    {
+      title: t('btn_notifications_center_title'),
+      icon: '/images/module_notifications_center.png',
+      action: c.openNotifications,
+    },
+    { title: t('report_issues_title'), icon: '/images/incidents_icon.png', action: () => c.launchIncidentsPopUpMenu() },
+    { title: 'Fotos por enviar', icon: <StaffIcon name="image" />, action: c.openPhotosToSend },
+  ];
+}
+
+function Buttons({ c }: { c: WarehouseMainController }) {
+  const t = (key: Parameters<typeof c.strings.getSpecificValue>[0]) => c.strings.getSpecificValue(key);
+  const buttons = [
+    {
+      title: t('materials_reception_title'),
+      subtitle: t('materials_reception_subtitle'),
+      image: 'images/ic_list.png',
+      onTap: () => void c.openMaterialsReception(),
+    },
+    {
+      title: t('transfer_between_workshops'),
+      image: new MaterialIcon('call_split'),
+      onTap: () => void c.openTransfers(),
+    },
+    {
+      title: t('replenishment_to_picking_inventory'),
+      image: 'images/ic_list_alt_outlined.png',
+      onTap: () => void c.openInventoryTransfer(),
+    },
+    { title: t('cycle_count'), image: 'images/ic_refresh_white.png', onTap: () => void c.openCycleCount() },
+  ];
+  return (
+    <Box sx={{ height: '100%', overflowY: 'auto', p: 2, boxSizing: 'border-box' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 720, mx: 'auto' }}>
+        {buttons.map((b) => (
+          <StaffMainButton
+            key={b.title}
+            title={b.title}
+            subtitle={b.subtitle ?? ''}
+            image={b.image}
+            onTap={b.onTap}
+            topColor={TOP}
+            bottomColor={BOTTOM}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+/** "Almacén": the warehouse keeper's four modules and side menu. */
+export function WarehouseMainScreen() {
+  return (
+    <BaseView
+      controller={WarehouseMainControllerToken}
+      onControllerReady={(c, context) => {
+        c.onControllerReceived(context);
+        c.setTitleIsShowIcon({ title: c.strings.getSpecificValue('warehouse') });
+      }}
+      builder={(c) =>
+        getBaseScaffold(
+          c,
+          <Box data-testid="home-WarehouseMainScreen" sx={{ height: '100%' }}>
+            <Buttons c={c} />
+          </Box>,
+          {
+            staffDrawer: (
+              <StaffDrawer
+                items={drawerItems(c)}
+                versionName={c.versionName}
+                onProgress={c.setShowProgress}
+                onLogoutError={c.catchError}
+              />
+            ),
+          },
+        )
+      }
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import { MyDeviceScreen } from '../../common/account/my_device/my_device_screen';
+import { QrCodeScannerPluginScreen } from '../../common/capture/scanner/qr_code_scanner_plugin_screen';
+import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
+import { PhotosToSendScreen } from '../../common/photo_queue/photos_to_send/photos_to_send_screen';
+import { SplashEntry } from '../../common/start/splash/splash_entry';
+import { NotificationsScreen } from '../../common/support/support_screens';
+import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import { useAppNavigator } from '../../navigation/navigator_context';
+import { AppStrings } from '../../values/strings/app_strings';
+import { Strings } from '../../values/strings/strings';
+import { CycleCountScannerScreen } from './cycle_count/cycle_count_scanner_screen';
+import { CycleCountScreen } from './cycle_count/cycle_count_screen';
+import { InventoryTransferMainScreen } from './inventory_transfer/inventory_transfer_main_screen';
+import {
+  InventoryTransferQrConfirmationDialog,
+  InventoryTransferScanConfirmationScreen,
+} from './inventory_transfer/inventory_transfer_scan_confirmation_screen';
+import {
+  confirmDialog,
+  DimensionsDialog,
+  errorWarningDialog,
+  QuantityConfirmationDialog,
+} from './transfers/detail/transfer_dialogs';
+import type { WarehouseTransfersDetailController } from './transfers/detail/warehouse_transfers_detail_controller';
+import { WarehouseTransfersDetailScreen } from './transfers/detail/warehouse_transfers_detail_screen';
+import { WarehouseTransfersHomeScreen } from './transfers/home/warehouse_transfers_home_screen';
+import type { WarehouseMovesViews } from './warehouse_moves_views';
+
+/** The QR scanner on its own page; the first code read closes it as its result. */
+function ScanOnePage({ title }: { title: string }) {
+  const navigator = useAppNavigator();
+  return (
+    <QrCodeScannerPluginScreen formats={['QRCode']} useScaffold title={title} onRead={(code) => navigator.pop(code)} />
+  );
+}
+
+/** The views of the warehouse home, transfers, replenishment and cycle counts, for their controllers. */
+export function warehouseMovesViews(
+  strings: Strings,
+): Omit<WarehouseMovesViews<WarehouseTransfersDetailController>, 'materialsReception'> {
+  return {
+    transfersHome: () => <WarehouseTransfersHomeScreen />,
+    myDevice: () => <MyDeviceScreen />,
+    notifications: () => <NotificationsScreen ownFrame />,
+    photosToSend: () => <PhotosToSendScreen />,
+    splash: () => SplashEntry.make(false),
+    transferDetail: (transfer, isReception) => (
+      <WarehouseTransfersDetailScreen transfer={transfer} isReception={isReception} />
+    ),
+    qrScanner: (title) => <ScanOnePage title={title} />,
+    takeOnePhoto: () => <TakePhotoScreen totalItems={1} requireScanner={false} />,
+    dimensionsDialog: (controller, onRegister, onCancel) => (
+      <DimensionsDialog controller={controller} strings={strings} onRegister={onRegister} onCancel={onCancel} />
+    ),
+    confirmDialog: (message, onAccept, onCancel) => confirmDialog(strings, message, onAccept, onCancel),
+    quantityDialog: (args) => <QuantityConfirmationDialog strings={strings} args={args} />,
+    errorWarning: (message, onAccept) => errorWarningDialog(strings, message, onAccept),
+    inventoryTransferMain: () => <InventoryTransferMainScreen />,
+    cycleCount: () => <CycleCountScreen />,
+    notEnoughMaterial: (message, onAccept) =>
+      StatelessWidgets.getCleanPrettyDialog([
+        StatelessWidgets.getDialogTitle(strings.getSpecificValue('warning')),
+        StatelessWidgets.getDialogMessage(message),
+        StatelessWidgets.getRaisedButton(onAccept, strings.getSpecificValue('txt_accept'), {
+          buttonColor: 0xff00a65a,
+          textColor: 0xffffffff,
+        }),
+      ]),
+    inventoryTransferScan: (material) => <InventoryTransferScanConfirmationScreen material={material} />,
+    packageConfirmation: (batchDetail, material, onConfirm, onCancel) => (
+      <InventoryTransferQrConfirmationDialog
+        strings={strings}
+        batchDetail={batchDetail}
+        material={material}
+        onConfirm={onConfirm}
+        onCancel={onCancel}
+      />
+    ),
+    cycleCountScanner: (count) => <CycleCountScannerScreen count={count} />,
+  };
+}
+
+/** One of these views, made with the texts of the scope it shows in. */
+export function scopedWarehouseMovesViews(): Omit<
+  WarehouseMovesViews<WarehouseTransfersDetailController>,
+  'materialsReception'
+> {
+  return warehouseMovesViews(AppStrings.of() ?? new Strings('es'));
+}

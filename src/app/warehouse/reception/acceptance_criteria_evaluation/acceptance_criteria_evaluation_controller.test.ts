@@ -1,0 +1,221 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AcceptanceCriteriaEvaluationUseCase } from '../../../../domain/usecases/warehouse/material_reception/acceptance_criteria_evaluation_use_case';
+import { MaterialReceptionMaterialDetailUseCase } from '../../../../domain/usecases/warehouse/material_reception/material_reception_material_detail_use_case';
+import { FakeView, screen } from '../../../../test/fake_view';
+import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
+import { memorySessionUseCase } from '../../../../test/memory_session';
+import { registryStub } from '../../../../test/registry_stub';
+import { waitUntil } from '../../../../test/wait_until';
+import { opsRepository } from '../../../service_locator/net_services';
+import { withBase } from '../../../service_locator/with_base';
+import { MaterialReceptionMaterialDetailController } from '../material_detail/material_reception_material_detail_controller';
+import { line, recordingViews } from '../reception_test_fixtures';
+import { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation_controller';
+
+let server: HttpTestServer;
+beforeAll(async () => {
+  server = await startHttpTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const criteriaReply = {
+  json: {
+    data: [
+      {
+        InvtMgmtReceiptLotCriteriaCategory: { id: '1', name: 'Color' },
+        InvtMgmtReceiptLotCriteriaDetail: [
+          { id: '11', description: 'Correcto', url_file_path: 'img/11.png' },
+          { id: '12', description: 'Pálido', url_file_path: 'img/12.png' },
+        ],
+      },
+      {
+        InvtMgmtReceiptLotCriteriaCategory: { id: '2', name: 'Tallo' },
+        InvtMgmtReceiptLotCriteriaDetail: [{ id: '21', description: 'Firme', url_file_path: 'img/21.png' }],
+      },
+    ],
+  },
+};
+const verdict = (v: string) => ({ json: { data: { InvtMgmtReceiptLotCriteriaDetail: { causes_rejection: v } } } });
+const startReply = {
+  json: { data: { InvtMgmtReceiptLot: { id: '900', created_by: '103', status: 'incomplete', type: 'accepted' } } },
+};
+
+function setUp(opts: Parameters<typeof line>[0] = {}) {
+  const ops = opsRepository(Promise.resolve(server.url), 'es');
+  const session = memorySessionUseCase({ UserId: '103', DeviceId: 'dev-3' });
+  const { v, actions } = recordingViews();
+  const registry = registryStub();
+  const c = withBase(
+    registry,
+    new AcceptanceCriteriaEvaluationController(new AcceptanceCriteriaEvaluationUseCase(ops, session), v),
+  );
+  const detail = withBase(
+    registry,
+    new MaterialReceptionMaterialDetailController(new MaterialReceptionMaterialDetailUseCase(ops, session), v),
+  );
+  const view = new FakeView().bind(c);
+  const detailView = new FakeView().bind(detail);
+  const { detail: l, po } = line(opts);
+  return { c, view, detailView, actions, l, po, detail };
+}
+
+/** Runs the action a dialog was given: the dialog's buttons close it first. */
+const tap = (actions: Record<string, unknown[]>, dialog: string, index: number, ...args: unknown[]) =>
+  (actions[dialog][index] as (...a: unknown[]) => void)(...args);
+
+const startForm = () => {
+  const i = server.requests.findIndex((r) => r.method === 'POST' && r.path === '/po/receipts/lot');
+  return i < 0 ? null : server.formOf(i);
+};
+
+async function evaluated(opts: Parameters<typeof line>[0], answer: string) {
+  server.route('/po/receipts/acceptance_criteria/M-7', criteriaReply);
+  server.route('/invt_mgmt_receipt_lot_criteria_details/evaluate', verdict(answer));
+  const s = setUp(opts);
+  await s.c.loadFlowerCharacteristics(s.l, s.po, s.detail);
+  for (const g of s.c.criteriaGroups ?? []) s.c.selectItem(g, g.items[0]);
+  await s.c.validateSelectionAndContinue();
+  return s;
+}
+
+describe('start button', () => {
+  it('waits for every group and for the expiration date, and a failed evaluation keeps it off', async () => {
+    server.route('/po/receipts/acceptance_criteria/M-7', criteriaReply);
+    server.route('/invt_mgmt_receipt_lot_criteria_details/evaluate', { status: 500, json: {} });
+    const { c, l, po, detail, view } = setUp({ needsExpiration: true });
+    expect(c.enableButton).toBe(false);
+    await c.loadFlowerCharacteristics(l, po, detail);
+    const [color, stem] = c.criteriaGroups ?? [];
+    c.selectItem(color, color.items[1]);
+    expect(c.enableButton).toBe(false);
+    c.selectItem(stem, stem.items[0]);
+    expect(c.enableButton).toBe(false);
+    c.setExpirationDate(new Date(2027, 0, 5));
+    expect(c.enableButton).toBe(true);
+    await c.validateSelectionAndContinue();
+    expect(view.errors).toHaveLength(1);
+    expect(c.enableButton).toBe(false);
+  });
+
+  it('opens the plain creation dialog at once when nothing needs evaluating', async () => {
+    server.route('/po/receipts/acceptance_criteria/M-7', { json: { data: [] } });
+    const { c, l, po, detail, view } = setUp();
+    await c.loadFlowerCharacteristics(l, po, detail);
+    expect(view.dialogs).toEqual([screen('CreationDialog plain')]);
+    expect(c.showProgress).toBe(false);
+  });
+
+  it('bounds the expiration date by the server date and 365 days later', async () => {
+    server.route('/utils/datetime', { json: { data: { date: '2026-12-26 09:15:00' } } });
+    const { c } = setUp();
+    const b = await c.expirationBounds();
+    expect([b?.first.toDateString(), b?.last.toDateString()]).toEqual([
+      new Date(2026, 11, 26).toDateString(),
+      new Date(2027, 11, 26).toDateString(),
+    ]);
+  });
+});
+
+describe('verdicts', () => {
+  it.each([
+    ['no', 'CreationDialog evaluated'],
+    ['yes', 'RejectionDialog'],
+    ['conditional', 'ConditionalDialog'],
+    ['maybe', null],
+  ])('%s opens %s', async (answer, dialog) => {
+    const { view } = await evaluated({}, answer);
+    expect(view.dialogs).toEqual(dialog ? [screen(dialog)] : []);
+    expect(server.requests.find((r) => r.path.startsWith('/invt_mgmt'))?.path).toBe(
+      '/invt_mgmt_receipt_lot_criteria_details/evaluate?receipt_criterion_option_ids[0]=11&receipt_criterion_option_ids[1]=21&',
+    );
+  });
+
+  it('starts an accepted batch with exactly the form keys that apply, then hands over to the batch', async () => {
+    server.route('POST /po/receipts/lot', startReply);
+    const { actions, detailView, view } = await evaluated({}, 'no');
+    detailView.nextPushResult = true;
+    tap(actions, 'CreationDialog evaluated', 2);
+    await waitUntil(() => startForm() !== null);
+    const { Origin_site: _site, origin_id: _origin, ...form } = startForm() ?? {};
+    expect(form).toEqual({
+      purchase_order_id: '5001',
+      material_id: 'M-7',
+      type: 'accepted',
+      invoice_measurement_units_id: '',
+      packing_capacity: '',
+      'material_receipt_criteria[0]': '11',
+      'material_receipt_criteria[1]': '21',
+    });
+    await waitUntil(() => detailView.pushed.length === 1);
+    expect(view.calls).toEqual(['dialog', 'pop']);
+    expect(detailView.calls.slice(0, 2)).toEqual(['pop true', 'push']);
+  });
+
+  it('turns a conditional verdict into a rejection batch with no reason, or an accepted one with the reason', async () => {
+    server.route('POST /po/receipts/lot', startReply);
+    server.route('/invt_mgmt_receipt_lot_conditional_accepted_reasons.select2', {
+      json: { data: [{ InvtMgmtReceiptLotConditionalAcceptedReason: { id: '4', name: 'Urgente' } }] },
+    });
+    const first = await evaluated({}, 'conditional');
+    tap(first.actions, 'ConditionalDialog', 3);
+    tap(first.actions, 'RejectionDialog', 1);
+    await waitUntil(() => startForm() !== null);
+    expect(startForm()).toMatchObject({ type: 'rejected' });
+    expect(startForm()).not.toHaveProperty('conditional_accepted_name_id');
+
+    server.requests.length = 0;
+    const second = await evaluated({}, 'conditional');
+    tap(second.actions, 'ConditionalDialog', 2);
+    await waitUntil(() => second.actions.JustificationDialog !== undefined);
+    tap(second.actions, 'JustificationDialog', 2, '4');
+    await waitUntil(() => startForm() !== null);
+    expect(startForm()).toMatchObject({ type: 'accepted', conditional_accepted_name_id: '4' });
+  });
+
+  it.each([
+    ['no', ['CreationDialog evaluated', 2]],
+    ['yes', ['RejectionDialog', 1]],
+  ] as const)('passes a supplier validated by total through the capacity dialog (%s)', async (answer, [dialog, i]) => {
+    server.route('POST /po/receipts/lot', startReply);
+    server.route('/invoice_measurement_units', {
+      json: { data: [{ InvoiceMeasurementUnit: { id: '3', key: 'CJ', name: 'Caja' } }] },
+    });
+    const { actions } = await evaluated({ byTotal: true }, answer);
+    tap(actions, dialog, i);
+    await waitUntil(() => actions.CapacityDialog !== undefined);
+    expect(startForm()).toBeNull();
+    tap(actions, 'CapacityDialog', 2, '3', '25');
+    await waitUntil(() => startForm() !== null);
+    expect(startForm()).toMatchObject({ invoice_measurement_units_id: '3', packing_capacity: '25' });
+  });
+
+  it('starts a local purchase at once, without criteria, expiration or reason keys', async () => {
+    server.route('POST /po/receipts/lot', startReply);
+    const { c, l, po, detail, view, detailView } = setUp({ local: true });
+    await c.loadFlowerCharacteristics(l, po, detail);
+    await waitUntil(() => startForm() !== null);
+    const { Origin_site: _site, origin_id: _origin, ...form } = startForm() ?? {};
+    expect(form).toEqual({
+      purchase_order_id: '5001',
+      material_id: 'M-7',
+      type: 'accepted',
+      invoice_measurement_units_id: '',
+      packing_capacity: '',
+    });
+    expect(server.requests.map((r) => r.path)).toEqual(['/po/receipts/lot']);
+    expect(view.dialogs).toEqual([]);
+    await waitUntil(() => detailView.pushed.length > 0);
+    expect(detailView.pushed).toEqual([screen('BatchDetail')]);
+  });
+
+  it('sends the chosen expiration day', async () => {
+    server.route('POST /po/receipts/lot', startReply);
+    const { actions, c } = await evaluated({ needsExpiration: true }, 'no');
+    expect(c.enableButton).toBe(false);
+    c.setExpirationDate(new Date(2027, 1, 3));
+    tap(actions, 'CreationDialog evaluated', 2);
+    await waitUntil(() => startForm() !== null);
+    expect(startForm()).toMatchObject({ expiration: '2027-02-03' });
+  });
+});

@@ -1,0 +1,69 @@
+import { createElement } from 'react';
+import { AcceptanceCriteriaEvaluationUseCase } from '../../../domain/usecases/warehouse/material_reception/acceptance_criteria_evaluation_use_case';
+import { MaterialReceptionBatchDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_batch_detail_use_case';
+import { MaterialReceptionDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_detail_use_case';
+import { MaterialReceptionMaterialDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_material_detail_use_case';
+import { MaterialReceptionUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_use_case';
+import { PhotoStoreToken } from '../../common/capture/tokens';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { lazyViews } from '../../navigation/lazy_views';
+import type { Registry } from '../../service_locator/locator';
+import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
+import { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation/acceptance_criteria_evaluation_controller';
+import { MaterialReceptionBatchDetailController } from './batch_detail/material_reception_batch_detail_controller';
+import { MaterialsReceptionDetailController } from './detail/materials_reception_detail_controller';
+import { MaterialsReceptionMainController } from './main/materials_reception_main_controller';
+import { MaterialReceptionMaterialDetailController } from './material_detail/material_reception_material_detail_controller';
+import type { ReceptionViews } from './reception_views';
+import * as W from './tokens';
+
+const screens = () => import('./screens_chunk');
+const MaterialsReceptionMainScreen = lazyScreen(async () => (await screens()).MaterialsReceptionMainScreen);
+
+/** The reception's views, loaded with its screens and made with the texts of the scope each shows in. */
+const receptionViews = lazyViews<ReceptionViews>(async () => (await screens()).scopedReceptionViews);
+
+/** The materials' reception: the purchase orders, their materials, the evaluation and the batches. */
+export function registerReception(r: Registry): void {
+  r.registerLazySingleton(W.MaterialsReceptionScreenToken, () => () => createElement(MaterialsReceptionMainScreen));
+  const netOps = () => r.get(RepositoryToken, 'net_ops');
+  const session = () => r.get(SessionUseCaseToken);
+  r.registerLazySingleton(W.MaterialReceptionUseCaseToken, () => new MaterialReceptionUseCase(netOps(), session()));
+  r.registerLazySingleton(
+    W.MaterialReceptionDetailUseCaseToken,
+    () => new MaterialReceptionDetailUseCase(netOps(), session()),
+  );
+  r.registerLazySingleton(
+    W.MaterialReceptionMaterialDetailUseCaseToken,
+    () => new MaterialReceptionMaterialDetailUseCase(netOps(), session()),
+  );
+  r.registerLazySingleton(
+    W.AcceptanceCriteriaEvaluationUseCaseToken,
+    () => new AcceptanceCriteriaEvaluationUseCase(netOps(), session()),
+  );
+  r.registerLazySingleton(
+    W.MaterialReceptionBatchDetailUseCaseToken,
+    () => new MaterialReceptionBatchDetailUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)),
+  );
+  const receptionUseCase = () => r.get(W.MaterialReceptionUseCaseToken);
+  const detailUseCase = () => r.get(W.MaterialReceptionDetailUseCaseToken);
+  const materialUseCase = () => r.get(W.MaterialReceptionMaterialDetailUseCaseToken);
+  const evaluationUseCase = () => r.get(W.AcceptanceCriteriaEvaluationUseCaseToken);
+  const batchUseCase = () => r.get(W.MaterialReceptionBatchDetailUseCaseToken);
+  r.registerFactory(W.MaterialsReceptionMainControllerToken, () =>
+    withBase(r, new MaterialsReceptionMainController(receptionUseCase(), receptionViews)),
+  );
+  r.registerFactory(W.MaterialsReceptionDetailControllerToken, () =>
+    withBase(r, new MaterialsReceptionDetailController(detailUseCase(), receptionViews)),
+  );
+  r.registerFactory(W.MaterialReceptionMaterialDetailControllerToken, () =>
+    withBase(r, new MaterialReceptionMaterialDetailController(materialUseCase(), receptionViews)),
+  );
+  r.registerFactory(W.AcceptanceCriteriaEvaluationControllerToken, () =>
+    withBase(r, new AcceptanceCriteriaEvaluationController(evaluationUseCase(), receptionViews)),
+  );
+  r.registerFactory(W.MaterialReceptionBatchDetailControllerToken, () =>
+    withBase(r, new MaterialReceptionBatchDetailController(batchUseCase(), r.get(PhotoStoreToken), receptionViews)),
+  );
+}

@@ -1,5 +1,0 @@
-// The warehouse home, transfers, replenishment and cycle counts: one chunk, loaded when the first opens.
-
-export { WarehouseTransfersHomeScreen } from './transfers/home/warehouse_transfers_home_screen';
-export { WarehouseMainScreen } from './warehouse_main/warehouse_main_screen';
-export { WarehouseMovesViewNode, warehouseMovesViews } from './warehouse_moves_views_impl';

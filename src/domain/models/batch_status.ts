@@ -1,1 +1,0 @@
-export { BatchStatus } from './batch_type';

@@ -97,6 +97,11 @@ async function allowed(page: Page, f: AxeFinding): Promise<boolean> {
  * line, with `where` the page is.
  */
 export async function axeFaults(page: Page, where = page.url()): Promise<string[]> {
+  // A dialog's content loads apart from its frame: what it shows once loaded is checked.
+  await expect
+    .poll(() => page.locator('[role="dialog"]:empty').count(), { message: `the dialogs on ${where} have content` })
+    .toBe(0)
+    .catch(() => {});
   const found = await axeFindings(page);
   const faults: string[] = [];
   for (const f of found) {

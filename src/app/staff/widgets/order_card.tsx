@@ -10,6 +10,7 @@ import { OrderType } from '../../../domain/models/order_type';
 import { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
 import { PhotoType } from '../../../domain/models/photo_type';
 import { quantityOfText } from '../../../domain/utils/quantity_text';
+import { SpokenText } from '../../common/widgets/spoken_text';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../values/strings/app_strings';
 import type { Strings } from '../../values/strings/strings';
@@ -91,16 +92,6 @@ export function OrderHeaderWidget({
   );
 }
 
-/** Text that assistive technology reads out and the screen does not show. */
-const READ_ONLY = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 /** One product page: the photo, the "Personalizado" banner and the quantity badge; as high as its strip. */
 export function PagerItemWidget({
   item,
@@ -171,9 +162,7 @@ export function PagerItemWidget({
   return (
     // Named by the product (read out, not shown) and then by what the page shows.
     <ButtonBase onClick={() => onTap(item)} sx={{ flex: '0 0 auto' }}>
-      <Box component="span" sx={READ_ONLY}>
-        {item.name ?? ''}
-      </Box>
+      <SpokenText>{item.name ?? ''}</SpokenText>
       {content}
     </ButtonBase>
   );

@@ -1,22 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
+import { axeFaults } from './support/axe';
 
 test.use({ locale: 'es-MX' });
-
-/**
- * Serious and critical findings, as "rule: element" lines, and every landmark finding. The contrast
- * of the buttons' own colours is left out: those colours are fixed by the screens' definitions.
- */
-async function findings(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || v.id === 'region')
-    .flatMap((v) =>
-      v.nodes
-        .filter((n) => !(v.id === 'color-contrast' && /button/i.test(n.html.slice(0, 40))))
-        .map((n) => `${v.id}: ${n.html.slice(0, 120)}`),
-    );
-}
 
 // The stand-in API keeps one device per user: each test signs in as a user of its own.
 async function signIn(page: Page, user: string, password: string) {
@@ -25,25 +10,31 @@ async function signIn(page: Page, user: string, password: string) {
   await page.getByRole('button', { name: /iniciar sesión/i }).click();
 }
 
+// The homes and what their entries open are checked by the menu walk.
 test('the login, an error dialog, a home and the side menu have no serious accessibility fault', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByLabel('Usuario')).toBeEditable();
   await expect(page.getByRole('main')).toContainText(/iniciar sesión/i);
-  expect(await findings(page)).toEqual([]);
+  await expect(page.getByRole('button', { name: /iniciar sesión/i })).toBeDisabled();
+  expect(await axeFaults(page)).toEqual([]);
+  await page.getByLabel('Usuario').fill('coordinator');
+  await page.getByLabel('Contraseña').fill('x');
+  await expect(page.getByRole('button', { name: /iniciar sesión/i })).toBeEnabled();
+  expect(await axeFaults(page)).toEqual([]);
 
   await signIn(page, 'coordinator', 'not-the-password');
   const dialog = page.getByRole('dialog', { name: 'Aviso' });
   await expect(dialog).toBeVisible();
-  expect(await findings(page)).toEqual([]);
+  expect(await axeFaults(page)).toEqual([]);
   await dialog.getByRole('button', { name: /aceptar/i }).click();
 
   await signIn(page, 'coordinator', 'coordinator-105');
   await expect(page.getByTestId('home-FloristHome')).toBeVisible();
-  expect(await findings(page)).toEqual([]);
+  expect(await axeFaults(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
   await expect(page.getByRole('dialog', { name: 'menu lateral' }).getByText('Coral Coordinadora')).toBeVisible();
-  expect(await findings(page)).toEqual([]);
+  expect(await axeFaults(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('menu.png'), animations: 'disabled' });
 });
 

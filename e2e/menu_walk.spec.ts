@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectNoAxeFaults } from './support/axe';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
 import { openMenu, signIn } from './support/session';
@@ -9,7 +10,8 @@ import { type Breakages, watchBreakages } from './support/walk';
 
 // Every profile's home, walked entry by entry: each tile, side-menu entry and app-bar action is
 // opened, left to settle and closed again, and the walk fails on any page error, crash screen,
-// crash record or registry miss. The entries are read from the page, so a new one is walked too.
+// crash record or registry miss, and on any serious accessibility fault of the home or of what an
+// entry opens. The entries are read from the page, so a new one is walked too.
 
 const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-walk-camera-')), 'camera.y4m'));
 camera.show({ blank: true });
@@ -241,6 +243,7 @@ async function walkHome(page: Page, home: string, broken: Breakages, at: string)
       await open(page, home, entry);
       await opened(page, home);
       await broken.check(`${at}, opening ${entry.kind} "${entry.name}"`);
+      await expectNoAxeFaults(page, `${home} at ${at}, ${entry.kind} "${entry.name}"`);
       await backHome(page, home);
       await broken.check(`${at}, coming back from ${entry.kind} "${entry.name}"`);
     });
@@ -264,6 +267,7 @@ for (const { profile, user, password, home } of PROFILES) {
         await expect(page.getByTestId(home)).toBeVisible({ timeout: 20_000 });
         await dismissNotices(page, home);
       }
+      await expectNoAxeFaults(page, `${home} at ${at}`);
       last = await walkHome(page, home, broken, at);
     }
     const offline = (await entriesOf(page, home)).filter((e) => OFFLINE.test(e.name));

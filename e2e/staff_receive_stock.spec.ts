@@ -74,14 +74,14 @@ test('a rescheduled product is received with its label and photo; the list follo
   await page.getByRole('button', { name: 'Código QR' }).click();
   await expect(page.getByRole('button', { name: 'clear' })).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('4712', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Pedido / })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^Pedido /i })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Pedido 4712' })).toBeVisible();
   await page.screenshot({ path: shot('scanned_filter'), animations: 'disabled' });
   await page.getByRole('button', { name: 'clear' }).click();
-  await expect(page.getByRole('button', { name: /^Pedido / })).toHaveCount(2);
+  await expect(page.getByRole('button', { name: /^Pedido /i })).toHaveCount(2);
 
   await page.getByLabel('Filtrar por pedido/chofer/enrutador').fill('pedro');
-  await expect(page.getByRole('button', { name: /^Pedido / })).toHaveCount(1);
+  await expect(page.getByRole('button', { name: /^Pedido /i })).toHaveCount(1);
   await expect(page.getByRole('button', { name: 'Pedido 4711' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Pedido 4711' }).click();

@@ -139,47 +139,49 @@ export function PendingPhotosScreen({ placeholder, appBar, engine: given }: Pend
           {TITLE}
         </Box>
       )}
-      {counter !== null && counter !== '' && (
-        <Box data-testid="photos-counter" sx={{ px: 2, pt: 1, fontSize: 14 }}>
-          {`Mostrando ${counter} fotografías`}
-        </Box>
-      )}
-      {empty ? (
-        <Box
-          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}
+      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {counter !== null && counter !== '' && (
+          <Box data-testid="photos-counter" sx={{ px: 2, pt: 1, fontSize: 14 }}>
+            {`Mostrando ${counter} fotografías`}
+          </Box>
+        )}
+        {empty ? (
+          <Box
+            sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2, textAlign: 'center' }}
+          >
+            No hay fotografías para enviar
+          </Box>
+        ) : (
+          <Box
+            data-testid="photo-cards"
+            sx={{
+              flex: 1,
+              minHeight: 0,
+              overflowY: 'auto',
+              p: 1,
+              pb: 10,
+              display: 'flex',
+              flexWrap: 'wrap',
+              gap: 1,
+              alignContent: 'flex-start',
+            }}
+          >
+            {[...rows.entries()].map(([id, stream]) => (
+              <PhotoCard key={id} stream={stream} placeholder={placeholder} />
+            ))}
+          </Box>
+        )}
+        <Fab
+          color="primary"
+          aria-label="Enviar fotografías"
+          onClick={() => void engine.runPass()}
+          sx={{ position: 'absolute', right: 16, bottom: 16 }}
         >
-          No hay fotografías para enviar
-        </Box>
-      ) : (
-        <Box
-          data-testid="photo-cards"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            p: 1,
-            pb: 10,
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: 1,
-            alignContent: 'flex-start',
-          }}
-        >
-          {[...rows.entries()].map(([id, stream]) => (
-            <PhotoCard key={id} stream={stream} placeholder={placeholder} />
-          ))}
-        </Box>
-      )}
-      <Fab
-        color="primary"
-        aria-label="Enviar fotografías"
-        onClick={() => void engine.runPass()}
-        sx={{ position: 'absolute', right: 16, bottom: 16 }}
-      >
-        <SvgIcon>
-          <path d={SEND_ICON} />
-        </SvgIcon>
-      </Fab>
+          <SvgIcon>
+            <path d={SEND_ICON} />
+          </SvgIcon>
+        </Fab>
+      </Box>
     </Box>
   );
 }

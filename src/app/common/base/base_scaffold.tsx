@@ -295,7 +295,10 @@ function BaseScaffold({
               {controller.strings.noInternet}
             </Box>
           )}
-          <Box sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>{body}</Box>
+          {/* Focusable, so that a body without controls still scrolls from the keyboard. */}
+          <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+            {body}
+          </Box>
         </Box>
         {options.bottomNavigationBar}
         {options.floatingActionButton && (

@@ -173,7 +173,8 @@ describe('support incidents', () => {
 
   it('lists each incident with its ticket, status label and report date', async () => {
     mount(incidentsRegistry().registry, <IncidentListScreen platformId="staff-app-warehouser" />);
-    const cards = await screen.findAllByRole('listitem');
+    await screen.findByText('Resuelto');
+    const cards = screen.getAllByRole('listitem');
     expect(cards.map((c) => c.textContent)).toEqual([expect.stringContaining('3001'), expect.stringContaining('3004')]);
     expect(within(cards[0]).getByText('Resuelto')).toBeTruthy();
     expect(within(cards[1]).getByText('Desconocido')).toBeTruthy();

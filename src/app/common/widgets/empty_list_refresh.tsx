@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { AppStrings } from '../../values/strings/app_strings';
 import { DialogWidgets } from './dialog_widgets';
 import { AppIcon } from './icons';
 
@@ -14,6 +15,7 @@ export function EmptyListRefresh({
   /** 32-bit ARGB of the button; the shared blue when absent. */
   background?: number;
 }) {
+  const strings = AppStrings.of() ?? new AppStrings('es');
   return (
     <Box
       sx={{
@@ -31,7 +33,7 @@ export function EmptyListRefresh({
       <Box sx={{ mt: 2 }}>
         {DialogWidgets.getFalseFAB(
           onRefresh,
-          <AppIcon name="refresh" />,
+          <AppIcon name="refresh" titleAccess={strings.getSpecificValue('reload')} />,
           background === undefined ? {} : { background },
         )}
       </Box>

@@ -1,12 +1,33 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, useRef, useState } from 'react';
+import { Children, isValidElement, type ReactNode, useRef, useState } from 'react';
 
 const PULL_TO_REFRESH = 64;
 
 /**
+ * Each child as an item of a list: every element (a fragment counts as one) in a box of role
+ * "listitem", so a list of buttons or cards is a list of items to assistive technology.
+ */
+export function ListItems({ children }: { children: ReactNode }) {
+  return Children.toArray(children).map((child, i) => (
+    <Box role="listitem" key={isValidElement(child) && child.key !== null ? child.key : i}>
+      {child}
+    </Box>
+  ));
+}
+
+/** A plain list box: its children are its items. */
+export function ItemList({ children, sx, label }: { children: ReactNode; sx?: object; label?: string }) {
+  return (
+    <Box role="list" aria-label={label} sx={sx}>
+      <ListItems>{children}</ListItems>
+    </Box>
+  );
+}
+
+/**
  * A vertical list that loads again when pulled down from its top. The pull ends at once: the caller's
  * progress indicator shows the load. While `enabled` is false a pull does nothing; the list and its
- * children stay mounted, so switching it off and on redraws no item.
+ * children stay mounted, so switching it off and on redraws no item. Each child is one item of the list.
  */
 export function RefreshableList({
   onRefresh,
@@ -49,7 +70,7 @@ export function RefreshableList({
       sx={{ overflowY: 'auto', flex: 1, minHeight: 0, ...sx }}
     >
       {pull > 0 && <Box sx={{ height: Math.min(pull, PULL_TO_REFRESH) }} />}
-      {children}
+      <ListItems>{children}</ListItems>
     </Box>
   );
 }

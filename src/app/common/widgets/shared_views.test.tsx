@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FinishedProductMaterialPackage } from '../../../domain/models/finished_product_material_package';
 import { FinishedProductMaterialPackageType } from '../../../domain/models/finished_product_material_package_type';
 import { Carousel } from './carousel';
+import { EmptyListRefresh } from './empty_list_refresh';
 import { FinishedProductMaterialPackageCard } from './finished_product_material_package_card';
 import { NetworkPlaceHolderImage } from './network_image';
 import { NeumorphismRadioButton } from './neumorphism_radio_button';
@@ -150,5 +151,15 @@ describe('FinishedProductMaterialPackageCard', () => {
     expect(screen.getByText(state)).toBeTruthy();
     fireEvent.click(screen.getByRole('button'));
     expect(taps).toBe(1);
+  });
+});
+
+describe('EmptyListRefresh', () => {
+  it('shows its text and a load-again button named for what it does', () => {
+    let loads = 0;
+    render(<EmptyListRefresh text="Sin notificaciones" onRefresh={() => loads++} />);
+    expect(screen.getByText('Sin notificaciones')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Recargar' }));
+    expect(loads).toBe(1);
   });
 });

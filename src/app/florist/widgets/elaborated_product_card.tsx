@@ -8,6 +8,7 @@ import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../d
 import { PhotoType } from '../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { AppIcon } from '../../common/widgets/icons';
+import { SpokenText } from '../../common/widgets/spoken_text';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../navigation/app_navigator';
 import type { Strings } from '../../values/strings/strings';
@@ -58,9 +59,10 @@ function productPictureUrl(stock: WorkshopStock): string | null | 'no-deliverabl
   return deliverables[0].photo?.getUrl(PhotoType.ProductOriginalPhotos) ?? null;
 }
 
-function Picture({ url, onTap }: { url: string | null; onTap: (url: string) => void }) {
+function Picture({ url, name, onTap }: { url: string | null; name: string; onTap: (url: string) => void }) {
   return (
     <ButtonBase onClick={url ? () => onTap(url) : undefined} sx={{ flex: '0 0 auto' }}>
+      <SpokenText>{name}</SpokenText>
       {StatelessWidgets.getNetworkPlaceHolderImage(url, { height: PICTURE_HEIGHT, width: PICTURE_HEIGHT })}
     </ButtonBase>
   );
@@ -88,17 +90,19 @@ export function ElaboratedProductCard({
   showDialog: (build: (close: () => void) => ViewNode) => void;
 }) {
   const text = (key: Parameters<Strings['getSpecificValue']>[0]) => strings.getSpecificValue(key);
+  const productName = stock?.product?.name ?? 'Undefined product name';
   const big = (url: string) => showDialog((close) => <BigPhotoDialog url={url} onClose={close} />);
   const picture = (() => {
     if (!stock?.product) return note('Product is null');
     const url = productPictureUrl(stock);
     if (url === 'no-deliverables') return note('PhotoList is null');
-    return <Picture url={url} onTap={big} />;
+    return <Picture url={url} name={productName} onTap={big} />;
   })();
   const operational = (() => {
     const photo = stock?.operationalPhoto;
     if (!photo) return note('OperationalPhoto is null');
-    if (photo.isValidPath && photo.url) return <Picture url={photo.url} onTap={big} />;
+    if (photo.isValidPath && photo.url)
+      return <Picture url={photo.url} name={`${text('photo')}: ${productName}`} onTap={big} />;
     return note(`Invalid path stock id ${stock?.id ?? ''}`);
   })();
   const data = stock?.personalizedData ?? null;

@@ -40,6 +40,11 @@ describe('ElaboratedProductCard', () => {
     expect(lines.at(-1)).toBe(last);
   });
 
+  it("names the product's picture, which opens big, by the product", () => {
+    card(stockOf({ Product: { id: '3', name: 'Ramo', ProductPicture: 'r.jpg' } }));
+    expect(screen.getByRole('button', { name: /^Ramo/ })).toBeTruthy();
+  });
+
   it('keeps the dates and the code each whole on its line', () => {
     card(
       stockOf({

@@ -24,7 +24,7 @@ export function WasteCounter({
         <FloristIcon name="minus" />
       </IconButton>
       <ButtonBase
-        aria-label={`Cantidad ${label}`}
+        aria-label={`Cantidad ${label}: ${count}`}
         onClick={onTapCount}
         sx={{ minWidth: 40, p: 0.5, fontWeight: 700, justifyContent: 'center' }}
       >

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
@@ -198,6 +197,10 @@ export function PersonalizedProductMainCard(props: PersonalizedProductMainCardPr
   const printing = stock.personalizedData?.printing ?? false;
   const address = pictureOf(stock, withoutCustomization);
   const shared = useRef<SharedPictureHandle>(null);
+  const open = () => {
+    shared.current?.depart();
+    onTap(stock);
+  };
   const header = (
     <Box
       sx={{
@@ -237,15 +240,21 @@ export function PersonalizedProductMainCard(props: PersonalizedProductMainCardPr
     />
   );
   return (
-    <ButtonBase
-      component="div"
+    // The card holds buttons of its own, so it is no button itself: a tap, or Enter on the focused
+    // card, opens it.
+    <Box
+      tabIndex={0}
       data-testid={`personalized-card-${stock.id}`}
-      onClick={() => {
-        shared.current?.depart();
-        onTap(stock);
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          open();
+        }
       }}
       sx={{
         display: 'block',
+        cursor: 'pointer',
         textAlign: 'left',
         width: '100%',
         backgroundColor: '#fff',
@@ -280,6 +289,6 @@ export function PersonalizedProductMainCard(props: PersonalizedProductMainCardPr
           </Box>
         </Box>
       )}
-    </ButtonBase>
+    </Box>
   );
 }

@@ -150,7 +150,12 @@ export function CounterDialog({
         <AppIcon name="close" />
       </IconButton>
     </Box>,
-    <Box key="orders" data-testid="counter-orders" sx={{ display: 'flex', overflowX: 'auto', maxWidth: '100%' }}>
+    <Box
+      key="orders"
+      tabIndex={0}
+      data-testid="counter-orders"
+      sx={{ display: 'flex', overflowX: 'auto', maxWidth: '100%' }}
+    >
       {(route.orders ?? []).map((o) => (
         <OrderInCounterCard key={o.id} order={o} counterType={counterType} />
       ))}

@@ -130,7 +130,7 @@ describe('OrderContentWidget', () => {
         onItemTap={(i) => tapped.push(i.name ?? '')}
       />,
     );
-    fireEvent.click(screen.getByRole('button', { name: 'Ramo' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Ramo\b/ }));
     expect(tapped).toEqual(['Ramo']);
     expect(screen.getByTestId('product-strip').dataset.height).toBe('83');
   });

@@ -10,6 +10,7 @@ import { OrderType } from '../../../domain/models/order_type';
 import { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
 import { PhotoType } from '../../../domain/models/photo_type';
 import { quantityOfText } from '../../../domain/utils/quantity_text';
+import { SpokenText } from '../../common/widgets/spoken_text';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../values/strings/app_strings';
 import type { Strings } from '../../values/strings/strings';
@@ -159,7 +160,9 @@ export function PagerItemWidget({
   );
   if (!onTap) return content;
   return (
-    <ButtonBase onClick={() => onTap(item)} aria-label={item.name ?? ''} sx={{ flex: '0 0 auto' }}>
+    // Named by the product (read out, not shown) and then by what the page shows.
+    <ButtonBase onClick={() => onTap(item)} sx={{ flex: '0 0 auto' }}>
+      <SpokenText>{item.name ?? ''}</SpokenText>
       {content}
     </ButtonBase>
   );

@@ -53,7 +53,7 @@ describe('order card to return', () => {
     expect(screen.getByText('(5) Base')).toBeTruthy();
     expect(screen.getByText('20/Dic/2026')).toBeTruthy();
     expect(screen.getAllByTestId('quantity-badge').map((b) => b.textContent)).toEqual(['2', '2']);
-    fireEvent.click(screen.getByRole('button', { name: 'Rosa' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Rosa\b/ }));
     const [item, materials] = onItem.mock.calls[0];
     expect([item.name, item.sku, item.quantity, materials]).toEqual(['Rosa', 'SKU-Rosa', 2, rose.productMaterials]);
   });

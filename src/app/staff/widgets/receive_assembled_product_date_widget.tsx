@@ -62,11 +62,7 @@ export function AssembledProductToReturnDateWidget({
   return (
     <ReceiveDateGroup date={group.date} collapsed={collapsed} onToggle={onToggle}>
       {group.products.map((product) => (
-        <ReceiveEntryCard
-          key={product.orderId ?? product.id ?? ''}
-          label={`${strings.getSpecificValue('txt_order')} ${product.orderId ?? ''}`}
-          onTap={() => onTap(product)}
-        >
+        <ReceiveEntryCard key={product.orderId ?? product.id ?? ''} onTap={() => onTap(product)}>
           <AssembledProductCard product={product} strings={strings} />
         </ReceiveEntryCard>
       ))}

@@ -41,22 +41,10 @@ export function ReceiveDateGroup({
 }
 
 /** One entry card of a date group; a tap anywhere on it opens the entry. */
-export function ReceiveEntryCard({
-  onTap,
-  children,
-  label,
-}: {
-  onTap: () => void;
-  children: ReactNode;
-  label: string;
-}) {
+export function ReceiveEntryCard({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
     <Paper elevation={1} sx={{ mt: 1, borderRadius: 1, overflow: 'hidden' }}>
-      <ButtonBase
-        onClick={onTap}
-        aria-label={label}
-        sx={{ width: '100%', p: 1.25, display: 'block', textAlign: 'left' }}
-      >
+      <ButtonBase onClick={onTap} sx={{ width: '100%', p: 1.25, display: 'block', textAlign: 'left' }}>
         {children}
       </ButtonBase>
     </Paper>

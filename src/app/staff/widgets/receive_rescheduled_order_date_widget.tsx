@@ -55,11 +55,7 @@ export function RescheduledOrderDateWidget({
   return (
     <ReceiveDateGroup date={group.date} collapsed={collapsed} onToggle={onToggle}>
       {group.orders.map((order) => (
-        <ReceiveEntryCard
-          key={order.id ?? ''}
-          label={`${strings.getSpecificValue('txt_order')} ${order.order?.id ?? ''}`}
-          onTap={() => onTap(order)}
-        >
+        <ReceiveEntryCard key={order.id ?? ''} onTap={() => onTap(order)}>
           <RescheduledOrderCard order={order} strings={strings} />
         </ReceiveEntryCard>
       ))}

@@ -148,7 +148,7 @@ describe('RouteOnMapCard', () => {
 
   it('a counter opens its dialog for the card route', async () => {
     draw(make({ orders: [{ id: '81' }, { id: '82', state: '3' }] }));
-    fireEvent.click(await screen.findByLabelText('Pedidos entregados 1/2'));
+    fireEvent.click(await screen.findByRole('button', { name: /Pedidos entregados\s*1\/2/ }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Pedidos entregados')).toBeTruthy();
     expect(

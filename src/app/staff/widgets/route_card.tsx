@@ -107,6 +107,7 @@ const hasNoOrders = (route: Route) => route.orders === null || route.orders.leng
 export function WhiteStar({ size = 16 }: { size?: number }) {
   return (
     <Box
+      role="img"
       aria-label="Horario especial"
       sx={{
         width: size,
@@ -165,13 +166,12 @@ export function RouteOnMapCardRouteCard({
   );
   const counters = (
     <Box
-      role="table"
+      role="group"
       sx={{ flex: 2, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 1, columnGap: 0.5, minWidth: 0 }}
     >
       {COUNTERS.map((counter) => (
         <ButtonBase
           key={counter.type}
-          aria-label={`${t(counter.label)} ${counter.text(route)}`}
           onClick={() => onCounter(counter.type)}
           sx={{ flexDirection: 'column', p: 0.5, borderRadius: 1 }}
         >
@@ -409,7 +409,7 @@ export function RouteOnMapCard({
   return (
     <Box
       data-testid={`route-card-${route.id}`}
-      aria-selected={route.isSelected}
+      aria-current={route.isSelected ? 'true' : undefined}
       onPointerDown={(e) => {
         if ((e.target as HTMLElement).closest('button')) return;
         pressed.current = false;

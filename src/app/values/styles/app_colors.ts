@@ -13,6 +13,10 @@ export const AppColors = {
   white: 0xffffffff,
   black: 0xff000000,
   green: 0xff00a65a,
+  /** The orange of bands with white text on them, dark enough for that text to read (4.5:1). */
+  bandOrange: 0xffc05600,
+  /** The grey of secondary text on light grey bands, dark enough to read there. */
+  secondaryGrey: 0xff616161,
 } as const;
 
 /** A 32-bit ARGB integer as a CSS colour. */

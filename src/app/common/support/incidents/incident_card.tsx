@@ -64,7 +64,7 @@ export function IncidentCard({
   onTap: (incident: SupportIncident) => void;
 }) {
   return (
-    <Card role="listitem" sx={{ borderRadius: '20px' }}>
+    <Card sx={{ borderRadius: '20px' }}>
       <ButtonBase
         onClick={() => onTap(incident)}
         sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: 170, width: '100%', p: 1.5 }}

@@ -18,7 +18,7 @@ export function NotificationCard({
   const [date, ...rest] = notification.created.split(' ');
   const time = rest.join(' ');
   return (
-    <Card role="listitem" sx={{ m: 1, p: 1, display: 'flex', alignItems: 'center' }}>
+    <Card sx={{ m: 1, p: 1, display: 'flex', alignItems: 'center' }}>
       <Box
         component="img"
         src={notification.open ? '/images/notification_open.png' : '/images/notification_new.png'}

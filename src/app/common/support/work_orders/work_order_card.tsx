@@ -59,7 +59,7 @@ export function WorkOrderCard({
     </Box>
   );
   return (
-    <Card role="listitem" sx={{ mx: 1, my: 1 }}>
+    <Card sx={{ mx: 1, my: 1 }}>
       {onTap ? (
         <ButtonBase sx={{ display: 'block', width: '100%' }} onClick={() => onTap(workOrder)}>
           {header}
@@ -88,7 +88,7 @@ export function WorkOrderDetailCard({
   isTopCard?: boolean;
 }) {
   return (
-    <Card role={isTopCard ? undefined : 'listitem'} sx={{ m: 1, p: 1, backgroundColor: argbToCss(color) }}>
+    <Card sx={{ m: 1, p: 1, backgroundColor: argbToCss(color) }}>
       <Box sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>{title}</Box>
       <Box sx={{ display: 'flex', justifyContent: 'space-around', mt: 1, fontWeight: isTopCard ? 700 : 400 }}>
         {values.map((v, i) => (

@@ -11,7 +11,7 @@ import { lastDayOfMonth } from '../../widgets/florist_dates';
 import { FloristDashboardControllerToken } from '../tokens';
 import type { FloristDashboardController } from './florist_dashboard_controller';
 
-const ORANGE = '#ff9800';
+const ORANGE = argbToCss(AppColors.bandOrange);
 const GREEN = argbToCss(AppColors.green);
 const FIRST_DAY = new Date(2019, 7, 1);
 

@@ -33,7 +33,7 @@ export function floristHomeViews(home: () => FloristHomeController): FloristHome
     materials: (strings, lines, onAccept) =>
       StatelessWidgets.getCleanPrettyDialog(
         [
-          <Typography key="title" sx={{ fontWeight: 700, fontSize: 20, alignSelf: 'center' }}>
+          <Typography key="title" component="h2" sx={{ fontWeight: 700, fontSize: 20, alignSelf: 'center' }}>
             {strings.getSpecificValue('txt_materials')}
           </Typography>,
           <Box key="lines" data-testid="materials-lines" sx={{ py: 1 }}>

@@ -58,7 +58,11 @@ describe('MgPersonalizedHomeScreen', () => {
       'Producción adelantada',
     ]);
     // The advance production group has its date bar, no schedule bar, then its card.
-    expect(within(groups[1]).getAllByRole('button')[1].dataset.testid).toBe('personalized-card-2');
+    const [dateBar, next] = within(groups[1]).getAllByRole('button');
+    expect(dateBar.textContent).toBe('Producción adelantada');
+    expect(next.closest('[data-testid^="personalized-card-"]')?.getAttribute('data-testid')).toBe(
+      'personalized-card-2',
+    );
     expect(screen.getByTestId('results-line').textContent).toBe('2 Resultados');
     expect(screen.getByTestId('pending-bar').textContent).toBe('Pendiente: 2');
   });

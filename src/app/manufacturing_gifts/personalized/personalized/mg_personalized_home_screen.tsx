@@ -180,7 +180,13 @@ function Body({ c }: { c: MgPersonalizedHomeController }) {
       </Box>
       <Box
         data-testid="pending-bar"
-        sx={{ backgroundColor: '#fb8c00', color: '#fff', fontWeight: 700, textAlign: 'center', py: 1 }}
+        sx={{
+          backgroundColor: argbToCss(AppColors.bandOrange),
+          color: '#fff',
+          fontWeight: 700,
+          textAlign: 'center',
+          py: 1,
+        }}
       >
         {`${t('txt_pending')}: ${c.totalPendingProducts}`}
       </Box>

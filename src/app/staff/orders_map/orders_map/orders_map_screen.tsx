@@ -226,7 +226,7 @@ function OrdersMapBody({ c, routeId }: { c: OrdersMapController; routeId: string
             </Fab>
           </Box>
         )}
-        <Box sx={{ ...row, backgroundColor: 'rgba(33,33,33,0.88)', px: 1 }} data-testid="map-legend">
+        <Box tabIndex={0} sx={{ ...row, backgroundColor: 'rgba(33,33,33,0.88)', px: 1 }} data-testid="map-legend">
           {LEGEND.map(([key, special, selected, valid]) => (
             <Box key={key} sx={{ flexShrink: 0, '& p': { whiteSpace: 'pre-line', lineHeight: 1.1 } }}>
               <MapIconDescription

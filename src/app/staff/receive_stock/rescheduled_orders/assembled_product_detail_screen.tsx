@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import { useState } from 'react';
 import type { AssembledProductPendingToReturn } from '../../../../domain/models/assembled_product_pending_to_return';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { ScaffoldKey } from '../../../common/base/scaffold_key';
+import { ItemList } from '../../../common/widgets/refreshable_list';
 import { AssembledProductToReturnWidget } from '../../widgets/receive_assembled_product_line_widget';
 import { AssembledProductDetailControllerToken } from '../tokens';
 import { type AssembledProductDetailController, pendingOfLine } from './assembled_product_detail_controller';
@@ -15,7 +15,7 @@ function Body({ c }: { c: AssembledProductDetailController }) {
   if (c.isAllReceived)
     return <AllReceived orderId={product.orderId ?? ''} strings={c.strings} onAccept={() => c.pop()} />;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', p: 1.5, boxSizing: 'border-box' }} role="list">
+    <ItemList sx={{ height: '100%', overflowY: 'auto', p: 1.5, boxSizing: 'border-box' }}>
       {product.details.map((line, i) => (
         <AssembledProductToReturnWidget
           // biome-ignore lint/suspicious/noArrayIndexKey: the lines of one product keep their order
@@ -27,7 +27,7 @@ function Body({ c }: { c: AssembledProductDetailController }) {
           onTap={(l) => void c.onProductTap(l)}
         />
       ))}
-    </Box>
+    </ItemList>
   );
 }
 

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import type { RescheduledOrder } from '../../../../domain/models/rescheduled_order';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import { ItemList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { RescheduledOrderProductWidget } from '../../widgets/receive_rescheduled_order_product_widget';
 import { RescheduledOrderDetailControllerToken } from '../tokens';
@@ -43,7 +44,7 @@ function Body({ c, orderId }: { c: RescheduledOrderDetailController; orderId: st
   if (c.products === null) return null;
   if (c.products.length === 0) return <AllReceived orderId={orderId} strings={c.strings} onAccept={() => c.pop()} />;
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', p: 1.5, boxSizing: 'border-box' }} role="list">
+    <ItemList sx={{ height: '100%', overflowY: 'auto', p: 1.5, boxSizing: 'border-box' }}>
       {c.products.map((item) => (
         <RescheduledOrderProductWidget
           key={item.id ?? ''}
@@ -54,7 +55,7 @@ function Body({ c, orderId }: { c: RescheduledOrderDetailController; orderId: st
           onWaste={(p) => void c.onWasteProduct(p)}
         />
       ))}
-    </Box>
+    </ItemList>
   );
 }
 

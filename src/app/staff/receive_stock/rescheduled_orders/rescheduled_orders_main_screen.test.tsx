@@ -62,8 +62,8 @@ describe('RescheduledOrdersMainScreen', () => {
   it('shows a date group whose cards colour an order outside the new workflow blue, and folds it', async () => {
     renderScreen(<RescheduledOrdersMainScreen />, { registry: registry(DATA) });
     expect(await screen.findByRole('heading', { name: 'Recibir stock' })).toBeTruthy();
-    const outside = screen.getByRole('button', { name: 'Pedido 1203' });
-    const inside = screen.getByRole('button', { name: 'Pedido 5512' });
+    const outside = screen.getByRole('button', { name: /Pedido 1203\b/i });
+    const inside = screen.getByRole('button', { name: /Pedido 5512\b/i });
     expect(within(outside).getByTestId('rescheduled-order-id').textContent).toBe('PEDIDO 1203');
     expect(within(outside).getByTestId('outside-workflow')).toBeTruthy();
     expect(within(inside).queryByTestId('outside-workflow')).toBeNull();
@@ -74,13 +74,13 @@ describe('RescheduledOrdersMainScreen', () => {
     expect(outside.textContent).toMatch(/Recibidos 1\s+Pendiente 2/);
     expect(screen.getByRole('button', { name: 'Código QR' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '2026-12-22' }));
-    expect(screen.queryByRole('button', { name: 'Pedido 1203' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Pedido 1203\b/i })).toBeNull();
   });
 
   it('an assembled product counts what was received and the total to return', async () => {
     renderScreen(<RescheduledOrdersMainScreen />, { registry: registry(DATA) });
     fireEvent.click(await screen.findByRole('button', { name: /pedidos descargados/i }));
-    const card = await screen.findByRole('button', { name: 'Pedido 800' });
+    const card = await screen.findByRole('button', { name: /Pedido 800\b/i });
     expect(card.textContent).toContain('Enrutador Ana López');
     expect(card.textContent).toMatch(/Recibidos 1\s+Pendiente 5/);
   });
@@ -90,7 +90,7 @@ describe('RescheduledOrdersMainScreen', () => {
     expect(await screen.findByText('No hay pedidos por reprogramar')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Código QR' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /pedidos descargados/i }));
-    await screen.findByRole('button', { name: 'Pedido 800' });
+    await screen.findByRole('button', { name: /Pedido 800\b/i });
     fireEvent.change(screen.getByLabelText('Filtrar por pedido/chofer/enrutador'), { target: { value: 'juan' } });
     expect(await screen.findByText('No hay pedidos por descargar')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Código QR' })).toBeNull();

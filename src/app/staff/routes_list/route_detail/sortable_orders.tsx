@@ -27,7 +27,11 @@ type Axis = 'vertical' | 'horizontal';
 const VIRTUAL_FROM = 40;
 
 function SortableRow({ id, axis, children }: { id: string; axis: Axis; children: ReactNode }) {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id });
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id,
+    // A row holds the order's own buttons: it is a group that can be lifted, not a button itself.
+    attributes: { role: 'group' },
+  });
   return (
     <Box
       ref={setNodeRef}

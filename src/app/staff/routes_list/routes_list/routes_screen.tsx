@@ -112,7 +112,7 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
           <Box component="span" sx={{ color: css(AppColors.blue), fontWeight: 700 }}>
             {`${Utils.getDateAsFullText(c.dateTime)} `}
           </Box>
-          <Box component="span" data-testid="routes-relation" sx={{ color: '#757575' }}>
+          <Box component="span" data-testid="routes-relation" sx={{ color: css(AppColors.secondaryGrey) }}>
             {c.getDateAndRelationOrders()}
           </Box>
         </Typography>

@@ -84,7 +84,6 @@ export function InventoryProductCard({ item, strings: s }: { item: InventoryProd
       <ButtonBase
         onClick={() => setExpanded((v) => !v)}
         aria-expanded={isExpanded}
-        aria-label={name}
         sx={{ display: 'block', width: '100%', textAlign: 'left' }}
       >
         {StatelessWidgets.getStaffCardHeader(

@@ -91,7 +91,7 @@ describe('the inventory product card', () => {
   it('starts closed; a tap opens the units, counted first, with their state; a second tap closes', () => {
     card();
     expect(screen.queryAllByTestId('stock-block')).toHaveLength(0);
-    fireEvent.click(screen.getByRole('button', { name: 'Ramo <b>rojo</b>' }));
+    fireEvent.click(screen.getByRole('button', { name: /Ramo <b>rojo<\/b>/ }));
     const blocks = screen.getAllByTestId('stock-block');
     expect(blocks.map((b) => within(b).getByRole('img').getAttribute('aria-label'))).toEqual([
       'bueno',
@@ -105,7 +105,7 @@ describe('the inventory product card', () => {
     expect(good.getByText('10:30:00 HRS')).toBeTruthy();
     expect(blocks[0].textContent).toContain('Florista: Estatus: ');
     expect(blocks[2].textContent).toContain('Estatus: Pendiente');
-    fireEvent.click(screen.getByRole('button', { name: 'Ramo <b>rojo</b>' }));
+    fireEvent.click(screen.getByRole('button', { name: /Ramo <b>rojo<\/b>/ }));
     expect(screen.queryAllByTestId('stock-block')).toHaveLength(0);
   });
 });
@@ -136,10 +136,10 @@ describe('the list of the count', () => {
       },
     } as unknown as StockInventoryController;
     const view = render(<StockInventoryBody c={c} />);
-    const card = screen.getByRole('button', { name: 'Ramo rojo' });
+    const card = screen.getByRole('button', { name: /Ramo rojo/ });
     Object.assign(c, { canStart: false, canRefresh: false });
     view.rerender(<StockInventoryBody c={c} />);
-    expect(screen.getByRole('button', { name: 'Ramo rojo' })).toBe(card);
+    expect(screen.getByRole('button', { name: /Ramo rojo/ })).toBe(card);
     const list = screen.getByRole('list', { name: 'Inventario de stock' });
     fireEvent.touchStart(list, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });

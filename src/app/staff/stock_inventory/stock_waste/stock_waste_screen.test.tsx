@@ -52,10 +52,10 @@ describe('the waste screen', () => {
     open({ code: '12:1000077:0' });
     await screen.findByText('(3) Rosa');
     expect(screen.getByText('Ramo <i>x</i>')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Cantidad Rosa' }).textContent).toBe('3');
+    expect(screen.getByRole('button', { name: /^Cantidad Rosa\b/ }).textContent).toBe('3');
     expect([disabled('Sumar Rosa'), disabled('Restar Rosa'), disabled('Sumar Listón')]).toEqual([true, false, true]);
     fireEvent.click(screen.getByRole('button', { name: 'Restar Rosa' }));
-    expect(screen.getByRole('button', { name: 'Cantidad Rosa' }).textContent).toBe('2');
+    expect(screen.getByRole('button', { name: /^Cantidad Rosa\b/ }).textContent).toBe('2');
     fireEvent.click(screen.getByRole('button', { name: 'Limpiar' }));
     expect([disabled('Restar Rosa'), disabled('Restar Listón'), disabled('Sumar Rosa')]).toEqual([true, true, false]);
     expect(screen.getByText('Motivo de merma')).toBeTruthy();
@@ -63,14 +63,14 @@ describe('the waste screen', () => {
 
   it('a typed quantity above the material is lowered to it', async () => {
     open({ code: '12:1000077:0' });
-    fireEvent.click(await screen.findByRole('button', { name: 'Cantidad Rosa' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^Cantidad Rosa\b/ }));
     const field = await screen.findByLabelText('Cantidad');
     expect(field.getAttribute('inputmode')).toBe('numeric');
     fireEvent.change(field, { target: { value: '' } });
     expect(screen.getByText('Ingrese la cantidad')).toBeTruthy();
     fireEvent.change(field, { target: { value: '12' } });
     fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Cantidad Rosa' }).textContent).toBe('3'));
+    await waitFor(() => expect(screen.getByRole('button', { name: /^Cantidad Rosa\b/ }).textContent).toBe('3'));
   });
 
   it('a short code with no package says so, with the code on the next line', async () => {

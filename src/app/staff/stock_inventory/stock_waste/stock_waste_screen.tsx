@@ -89,7 +89,7 @@ function MaterialRow({ c, m }: { c: StockInventoryWasteController; m: ProductMat
       <Box
         component="button"
         type="button"
-        aria-label={`Cantidad ${name}`}
+        aria-label={`Cantidad ${name}: ${m.wasteQuantity}`}
         onClick={() => void openDialog()}
         sx={{ minWidth: 36, font: 'inherit', fontWeight: 700, border: 0, background: 'none', cursor: 'pointer' }}
       >

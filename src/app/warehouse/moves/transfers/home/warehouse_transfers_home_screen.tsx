@@ -55,7 +55,8 @@ function TabsBar({ c, tab, onTab }: { c: WarehouseTransfersHomeController; tab: 
       value={tab}
       variant="fullWidth"
       textColor="inherit"
-      sx={{ '& .MuiTabs-indicator': { backgroundColor: '#ffffff' } }}
+      // The tab shown is marked by the white line; the labels stay fully white to read on the blue.
+      sx={{ '& .MuiTabs-indicator': { backgroundColor: '#ffffff' }, '& .MuiTab-root': { opacity: 1 } }}
     >
       <Tab label={c.strings.getSpecificValue('transfers_to_send')} onClick={() => onTab(0)} />
       <Tab label={c.strings.getSpecificValue('transfers_to_receive')} onClick={() => onTab(1)} />

@@ -69,6 +69,17 @@ async function throughUseCase(dir: string): Promise<[number, number, number]> {
   return [started, reload, reload];
 }
 
+/** The units grouped by product, as the count's list shows them. */
+function byProduct(rows: { product_id: string }[]): Map<string, unknown[]> {
+  const groups = new Map<string, unknown[]>();
+  for (const r of rows) {
+    const list = groups.get(r.product_id);
+    if (list) list.push(r);
+    else groups.set(r.product_id, [r]);
+  }
+  return groups;
+}
+
 async function bare(dir: string): Promise<[number, number, number]> {
   // the same schema, created by the app, then bare statements on it
   const helper = new DatabaseHelper(new BetterSqlite3Driver(dir));
@@ -114,13 +125,7 @@ async function bare(dir: string): Promise<[number, number, number]> {
         'SELECT w.id, w.qr_code, w.product_id, p.name, p.sku, f.name AS florist FROM WorkshopStock w LEFT JOIN Product p ON p.id = w.product_id LEFT JOIN Florist f ON f.id = w.florist_id WHERE w.inventory_record_id = ?',
       )
       .all(String(recordId)) as { product_id: string }[];
-    const byProduct = new Map<string, unknown[]>();
-    for (const r of rows) {
-      const list = byProduct.get(r.product_id);
-      if (list) list.push(r);
-      else byProduct.set(r.product_id, [r]);
-    }
-    return byProduct;
+    return byProduct(rows);
   })();
   const reload = performance.now() - t;
   if (groups.size !== PRODUCTS) throw new Error('the bare statements read back a different count');
@@ -133,13 +138,7 @@ async function bare(dir: string): Promise<[number, number, number]> {
         'SELECT w.id, w.inventory_record_id, w.status, w.product_id, w.florist_id, w.start_date, w.end_date, w.qr_code, w.is_has_waste, w.is_has_good, p.name, p.sku, p.quantity, p.is_additional, p.is_customizable, f.id AS florist_id2, f.name AS florist FROM WorkshopStock w LEFT JOIN Product p ON p.id = w.product_id LEFT JOIN Florist f ON f.id = w.florist_id WHERE w.inventory_record_id = ?',
       )
       .all(String(recordId)) as { product_id: string }[];
-    const byProduct = new Map<string, unknown[]>();
-    for (const r of rows) {
-      const list = byProduct.get(r.product_id);
-      if (list) list.push(r);
-      else byProduct.set(r.product_id, [r]);
-    }
-    return byProduct;
+    return byProduct(rows);
   })();
   const fairReload = performance.now() - t;
   if (fair.size !== PRODUCTS) throw new Error('the fair bare read back a different count');

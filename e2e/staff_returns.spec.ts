@@ -70,6 +70,7 @@ test('staff see both return tabs, a product with its materials, and a failed loa
   await expect(screen.getByRole('alert')).toBeVisible();
   await expect(screen.getByText('No tienes productos pendientes por regresar.')).toHaveCount(0);
   await expect(screen.getByTestId('order-to-return')).toHaveCount(0);
+  await expect(screen.getByTestId('content-load-failed')).toContainText('Error desconocido');
   await shot(page, 'returns_load_failed');
   await screen.getByRole('button', { name: 'Reintentar' }).click();
   const workOrders = screen.getByTestId('work-order-to-return');

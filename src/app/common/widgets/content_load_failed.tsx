@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { errorWording } from '../../values/strings/text_modules';
 import type { BaseController } from '../base/base_controller';
 import { AppIcon } from './icons';
 
@@ -9,8 +10,10 @@ import { AppIcon } from './icons';
  * button that loads again. Nothing while the last load did not fail.
  */
 export function ContentLoadFailed({ c }: { c: BaseController }) {
-  const errors = c.contentLoadError;
-  if (errors === null) return null;
+  const failure = c.contentLoadError;
+  if (failure === null) return null;
+  // in words, as the error dialog shows it: never a raw key or an exception's text
+  const errors = errorWording()?.(failure, c.strings) ?? failure;
   return (
     <Box
       data-testid="content-load-failed"

@@ -4,6 +4,7 @@ import { loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { defineConfig } from 'vitest/config';
 import { earlyRequests } from './scripts/early_requests.mjs';
+import { plainMuiTheme } from './scripts/plain_mui_theme.mjs';
 import { precompressed } from './scripts/precompressed.mjs';
 
 /** The VITE_* settings of the environment (they win over the .env files). */
@@ -30,6 +31,7 @@ export default defineConfig(({ mode }) => ({
   },
   plugins: [
     react(),
+    plainMuiTheme(),
     earlyRequests({ ...loadEnv(mode, import.meta.dirname, 'VITE_'), ...pickVite(process.env) }),
     precompressed(),
     VitePWA({

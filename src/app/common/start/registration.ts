@@ -46,12 +46,16 @@ export function registerStart(r: Registry): void {
         r.get(T.LoginUseCaseToken),
         r.get(CommonViewsToken).permissionDialog,
         r.get(T.CrashReporterToken),
-        loginPlatform(r.get(T.DeviceInfoToken), () => {
-          // the operations client the login request is sent with; a failed load is tried again at the click
-          import('../../service_locator/ops_services').catch((e) =>
-            Logger.log(`ops client not loaded ahead: ${String(e)}`),
-          );
-        }),
+        loginPlatform(
+          r.get(T.DeviceInfoToken),
+          () => {
+            // the operations client the login request is sent with; a failed load is tried again at the click
+            import('../../service_locator/ops_services').catch((e) =>
+              Logger.log(`ops client not loaded ahead: ${String(e)}`),
+            );
+          },
+          (profile) => r.get(CommonViewsToken).splashRoutes(r).preloadHome?.(profile),
+        ),
       ),
     ),
   );

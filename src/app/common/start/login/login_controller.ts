@@ -20,17 +20,25 @@ export interface LoginPlatform {
   getDeviceId(): Promise<string>;
   /** Starts loading the code the sign-in needs next; called once, at the first typed character. */
   warmUp?(): void;
+  /** Starts loading the code of the home `profile` opens; called once the login's answer names it. */
+  preloadHome?(profile: string): void;
 }
 
 /**
  * The login's platform side: the push token from the notifications channel, the id of the given
- * device, and `warmUp` for the code the sign-in loads after the click.
+ * device, `warmUp` for the code the sign-in loads after the click and `preloadHome` for the code of
+ * the home it opens.
  */
-export function loginPlatform(device: DeviceInfo, warmUp?: () => void): LoginPlatform {
+export function loginPlatform(
+  device: DeviceInfo,
+  warmUp?: () => void,
+  preloadHome?: (profile: string) => void,
+): LoginPlatform {
   return {
     getCurrentToken: () => NotificationsChannel.getCurrentToken(),
     getDeviceId: () => DeviceIdChannel.getDeviceId(device),
     warmUp,
+    preloadHome,
   };
 }
 
@@ -77,6 +85,15 @@ export class LoginController extends BaseController {
     }
   }
 
+  /** The home's code loads while the splash runs its checks, so that the home shows once they are done. */
+  private _preloadHome(profile: string): void {
+    try {
+      this._platform.preloadHome?.(profile);
+    } catch (e) {
+      Logger.log(`the home's code could not be loaded ahead: ${String(e)}`);
+    }
+  }
+
   /** Starts the sign-in and returns at once. */
   login(): void {
     void this._login();
@@ -117,6 +134,7 @@ export class LoginController extends BaseController {
       (user) => {
         this._crashReporter.setCustomKey('usuario', user.name);
         this._crashReporter.setUserIdentifier(user.id ?? '');
+        this._preloadHome(user.profile);
       },
     );
   }

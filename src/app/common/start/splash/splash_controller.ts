@@ -19,9 +19,23 @@ export interface SplashRoutes {
   floristHome(leader: boolean): Screen;
   manufacturingGiftsHome(): Screen;
   defaultScreen(): Screen;
+  /** Starts loading the code of the home that `profile` opens, so that the home shows at once. */
+  preloadHome?(profile: string): void;
 }
 
+/** The module whose home each profile opens. */
+export type HomeModule = 'staff' | 'warehouse' | 'florist' | 'gifts' | 'default';
+
 const STAFF_FAMILY = new Set(['staff', 'workshop', 'workshop-staff-app']);
+
+/** The module whose home `profile` opens after the login check. */
+export function homeModuleOf(profile: string): HomeModule {
+  if (profile === 'warehouser') return 'warehouse';
+  if (profile === 'florist' || profile === 'florist-coordinator') return 'florist';
+  if (STAFF_FAMILY.has(profile)) return 'staff';
+  if (profile === 'manufacturing-gifts') return 'gifts';
+  return 'default';
+}
 
 /** Finishes start-up: version check, login check, and the home of the saved profile. */
 export class SplashController extends BaseController {
@@ -69,11 +83,11 @@ export class SplashController extends BaseController {
       .then((photos) => photos.saveSessionValues(languageCode))
       .catch((e: unknown) => Logger.log(`photos queue: handing over the session values failed: ${String(e)}`));
     const r = this._routes;
-    if (profile === 'warehouser') void this.pushReplacement(r.warehouseMain());
-    else if (profile === 'florist') void this.pushReplacement(r.floristHome(false));
-    else if (profile === 'florist-coordinator') void this.pushReplacement(r.floristHome(true));
-    else if (STAFF_FAMILY.has(profile)) void this._workOrdersGate(validateProfile, languageCode);
-    else if (profile === 'manufacturing-gifts') void this.pushReplacement(r.manufacturingGiftsHome());
+    const home = homeModuleOf(profile);
+    if (home === 'warehouse') void this.pushReplacement(r.warehouseMain());
+    else if (home === 'florist') void this.pushReplacement(r.floristHome(profile === 'florist-coordinator'));
+    else if (home === 'staff') void this._workOrdersGate(validateProfile, languageCode);
+    else if (home === 'gifts') void this.pushReplacement(r.manufacturingGiftsHome());
     else void this.pushReplacement(r.defaultScreen());
   }
 

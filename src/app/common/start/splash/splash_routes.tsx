@@ -1,11 +1,13 @@
 import { loadErrorCodes } from '../../../../domain/usecases/errors/errors_factory';
-import { lazyScreen, loadedView } from '../../../navigation/lazy_screen';
+import { Logger } from '../../../../domain/utils/logger';
+import type { ViewNode } from '../../../navigation/app_navigator';
+import { type LazyScreen, lazyScreen, loadedView } from '../../../navigation/lazy_screen';
 import type { Registry } from '../../../service_locator/locator';
 import { registeredModule } from '../../../service_locator/modules';
 import { loadModuleTexts } from '../../../values/strings/text_modules';
 import { IncidentsControllerToken } from '../../support/tokens';
 import { LoginScreen } from '../login/login_screen';
-import type { SplashRoutes } from './splash_controller';
+import { type HomeModule, homeModuleOf, type SplashRoutes } from './splash_controller';
 
 /**
  * A module screen's code, with what every home needs before it shows: the modules' texts, the table
@@ -21,25 +23,78 @@ const DefaultScreen = lazyScreen(
   async () => (await withTexts(import('../../account/default/default_screen'))).DefaultScreen,
 );
 
+/**
+ * A module's home: a view that shows once the module's code has loaded, or, once `preload` has
+ * loaded it and the home screen's code, the home itself, drawn at once (a view that suspends first
+ * is held back by React's reveal pause).
+ */
+function moduleHome<M, A extends unknown[]>(load: () => Promise<M>, home: (m: M, ...args: A) => ViewNode) {
+  let loaded: M | null = null;
+  const module = () =>
+    load().then((m) => {
+      loaded = m;
+      return m;
+    });
+  return {
+    view: (...args: A): ViewNode =>
+      loaded ? home(loaded, ...args) : loadedView(async () => home(await module(), ...args)),
+    /** Loads the module and the code of the home it opens with `args`. */
+    preload: async (...args: A): Promise<void> => {
+      const node = home(await module(), ...args) as { type?: Partial<LazyScreen<object>> };
+      await node.type?.preload?.();
+    },
+  };
+}
+
+/** The splash's screens, one set per registry, so that a home preloaded from the login is the one opened. */
+const made = new WeakMap<Registry, SplashRoutes>();
+
 /** The screens the splash opens: the login at once, each module's home once its module has loaded. */
 export function splashRoutes(r: Registry): SplashRoutes {
+  const known = made.get(r);
+  if (known) return known;
   const staff = () => withTexts(import('../../../staff/staff_module'), r);
   const warehouse = () => withTexts(import('../../../warehouse/warehouse_module'), r);
   const florist = () => withTexts(import('../../../florist/florist_module'), r);
   const gifts = () => withTexts(import('../../../manufacturing_gifts/manufacturing_gifts_module'), r);
-  return {
+  const staffHome = moduleHome(
+    () => registeredModule(r, staff),
+    (m) => r.get(m.StaffScreensToken).staffHome(),
+  );
+  const warehouseMain = moduleHome(
+    () => registeredModule(r, warehouse),
+    (m) => r.get(m.WarehouseScreensToken).warehouseMain(),
+  );
+  const floristHome = moduleHome(
+    () => registeredModule(r, florist),
+    (m, leader: boolean) => r.get(m.FloristScreensToken).floristHome(leader),
+  );
+  const giftsHome = moduleHome(
+    () => registeredModule(r, gifts),
+    (m) => r.get(m.ManufacturingGiftsScreensToken).manufacturingGiftsHome(),
+  );
+  const preloads: Record<HomeModule, () => Promise<void>> = {
+    staff: staffHome.preload,
+    warehouse: warehouseMain.preload,
+    florist: () => floristHome.preload(false),
+    gifts: giftsHome.preload,
+    default: DefaultScreen.preload,
+  };
+  const routes: SplashRoutes = {
     login: () => <LoginScreen />,
-    staffHome: () => loadedView(async () => r.get((await registeredModule(r, staff)).StaffScreensToken).staffHome()),
+    staffHome: staffHome.view,
     productsToReturn: (forced) =>
       loadedView(async () => r.get((await registeredModule(r, staff)).StaffScreensToken).productsToReturn(forced)),
-    warehouseMain: () =>
-      loadedView(async () => r.get((await registeredModule(r, warehouse)).WarehouseScreensToken).warehouseMain()),
-    floristHome: (leader) =>
-      loadedView(async () => r.get((await registeredModule(r, florist)).FloristScreensToken).floristHome(leader)),
-    manufacturingGiftsHome: () =>
-      loadedView(async () =>
-        r.get((await registeredModule(r, gifts)).ManufacturingGiftsScreensToken).manufacturingGiftsHome(),
-      ),
+    warehouseMain: warehouseMain.view,
+    floristHome: floristHome.view,
+    manufacturingGiftsHome: giftsHome.view,
     defaultScreen: () => <DefaultScreen />,
+    preloadHome: (profile) => {
+      preloads[homeModuleOf(profile)]().catch((e: unknown) =>
+        Logger.log(`the home of ${profile} was not loaded ahead: ${String(e)}`),
+      );
+    },
   };
+  made.set(r, routes);
+  return routes;
 }

@@ -20,7 +20,7 @@ function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> =
       attempts.push({ userName, password, token, deviceId });
       if (outcome === 'failure') onError(factory.get('invalid_login_credentials_or_inactive_user'));
       else {
-        onUser(User.parse({ id: '1', name: 'n' }) as User);
+        onUser(User.parse({ id: '1', name: 'n', profile: 'warehouser' }) as User);
         onSuccess();
       }
     },
@@ -72,6 +72,33 @@ describe('LoginController', () => {
     c.login();
     await settle();
     expect(attempts).toHaveLength(1);
+  });
+
+  it.each([
+    ['an accepted login', 'success', ['warehouser']],
+    ['a refused login', 'failure', []],
+  ] as const)('after %s loads the code of the profile home: %j', async (_, outcome, preloaded) => {
+    const profiles: string[] = [];
+    const { c, view } = make(outcome, { preloadHome: (p) => profiles.push(p) });
+    c.updateUserName('staff');
+    c.updatePassword('secret');
+    c.login();
+    await settle();
+    expect(profiles).toEqual(preloaded);
+    expect(view.calls).toEqual(outcome === 'success' ? ['pop true'] : ['error']);
+  });
+
+  it('signs in even when loading the home ahead throws', async () => {
+    const { c, view } = make('success', {
+      preloadHome: () => {
+        throw new Error('chunk gone');
+      },
+    });
+    c.updateUserName('staff');
+    c.updatePassword('secret');
+    c.login();
+    await settle();
+    expect(view.calls).toEqual(['pop true']);
   });
 
   it('signs in with the push token and the device id, names the user to the crash reporter and closes with true', async () => {

@@ -28,7 +28,7 @@ const DefaultScreen = lazyScreen(
  * loaded it and the home screen's code, the home itself, drawn at once (a view that suspends first
  * is held back by React's reveal pause).
  */
-function moduleHome<M, A extends unknown[]>(load: () => Promise<M>, home: (m: M, ...args: A) => ViewNode) {
+export function moduleHome<M, A extends unknown[]>(load: () => Promise<M>, home: (m: M, ...args: A) => ViewNode) {
   let loaded: M | null = null;
   const module = () =>
     load().then((m) => {

@@ -1,0 +1,50 @@
+// @vitest-environment happy-dom
+import { createElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { lazyScreen } from '../../../navigation/lazy_screen';
+import { Registry } from '../../../service_locator/locator';
+import { moduleHome, splashRoutes } from './splash_routes';
+
+function home(fails = false) {
+  const loads = { module: 0, screen: 0 };
+  const Home = lazyScreen(async () => {
+    loads.screen++;
+    return ({ leader }: { leader: boolean }) => createElement('p', null, leader ? 'líder' : 'florista');
+  });
+  const h = moduleHome(
+    async () => {
+      loads.module++;
+      if (fails) throw new Error('chunk gone');
+      return { Home };
+    },
+    (m, leader: boolean) => createElement(m.Home, { leader }),
+  );
+  return { h, Home, loads };
+}
+
+describe('a module home', () => {
+  it('waits for its module until preloaded, then is the home itself with its code loaded', async () => {
+    const { h, Home, loads } = home();
+    expect(h.view(true).type).not.toBe(Home);
+    expect(loads.module).toBe(0);
+    await h.preload(false);
+    expect(loads).toEqual({ module: 1, screen: 1 });
+    const view = h.view(true);
+    expect(view.type).toBe(Home);
+    expect(view.props).toEqual({ leader: true });
+  });
+
+  it('stays a waiting view when its module does not load', async () => {
+    const { h, Home } = home(true);
+    await expect(h.preload(false)).rejects.toThrow('chunk gone');
+    expect(h.view(false).type).not.toBe(Home);
+  });
+});
+
+describe('the splash routes', () => {
+  it('are one set per registry, so that the home preloaded by the login is the one the splash opens', () => {
+    const [a, b] = [new Registry(), new Registry()];
+    expect(splashRoutes(a)).toBe(splashRoutes(a));
+    expect(splashRoutes(a)).not.toBe(splashRoutes(b));
+  });
+});

@@ -168,6 +168,28 @@ async function heapMb(page: Page): Promise<number> {
   return usedSize / 1024 / 1024;
 }
 
+/** V8's compiled code in the heap, in MB: the self size of the snapshot's code nodes (after a collection). */
+async function compiledCodeMb(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  await cdp.detach();
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let i = 0; i < snapshot.nodes.length; i += width) {
+    if (snapshot.nodes[i + typeAt] === code) bytes += snapshot.nodes[i + sizeAt];
+  }
+  return bytes / 1024 / 1024;
+}
+
 async function throttled(browser: Browser, script?: FeltScript): Promise<{ ctx: BrowserContext; page: Page }> {
   const ctx = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
   if (script) await ctx.addInitScript((s) => Object.assign(window, { feltScript: s }), script);
@@ -527,8 +549,10 @@ export async function run(): Promise<void> {
       );
     }
 
-    // memory: each big screen opened from the home and closed with its back button 10 times in one
-    // page, the heap (after a collection) after the first close and after the tenth
+    // memory: each big screen opened from the home and closed with its back button 20 times in one
+    // page, the heap (after a collection) after the first close and after the tenth (the target), and
+    // whether it settles: the growth over the last ten closes against the first ten, and how much of
+    // the heap is V8's compiled code (which grows as the screens' functions are compiled again, optimised)
     const screens = [
       {
         name: 'stock count list',
@@ -547,7 +571,10 @@ export async function run(): Promise<void> {
           }),
       },
     ].filter((m) => !wanted || wanted.some((w) => m.name.includes(w) || w === 'memory'));
-    if (screens.length > 0) console.log('  memory, opening and closing each big screen 10 times (no CPU slowdown):');
+    const OPENS = 20;
+    if (screens.length > 0) {
+      console.log(`  memory, opening and closing each big screen ${OPENS} times (no CPU slowdown):`);
+    }
     for (const m of screens) {
       const ctx = await b.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
       try {
@@ -555,19 +582,28 @@ export async function run(): Promise<void> {
         const page = await ctx.newPage();
         await signedIn(ctx, base, m.user[0], m.user[1], m.tile);
         const heaps: number[] = [];
-        for (let i = 0; i < 10; i++) {
+        const code: number[] = [];
+        for (let i = 0; i < OPENS; i++) {
           await homeButton(page, m.tile).click();
           await m.open(page);
           await page.getByRole('button', { name: 'Atrás' }).first().click();
           await homeButton(page, m.tile).waitFor({ timeout: 60_000 });
           heaps.push(await heapMb(page));
+          if (i === 0 || i === 9 || i === OPENS - 1) code.push(await compiledCodeMb(page));
         }
-        const [first, last] = [heaps[0], heaps[heaps.length - 1]];
-        const ratio = last / first;
+        const [first, tenth, last] = [heaps[0], heaps[9], heaps[OPENS - 1]];
+        const ratio = tenth / first;
+        const withoutCode = (tenth - code[1]) / (first - code[0]);
         console.log(
-          `    ${m.name}: heap after the 1st close ${first.toFixed(1)} MB, after the 10th ${last.toFixed(1)} MB, ` +
-            `ratio ${ratio.toFixed(2)} (${ratio <= 1.1 ? 'within' : 'OVER'} the 10% target); every close: ${heaps.map((h) => h.toFixed(1)).join(', ')}`,
+          `    ${m.name}: heap after the 1st close ${first.toFixed(2)} MB, after the 10th ${tenth.toFixed(2)} MB, ` +
+            `ratio ${ratio.toFixed(2)} (${ratio <= 1.1 ? 'within' : 'OVER'} the 10% target); ` +
+            `without V8's compiled code ${(first - code[0]).toFixed(2)} → ${(tenth - code[1]).toFixed(2)} MB, ratio ${withoutCode.toFixed(2)}`,
         );
+        console.log(
+          `      compiled code after the 1st / 10th / ${OPENS}th close ${code.map((c) => c.toFixed(2)).join(' / ')} MB; ` +
+            `growth over closes 1–10 ${(tenth - first).toFixed(2)} MB, over closes ${OPENS - 9}–${OPENS} ${(last - heaps[OPENS - 10]).toFixed(2)} MB`,
+        );
+        console.log(`      every close: ${heaps.map((h) => h.toFixed(2)).join(', ')}`);
       } finally {
         await ctx.close();
       }

@@ -1,14 +1,14 @@
-import type { WorkOrder } from '../models/work_order';
-import type { WorkOrderDetail } from '../models/work_order_detail';
-import type { WorkOrderStatus } from '../models/work_order_status';
-import type { WorkOrderType } from '../models/work_order_type';
-import type { Repository } from '../repository/repository';
-import { WorkshopId } from '../session/session_options';
-import { Logger } from '../utils/logger';
-import { Utilities } from '../utils/utilities';
-import type { Errors } from './errors/errors';
-import type { ErrorsFactory } from './errors/errors_factory';
-import type { SessionUseCase } from './session_use_case';
+import type { WorkOrder } from '../../../models/work_order';
+import type { WorkOrderDetail } from '../../../models/work_order_detail';
+import type { WorkOrderStatus } from '../../../models/work_order_status';
+import type { WorkOrderType } from '../../../models/work_order_type';
+import type { Repository } from '../../../repository/repository';
+import { WorkshopId } from '../../../session/session_options';
+import { Logger } from '../../../utils/logger';
+import { Utilities } from '../../../utils/utilities';
+import type { Errors } from '../../errors/errors';
+import type { ErrorsFactory } from '../../errors/errors_factory';
+import type { SessionUseCase } from '../../session_use_case';
 
 /** Where the list of work orders reports. */
 export interface WorkOrdersListCallback {

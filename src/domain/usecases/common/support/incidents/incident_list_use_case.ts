@@ -1,7 +1,7 @@
-import type { SupportIncident } from '../../../models/support_incident';
-import type { Repository } from '../../../repository/repository';
-import type { SessionUseCase } from '../../session_use_case';
-import { incidentRequestValues } from '../incidents_use_case';
+import type { SupportIncident } from '../../../../models/support_incident';
+import type { Repository } from '../../../../repository/repository';
+import type { SessionUseCase } from '../../../session_use_case';
+import { incidentRequestValues } from './incidents_use_case';
 
 /** The active incidents the signed-in user filed. */
 export class IncidentListUseCase {

@@ -1,10 +1,10 @@
-import type { User } from '../models/user';
-import type { Repository } from '../repository/repository';
-import * as SO from '../session/session_options';
-import { Utilities } from '../utils/utilities';
-import type { Errors } from './errors/errors';
-import type { ErrorsFactory } from './errors/errors_factory';
-import type { SessionUseCase } from './session_use_case';
+import type { User } from '../../../models/user';
+import type { Repository } from '../../../repository/repository';
+import * as SO from '../../../session/session_options';
+import { Utilities } from '../../../utils/utilities';
+import type { Errors } from '../../errors/errors';
+import type { ErrorsFactory } from '../../errors/errors_factory';
+import type { SessionUseCase } from '../../session_use_case';
 
 /** The profile names of the "name:module,…" login configuration, in order. */
 export function profileNames(config: string): string[] {

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { SessionImpl } from '../../data/session/session_impl';
-import { createQueueDbFixture, type QueueDbFixture } from '../../lib/qv_photos_task_manager/testing/queue_fixture';
-import { WorkManager } from '../../lib/qv_photos_task_manager/work_manager';
-import type { Database } from '../../lib/sqlite_database/database';
-import { MemoryPreferences } from '../../platform/preferences';
-import type { PhotoTaskManagerModel } from '../models/photo_task_manager_model';
-import { PhotoTaskManagerStatus } from '../models/photo_task_manager_model';
-import * as SO from '../session/session_options';
-import { Logger } from '../utils/logger';
+import { SessionImpl } from '../../../../data/session/session_impl';
+import {
+  createQueueDbFixture,
+  type QueueDbFixture,
+} from '../../../../lib/qv_photos_task_manager/testing/queue_fixture';
+import { WorkManager } from '../../../../lib/qv_photos_task_manager/work_manager';
+import type { Database } from '../../../../lib/sqlite_database/database';
+import { MemoryPreferences } from '../../../../platform/preferences';
+import type { PhotoTaskManagerModel } from '../../../models/photo_task_manager_model';
+import { PhotoTaskManagerStatus } from '../../../models/photo_task_manager_model';
+import * as SO from '../../../session/session_options';
+import { Logger } from '../../../utils/logger';
+import { SessionUseCase } from '../../session_use_case';
 import { type PhotosQueueSessionValues, PhotosTaskManagerUseCase } from './photos_task_manager_use_case';
-import { SessionUseCase } from './session_use_case';
 
 let session: SessionUseCase;
 beforeEach(() => {

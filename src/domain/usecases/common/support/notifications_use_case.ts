@@ -1,8 +1,8 @@
-import type { Notification } from '../../models/notification';
-import type { Repository } from '../../repository/repository';
-import { UserId } from '../../session/session_options';
-import { Utilities } from '../../utils/utilities';
-import type { SessionUseCase } from '../session_use_case';
+import type { Notification } from '../../../models/notification';
+import type { Repository } from '../../../repository/repository';
+import { UserId } from '../../../session/session_options';
+import { Utilities } from '../../../utils/utilities';
+import type { SessionUseCase } from '../../session_use_case';
 
 /** The user's notification log on the older API, and the operations server's clock for read stamps. */
 export class NotificationsUseCase {

@@ -1,16 +1,16 @@
-import type { AppVersion } from '../models/app_version';
-import { UpdateVersion } from '../models/update_version';
-import type { User } from '../models/user';
-import type { Repository } from '../repository/repository';
-import * as SO from '../session/session_options';
-import { SocketException, TimeoutException } from '../utils/net_exceptions';
-import { SessionUtilities } from '../utils/session_utilities';
-import { Utilities } from '../utils/utilities';
-import { UserSessionShouldBeClosed } from './errors/business_errors';
-import type { Errors } from './errors/errors';
-import type { ErrorsFactory } from './errors/errors_factory';
-import { NetErrors } from './errors/net_errors';
-import type { SessionUseCase } from './session_use_case';
+import type { AppVersion } from '../../../models/app_version';
+import { UpdateVersion } from '../../../models/update_version';
+import type { User } from '../../../models/user';
+import type { Repository } from '../../../repository/repository';
+import * as SO from '../../../session/session_options';
+import { SocketException, TimeoutException } from '../../../utils/net_exceptions';
+import { SessionUtilities } from '../../../utils/session_utilities';
+import { Utilities } from '../../../utils/utilities';
+import { UserSessionShouldBeClosed } from '../../errors/business_errors';
+import type { Errors } from '../../errors/errors';
+import type { ErrorsFactory } from '../../errors/errors_factory';
+import { NetErrors } from '../../errors/net_errors';
+import type { SessionUseCase } from '../../session_use_case';
 
 /**
  * Reports of one version check. `onError` may carry `proceed`: the run stopped at that error and

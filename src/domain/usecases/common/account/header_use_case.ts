@@ -1,8 +1,8 @@
-import type { Repository } from '../repository/repository';
-import type { SessionValues } from '../session/session_options';
-import * as SO from '../session/session_options';
-import { Utilities } from '../utils/utilities';
-import type { SessionUseCase } from './session_use_case';
+import type { Repository } from '../../../repository/repository';
+import type { SessionValues } from '../../../session/session_options';
+import * as SO from '../../../session/session_options';
+import { Utilities } from '../../../utils/utilities';
+import type { SessionUseCase } from '../../session_use_case';
 
 /** The side menu's user header and its logout. */
 export class HeaderUseCase {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SessionImpl } from '../../data/session/session_impl';
-import { MemoryPreferences } from '../../platform/preferences';
-import type { Repository } from '../repository/repository';
-import * as SO from '../session/session_options';
-import { SessionUseCase } from './session_use_case';
+import { SessionImpl } from '../../../../data/session/session_impl';
+import { MemoryPreferences } from '../../../../platform/preferences';
+import type { Repository } from '../../../repository/repository';
+import * as SO from '../../../session/session_options';
+import { SessionUseCase } from '../../session_use_case';
 import { SplashUseCase } from './splash_use_case';
 
 let prefs: MemoryPreferences;

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { SessionImpl } from '../../data/session/session_impl';
-import { MemoryPreferences } from '../../platform/preferences';
-import { FakeCrashReporter } from '../../platform/web_crash_reporter';
-import type { Repository } from '../repository/repository';
-import * as SO from '../session/session_options';
-import { SocketException } from '../utils/net_exceptions';
+import { SessionImpl } from '../../../../data/session/session_impl';
+import { MemoryPreferences } from '../../../../platform/preferences';
+import { FakeCrashReporter } from '../../../../platform/web_crash_reporter';
+import type { Repository } from '../../../repository/repository';
+import * as SO from '../../../session/session_options';
+import { SocketException } from '../../../utils/net_exceptions';
+import { SessionUseCase } from '../../session_use_case';
 import { HeaderUseCase } from './header_use_case';
-import { SessionUseCase } from './session_use_case';
 
 let prefs: MemoryPreferences;
 let session: SessionUseCase;

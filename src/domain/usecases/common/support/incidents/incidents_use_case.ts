@@ -1,7 +1,7 @@
-import type { IncidentModule } from '../../models/incident_module';
-import type { Repository } from '../../repository/repository';
-import { Utilities } from '../../utils/utilities';
-import type { SessionUseCase } from '../session_use_case';
+import type { IncidentModule } from '../../../../models/incident_module';
+import type { Repository } from '../../../../repository/repository';
+import { Utilities } from '../../../../utils/utilities';
+import type { SessionUseCase } from '../../../session_use_case';
 
 /** The user id, device id and time-out every incident request is sent with. */
 export async function incidentRequestValues(

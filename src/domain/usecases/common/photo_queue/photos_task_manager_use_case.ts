@@ -1,7 +1,7 @@
-import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../models/photo_task_manager_model';
-import * as SO from '../session/session_options';
-import { Logger } from '../utils/logger';
-import type { SessionUseCase } from './session_use_case';
+import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../../models/photo_task_manager_model';
+import * as SO from '../../../session/session_options';
+import { Logger } from '../../../utils/logger';
+import type { SessionUseCase } from '../../session_use_case';
 
 /** What the photo upload queue needs to upload on its own. */
 export interface PhotosQueueSessionValues {

@@ -1,8 +1,8 @@
-import type { WorkshopStock } from '../models/workshop_stock';
-import type { Repository } from '../repository/repository';
-import { codeOf } from '../utils/scanned_code';
-import { Utilities } from '../utils/utilities';
-import type { SessionUseCase } from './session_use_case';
+import type { WorkshopStock } from '../../../models/workshop_stock';
+import type { Repository } from '../../../repository/repository';
+import { codeOf } from '../../../utils/scanned_code';
+import { Utilities } from '../../../utils/utilities';
+import type { SessionUseCase } from '../../session_use_case';
 
 /** Looks a QR label up as a workshop stock item. */
 export class VerifyQrDialogUseCase {

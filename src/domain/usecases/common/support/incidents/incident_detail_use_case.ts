@@ -1,8 +1,8 @@
-import type { IncidentMessage } from '../../../models/incident_message';
-import type { Repository } from '../../../repository/repository';
-import { Utilities } from '../../../utils/utilities';
-import type { SessionUseCase } from '../../session_use_case';
-import { incidentRequestValues } from '../incidents_use_case';
+import type { IncidentMessage } from '../../../../models/incident_message';
+import type { Repository } from '../../../../repository/repository';
+import { Utilities } from '../../../../utils/utilities';
+import type { SessionUseCase } from '../../../session_use_case';
+import { incidentRequestValues } from './incidents_use_case';
 
 /** An incident's conversation: its replies, the server's clock, and a new comment. */
 export class IncidentDetailUseCase {

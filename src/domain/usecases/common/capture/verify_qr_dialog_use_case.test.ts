@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { opsRepository } from '../../app/service_locator/net_services';
-import { SessionImpl } from '../../data/session/session_impl';
-import { MemoryPreferences } from '../../platform/preferences';
-import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_server';
-import { DeviceId, RequestTimeOut, UserId } from '../session/session_options';
-import { SessionUseCase } from './session_use_case';
+import { opsRepository } from '../../../../app/service_locator/net_services';
+import { SessionImpl } from '../../../../data/session/session_impl';
+import { MemoryPreferences } from '../../../../platform/preferences';
+import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
+import { DeviceId, RequestTimeOut, UserId } from '../../../session/session_options';
+import { SessionUseCase } from '../../session_use_case';
 import { VerifyQrDialogUseCase } from './verify_qr_dialog_use_case';
 
 let server: HttpTestServer;

@@ -1,7 +1,7 @@
-import type { Repository } from '../repository/repository';
-import * as SO from '../session/session_options';
-import { Logger } from '../utils/logger';
-import type { SessionUseCase } from './session_use_case';
+import type { Repository } from '../../../repository/repository';
+import * as SO from '../../../session/session_options';
+import { Logger } from '../../../utils/logger';
+import type { SessionUseCase } from '../../session_use_case';
 
 export const LOGIN_REQUIRED = 'login_required';
 export const CUSTOMIZABLE_PRODUCT_BUILDER = 'customizable_product_builder';

@@ -1,7 +1,7 @@
-import type { CarouselImageModel } from '../../../models/carousel_image_model';
-import type { Repository } from '../../../repository/repository';
-import type { SessionUseCase } from '../../session_use_case';
-import { incidentRequestValues } from '../incidents_use_case';
+import type { CarouselImageModel } from '../../../../models/carousel_image_model';
+import type { Repository } from '../../../../repository/repository';
+import type { SessionUseCase } from '../../../session_use_case';
+import { incidentRequestValues } from './incidents_use_case';
 
 /** Files a new incident with its evidence. */
 export class CreateIncidentUseCase {

@@ -1,7 +1,7 @@
-import type { RoutesToBuild } from '../../models/routes_to_build';
-import type { Repository } from '../../repository/repository';
-import { Utilities } from '../../utils/utilities';
-import type { SessionUseCase } from '../session_use_case';
+import type { RoutesToBuild } from '../../../models/routes_to_build';
+import type { Repository } from '../../../repository/repository';
+import { Utilities } from '../../../utils/utilities';
+import type { SessionUseCase } from '../../session_use_case';
 
 type WorkshopRoutes = 'getRoutesToBuildByWorkshop' | 'getRoutesToVerifyByWorkshop' | 'getRoutesToLoadByWorkshop';
 

@@ -1,10 +1,10 @@
-import type { RoutesToBuild } from '../../models/routes_to_build';
-import type { Repository } from '../../repository/repository';
-import { DeviceId, RequiredReadQRCodeToBuild, UserId } from '../../session/session_options';
-import { Utilities } from '../../utils/utilities';
-import type { Errors } from '../errors/errors';
-import type { ErrorsFactory } from '../errors/errors_factory';
-import type { SessionUseCase } from '../session_use_case';
+import type { RoutesToBuild } from '../../../models/routes_to_build';
+import type { Repository } from '../../../repository/repository';
+import { DeviceId, RequiredReadQRCodeToBuild, UserId } from '../../../session/session_options';
+import { Utilities } from '../../../utils/utilities';
+import type { Errors } from '../../errors/errors';
+import type { ErrorsFactory } from '../../errors/errors_factory';
+import type { SessionUseCase } from '../../session_use_case';
 
 /** The user's routes to verify, the routes being built, or the routes ready to build. */
 export class RoutesToBuildUseCase {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemorySession } from '../../../test/memory_session';
-import type { Repository } from '../../repository/repository';
-import { SessionUseCase } from '../session_use_case';
+import { MemorySession } from '../../../../test/memory_session';
+import type { Repository } from '../../../repository/repository';
+import { SessionUseCase } from '../../session_use_case';
 import { RouteDeletionUseCase } from './route_deletion_use_case';
 
 function setUp(stored: string | undefined, fail = false) {

@@ -1,7 +1,7 @@
-import type { Repository } from '../../repository/repository';
-import { OrderRouteIdToEliminate } from '../../session/session_options';
-import { Logger } from '../../utils/logger';
-import type { SessionUseCase } from '../session_use_case';
+import type { Repository } from '../../../repository/repository';
+import { OrderRouteIdToEliminate } from '../../../session/session_options';
+import { Logger } from '../../../utils/logger';
+import type { SessionUseCase } from '../../session_use_case';
 
 const ROUTE_ID = /^\d+$/;
 

@@ -1,13 +1,13 @@
-import type { Order } from '../../models/order';
-import type { Route } from '../../models/route';
-import type { RouteStep } from '../../models/route_step';
-import type { WorkshopStock } from '../../models/workshop_stock';
-import type { Repository } from '../../repository/repository';
-import { codeOf } from '../../utils/scanned_code';
-import { Utilities } from '../../utils/utilities';
-import type { Errors } from '../errors/errors';
-import type { ErrorsFactory } from '../errors/errors_factory';
-import type { SessionUseCase } from '../session_use_case';
+import type { Order } from '../../../models/order';
+import type { Route } from '../../../models/route';
+import type { RouteStep } from '../../../models/route_step';
+import type { WorkshopStock } from '../../../models/workshop_stock';
+import type { Repository } from '../../../repository/repository';
+import { codeOf } from '../../../utils/scanned_code';
+import { Utilities } from '../../../utils/utilities';
+import type { Errors } from '../../errors/errors';
+import type { ErrorsFactory } from '../../errors/errors_factory';
+import type { SessionUseCase } from '../../session_use_case';
 
 /** What the staff scanner searches a code as. */
 export enum RequestType {

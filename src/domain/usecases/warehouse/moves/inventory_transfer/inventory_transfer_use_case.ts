@@ -1,8 +1,8 @@
-import type { Material } from '../../../models/material';
-import type { GetBatchDetailByQrCodeResponse } from '../../../models/responses/get_batch_detail_by_qr_code_response';
-import type { Repository } from '../../../repository/repository';
-import type { Session } from '../../../session/session';
-import { SessionUtilities } from '../../../utils/session_utilities';
+import type { Material } from '../../../../models/material';
+import type { GetBatchDetailByQrCodeResponse } from '../../../../models/responses/get_batch_detail_by_qr_code_response';
+import type { Repository } from '../../../../repository/repository';
+import type { Session } from '../../../../session/session';
+import { SessionUtilities } from '../../../../utils/session_utilities';
 
 /** Replenishment to picking: the materials production needs, one material, a package, and the move. */
 export class InventoryTransferUseCase {

@@ -1,9 +1,9 @@
-import type { OpsLocalWorkshop } from '../../../models/ops_local_workshop';
-import type { Printer } from '../../../models/printer';
-import type { Repository } from '../../../repository/repository';
-import { DeviceId, UserId, WorkshopId } from '../../../session/session_options';
-import { Utilities } from '../../../utils/utilities';
-import type { SessionUseCase } from '../../session_use_case';
+import type { OpsLocalWorkshop } from '../../../../models/ops_local_workshop';
+import type { Printer } from '../../../../models/printer';
+import type { Repository } from '../../../../repository/repository';
+import { DeviceId, UserId, WorkshopId } from '../../../../session/session_options';
+import { Utilities } from '../../../../utils/utilities';
+import type { SessionUseCase } from '../../../session_use_case';
 
 /** The longest printer name sent to a print server. */
 export const MAX_PRINTER_NAME = 255;

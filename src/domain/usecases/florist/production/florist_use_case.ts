@@ -1,18 +1,18 @@
-import type { LocationProvider } from '../../infrastructure/location/location_provider';
-import type { FloristStatistics } from '../../models/florist_statistics';
-import type { Material } from '../../models/material';
-import type { ProductMaterial } from '../../models/product_material';
-import type { WorkshopStock } from '../../models/workshop_stock';
-import type { Repository } from '../../repository/repository';
-import { DeviceId, EnabledRatios, Ratios, SocketUrl, UserId, WorkshopId } from '../../session/session_options';
-import { settle, textOf } from '../../utils/callbacks';
-import { Logger } from '../../utils/logger';
-import { quantityOfText } from '../../utils/quantity_text';
-import { codeOf } from '../../utils/scanned_code';
-import { Utilities } from '../../utils/utilities';
-import type { Errors } from '../errors/errors';
-import type { SessionUseCase } from '../session_use_case';
-import type { UseCaseCallback } from '../use_case_callback';
+import type { LocationProvider } from '../../../infrastructure/location/location_provider';
+import type { FloristStatistics } from '../../../models/florist_statistics';
+import type { Material } from '../../../models/material';
+import type { ProductMaterial } from '../../../models/product_material';
+import type { WorkshopStock } from '../../../models/workshop_stock';
+import type { Repository } from '../../../repository/repository';
+import { DeviceId, EnabledRatios, Ratios, SocketUrl, UserId, WorkshopId } from '../../../session/session_options';
+import { settle, textOf } from '../../../utils/callbacks';
+import { Logger } from '../../../utils/logger';
+import { quantityOfText } from '../../../utils/quantity_text';
+import { codeOf } from '../../../utils/scanned_code';
+import { Utilities } from '../../../utils/utilities';
+import type { Errors } from '../../errors/errors';
+import type { SessionUseCase } from '../../session_use_case';
+import type { UseCaseCallback } from '../../use_case_callback';
 import { checkWorkshopGeofence } from './workshop_geofence';
 
 /** Turns a failure value into the `Errors` a controller shows. */

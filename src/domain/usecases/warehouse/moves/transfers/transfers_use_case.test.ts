@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { opsRepository } from '../../../../app/service_locator/ops_services';
-import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
-import { MemorySession } from '../../../../test/memory_session';
-import { Transfer } from '../../../models/transfer';
-import type { Repository } from '../../../repository/repository';
+import { opsRepository } from '../../../../../app/service_locator/ops_services';
+import { type HttpTestServer, startHttpTestServer } from '../../../../../test/http_test_server';
+import { MemorySession } from '../../../../../test/memory_session';
+import { Transfer } from '../../../../models/transfer';
+import type { Repository } from '../../../../repository/repository';
 import { checkedMeasures, type TransferPhotoQueue, TransfersUseCase } from './transfers_use_case';
 
 let server: HttpTestServer;

@@ -1,12 +1,12 @@
-import type { BatchDetail } from '../../../models/batch_detail';
-import type { Transfer } from '../../../models/transfer';
-import type { TransferDetail } from '../../../models/transfer_detail';
-import { TransferType } from '../../../models/transfer_type';
-import type { Repository } from '../../../repository/repository';
-import type { Session } from '../../../session/session';
-import { RequireDimensionsOnTransfers } from '../../../session/session_options';
-import { Logger } from '../../../utils/logger';
-import { SessionUtilities } from '../../../utils/session_utilities';
+import type { BatchDetail } from '../../../../models/batch_detail';
+import type { Transfer } from '../../../../models/transfer';
+import type { TransferDetail } from '../../../../models/transfer_detail';
+import { TransferType } from '../../../../models/transfer_type';
+import type { Repository } from '../../../../repository/repository';
+import type { Session } from '../../../../session/session';
+import { RequireDimensionsOnTransfers } from '../../../../session/session_options';
+import { Logger } from '../../../../utils/logger';
+import { SessionUtilities } from '../../../../utils/session_utilities';
 
 /** The photo queue's entries that a transfer receipt feeds. */
 export interface TransferPhotoQueue {

@@ -1,9 +1,9 @@
-import type { LocationProvider } from '../../infrastructure/location/location_provider';
-import type { Location } from '../../models/location';
-import type { User } from '../../models/user';
-import type { Repository } from '../../repository/repository';
-import { Utilities } from '../../utils/utilities';
-import type { SessionUseCase } from '../session_use_case';
+import type { LocationProvider } from '../../../infrastructure/location/location_provider';
+import type { Location } from '../../../models/location';
+import type { User } from '../../../models/user';
+import type { Repository } from '../../../repository/repository';
+import { Utilities } from '../../../utils/utilities';
+import type { SessionUseCase } from '../../session_use_case';
 
 /** What the geofence needs from the session: the workshop and the two per-workshop options. */
 export interface GeofenceValues {

@@ -1,8 +1,8 @@
-import type { InvtMgmtCycleCount } from '../../../models/invt_mgmt_cycle_count';
-import type { GetBatchDetailByQrCodeResponse } from '../../../models/responses/get_batch_detail_by_qr_code_response';
-import type { Repository } from '../../../repository/repository';
-import type { Session } from '../../../session/session';
-import { SessionUtilities } from '../../../utils/session_utilities';
+import type { InvtMgmtCycleCount } from '../../../../models/invt_mgmt_cycle_count';
+import type { GetBatchDetailByQrCodeResponse } from '../../../../models/responses/get_batch_detail_by_qr_code_response';
+import type { Repository } from '../../../../repository/repository';
+import type { Session } from '../../../../session/session';
+import { SessionUtilities } from '../../../../utils/session_utilities';
 
 /** Cycle counts: the counts unassigned and assigned to the user, a package lookup and its registration. */
 export class CycleCountUseCase {

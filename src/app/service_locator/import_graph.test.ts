@@ -123,9 +123,8 @@ const EMBEDDED_VIEWS = [
   'app/florist/production/elaborated_products/florist_elaborated_products_screen.tsx',
 ];
 
-/** The circles still to be opened: models that read each other, and the table accessors of routes and orders. */
+/** The circles still to be opened: models that read each other. */
 const OPEN_CIRCLES = [
-  ['data/repository/local/sqlite/daos/order_dao.ts', 'data/repository/local/sqlite/daos/route_dao.ts'],
   [
     'domain/models/batch.ts',
     'domain/models/batch_detail.ts',

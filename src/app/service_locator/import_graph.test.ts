@@ -125,12 +125,6 @@ const EMBEDDED_VIEWS = [
 
 /** The circles still to be opened: models that read each other. */
 const OPEN_CIRCLES = [
-  [
-    'domain/models/batch.ts',
-    'domain/models/batch_detail.ts',
-    'domain/models/purchase_order.ts',
-    'domain/models/purchase_order_detail.ts',
-  ],
   ['domain/models/florist.ts', 'domain/models/order.ts', 'domain/models/route.ts', 'domain/models/workshop_stock.ts'],
 ];
 

@@ -4,9 +4,7 @@
  */
 import type { AcceptanceCriteriaGroup } from '../../../../domain/models/acceptance_criteria_group';
 import type { AssembledProductPendingToReturnDate } from '../../../../domain/models/assembled_product_pending_to_return_date';
-import type { Batch } from '../../../../domain/models/batch';
 import { BatchConditionalJustification } from '../../../../domain/models/batch_conditional_justification';
-import type { BatchDetail } from '../../../../domain/models/batch_detail';
 import type { BatchType } from '../../../../domain/models/batch_type';
 import { DashboardStatus } from '../../../../domain/models/dashboard_status';
 import type { Driver } from '../../../../domain/models/driver';
@@ -25,8 +23,8 @@ import { Product } from '../../../../domain/models/product';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
 import { ProductsByScheduleBlock } from '../../../../domain/models/products_by_schedule_block';
 import { Profile } from '../../../../domain/models/profile';
-import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
-import { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
+import type { Batch, BatchDetail, PurchaseOrder } from '../../../../domain/models/purchase_order';
+import { PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
 import type { RescheduledOrderDate } from '../../../../domain/models/rescheduled_order_date';
 import { GetBatchDetailByQrCodeResponse } from '../../../../domain/models/responses/get_batch_detail_by_qr_code_response';
 import type { Supplier } from '../../../../domain/models/supplier';

@@ -123,11 +123,6 @@ const EMBEDDED_VIEWS = [
   'app/florist/production/elaborated_products/florist_elaborated_products_screen.tsx',
 ];
 
-/** The circles still to be opened: models that read each other. */
-const OPEN_CIRCLES = [
-  ['domain/models/florist.ts', 'domain/models/order.ts', 'domain/models/route.ts', 'domain/models/workshop_stock.ts'],
-];
-
 /** The groups of files that import each other in a circle (type-only and dynamic imports count). */
 function circles(graph: Map<string, string[]>): string[][] {
   let next = 0;
@@ -217,9 +212,8 @@ describe('import graph', () => {
     expect(through).toEqual([]);
   });
 
-  it('has no import circle but those still open among the models and their table accessors', () => {
-    const found = circles(importGraph()).map((group) => [...group].sort());
-    expect(found.sort((a, b) => a[0].localeCompare(b[0]))).toEqual(OPEN_CIRCLES);
+  it('has no import circle anywhere', () => {
+    expect(circles(importGraph()).map((group) => [...group].sort())).toEqual([]);
   });
 
   it('lists every folder of a module as a feature with its entry, or as what the module shares', () => {

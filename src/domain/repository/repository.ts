@@ -17,7 +17,6 @@ import type { DashboardStatus } from '../models/dashboard_status';
 import type { DeliveryRate } from '../models/delivery_rate';
 import type { Driver } from '../models/driver';
 import type { FinishedProductMaterialPackage } from '../models/finished_product_material_package';
-import type { Florist } from '../models/florist';
 import type { FloristStatistics } from '../models/florist_statistics';
 import type { IncidentMessage } from '../models/incident_message';
 import type { IncidentModule } from '../models/incident_module';
@@ -28,7 +27,7 @@ import type { InvtMgmtWaste } from '../models/invt_mgmt_waste';
 import type { Material } from '../models/material';
 import type { Notification } from '../models/notification';
 import type { OpsLocalWorkshop } from '../models/ops_local_workshop';
-import type { Order } from '../models/order';
+import type { Florist, Order, Route, WorkshopStock } from '../models/order';
 import type { OrderDetail } from '../models/order_detail';
 import type { PersonalizedProduct } from '../models/personalized_product';
 import type { PersonalizedProductBalloon } from '../models/personalized_product_balloon';
@@ -43,7 +42,6 @@ import type { Batch, BatchDetail, PurchaseOrder, PurchaseOrderDetail } from '../
 import type { RescheduledOrderDate } from '../models/rescheduled_order_date';
 import type { GetBatchDetailByQrCodeResponse } from '../models/responses/get_batch_detail_by_qr_code_response';
 import type { VerifyIfQrCodeIsValidResponse } from '../models/responses/verify_if_qr_code_is_valid_response';
-import type { Route } from '../models/route';
 import type { RouteStep } from '../models/route_step';
 import type { RouteToCreate } from '../models/route_to_create';
 import type { RoutesToBuild } from '../models/routes_to_build';
@@ -59,7 +57,6 @@ import type { WorkOrderDetail } from '../models/work_order_detail';
 import type { WorkOrderStatus } from '../models/work_order_status';
 import type { WorkOrderType } from '../models/work_order_type';
 import type { WorkshopPendingProduct } from '../models/workshop_pending_product';
-import type { WorkshopStock } from '../models/workshop_stock';
 
 /** Receives the failure: an error value of the request layer or a short text of a client. */
 export type OnError = (error: unknown) => void;

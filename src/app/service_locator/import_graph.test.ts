@@ -161,18 +161,6 @@ const EMBEDDED_VIEWS = [
   'app/florist/production/elaborated_products/florist_elaborated_products_screen.tsx',
 ];
 
-/** The circles still to be opened: models that read each other, and the table accessors of routes and orders. */
-const OPEN_CIRCLES = [
-  ['data/repository/local/sqlite/daos/order_dao.ts', 'data/repository/local/sqlite/daos/route_dao.ts'],
-  [
-    'domain/models/batch.ts',
-    'domain/models/batch_detail.ts',
-    'domain/models/purchase_order.ts',
-    'domain/models/purchase_order_detail.ts',
-  ],
-  ['domain/models/florist.ts', 'domain/models/order.ts', 'domain/models/route.ts', 'domain/models/workshop_stock.ts'],
-];
-
 /** The groups of files that import each other in a circle (type-only and dynamic imports count). */
 function circles(graph: Map<string, string[]>): string[][] {
   let next = 0;
@@ -262,9 +250,8 @@ describe('import graph', () => {
     expect(through).toEqual([]);
   });
 
-  it('has no import circle but those still open among the models and their table accessors', () => {
-    const found = circles(importGraph()).map((group) => [...group].sort());
-    expect(found.sort((a, b) => a[0].localeCompare(b[0]))).toEqual(OPEN_CIRCLES);
+  it('has no import circle anywhere', () => {
+    expect(circles(importGraph()).map((group) => [...group].sort())).toEqual([]);
   });
 
   it('lists every folder of a module as a feature with its entry, or as what the module shares', () => {

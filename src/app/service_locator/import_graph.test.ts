@@ -93,15 +93,10 @@ function featureBreaches(all: readonly Arrow[]): string[] {
  * and the first screens the app's shell and the registry's set-up start from.
  */
 const EMBEDDED_VIEWS = [
-  'app/common/account/drawer/staff_drawer.tsx',
   'app/common/account/my_device/my_device_screen.tsx',
   'app/common/account/settings/settings_screen.tsx',
   'app/common/account/default/default_screen.tsx',
-  'app/common/capture/scanner/qr_code_scanner_plugin_screen.tsx',
-  'app/common/capture/scanner/capture_icons.tsx',
-  'app/common/capture/barcode/barcode_dialog_screen.tsx',
   'app/common/capture/take_photo/take_photo_screen.tsx',
-  'app/common/capture/take_photo/take_photo_rules.ts',
   'app/common/capture/code_check_registration.ts',
   'app/common/photo_queue/photos_to_send/photos_to_send_screen.tsx',
   'app/common/support/support_screens.tsx',

@@ -1,9 +1,9 @@
 import { MyDeviceScreen } from '../../common/account/my_device/my_device_screen';
-import { QrCodeScannerPluginScreen } from '../../common/capture/scanner/qr_code_scanner_plugin_screen';
 import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
 import { PhotosToSendScreen } from '../../common/photo_queue/photos_to_send/photos_to_send_screen';
 import { SplashEntry } from '../../common/start/splash/splash_entry';
 import { NotificationsScreen } from '../../common/support/support_screens';
+import { QrCodeScannerPluginScreen } from '../../common/widgets/camera/qr_code_scanner_plugin_screen';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { useAppNavigator } from '../../navigation/navigator_context';
 import { AppStrings } from '../../values/strings/app_strings';

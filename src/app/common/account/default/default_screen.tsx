@@ -3,7 +3,7 @@ import { DefaultScreenControllerToken } from '../../account/tokens';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
 import { NotificationsScreen } from '../../support/support_screens';
-import { StaffDrawer } from '../drawer/staff_drawer';
+import { StaffDrawer } from '../../widgets/staff_drawer';
 
 /** The notification centre inside the default screen's own frame. */
 function NotificationsContent() {

@@ -1,11 +1,11 @@
-import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
 import { MyDeviceScreen } from '../../../common/account/my_device/my_device_screen';
 import type { PlainScreenController } from '../../../common/account/plain_screen/plain_screen_controller';
 import { SettingsScreen } from '../../../common/account/settings/settings_screen';
 import type { BaseController } from '../../../common/base/base_controller';
-import { CaptureIcon } from '../../../common/capture/scanner/capture_icons';
 import { PhotosToSendScreen } from '../../../common/photo_queue/photos_to_send/photos_to_send_screen';
 import { NotificationsScreen, WorkOrdersMainScreen } from '../../../common/support/support_screens';
+import { CaptureIcon } from '../../../common/widgets/camera/capture_icons';
+import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 
 /** "Mi dispositivo", opened above the home. */
 export function myDeviceItem(controller: BaseController): DrawerItemProps {

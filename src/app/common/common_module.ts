@@ -4,6 +4,9 @@ import { accountFeature } from './account/feature';
 import { captureFeature } from './capture/feature';
 import { photoQueueFeature } from './photo_queue/feature';
 import { startFeature } from './start/feature';
+
+export { firstViews } from './start/feature';
+
 import { type CommonViews, CommonViewsToken } from './start/tokens';
 import { supportFeature } from './support/feature';
 

@@ -28,9 +28,6 @@ import type { Geolocation } from '../../platform/geolocation';
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import { devicePreferences, type Preferences } from '../../platform/preferences';
 import * as Common from '../common/common_module';
-import { appVersionDialogs } from '../common/start/app_version/app_version_dialogs';
-import { permissionDialog } from '../common/start/login/permission_dialog';
-import { splashRoutes } from '../common/start/splash/splash_routes';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
 import { deviceNetPlatform } from './device_net_platform';
 import { lazyService } from './lazy_service';
@@ -220,7 +217,7 @@ function _setupUseCases(r: Registry): void {
 
 /** The common module's controllers; the views the first screens open are handed in. */
 function _setupCommonControllers(r: Registry): void {
-  Common.register(r, { appVersionDialogs, permissionDialog, splashRoutes });
+  Common.register(r, Common.firstViews);
 }
 
 /** Forgets that the set-up ran (tests that build their own registry). */

@@ -1,22 +1,44 @@
-import { defineFeature, tokensOf } from '../../service_locator/feature';
+import { createElement, type ReactNode } from 'react';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { defineFeature } from '../../service_locator/feature';
 import * as Capture from '../capture/tokens';
 import * as Support from '../support/tokens';
 import * as Tokens from './tokens';
 
+const MyDeviceScreen = lazyScreen(async () => (await import('./my_device/my_device_screen')).MyDeviceScreen);
+const SettingsScreen = lazyScreen(async () => (await import('./settings/settings_screen')).SettingsScreen);
+const DefaultScreen = lazyScreen(async () => (await import('./default/default_screen')).DefaultScreen);
+
 /**
  * The screens after the first ones (my device, settings, the default home, the side menu), with the
  * incidents menu and the QR check that homes take: their code loads when one of them is first needed.
+ * The screens' openers are there at once.
  */
 export const accountFeature = defineFeature({
   name: 'account',
   phase: 'first_use',
   promises: [
-    ...tokensOf(Tokens),
+    Tokens.MyDeviceControllerToken,
+    Tokens.SettingsScreenControllerToken,
+    Tokens.DefaultScreenControllerToken,
+    Tokens.StaffDrawerControllerToken,
+    Tokens.PlainScreenControllerToken,
     Support.IncidentsUseCaseToken,
     Support.IncidentsControllerToken,
     Capture.VerifyQrDialogUseCaseToken,
     Capture.VerifyQrDialogControllerToken,
     Capture.StaffScannerToken,
   ],
+  openers: (r) => {
+    r.registerLazySingleton(Tokens.MyDeviceScreenToken, () => () => createElement(MyDeviceScreen));
+    r.registerLazySingleton(Tokens.SettingsScreenToken, () => () => createElement(SettingsScreen));
+    r.registerLazySingleton(
+      Tokens.DefaultScreenToken,
+      () => () =>
+        createElement(DefaultScreen, {
+          notifications: r.get(Support.NotificationsScreenToken)({ ownFrame: false }) as ReactNode,
+        }),
+    );
+  },
   load: async () => (await import('./registration')).registerCommonScreens,
 });

@@ -3,7 +3,7 @@ import * as T from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { registerCodeCheck } from '../capture/code_check_registration';
 import { VerifyQrDialogControllerToken } from '../capture/tokens';
-import { SplashEntry } from '../start/splash/splash_entry';
+import { SplashScreenToken } from '../start/tokens';
 import { registerIncidentsMenu } from '../support/incidents_registration';
 import * as Support from '../support/tokens';
 import { DefaultScreenController } from './default/default_screen_controller';
@@ -31,7 +31,9 @@ export function registerCommonScreens(r: Registry): void {
   r.registerFactory(StaffDrawerControllerToken, () =>
     withBase(
       r,
-      new StaffDrawerController(r.get(T.HeaderUseCaseToken), (validateProfile) => SplashEntry.make(validateProfile)),
+      new StaffDrawerController(r.get(T.HeaderUseCaseToken), (validateProfile) =>
+        r.get(SplashScreenToken)(validateProfile),
+      ),
     ),
   );
   r.registerFactory(PlainScreenControllerToken, () =>

@@ -93,15 +93,8 @@ function featureBreaches(all: readonly Arrow[]): string[] {
     .map(({ from, to }) => `${from} -> ${to}`);
 }
 
-/**
- * Views of the common module's features that the other modules' screens still draw inside their own
- * markup (the side menu, the camera views, the code dialog) or open straight from their views' code,
- * and the first screens the app's shell and the registry's set-up start from.
- */
+/** Views and openers of features that other modules' code still reaches straight. */
 const EMBEDDED_VIEWS = [
-  'app/common/capture/code_check_registration.ts',
-  'app/common/support/incidents_registration.ts',
-  'app/common/support/work_orders_registration.ts',
   // The staff scanner's opener, which the QR check of every home takes at once.
   'app/staff/route_cycle/staff_scanner/staff_scanner_route.tsx',
   // The products to return, which the staff home opens over a frame of its own.

@@ -30,6 +30,7 @@ import { devicePreferences, type Preferences } from '../../platform/preferences'
 import * as Common from '../common/common_module';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
 import { deviceNetPlatform } from './device_net_platform';
+import { registerFeatures } from './feature';
 import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
 import * as T from './tokens';
@@ -210,9 +211,7 @@ function _setupUseCases(r: Registry): void {
       ),
   );
   // Needed once signed in, not by the first screens: its code loads then.
-  r.registerDeferred([T.WorkOrdersUseCaseToken], async (r) =>
-    (await import('../common/support/work_orders_registration')).registerWorkOrders(r),
-  );
+  registerFeatures(r, [Common.workOrdersFeature]);
 }
 
 /** The common module's controllers; the views the first screens open are handed in. */

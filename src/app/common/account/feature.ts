@@ -1,7 +1,6 @@
 import { createElement, type ReactNode } from 'react';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature } from '../../service_locator/feature';
-import * as Capture from '../capture/tokens';
 import * as Support from '../support/tokens';
 import * as Tokens from './tokens';
 
@@ -10,9 +9,8 @@ const SettingsScreen = lazyScreen(async () => (await import('./settings/settings
 const DefaultScreen = lazyScreen(async () => (await import('./default/default_screen')).DefaultScreen);
 
 /**
- * The screens after the first ones (my device, settings, the default home, the side menu), with the
- * incidents menu and the QR check that homes take: their code loads when one of them is first needed.
- * The screens' openers are there at once.
+ * The screens after the first ones (my device, settings, the default home, the side menu): their
+ * controllers' code loads when one of them is first needed; the screens' openers are there at once.
  */
 export const accountFeature = defineFeature({
   name: 'account',
@@ -23,11 +21,6 @@ export const accountFeature = defineFeature({
     Tokens.DefaultScreenControllerToken,
     Tokens.StaffDrawerControllerToken,
     Tokens.PlainScreenControllerToken,
-    Support.IncidentsUseCaseToken,
-    Support.IncidentsControllerToken,
-    Capture.VerifyQrDialogUseCaseToken,
-    Capture.VerifyQrDialogControllerToken,
-    Capture.StaffScannerToken,
   ],
   openers: (r) => {
     r.registerLazySingleton(Tokens.MyDeviceScreenToken, () => () => createElement(MyDeviceScreen));

@@ -4,6 +4,7 @@ import type { Registry } from '../../../service_locator/locator';
 import { registeredModule } from '../../../service_locator/modules';
 import { loadModuleTexts } from '../../../values/strings/text_modules';
 import { DefaultScreenToken } from '../../account/tokens';
+import { VerifyQrDialogControllerToken } from '../../capture/tokens';
 import { IncidentsControllerToken } from '../../support/tokens';
 import { LoginScreen } from '../login/login_screen';
 import type { SplashRoutes } from './splash_controller';
@@ -14,7 +15,13 @@ import type { SplashRoutes } from './splash_controller';
  * callbacks (the QR check, the staff scanner, the incidents menu).
  */
 async function withTexts<M>(code: Promise<M>, r?: Registry): Promise<M> {
-  const [loaded] = await Promise.all([code, loadModuleTexts(), loadErrorCodes(), r?.ready(IncidentsControllerToken)]);
+  const [loaded] = await Promise.all([
+    code,
+    loadModuleTexts(),
+    loadErrorCodes(),
+    r?.ready(IncidentsControllerToken),
+    r?.ready(VerifyQrDialogControllerToken),
+  ]);
   return loaded;
 }
 

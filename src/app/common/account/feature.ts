@@ -4,9 +4,10 @@ import { defineFeature } from '../../service_locator/feature';
 import * as Support from '../support/tokens';
 import * as Tokens from './tokens';
 
-const MyDeviceScreen = lazyScreen(async () => (await import('./my_device/my_device_screen')).MyDeviceScreen);
-const SettingsScreen = lazyScreen(async () => (await import('./settings/settings_screen')).SettingsScreen);
-const DefaultScreen = lazyScreen(async () => (await import('./default/default_screen')).DefaultScreen);
+const screens = () => import('./screens_chunk');
+const MyDeviceScreen = lazyScreen(async () => (await screens()).MyDeviceScreen);
+const SettingsScreen = lazyScreen(async () => (await screens()).SettingsScreen);
+const DefaultScreen = lazyScreen(async () => (await screens()).DefaultScreen);
 
 /**
  * The screens after the first ones (my device, settings, the default home, the side menu): their

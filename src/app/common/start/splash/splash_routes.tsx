@@ -1,10 +1,12 @@
 import { loadErrorCodes } from '../../../../domain/usecases/errors/errors_factory';
 import { Logger } from '../../../../domain/utils/logger';
 import type { ViewNode } from '../../../navigation/app_navigator';
-import { type LazyScreen, lazyScreen, loadedView } from '../../../navigation/lazy_screen';
+import { type LazyScreen, loadedView } from '../../../navigation/lazy_screen';
 import type { Registry } from '../../../service_locator/locator';
 import { registeredModule } from '../../../service_locator/modules';
 import { loadModuleTexts } from '../../../values/strings/text_modules';
+import { DefaultScreenToken } from '../../account/tokens';
+import { VerifyQrDialogControllerToken } from '../../capture/tokens';
 import { IncidentsControllerToken } from '../../support/tokens';
 import { LoginScreen } from '../login/login_screen';
 import { type HomeModule, homeModuleOf, type SplashRoutes } from './splash_controller';
@@ -15,13 +17,15 @@ import { type HomeModule, homeModuleOf, type SplashRoutes } from './splash_contr
  * callbacks (the QR check, the staff scanner, the incidents menu).
  */
 async function withTexts<M>(code: Promise<M>, r?: Registry): Promise<M> {
-  const [loaded] = await Promise.all([code, loadModuleTexts(), loadErrorCodes(), r?.ready(IncidentsControllerToken)]);
+  const [loaded] = await Promise.all([
+    code,
+    loadModuleTexts(),
+    loadErrorCodes(),
+    r?.ready(IncidentsControllerToken),
+    r?.ready(VerifyQrDialogControllerToken),
+  ]);
   return loaded;
 }
-
-const DefaultScreen = lazyScreen(
-  async () => (await withTexts(import('../../account/default/default_screen'))).DefaultScreen,
-);
 
 /**
  * A module's home: a view that shows once the module's code has loaded, or, once `preload` has
@@ -73,12 +77,16 @@ export function splashRoutes(r: Registry): SplashRoutes {
     () => registeredModule(r, gifts),
     (m) => r.get(m.ManufacturingGiftsScreensToken).manufacturingGiftsHome(),
   );
+  const defaultScreen = moduleHome(
+    () => withTexts(Promise.resolve()),
+    () => r.get(DefaultScreenToken)(),
+  );
   const preloads: Record<HomeModule, () => Promise<void>> = {
     staff: staffHome.preload,
     warehouse: warehouseMain.preload,
     florist: () => floristHome.preload(false),
     gifts: giftsHome.preload,
-    default: DefaultScreen.preload,
+    default: defaultScreen.preload,
   };
   const routes: SplashRoutes = {
     login: () => <LoginScreen />,
@@ -88,7 +96,7 @@ export function splashRoutes(r: Registry): SplashRoutes {
     warehouseMain: warehouseMain.view,
     floristHome: floristHome.view,
     manufacturingGiftsHome: giftsHome.view,
-    defaultScreen: () => <DefaultScreen />,
+    defaultScreen: defaultScreen.view,
     preloadHome: (profile) => {
       preloads[homeModuleOf(profile)]().catch((e: unknown) =>
         Logger.log(`the home of ${profile} was not loaded ahead: ${String(e)}`),

@@ -19,6 +19,9 @@ import { startStandIns } from '../dev/servers/index';
 import type { FeltScript, Recorded } from './felt_page/main';
 
 const RUNS = Number(process.env.QV_FELT_RUNS ?? 5);
+/** The routes of the day in the routes list, and the orders of the route cycle's route. */
+const ROUTES = 300;
+const CYCLE_ORDERS = 300;
 const CPU_SLOWDOWN = 4;
 const PRODUCTS = 400;
 const UNITS = 2000;
@@ -257,7 +260,11 @@ async function signInApp(page: Page, base: string, user: string, password: strin
 
 export async function run(): Promise<void> {
   const saved = { ...process.env };
-  const standIns = await startStandIns({ opsPort: 0, socketPort: 0 });
+  const standIns = await startStandIns({
+    opsPort: 0,
+    socketPort: 0,
+    sizes: { routes: ROUTES, cycleOrders: CYCLE_ORDERS },
+  });
   const api = `http://127.0.0.1:${standIns.opsPort}`;
   Object.assign(process.env, {
     NODE_ENV: 'production',
@@ -271,11 +278,18 @@ export async function run(): Promise<void> {
   let browser: Browser | undefined;
   try {
     // the app as it ships, then the bare page beside it, so that neither build's chunking bends the other's
-    await build({ mode: 'production', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+    // QV_FELT_NAMES=1 keeps the functions' names in both builds, for profiles that name them
+    const minify = process.env.QV_FELT_NAMES !== '1';
+    await build({ mode: 'production', logLevel: 'error', build: { outDir: out, emptyOutDir: true, minify } });
     await build({
       mode: 'production',
       logLevel: 'error',
-      build: { outDir: out, emptyOutDir: false, rolldownOptions: { input: { felt: 'bench/felt_page/index.html' } } },
+      build: {
+        outDir: out,
+        emptyOutDir: false,
+        minify,
+        rolldownOptions: { input: { felt: 'bench/felt_page/index.html' } },
+      },
     });
     server = await preview({ build: { outDir: out }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
     const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
@@ -455,6 +469,8 @@ export async function run(): Promise<void> {
       moduleHome('gifts', 'gifts', 'gifts-106', 'home-ManufacturingGiftsHomeScreen'),
     );
 
+    steps.push(...listSteps({ api, bareUrl, scripts, signedIn, waitEnd }));
+
     /** A signed-in app on the staff home, once the home shows the tile `title`. */
     async function signedIn(ctx: BrowserContext, base: string, user: string, password: string, title: string) {
       const page = ctx.pages()[0];
@@ -485,7 +501,11 @@ export async function run(): Promise<void> {
         profileNext = !record && process.env.QV_FELT_PROFILE ? s.name : null;
         const page = side === 'app' ? await s.app(ctx, base) : await s.bare(ctx, base);
         const ms = await elapsed(page);
-        await profiles.get(page)?.();
+        const profile = profiles.get(page);
+        if (profile) {
+          await profile();
+          await printWaterfall(page);
+        }
         if (record) {
           const r = results.get(s.name)?.[side];
           r?.ms.push(ms);
@@ -498,6 +518,7 @@ export async function run(): Promise<void> {
 
     // a warm-up round of the app records each step's requests for the bare side
     for (const s of chosen) await once(s, 'app', false);
+    if (process.env.QV_FELT_PROFILE) printRequests(scripts);
     for (let round = 0; round < RUNS; round++) {
       for (const s of chosen) {
         const order: ('app' | 'bare')[] = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
@@ -582,6 +603,79 @@ export async function run(): Promise<void> {
       else process.env[key] = saved[key];
     }
   }
+}
+
+/** What the page fetched after the click, with start and end in ms from the click, and the step's end. */
+async function printWaterfall(page: Page): Promise<void> {
+  const lines = await page.evaluate(() => {
+    const f = (window as unknown as { __felt: { start: number; end: number } }).__felt;
+    const rows = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.responseEnd >= f.start)
+      .map((e) => {
+        const at = (t: number) => String(Math.round(t - f.start)).padStart(6);
+        return `${at(e.startTime)} ${at(e.responseEnd)}  ${new URL(e.name).pathname.split('/').slice(-3).join('/')}`;
+      });
+    return [...rows, `${String(Math.round(f.end - f.start)).padStart(13)}  the painted result`];
+  });
+  console.log(`    after the click (start, end ms):\n${lines.map((l) => `      ${l}`).join('\n')}`);
+}
+
+/** The requests each step's bare side replays, phase by phase, as the app sent them. */
+function printRequests(scripts: Map<string, FeltScript>): void {
+  for (const [name, script] of scripts) {
+    console.log(`  requests of the app: ${name}`);
+    script.phases.forEach((phase, i) => {
+      const paths = phase.map((r) => `${r.method} ${new URL(r.url).pathname.replace(/^\/v\d\/[^/]+\//, '')}`);
+      console.log(`    phase ${i + 1}: ${paths.join(', ') || '(none)'}`);
+    });
+  }
+}
+
+interface StepKit {
+  api: string;
+  bareUrl: string;
+  scripts: Map<string, FeltScript>;
+  signedIn(ctx: BrowserContext, base: string, user: string, password: string, title: string): Promise<Page>;
+  waitEnd(page: Page): Promise<void>;
+}
+
+/** The first home tile whose name starts with `title` (a home may have "Rutas" and "Rutas en proceso"). */
+const firstTile = (page: Page, title: string) =>
+  page
+    .getByTestId('home-StaffHome')
+    .getByRole('button', { name: new RegExp(`^${title}`, 'i') })
+    .first();
+
+/** The steps that open the long lists: the routes list and the route cycle. */
+function listSteps({ api, bareUrl, scripts, waitEnd }: StepKit): Step[] {
+  const noProgress = `!document.querySelector('[role="progressbar"]')`;
+  return [
+    {
+      name: `routes list open, ${ROUTES} routes`,
+      target: 1.5,
+      ready: `!!document.querySelector('[data-testid^="route-card-"]') && ${noProgress}`,
+      async app(ctx, base) {
+        const page = ctx.pages()[0];
+        await signInApp(page, base, 'staff-routes', 'staff-211');
+        await page.getByRole('button', { name: /iniciar sesión/i }).click();
+        await firstTile(page, 'Rutas').waitFor({ timeout: 60_000 });
+        await arm(page, this.ready);
+        const open = await recording(page, api, async () => {
+          await firstTile(page, 'Rutas').click();
+          await waitEnd(page);
+        });
+        if (!scripts.has(this.name)) scripts.set(this.name, { step: 'routes', phases: [open] });
+        return page;
+      },
+      async bare(ctx) {
+        const page = ctx.pages()[0];
+        await page.goto(bareUrl);
+        await arm(page, this.ready);
+        await page.getByRole('button', { name: 'Rutas' }).click();
+        return page;
+      },
+    },
+  ];
 }
 
 function median(values: number[]): number {

@@ -6,11 +6,13 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -30,7 +32,7 @@ export interface Recorded {
 
 /** What the bench hands the bare side before the page loads. */
 export interface FeltScript {
-  step: 'signIn' | 'stock' | 'map';
+  step: 'signIn' | 'stock' | 'map' | 'routes';
   /** The requests of each phase of the step, in the app's order. */
   phases: Recorded[][];
   /** The home's tiles (sign-in) */
@@ -382,9 +384,100 @@ function OrdersMap() {
   );
 }
 
+// --- routes list: the day's routes, each a card of the app's texts, in the app's virtualiser ---
+
+interface DayRoute {
+  OrderRoute: { id: string; delivery_time_window?: string; city_names?: string; area?: string };
+  Driver?: { name?: string };
+  Order?: unknown[];
+}
+
+const COUNTERS = [
+  'Mensajes impresos',
+  'Pedidos armados',
+  'Pedidos cargados',
+  'Productos elaborados',
+  'Pedidos verificados',
+  'Pedidos entregados',
+];
+
+function RouteCard({ r }: { r: DayRoute }) {
+  const orders = r.Order?.length ?? 0;
+  return (
+    <Card variant="outlined" data-testid={`route-card-${r.OrderRoute.id}`} sx={{ m: 1, p: 1.5 }}>
+      <Typography>Pendiente</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 700 }}>#{r.OrderRoute.id}</Typography>
+      <Typography>{r.OrderRoute.delivery_time_window ?? ''}</Typography>
+      <Typography>Chofer</Typography>
+      <Typography>{r.Driver?.name ?? 'CHOFER NO ASIGNADO'}</Typography>
+      <Typography>Ciudades</Typography>
+      <Typography>{(r.OrderRoute.city_names ?? '').split(',').join(', ')}</Typography>
+      <Typography>Área</Typography>
+      <Typography>{r.OrderRoute.area ?? ''}</Typography>
+      {COUNTERS.map((label) => (
+        <Typography key={label}>{`${label} 0/${orders}`}</Typography>
+      ))}
+    </Card>
+  );
+}
+
+function RoutesList({ routes }: { routes: DayRoute[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: routes.length,
+    getScrollElement: () => scroller.current,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    estimateSize: () => 460,
+    overscan: 10,
+    getItemKey: (i) => routes[i]?.OrderRoute.id ?? i,
+  });
+  return (
+    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Typography sx={{ textAlign: 'center', p: 1 }}>{`${routes.length} rutas`}</Typography>
+      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            role="listitem"
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            <RouteCard r={routes[item.index]} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Routes() {
+  const [routes, setRoutes] = useState<DayRoute[] | null>(null);
+  const open = async () => {
+    const replies = await inSeries(script.phases[0]);
+    // the day's routes: the workshop's "/routes" reply
+    const day = [...replies].find(([url]) => new URL(url).pathname.endsWith('/routes'));
+    setRoutes(((day?.[1] as { data?: DayRoute[] } | undefined)?.data as DayRoute[]) ?? []);
+  };
+  if (!routes) {
+    return (
+      <Shell title="QV Staff">
+        <Box data-testid="home-StaffHome" sx={{ p: 2 }}>
+          <Button onClick={() => void open()}>Rutas</Button>
+        </Box>
+      </Shell>
+    );
+  }
+  return (
+    <Shell title="Rutas">
+      <RoutesList routes={routes} />
+    </Shell>
+  );
+}
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-const Step = { signIn: SignIn, stock: Stock, map: OrdersMap }[script.step];
+const Step = { signIn: SignIn, stock: Stock, map: OrdersMap, routes: Routes }[script.step];
 createRoot(container).render(
   <ThemeProvider theme={appTheme}>
     <CssBaseline />

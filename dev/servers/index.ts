@@ -45,6 +45,15 @@ export interface StandInOptions {
   socketPort?: number;
   opsKey?: string;
   v2Key?: string;
+  /** Larger sample data, for benchmarks; the journeys keep the small samples. */
+  sizes?: StandInSizes;
+}
+
+export interface StandInSizes {
+  /** Routes of the day in the routes list (the samples repeated with new ids). */
+  routes?: number;
+  /** Orders of the route cycle's route 4711 (its orders repeated with new ids). */
+  cycleOrders?: number;
 }
 
 export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns> {
@@ -71,14 +80,14 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
     modules: [
-      routeCycleRoutes(),
+      routeCycleRoutes(opts.sizes?.cycleOrders),
       staffReceiveRoutes(),
       ...[staffReturnsRoutes(), staffAssignmentsRoutes(), staffProductionRoutes()],
       ...supportModules(data),
       personalizedGiftsRoutes(),
       floristRoutes((room) => io.to(room).emit('assigned')),
       ordersMapRoutes(routeStore, io),
-      routesListRoutes(routeStore, (id) => data.users.find((u) => u.id === id)?.permissions ?? {}),
+      routesListRoutes(routeStore, (id) => data.users.find((u) => u.id === id)?.permissions ?? {}, opts.sizes?.routes),
       staffStock,
       ...[warehouseTransfersRoutes(`http://127.0.0.1:${socketPort}`), warehouseInventoryRoutes()],
     ],

@@ -506,6 +506,10 @@ export async function run(): Promise<void> {
           await profile();
           await printWaterfall(page);
         }
+        if (record && side === 'bare' && process.env.QV_FELT_PROFILE && results.get(s.name)?.bare.ms.length === 0) {
+          const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+          console.log(`  the bare side of ${s.name}: ${nodes} elements at its painted result`);
+        }
         if (record) {
           const r = results.get(s.name)?.[side];
           r?.ms.push(ms);
@@ -615,7 +619,8 @@ async function printWaterfall(page: Page): Promise<void> {
         const at = (t: number) => String(Math.round(t - f.start)).padStart(6);
         return `${at(e.startTime)} ${at(e.responseEnd)}  ${new URL(e.name).pathname.split('/').slice(-3).join('/')}`;
       });
-    return [...rows, `${String(Math.round(f.end - f.start)).padStart(13)}  the painted result`];
+    const nodes = document.getElementsByTagName('*').length;
+    return [...rows, `${String(Math.round(f.end - f.start)).padStart(13)}  the painted result, ${nodes} elements`];
   });
   console.log(`    after the click (start, end ms):\n${lines.map((l) => `      ${l}`).join('\n')}`);
 }
@@ -647,7 +652,7 @@ const firstTile = (page: Page, title: string) =>
     .first();
 
 /** The steps that open the long lists: the routes list and the route cycle. */
-function listSteps({ api, bareUrl, scripts, waitEnd }: StepKit): Step[] {
+function listSteps({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step[] {
   const noProgress = `!document.querySelector('[role="progressbar"]')`;
   return [
     {
@@ -672,6 +677,33 @@ function listSteps({ api, bareUrl, scripts, waitEnd }: StepKit): Step[] {
         await page.goto(bareUrl);
         await arm(page, this.ready);
         await page.getByRole('button', { name: 'Rutas' }).click();
+        return page;
+      },
+    },
+    {
+      name: `route cycle open, ${CYCLE_ORDERS} orders`,
+      target: 1.5,
+      ready: `!!document.querySelector('[data-testid="route-cycle-list"] [data-testid^="order-"]') && ${noProgress}`,
+      async app(ctx, base) {
+        const page = await signedIn(ctx, base, 'staff-routes', 'staff-211', 'Rutas en proceso');
+        await firstTile(page, 'Rutas en proceso').click();
+        const route = page.getByTestId('route-4711');
+        await page.getByRole('tab').first().waitFor({ timeout: 60_000 });
+        if (!(await route.isVisible())) await page.getByRole('button', { name: 'desplegar' }).first().click();
+        await route.waitFor({ timeout: 60_000 });
+        await arm(page, this.ready);
+        const open = await recording(page, api, async () => {
+          await route.click();
+          await waitEnd(page);
+        });
+        if (!scripts.has(this.name)) scripts.set(this.name, { step: 'cycle', phases: [open] });
+        return page;
+      },
+      async bare(ctx) {
+        const page = ctx.pages()[0];
+        await page.goto(bareUrl);
+        await arm(page, this.ready);
+        await page.getByRole('button', { name: 'Ruta 4711' }).click();
         return page;
       },
     },

@@ -32,7 +32,7 @@ export interface Recorded {
 
 /** What the bench hands the bare side before the page loads. */
 export interface FeltScript {
-  step: 'signIn' | 'stock' | 'map' | 'routes';
+  step: 'signIn' | 'stock' | 'map' | 'routes' | 'cycle';
   /** The requests of each phase of the step, in the app's order. */
   phases: Recorded[][];
   /** The home's tiles (sign-in) */
@@ -475,9 +475,76 @@ function Routes() {
   );
 }
 
+// --- route cycle: a route's orders, each a card of its texts and products ---
+
+interface CycleOrder {
+  Order: { id: string; envio_nombre?: string; horario?: string; mensaje?: string };
+  OrderDetail?: { Product?: CycleLine[]; Additional?: CycleLine[] };
+}
+
+interface CycleLine {
+  order_detail_id: string;
+  name?: string;
+  sku?: string;
+  quantity?: string;
+}
+
+function CycleCard({ o }: { o: CycleOrder }) {
+  const lines = [...(o.OrderDetail?.Product ?? []), ...(o.OrderDetail?.Additional ?? [])];
+  return (
+    <Box
+      role="group"
+      data-testid={`order-${o.Order.id}`}
+      sx={{ mb: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}
+    >
+      <Card variant="outlined" sx={{ p: 1.5 }}>
+        <Typography sx={{ fontWeight: 700 }}>{`Pedido #${o.Order.id}`}</Typography>
+        <Typography>{o.Order.envio_nombre ?? ''}</Typography>
+        <Typography>{o.Order.horario ?? ''}</Typography>
+        <Typography sx={{ fontSize: 13 }}>{(o.Order.mensaje ?? '').replace(/<[^>]*>/g, '')}</Typography>
+        {lines.map((l) => (
+          <Box key={l.order_detail_id} sx={{ display: 'flex', gap: 1, alignItems: 'center', py: 0.5 }}>
+            <Box component="img" src="/images/ic_down.png" alt="" sx={{ width: 48, height: 48 }} />
+            <Typography sx={{ flex: 1 }}>{l.name ?? ''}</Typography>
+            <Typography>{`SKU: ${l.sku ?? ''}`}</Typography>
+            <Typography>{`x${l.quantity ?? ''}`}</Typography>
+          </Box>
+        ))}
+      </Card>
+    </Box>
+  );
+}
+
+function Cycle() {
+  const [orders, setOrders] = useState<CycleOrder[] | null>(null);
+  const open = async () => {
+    const replies = await inSeries(script.phases[0]);
+    const route = [...replies].find(([url]) => /\/order_routes\/[^/]+\/[a-z]+$/.test(new URL(url).pathname));
+    setOrders(((route?.[1] as { data?: { Order?: CycleOrder[] } } | undefined)?.data?.Order as CycleOrder[]) ?? []);
+  };
+  if (!orders) {
+    return (
+      <Shell title="Rutas en proceso">
+        <Box sx={{ p: 2 }}>
+          <Button onClick={() => void open()}>Ruta 4711</Button>
+        </Box>
+      </Shell>
+    );
+  }
+  return (
+    <Shell title="Armar ruta">
+      <Box sx={{ p: 1 }} data-testid="route-cycle-list">
+        {orders.map((o) => (
+          <CycleCard key={o.Order.id} o={o} />
+        ))}
+      </Box>
+    </Shell>
+  );
+}
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-const Step = { signIn: SignIn, stock: Stock, map: OrdersMap, routes: Routes }[script.step];
+const Step = { signIn: SignIn, stock: Stock, map: OrdersMap, routes: Routes, cycle: Cycle }[script.step];
 createRoot(container).render(
   <ThemeProvider theme={appTheme}>
     <CssBaseline />

@@ -5,7 +5,7 @@ import { PODMaterialBySupplierDetail } from '../../../domain/models/pod_material
 import { PurchaseOrder } from '../../../domain/models/purchase_order';
 import { PurchaseOrderDetail } from '../../../domain/models/purchase_order_detail';
 import { Supplier } from '../../../domain/models/supplier';
-import type { ReceptionPhotoQueue } from '../../../domain/usecases/warehouse/material_reception/material_reception_batch_detail_use_case';
+import type { ReceptionPhotoQueue } from '../../../domain/usecases/warehouse/reception/material_reception_batch_detail_use_case';
 import { screen } from '../../../test/fake_view';
 import type { ReceptionViews } from './reception_views';
 

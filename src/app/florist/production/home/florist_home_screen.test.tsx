@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Socket } from '../../../../domain/socket/socket';
 import type { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
-import type { FloristHomeCallbacks, FloristUseCase } from '../../../../domain/usecases/florist/florist_use_case';
+import type {
+  FloristHomeCallbacks,
+  FloristUseCase,
+} from '../../../../domain/usecases/florist/production/florist_use_case';
 import { SocketException } from '../../../../domain/utils/net_exceptions';
 import { screen as node } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';

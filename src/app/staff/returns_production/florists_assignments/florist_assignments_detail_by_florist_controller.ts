@@ -3,7 +3,7 @@ import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type {
   FloristAssignmentsUseCase,
   FloristUnitsCallback,
-} from '../../../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
+} from '../../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 
 /** One florist's units, one entry per product with its count and the times each unit was requested. */

@@ -6,7 +6,7 @@ import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_er
 import type {
   FloristAssignmentsUseCase,
   FloristsCallback,
-} from '../../../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
+} from '../../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { withBase } from '../../../service_locator/with_base';

@@ -4,7 +4,7 @@ import { RepositoryImpl } from '../../../../data/repository/repository_impl/repo
 import { LocalStore } from '../../../../data/repository/stores/local_store';
 import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Repository } from '../../../../domain/repository/repository';
-import { ScannerUseCase } from '../../../../domain/usecases/staff/scanner_use_case';
+import { ScannerUseCase } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/local_db/local_db_fixture';
 import { memorySessionUseCase } from '../../../../test/memory_session';

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { PhotoType } from '../../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
-import { RequestType } from '../../../../domain/usecases/staff/scanner_use_case';
+import { RequestType } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { StringExtension } from '../../../../domain/utils/string_extension';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';

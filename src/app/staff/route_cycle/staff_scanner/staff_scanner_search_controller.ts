@@ -8,7 +8,7 @@ import type {
   ScannerNavigationCallback,
   ScannerOutcomeCallback,
   ScannerUseCase,
-} from '../../../../domain/usecases/staff/scanner_use_case';
+} from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { ReplaceScanner } from './staff_scanner_types';

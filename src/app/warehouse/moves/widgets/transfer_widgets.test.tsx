@@ -8,7 +8,7 @@ import { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measur
 import { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cycle_count';
 import { Material } from '../../../../domain/models/material';
 import { Transfer } from '../../../../domain/models/transfer';
-import type { TransfersUseCase } from '../../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import type { TransfersUseCase } from '../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { MemoryPhotoStore } from '../../../../platform/photo_store';
 import { registryStub } from '../../../../test/registry_stub';
 import { withBase } from '../../../service_locator/with_base';

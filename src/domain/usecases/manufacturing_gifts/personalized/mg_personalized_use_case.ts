@@ -27,7 +27,7 @@ import { settle, textOf } from '../../../utils/callbacks';
 import { Logger } from '../../../utils/logger';
 import { codeOf } from '../../../utils/scanned_code';
 import { Utilities } from '../../../utils/utilities';
-import { checkWorkshopGeofence } from '../../florist/workshop_geofence';
+import { checkWorkshopGeofence } from '../../florist/production/workshop_geofence';
 import type { SessionUseCase } from '../../session_use_case';
 
 /** The key of a stock that has no order, or whose order lacks the date, schedule or id. */

@@ -22,6 +22,9 @@ const RUNS = Number(process.env.QV_FELT_RUNS ?? 5);
 /** The routes of the day in the routes list, and the orders of the route cycle's route. */
 const ROUTES = 300;
 const CYCLE_ORDERS = 300;
+/** The lines of the material transfer to receive, and the search typed in its detail. */
+const TRANSFER_LINES = 1000;
+const TRANSFER_SEARCH = 'MATERIAL 57';
 const CPU_SLOWDOWN = 4;
 const PRODUCTS = 400;
 const UNITS = 2000;
@@ -88,13 +91,16 @@ async function arm(page: Page, ready: string): Promise<void> {
     const w = window as unknown as { __felt: { start: number; end: number } };
     w.__felt = { start: 0, end: 0 };
     const holds = new Function(`return (${source});`) as () => boolean;
-    document.addEventListener(
-      'click',
-      (e) => {
-        if (w.__felt.start === 0) w.__felt.start = e.timeStamp;
-      },
-      { capture: true },
-    );
+    // the user's click, or the text typed into a field, starts the step
+    for (const kind of ['click', 'input']) {
+      document.addEventListener(
+        kind,
+        (e) => {
+          if (w.__felt.start === 0) w.__felt.start = e.timeStamp;
+        },
+        { capture: true },
+      );
+    }
     const check = () => {
       if (w.__felt.start === 0 || w.__felt.end !== 0 || !holds()) return;
       w.__felt.end = -1;
@@ -263,7 +269,7 @@ export async function run(): Promise<void> {
   const standIns = await startStandIns({
     opsPort: 0,
     socketPort: 0,
-    sizes: { routes: ROUTES, cycleOrders: CYCLE_ORDERS },
+    sizes: { routes: ROUTES, cycleOrders: CYCLE_ORDERS, transferLines: TRANSFER_LINES },
   });
   const api = `http://127.0.0.1:${standIns.opsPort}`;
   Object.assign(process.env, {
@@ -470,6 +476,7 @@ export async function run(): Promise<void> {
     );
 
     steps.push(...listSteps({ api, bareUrl, scripts, signedIn, waitEnd }));
+    steps.push(...transferSteps({ api, bareUrl, scripts, signedIn, waitEnd }));
 
     /** A signed-in app on the staff home, once the home shows the tile `title`. */
     async function signedIn(ctx: BrowserContext, base: string, user: string, password: string, title: string) {
@@ -704,6 +711,80 @@ function listSteps({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step[
         await page.goto(bareUrl);
         await arm(page, this.ready);
         await page.getByRole('button', { name: 'Ruta 4711' }).click();
+        return page;
+      },
+    },
+  ];
+}
+
+/** The material transfer to receive, open on its lines: the app from the warehouse home, the bare page. */
+async function transferOpen(page: Page, base: string): Promise<void> {
+  await signInApp(page, base, 'warehouser-moves', 'warehouse-241');
+  await page.getByRole('button', { name: /iniciar sesión/i }).click();
+  await page.getByRole('button', { name: /TRANSFERENCIA ENTRE TALLERES/ }).click({ timeout: 60_000 });
+  await page.getByRole('tab', { name: 'Por recibir' }).click({ timeout: 60_000 });
+  await page.getByTestId('transfer-card').first().waitFor({ timeout: 60_000 });
+}
+
+/** The transfer detail's steps: opening its 1,000 lines, and a search typed over them. */
+function transferSteps({ api, bareUrl, scripts, waitEnd }: StepKit): Step[] {
+  const cards = `document.querySelectorAll('[data-testid="transfer-detail-card"]').length`;
+  const noProgress = `!document.querySelector('[role="progressbar"]')`;
+  // the new lines are pending, as the first of the samples is; the search finds 11 of them
+  const open = `${cards} >= ${TRANSFER_LINES - 3} && ${noProgress}`;
+  const searched = `${cards} === 11 && ${noProgress}`;
+  const bareOpen = async (page: Page) => {
+    await page.goto(bareUrl);
+    await page.getByRole('button', { name: 'Transferencia 601' }).click();
+    await page.waitForFunction(open, undefined, { timeout: 60_000, polling: 100 });
+  };
+  return [
+    {
+      name: `transfer detail open, ${TRANSFER_LINES.toLocaleString('en')} lines`,
+      script: 'transfer',
+      target: 1.5,
+      ready: open,
+      async app(ctx, base) {
+        const page = ctx.pages()[0];
+        await transferOpen(page, base);
+        await arm(page, this.ready);
+        const phase = await recording(page, api, async () => {
+          await page.getByTestId('transfer-card').first().click();
+          await waitEnd(page);
+        });
+        if (!scripts.has('transfer')) scripts.set('transfer', { step: 'transfer', phases: [phase] });
+        return page;
+      },
+      async bare(ctx) {
+        const page = ctx.pages()[0];
+        await page.goto(bareUrl);
+        await arm(page, this.ready);
+        await page.getByRole('button', { name: 'Transferencia 601' }).click();
+        return page;
+      },
+    },
+    {
+      name: `transfer detail search, "${TRANSFER_SEARCH}" over ${TRANSFER_LINES.toLocaleString('en')} lines`,
+      script: 'transfer',
+      target: 1.5,
+      ready: searched,
+      async app(ctx, base) {
+        const page = ctx.pages()[0];
+        await transferOpen(page, base);
+        const phase = await recording(page, api, async () => {
+          await page.getByTestId('transfer-card').first().click();
+          await page.waitForFunction(open, undefined, { timeout: 60_000, polling: 100 });
+        });
+        if (!scripts.has('transfer')) scripts.set('transfer', { step: 'transfer', phases: [phase] });
+        await arm(page, this.ready);
+        await page.getByLabel('Buscar material').fill(TRANSFER_SEARCH);
+        return page;
+      },
+      async bare(ctx) {
+        const page = ctx.pages()[0];
+        await bareOpen(page);
+        await arm(page, this.ready);
+        await page.getByLabel('Buscar material').fill(TRANSFER_SEARCH);
         return page;
       },
     },

@@ -32,7 +32,7 @@ export interface Recorded {
 
 /** What the bench hands the bare side before the page loads. */
 export interface FeltScript {
-  step: 'signIn' | 'stock' | 'map' | 'routes' | 'cycle';
+  step: 'signIn' | 'stock' | 'map' | 'routes' | 'cycle' | 'transfer';
   /** The requests of each phase of the step, in the app's order. */
   phases: Recorded[][];
   /** The home's tiles (sign-in) */
@@ -542,9 +542,85 @@ function Cycle() {
   );
 }
 
+// --- transfer detail: a material transfer's pending lines as cards, and the search over them ---
+
+interface TransferLine {
+  id: string;
+  material_id?: string;
+  material?: string;
+  total_quantity?: number;
+  quantity?: number;
+}
+
+const LINE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } as const;
+
+function TransferLines({ lines }: { lines: TransferLine[] }) {
+  const [query, setQuery] = useState('');
+  const q = query.toLowerCase();
+  const pending = lines.filter((l) => (l.quantity ?? 0) === 0 && (l.total_quantity ?? 0) > 0);
+  const shown = q === '' ? pending : pending.filter((l) => (l.material ?? '').toLowerCase().includes(q));
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" sx={{ fontSize: 20, flex: 1 }}>
+            Orden de transferencia
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <TextField
+        size="small"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': 'Buscar material' } }}
+        sx={{ m: 1 }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+          {shown.map((l) => (
+            <div key={l.id} data-testid="transfer-detail-card" style={LINE}>
+              <Card variant="outlined" sx={{ width: 300, p: 1.5, display: 'flex', gap: 1.5 }}>
+                <Box component="img" src="/images/ic_down.png" alt="" sx={{ width: 64, height: 64 }} />
+                <Box>
+                  <Typography sx={{ fontWeight: 700 }}>{l.material ?? ''}</Typography>
+                  <Typography>{`SKU: ${l.material_id ?? ''}`}</Typography>
+                  <Typography>{`Recibidos: ${l.quantity ?? 0}/${l.total_quantity ?? 0}`}</Typography>
+                </Box>
+              </Card>
+            </div>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Transfer() {
+  const [lines, setLines] = useState<TransferLine[] | null>(null);
+  const open = async () => {
+    const replies = await inSeries(script.phases[0]);
+    const detail = [...replies].find(([url]) => new URL(url).pathname.endsWith('/details'));
+    setLines(
+      ((detail?.[1] as { data?: { details?: TransferLine[] } } | undefined)?.data?.details as TransferLine[]) ?? [],
+    );
+  };
+  if (!lines) {
+    return (
+      <Shell title="Transferencia entre talleres">
+        <Box sx={{ p: 2 }}>
+          <Button onClick={() => void open()}>Transferencia 601</Button>
+        </Box>
+      </Shell>
+    );
+  }
+  return <TransferLines lines={lines} />;
+}
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-const Step = { signIn: SignIn, stock: Stock, map: OrdersMap, routes: Routes, cycle: Cycle }[script.step];
+const Step = { signIn: SignIn, stock: Stock, map: OrdersMap, routes: Routes, cycle: Cycle, transfer: Transfer }[
+  script.step
+];
 createRoot(container).render(
   <ThemeProvider theme={appTheme}>
     <CssBaseline />

@@ -54,6 +54,8 @@ export interface StandInSizes {
   routes?: number;
   /** Orders of the route cycle's route 4711 (its orders repeated with new ids). */
   cycleOrders?: number;
+  /** Lines of the material transfer to receive, 601 (its lines repeated with new ids). */
+  transferLines?: number;
 }
 
 export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns> {
@@ -91,7 +93,10 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       ordersMapRoutes(routeStore, io),
       routesListRoutes(routeStore, (id) => data.users.find((u) => u.id === id)?.permissions ?? {}, opts.sizes?.routes),
       staffStock,
-      ...[warehouseTransfersRoutes(`http://127.0.0.1:${socketPort}`), warehouseInventoryRoutes()],
+      ...[
+        warehouseTransfersRoutes(`http://127.0.0.1:${socketPort}`, opts.sizes?.transferLines),
+        warehouseInventoryRoutes(),
+      ],
     ],
   });
   const server: Server = createServer((req, res) => {

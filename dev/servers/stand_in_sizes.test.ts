@@ -8,7 +8,7 @@ let sized: StandIns;
 let plain: StandIns;
 beforeAll(async () => {
   [sized, plain] = await Promise.all([
-    startStandIns({ opsPort: 0, socketPort: 0, sizes: { routes: 300, cycleOrders: 300 } }),
+    startStandIns({ opsPort: 0, socketPort: 0, sizes: { routes: 300, cycleOrders: 300, transferLines: 1000 } }),
     startStandIns({ opsPort: 0, socketPort: 0 }),
   ]);
 });
@@ -21,6 +21,8 @@ async function get(s: StandIns, path: string): Promise<Json[]> {
   return ((await res.json()) as { data: Json[] }).data;
 }
 
+const transferLines = async (s: StandIns) =>
+  ((await get(s, 'invt/transfers/601/details')) as unknown as { details: { id: string; material: string }[] }).details;
 const dayRoutes = (s: StandIns) => get(s, `workshops/12/routes?delivery_date=${localDay()}`);
 const cycleOrders = async (s: StandIns) =>
   ((await get(s, 'order_routes/4711/assembly')) as unknown as { Order: { Order: Json }[] }).Order;
@@ -49,7 +51,15 @@ describe('stand-in sizes for benchmarks', () => {
     expect(new Set(orders.map((o) => o.Order.id)).size).toBe(300);
   });
 
+  it('serve the material transfer to receive with 1,000 lines of distinct ids and materials', async () => {
+    const lines = await transferLines(sized);
+    expect(lines).toHaveLength(1000);
+    expect(new Set(lines.map((l) => l.id)).size).toBe(1000);
+    expect(new Set(lines.map((l) => l.material)).size).toBe(1000);
+  });
+
   it('leave the journeys their small samples by default', async () => {
+    expect(await transferLines(plain)).toHaveLength(4);
     expect((await dayRoutes(plain)).length).toBeLessThan(20);
     expect((await cycleOrders(plain)).length).toBeLessThan(10);
   });

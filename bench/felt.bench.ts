@@ -477,6 +477,7 @@ export async function run(): Promise<void> {
 
     steps.push(...listSteps({ api, bareUrl, scripts, signedIn, waitEnd }));
     steps.push(...transferSteps({ api, bareUrl, scripts, signedIn, waitEnd }));
+    steps.push(stockReload({ api, bareUrl, scripts, signedIn, waitEnd }));
 
     /** A signed-in app on the staff home, once the home shows the tile `title`. */
     async function signedIn(ctx: BrowserContext, base: string, user: string, password: string, title: string) {
@@ -715,6 +716,58 @@ function listSteps({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step[
       },
     },
   ];
+}
+
+/**
+ * The stock count opened again once started: the app from the home, after a start, the scanner and
+ * back twice; the bare page through the same phases, its count kept in its worker's database.
+ */
+function stockReload({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step {
+  const counted = `(document.querySelector('[data-testid="inventory-counters"]')?.textContent ?? '').includes('Total: ${UNITS}')`;
+  const scanning = `(document.body.textContent ?? '').includes('Productos escaneados 0/${UNITS}')`;
+  const wait = (page: Page, source: string) =>
+    page.waitForFunction(source, undefined, { timeout: 60_000, polling: 100 });
+  return {
+    name: `stock count reload, ${UNITS.toLocaleString('en')} units of ${PRODUCTS} products`,
+    script: 'stockReload',
+    target: 1.5,
+    ready: `${counted} && ${button('Volver a empezar')}`,
+    async app(ctx, base) {
+      const page = await signedIn(ctx, base, 'staff-stock', 'staff-221', 'Inventario de stock');
+      const open = await recording(page, api, async () => {
+        await homeButton(page, 'Inventario de stock').click();
+        await page.getByRole('button', { name: 'Iniciar inventario' }).waitFor({ timeout: 60_000 });
+      });
+      const start = await recording(page, api, async () => {
+        await page.getByRole('button', { name: 'Iniciar inventario' }).click();
+        await wait(page, scanning);
+      });
+      await page.getByRole('button', { name: 'Atrás' }).first().click();
+      await page.getByRole('button', { name: 'Volver a empezar' }).waitFor({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Atrás' }).first().click();
+      await homeButton(page, 'Inventario de stock').waitFor({ timeout: 60_000 });
+      await arm(page, this.ready);
+      const reload = await recording(page, api, async () => {
+        await homeButton(page, 'Inventario de stock').click();
+        await waitEnd(page);
+      });
+      if (!scripts.has('stockReload')) {
+        scripts.set('stockReload', { step: 'stock', phases: [open, start, reload], units: UNITS });
+      }
+      return page;
+    },
+    async bare(ctx) {
+      const page = ctx.pages()[0];
+      await page.goto(bareUrl);
+      await page.getByRole('button', { name: 'Inventario de stock' }).click();
+      await page.getByRole('button', { name: 'Iniciar inventario' }).click({ timeout: 60_000 });
+      await wait(page, scanning);
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await arm(page, this.ready);
+      await page.getByRole('button', { name: 'Inventario de stock' }).click();
+      return page;
+    },
+  };
 }
 
 /** The material transfer to receive, open on its lines: the app from the warehouse home, the bare page. */

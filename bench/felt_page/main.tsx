@@ -198,16 +198,30 @@ const STOCK_SETUP = [
 ];
 
 let worker: Worker | null = null;
-function store(req: WorkerRequest): Promise<void> {
+function store(req: WorkerRequest): Promise<unknown[][]> {
   worker ??= new Worker(new URL('./bare.worker.ts', import.meta.url), { type: 'module' });
   const w = worker;
   return new Promise((resolve) => {
-    w.onmessage = () => resolve();
+    w.onmessage = (e: MessageEvent<unknown[][]>) => resolve(e.data);
     w.postMessage(req);
   });
 }
 
-function Scanner({ expected }: { expected: number }) {
+/** The started count's units read back from the database, as the count's rows keep them. */
+async function storedUnits(): Promise<Unit[]> {
+  const rows = await store({
+    setup: [],
+    writes: [],
+    read: 'SELECT id, qr_code, status, end_date, product_id, product_name, product_code, florist_id, florist_name, has_good, has_waste FROM inventory_stock WHERE inventory_id = 1',
+  });
+  return rows.map((r) => ({
+    InvtWorkshopStock: { id: String(r[0]), qr_code: String(r[1]), status: String(r[2]), end_date: String(r[3]) },
+    Product: r[4] === null ? undefined : { id: String(r[4]), name: String(r[5]), code: String(r[6]) },
+    Florist: r[7] === null ? undefined : { id: String(r[7]), name: String(r[8]) },
+  }));
+}
+
+function Scanner({ expected, onBack }: { expected: number; onBack: () => void }) {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -234,6 +248,7 @@ function Scanner({ expected }: { expected: number }) {
       />
       <Typography sx={{ p: 2, textAlign: 'center' }}>{`Productos escaneados 0/${expected}`}</Typography>
       <TextField label="Ingrese código" sx={{ mx: 2 }} />
+      <Button onClick={onBack}>Atrás</Button>
     </Shell>
   );
 }
@@ -242,6 +257,7 @@ function Stock() {
   const [rows, setRows] = useState<ProductRow[] | null>(null);
   const [started, setStarted] = useState(false);
   const [scanner, setScanner] = useState(false);
+  const [reopen, setReopen] = useState(false);
   const open = async () => {
     const replies = await inSeries(script.phases[0]);
     setRows(group((replyOf(replies, 'stock/available') as Unit[]) ?? []));
@@ -278,12 +294,24 @@ function Stock() {
     setStarted(true);
     setTimeout(() => setScanner(true), 750);
   };
-  if (scanner) return <Scanner expected={(rows ?? []).reduce((n, r) => n + r.units.length, 0)} />;
+  // back from the scanner to the home: the count stays started in the database
+  const back = () => {
+    setScanner(false);
+    setRows(null);
+    setReopen(true);
+  };
+  // the started count opened again: the reopening's requests, then its units read back and grouped
+  const reload = async () => {
+    await inSeries(script.phases[2] ?? []);
+    setRows(group(await storedUnits()));
+    setStarted(true);
+  };
+  if (scanner) return <Scanner expected={(rows ?? []).reduce((n, r) => n + r.units.length, 0)} onBack={back} />;
   if (!rows) {
     return (
       <Shell title="QV Staff">
         <Box data-testid="home-StaffHome" sx={{ p: 2 }}>
-          <Button onClick={() => void open()}>Inventario de stock</Button>
+          <Button onClick={() => void (reopen ? reload() : open())}>Inventario de stock</Button>
         </Box>
       </Shell>
     );
@@ -312,9 +340,19 @@ function Stock() {
       </Box>
       <Box sx={{ p: 1.5 }}>
         {started ? (
-          <Button variant="contained" fullWidth>
-            Terminar
-          </Button>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <Button variant="contained" sx={{ flex: 1 }}>
+                Continuar
+              </Button>
+              <Button variant="contained" color="error" sx={{ flex: 1 }}>
+                Volver a empezar
+              </Button>
+            </Box>
+            <Button variant="contained" fullWidth>
+              Terminar
+            </Button>
+          </Box>
         ) : (
           <Button variant="contained" fullWidth onClick={() => void start()}>
             Iniciar inventario

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import { WorkshopStock } from '../../../../domain/models/order';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import { NoInternet, TimeOut } from '../../../../domain/usecases/errors/net_errors';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import { WorkshopStock } from '../../../../domain/models/order';
 import type { Socket } from '../../../../domain/socket/socket';
 import type { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import type {

@@ -1,7 +1,5 @@
-import type { Order } from '../../../../domain/models/order';
-import type { Route } from '../../../../domain/models/route';
+import type { Order, Route, WorkshopStock } from '../../../../domain/models/order';
 import type { RouteStep } from '../../../../domain/models/route_step';
-import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type {
   RequestType,

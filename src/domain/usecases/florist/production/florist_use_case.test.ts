@@ -10,8 +10,8 @@ import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/local_db/local_db_fixture';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { Material } from '../../../models/material';
+import { WorkshopStock } from '../../../models/order';
 import { ProductMaterial } from '../../../models/product_material';
-import { WorkshopStock } from '../../../models/workshop_stock';
 import type { Repository } from '../../../repository/repository';
 import type { SessionValue } from '../../../session/session_options';
 import type { Errors } from '../../errors/errors';

@@ -1,5 +1,4 @@
-import type { Florist } from '../../../models/florist';
-import type { WorkshopStock } from '../../../models/workshop_stock';
+import type { Florist, WorkshopStock } from '../../../models/order';
 import type { Repository } from '../../../repository/repository';
 import { Utilities } from '../../../utils/utilities';
 import type { ErrorsFactory } from '../../errors/errors_factory';

@@ -1,7 +1,5 @@
-import type { Order } from '../../../models/order';
-import type { Route } from '../../../models/route';
+import type { Order, Route, WorkshopStock } from '../../../models/order';
 import type { RouteStep } from '../../../models/route_step';
-import type { WorkshopStock } from '../../../models/workshop_stock';
 import type { Repository } from '../../../repository/repository';
 import { codeOf } from '../../../utils/scanned_code';
 import { Utilities } from '../../../utils/utilities';

@@ -66,15 +66,21 @@ function featureOf(file: string): string | undefined {
 
 const isModuleFile = (file: string) => /^app\/([a-z_]+)\/\1_module\.ts$/.test(file);
 
+/** The one door of the first screens that the app's shell (the files outside every module) imports. */
+const SHELL_DOOR = 'app/common/start/entry.ts';
+const isShellFile = (file: string) => !MODULES.some((module) => file.startsWith(`app/${module}/`));
+
 /**
  * The imports that break the features' rules: from outside a feature only its `tokens.ts` is imported
- * (type-only imports are free), and only its module file imports its `feature.ts` or `registration.ts`.
+ * (type-only imports are free), and only its module file imports its `feature.ts` or `registration.ts`;
+ * the shell alone imports the first screens' door.
  */
 function featureBreaches(all: readonly Arrow[]): string[] {
   return all
     .filter(({ from, to, typeOnly }) => {
       const feature = featureOf(to);
       if (!feature || featureOf(from) === feature) return false;
+      if (to === SHELL_DOOR && isShellFile(from)) return false;
       const name = to.slice(feature.length + 1);
       if (name === 'feature.ts' || name === 'registration.ts')
         return !(
@@ -88,32 +94,45 @@ function featureBreaches(all: readonly Arrow[]): string[] {
 }
 
 /**
- * Views of the common module's features that the other modules' screens still draw inside their own
- * markup (the side menu, the camera views, the code dialog) or open straight from their views' code,
- * and the first screens the app's shell and the registry's set-up start from.
+ * The folders of the use case layer that name no feature of the app: under `domain/usecases/` each
+ * module's folder (beside `errors`) holds only folders named after that module's features (an
+ * `app/<module>/<feature>/feature.ts` exists) or its `shared` folder.
  */
+function strayUseCaseFolders(entries: readonly { path: string; folder: boolean }[], features: ReadonlySet<string>) {
+  return entries
+    .filter(({ path, folder }) => {
+      const [module, feature, ...rest] = path.split('/');
+      if (rest.length > 0) return false;
+      if (feature === undefined) return folder && module !== 'errors' && !MODULES.includes(module);
+      if (module === 'errors' || !MODULES.includes(module)) return false;
+      return !folder || (feature !== 'shared' && !features.has(`${module}/${feature}`));
+    })
+    .map(({ path }) => path);
+}
+
+/** The entries of `domain/usecases/` two levels down, and the app's features as "<module>/<feature>". */
+function useCaseLayout() {
+  const root = join(SRC, 'domain/usecases');
+  const entries: { path: string; folder: boolean }[] = [];
+  for (const name of readdirSync(root)) {
+    const folder = statSync(join(root, name)).isDirectory();
+    entries.push({ path: name, folder });
+    if (!folder) continue;
+    for (const inner of readdirSync(join(root, name)))
+      entries.push({ path: `${name}/${inner}`, folder: statSync(join(root, name, inner)).isDirectory() });
+  }
+  const features = new Set(
+    MODULES.flatMap((module) =>
+      readdirSync(join(SRC, 'app', module))
+        .filter((name) => existsSync(join(SRC, 'app', module, name, 'feature.ts')))
+        .map((name) => `${module}/${name}`),
+    ),
+  );
+  return { entries, features };
+}
+
+/** Views and openers of features that other modules' code still reaches straight. */
 const EMBEDDED_VIEWS = [
-  'app/common/account/drawer/staff_drawer.tsx',
-  'app/common/account/my_device/my_device_screen.tsx',
-  'app/common/account/settings/settings_screen.tsx',
-  'app/common/account/default/default_screen.tsx',
-  'app/common/capture/scanner/qr_code_scanner_plugin_screen.tsx',
-  'app/common/capture/scanner/capture_icons.tsx',
-  'app/common/capture/barcode/barcode_dialog_screen.tsx',
-  'app/common/capture/take_photo/take_photo_screen.tsx',
-  'app/common/capture/take_photo/take_photo_rules.ts',
-  'app/common/capture/code_check_registration.ts',
-  'app/common/photo_queue/photos_to_send/photos_to_send_screen.tsx',
-  'app/common/support/support_screens.tsx',
-  'app/common/support/incidents_registration.ts',
-  'app/common/support/work_orders_registration.ts',
-  'app/common/start/splash/splash_entry.ts',
-  'app/common/start/splash/splash_screen.tsx',
-  'app/common/start/splash/splash_routes.tsx',
-  'app/common/start/app_version/app_version_dialogs.tsx',
-  'app/common/start/app_version/go_to_play_store_channel.ts',
-  'app/common/start/login/permission_dialog.tsx',
-  'app/common/start/tab_lock/database_gate.tsx',
   // The staff scanner's opener, which the QR check of every home takes at once.
   'app/staff/route_cycle/staff_scanner/staff_scanner_route.tsx',
   // The products to return, which the staff home opens over a frame of its own.
@@ -121,18 +140,6 @@ const EMBEDDED_VIEWS = [
   // The florist's dashboard and elaborated products, which the gift makers' menu opens.
   'app/florist/production/dashboard/florist_dashboard_screen.tsx',
   'app/florist/production/elaborated_products/florist_elaborated_products_screen.tsx',
-];
-
-/** The circles still to be opened: models that read each other, and the table accessors of routes and orders. */
-const OPEN_CIRCLES = [
-  ['data/repository/local/sqlite/daos/order_dao.ts', 'data/repository/local/sqlite/daos/route_dao.ts'],
-  [
-    'domain/models/batch.ts',
-    'domain/models/batch_detail.ts',
-    'domain/models/purchase_order.ts',
-    'domain/models/purchase_order_detail.ts',
-  ],
-  ['domain/models/florist.ts', 'domain/models/order.ts', 'domain/models/route.ts', 'domain/models/workshop_stock.ts'],
 ];
 
 /** The groups of files that import each other in a circle (type-only and dynamic imports count). */
@@ -224,9 +231,8 @@ describe('import graph', () => {
     expect(through).toEqual([]);
   });
 
-  it('has no import circle but those still open among the models and their table accessors', () => {
-    const found = circles(importGraph()).map((group) => [...group].sort());
-    expect(found.sort((a, b) => a[0].localeCompare(b[0]))).toEqual(OPEN_CIRCLES);
+  it('has no import circle anywhere', () => {
+    expect(circles(importGraph()).map((group) => [...group].sort())).toEqual([]);
   });
 
   it('lists every folder of a module as a feature with its entry, or as what the module shares', () => {
@@ -245,6 +251,36 @@ describe('import graph', () => {
     expect(missing).toEqual([]);
   });
 
+  it("keeps each module's use cases in folders named after the module's features", () => {
+    const { entries, features } = useCaseLayout();
+    expect(strayUseCaseFolders(entries, features)).toEqual([]);
+  });
+
+  it('finds the use case folders and files that name no feature', () => {
+    const features = new Set(['staff/route_cycle', 'common/support']);
+    const entries = [
+      ['errors', true],
+      ['errors/errors.ts', false],
+      ['session_use_case.ts', false],
+      ['staff', true],
+      ['staff/route_cycle', true],
+      ['staff/route_cycle/route_cycle_use_case.ts', false],
+      ['staff/route_cycle/old_screen', true],
+      ['staff/shared', true],
+      ['staff/products_to_return', true],
+      ['staff/scanner_use_case.ts', false],
+      ['common/support', true],
+      ['common/route_cycle', true],
+      ['reports', true],
+    ].map(([path, folder]) => ({ path: path as string, folder: folder as boolean }));
+    expect(strayUseCaseFolders(entries, features)).toEqual([
+      'staff/products_to_return',
+      'staff/scanner_use_case.ts',
+      'common/route_cycle',
+      'reports',
+    ]);
+  });
+
   it("imports a feature from outside only through its tokens, and its entry only from its module's file", () => {
     const breaches = featureBreaches(arrows()).filter((b) => !EMBEDDED_VIEWS.includes(b.split(' -> ')[1]));
     expect(breaches).toEqual([]);
@@ -260,11 +296,17 @@ describe('import graph', () => {
       { from: 'app/staff/a/feature.ts', to: 'app/staff/b/registration.ts', typeOnly: false },
       { from: 'app/florist/florist_module.ts', to: 'app/staff/b/feature.ts', typeOnly: false },
       { from: 'app/florist/x/x.ts', to: 'app/staff/widgets/card.tsx', typeOnly: false },
+      { from: 'app/app.tsx', to: 'app/common/start/entry.ts', typeOnly: false },
+      { from: 'main.tsx', to: 'app/common/start/entry.ts', typeOnly: false },
+      { from: 'app/app.tsx', to: 'app/common/start/splash/splash_screen.tsx', typeOnly: false },
+      { from: 'app/staff/a/a/a_screen.tsx', to: 'app/common/start/entry.ts', typeOnly: false },
     ];
     expect(featureBreaches(graph)).toEqual([
       'app/staff/a/registration.ts -> app/staff/b/b/b_screen.tsx',
       'app/staff/a/feature.ts -> app/staff/b/registration.ts',
       'app/florist/florist_module.ts -> app/staff/b/feature.ts',
+      'app/app.tsx -> app/common/start/splash/splash_screen.tsx',
+      'app/staff/a/a/a_screen.tsx -> app/common/start/entry.ts',
     ]);
   });
 

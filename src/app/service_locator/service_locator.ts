@@ -15,11 +15,11 @@ import { SessionImpl } from '../../data/session/session_impl';
 import type { LocationProvider } from '../../domain/infrastructure/location/location_provider';
 import type { Repository } from '../../domain/repository/repository';
 import type { Socket } from '../../domain/socket/socket';
-import { AppVersionUseCase } from '../../domain/usecases/app_version_use_case';
-import { HeaderUseCase } from '../../domain/usecases/header_use_case';
-import { LoginUseCase } from '../../domain/usecases/login_use_case';
+import { HeaderUseCase } from '../../domain/usecases/common/account/header_use_case';
+import { AppVersionUseCase } from '../../domain/usecases/common/start/app_version_use_case';
+import { LoginUseCase } from '../../domain/usecases/common/start/login_use_case';
+import { SplashUseCase } from '../../domain/usecases/common/start/splash_use_case';
 import { SessionUseCase } from '../../domain/usecases/session_use_case';
-import { SplashUseCase } from '../../domain/usecases/splash_use_case';
 import { type AppProcessImpl, BrowserAppProcess } from '../../platform/app_process';
 import { BrowserConnectivity, type Connectivity } from '../../platform/connectivity';
 import { type CrashReporter, consoleCrashReporter } from '../../platform/crash_reporter';
@@ -28,11 +28,9 @@ import type { Geolocation } from '../../platform/geolocation';
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import { devicePreferences, type Preferences } from '../../platform/preferences';
 import * as Common from '../common/common_module';
-import { appVersionDialogs } from '../common/start/app_version/app_version_dialogs';
-import { permissionDialog } from '../common/start/login/permission_dialog';
-import { splashRoutes } from '../common/start/splash/splash_routes';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
 import { deviceNetPlatform } from './device_net_platform';
+import { registerFeatures } from './feature';
 import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
 import * as T from './tokens';
@@ -213,14 +211,12 @@ function _setupUseCases(r: Registry): void {
       ),
   );
   // Needed once signed in, not by the first screens: its code loads then.
-  r.registerDeferred([T.WorkOrdersUseCaseToken], async (r) =>
-    (await import('../common/support/work_orders_registration')).registerWorkOrders(r),
-  );
+  registerFeatures(r, [Common.workOrdersFeature]);
 }
 
 /** The common module's controllers; the views the first screens open are handed in. */
 function _setupCommonControllers(r: Registry): void {
-  Common.register(r, { appVersionDialogs, permissionDialog, splashRoutes });
+  Common.register(r, Common.firstViews);
 }
 
 /** Forgets that the set-up ran (tests that build their own registry). */

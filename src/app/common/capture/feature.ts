@@ -50,6 +50,17 @@ export const captureFeature = defineFeature({
   },
 });
 
+/**
+ * The QR check and the staff scanner's opener, which homes take when they are made or when a menu
+ * item is chosen: their code loads before the first home shows, without the camera views' code.
+ */
+export const codeCheckFeature = defineFeature({
+  name: 'code check',
+  phase: 'first_use',
+  promises: [T.VerifyQrDialogUseCaseToken, T.VerifyQrDialogControllerToken, T.StaffScannerToken],
+  load: async () => (await import('./code_check_registration')).registerCodeCheck,
+});
+
 /** The capture feature alone, on a registry of its own. */
 export function registerCaptureScreens(r: Registry): void {
   registerFeatures(r, [captureFeature]);

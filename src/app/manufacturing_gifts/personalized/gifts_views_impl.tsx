@@ -2,11 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, Suspense, use, useContext } from 'react';
 import { ErrorType } from '../../../domain/usecases/errors/error_type';
-import { MyDeviceScreen } from '../../common/account/my_device/my_device_screen';
+import { MyDeviceScreenToken } from '../../common/account/tokens';
 import { RegistryContext } from '../../common/base/registry_context';
-import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
-import { PhotosToSendScreen } from '../../common/photo_queue/photos_to_send/photos_to_send_screen';
-import { SplashEntry } from '../../common/start/splash/splash_entry';
+import { TakePhotoScreenToken } from '../../common/capture/tokens';
+import { PhotosToSendScreenToken } from '../../common/photo_queue/tokens';
+import { SplashScreenToken } from '../../common/start/tokens';
+import { openedScreen } from '../../common/widgets/opened_screen';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { FloristDashboardScreen } from '../../florist/production/dashboard/florist_dashboard_screen';
 import { FloristElaboratedProductsScreen } from '../../florist/production/elaborated_products/florist_elaborated_products_screen';
@@ -39,7 +40,7 @@ const green = (action: () => void, label: string) =>
 
 /** The personalised-gift screens and dialogs that the controllers open. */
 export const giftsViews: GiftsViews = {
-  takePhoto: () => <TakePhotoScreen totalItems={1} requireScanner={false} requirePhoto />,
+  takePhoto: () => openedScreen(TakePhotoScreenToken, { totalItems: 1, requireScanner: false, requirePhoto: true }),
   elaborationRecord: (strings, onDone) =>
     StatelessWidgets.getCleanPrettyDialog([
       <GiftsIcon key="icon" name="done" sx={{ fontSize: 48, color: argbToCss(AppColors.green) }} />,
@@ -92,8 +93,8 @@ export const giftsViews: GiftsViews = {
   printerAdmin: () => <PrinterAdminScreen />,
   stocksByOrder: () => <MgPersonalizedStocksByOrderScreen />,
   dashboard: () => floristScreen(<FloristDashboardScreen />),
-  myDevice: () => <MyDeviceScreen />,
+  myDevice: () => openedScreen(MyDeviceScreenToken, undefined),
   elaboratedProducts: () => floristScreen(<FloristElaboratedProductsScreen />),
-  photosToSend: () => <PhotosToSendScreen />,
-  splash: () => SplashEntry.make(false),
+  photosToSend: () => openedScreen(PhotosToSendScreenToken, undefined),
+  splash: () => openedScreen(SplashScreenToken, false),
 };

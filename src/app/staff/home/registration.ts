@@ -2,10 +2,12 @@ import { createElement } from 'react';
 import type { RouteStep } from '../../../domain/models/route_step';
 import { ValidateOrderUseCase } from '../../../domain/usecases/staff/home/validate_order_use_case';
 import { StaffScannerToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
-import { SplashEntry } from '../../common/start/splash/splash_entry';
-import { AppVersionControllerToken } from '../../common/start/tokens';
-import { NotificationsScreen, WorkOrdersMainScreen } from '../../common/support/support_screens';
-import { IncidentsControllerToken } from '../../common/support/tokens';
+import { AppVersionControllerToken, SplashScreenToken } from '../../common/start/tokens';
+import {
+  IncidentsControllerToken,
+  NotificationsScreenToken,
+  WorkOrdersMainScreenToken,
+} from '../../common/support/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry } from '../../service_locator/locator';
@@ -73,14 +75,14 @@ function homeViews(r: Registry): StaffHomeViews {
     tutorial: () => createElement(StaffTutorialScreen),
     productsToReturn,
     forcedProductsToReturnOpen: isForcedProductsToReturnOpen,
-    splash: (validateProfile) => SplashEntry.make(validateProfile),
+    splash: (validateProfile) => r.get(SplashScreenToken)(validateProfile),
     scannerWelcome: (step) => createElement(StaffScannerWelcome, { step }),
     routeCycle: (routeId, step) => routeCycle(r, routeId, step),
     routesInProcess: () => r.get(RouteCycleScreensToken).routesInProcess(),
     staffScanner: (args) => r.get(StaffScannerToken)(args),
     wasteScreen: (code, forceCloud) => r.get(StockInventoryWasteScreenToken)({ code, forceCloud }),
-    workOrders: () => createElement(WorkOrdersMainScreen),
-    notifications: () => createElement(NotificationsScreen, { ownFrame: true }),
+    workOrders: () => r.get(WorkOrdersMainScreenToken)(),
+    notifications: () => r.get(NotificationsScreenToken)({ ownFrame: true }),
     module: (name: StaffModuleName) => r.get(StaffModuleScreenToken, name)(),
   };
 }

@@ -1,6 +1,8 @@
 // Finds the Chromium the browser tests drive: CHROMIUM_PATH, then `chromium` on PATH, then Debian's
 // path. When none is there and this user may install packages (root, or sudo without a password),
-// installs Debian's `chromium` with apt-get; otherwise stops with one line saying what to install.
+// installs Debian's `chromium` with apt-get, with its translations (`chromium-l10n`: without them its
+// date fields read in English whatever the language asked for); otherwise stops with one line saying
+// what to install.
 // Run: node scripts/find_chromium.mjs (prints the path found).
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
@@ -66,7 +68,7 @@ export function findChromium(machine = systemMachine()) {
   const sudo = machine.uid === 0 ? [] : machine.canSudo() ? ['sudo', '-n'] : null;
   if (sudo === null || onPath(machine, 'apt-get') === null) {
     throw new ChromiumMissing(
-      "Chromium was not found: install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary",
+      "Chromium was not found: install Debian's chromium (sudo apt-get install chromium chromium-l10n) or set CHROMIUM_PATH to a Chromium binary",
     );
   }
   const apt = (...args) => {
@@ -74,9 +76,9 @@ export function findChromium(machine = systemMachine()) {
     return machine.run(command, rest, { DEBIAN_FRONTEND: 'noninteractive' });
   };
   machine.log("Chromium was not found: installing Debian's chromium with apt-get");
-  if (!apt('update') || !apt('install', '-y', 'chromium')) {
+  if (!apt('update') || !apt('install', '-y', 'chromium', 'chromium-l10n')) {
     throw new ChromiumMissing(
-      "Installing Debian's chromium with apt-get failed: install it by hand (apt-get install chromium)",
+      "Installing Debian's chromium with apt-get failed: install it by hand (apt-get install chromium chromium-l10n)",
     );
   }
   const installed = locate(machine);

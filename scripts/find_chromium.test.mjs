@@ -43,12 +43,12 @@ describe('findChromium', () => {
   it.each([
     ['as root', { uid: 0 }, ''],
     ['with sudo that asks no password', { canSudo: true }, 'sudo -n '],
-  ])("installs Debian's chromium %s, updating first", (_name, setup, prefix) => {
+  ])("installs Debian's chromium and its translations %s, updating first", (_name, setup, prefix) => {
     const m = machine({ ...setup, executables: ['/usr/bin/apt-get'], installsTo: DEBIAN_CHROMIUM });
     expect(findChromium(m)).toBe(DEBIAN_CHROMIUM);
     expect(m.commands).toEqual([
       `${prefix}apt-get update [noninteractive]`,
-      `${prefix}apt-get install -y chromium [noninteractive]`,
+      `${prefix}apt-get install -y chromium chromium-l10n [noninteractive]`,
     ]);
   });
 

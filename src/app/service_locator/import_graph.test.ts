@@ -114,13 +114,6 @@ const EMBEDDED_VIEWS = [
   'app/common/start/app_version/go_to_play_store_channel.ts',
   'app/common/start/login/permission_dialog.tsx',
   'app/common/start/tab_lock/database_gate.tsx',
-  // The staff scanner's opener, which the QR check of every home takes at once.
-  'app/staff/route_cycle/staff_scanner/staff_scanner_route.tsx',
-  // The products to return, which the staff home opens over a frame of its own.
-  'app/staff/returns_production/screens_chunk.ts',
-  // The florist's dashboard and elaborated products, which the gift makers' menu opens.
-  'app/florist/production/dashboard/florist_dashboard_screen.tsx',
-  'app/florist/production/elaborated_products/florist_elaborated_products_screen.tsx',
 ];
 
 /** The circles still to be opened: models that read each other, and the table accessors of routes and orders. */
@@ -192,7 +185,8 @@ describe('import graph', () => {
     const first = loadedWith('main.tsx');
     expect(first.has('app/common/start/login/login_screen.tsx')).toBe(true);
     // What the first screens and the homes' construction take at once: the common module's own
-    // controllers, the incidents menu, the QR check and the staff scanner's (lazily loading) opener.
+    // controllers, the incidents menu, the QR check, and the tokens of the openers the app registers
+    // at once for screens one module opens from another (their screens load with their modules).
     const atOnce = new Set(
       [
         'start/splash/splash_controller',
@@ -207,7 +201,10 @@ describe('import graph', () => {
         'capture/verify_qr_dialog/verify_qr_dialog_controller',
       ].map((name) => `app/common/${name}.ts`),
     );
-    atOnce.add('app/common/base/base_controller.ts').add('app/staff/route_cycle/staff_scanner/staff_scanner_route.tsx');
+    atOnce
+      .add('app/common/base/base_controller.ts')
+      .add('app/staff/route_cycle/tokens.ts')
+      .add('app/florist/production/tokens.ts');
     const apart = [...first].filter(
       (file) =>
         !atOnce.has(file) &&

@@ -5,8 +5,8 @@
  *
  * Registered here: the data services, the shell's use cases and the common module. The staff, florist,
  * warehouse and personalised-gift module files register their controllers and entry screens when the
- * splash first opens one of their homes, or another module first opens one of their screens
- * (`registeredModule`), so their code loads with their screens.
+ * splash first opens one of their homes, or another module first opens one of their screens through
+ * the app's openers (`registerModuleOpeners`), so their code loads with their screens.
  */
 
 import { AppVersionClient, v2HttpHelper } from '../../data/repository/net/http/app_version_client';
@@ -35,6 +35,7 @@ import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
 import { deviceNetPlatform } from './device_net_platform';
 import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
+import { registerModuleOpeners } from './module_openers';
 import * as T from './tokens';
 
 let _platformReady = false;
@@ -111,6 +112,7 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
   _setupLocationProvider(r);
   _setupUseCases(r);
   _setupCommonControllers(r);
+  registerModuleOpeners(r);
   _ready = true;
 }
 

@@ -16,7 +16,6 @@ export const accountFeature = defineFeature({
     Support.IncidentsControllerToken,
     Capture.VerifyQrDialogUseCaseToken,
     Capture.VerifyQrDialogControllerToken,
-    Capture.StaffScannerToken,
   ],
   load: async () => (await import('./registration')).registerCommonScreens,
 });

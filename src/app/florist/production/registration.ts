@@ -7,7 +7,6 @@ import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { lazyViews } from '../../navigation/lazy_views';
 import type { Registry } from '../../service_locator/locator';
-import { registeredModule } from '../../service_locator/modules';
 import {
   LocationProviderToken,
   PhotosTaskManagerUseCaseToken,
@@ -27,15 +26,17 @@ import { FloristScreensToken } from './tokens';
 import { FloristWasteController } from './waste/florist_waste_controller';
 import { FloristWasteMaterialController } from './waste_material/florist_waste_material_controller';
 
-// The QR check opens the staff module's scanner, whose controller that module registers.
-const staff = () => import('../../staff/staff_module');
 const screens = () => import('./screens_chunk');
 const FloristHome = lazyScreen(async () => (await screens()).FloristHome);
+const FloristDashboardScreen = lazyScreen(async () => (await screens()).FloristDashboardScreen);
+const FloristElaboratedProductsScreen = lazyScreen(async () => (await screens()).FloristElaboratedProductsScreen);
 
 /** The florist's production: the home, the dashboard, the elaborated products, a product's detail and the wastes. */
 export function registerProduction(r: Registry): void {
   r.registerLazySingleton(FloristScreensToken, () => ({
     floristHome: (leader) => createElement(FloristHome, { leader }),
+    dashboard: () => createElement(FloristDashboardScreen),
+    elaboratedProducts: () => createElement(FloristElaboratedProductsScreen),
   }));
   r.registerLazySingleton(
     T.FloristUseCaseToken,
@@ -55,10 +56,7 @@ export function registerProduction(r: Registry): void {
         useCase: r.get(T.FloristUseCaseToken),
         appVersion: r.get(AppVersionControllerToken),
         socket: r.get(SocketToken),
-        verifyQr: async () => {
-          await registeredModule(r, staff);
-          return r.get(VerifyQrDialogControllerToken);
-        },
+        verifyQr: async () => r.get(VerifyQrDialogControllerToken),
         incidents: r.get(IncidentsControllerToken),
         permits: PermitsChannel,
         views: lazyViews(async () => {

@@ -1,44 +1,25 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, Suspense, use, useContext } from 'react';
 import { ErrorType } from '../../../domain/usecases/errors/error_type';
 import { MyDeviceScreen } from '../../common/account/my_device/my_device_screen';
-import { RegistryContext } from '../../common/base/registry_context';
 import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
 import { PhotosToSendScreen } from '../../common/photo_queue/photos_to_send/photos_to_send_screen';
 import { SplashEntry } from '../../common/start/splash/splash_entry';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
-import { FloristDashboardScreen } from '../../florist/production/dashboard/florist_dashboard_screen';
-import { FloristElaboratedProductsScreen } from '../../florist/production/elaborated_products/florist_elaborated_products_screen';
-import { registeredModule } from '../../service_locator/modules';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { GiftsIcon } from '../widgets/gifts_icons';
-import type { GiftsViews } from './gifts_views';
+import type { GiftsViews, OwnGiftsViews } from './gifts_views';
 import { MgPersonalizedDetailScreen } from './personalized/mg_personalized_detail_screen';
 import { MgPersonalizedStocksByOrderScreen } from './personalized/mg_personalized_stocks_by_order_screen';
 import { PrinterAdminAddPrinterScreen, PrinterAdminScreen } from './printer_admin/printer_admin_screen';
 import { MgPersonalizedPhotoPrintDialogScreen } from './printing/mg_personalized_photo_print_dialog_screen';
 import { MgPersonalizedPreviewScreen } from './printing/mg_personalized_preview_screen';
 
-const florist = () => import('../../florist/florist_module');
-
-/** A florist screen of the gift maker's menu: it shows once the florist module is registered, which gives its controller. */
-function FloristModuleRegistered({ children }: { children: ReactNode }) {
-  use(registeredModule(useContext(RegistryContext), florist));
-  return children;
-}
-
-const floristScreen = (screen: ReactNode) => (
-  <Suspense fallback={null}>
-    <FloristModuleRegistered>{screen}</FloristModuleRegistered>
-  </Suspense>
-);
-
 const green = (action: () => void, label: string) =>
   StatelessWidgets.getRaisedButton(action, label, { buttonColor: AppColors.green, textColor: AppColors.white });
 
-/** The personalised-gift screens and dialogs that the controllers open. */
-export const giftsViews: GiftsViews = {
+/** The personalised-gift screens and dialogs that the controllers open, but the florist's. */
+export const giftsViews: Omit<GiftsViews, OwnGiftsViews> = {
   takePhoto: () => <TakePhotoScreen totalItems={1} requireScanner={false} requirePhoto />,
   elaborationRecord: (strings, onDone) =>
     StatelessWidgets.getCleanPrettyDialog([
@@ -91,9 +72,7 @@ export const giftsViews: GiftsViews = {
   addPrinter: (server) => <PrinterAdminAddPrinterScreen server={server} />,
   printerAdmin: () => <PrinterAdminScreen />,
   stocksByOrder: () => <MgPersonalizedStocksByOrderScreen />,
-  dashboard: () => floristScreen(<FloristDashboardScreen />),
   myDevice: () => <MyDeviceScreen />,
-  elaboratedProducts: () => floristScreen(<FloristElaboratedProductsScreen />),
   photosToSend: () => <PhotosToSendScreen />,
   splash: () => SplashEntry.make(false),
 };

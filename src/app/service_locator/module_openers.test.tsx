@@ -6,8 +6,8 @@ import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
 import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../florist/production/tokens';
 import type { AppNavigator } from '../navigation/app_navigator';
-import { StaffScannerToken } from '../staff/route_cycle/tokens';
-import { type Registry, token } from './locator';
+import { StaffScannerPreloadToken, StaffScannerToken } from '../staff/route_cycle/tokens';
+import { type Registry, type Token, token } from './locator';
 import { moduleScreen } from './module_openers';
 import { registeredModule } from './modules';
 import { resetSetupForTests, setupLocalRepository, setupLocator } from './service_locator';
@@ -64,13 +64,28 @@ describe("the openers of another module's screens", () => {
     expect(counts).toEqual({ imports: 0, registrations: 1 });
   });
 
+  it('registers the module through a preload, ahead of an opening that then draws at once', async () => {
+    const registry = registryStub();
+    const { counts, load } = greetingModule();
+    const open = moduleScreen(registry, load, GreetingToken, greet);
+    await open.preload();
+    expect(counts).toEqual({ imports: 1, registrations: 1 });
+    act(() => void renderScreen(open({ name: 'Sol' }) as ReactElement, { registry }));
+    expect(screen.getByText('Hola, Sol')).toBeTruthy();
+  });
+
   it('are registered by the app before any module loads', () => {
     resetSetupForTests();
     const registry = registryStub();
     setupLocalRepository(registry);
     setupLocator('es_MX', registry);
-    for (const opener of [StaffScannerToken, FloristDashboardScreenToken, FloristElaboratedProductsScreenToken])
-      expect(typeof registry.get(opener), opener.name).toBe('function');
+    const openers: Token<unknown>[] = [
+      StaffScannerToken,
+      StaffScannerPreloadToken,
+      FloristDashboardScreenToken,
+      FloristElaboratedProductsScreenToken,
+    ];
+    for (const opener of openers) expect(typeof registry.get(opener), opener.name).toBe('function');
     resetSetupForTests();
   });
 });

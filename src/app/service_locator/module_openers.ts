@@ -7,7 +7,7 @@ import {
 } from '../florist/production/tokens';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
-import { StaffScannerScreenToken, StaffScannerToken } from '../staff/route_cycle/tokens';
+import { StaffScannerPreloadToken, StaffScannerScreenToken, StaffScannerToken } from '../staff/route_cycle/tokens';
 import type { Registry, Token } from './locator';
 import { type ModuleFile, registeredModule } from './modules';
 
@@ -18,19 +18,22 @@ const florist = () => import('../florist/florist_module');
  * Opens a screen of the module that `load` imports, as `make` draws it from what that module
  * registers under `screens`. Once that is registered on `r` (whoever loaded the module), an opening
  * draws it at once; before, the opening loads and registers the module first (a failed load shows the
- * no-connection dialog and is tried again after its back-off).
+ * no-connection dialog and is tried again after its back-off), unless `preload` has done so.
  */
 export function moduleScreen<S, P extends object>(
   r: Registry,
   load: () => Promise<ModuleFile>,
   screens: Token<S>,
   make: (screens: S, props: P) => ViewNode,
-): (props: P) => ViewNode {
+): ((props: P) => ViewNode) & { preload(): Promise<void> } {
   const Screen = lazyScreen<P>(async () => {
     await registeredModule(r, load);
     return (props: P) => make(r.get(screens), props) as ReactElement;
   });
-  return (props) => (r.isRegistered(screens) ? make(r.get(screens), props) : createElement(Screen, props));
+  return Object.assign(
+    (props: P) => (r.isRegistered(screens) ? make(r.get(screens), props) : createElement(Screen, props)),
+    { preload: () => Screen.preload() },
+  );
 }
 
 /**
@@ -38,9 +41,11 @@ export function moduleScreen<S, P extends object>(
  * of one never waits, and the module that owns its screen loads when it is first opened.
  */
 export function registerModuleOpeners(r: Registry): void {
-  r.registerLazySingleton(StaffScannerToken, () =>
-    moduleScreen(r, staff, StaffScannerScreenToken, (open, args: StaffScannerArguments) => open(args)),
-  );
+  let scanner: ReturnType<typeof moduleScreen<(args: StaffScannerArguments) => ViewNode, StaffScannerArguments>>;
+  const staffScanner = () =>
+    (scanner ??= moduleScreen(r, staff, StaffScannerScreenToken, (open, args: StaffScannerArguments) => open(args)));
+  r.registerLazySingleton(StaffScannerToken, staffScanner);
+  r.registerLazySingleton(StaffScannerPreloadToken, () => () => staffScanner().preload());
   r.registerLazySingleton(FloristDashboardScreenToken, () => {
     const open = moduleScreen(r, florist, FloristScreensToken, (screens) => screens.dashboard());
     return () => open({});

@@ -15,6 +15,7 @@ import {
   SocketToken,
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { StaffScannerPreloadToken } from '../../staff/route_cycle/tokens';
 import { PermitsChannel } from '../../utils/permits_channel';
 import { AppColors } from '../../values/styles/app_colors';
 import { FloristDashboardController } from './dashboard/florist_dashboard_controller';
@@ -56,7 +57,11 @@ export function registerProduction(r: Registry): void {
         useCase: r.get(T.FloristUseCaseToken),
         appVersion: r.get(AppVersionControllerToken),
         socket: r.get(SocketToken),
-        verifyQr: async () => r.get(VerifyQrDialogControllerToken),
+        verifyQr: async () => {
+          // the scanner the check opens comes from the staff module: loaded before the check starts
+          await r.get(StaffScannerPreloadToken)();
+          return r.get(VerifyQrDialogControllerToken);
+        },
         incidents: r.get(IncidentsControllerToken),
         permits: PermitsChannel,
         views: lazyViews(async () => {

@@ -8,6 +8,6 @@ export const routeCycleFeature = defineFeature({
   name: 'route cycle',
   phase: 'with_module',
   // the scanner's opener is the app's, registered before the module loads
-  promises: tokensOf(Tokens).filter((t) => t !== Tokens.StaffScannerToken),
+  promises: tokensOf(Tokens).filter((t) => t !== Tokens.StaffScannerToken && t !== Tokens.StaffScannerPreloadToken),
   register: (r) => registerRouteCycle(r, StaffScreensToken),
 });

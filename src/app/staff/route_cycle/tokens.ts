@@ -36,6 +36,8 @@ export const StaffScannerScreenToken = token<(params: StaffScannerParams) => Vie
  * registers it at once, and it loads the staff module at its first opening.
  */
 export const StaffScannerToken = token<(args: StaffScannerArguments) => ViewNode>('StaffScanner');
+/** Loads what the staff scanner's opener needs (the staff module) ahead of an opening, which then draws at once. */
+export const StaffScannerPreloadToken = token<() => Promise<void>>('StaffScannerPreload');
 export const RoutesInProcessControllerToken = token<RoutesInProcessController>('RoutesInProcessController');
 
 /** How the route cycle is opened: with the route record, or with only its id. */

@@ -56,7 +56,7 @@ export interface FloristHomeServices {
   useCase: FloristUseCase;
   appVersion: AppVersionController;
   socket: Socket;
-  /** The QR check; the scanner it opens loads the code it needs at its opening. */
+  /** The QR check, once what its scanner needs is registered. */
   verifyQr: () => Promise<VerifyQrDialogController>;
   incidents: IncidentsController;
   permits: FloristPermits;

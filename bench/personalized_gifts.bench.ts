@@ -14,9 +14,9 @@ import { RepositoryImpl } from '../src/data/repository/repository_impl/repositor
 import { LocalStore } from '../src/data/repository/stores/local_store';
 import type { LocationProvider } from '../src/domain/infrastructure/location/location_provider';
 import { OpsLocalWorkshop } from '../src/domain/models/ops_local_workshop';
+import { WorkshopStock } from '../src/domain/models/order';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../src/domain/models/personalized_product';
 import { Plotter } from '../src/domain/models/plotter';
-import { WorkshopStock } from '../src/domain/models/workshop_stock';
 import type { Repository } from '../src/domain/repository/repository';
 import {
   groupStocks,

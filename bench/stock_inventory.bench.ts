@@ -12,7 +12,7 @@ import { DATABASE_FILE, DatabaseHelper } from '../src/data/repository/local/sqli
 import { SQLiteLocalDataImpl } from '../src/data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../src/data/repository/repository_impl/repository_impl';
 import { LocalStore } from '../src/data/repository/stores/local_store';
-import { WorkshopStock } from '../src/domain/models/workshop_stock';
+import { WorkshopStock } from '../src/domain/models/order';
 import type { Repository } from '../src/domain/repository/repository';
 import { StockInventoryUseCase } from '../src/domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { Logger } from '../src/domain/utils/logger';

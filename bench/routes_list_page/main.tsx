@@ -15,7 +15,7 @@ import { RouteOnMapCard } from '../../src/app/staff/widgets/route_card';
 import { AppStrings } from '../../src/app/values/strings/app_strings';
 import { AppStringsScope } from '../../src/app/values/strings/app_strings_scope';
 import { loadModuleTexts } from '../../src/app/values/strings/text_modules';
-import { Route } from '../../src/domain/models/route';
+import { Route } from '../../src/domain/models/order';
 
 type Kind = 'routes' | 'routesBare' | 'routesBareVirtual' | 'orders' | 'ordersBare';
 

@@ -18,7 +18,7 @@ import { WarehouseTransfersDetailScreen } from '../../src/app/warehouse/moves/tr
 import { Material } from '../../src/domain/models/material';
 import { Transfer } from '../../src/domain/models/transfer';
 import { TransferDetail } from '../../src/domain/models/transfer_detail';
-import type { TransfersUseCase } from '../../src/domain/usecases/warehouse/transfers/transfers_use_case';
+import type { TransfersUseCase } from '../../src/domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { MemoryPhotoStore } from '../../src/platform/photo_store';
 import { registryStub } from '../../src/test/registry_stub';
 

@@ -75,6 +75,8 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       staffReceiveRoutes(),
       ...[staffReturnsRoutes(), staffAssignmentsRoutes(), staffProductionRoutes()],
       ...supportModules(data),
+      warehouseReceptionRoutes(),
+      staffHomeRoutes(),
       personalizedGiftsRoutes(),
       floristRoutes((room) => io.to(room).emit('assigned')),
       ordersMapRoutes(routeStore, io),
@@ -119,13 +121,7 @@ function listen(server: Server, port: number): Promise<void> {
 /** The notification log, the work orders and the support incidents. */
 function supportModules(data: ReturnType<typeof loadSampleData>) {
   const name = (id: string) => data.users.find((u) => u.id === id)?.name ?? '';
-  return [
-    notificationsRoutes(),
-    workOrdersRoutes(clockOf(data.clock)),
-    incidentsRoutes(name),
-    warehouseReceptionRoutes(),
-    staffHomeRoutes(),
-  ];
+  return [notificationsRoutes(), workOrdersRoutes(clockOf(data.clock)), incidentsRoutes(name)];
 }
 
 /** A route module that answers at once, as one of the API's route modules. */

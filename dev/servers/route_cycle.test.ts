@@ -10,7 +10,7 @@ import { SessionUseCase } from '../../src/domain/usecases/session_use_case';
 import { FilterType } from '../../src/domain/usecases/staff/route_cycle/filter_type';
 import type { RouteCycleCallback } from '../../src/domain/usecases/staff/route_cycle/route_cycle_callback';
 import { RouteCycleUseCase } from '../../src/domain/usecases/staff/route_cycle/route_cycle_use_case';
-import { RoutesInProcessUseCase } from '../../src/domain/usecases/staff/routes_in_process_use_case';
+import { RoutesInProcessUseCase } from '../../src/domain/usecases/staff/route_cycle/routes_in_process_use_case';
 import { consoleCrashReporter } from '../../src/platform/crash_reporter';
 import { createLocalDbFixture, type LocalDbFixture } from '../../src/test/local_db/local_db_fixture';
 import { MemorySession } from '../../src/test/memory_session';

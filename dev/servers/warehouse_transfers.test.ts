@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, expect, it } from 'vitest';
 import { opsRepository } from '../../src/app/service_locator/ops_services';
 import type { Transfer } from '../../src/domain/models/transfer';
-import { TransfersUseCase } from '../../src/domain/usecases/warehouse/transfers/transfers_use_case';
+import { TransfersUseCase } from '../../src/domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { MemorySession } from '../../src/test/memory_session';
 import { type StandIns, startStandIns } from './index';
 

@@ -88,6 +88,44 @@ function featureBreaches(all: readonly Arrow[]): string[] {
 }
 
 /**
+ * The folders of the use case layer that name no feature of the app: under `domain/usecases/` each
+ * module's folder (beside `errors`) holds only folders named after that module's features (an
+ * `app/<module>/<feature>/feature.ts` exists) or its `shared` folder.
+ */
+function strayUseCaseFolders(entries: readonly { path: string; folder: boolean }[], features: ReadonlySet<string>) {
+  return entries
+    .filter(({ path, folder }) => {
+      const [module, feature, ...rest] = path.split('/');
+      if (rest.length > 0) return false;
+      if (feature === undefined) return folder && module !== 'errors' && !MODULES.includes(module);
+      if (module === 'errors' || !MODULES.includes(module)) return false;
+      return !folder || (feature !== 'shared' && !features.has(`${module}/${feature}`));
+    })
+    .map(({ path }) => path);
+}
+
+/** The entries of `domain/usecases/` two levels down, and the app's features as "<module>/<feature>". */
+function useCaseLayout() {
+  const root = join(SRC, 'domain/usecases');
+  const entries: { path: string; folder: boolean }[] = [];
+  for (const name of readdirSync(root)) {
+    const folder = statSync(join(root, name)).isDirectory();
+    entries.push({ path: name, folder });
+    if (!folder) continue;
+    for (const inner of readdirSync(join(root, name)))
+      entries.push({ path: `${name}/${inner}`, folder: statSync(join(root, name, inner)).isDirectory() });
+  }
+  const features = new Set(
+    MODULES.flatMap((module) =>
+      readdirSync(join(SRC, 'app', module))
+        .filter((name) => existsSync(join(SRC, 'app', module, name, 'feature.ts')))
+        .map((name) => `${module}/${name}`),
+    ),
+  );
+  return { entries, features };
+}
+
+/**
  * Views of the common module's features that the other modules' screens still draw inside their own
  * markup (the side menu, the camera views, the code dialog) or open straight from their views' code,
  * and the first screens the app's shell and the registry's set-up start from.
@@ -114,18 +152,6 @@ const EMBEDDED_VIEWS = [
   'app/common/start/app_version/go_to_play_store_channel.ts',
   'app/common/start/login/permission_dialog.tsx',
   'app/common/start/tab_lock/database_gate.tsx',
-];
-
-/** The circles still to be opened: models that read each other, and the table accessors of routes and orders. */
-const OPEN_CIRCLES = [
-  ['data/repository/local/sqlite/daos/order_dao.ts', 'data/repository/local/sqlite/daos/route_dao.ts'],
-  [
-    'domain/models/batch.ts',
-    'domain/models/batch_detail.ts',
-    'domain/models/purchase_order.ts',
-    'domain/models/purchase_order_detail.ts',
-  ],
-  ['domain/models/florist.ts', 'domain/models/order.ts', 'domain/models/route.ts', 'domain/models/workshop_stock.ts'],
 ];
 
 /** The groups of files that import each other in a circle (type-only and dynamic imports count). */
@@ -221,9 +247,8 @@ describe('import graph', () => {
     expect(through).toEqual([]);
   });
 
-  it('has no import circle but those still open among the models and their table accessors', () => {
-    const found = circles(importGraph()).map((group) => [...group].sort());
-    expect(found.sort((a, b) => a[0].localeCompare(b[0]))).toEqual(OPEN_CIRCLES);
+  it('has no import circle anywhere', () => {
+    expect(circles(importGraph()).map((group) => [...group].sort())).toEqual([]);
   });
 
   it('lists every folder of a module as a feature with its entry, or as what the module shares', () => {
@@ -240,6 +265,36 @@ describe('import graph', () => {
         .map((name) => `app/${module}/${name}`),
     );
     expect(missing).toEqual([]);
+  });
+
+  it("keeps each module's use cases in folders named after the module's features", () => {
+    const { entries, features } = useCaseLayout();
+    expect(strayUseCaseFolders(entries, features)).toEqual([]);
+  });
+
+  it('finds the use case folders and files that name no feature', () => {
+    const features = new Set(['staff/route_cycle', 'common/support']);
+    const entries = [
+      ['errors', true],
+      ['errors/errors.ts', false],
+      ['session_use_case.ts', false],
+      ['staff', true],
+      ['staff/route_cycle', true],
+      ['staff/route_cycle/route_cycle_use_case.ts', false],
+      ['staff/route_cycle/old_screen', true],
+      ['staff/shared', true],
+      ['staff/products_to_return', true],
+      ['staff/scanner_use_case.ts', false],
+      ['common/support', true],
+      ['common/route_cycle', true],
+      ['reports', true],
+    ].map(([path, folder]) => ({ path: path as string, folder: folder as boolean }));
+    expect(strayUseCaseFolders(entries, features)).toEqual([
+      'staff/products_to_return',
+      'staff/scanner_use_case.ts',
+      'common/route_cycle',
+      'reports',
+    ]);
   });
 
   it("imports a feature from outside only through its tokens, and its entry only from its module's file", () => {

@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../utils/json_reader';
 import { ModelReadError } from './model_reader';
 import { NoteLog } from './note_log';
-import { Order } from './order';
+import { Order, Route } from './order';
 import { OrderDetail } from './order_detail';
 import { OrderType } from './order_type';
 import { Product } from './product';
-import { Route } from './route';
 import { WorkOrder } from './work_order';
 import { WorkOrderStatus } from './work_order_status';
 

@@ -1,12 +1,14 @@
 import { NumberToString } from '../utils/number_to_string';
 import { quantityOfText } from '../utils/quantity_text';
+import { StringExtension } from '../utils/string_extension';
 import type { AssembledProductPendingToReturn } from './assembled_product_pending_to_return';
 import { Client } from './client';
 import { Driver } from './driver';
-import { Florist } from './florist';
 import {
   field,
+  flag,
   has,
+  integer,
   isMap,
   type JsonMap,
   parseReal,
@@ -19,18 +21,93 @@ import {
   textForm,
   textIfPresent,
   unwrap,
+  wholeFromAny,
 } from './model_reader';
 import { NoteLog } from './note_log';
+import { OperationalPhoto } from './operational_photo';
 import { OrderDetail } from './order_detail';
 import { OrderState } from './order_state';
 import { OrderType } from './order_type';
 import { PagerViewItemModel } from './pager_view_item_model';
+import { type PersonalizedProduct, PersonalizedProductBalloon, PersonalizedProductPhoto } from './personalized_product';
 import { Photo } from './photo';
 import { PhotoType } from './photo_type';
-import type { Product } from './product';
-import { Route } from './route';
-import type { WorkOrder } from './work_order';
+import { Product } from './product';
+import { WorkOrder } from './work_order';
 import { WorkOrderStatus } from './work_order_status';
+
+// An order and its route hold each other, and an order's florists are read from its stock units, each
+// of which holds its order again: the records read one another, so the four share this file.
+
+/** A florist (or the people of a stock unit), with the count of units assigned or merged into it. */
+export class Florist {
+  constructor(
+    public id = '',
+    public name = '',
+    public profile = '',
+    public total = 0,
+  ) {}
+
+  /** A florist from a map (bare, or under "Florist" or "User"), or the several users of a list. */
+  static fromMap(value: unknown): Florist {
+    const florist = new Florist();
+    if (Array.isArray(value)) {
+      value.forEach((item, i) => {
+        const user = readRecord('Florist', item, (m) => Florist._own(m));
+        if (user.id === '' || user.name === '') return;
+        florist.id += user.id;
+        const line = `${i + 1} - ${user.name}`;
+        florist.name += i === 0 ? line : `\n${line}`;
+      });
+      return florist;
+    }
+    if (!isMap(value)) return florist;
+    return readRecord('Florist', value, (m) => {
+      const inner = has(m, 'Florist') ? m.Florist : has(m, 'User') ? m.User : m;
+      const own = Florist._own(inner);
+      if (has(m, '0')) {
+        const aggregate = m['0'];
+        if (!isMap(aggregate)) throw new TypeError('"0" is not a map');
+        const total = wholeFromAny(aggregate, 'total');
+        if (total === null) throw new TypeError('"0" has no whole-number "total"');
+        own.total = total;
+      }
+      return own;
+    });
+  }
+
+  private static _own(m: unknown): Florist {
+    return new Florist(
+      NumberToString.getString(m, 'id'),
+      NumberToString.getStringIfOne(m, ['name', 'nombre']),
+      NumberToString.getString(m, 'profile'),
+    );
+  }
+
+  /** The florists of a list of stock units, numbered by the florists found. */
+  static fromWorkshopStock(value: unknown): Florist {
+    const florist = new Florist();
+    if (!Array.isArray(value)) return florist;
+    let n = 0;
+    for (const stock of WorkshopStock.fromMapList(value)) {
+      if (!stock.florist) continue;
+      n += 1;
+      florist.id += stock.florist.id;
+      const line = `${n} - ${stock.florist.name}`;
+      florist.name += n === 1 ? line : `\n${line}`;
+    }
+    return florist;
+  }
+
+  /** One florist per element of a list. */
+  static parseList(value: unknown): Florist[] {
+    return Array.isArray(value) ? value.map((item) => Florist.fromMap(item)) : [];
+  }
+
+  toString(): string {
+    return `Florist:{id:${this.id}, name:${this.name}, profile:${this.profile}}`;
+  }
+}
 
 /** The text table an order's status texts come from. */
 export interface OrderStatusTexts {
@@ -538,5 +615,459 @@ export class Order {
 
   toString(): string {
     return `Order{id:${show(this.id)}, message:${show(this.message)}, route:${show(this.route)}, dateOfDelivery:${show(this.dateOfDelivery)}, scheduleBlock:${show(this.scheduleBlock)}, isLocationValid:${this.isLocationValid}}`;
+  }
+}
+
+export interface RouteReadOptions {
+  addOrders?: boolean;
+  driver?: Driver | null;
+}
+
+export interface RouteFields {
+  id?: string | null;
+  serviceOrder?: string | null;
+  readyToUpload?: boolean;
+  readyToVerify?: boolean;
+  isComplete?: boolean;
+  driver?: Driver | null;
+  orders?: Order[] | null;
+  workOrderWasProcessed?: boolean;
+}
+
+/** The "nombre" of an outer person map; empty when the map or its name is missing, null or "null". */
+function personName(outer: JsonMap, key: string): string {
+  const person = field(outer, key);
+  if (!isMap(person)) return '';
+  const name = text(person, 'nombre');
+  return name === null || name === 'null' ? '' : name;
+}
+
+/** The orders one driver delivers in one time window of one day (server record "OrderRoute"). */
+export class Route {
+  id: string | null;
+  serviceOrder: string | null;
+  area = '';
+  deliveryTimeWindow: string | null = '';
+  deliveryDay: string | null = '';
+  citiesNames: string | null = '';
+  citiesIds: string | null = '';
+  additionalAmount = '';
+  additionalAmountReason: string | null = '';
+  departure: string | null = null;
+  buildStartedBy = '';
+  buildStartedAt: string | null = '';
+  buildFinishedAt = '';
+  verifiedBy = '';
+  uploadedBy = '';
+  deliveryRateId = '';
+  readyToUpload: boolean;
+  readyToVerify: boolean;
+  isComplete: boolean;
+  workOrderWasProcessed: boolean;
+  isSelected = false;
+  withSpecialSchedules = false;
+  isRecollected = false;
+  driver: Driver | null;
+  orders: Order[] | null;
+  workOrder: WorkOrder | null = null;
+  mapColor: number | null = null;
+  priority = -1;
+  printedCount = 0;
+  elaboratedCount = 0;
+  builtCount = 0;
+  verifiedCount = 0;
+  loadedCount = 0;
+  deliveredCount = 0;
+  ordersTotal = 0;
+
+  /** A route as the offline store keeps it; it is not recounted. */
+  constructor(fields: RouteFields = {}) {
+    this.id = fields.id ?? null;
+    this.serviceOrder = fields.serviceOrder ?? null;
+    this.readyToUpload = fields.readyToUpload ?? false;
+    this.readyToVerify = fields.readyToVerify ?? false;
+    this.isComplete = fields.isComplete ?? false;
+    this.driver = fields.driver ?? null;
+    this.orders = fields.orders ?? null;
+    this.workOrderWasProcessed = fields.workOrderWasProcessed ?? false;
+  }
+
+  static fromMap(map: unknown, options: RouteReadOptions = {}): Route {
+    const addOrders = options.addOrders ?? true;
+    return readRecord('Route', map, (outer) => {
+      const r = unwrap(outer, 'OrderRoute');
+      const route = new Route();
+      route.id = has(r, 'id') ? textForm(r, 'id') : 'null';
+      route.serviceOrder = text(r, 'invt_work_order_id');
+      route.area = text(r, 'area') ?? '';
+      route.deliveryTimeWindow = textIfPresent(r, 'delivery_time_window', '');
+      route.deliveryDay = textIfPresent(r, 'delivery_date', '');
+      route.citiesNames = textIfPresent(r, 'city_names', '');
+      route.citiesIds = textIfPresent(r, 'city_id', '');
+      if (present(r, 'delivery_adjust_ammount')) {
+        const amount = textForm(r, 'delivery_adjust_ammount');
+        route.additionalAmount = parseReal(amount, '"delivery_adjust_ammount"') === 0 ? '' : amount;
+      }
+      route.additionalAmountReason = textIfPresent(r, 'delivery_adjust_reason', '');
+      route.buildStartedAt = textIfPresent(r, 'physical_build_started', '');
+      const finished = text(r, 'physical_build_finished');
+      route.buildFinishedAt = finished === null || finished === 'null' ? '' : finished;
+      route.deliveryRateId = NumberToString.getString(r, 'delivery_rate_id');
+      route.readyToUpload = field(r, 'itinerary_ready_for_upload') === 'yes';
+      route.readyToVerify = field(r, 'itinerary_ready_to_verify') === 'yes';
+      const completed = field(r, 'completed_by');
+      route.isComplete =
+        typeof completed === 'number'
+          ? completed > 0
+          : typeof completed === 'string' && completed !== '' && completed !== 'null' && completed !== 'NULL';
+      route.workOrderWasProcessed = field(r, 'work_order_was_processed') === true;
+      route.withSpecialSchedules = flag(r, 'has_special_schedules') ?? false;
+      route.priority = integer(r, 'priority') ?? -1;
+
+      if (addOrders && present(outer, 'Order')) {
+        route.orders = Order.fromMapList(outer.Order, { route });
+        route.departure = route.orders.find((o) => o.departure !== null && o.departure !== '')?.departure ?? null;
+      }
+      if (options.driver) route.driver = options.driver;
+      else {
+        const driver = field(outer, 'Driver');
+        if (isMap(driver) && present(driver, 'id')) route.driver = Driver.fromMap(driver);
+      }
+      route.buildStartedBy = personName(outer, 'PhysicalBuildStartedBy');
+      route.verifiedBy = personName(outer, 'ItineraryVerifiedBy');
+      route.uploadedBy = personName(outer, 'ItineraryUploadedBy');
+      const workOrder = field(outer, 'InvtWorkOrder');
+      if (isMap(workOrder)) route.workOrder = WorkOrder.fromMap(workOrder);
+      route.setupCounters();
+      return route;
+    });
+  }
+
+  /** Whether the route's stock work order has been received. */
+  get invtWorkReceived(): boolean {
+    if (this.workOrder) return this.workOrder.workOrderStatus === WorkOrderStatus.Processed;
+    return this.workOrderWasProcessed;
+  }
+
+  /** Recounts the route's orders and sorts them by their position on the route. */
+  setupCounters(): void {
+    if (!this.orders) return;
+    this.ordersTotal = this.orders.length;
+    this.printedCount = 0;
+    this.elaboratedCount = 0;
+    this.builtCount = 0;
+    this.verifiedCount = 0;
+    this.loadedCount = 0;
+    this.deliveredCount = 0;
+    for (const o of this.orders) {
+      if (o.pestadoId === '9') this.isRecollected = true;
+      if (o.isCardPrinted) this.printedCount++;
+      if (o.isSpecialSchedule) this.withSpecialSchedules = true;
+      if (o.isReadyToVerify) this.builtCount++;
+      if (o.isReadyToSchedule) this.verifiedCount++;
+      if (o.pestadoId === '3') this.deliveredCount++;
+      if (o.isProduced) this.elaboratedCount++;
+      if (o.isUploaded) this.loadedCount++;
+    }
+    this.orders.sort((a, b) => (a.driverOrder ?? -1) - (b.driverOrder ?? -1));
+  }
+
+  addOrder(order: Order): void {
+    this.orders ??= [];
+    if (!this.orders.some((o) => o.id === order.id)) this.orders.push(order);
+    this.setupCounters();
+  }
+
+  removeOrder(orderId: string | null): void {
+    if (!this.orders) return;
+    this.orders = this.orders.filter((o) => o.id !== orderId);
+    this.setupCounters();
+  }
+
+  updateDriverOrder(): void {
+    if (!this.orders) return;
+    this.orders.forEach((o, i) => {
+      o.driverOrder = i + 1;
+    });
+  }
+
+  get isBuiltOrdersStarted(): boolean {
+    return this.buildStartedBy !== '' || this.builtCount >= 1;
+  }
+
+  get isAllOrdersBuilt(): boolean {
+    return this.isBuiltOrdersStarted && this.builtCount === this.ordersTotal;
+  }
+
+  get isVerifiedOrdersStarted(): boolean {
+    return this.verifiedBy !== '' || this.verifiedCount >= 1;
+  }
+
+  get isAllOrdersVerified(): boolean {
+    return this.isVerifiedOrdersStarted && this.verifiedCount === this.ordersTotal;
+  }
+
+  get isLoadedOrdersStarted(): boolean {
+    return this.uploadedBy !== '' || this.loadedCount >= 1;
+  }
+
+  get isAllOrdersLoaded(): boolean {
+    return this.isLoadedOrdersStarted && this.loadedCount === this.ordersTotal;
+  }
+
+  get isAllOrdersDelivered(): boolean {
+    return this.deliveredCount >= 1 && this.deliveredCount === this.ordersTotal;
+  }
+
+  get isAllMessagesPrinted(): boolean {
+    return this.printedCount >= 1 && this.printedCount === this.ordersTotal;
+  }
+
+  get isAllProductsElaborated(): boolean {
+    return this.elaboratedCount >= 1 && this.elaboratedCount === this.ordersTotal;
+  }
+
+  get getBuiltOrdersRelation(): string {
+    return `${this.builtCount}/${this.ordersTotal}`;
+  }
+
+  get getVerifiedOrdersRelation(): string {
+    return `${this.verifiedCount}/${this.ordersTotal}`;
+  }
+
+  get getLoadedOrdersRelation(): string {
+    return `${this.loadedCount}/${this.ordersTotal}`;
+  }
+
+  get getDeliveredOrdersRelation(): string {
+    return `${this.deliveredCount}/${this.ordersTotal}`;
+  }
+
+  get getPrintedMessagesRelation(): string {
+    return `${this.printedCount}/${this.ordersTotal}`;
+  }
+
+  get getElaboratedProductsRelation(): string {
+    return `${this.elaboratedCount}/${this.ordersTotal}`;
+  }
+
+  get hasAsLessOneOrderDelivered(): boolean {
+    return (this.orders ?? []).some((o) => o.pestadoId === '3');
+  }
+
+  get getOrdersForMap(): Order[] {
+    return (this.orders ?? []).filter((o) => o.isLocationValid);
+  }
+
+  get getCitiesSplit(): string {
+    return (this.citiesNames ?? '').replaceAll(',', ', ');
+  }
+
+  get cityToOrder(): string {
+    const names = this.citiesNames ?? '';
+    const i = names.indexOf(',');
+    return i < 0 ? names : names.slice(0, i);
+  }
+
+  /** The departure time on the 12-hour clock ("9:05 AM"); empty when it cannot be read. */
+  get getTimeToDeliver(): string {
+    const departure = this.departure;
+    if (departure === null) return '';
+    const blank = departure.indexOf(' ');
+    if (blank < 0) return '';
+    const parts = departure.slice(blank + 1).split(':');
+    if (parts.length < 2 || !/^\d+$/.test(parts[0])) return '';
+    const hours = Number.parseInt(parts[0], 10);
+    const shown = hours > 12 ? hours - 12 : hours;
+    return `${shown}:${parts[1]} ${hours > 11 ? 'PM' : 'AM'}`;
+  }
+
+  /** Whether an order in a modification state moved away from this route's day, window or cities. */
+  isOrderModified(order: Order): boolean {
+    if (!order.wasModified) return false;
+    if (order.dateOfDelivery && order.dateOfDelivery !== this.deliveryDay) return true;
+    if (order.scheduleBlock && order.scheduleBlock !== this.deliveryTimeWindow) return true;
+    const ids = this.citiesIds ?? '';
+    const city = order.shippingCityId ?? '';
+    return ids !== '' && city !== '' && !ids.split(',').includes(city);
+  }
+
+  get hasOrderModified(): boolean {
+    return (this.orders ?? []).some((o) => this.isOrderModified(o));
+  }
+
+  toString(): string {
+    return (
+      `Route{id:${show(this.id)}, serviceOrder:${show(this.serviceOrder)}, area:${this.area}, priority:${this.priority}, ` +
+      `deliveryTimeWindow:${show(this.deliveryTimeWindow)}, readyToUpload:${this.readyToUpload}, readyToVerify:${this.readyToVerify}, ` +
+      `isComplete:${this.isComplete}, invtWorkReceived:${this.invtWorkReceived},additionalAmount:${this.additionalAmount}, ` +
+      `orders.length:${this.orders ? this.orders.length : 'null'}, Driver:${show(this.driver)}}`
+    );
+  }
+}
+
+export interface WorkshopStockReadOptions {
+  florist?: Florist | null;
+  operationalPhoto?: OperationalPhoto | null;
+  personalizedData?: PersonalizedProduct | null;
+  product?: Product | null;
+}
+
+const PEOPLE = [
+  ['elaboratedBy', 'ElaboratedBy'],
+  ['personalizedBy', 'PersonalizedBy'],
+  ['finishedProductAddedBy', 'FinishedProductAddedBy'],
+  ['finishedProductRemovedBy', 'FinishedProductRemovedBy'],
+  ['orderBuiltBy', 'OrderBuiltBy'],
+  ['orderUploadedBy', 'OrderUploadedBy'],
+] as const;
+
+function mapIn(first: JsonMap, second: JsonMap, key: string): JsonMap | null {
+  const a = field(first, key);
+  if (isMap(a)) return a;
+  const b = field(second, key);
+  return isMap(b) ? b : null;
+}
+
+/** One product unit being produced or held in a workshop (server record "InvtWorkshopStock"). */
+export class WorkshopStock {
+  id = '';
+  status: string | null = null;
+  started = '';
+  finished = '';
+  requested = '';
+  qrCode = '';
+  time = '';
+  inventoryRecordId = '';
+  parentOrderId: string | null = null;
+  orderId = '';
+  orderRouteId = '';
+  stockStatus = '';
+  hasWaste = false;
+  hasGood = false;
+  product: Product | null = null;
+  florist: Florist | null = null;
+  elaboratedBy: Florist | null = null;
+  personalizedBy: Florist | null = null;
+  finishedProductAddedBy: Florist | null = null;
+  finishedProductRemovedBy: Florist | null = null;
+  orderBuiltBy: Florist | null = null;
+  orderUploadedBy: Florist | null = null;
+  order: Order | null = null;
+  operationalPhoto: OperationalPhoto | null = null;
+  groupCount = 0;
+  personalizedData: PersonalizedProduct | null = null;
+  florists: Florist[] | null = null;
+
+  static fromMap(map: unknown, options: WorkshopStockReadOptions = {}): WorkshopStock {
+    return readRecord('WorkshopStock', map, (m) => {
+      const wrapped = field(m, 'InvtWorkshopStock');
+      const f: JsonMap = isMap(wrapped) ? wrapped : m;
+      if (f !== m) {
+        if (has(m, 'Product') && !has(f, 'Product')) f.Product = m.Product;
+        if (has(m, 'Florist') && !has(f, 'Florist')) f.Florist = m.Florist;
+      }
+      const s = new WorkshopStock();
+      s.groupCount = 0;
+      s.id = NumberToString.getString(f, 'id');
+      s.status = text(f, 'status');
+      s.started = NumberToString.getStringIfOne(f, ['start_date', 'started']);
+      s.finished = NumberToString.getStringIfOne(f, ['end_date', 'finished']);
+      s.requested = NumberToString.getString(f, 'requested');
+      s.qrCode = NumberToString.getStringIfOne(f, ['qr', 'qr_code']);
+      s.time = NumberToString.getString(f, 'time');
+      s.inventoryRecordId = NumberToString.getString(f, 'inventory_record_id');
+      s.parentOrderId = text(f, 'parent_order_id');
+      s.orderId = NumberToString.getString(f, 'order_id');
+      s.orderRouteId = NumberToString.getString(f, 'order_route_id');
+      s.stockStatus = NumberToString.getString(f, 'stock_status');
+      s.hasWaste = NumberToString.getBoolean(f, 'is_has_waste');
+      s.hasGood = NumberToString.getBoolean(f, 'is_has_good');
+
+      const orderMap = mapIn(f, m, 'Order');
+      s.order = orderMap ? Order.fromMap(orderMap) : null;
+      const startedFlag = s.status !== null && s.status !== 'NEW' && s.status !== 'ASSIGNED';
+
+      if (options.product) s.product = options.product;
+      else {
+        const productMap = mapIn(f, m, 'Product');
+        if (productMap) {
+          s.product = Product.fromMap(productMap, { orderId: s.order?.id ?? null, workshopStockStarted: startedFlag });
+        }
+      }
+      if (options.florist) s.florist = options.florist;
+      else {
+        const floristMap = mapIn(f, m, 'Florist');
+        if (floristMap) s.florist = Florist.fromMap(floristMap);
+      }
+      if (options.operationalPhoto) s.operationalPhoto = options.operationalPhoto;
+      else {
+        const image = present(m, 'ProductOperationalImage')
+          ? m.ProductOperationalImage
+          : field(f, 'ProductOperationalImage');
+        if (Array.isArray(image)) s.operationalPhoto = image.length > 0 ? OperationalPhoto.fromMap(image[0]) : null;
+        else if (isMap(image)) s.operationalPhoto = OperationalPhoto.fromMap(image);
+      }
+      const data = mapIn(m, f, 'customizable_manufacturing_data');
+      if (data) {
+        const productId = s.product?.id ?? null;
+        const vinyl = !has(data, 'type') || field(data, 'type') === 'text_for_vinyl_cutting';
+        s.personalizedData = vinyl
+          ? PersonalizedProductBalloon.fromServerMap(data, s.id, null, productId, startedFlag)
+          : PersonalizedProductPhoto.fromServerMap(data, s.id, null, productId, startedFlag);
+      } else {
+        s.personalizedData = options.personalizedData ?? null;
+      }
+      for (const [fieldName, key] of PEOPLE) {
+        const person = field(f, key);
+        if (isMap(person) && NumberToString.isValidField(person, 'id')) s[fieldName] = Florist.fromMap(person);
+      }
+      return s;
+    });
+  }
+
+  /** A list of stock maps, or one stock map. */
+  static fromMapList(value: unknown): WorkshopStock[] {
+    if (Array.isArray(value)) return value.map((item) => WorkshopStock.fromMap(item));
+    if (isMap(value)) return [WorkshopStock.fromMap(value)];
+    return [];
+  }
+
+  get getAssemblyEndDateOnly(): string {
+    const parts = this.finished.split(' ');
+    return parts[0];
+  }
+
+  get getAssemblyEndHourOnly(): string {
+    if (!this.finished.includes(' ')) return this.finished;
+    return this.finished.split(' ')[1];
+  }
+
+  get originOrderId(): string {
+    if (this.parentOrderId !== null && this.parentOrderId !== '') return this.parentOrderId;
+    return this.order?.id ?? '';
+  }
+
+  get splittedQrCode(): string {
+    return StringExtension.limitQrCode(this.qrCode);
+  }
+
+  get canFinish(): boolean {
+    return this.status !== 'FINISHED' && this.status !== 'WASTE';
+  }
+
+  addFlorist(florist: Florist | null): void {
+    if (!florist) return;
+    this.florists ??= [];
+    const listed = this.florists.find((f) => f.id === florist.id);
+    if (listed) listed.total += 1;
+    else {
+      florist.total = 1;
+      this.florists.push(florist);
+    }
+  }
+
+  toString(): string {
+    return `{"id": ${this.id}, "qrCode": "${this.qrCode}", "hasWaste": ${this.hasWaste}, "hasGood": ${this.hasGood}}`;
   }
 }

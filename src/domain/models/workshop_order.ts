@@ -1,4 +1,4 @@
-import type { WorkshopStock } from './workshop_stock';
+import type { WorkshopStock } from './order';
 
 export class WorkshopOrder {
   constructor(

@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../utils/json_reader';
 import { DashboardStatus } from './dashboard_status';
-import { Florist } from './florist';
 import { FloristStatistics } from './florist_statistics';
 import { InventoryProduct } from './inventory_product';
 import { InventoryRecord } from './inventory_record';
 import { ModelReadError } from './model_reader';
+import { Florist, WorkshopStock } from './order';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from './personalized_product';
 import { Product } from './product';
 import { ProductsByScheduleBlock } from './products_by_schedule_block';
 import { VerifyIfQrCodeIsValidResponse } from './responses/verify_if_qr_code_is_valid_response';
-import { WorkshopStock } from './workshop_stock';
 
 const stock = (json: string) => WorkshopStock.fromMap(parseJson(json));
 const unit = (id: string, good: boolean, waste: boolean) =>

@@ -1,4 +1,4 @@
-import { VerifyQrDialogUseCase } from '../../../domain/usecases/verify_qr_dialog_use_case';
+import { VerifyQrDialogUseCase } from '../../../domain/usecases/common/capture/verify_qr_dialog_use_case';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { StaffScannerToken } from '../../staff/route_cycle/tokens';

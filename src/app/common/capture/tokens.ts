@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 /** The registry tokens of the camera and code views, the take-photo screen and the code dialogs. */
-import type { VerifyQrDialogUseCase } from '../../../domain/usecases/verify_qr_dialog_use_case';
+import type { VerifyQrDialogUseCase } from '../../../domain/usecases/common/capture/verify_qr_dialog_use_case';
 import type { Beep } from '../../../platform/beep';
 import type { Camera } from '../../../platform/camera';
 import type { CodeReader } from '../../../platform/code_reader';

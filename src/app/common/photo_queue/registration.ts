@@ -3,7 +3,7 @@ import {
   type PhotosQueue,
   type PhotosQueueSessionValues,
   PhotosTaskManagerUseCase,
-} from '../../../domain/usecases/photos_task_manager_use_case';
+} from '../../../domain/usecases/common/photo_queue/photos_task_manager_use_case';
 import type { Preferences } from '../../../platform/preferences';
 import type { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';

@@ -1,4 +1,4 @@
-import { IncidentsUseCase } from '../../../domain/usecases/common/incidents_use_case';
+import { IncidentsUseCase } from '../../../domain/usecases/common/support/incidents/incidents_use_case';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { incidentViews } from './incidents/incident_views_impl';

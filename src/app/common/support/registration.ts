@@ -1,7 +1,7 @@
-import { CreateIncidentUseCase } from '../../../domain/usecases/common/incidents/create_incident_use_case';
-import { IncidentDetailUseCase } from '../../../domain/usecases/common/incidents/incident_detail_use_case';
-import { IncidentListUseCase } from '../../../domain/usecases/common/incidents/incident_list_use_case';
-import { NotificationsUseCase } from '../../../domain/usecases/common/notifications_use_case';
+import { CreateIncidentUseCase } from '../../../domain/usecases/common/support/incidents/create_incident_use_case';
+import { IncidentDetailUseCase } from '../../../domain/usecases/common/support/incidents/incident_detail_use_case';
+import { IncidentListUseCase } from '../../../domain/usecases/common/support/incidents/incident_list_use_case';
+import { NotificationsUseCase } from '../../../domain/usecases/common/support/notifications_use_case';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';

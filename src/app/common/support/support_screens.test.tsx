@@ -11,12 +11,12 @@ import { SupportIncidentResearchAndDiagnosis } from '../../../domain/models/supp
 import { SupportIncidentStatus } from '../../../domain/models/support_incident_status';
 import { WorkOrder } from '../../../domain/models/work_order';
 import { WorkOrderType } from '../../../domain/models/work_order_type';
-import type { CreateIncidentUseCase } from '../../../domain/usecases/common/incidents/create_incident_use_case';
-import type { IncidentDetailUseCase } from '../../../domain/usecases/common/incidents/incident_detail_use_case';
-import type { IncidentListUseCase } from '../../../domain/usecases/common/incidents/incident_list_use_case';
-import type { IncidentsUseCase } from '../../../domain/usecases/common/incidents_use_case';
-import type { NotificationsUseCase } from '../../../domain/usecases/common/notifications_use_case';
-import { WorkOrdersUseCase } from '../../../domain/usecases/work_orders_use_case';
+import type { CreateIncidentUseCase } from '../../../domain/usecases/common/support/incidents/create_incident_use_case';
+import type { IncidentDetailUseCase } from '../../../domain/usecases/common/support/incidents/incident_detail_use_case';
+import type { IncidentListUseCase } from '../../../domain/usecases/common/support/incidents/incident_list_use_case';
+import type { IncidentsUseCase } from '../../../domain/usecases/common/support/incidents/incidents_use_case';
+import type { NotificationsUseCase } from '../../../domain/usecases/common/support/notifications_use_case';
+import { WorkOrdersUseCase } from '../../../domain/usecases/common/support/work_orders_use_case';
 import { type RegistryStub, registryStub } from '../../../test/registry_stub';
 import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';

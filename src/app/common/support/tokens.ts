@@ -3,11 +3,11 @@
  * the screens read these tokens without loading the controllers' code through them.
  */
 
-import type { CreateIncidentUseCase } from '../../../domain/usecases/common/incidents/create_incident_use_case';
-import type { IncidentDetailUseCase } from '../../../domain/usecases/common/incidents/incident_detail_use_case';
-import type { IncidentListUseCase } from '../../../domain/usecases/common/incidents/incident_list_use_case';
-import type { IncidentsUseCase } from '../../../domain/usecases/common/incidents_use_case';
-import type { NotificationsUseCase } from '../../../domain/usecases/common/notifications_use_case';
+import type { CreateIncidentUseCase } from '../../../domain/usecases/common/support/incidents/create_incident_use_case';
+import type { IncidentDetailUseCase } from '../../../domain/usecases/common/support/incidents/incident_detail_use_case';
+import type { IncidentListUseCase } from '../../../domain/usecases/common/support/incidents/incident_list_use_case';
+import type { IncidentsUseCase } from '../../../domain/usecases/common/support/incidents/incidents_use_case';
+import type { NotificationsUseCase } from '../../../domain/usecases/common/support/notifications_use_case';
 import { token } from '../../service_locator/locator';
 import type { CreateIncidentController } from './incidents/create_incident_controller';
 import type { IncidentDetailController } from './incidents/incident_detail_controller';

@@ -1,4 +1,4 @@
-import { WorkOrdersUseCase } from '../../../domain/usecases/work_orders_use_case';
+import { WorkOrdersUseCase } from '../../../domain/usecases/common/support/work_orders_use_case';
 import type { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
 

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { FloristUseCase } from '../../../domain/usecases/florist/florist_use_case';
+import { FloristUseCase } from '../../../domain/usecases/florist/production/florist_use_case';
 import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';

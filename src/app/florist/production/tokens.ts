@@ -3,7 +3,7 @@
  * loading the controllers' code through them.
  */
 
-import type { FloristUseCase } from '../../../domain/usecases/florist/florist_use_case';
+import type { FloristUseCase } from '../../../domain/usecases/florist/production/florist_use_case';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { FloristDashboardController } from './dashboard/florist_dashboard_controller';

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
+import type { WorkshopStock } from '../../../domain/models/order';
 import { PhotoType } from '../../../domain/models/photo_type';
-import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 
 /** A stock to elaborate: its picture, name and SKU; for a leader, how many items of it are assigned. */

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../domain/models/workshop_stock';
+import { WorkshopStock } from '../../../domain/models/order';
 import { Strings } from '../../values/strings/strings';
 import { FloristElaboratingProductBody } from '../production/home/florist_home_bodies';
 import { ElaborateListProductCard } from './elaborate_list_product_card';

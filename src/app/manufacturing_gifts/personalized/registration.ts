@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
-import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';
+import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';

@@ -3,7 +3,7 @@
  * without loading the controllers' code through them.
  */
 import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
-import type { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';
+import type { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { WorkshopStock } from '../../../domain/models/order';
 import { PersonalizedProductBalloon } from '../../../domain/models/personalized_product';
-import { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { SharedPicture } from '../../common/widgets/shared_picture';
 import { Strings } from '../../values/strings/strings';
 import { PersonalizedProductMainCard } from './personalized_product_main_card';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { FloristAssignmentsUseCase } from '../../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
-import { ProductToBeProducedUseCase } from '../../../domain/usecases/staff/products_to_be_produced/product_to_be_produced_use_case';
-import { ProductsPendingToReturnUseCase } from '../../../domain/usecases/staff/products_to_return/products_pending_to_return_use_case';
+import { FloristAssignmentsUseCase } from '../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
+import { ProductToBeProducedUseCase } from '../../../domain/usecases/staff/returns_production/product_to_be_produced_use_case';
+import { ProductsPendingToReturnUseCase } from '../../../domain/usecases/staff/returns_production/products_pending_to_return_use_case';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';

@@ -1,6 +1,6 @@
 /** The registry tokens of the products to return, the florists' assignments and the production dashboard. */
-import type { FloristAssignmentsUseCase } from '../../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
-import type { ProductToBeProducedUseCase } from '../../../domain/usecases/staff/products_to_be_produced/product_to_be_produced_use_case';
+import type { FloristAssignmentsUseCase } from '../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
+import type { ProductToBeProducedUseCase } from '../../../domain/usecases/staff/returns_production/product_to_be_produced_use_case';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { FloristAssignmentsBySkuController } from './florists_assignments/florist_assignments_by_sku_controller';

@@ -1,17 +1,16 @@
 import { createElement } from 'react';
-import type { Order } from '../../../domain/models/order';
+import type { Order, WorkshopStock } from '../../../domain/models/order';
 import type { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
 import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../../domain/models/photo_task_manager_model';
 import { RouteStep } from '../../../domain/models/route_step';
-import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import {
   type AssemblyPhotoQueue,
   RouteCycleUseCase,
 } from '../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
-import { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_deletion_use_case';
-import { RoutesInProcessUseCase } from '../../../domain/usecases/staff/routes_in_process_use_case';
-import { RoutesToBuildUseCase } from '../../../domain/usecases/staff/routes_to_build_use_case';
-import { ScannerUseCase } from '../../../domain/usecases/staff/scanner_use_case';
+import { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_cycle/route_deletion_use_case';
+import { RoutesInProcessUseCase } from '../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
+import { RoutesToBuildUseCase } from '../../../domain/usecases/staff/route_cycle/routes_to_build_use_case';
+import { ScannerUseCase } from '../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { Logger } from '../../../domain/utils/logger';
 import { PhotoStoreToken, TakePhotoScreenToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';

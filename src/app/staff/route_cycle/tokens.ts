@@ -1,12 +1,12 @@
 /** The registry tokens of the route cycle, the routes in process and the staff scanner. */
 
-import type { Route } from '../../../domain/models/route';
+import type { Route } from '../../../domain/models/order';
 import type { RouteStep } from '../../../domain/models/route_step';
 import type { RouteCycleUseCase } from '../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
-import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_deletion_use_case';
-import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/routes_in_process_use_case';
-import type { RoutesToBuildUseCase } from '../../../domain/usecases/staff/routes_to_build_use_case';
-import type { ScannerUseCase } from '../../../domain/usecases/staff/scanner_use_case';
+import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_cycle/route_deletion_use_case';
+import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
+import type { RoutesToBuildUseCase } from '../../../domain/usecases/staff/route_cycle/routes_to_build_use_case';
+import type { ScannerUseCase } from '../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import type { StaffScannerArguments } from '../../common/capture/staff_scanner_arguments';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Route } from '../../../domain/models/route';
+import { Route } from '../../../domain/models/order';
 import { AppStrings } from '../../values/strings/app_strings';
 import { AppStringsScope } from '../../values/strings/app_strings_scope';
 import { type OrderSpec, routeJson } from '../routes_list/routes_list/routes_fixtures';

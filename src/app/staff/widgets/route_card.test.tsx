@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Route } from '../../../domain/models/route';
+import { Route } from '../../../domain/models/order';
 import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
 import { argbToCss } from '../../values/styles/app_colors';

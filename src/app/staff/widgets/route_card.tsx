@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
-import type { Route } from '../../../domain/models/route';
+import type { Route } from '../../../domain/models/order';
 import { BarcodeDialogScreen } from '../../common/capture/barcode/barcode_dialog_screen';
 import { AppIcon } from '../../common/widgets/icons';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';

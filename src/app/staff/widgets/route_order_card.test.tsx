@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { Route } from '../../../domain/models/order';
 import { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
-import { Route } from '../../../domain/models/route';
 import { AppStrings } from '../../values/strings/app_strings';
 import { AppStringsScope } from '../../values/strings/app_strings_scope';
 import { type OrderSpec, routeJson } from '../routes_list/routes_list/routes_fixtures';

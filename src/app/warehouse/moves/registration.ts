@@ -1,10 +1,10 @@
 import { createElement } from 'react';
-import { CycleCountUseCase } from '../../../domain/usecases/warehouse/cycle_count/cycle_count_use_case';
-import { WarehouseGroupUseCase } from '../../../domain/usecases/warehouse/group/warehouse_group_use_case';
-import { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/inventory_transfer/inventory_transfer_use_case';
-import { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/read_qr_code/warehouse_read_qr_code_use_case';
-import { TransfersUseCase } from '../../../domain/usecases/warehouse/transfers/transfers_use_case';
-import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/waste_material/warehouse_waste_material_use_case';
+import { CycleCountUseCase } from '../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
+import { WarehouseGroupUseCase } from '../../../domain/usecases/warehouse/moves/group/warehouse_group_use_case';
+import { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
+import { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/moves/read_qr_code/warehouse_read_qr_code_use_case';
+import { TransfersUseCase } from '../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
+import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/moves/waste_material/warehouse_waste_material_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';

@@ -1,9 +1,9 @@
-import type { CycleCountUseCase } from '../../../domain/usecases/warehouse/cycle_count/cycle_count_use_case';
-import type { WarehouseGroupUseCase } from '../../../domain/usecases/warehouse/group/warehouse_group_use_case';
-import type { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/inventory_transfer/inventory_transfer_use_case';
-import type { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/read_qr_code/warehouse_read_qr_code_use_case';
-import type { TransfersUseCase } from '../../../domain/usecases/warehouse/transfers/transfers_use_case';
-import type { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/waste_material/warehouse_waste_material_use_case';
+import type { CycleCountUseCase } from '../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
+import type { WarehouseGroupUseCase } from '../../../domain/usecases/warehouse/moves/group/warehouse_group_use_case';
+import type { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
+import type { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/moves/read_qr_code/warehouse_read_qr_code_use_case';
+import type { TransfersUseCase } from '../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
+import type { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/moves/waste_material/warehouse_waste_material_use_case';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { CycleCountController } from './cycle_count/cycle_count_controller';

@@ -1,5 +1,5 @@
 import { Transfer } from '../../../domain/models/transfer';
-import type { TransferPhotoQueue } from '../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import type { TransferPhotoQueue } from '../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { screen } from '../../../test/fake_view';
 import type { WarehouseMovesViews } from './warehouse_moves_views';
 

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { AcceptanceCriteriaEvaluationUseCase } from '../../../domain/usecases/warehouse/material_reception/acceptance_criteria_evaluation_use_case';
-import { MaterialReceptionBatchDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_batch_detail_use_case';
-import { MaterialReceptionDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_detail_use_case';
-import { MaterialReceptionMaterialDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_material_detail_use_case';
-import { MaterialReceptionUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_use_case';
+import { AcceptanceCriteriaEvaluationUseCase } from '../../../domain/usecases/warehouse/reception/acceptance_criteria_evaluation_use_case';
+import { MaterialReceptionBatchDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_batch_detail_use_case';
+import { MaterialReceptionDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_detail_use_case';
+import { MaterialReceptionMaterialDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_material_detail_use_case';
+import { MaterialReceptionUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { lazyViews } from '../../navigation/lazy_views';

@@ -1,8 +1,8 @@
-import type { AcceptanceCriteriaEvaluationUseCase } from '../../../domain/usecases/warehouse/material_reception/acceptance_criteria_evaluation_use_case';
-import type { MaterialReceptionBatchDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_batch_detail_use_case';
-import type { MaterialReceptionDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_detail_use_case';
-import type { MaterialReceptionMaterialDetailUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_material_detail_use_case';
-import type { MaterialReceptionUseCase } from '../../../domain/usecases/warehouse/material_reception/material_reception_use_case';
+import type { AcceptanceCriteriaEvaluationUseCase } from '../../../domain/usecases/warehouse/reception/acceptance_criteria_evaluation_use_case';
+import type { MaterialReceptionBatchDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_batch_detail_use_case';
+import type { MaterialReceptionDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_detail_use_case';
+import type { MaterialReceptionMaterialDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_material_detail_use_case';
+import type { MaterialReceptionUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_use_case';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation/acceptance_criteria_evaluation_controller';

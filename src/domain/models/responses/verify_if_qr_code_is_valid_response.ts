@@ -1,6 +1,6 @@
 import { NumberToString } from '../../utils/number_to_string';
 import { readRecord } from '../model_reader';
-import { WorkshopStock } from '../workshop_stock';
+import { WorkshopStock } from '../order';
 
 /** The answer to the check of a product QR code within an order. */
 export class VerifyIfQrCodeIsValidResponse {

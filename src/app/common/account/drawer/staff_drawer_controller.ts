@@ -1,5 +1,5 @@
 import type { SessionValues } from '../../../../domain/session/session_options';
-import type { HeaderUseCase } from '../../../../domain/usecases/header_use_case';
+import type { HeaderUseCase } from '../../../../domain/usecases/common/account/header_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { BaseController } from '../../base/base_controller';

@@ -2,9 +2,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { SessionImpl } from '../../../../data/session/session_impl';
 import { setImageHost } from '../../../../domain/models/image_host';
 import { DeviceId, RequestTimeOut, UserId } from '../../../../domain/session/session_options';
+import { VerifyQrDialogUseCase } from '../../../../domain/usecases/common/capture/verify_qr_dialog_use_case';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { SessionUseCase } from '../../../../domain/usecases/session_use_case';
-import { VerifyQrDialogUseCase } from '../../../../domain/usecases/verify_qr_dialog_use_case';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { type RegistryStub, registryStub } from '../../../../test/registry_stub';
 import type { ViewNode } from '../../../navigation/app_navigator';

@@ -1,7 +1,7 @@
+import type { WorkshopStock } from '../../../../domain/models/order';
 import { PhotoType } from '../../../../domain/models/photo_type';
-import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import type { VerifyQrDialogUseCase } from '../../../../domain/usecases/common/capture/verify_qr_dialog_use_case';
 import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
-import type { VerifyQrDialogUseCase } from '../../../../domain/usecases/verify_qr_dialog_use_case';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { BaseController } from '../../base/base_controller';
 import type { StaffScannerArguments } from '../staff_scanner_arguments';

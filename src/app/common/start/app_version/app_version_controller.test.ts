@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UpdateVersion } from '../../../../domain/models/update_version';
-import type { AppVersionCallbacks } from '../../../../domain/usecases/app_version_use_case';
+import type { AppVersionCallbacks } from '../../../../domain/usecases/common/start/app_version_use_case';
 import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
 import { FakeAppProcess } from '../../../../platform/app_process';
 import { ChannelHub, setChannelHub } from '../../../../platform/method_channel';

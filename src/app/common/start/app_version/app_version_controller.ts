@@ -1,6 +1,6 @@
 import type { UpdateVersion } from '../../../../domain/models/update_version';
 import type { Repository } from '../../../../domain/repository/repository';
-import type { AppVersionUseCase } from '../../../../domain/usecases/app_version_use_case';
+import type { AppVersionUseCase } from '../../../../domain/usecases/common/start/app_version_use_case';
 import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import type { AppProcessImpl } from '../../../../platform/app_process';

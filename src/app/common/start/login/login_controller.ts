@@ -1,5 +1,5 @@
+import type { LoginUseCase } from '../../../../domain/usecases/common/start/login_use_case';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import type { CrashReporter } from '../../../../platform/crash_reporter';
 import type { DeviceInfo } from '../../../../platform/device_info';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { LoginUseCase } from '../../../../domain/usecases/login_use_case';
+import type { LoginUseCase } from '../../../../domain/usecases/common/start/login_use_case';
 import { type RegistryStub, registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { LoginUseCaseToken } from '../../../service_locator/tokens';

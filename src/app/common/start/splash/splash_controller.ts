@@ -1,7 +1,7 @@
+import type { PhotosTaskManagerUseCase } from '../../../../domain/usecases/common/photo_queue/photos_task_manager_use_case';
+import { LOGIN_REQUIRED, type SplashUseCase } from '../../../../domain/usecases/common/start/splash_use_case';
+import type { WorkOrdersUseCase } from '../../../../domain/usecases/common/support/work_orders_use_case';
 import { NoInternet, TimeOut } from '../../../../domain/usecases/errors/net_errors';
-import type { PhotosTaskManagerUseCase } from '../../../../domain/usecases/photos_task_manager_use_case';
-import { LOGIN_REQUIRED, type SplashUseCase } from '../../../../domain/usecases/splash_use_case';
-import type { WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import type { AppProcessImpl } from '../../../../platform/app_process';
 import { BaseController } from '../../base/base_controller';

@@ -1,7 +1,7 @@
 import { AttachedDocumentType } from '../../../../domain/models/attached_document_type';
 import { CarouselImageModel } from '../../../../domain/models/carousel_image_model';
 import type { IncidentModule } from '../../../../domain/models/incident_module';
-import type { CreateIncidentUseCase } from '../../../../domain/usecases/common/incidents/create_incident_use_case';
+import type { CreateIncidentUseCase } from '../../../../domain/usecases/common/support/incidents/create_incident_use_case';
 import { BaseController } from '../../base/base_controller';
 import type { IncidentViews } from './incident_views';
 

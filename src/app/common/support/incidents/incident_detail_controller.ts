@@ -1,6 +1,6 @@
 import type { IncidentMessage } from '../../../../domain/models/incident_message';
 import type { SupportIncident } from '../../../../domain/models/support_incident';
-import type { IncidentDetailUseCase } from '../../../../domain/usecases/common/incidents/incident_detail_use_case';
+import type { IncidentDetailUseCase } from '../../../../domain/usecases/common/support/incidents/incident_detail_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../base/base_controller';
 import type { IncidentViews } from './incident_views';

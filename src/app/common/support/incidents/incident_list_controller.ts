@@ -1,5 +1,5 @@
 import type { SupportIncident } from '../../../../domain/models/support_incident';
-import type { IncidentListUseCase } from '../../../../domain/usecases/common/incidents/incident_list_use_case';
+import type { IncidentListUseCase } from '../../../../domain/usecases/common/support/incidents/incident_list_use_case';
 import { BaseController } from '../../base/base_controller';
 import type { IncidentViews } from './incident_views';
 

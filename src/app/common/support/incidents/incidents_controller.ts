@@ -1,5 +1,5 @@
 import { IncidentModule } from '../../../../domain/models/incident_module';
-import type { IncidentsUseCase } from '../../../../domain/usecases/common/incidents_use_case';
+import type { IncidentsUseCase } from '../../../../domain/usecases/common/support/incidents/incidents_use_case';
 import type { BaseController } from '../../base/base_controller';
 import type { IncidentViews } from './incident_views';
 

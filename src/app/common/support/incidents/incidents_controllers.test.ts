@@ -2,10 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vites
 import { AttachedDocumentType } from '../../../../domain/models/attached_document_type';
 import { IncidentModule } from '../../../../domain/models/incident_module';
 import { SupportIncident } from '../../../../domain/models/support_incident';
-import { CreateIncidentUseCase } from '../../../../domain/usecases/common/incidents/create_incident_use_case';
-import { IncidentDetailUseCase } from '../../../../domain/usecases/common/incidents/incident_detail_use_case';
-import { IncidentListUseCase } from '../../../../domain/usecases/common/incidents/incident_list_use_case';
-import { IncidentsUseCase } from '../../../../domain/usecases/common/incidents_use_case';
+import { CreateIncidentUseCase } from '../../../../domain/usecases/common/support/incidents/create_incident_use_case';
+import { IncidentDetailUseCase } from '../../../../domain/usecases/common/support/incidents/incident_detail_use_case';
+import { IncidentListUseCase } from '../../../../domain/usecases/common/support/incidents/incident_list_use_case';
+import { IncidentsUseCase } from '../../../../domain/usecases/common/support/incidents/incidents_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';

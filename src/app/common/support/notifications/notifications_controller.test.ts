@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { NotificationsUseCase } from '../../../../domain/usecases/common/notifications_use_case';
+import { NotificationsUseCase } from '../../../../domain/usecases/common/support/notifications_use_case';
 import { FakeView } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';

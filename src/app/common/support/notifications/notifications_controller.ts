@@ -1,5 +1,5 @@
 import type { Notification } from '../../../../domain/models/notification';
-import type { NotificationsUseCase } from '../../../../domain/usecases/common/notifications_use_case';
+import type { NotificationsUseCase } from '../../../../domain/usecases/common/support/notifications_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../base/base_controller';
 

@@ -1,6 +1,9 @@
 import type { WorkOrderDetail } from '../../../../domain/models/work_order_detail';
+import type {
+  WorkOrderDetailCallback,
+  WorkOrdersUseCase,
+} from '../../../../domain/usecases/common/support/work_orders_use_case';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import type { WorkOrderDetailCallback, WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../base/base_controller';
 

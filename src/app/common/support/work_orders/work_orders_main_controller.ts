@@ -1,8 +1,11 @@
 import type { WorkOrder } from '../../../../domain/models/work_order';
 import { WorkOrderStatus } from '../../../../domain/models/work_order_status';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
+import type {
+  WorkOrdersListCallback,
+  WorkOrdersUseCase,
+} from '../../../../domain/usecases/common/support/work_orders_use_case';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import type { WorkOrdersListCallback, WorkOrdersUseCase } from '../../../../domain/usecases/work_orders_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../base/base_controller';
 import { WorkOrdersUtils, workOrderDateText } from './work_orders_utils';

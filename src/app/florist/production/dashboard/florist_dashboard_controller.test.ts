@@ -1,6 +1,6 @@
 import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
 import { FloristStatistics } from '../../../../domain/models/florist_statistics';
-import type { FloristUseCase } from '../../../../domain/usecases/florist/florist_use_case';
+import type { FloristUseCase } from '../../../../domain/usecases/florist/production/florist_use_case';
 import { FakeView, settle } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { withBase } from '../../../service_locator/with_base';

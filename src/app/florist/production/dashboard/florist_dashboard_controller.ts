@@ -1,5 +1,5 @@
 import type { FloristStatistics } from '../../../../domain/models/florist_statistics';
-import type { FloristUseCase } from '../../../../domain/usecases/florist/florist_use_case';
+import type { FloristUseCase } from '../../../../domain/usecases/florist/production/florist_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import { dayText, monthOf, weekOf } from '../../widgets/florist_dates';
 

@@ -1,6 +1,9 @@
-import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import type { WorkshopStock } from '../../../../domain/models/order';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import type { ElaboratedProductsCallbacks, FloristUseCase } from '../../../../domain/usecases/florist/florist_use_case';
+import type {
+  ElaboratedProductsCallbacks,
+  FloristUseCase,
+} from '../../../../domain/usecases/florist/production/florist_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import { dayText, lastDayOfMonth } from '../../widgets/florist_dates';
 

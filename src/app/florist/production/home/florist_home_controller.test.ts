@@ -1,9 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import { WorkshopStock } from '../../../../domain/models/order';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import { NoInternet, TimeOut } from '../../../../domain/usecases/errors/net_errors';
-import type { FloristHomeCallbacks, FloristUseCase } from '../../../../domain/usecases/florist/florist_use_case';
+import type {
+  FloristHomeCallbacks,
+  FloristUseCase,
+} from '../../../../domain/usecases/florist/production/florist_use_case';
 import { PlatformException } from '../../../../platform/method_channel';
 import { FakeView, screen, settle } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';

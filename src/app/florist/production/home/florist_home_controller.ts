@@ -1,8 +1,11 @@
-import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import type { WorkshopStock } from '../../../../domain/models/order';
 import type { Socket } from '../../../../domain/socket/socket';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { LocationNotAvailable } from '../../../../domain/usecases/errors/staff_errors';
-import type { FloristHomeCallbacks, FloristUseCase } from '../../../../domain/usecases/florist/florist_use_case';
+import type {
+  FloristHomeCallbacks,
+  FloristUseCase,
+} from '../../../../domain/usecases/florist/production/florist_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { PlatformException } from '../../../../platform/method_channel';
 import { BaseController, isNetworkError } from '../../../common/base/base_controller';

@@ -1,10 +1,13 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import { WorkshopStock } from '../../../../domain/models/order';
 import type { Socket } from '../../../../domain/socket/socket';
 import type { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
-import type { FloristHomeCallbacks, FloristUseCase } from '../../../../domain/usecases/florist/florist_use_case';
+import type {
+  FloristHomeCallbacks,
+  FloristUseCase,
+} from '../../../../domain/usecases/florist/production/florist_use_case';
 import { SocketException } from '../../../../domain/utils/net_exceptions';
 import { screen as node } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';

@@ -1,7 +1,10 @@
+import type { WorkshopStock } from '../../../../domain/models/order';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
-import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import type { FloristUseCase, ProductWasteCallbacks } from '../../../../domain/usecases/florist/florist_use_case';
+import type {
+  FloristUseCase,
+  ProductWasteCallbacks,
+} from '../../../../domain/usecases/florist/production/florist_use_case';
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { BaseController } from '../../../common/base/base_controller';
 import { typedCount } from '../../widgets/quantity_dialog';

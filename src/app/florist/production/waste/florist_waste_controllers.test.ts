@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Material } from '../../../../domain/models/material';
 import { ProductMaterial } from '../../../../domain/models/product_material';
-import type { FloristUseCase } from '../../../../domain/usecases/florist/florist_use_case';
+import type { FloristUseCase } from '../../../../domain/usecases/florist/production/florist_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { withBase } from '../../../service_locator/with_base';

@@ -1,6 +1,9 @@
 import type { Material } from '../../../../domain/models/material';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import type { FloristUseCase, MaterialWasteCallbacks } from '../../../../domain/usecases/florist/florist_use_case';
+import type {
+  FloristUseCase,
+  MaterialWasteCallbacks,
+} from '../../../../domain/usecases/florist/production/florist_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { typedCount } from '../../widgets/quantity_dialog';

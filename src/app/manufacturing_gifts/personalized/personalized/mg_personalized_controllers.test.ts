@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { WorkshopStock } from '../../../../domain/models/order';
 import type { PersonalizedProduct } from '../../../../domain/models/personalized_product';
-import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { WorkshopStockByDateSchedule } from '../../../../domain/models/workshop_stock_by_date_schedule';
 import { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import { WorkshopStock } from '../../../../domain/models/order';
 import {
   groupStocks,
   type MgPersonalizedUseCase,

@@ -1,5 +1,5 @@
 import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
-import type { PrinterAdminUseCase } from '../../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';
+import type { PrinterAdminUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 
 export type AddType = 'select' | 'manual';

@@ -1,6 +1,6 @@
 import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
 import type { Printer } from '../../../../domain/models/printer';
-import type { PrinterAdminUseCase } from '../../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';
+import type { PrinterAdminUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { GiftsViews } from '../gifts_views';
 

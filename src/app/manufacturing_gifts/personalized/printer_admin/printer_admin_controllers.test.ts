@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startPrintServer as startPrint } from '../../../../../dev/servers/print_server';
 import { Printer } from '../../../../domain/models/printer';
 import { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
-import { PrinterAdminUseCase } from '../../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';
+import { PrinterAdminUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { FakeView } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
 import type { Printer } from '../../../../domain/models/printer';
-import { MAX_PRINTER_NAME } from '../../../../domain/usecases/manufacturing_gifts/printer_admin/printer_admin_use_case';
+import { MAX_PRINTER_NAME } from '../../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { InnerShadowWidget } from '../../../common/widgets/inner_shadow_widget';

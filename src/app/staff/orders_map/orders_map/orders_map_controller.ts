@@ -1,6 +1,6 @@
 import { City } from '../../../../domain/models/city';
+import type { Route } from '../../../../domain/models/order';
 import { Order } from '../../../../domain/models/order';
-import type { Route } from '../../../../domain/models/route';
 import { RouteToCreate } from '../../../../domain/models/route_to_create';
 import { Schedule } from '../../../../domain/models/schedule';
 import { SchedulePalette } from '../../../../domain/models/schedule_palette';

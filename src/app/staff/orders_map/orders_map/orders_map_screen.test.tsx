@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Order } from '../../../../domain/models/order';
-import { Route } from '../../../../domain/models/route';
+import { Order, Route } from '../../../../domain/models/order';
 import { User } from '../../../../domain/models/user';
 import type { Socket } from '../../../../domain/socket/socket';
 import { MapOrdersCommonUseCase } from '../../../../domain/usecases/staff/orders_map/map_orders_common_use_case';

@@ -1,5 +1,5 @@
-import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
-import type { FloristAssignmentsUseCase } from '../../../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
+import type { WorkshopStock } from '../../../../domain/models/order';
+import type { FloristAssignmentsUseCase } from '../../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 import { foldName, RELOAD_PERIOD_MS } from './florists_assignments_by_florist_controller';

@@ -1,9 +1,9 @@
-import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
+import type { WorkshopStock } from '../../../../domain/models/order';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type {
   FloristAssignmentsUseCase,
   FloristUnitsCallback,
-} from '../../../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
+} from '../../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 
 /** One florist's units, one entry per product with its count and the times each unit was requested. */

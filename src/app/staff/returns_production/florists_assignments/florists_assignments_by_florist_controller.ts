@@ -1,9 +1,9 @@
-import type { Florist } from '../../../../domain/models/florist';
+import type { Florist } from '../../../../domain/models/order';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type {
   FloristAssignmentsUseCase,
   FloristsCallback,
-} from '../../../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
+} from '../../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { Utils } from '../../../utils/utils';

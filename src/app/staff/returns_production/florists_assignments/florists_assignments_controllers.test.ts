@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Florist } from '../../../../domain/models/florist';
+import { Florist, WorkshopStock } from '../../../../domain/models/order';
 import { Product } from '../../../../domain/models/product';
-import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
 import type {
   FloristAssignmentsUseCase,
   FloristsCallback,
-} from '../../../../domain/usecases/staff/florists_assignments/florist_assignments_use_case';
+} from '../../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { withBase } from '../../../service_locator/with_base';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ProductsByScheduleBlock } from '../../../../domain/models/products_by_schedule_block';
-import { ProductToBeProducedUseCase } from '../../../../domain/usecases/staff/products_to_be_produced/product_to_be_produced_use_case';
+import { ProductToBeProducedUseCase } from '../../../../domain/usecases/staff/returns_production/product_to_be_produced_use_case';
 import { FakeView } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';

@@ -1,7 +1,7 @@
 import type { DashboardStatus } from '../../../../domain/models/dashboard_status';
 import type { Product } from '../../../../domain/models/product';
 import { ProductsByScheduleBlock } from '../../../../domain/models/products_by_schedule_block';
-import type { ProductToBeProducedUseCase } from '../../../../domain/usecases/staff/products_to_be_produced/product_to_be_produced_use_case';
+import type { ProductToBeProducedUseCase } from '../../../../domain/usecases/staff/returns_production/product_to_be_produced_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 import { Utils } from '../../../utils/utils';

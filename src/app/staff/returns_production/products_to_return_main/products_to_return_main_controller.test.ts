@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../../../domain/models/order';
 import { WorkOrder } from '../../../../domain/models/work_order';
-import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/products_to_return/products_pending_to_return_use_case';
+import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/returns_production/products_pending_to_return_use_case';
 import { SocketException } from '../../../../domain/utils/net_exceptions';
 import { FakeView, screen, settle } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';

@@ -1,6 +1,6 @@
 import type { Order } from '../../../../domain/models/order';
 import type { WorkOrder } from '../../../../domain/models/work_order';
-import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/products_to_return/products_pending_to_return_use_case';
+import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/returns_production/products_pending_to_return_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';

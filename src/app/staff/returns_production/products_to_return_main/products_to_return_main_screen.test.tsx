@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../../../domain/models/order';
 import { WorkOrder } from '../../../../domain/models/work_order';
-import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/products_to_return/products_pending_to_return_use_case';
+import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/returns_production/products_pending_to_return_use_case';
 import { SocketException } from '../../../../domain/utils/net_exceptions';
 import type { FakeConnectivity } from '../../../../platform/connectivity';
 import { registryStub } from '../../../../test/registry_stub';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RouteStep } from '../../../../domain/models/route_step';
-import { RoutesInProcessUseCase } from '../../../../domain/usecases/staff/routes_in_process_use_case';
+import { RoutesInProcessUseCase } from '../../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';

@@ -1,6 +1,6 @@
 import type { RouteStep } from '../../../../domain/models/route_step';
 import type { RoutesToBuild } from '../../../../domain/models/routes_to_build';
-import type { RoutesInProcessUseCase } from '../../../../domain/usecases/staff/routes_in_process_use_case';
+import type { RoutesInProcessUseCase } from '../../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Order } from '../../../../domain/models/order';
 import { RouteStep } from '../../../../domain/models/route_step';
 import type { Repository } from '../../../../domain/repository/repository';
-import { RequestType, ScannerUseCase } from '../../../../domain/usecases/staff/scanner_use_case';
+import { RequestType, ScannerUseCase } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';

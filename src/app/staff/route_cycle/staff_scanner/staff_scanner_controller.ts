@@ -1,7 +1,7 @@
+import type { WorkshopStock } from '../../../../domain/models/order';
 import type { RouteStep } from '../../../../domain/models/route_step';
-import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import { RequestType, type ScannerUseCase } from '../../../../domain/usecases/staff/scanner_use_case';
+import { RequestType, type ScannerUseCase } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { codeOf } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../../common/base/base_controller';

@@ -1,14 +1,12 @@
-import type { Order } from '../../../../domain/models/order';
-import type { Route } from '../../../../domain/models/route';
+import type { Order, Route, WorkshopStock } from '../../../../domain/models/order';
 import type { RouteStep } from '../../../../domain/models/route_step';
-import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type {
   RequestType,
   ScannerNavigationCallback,
   ScannerOutcomeCallback,
   ScannerUseCase,
-} from '../../../../domain/usecases/staff/scanner_use_case';
+} from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { ReplaceScanner } from './staff_scanner_types';

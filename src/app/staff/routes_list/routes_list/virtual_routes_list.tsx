@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import type { Route } from '../../../../domain/models/route';
+import type { Route } from '../../../../domain/models/order';
 
 /** One card; it is built again only when its route, or the way cards are built, changes. */
 const Row = memo(function Row({ route, render }: { route: Route; render: (route: Route) => ReactNode }) {

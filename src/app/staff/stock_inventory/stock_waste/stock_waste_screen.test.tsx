@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { WorkshopStock } from '../../../../domain/models/order';
 import { WasteReason } from '../../../../domain/models/waste_reason';
-import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { screen as node } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';

@@ -1,5 +1,5 @@
 import type { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cycle_count';
-import type { CycleCountUseCase } from '../../../../domain/usecases/warehouse/cycle_count/cycle_count_use_case';
+import type { CycleCountUseCase } from '../../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { WarehouseMovesViews } from '../warehouse_moves_views';
 import { type CycleCountTab, countsMatching } from './cycle_count_rules';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cycle_count';
 import { Material } from '../../../../domain/models/material';
-import { CycleCountUseCase } from '../../../../domain/usecases/warehouse/cycle_count/cycle_count_use_case';
+import { CycleCountUseCase } from '../../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
 import { FakeView } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { MemorySession } from '../../../../test/memory_session';

@@ -1,5 +1,5 @@
 import type { GetBatchDetailByQrCodeResponse } from '../../../../domain/models/responses/get_batch_detail_by_qr_code_response';
-import type { CycleCountUseCase } from '../../../../domain/usecases/warehouse/cycle_count/cycle_count_use_case';
+import type { CycleCountUseCase } from '../../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { BaseController } from '../../../common/base/base_controller';
 import { MAX_QR_LENGTH } from '../transfers/detail/transfer_rules';

@@ -1,6 +1,6 @@
 import type { Material } from '../../../../domain/models/material';
 import type { MaterialCategory } from '../../../../domain/models/material_category';
-import type { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/inventory_transfer/inventory_transfer_use_case';
+import type { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { WarehouseMovesViews } from '../warehouse_moves_views';
 

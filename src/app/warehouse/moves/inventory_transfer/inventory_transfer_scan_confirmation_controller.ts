@@ -1,6 +1,6 @@
-import type { BatchDetail } from '../../../../domain/models/batch_detail';
 import type { Material } from '../../../../domain/models/material';
-import type { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/inventory_transfer/inventory_transfer_use_case';
+import type { BatchDetail } from '../../../../domain/models/purchase_order';
+import type { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { BaseController } from '../../../common/base/base_controller';
 import { MAX_QR_LENGTH } from '../transfers/detail/transfer_rules';

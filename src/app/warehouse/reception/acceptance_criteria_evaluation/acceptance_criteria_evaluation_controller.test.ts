@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AcceptanceCriteriaEvaluationUseCase } from '../../../../domain/usecases/warehouse/material_reception/acceptance_criteria_evaluation_use_case';
-import { MaterialReceptionMaterialDetailUseCase } from '../../../../domain/usecases/warehouse/material_reception/material_reception_material_detail_use_case';
+import { AcceptanceCriteriaEvaluationUseCase } from '../../../../domain/usecases/warehouse/reception/acceptance_criteria_evaluation_use_case';
+import { MaterialReceptionMaterialDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_material_detail_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';

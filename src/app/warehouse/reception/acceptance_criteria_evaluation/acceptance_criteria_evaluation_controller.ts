@@ -1,10 +1,8 @@
 import type { AcceptanceCriteriaGroup } from '../../../../domain/models/acceptance_criteria_group';
 import type { AcceptanceCriteriaItem } from '../../../../domain/models/acceptance_criteria_item';
-import type { Batch } from '../../../../domain/models/batch';
 import { BatchType } from '../../../../domain/models/batch_type';
-import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
-import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
-import type { AcceptanceCriteriaEvaluationUseCase } from '../../../../domain/usecases/warehouse/material_reception/acceptance_criteria_evaluation_use_case';
+import type { Batch, PurchaseOrder, PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
+import type { AcceptanceCriteriaEvaluationUseCase } from '../../../../domain/usecases/warehouse/reception/acceptance_criteria_evaluation_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import { Utils } from '../../../utils/utils';
 import type { MaterialReceptionMaterialDetailController } from '../material_detail/material_reception_material_detail_controller';

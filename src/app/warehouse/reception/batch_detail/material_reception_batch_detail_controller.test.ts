@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BatchType } from '../../../../domain/models/batch_type';
-import { MaterialReceptionBatchDetailUseCase } from '../../../../domain/usecases/warehouse/material_reception/material_reception_batch_detail_use_case';
+import { MaterialReceptionBatchDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_batch_detail_use_case';
 import { MemoryPhotoStore } from '../../../../platform/photo_store';
 import { FakeView, screen, settle } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';

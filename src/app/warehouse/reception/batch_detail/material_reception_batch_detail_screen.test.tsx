@@ -3,7 +3,7 @@ import { screen as dom } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { parseBatch } from '../../../../data/repository/net/http/warehouse_parsers';
 import { BatchType } from '../../../../domain/models/batch_type';
-import { MaterialReceptionBatchDetailUseCase } from '../../../../domain/usecases/warehouse/material_reception/material_reception_batch_detail_use_case';
+import { MaterialReceptionBatchDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_batch_detail_use_case';
 import { MemoryPhotoStore } from '../../../../platform/photo_store';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PurchaseOrder } from '../../../../domain/models/purchase_order';
-import { MaterialReceptionDetailUseCase } from '../../../../domain/usecases/warehouse/material_reception/material_reception_detail_use_case';
+import { MaterialReceptionDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_detail_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PurchaseOrder } from '../../../../domain/models/purchase_order';
 import { Supplier } from '../../../../domain/models/supplier';
-import { MaterialReceptionUseCase } from '../../../../domain/usecases/warehouse/material_reception/material_reception_use_case';
+import { MaterialReceptionUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_use_case';
 import { FakeView } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';

@@ -1,6 +1,6 @@
 import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
 import type { Supplier } from '../../../../domain/models/supplier';
-import type { MaterialReceptionUseCase } from '../../../../domain/usecases/warehouse/material_reception/material_reception_use_case';
+import type { MaterialReceptionUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ReceptionViews } from '../reception_views';

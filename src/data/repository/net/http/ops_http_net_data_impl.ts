@@ -4,8 +4,8 @@ import type { Driver } from '../../../../domain/models/driver';
 import type { IncidentMessage } from '../../../../domain/models/incident_message';
 import type { IncidentModule } from '../../../../domain/models/incident_module';
 import { field, has, isMap, type JsonMap, textForm } from '../../../../domain/models/model_reader';
-import { Order } from '../../../../domain/models/order';
-import { Route } from '../../../../domain/models/route';
+import type { WorkshopStock } from '../../../../domain/models/order';
+import { Order, Route } from '../../../../domain/models/order';
 import type { RouteStep } from '../../../../domain/models/route_step';
 import type { RouteToCreate } from '../../../../domain/models/route_to_create';
 import type { RoutesToBuild } from '../../../../domain/models/routes_to_build';
@@ -13,7 +13,6 @@ import type { SupportIncident } from '../../../../domain/models/support_incident
 import { User } from '../../../../domain/models/user';
 import { VerifyIfQrCodeIsValidResponse } from '../../../../domain/models/verify_if_qr_code_is_valid_response';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
-import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { Logger } from '../../../../domain/utils/logger';
 import type { EndPoint } from './end_point';
 import {

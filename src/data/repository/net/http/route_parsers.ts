@@ -11,7 +11,7 @@ import {
   textForm,
   unwrap,
 } from '../../../../domain/models/model_reader';
-import { Route } from '../../../../domain/models/route';
+import { Route } from '../../../../domain/models/order';
 import { Routes } from '../../../../domain/models/routes';
 import { RoutesToBuild } from '../../../../domain/models/routes_to_build';
 import { ScheduleBlocks } from '../../../../domain/models/schedule_blocks';

@@ -2,7 +2,7 @@
  * Readers of the workshop's replies: stock units with their related records, waste reasons, the
  * local print servers, plotters and the florist's required materials.
  */
-import { Florist } from '../../../../domain/models/florist';
+
 import {
   fail,
   field,
@@ -15,10 +15,10 @@ import {
 } from '../../../../domain/models/model_reader';
 import { OperationalPhoto } from '../../../../domain/models/operational_photo';
 import { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
+import { Florist, WorkshopStock } from '../../../../domain/models/order';
 import { Plotter } from '../../../../domain/models/plotter';
 import { Product } from '../../../../domain/models/product';
 import { WasteReason } from '../../../../domain/models/waste_reason';
-import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { orderedEntries } from '../../../../domain/utils/json_reader';
 import { asMap, kindName } from './reply_values';
 

@@ -11,10 +11,10 @@ import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/local_db/local_db_fixture';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { OpsLocalWorkshop } from '../../../models/ops_local_workshop';
+import { WorkshopStock } from '../../../models/order';
 import { PersonalizedProductBalloon, type PersonalizedProductPhoto } from '../../../models/personalized_product';
 import { Plotter } from '../../../models/plotter';
 import { Printer } from '../../../models/printer';
-import { WorkshopStock } from '../../../models/workshop_stock';
 import type { WorkshopStockByDateSchedule } from '../../../models/workshop_stock_by_date_schedule';
 import type { Repository } from '../../../repository/repository';
 import type { SessionValue } from '../../../session/session_options';

@@ -1,5 +1,6 @@
 import type { LocationProvider } from '../../../infrastructure/location/location_provider';
 import type { OpsLocalWorkshop } from '../../../models/ops_local_workshop';
+import type { WorkshopStock } from '../../../models/order';
 import {
   type PersonalizedProduct,
   PersonalizedProductBalloon,
@@ -10,7 +11,6 @@ import type { Printer } from '../../../models/printer';
 import type { SvgModel } from '../../../models/svg_model';
 import { WorkshopOrder } from '../../../models/workshop_order';
 import { WorkshopSchedule } from '../../../models/workshop_schedule';
-import type { WorkshopStock } from '../../../models/workshop_stock';
 import { WorkshopStockByDateSchedule } from '../../../models/workshop_stock_by_date_schedule';
 import type { Repository } from '../../../repository/repository';
 import {
@@ -27,7 +27,7 @@ import { settle, textOf } from '../../../utils/callbacks';
 import { Logger } from '../../../utils/logger';
 import { codeOf } from '../../../utils/scanned_code';
 import { Utilities } from '../../../utils/utilities';
-import { checkWorkshopGeofence } from '../../florist/workshop_geofence';
+import { checkWorkshopGeofence } from '../../florist/production/workshop_geofence';
 import type { SessionUseCase } from '../../session_use_case';
 
 /** The key of a stock that has no order, or whose order lacks the date, schedule or id. */

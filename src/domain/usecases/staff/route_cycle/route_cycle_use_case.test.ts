@@ -20,7 +20,7 @@ import { MemorySession } from '../../../../test/memory_session';
 import { waitUntil } from '../../../../test/wait_until';
 import type { AdditionalItem } from '../../../models/additional_item';
 import type { Order } from '../../../models/order';
-import { Route } from '../../../models/route';
+import { Route } from '../../../models/order';
 import { RouteStep } from '../../../models/route_step';
 import type { SessionValue } from '../../../session/session_options';
 import type { Errors } from '../../errors/errors';

@@ -8,9 +8,9 @@ import { counts, createLocalDbFixture, type LocalDbFixture } from '../../../../t
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import type { InventoryRecord } from '../../../models/inventory_record';
 import { Material } from '../../../models/material';
+import { WorkshopStock } from '../../../models/order';
 import { ProductMaterial } from '../../../models/product_material';
 import { WasteReason } from '../../../models/waste_reason';
-import { WorkshopStock } from '../../../models/workshop_stock';
 import type { SessionValue } from '../../../session/session_options';
 import { INVALID_CODE, StockInventoryUseCase, wasteTypeOf } from './stock_inventory_use_case';
 

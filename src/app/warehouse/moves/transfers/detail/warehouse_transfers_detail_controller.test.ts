@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TransfersUseCase } from '../../../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import { TransfersUseCase } from '../../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { MemoryPhotoStore } from '../../../../../platform/photo_store';
 import { FakeView, settle } from '../../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../../test/http_test_server';

@@ -1,9 +1,9 @@
-import type { BatchDetail } from '../../../../../domain/models/batch_detail';
+import type { BatchDetail } from '../../../../../domain/models/purchase_order';
 import type { Transfer } from '../../../../../domain/models/transfer';
 import type { TransferDetail } from '../../../../../domain/models/transfer_detail';
 import { TransferReference } from '../../../../../domain/models/transfer_reference';
 import { QuantityMustBeEqualOrLowerThanCurrentQuantity } from '../../../../../domain/usecases/errors/common_errors';
-import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { quantityOfText } from '../../../../../domain/utils/quantity_text';
 import type { PhotoStore } from '../../../../../platform/photo_store';
 import { BaseController } from '../../../../common/base/base_controller';

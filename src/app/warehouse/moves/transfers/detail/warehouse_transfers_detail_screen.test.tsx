@@ -4,7 +4,7 @@ import { expect, it } from 'vitest';
 import { Material } from '../../../../../domain/models/material';
 import { Transfer } from '../../../../../domain/models/transfer';
 import { TransferDetail } from '../../../../../domain/models/transfer_detail';
-import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { MemoryPhotoStore } from '../../../../../platform/photo_store';
 import { registryStub } from '../../../../../test/registry_stub';
 import { renderScreen } from '../../../../../test/render_screen';

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Transfer } from '../../../../../domain/models/transfer';
-import { TransfersUseCase } from '../../../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import { TransfersUseCase } from '../../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { FakeView, settle } from '../../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../../test/http_test_server';
 import { MemorySession } from '../../../../../test/memory_session';

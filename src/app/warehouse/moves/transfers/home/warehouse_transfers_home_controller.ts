@@ -1,5 +1,5 @@
 import type { Transfer } from '../../../../../domain/models/transfer';
-import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/transfers/transfers_use_case';
+import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { BaseController } from '../../../../common/base/base_controller';
 import type { WarehouseMovesViews } from '../../warehouse_moves_views';
 

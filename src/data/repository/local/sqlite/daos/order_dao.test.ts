@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Florist } from '../../../../../domain/models/florist';
 import { NoteLog } from '../../../../../domain/models/note_log';
+import { Florist, Route } from '../../../../../domain/models/order';
 import { OrderState } from '../../../../../domain/models/order_state';
-import { Route } from '../../../../../domain/models/route';
 import type { Database } from '../../../../../lib/sqlite_database/database';
 import {
   createLocalDbFixture,
@@ -11,6 +10,7 @@ import {
   line,
   order,
   product,
+  route,
 } from '../../../../../test/local_db/local_db_fixture';
 import { FloristDao } from './florist_dao';
 import { OrderDao } from './order_dao';
@@ -86,6 +86,17 @@ describe('OrderDao', () => {
       ['o1-l1', 'p1', 2],
     ]);
     expect(await OrderDao.getOrdersByRouteId(db, 'nothing')).toEqual([]);
+  });
+
+  it("writes each order's route record with the route's driver, but not the route's other orders", async () => {
+    const o = order('o1', [], { routeId: 'r1' });
+    o.route = route('r1', [order('o2', [], { routeId: 'r1' })], { driver: driver('dr9', 'Route driver') });
+    await OrderDao.saveList(db, [o]);
+    expect(rows('SELECT id, service_order, driver_id, itinerary_ready_to_verify FROM Route')).toEqual([
+      { id: 'r1', service_order: 'SO-r1', driver_id: 'dr9', itinerary_ready_to_verify: 1 },
+    ]);
+    expect(rows('SELECT id, name FROM Driver')).toEqual([{ id: 'dr9', name: 'Route driver' }]);
+    expect(rows('SELECT id FROM Orders')).toEqual([{ id: 'o1' }]);
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { Florist } from '../../../../../domain/models/florist';
 import type { NoteLog } from '../../../../../domain/models/note_log';
-import { Order } from '../../../../../domain/models/order';
+import { Florist, Order } from '../../../../../domain/models/order';
 import type { OrderDetail } from '../../../../../domain/models/order_detail';
 import type { OrderState } from '../../../../../domain/models/order_state';
 import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../../../../../lib/sqlite_database/database';
@@ -10,7 +9,7 @@ import { FloristDao } from './florist_dao';
 import { NotesLogDao } from './notes_log_dao';
 import { OrderDetailDao } from './order_detail_dao';
 import { OrderStateDao } from './order_state_dao';
-import { RouteDao } from './route_dao';
+import { writeRoute } from './route_row';
 import { flagValue, readFlag, readText } from './row_values';
 
 export interface SaveOrdersOptions {
@@ -85,7 +84,7 @@ export class OrderDao {
       await BaseDao.insertOrUpdate(txn, OrderDao.table, OrderDao._getMap(order, options.routeId));
       if (order.driver) await DriverDao.transact(txn, order.driver);
       if (order.florist) florists.push(order.florist);
-      if (options.manageRoute && order.route) await RouteDao.transaction(txn, order.route);
+      if (options.manageRoute && order.route) await writeRoute(txn, order.route);
       if (order.orderState) states.push(order.orderState);
       if (order.orderDetails && order.orderDetails.length > 0) lines.push(...order.orderDetails);
       if (order.notesLog && order.notesLog.length > 0) notes.push(...order.notesLog);

@@ -1,14 +1,14 @@
-import { Route } from '../../../../../domain/models/route';
+import { Route } from '../../../../../domain/models/order';
 import { Logger } from '../../../../../domain/utils/logger';
-import type { DatabaseExecutor, RowValues, Transaction } from '../../../../../lib/sqlite_database/database';
-import { BaseDao } from './base_dao';
+import type { DatabaseExecutor, Transaction } from '../../../../../lib/sqlite_database/database';
 import { DriverDao } from './driver_dao';
 import { OrderDao } from './order_dao';
-import { flagValue, readFlag, readText } from './row_values';
+import { ROUTE_TABLE, writeRoute } from './route_row';
+import { readFlag, readText } from './row_values';
 
 /** Table Route: the route being worked on; the entry of the whole order graph. */
 export class RouteDao {
-  static readonly table = 'Route';
+  static readonly table = ROUTE_TABLE;
 
   static async createTable(txn: DatabaseExecutor): Promise<void> {
     await txn.execute(
@@ -20,27 +20,18 @@ export class RouteDao {
     return db.delete(RouteDao.table);
   }
 
-  static _getMap(route: Route): RowValues {
-    return {
-      id: route.id,
-      service_order: route.serviceOrder,
-      driver_id: route.driver ? route.driver.id : null,
-      itinerary_ready_for_upload: flagValue(route.readyToUpload),
-      itinerary_ready_to_verify: flagValue(route.readyToVerify),
-      is_complete: flagValue(route.isComplete),
-      invt_work_received: flagValue(route.invtWorkReceived),
-    };
-  }
-
   /** Writes the route with its orders and driver in one transaction; completes once committed. */
   static save(db: DatabaseExecutor, route: Route): Promise<void> {
     return db.transaction((txn) => RouteDao.transaction(txn, route, { manageOrders: true }));
   }
 
   static async transaction(txn: Transaction, route: Route, options: { manageOrders?: boolean } = {}): Promise<void> {
-    await BaseDao.insertOrUpdate(txn, RouteDao.table, RouteDao._getMap(route));
-    if (options.manageOrders && route.orders) await OrderDao.transactionList(txn, route.orders, { routeId: route.id });
-    if (route.driver) await DriverDao.transact(txn, route.driver);
+    const orders = options.manageOrders ? route.orders : null;
+    await writeRoute(
+      txn,
+      route,
+      orders ? () => OrderDao.transactionList(txn, orders, { routeId: route.id }) : undefined,
+    );
   }
 
   /** The route with its driver and orders, read in one transaction so that a concurrent write never tears it. */

@@ -1,13 +1,17 @@
 import '@fontsource/nunito-sans/400.css';
 import '@fontsource/nunito-sans/500.css';
 import '@fontsource/nunito-sans/700.css';
-import { App } from './app/app';
+import { App, splash } from './app/app';
+import { SplashScreenToken } from './app/common/start/tokens';
 import { afterPaint, whenPastSplash } from './app/navigation/past_splash';
+import { locator } from './app/service_locator/locator';
 import { startUp } from './app/start_up';
 import { loadErrorCodes } from './domain/usecases/errors/errors_factory';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
+// The screens that return to the splash (the side menu after the logout) open it through the registry.
+locator.registerLazySingleton(SplashScreenToken, () => splash);
 void startUp({ container, App });
 // The service worker's install downloads every chunk: it starts once the first screen after the splash
 // shows (or after a while, should the splash stay), so that it does not slow that screen down.

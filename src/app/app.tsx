@@ -3,9 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useState } from 'react';
 import { channelHub } from '../platform/method_channel';
 import { BaseController } from './common/base/base_controller';
-import { installStoreChannelPlatformSide } from './common/start/app_version/go_to_play_store_channel';
-import { SplashEntry } from './common/start/splash/splash_entry';
-import { SplashScreen } from './common/start/splash/splash_screen';
+import { installStoreChannelPlatformSide, SplashScreen } from './common/start/entry';
 import { AppNavigator } from './navigation/app_navigator';
 import { createRoute } from './navigation/navigate';
 import { NavigatorHost } from './navigation/navigator_host';
@@ -15,9 +13,9 @@ import { AppStringsScope } from './values/strings/app_strings_scope';
 import { locationsDelegate } from './values/strings/locations_delegate';
 import { appTheme } from './values/styles/app_theme';
 
-const splash = (validateProfile: boolean) => <SplashScreen validateProfile={validateProfile} />;
+/** The splash, as the screens that return to it open it. */
+export const splash = (validateProfile: boolean) => <SplashScreen validateProfile={validateProfile} />;
 BaseController.setSplashScreenFactory(splash);
-SplashEntry.set(splash);
 
 function preferredLocales(): readonly string[] {
   if (typeof navigator === 'undefined') return [];

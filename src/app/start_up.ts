@@ -8,7 +8,7 @@ import type { CrashReporter } from '../platform/crash_reporter';
 import type { DeviceInfo } from '../platform/device_info';
 import { BrowserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
-import { DatabaseGate } from './common/start/tab_lock/database_gate';
+import { DatabaseGate } from './common/start/entry';
 import { locator, type Registry } from './service_locator/locator';
 import { setupLocalRepository, setupPlatformServices } from './service_locator/service_locator';
 import { AppProcessToken, DeviceInfoToken, RepositoryToken } from './service_locator/tokens';

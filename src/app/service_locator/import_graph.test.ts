@@ -66,15 +66,21 @@ function featureOf(file: string): string | undefined {
 
 const isModuleFile = (file: string) => /^app\/([a-z_]+)\/\1_module\.ts$/.test(file);
 
+/** The one door of the first screens that the app's shell (the files outside every module) imports. */
+const SHELL_DOOR = 'app/common/start/entry.ts';
+const isShellFile = (file: string) => !MODULES.some((module) => file.startsWith(`app/${module}/`));
+
 /**
  * The imports that break the features' rules: from outside a feature only its `tokens.ts` is imported
- * (type-only imports are free), and only its module file imports its `feature.ts` or `registration.ts`.
+ * (type-only imports are free), and only its module file imports its `feature.ts` or `registration.ts`;
+ * the shell alone imports the first screens' door.
  */
 function featureBreaches(all: readonly Arrow[]): string[] {
   return all
     .filter(({ from, to, typeOnly }) => {
       const feature = featureOf(to);
       if (!feature || featureOf(from) === feature) return false;
+      if (to === SHELL_DOOR && isShellFile(from)) return false;
       const name = to.slice(feature.length + 1);
       if (name === 'feature.ts' || name === 'registration.ts')
         return !(
@@ -124,35 +130,6 @@ function useCaseLayout() {
   );
   return { entries, features };
 }
-
-/**
- * Views of the common module's features that the other modules' screens still draw inside their own
- * markup (the side menu, the camera views, the code dialog) or open straight from their views' code,
- * and the first screens the app's shell and the registry's set-up start from.
- */
-const EMBEDDED_VIEWS = [
-  'app/common/account/drawer/staff_drawer.tsx',
-  'app/common/account/my_device/my_device_screen.tsx',
-  'app/common/account/settings/settings_screen.tsx',
-  'app/common/account/default/default_screen.tsx',
-  'app/common/capture/scanner/qr_code_scanner_plugin_screen.tsx',
-  'app/common/capture/scanner/capture_icons.tsx',
-  'app/common/capture/barcode/barcode_dialog_screen.tsx',
-  'app/common/capture/take_photo/take_photo_screen.tsx',
-  'app/common/capture/take_photo/take_photo_rules.ts',
-  'app/common/capture/code_check_registration.ts',
-  'app/common/photo_queue/photos_to_send/photos_to_send_screen.tsx',
-  'app/common/support/support_screens.tsx',
-  'app/common/support/incidents_registration.ts',
-  'app/common/support/work_orders_registration.ts',
-  'app/common/start/splash/splash_entry.ts',
-  'app/common/start/splash/splash_screen.tsx',
-  'app/common/start/splash/splash_routes.tsx',
-  'app/common/start/app_version/app_version_dialogs.tsx',
-  'app/common/start/app_version/go_to_play_store_channel.ts',
-  'app/common/start/login/permission_dialog.tsx',
-  'app/common/start/tab_lock/database_gate.tsx',
-];
 
 /** The groups of files that import each other in a circle (type-only and dynamic imports count). */
 function circles(graph: Map<string, string[]>): string[][] {
@@ -298,7 +275,7 @@ describe('import graph', () => {
   });
 
   it("imports a feature from outside only through its tokens, and its entry only from its module's file", () => {
-    const breaches = featureBreaches(arrows()).filter((b) => !EMBEDDED_VIEWS.includes(b.split(' -> ')[1]));
+    const breaches = featureBreaches(arrows());
     expect(breaches).toEqual([]);
   });
 
@@ -312,11 +289,17 @@ describe('import graph', () => {
       { from: 'app/staff/a/feature.ts', to: 'app/staff/b/registration.ts', typeOnly: false },
       { from: 'app/florist/florist_module.ts', to: 'app/staff/b/feature.ts', typeOnly: false },
       { from: 'app/florist/x/x.ts', to: 'app/staff/widgets/card.tsx', typeOnly: false },
+      { from: 'app/app.tsx', to: 'app/common/start/entry.ts', typeOnly: false },
+      { from: 'main.tsx', to: 'app/common/start/entry.ts', typeOnly: false },
+      { from: 'app/app.tsx', to: 'app/common/start/splash/splash_screen.tsx', typeOnly: false },
+      { from: 'app/staff/a/a/a_screen.tsx', to: 'app/common/start/entry.ts', typeOnly: false },
     ];
     expect(featureBreaches(graph)).toEqual([
       'app/staff/a/registration.ts -> app/staff/b/b/b_screen.tsx',
       'app/staff/a/feature.ts -> app/staff/b/registration.ts',
       'app/florist/florist_module.ts -> app/staff/b/feature.ts',
+      'app/app.tsx -> app/common/start/splash/splash_screen.tsx',
+      'app/staff/a/a/a_screen.tsx -> app/common/start/entry.ts',
     ]);
   });
 

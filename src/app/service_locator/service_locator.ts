@@ -28,11 +28,9 @@ import type { Geolocation } from '../../platform/geolocation';
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import { devicePreferences, type Preferences } from '../../platform/preferences';
 import * as Common from '../common/common_module';
-import { appVersionDialogs } from '../common/start/app_version/app_version_dialogs';
-import { permissionDialog } from '../common/start/login/permission_dialog';
-import { splashRoutes } from '../common/start/splash/splash_routes';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
 import { deviceNetPlatform } from './device_net_platform';
+import { registerFeatures } from './feature';
 import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
 import { registerModuleOpeners } from './module_openers';
@@ -215,14 +213,12 @@ function _setupUseCases(r: Registry): void {
       ),
   );
   // Needed once signed in, not by the first screens: its code loads then.
-  r.registerDeferred([T.WorkOrdersUseCaseToken], async (r) =>
-    (await import('../common/support/work_orders_registration')).registerWorkOrders(r),
-  );
+  registerFeatures(r, [Common.workOrdersFeature]);
 }
 
 /** The common module's controllers; the views the first screens open are handed in. */
 function _setupCommonControllers(r: Registry): void {
-  Common.register(r, { appVersionDialogs, permissionDialog, splashRoutes });
+  Common.register(r, Common.firstViews);
 }
 
 /** Forgets that the set-up ran (tests that build their own registry). */

@@ -1,21 +1,38 @@
-import { defineFeature, tokensOf } from '../../service_locator/feature';
-import * as Capture from '../capture/tokens';
+import { createElement, type ReactNode } from 'react';
+import { lazyScreen } from '../../navigation/lazy_screen';
+import { defineFeature } from '../../service_locator/feature';
 import * as Support from '../support/tokens';
 import * as Tokens from './tokens';
 
+const screens = () => import('./screens_chunk');
+const MyDeviceScreen = lazyScreen(async () => (await screens()).MyDeviceScreen);
+const SettingsScreen = lazyScreen(async () => (await screens()).SettingsScreen);
+const DefaultScreen = lazyScreen(async () => (await screens()).DefaultScreen);
+
 /**
- * The screens after the first ones (my device, settings, the default home, the side menu), with the
- * incidents menu and the QR check that homes take: their code loads when one of them is first needed.
+ * The screens after the first ones (my device, settings, the default home, the side menu): their
+ * controllers' code loads when one of them is first needed; the screens' openers are there at once.
  */
 export const accountFeature = defineFeature({
   name: 'account',
   phase: 'first_use',
   promises: [
-    ...tokensOf(Tokens),
-    Support.IncidentsUseCaseToken,
-    Support.IncidentsControllerToken,
-    Capture.VerifyQrDialogUseCaseToken,
-    Capture.VerifyQrDialogControllerToken,
+    Tokens.MyDeviceControllerToken,
+    Tokens.SettingsScreenControllerToken,
+    Tokens.DefaultScreenControllerToken,
+    Tokens.StaffDrawerControllerToken,
+    Tokens.PlainScreenControllerToken,
   ],
+  openers: (r) => {
+    r.registerLazySingleton(Tokens.MyDeviceScreenToken, () => () => createElement(MyDeviceScreen));
+    r.registerLazySingleton(Tokens.SettingsScreenToken, () => () => createElement(SettingsScreen));
+    r.registerLazySingleton(
+      Tokens.DefaultScreenToken,
+      () => () =>
+        createElement(DefaultScreen, {
+          notifications: r.get(Support.NotificationsScreenToken)({ ownFrame: false }) as ReactNode,
+        }),
+    );
+  },
   load: async () => (await import('./registration')).registerCommonScreens,
 });

@@ -1,10 +1,8 @@
 import type { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { registerCodeCheck } from '../capture/code_check_registration';
 import { VerifyQrDialogControllerToken } from '../capture/tokens';
-import { SplashEntry } from '../start/splash/splash_entry';
-import { registerIncidentsMenu } from '../support/incidents_registration';
+import { SplashScreenToken } from '../start/tokens';
 import * as Support from '../support/tokens';
 import { DefaultScreenController } from './default/default_screen_controller';
 import { StaffDrawerController } from './drawer/staff_drawer_controller';
@@ -19,7 +17,7 @@ import {
   StaffDrawerControllerToken,
 } from './tokens';
 
-/** The common screens' controllers after the first screens, the incidents menu and the QR check. */
+/** The common screens' controllers after the first screens. */
 export function registerCommonScreens(r: Registry): void {
   r.registerFactory(MyDeviceControllerToken, () =>
     withBase(r, new MyDeviceController(r.get(T.DeviceInfoToken), r.get(T.PackageInfoToken))),
@@ -31,7 +29,9 @@ export function registerCommonScreens(r: Registry): void {
   r.registerFactory(StaffDrawerControllerToken, () =>
     withBase(
       r,
-      new StaffDrawerController(r.get(T.HeaderUseCaseToken), (validateProfile) => SplashEntry.make(validateProfile)),
+      new StaffDrawerController(r.get(T.HeaderUseCaseToken), (validateProfile) =>
+        r.get(SplashScreenToken)(validateProfile),
+      ),
     ),
   );
   r.registerFactory(PlainScreenControllerToken, () =>
@@ -40,6 +40,4 @@ export function registerCommonScreens(r: Registry): void {
       new PlainScreenController(r.get(Support.IncidentsControllerToken), () => r.get(VerifyQrDialogControllerToken)),
     ),
   );
-  registerIncidentsMenu(r);
-  registerCodeCheck(r);
 }

@@ -1,3 +1,4 @@
+import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { DefaultScreenController } from './default/default_screen_controller';
 import type { StaffDrawerController } from './drawer/staff_drawer_controller';
@@ -11,3 +12,10 @@ export const DefaultScreenControllerToken = token<DefaultScreenController>('Defa
 export const StaffDrawerControllerToken = token<StaffDrawerController>('StaffDrawerController');
 /** The controller of the plain screens that show a frame with a side menu and take nothing else. */
 export const PlainScreenControllerToken = token<PlainScreenController>('PlainScreenController');
+
+/** Opens "Mi dispositivo", whose code loads with its first opening. */
+export const MyDeviceScreenToken = token<() => ViewNode>('MyDeviceScreen');
+/** Opens "Configuración", whose code loads with its first opening. */
+export const SettingsScreenToken = token<() => ViewNode>('SettingsScreen');
+/** Opens the home of a profile that is none of the known roles, whose code loads with its first opening. */
+export const DefaultScreenToken = token<() => ViewNode>('DefaultScreen');

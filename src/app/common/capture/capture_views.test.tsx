@@ -15,10 +15,10 @@ import { SessionToken } from '../../service_locator/tokens';
 import { AppStrings } from '../../values/strings/app_strings';
 import { AppStringsScope } from '../../values/strings/app_strings_scope';
 import { RegistryContext } from '../base/registry_context';
-import { BarcodeDialogScreen } from './barcode/barcode_dialog_screen';
+import { BarcodeDialogScreen } from '../widgets/barcode_dialog_screen';
+import { QrCodeScannerPluginScreen, SCAFFOLD_WITHOUT_TITLE } from '../widgets/camera/qr_code_scanner_plugin_screen';
 import { registerCaptureControllers } from './registration';
 import { CodeScanner } from './scanner/code_scanner';
-import { QrCodeScannerPluginScreen, SCAFFOLD_WITHOUT_TITLE } from './scanner/qr_code_scanner_plugin_screen';
 import { TakePhotoScreen } from './take_photo/take_photo_screen';
 import * as T from './tokens';
 

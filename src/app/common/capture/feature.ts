@@ -50,6 +50,18 @@ export const captureFeature = defineFeature({
   },
 });
 
+/**
+ * The QR check, which homes take when they are made or when a menu item is chosen: its code loads
+ * before the first home shows, without the camera views' code. The staff scanner it opens is the
+ * app's opener.
+ */
+export const codeCheckFeature = defineFeature({
+  name: 'code check',
+  phase: 'first_use',
+  promises: [T.VerifyQrDialogUseCaseToken, T.VerifyQrDialogControllerToken],
+  load: async () => (await import('./code_check_registration')).registerCodeCheck,
+});
+
 /** The capture feature alone, on a registry of its own. */
 export function registerCaptureScreens(r: Registry): void {
   registerFeatures(r, [captureFeature]);

@@ -1,3 +1,4 @@
+import type { ViewNode } from '../../navigation/app_navigator';
 import type { Registry } from '../../service_locator/locator';
 import { token } from '../../service_locator/locator';
 import type { AppVersionController, AppVersionDialogs } from './app_version/app_version_controller';
@@ -19,3 +20,6 @@ export interface CommonViews {
 }
 
 export const CommonViewsToken = token<CommonViews>('CommonViews');
+
+/** Opens the splash (checking the profile again when asked), as the screens that return to it do. */
+export const SplashScreenToken = token<(validateProfile: boolean) => ViewNode>('SplashScreen');

@@ -8,6 +8,7 @@ import type { IncidentDetailUseCase } from '../../../domain/usecases/common/supp
 import type { IncidentListUseCase } from '../../../domain/usecases/common/support/incidents/incident_list_use_case';
 import type { IncidentsUseCase } from '../../../domain/usecases/common/support/incidents/incidents_use_case';
 import type { NotificationsUseCase } from '../../../domain/usecases/common/support/notifications_use_case';
+import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { CreateIncidentController } from './incidents/create_incident_controller';
 import type { IncidentDetailController } from './incidents/incident_detail_controller';
@@ -30,3 +31,8 @@ export const IncidentsControllerToken = token<IncidentsController>('IncidentsCon
 export const IncidentListControllerToken = token<IncidentListController>('IncidentListController');
 export const CreateIncidentControllerToken = token<CreateIncidentController>('CreateIncidentController');
 export const IncidentDetailControllerToken = token<IncidentDetailController>('IncidentDetailController');
+
+/** Opens the notification centre (with its own app bar unless `ownFrame` is false); its code loads with its first opening. */
+export const NotificationsScreenToken = token<(props: { ownFrame?: boolean }) => ViewNode>('NotificationsScreen');
+/** Opens the work orders, whose code loads with their first opening. */
+export const WorkOrdersMainScreenToken = token<() => ViewNode>('WorkOrdersMainScreen');

@@ -21,14 +21,9 @@ export interface GiftsViews {
   addPrinter(server: OpsLocalWorkshop | null): ViewNode;
   printerAdmin(): ViewNode;
   stocksByOrder(): ViewNode;
-  /** The florist's dashboard, through the app's opener. */
   dashboard(): ViewNode;
   myDevice(): ViewNode;
-  /** The florist's elaborated products, through the app's opener. */
   elaboratedProducts(): ViewNode;
   photosToSend(): ViewNode;
   splash(): ViewNode;
 }
-
-/** The views the registration answers itself, without loading the module's screens. */
-export type OwnGiftsViews = 'dashboard' | 'elaboratedProducts';

@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ErrorType } from '../../../domain/usecases/errors/error_type';
-import { MyDeviceScreen } from '../../common/account/my_device/my_device_screen';
-import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
-import { PhotosToSendScreen } from '../../common/photo_queue/photos_to_send/photos_to_send_screen';
-import { SplashEntry } from '../../common/start/splash/splash_entry';
+import { MyDeviceScreenToken } from '../../common/account/tokens';
+import { TakePhotoScreenToken } from '../../common/capture/tokens';
+import { PhotosToSendScreenToken } from '../../common/photo_queue/tokens';
+import { SplashScreenToken } from '../../common/start/tokens';
+import { openedScreen } from '../../common/widgets/opened_screen';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../../florist/production/tokens';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { GiftsIcon } from '../widgets/gifts_icons';
-import type { GiftsViews, OwnGiftsViews } from './gifts_views';
+import type { GiftsViews } from './gifts_views';
 import { MgPersonalizedDetailScreen } from './personalized/mg_personalized_detail_screen';
 import { MgPersonalizedStocksByOrderScreen } from './personalized/mg_personalized_stocks_by_order_screen';
 import { PrinterAdminAddPrinterScreen, PrinterAdminScreen } from './printer_admin/printer_admin_screen';
@@ -18,9 +20,9 @@ import { MgPersonalizedPreviewScreen } from './printing/mg_personalized_preview_
 const green = (action: () => void, label: string) =>
   StatelessWidgets.getRaisedButton(action, label, { buttonColor: AppColors.green, textColor: AppColors.white });
 
-/** The personalised-gift screens and dialogs that the controllers open, but the florist's. */
-export const giftsViews: Omit<GiftsViews, OwnGiftsViews> = {
-  takePhoto: () => <TakePhotoScreen totalItems={1} requireScanner={false} requirePhoto />,
+/** The personalised-gift screens and dialogs that the controllers open. */
+export const giftsViews: GiftsViews = {
+  takePhoto: () => openedScreen(TakePhotoScreenToken, { totalItems: 1, requireScanner: false, requirePhoto: true }),
   elaborationRecord: (strings, onDone) =>
     StatelessWidgets.getCleanPrettyDialog([
       <GiftsIcon key="icon" name="done" sx={{ fontSize: 48, color: argbToCss(AppColors.green) }} />,
@@ -72,7 +74,9 @@ export const giftsViews: Omit<GiftsViews, OwnGiftsViews> = {
   addPrinter: (server) => <PrinterAdminAddPrinterScreen server={server} />,
   printerAdmin: () => <PrinterAdminScreen />,
   stocksByOrder: () => <MgPersonalizedStocksByOrderScreen />,
-  myDevice: () => <MyDeviceScreen />,
-  photosToSend: () => <PhotosToSendScreen />,
-  splash: () => SplashEntry.make(false),
+  dashboard: () => openedScreen(FloristDashboardScreenToken, undefined),
+  myDevice: () => openedScreen(MyDeviceScreenToken, undefined),
+  elaboratedProducts: () => openedScreen(FloristElaboratedProductsScreenToken, undefined),
+  photosToSend: () => openedScreen(PhotosToSendScreenToken, undefined),
+  splash: () => openedScreen(SplashScreenToken, false),
 };

@@ -4,7 +4,6 @@ import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gift
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
-import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../../florist/production/tokens';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { lazyViews } from '../../navigation/lazy_views';
 import type { Registry } from '../../service_locator/locator';
@@ -16,7 +15,7 @@ import {
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { PermitsChannel } from '../../utils/permits_channel';
-import type { GiftsViews, OwnGiftsViews } from './gifts_views';
+import type { GiftsViews } from './gifts_views';
 import { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';
 import { MgPersonalizedDetailController } from './personalized/mg_personalized_detail_controller';
 import { MgPersonalizedHomeController } from './personalized/mg_personalized_home_controller';
@@ -28,21 +27,12 @@ import { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personal
 import { MgPersonalizedPreviewController } from './printing/mg_personalized_preview_controller';
 import * as T from './tokens';
 
-/**
- * The screens and dialogs the controllers open, loaded with the module's screens; the florist's
- * screens through the app's openers.
- */
-const viewsOf = (r: Registry) => () =>
-  lazyViews<GiftsViews, OwnGiftsViews>(
-    async () => {
-      const { giftsViews } = await import('./screens_chunk');
-      return () => giftsViews;
-    },
-    {
-      dashboard: () => r.get(FloristDashboardScreenToken)(),
-      elaboratedProducts: () => r.get(FloristElaboratedProductsScreenToken)(),
-    },
-  );
+/** The screens and dialogs the controllers open, loaded with the module's screens. */
+const views = () =>
+  lazyViews<GiftsViews>(async () => {
+    const { giftsViews } = await import('./screens_chunk');
+    return () => giftsViews;
+  });
 
 const ManufacturingGiftsHomeScreen = lazyScreen(
   async () => (await import('./screens_chunk')).ManufacturingGiftsHomeScreen,
@@ -50,7 +40,6 @@ const ManufacturingGiftsHomeScreen = lazyScreen(
 
 /** The personalised-gift production, printing and printer administration. */
 export function registerGifts(r: Registry): void {
-  const views = viewsOf(r);
   r.registerLazySingleton(T.ManufacturingGiftsScreensToken, () => ({
     manufacturingGiftsHome: () => createElement(ManufacturingGiftsHomeScreen),
   }));

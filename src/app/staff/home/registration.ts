@@ -1,12 +1,14 @@
-import { createElement, type ReactElement, useContext } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { RouteStep } from '../../../domain/models/route_step';
 import { ValidateOrderUseCase } from '../../../domain/usecases/staff/home/validate_order_use_case';
-import { RegistryContext } from '../../common/base/registry_context';
 import { VerifyQrDialogControllerToken } from '../../common/capture/tokens';
-import { SplashEntry } from '../../common/start/splash/splash_entry';
-import { AppVersionControllerToken } from '../../common/start/tokens';
-import { NotificationsScreen, WorkOrdersMainScreen } from '../../common/support/support_screens';
-import { IncidentsControllerToken } from '../../common/support/tokens';
+import { AppVersionControllerToken, SplashScreenToken } from '../../common/start/tokens';
+import {
+  IncidentsControllerToken,
+  NotificationsScreenToken,
+  WorkOrdersMainScreenToken,
+} from '../../common/support/tokens';
+import { openedScreen } from '../../common/widgets/opened_screen';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry } from '../../service_locator/locator';
@@ -64,7 +66,7 @@ function qrScanner(r: Registry): (title: string) => ViewNode {
 
 /** The products to return as their feature's opener makes them, on the registry of the screen they show in. */
 function OpenedProductsToReturn({ forced }: { forced: boolean }) {
-  return useContext(RegistryContext).get(ProductsToReturnScreenToken)(forced) as ReactElement;
+  return openedScreen(ProductsToReturnScreenToken, forced) as ReactElement;
 }
 
 /** The products to return, through their feature's opener; the forced screen is counted while open. */
@@ -82,14 +84,14 @@ function homeViews(r: Registry, productsToReturn: (forced: boolean) => ViewNode)
     tutorial: () => createElement(StaffTutorialScreen),
     productsToReturn,
     forcedProductsToReturnOpen: isForcedProductsToReturnOpen,
-    splash: (validateProfile) => SplashEntry.make(validateProfile),
+    splash: (validateProfile) => r.get(SplashScreenToken)(validateProfile),
     scannerWelcome: (step) => createElement(StaffScannerWelcome, { step }),
     routeCycle: (routeId, step) => routeCycle(r, routeId, step),
     routesInProcess: () => r.get(RouteCycleScreensToken).routesInProcess(),
     staffScanner: (args) => r.get(StaffScannerToken)(args),
     wasteScreen: (code, forceCloud) => r.get(StockInventoryWasteScreenToken)({ code, forceCloud }),
-    workOrders: () => createElement(WorkOrdersMainScreen),
-    notifications: () => createElement(NotificationsScreen, { ownFrame: true }),
+    workOrders: () => r.get(WorkOrdersMainScreenToken)(),
+    notifications: () => r.get(NotificationsScreenToken)({ ownFrame: true }),
     module: (name: StaffModuleName) => r.get(StaffModuleScreenToken, name)(),
   };
 }

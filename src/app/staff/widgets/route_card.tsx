@@ -6,7 +6,7 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
 import type { Route } from '../../../domain/models/order';
-import { BarcodeDialogScreen } from '../../common/capture/barcode/barcode_dialog_screen';
+import { BarcodeDialogScreen } from '../../common/widgets/barcode_dialog_screen';
 import { AppIcon } from '../../common/widgets/icons';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { AppNavigator } from '../../navigation/app_navigator';

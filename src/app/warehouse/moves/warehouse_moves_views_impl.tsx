@@ -1,9 +1,10 @@
-import { MyDeviceScreen } from '../../common/account/my_device/my_device_screen';
-import { QrCodeScannerPluginScreen } from '../../common/capture/scanner/qr_code_scanner_plugin_screen';
-import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
-import { PhotosToSendScreen } from '../../common/photo_queue/photos_to_send/photos_to_send_screen';
-import { SplashEntry } from '../../common/start/splash/splash_entry';
-import { NotificationsScreen } from '../../common/support/support_screens';
+import { MyDeviceScreenToken } from '../../common/account/tokens';
+import { TakePhotoScreenToken } from '../../common/capture/tokens';
+import { PhotosToSendScreenToken } from '../../common/photo_queue/tokens';
+import { SplashScreenToken } from '../../common/start/tokens';
+import { NotificationsScreenToken } from '../../common/support/tokens';
+import { QrCodeScannerPluginScreen } from '../../common/widgets/camera/qr_code_scanner_plugin_screen';
+import { openedScreen } from '../../common/widgets/opened_screen';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { useAppNavigator } from '../../navigation/navigator_context';
 import { AppStrings } from '../../values/strings/app_strings';
@@ -40,15 +41,15 @@ export function warehouseMovesViews(
 ): Omit<WarehouseMovesViews<WarehouseTransfersDetailController>, 'materialsReception'> {
   return {
     transfersHome: () => <WarehouseTransfersHomeScreen />,
-    myDevice: () => <MyDeviceScreen />,
-    notifications: () => <NotificationsScreen ownFrame />,
-    photosToSend: () => <PhotosToSendScreen />,
-    splash: () => SplashEntry.make(false),
+    myDevice: () => openedScreen(MyDeviceScreenToken, undefined),
+    notifications: () => openedScreen(NotificationsScreenToken, { ownFrame: true }),
+    photosToSend: () => openedScreen(PhotosToSendScreenToken, undefined),
+    splash: () => openedScreen(SplashScreenToken, false),
     transferDetail: (transfer, isReception) => (
       <WarehouseTransfersDetailScreen transfer={transfer} isReception={isReception} />
     ),
     qrScanner: (title) => <ScanOnePage title={title} />,
-    takeOnePhoto: () => <TakePhotoScreen totalItems={1} requireScanner={false} />,
+    takeOnePhoto: () => openedScreen(TakePhotoScreenToken, { totalItems: 1, requireScanner: false }),
     dimensionsDialog: (controller, onRegister, onCancel) => (
       <DimensionsDialog controller={controller} strings={strings} onRegister={onRegister} onCancel={onCancel} />
     ),

@@ -1,4 +1,5 @@
-import { TakePhotoScreen } from '../../common/capture/take_photo/take_photo_screen';
+import { TakePhotoScreenToken } from '../../common/capture/tokens';
+import { openedScreen } from '../../common/widgets/opened_screen';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
@@ -49,7 +50,7 @@ export function receptionViews(texts: Strings): ReceptionViews<MaterialReception
     confirmationDialog: (confirmation) => <PackageConfirmationDialog strings={strings()} confirmation={confirmation} />,
     warningDialog: (message, onAccept) =>
       StatelessWidgets.getPrettyDialog(strings(), strings().getSpecificValue('warning'), message, onAccept),
-    takeOnePhoto: () => <TakePhotoScreen totalItems={1} requireScanner={false} />,
+    takeOnePhoto: () => openedScreen(TakePhotoScreenToken, { totalItems: 1, requireScanner: false }),
   };
 }
 

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { type ReactNode, Suspense } from 'react';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
+import { CameraErrorView, CameraPreview, CenteredProgress, FlashButton } from '../../widgets/camera/camera_views';
+import { CaptureIcon } from '../../widgets/camera/capture_icons';
+import { useEmbeddedController } from '../../widgets/camera/use_embedded_controller';
 import { CodeScannerControllerToken } from '../tokens';
-import { CameraErrorView, CameraPreview, CenteredProgress, FlashButton } from './camera_views';
-import { CaptureIcon } from './capture_icons';
-import { useEmbeddedController } from './use_embedded_controller';
 
 export interface CodeScannerProps {
   /** The key in the photo store of each photo taken. */

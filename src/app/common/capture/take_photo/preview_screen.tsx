@@ -4,8 +4,8 @@ import { type ReactNode, useContext, useEffect, useState } from 'react';
 import { Logger } from '../../../../domain/utils/logger';
 import { AppColors } from '../../../values/styles/app_colors';
 import { RegistryContext } from '../../base/registry_context';
+import { CaptureIcon } from '../../widgets/camera/capture_icons';
 import { StatelessWidgets } from '../../widgets/stateless_widgets';
-import { CaptureIcon } from '../scanner/capture_icons';
 import { PhotoStoreToken } from '../tokens';
 
 /** The photo of a key in the photo store, as an object URL revoked when the view goes. */

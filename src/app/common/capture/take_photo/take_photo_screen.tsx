@@ -6,9 +6,9 @@ import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
+import { QrCodeScannerPluginScreen } from '../../widgets/camera/qr_code_scanner_plugin_screen';
 import { StatelessWidgets } from '../../widgets/stateless_widgets';
 import { CodeScanner } from '../scanner/code_scanner';
-import { QrCodeScannerPluginScreen } from '../scanner/qr_code_scanner_plugin_screen';
 import { TakePhotoControllerToken, type TakePhotoScreenProps } from '../tokens';
 
 import { PreviewScreen } from './preview_screen';

@@ -1,8 +1,10 @@
 import { loadErrorCodes } from '../../../../domain/usecases/errors/errors_factory';
-import { lazyScreen, loadedView } from '../../../navigation/lazy_screen';
+import { loadedView } from '../../../navigation/lazy_screen';
 import type { Registry } from '../../../service_locator/locator';
 import { registeredModule } from '../../../service_locator/modules';
 import { loadModuleTexts } from '../../../values/strings/text_modules';
+import { DefaultScreenToken } from '../../account/tokens';
+import { VerifyQrDialogControllerToken } from '../../capture/tokens';
 import { IncidentsControllerToken } from '../../support/tokens';
 import { LoginScreen } from '../login/login_screen';
 import type { SplashRoutes } from './splash_controller';
@@ -13,13 +15,15 @@ import type { SplashRoutes } from './splash_controller';
  * callbacks (the QR check, the staff scanner, the incidents menu).
  */
 async function withTexts<M>(code: Promise<M>, r?: Registry): Promise<M> {
-  const [loaded] = await Promise.all([code, loadModuleTexts(), loadErrorCodes(), r?.ready(IncidentsControllerToken)]);
+  const [loaded] = await Promise.all([
+    code,
+    loadModuleTexts(),
+    loadErrorCodes(),
+    r?.ready(IncidentsControllerToken),
+    r?.ready(VerifyQrDialogControllerToken),
+  ]);
   return loaded;
 }
-
-const DefaultScreen = lazyScreen(
-  async () => (await withTexts(import('../../account/default/default_screen'))).DefaultScreen,
-);
 
 /** The screens the splash opens: the login at once, each module's home once its module has loaded. */
 export function splashRoutes(r: Registry): SplashRoutes {
@@ -40,6 +44,10 @@ export function splashRoutes(r: Registry): SplashRoutes {
       loadedView(async () =>
         r.get((await registeredModule(r, gifts)).ManufacturingGiftsScreensToken).manufacturingGiftsHome(),
       ),
-    defaultScreen: () => <DefaultScreen />,
+    defaultScreen: () =>
+      loadedView(async () => {
+        await withTexts(Promise.resolve());
+        return r.get(DefaultScreenToken)();
+      }),
   };
 }

@@ -1,11 +1,11 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
-import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
+import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
+import { StaffDrawer } from '../../../common/widgets/staff_drawer';
 import { FloristIcon } from '../../widgets/florist_icons';
 import { FloristHomeControllerToken } from '../tokens';
 import {

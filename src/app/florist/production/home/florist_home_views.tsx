@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ErrorType } from '../../../../domain/usecases/errors/error_type';
-import { MyDeviceScreen } from '../../../common/account/my_device/my_device_screen';
-import { TakePhotoScreen } from '../../../common/capture/take_photo/take_photo_screen';
-import { PhotosToSendScreen } from '../../../common/photo_queue/photos_to_send/photos_to_send_screen';
-import { SplashEntry } from '../../../common/start/splash/splash_entry';
-import { NotificationsScreen } from '../../../common/support/support_screens';
+import { MyDeviceScreenToken } from '../../../common/account/tokens';
+import { TakePhotoScreenToken } from '../../../common/capture/tokens';
+import { PhotosToSendScreenToken } from '../../../common/photo_queue/tokens';
+import { SplashScreenToken } from '../../../common/start/tokens';
+import { NotificationsScreenToken } from '../../../common/support/tokens';
+import { openedScreen } from '../../../common/widgets/opened_screen';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { FloristIcon } from '../../widgets/florist_icons';
@@ -76,15 +77,15 @@ export function floristHomeViews(home: () => FloristHomeController): FloristHome
         StatelessWidgets.getDialogMessage(message),
         StatelessWidgets.getAcceptButton(strings, onAccept),
       ]),
-    takePhoto: () => <TakePhotoScreen totalItems={1} requireScanner requirePhoto />,
-    splash: () => SplashEntry.make(false),
+    takePhoto: () => openedScreen(TakePhotoScreenToken, { totalItems: 1, requireScanner: true, requirePhoto: true }),
+    splash: () => openedScreen(SplashScreenToken, false),
     waste: (stock) => <FloristWasteScreen stock={stock} />,
     productDetail: () => <FloristProductDetailScreen home={home()} />,
     dashboard: () => <FloristDashboardScreen />,
-    notifications: () => <NotificationsScreen ownFrame />,
-    myDevice: () => <MyDeviceScreen />,
+    notifications: () => openedScreen(NotificationsScreenToken, { ownFrame: true }),
+    myDevice: () => openedScreen(MyDeviceScreenToken, undefined),
     elaboratedProducts: () => <FloristElaboratedProductsScreen />,
     wasteMaterial: () => <FloristWasteMaterialScreen />,
-    photosToSend: () => <PhotosToSendScreen />,
+    photosToSend: () => openedScreen(PhotosToSendScreenToken, undefined),
   };
 }

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
-import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
+import { StaffDrawer } from '../../../common/widgets/staff_drawer';
 import { AppColors } from '../../../values/styles/app_colors';
 import { GiftsIcon } from '../../widgets/gifts_icons';
 import type { ManufacturingGiftsHomeController } from '../home/manufacturing_gifts_home_controller';

@@ -1,18 +1,18 @@
-import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
-import { MyDeviceScreen } from '../../../common/account/my_device/my_device_screen';
 import type { PlainScreenController } from '../../../common/account/plain_screen/plain_screen_controller';
-import { SettingsScreen } from '../../../common/account/settings/settings_screen';
+import { MyDeviceScreenToken, SettingsScreenToken } from '../../../common/account/tokens';
 import type { BaseController } from '../../../common/base/base_controller';
-import { CaptureIcon } from '../../../common/capture/scanner/capture_icons';
-import { PhotosToSendScreen } from '../../../common/photo_queue/photos_to_send/photos_to_send_screen';
-import { NotificationsScreen, WorkOrdersMainScreen } from '../../../common/support/support_screens';
+import { PhotosToSendScreenToken } from '../../../common/photo_queue/tokens';
+import { NotificationsScreenToken, WorkOrdersMainScreenToken } from '../../../common/support/tokens';
+import { CaptureIcon } from '../../../common/widgets/camera/capture_icons';
+import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
+import { openedScreen } from '../../../common/widgets/opened_screen';
 
 /** "Mi dispositivo", opened above the home. */
 export function myDeviceItem(controller: BaseController): DrawerItemProps {
   return {
     title: controller.strings.myDevice,
     icon: '/images/ic_device.png',
-    action: () => void controller.push(<MyDeviceScreen />),
+    action: () => void controller.push(openedScreen(MyDeviceScreenToken, undefined)),
   };
 }
 
@@ -21,7 +21,7 @@ export function settingsItem(controller: BaseController): DrawerItemProps {
   return {
     title: controller.strings.txtSettings,
     icon: '/images/ic_settings.png',
-    action: () => void controller.push(<SettingsScreen />),
+    action: () => void controller.push(openedScreen(SettingsScreenToken, undefined)),
   };
 }
 
@@ -30,7 +30,7 @@ export function notificationsItem(controller: BaseController): DrawerItemProps {
   return {
     title: controller.strings.getSpecificValue('txt_notifications_screen_title'),
     icon: '/images/notification_new.png',
-    action: () => void controller.push(<NotificationsScreen />),
+    action: () => void controller.push(openedScreen(NotificationsScreenToken, {})),
   };
 }
 
@@ -39,7 +39,7 @@ export function workOrdersItem(controller: BaseController): DrawerItemProps {
   return {
     title: controller.strings.getSpecificValue('txt_work_orders'),
     icon: '/images/ic_settings.png',
-    action: () => void controller.push(<WorkOrdersMainScreen />),
+    action: () => void controller.push(openedScreen(WorkOrdersMainScreenToken, undefined)),
   };
 }
 
@@ -66,6 +66,6 @@ export function photosToSendItem(controller: BaseController): DrawerItemProps {
   return {
     title: 'Fotos por enviar',
     icon: '/images/ic_photos_to_send.png',
-    action: () => void controller.push(<PhotosToSendScreen />),
+    action: () => void controller.push(openedScreen(PhotosToSendScreenToken, undefined)),
   };
 }

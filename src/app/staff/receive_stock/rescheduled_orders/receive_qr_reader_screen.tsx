@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { QrCodeScannerPluginScreen } from '../../../common/capture/scanner/qr_code_scanner_plugin_screen';
+import { QrCodeScannerPluginScreen } from '../../../common/widgets/camera/qr_code_scanner_plugin_screen';
 import { useAppNavigator, useCurrentRoute } from '../../../navigation/navigator_context';
 
 /** A QR reader in its own frame that closes with the first code read. */

@@ -12,7 +12,7 @@ import { Logger } from '../../../../domain/utils/logger';
 import { StringExtension } from '../../../../domain/utils/string_extension';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { QrCodeScannerPluginScreen } from '../../../common/capture/scanner/qr_code_scanner_plugin_screen';
+import { QrCodeScannerPluginScreen } from '../../../common/widgets/camera/qr_code_scanner_plugin_screen';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { StaffScannerControllerToken } from '../tokens';

@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { BarcodeDialogScreen } from '../../../common/capture/barcode/barcode_dialog_screen';
+import { BarcodeDialogScreen } from '../../../common/widgets/barcode_dialog_screen';
 import { AppIcon } from '../../../common/widgets/icons';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import type { TextKey } from '../../../values/strings/text_modules';

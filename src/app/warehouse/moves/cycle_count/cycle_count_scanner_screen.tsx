@@ -4,7 +4,7 @@ import type { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cyc
 import { PhotoType } from '../../../../domain/models/photo_type';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { QrCodeScannerPluginScreen } from '../../../common/capture/scanner/qr_code_scanner_plugin_screen';
+import { QrCodeScannerPluginScreen } from '../../../common/widgets/camera/qr_code_scanner_plugin_screen';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { CycleCountScannerControllerToken } from '../tokens';
 import { CheckMark, ScanArea } from '../warehouse_scan_area';

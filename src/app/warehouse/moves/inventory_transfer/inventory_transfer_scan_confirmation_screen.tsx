@@ -6,7 +6,7 @@ import type { BatchDetail } from '../../../../domain/models/purchase_order';
 import { intExtension } from '../../../../domain/utils/int_extension';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { QrCodeScannerPluginScreen } from '../../../common/capture/scanner/qr_code_scanner_plugin_screen';
+import { QrCodeScannerPluginScreen } from '../../../common/widgets/camera/qr_code_scanner_plugin_screen';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import type { Strings } from '../../../values/strings/strings';
 import { InventoryTransferScanConfirmationControllerToken } from '../tokens';

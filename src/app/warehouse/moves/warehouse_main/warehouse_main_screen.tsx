@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import type { DrawerItemProps } from '../../../common/account/drawer/drawer_item';
-import { StaffDrawer } from '../../../common/account/drawer/staff_drawer';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
+import { StaffDrawer } from '../../../common/widgets/staff_drawer';
 import { MaterialIcon, StaffIcon } from '../../../staff/widgets/staff_icons';
 import { StaffMainButton } from '../../../staff/widgets/staff_main_button';
 import { WarehouseMainControllerToken } from '../tokens';

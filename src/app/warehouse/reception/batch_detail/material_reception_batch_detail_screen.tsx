@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { QrCodeScannerPluginScreen } from '../../../common/capture/scanner/qr_code_scanner_plugin_screen';
+import { QrCodeScannerPluginScreen } from '../../../common/widgets/camera/qr_code_scanner_plugin_screen';
 import { NetworkPlaceHolderImage } from '../../../common/widgets/network_image';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';

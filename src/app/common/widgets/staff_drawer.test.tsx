@@ -1,18 +1,18 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screen as node } from '../../../../test/fake_view';
-import { registryStub } from '../../../../test/registry_stub';
-import { AppNavigator } from '../../../navigation/app_navigator';
-import { NavigatorContext } from '../../../navigation/navigator_context';
-import { HeaderUseCaseToken } from '../../../service_locator/tokens';
-import { AppStrings } from '../../../values/strings/app_strings';
-import { AppStringsScope } from '../../../values/strings/app_strings_scope';
-import { StaffDrawerControllerToken } from '../../account/tokens';
-import { RegistryContext } from '../../base/registry_context';
+import { screen as node } from '../../../test/fake_view';
+import { registryStub } from '../../../test/registry_stub';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { NavigatorContext } from '../../navigation/navigator_context';
+import { HeaderUseCaseToken } from '../../service_locator/tokens';
+import { AppStrings } from '../../values/strings/app_strings';
+import { AppStringsScope } from '../../values/strings/app_strings_scope';
+import { StaffDrawerController } from '../account/drawer/staff_drawer_controller';
+import { StaffDrawerControllerToken } from '../account/tokens';
+import { RegistryContext } from '../base/registry_context';
 import type { DrawerItemProps } from './drawer_item';
 import { StaffDrawer } from './staff_drawer';
-import { StaffDrawerController } from './staff_drawer_controller';
 
 // The side menu takes its controller from the registry; each test decides what the use case answers.
 let header: { user: Record<string, string>; close: () => Promise<boolean> };

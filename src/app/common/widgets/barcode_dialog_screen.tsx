@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import JsBarcode from 'jsbarcode';
-import type { Strings } from '../../../values/strings/strings';
-import { AppColors } from '../../../values/styles/app_colors';
-import { StatelessWidgets } from '../../widgets/stateless_widgets';
+import type { Strings } from '../../values/strings/strings';
+import { AppColors } from '../../values/styles/app_colors';
+import { StatelessWidgets } from './stateless_widgets';
 
 /** The barcode kinds the dialog draws. */
 export type BarcodeKind = 'CODE128';

@@ -4,7 +4,7 @@ import { type ReactNode, Suspense, useEffect } from 'react';
 import type { CodeFormat } from '../../../../platform/code_reader';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { NewAppBar } from '../../base/base_scaffold';
-import { QrCodeScannerControllerToken } from '../tokens';
+import { QrCodeScannerControllerToken } from '../../capture/tokens';
 import { CameraErrorView, CameraPreview, CenteredProgress, FlashButton } from './camera_views';
 import { useEmbeddedController } from './use_embedded_controller';
 

@@ -3,8 +3,8 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef } from 'react';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { StatelessWidgets } from '../../widgets/stateless_widgets';
-import type { CameraError } from './camera_error';
+import type { CameraError } from '../../capture/scanner/camera_error';
+import { StatelessWidgets } from '../stateless_widgets';
 import { CaptureIcon } from './capture_icons';
 
 /** The camera views' error view: the code, the message and the round retry button. */

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { useScaffold } from '../../base/base_scaffold';
+import { useScaffold } from '../base/base_scaffold';
 import { drawerTitleStyle } from './drawer_styles';
 
 /** An entry's icon: an asset path, a drawn icon, or nothing (an empty slot of the same width). */

@@ -12,15 +12,15 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { SessionValues } from '../../../../domain/session/session_options';
-import { navigate } from '../../../navigation/navigate';
-import { useAppNavigator } from '../../../navigation/navigator_context';
-import { profileName } from '../../../utils/profile_name';
-import { AppStrings } from '../../../values/strings/app_strings';
-import { Strings } from '../../../values/strings/strings';
-import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { StaffDrawerControllerToken } from '../../account/tokens';
-import { RegistryContext } from '../../base/registry_context';
+import type { SessionValues } from '../../../domain/session/session_options';
+import { navigate } from '../../navigation/navigate';
+import { useAppNavigator } from '../../navigation/navigator_context';
+import { profileName } from '../../utils/profile_name';
+import { AppStrings } from '../../values/strings/app_strings';
+import { Strings } from '../../values/strings/strings';
+import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { StaffDrawerControllerToken } from '../account/tokens';
+import { RegistryContext } from '../base/registry_context';
 import { DrawerItem, type DrawerItemProps } from './drawer_item';
 import { drawerSubtitleStyle, drawerTitleStyle } from './drawer_styles';
 

@@ -188,8 +188,7 @@ describe('import graph', () => {
     const first = loadedWith('main.tsx');
     expect(first.has('app/common/start/login/login_screen.tsx')).toBe(true);
     // What the first screens and the homes' construction take at once: the common module's own
-    // controllers, the incidents menu, the QR check, and the tokens of the openers the app registers
-    // at once for screens one module opens from another (their screens load with their modules).
+    // controllers, the incidents menu and the QR check.
     const atOnce = new Set(
       [
         'start/splash/splash_controller',
@@ -204,10 +203,7 @@ describe('import graph', () => {
         'capture/verify_qr_dialog/verify_qr_dialog_controller',
       ].map((name) => `app/common/${name}.ts`),
     );
-    atOnce
-      .add('app/common/base/base_controller.ts')
-      .add('app/staff/route_cycle/tokens.ts')
-      .add('app/florist/production/tokens.ts');
+    atOnce.add('app/common/base/base_controller.ts');
     const apart = [...first].filter(
       (file) =>
         !atOnce.has(file) &&

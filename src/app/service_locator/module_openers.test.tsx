@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
+import { VerifyQrDialogControllerToken } from '../common/capture/tokens';
 import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../florist/production/tokens';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { StaffScannerPreloadToken, StaffScannerToken } from '../staff/route_cycle/tokens';
@@ -74,11 +75,12 @@ describe("the openers of another module's screens", () => {
     expect(screen.getByText('Hola, Sol')).toBeTruthy();
   });
 
-  it('are registered by the app before any module loads', () => {
+  it('are registered with the QR check the homes wait for, before any module loads', async () => {
     resetSetupForTests();
     const registry = registryStub();
     setupLocalRepository(registry);
     setupLocator('es_MX', registry);
+    await registry.ready(VerifyQrDialogControllerToken);
     const openers: Token<unknown>[] = [
       StaffScannerToken,
       StaffScannerPreloadToken,

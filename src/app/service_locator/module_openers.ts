@@ -37,8 +37,9 @@ export function moduleScreen<S, P extends object>(
 }
 
 /**
- * The openers of the screens one module opens from another, registered with the app at once: `get`
- * of one never waits, and the module that owns its screen loads when it is first opened.
+ * The openers of the screens one module opens from another, registered with the app's QR check,
+ * which every home takes before it shows: `get` of one never waits, and the module that owns its
+ * screen loads when it is first opened.
  */
 export function registerModuleOpeners(r: Registry): void {
   let scanner: ReturnType<typeof moduleScreen<(args: StaffScannerArguments) => ViewNode, StaffScannerArguments>>;

@@ -6,7 +6,8 @@
  * Registered here: the data services, the shell's use cases and the common module. The staff, florist,
  * warehouse and personalised-gift module files register their controllers and entry screens when the
  * splash first opens one of their homes, or another module first opens one of their screens through
- * the app's openers (`registerModuleOpeners`), so their code loads with their screens.
+ * the app's openers (`registerModuleOpeners`, with the QR check before the first home shows), so their
+ * code loads with their screens.
  */
 
 import { AppVersionClient, v2HttpHelper } from '../../data/repository/net/http/app_version_client';
@@ -33,7 +34,6 @@ import { deviceNetPlatform } from './device_net_platform';
 import { registerFeatures } from './feature';
 import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
-import { registerModuleOpeners } from './module_openers';
 import * as T from './tokens';
 
 let _platformReady = false;
@@ -110,7 +110,6 @@ export function setupLocator(languageCode: string, registry: Registry = locator)
   _setupLocationProvider(r);
   _setupUseCases(r);
   _setupCommonControllers(r);
-  registerModuleOpeners(r);
   _ready = true;
 }
 

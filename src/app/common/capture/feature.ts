@@ -51,9 +51,9 @@ export const captureFeature = defineFeature({
 });
 
 /**
- * The QR check, which homes take when they are made or when a menu item is chosen: its code loads
- * before the first home shows, without the camera views' code. The staff scanner it opens is the
- * app's opener.
+ * The QR check, which homes take when they are made or when a menu item is chosen, with the app's
+ * openers of other modules' screens (the staff scanner it opens is one): their code loads before the
+ * first home shows, without the camera views' code.
  */
 export const codeCheckFeature = defineFeature({
   name: 'code check',

@@ -15,6 +15,10 @@ if (!process.env.E2E_PORT || !process.env.QV_STANDINS_PORT) {
   process.env.QV_STANDINS_PORT ||= String(free.standIns);
 }
 process.env.QV_DIST ||= 'dist-e2e';
+// The staff's phones are set to Spanish, and so is the browser the journeys drive (it takes its
+// language from the environment it is started in): its own controls, the date fields, read as there,
+// day first. It needs Debian's chromium-l10n for that; `scripts/find_chromium.mjs` installs both.
+process.env.LANGUAGE = 'es_MX';
 const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
@@ -28,6 +32,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     ...devices['Pixel 5'],
     viewport: { width: 360, height: 640 },
+    locale: 'es-MX',
     launchOptions: {
       executablePath: chromium,
       args: [

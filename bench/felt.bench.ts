@@ -19,6 +19,12 @@ import { startStandIns } from '../dev/servers/index';
 import type { FeltScript, Recorded } from './felt_page/main';
 
 const RUNS = Number(process.env.QV_FELT_RUNS ?? 5);
+/** The routes of the day in the routes list, and the orders of the route cycle's route. */
+const ROUTES = 300;
+const CYCLE_ORDERS = 300;
+/** The lines of the material transfer to receive, and the search typed in its detail. */
+const TRANSFER_LINES = 1000;
+const TRANSFER_SEARCH = 'MATERIAL 57';
 const CPU_SLOWDOWN = 4;
 const PRODUCTS = 400;
 const UNITS = 2000;
@@ -85,13 +91,16 @@ async function arm(page: Page, ready: string): Promise<void> {
     const w = window as unknown as { __felt: { start: number; end: number } };
     w.__felt = { start: 0, end: 0 };
     const holds = new Function(`return (${source});`) as () => boolean;
-    document.addEventListener(
-      'click',
-      (e) => {
-        if (w.__felt.start === 0) w.__felt.start = e.timeStamp;
-      },
-      { capture: true },
-    );
+    // the user's click, or the text typed into a field, starts the step
+    for (const kind of ['click', 'input']) {
+      document.addEventListener(
+        kind,
+        (e) => {
+          if (w.__felt.start === 0) w.__felt.start = e.timeStamp;
+        },
+        { capture: true },
+      );
+    }
     const check = () => {
       if (w.__felt.start === 0 || w.__felt.end !== 0 || !holds()) return;
       w.__felt.end = -1;
@@ -257,7 +266,11 @@ async function signInApp(page: Page, base: string, user: string, password: strin
 
 export async function run(): Promise<void> {
   const saved = { ...process.env };
-  const standIns = await startStandIns({ opsPort: 0, socketPort: 0 });
+  const standIns = await startStandIns({
+    opsPort: 0,
+    socketPort: 0,
+    sizes: { routes: ROUTES, cycleOrders: CYCLE_ORDERS, transferLines: TRANSFER_LINES },
+  });
   const api = `http://127.0.0.1:${standIns.opsPort}`;
   Object.assign(process.env, {
     NODE_ENV: 'production',
@@ -271,11 +284,18 @@ export async function run(): Promise<void> {
   let browser: Browser | undefined;
   try {
     // the app as it ships, then the bare page beside it, so that neither build's chunking bends the other's
-    await build({ mode: 'production', logLevel: 'error', build: { outDir: out, emptyOutDir: true } });
+    // QV_FELT_NAMES=1 keeps the functions' names in both builds, for profiles that name them
+    const minify = process.env.QV_FELT_NAMES !== '1';
+    await build({ mode: 'production', logLevel: 'error', build: { outDir: out, emptyOutDir: true, minify } });
     await build({
       mode: 'production',
       logLevel: 'error',
-      build: { outDir: out, emptyOutDir: false, rolldownOptions: { input: { felt: 'bench/felt_page/index.html' } } },
+      build: {
+        outDir: out,
+        emptyOutDir: false,
+        minify,
+        rolldownOptions: { input: { felt: 'bench/felt_page/index.html' } },
+      },
     });
     server = await preview({ build: { outDir: out }, preview: { host: '127.0.0.1', port: 0 }, logLevel: 'warn' });
     const base = `http://127.0.0.1:${(server.httpServer.address() as AddressInfo).port}`;
@@ -455,6 +475,10 @@ export async function run(): Promise<void> {
       moduleHome('gifts', 'gifts', 'gifts-106', 'home-ManufacturingGiftsHomeScreen'),
     );
 
+    steps.push(...listSteps({ api, bareUrl, scripts, signedIn, waitEnd }));
+    steps.push(...transferSteps({ api, bareUrl, scripts, signedIn, waitEnd }));
+    steps.push(stockReload({ api, bareUrl, scripts, signedIn, waitEnd }));
+
     /** A signed-in app on the staff home, once the home shows the tile `title`. */
     async function signedIn(ctx: BrowserContext, base: string, user: string, password: string, title: string) {
       const page = ctx.pages()[0];
@@ -485,7 +509,15 @@ export async function run(): Promise<void> {
         profileNext = !record && process.env.QV_FELT_PROFILE ? s.name : null;
         const page = side === 'app' ? await s.app(ctx, base) : await s.bare(ctx, base);
         const ms = await elapsed(page);
-        await profiles.get(page)?.();
+        const profile = profiles.get(page);
+        if (profile) {
+          await profile();
+          await printWaterfall(page);
+        }
+        if (record && side === 'bare' && process.env.QV_FELT_PROFILE && results.get(s.name)?.bare.ms.length === 0) {
+          const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+          console.log(`  the bare side of ${s.name}: ${nodes} elements at its painted result`);
+        }
         if (record) {
           const r = results.get(s.name)?.[side];
           r?.ms.push(ms);
@@ -498,6 +530,7 @@ export async function run(): Promise<void> {
 
     // a warm-up round of the app records each step's requests for the bare side
     for (const s of chosen) await once(s, 'app', false);
+    if (process.env.QV_FELT_PROFILE) printRequests(scripts);
     for (let round = 0; round < RUNS; round++) {
       for (const s of chosen) {
         const order: ('app' | 'bare')[] = round % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
@@ -582,6 +615,233 @@ export async function run(): Promise<void> {
       else process.env[key] = saved[key];
     }
   }
+}
+
+/** What the page fetched after the click, with start and end in ms from the click, and the step's end. */
+async function printWaterfall(page: Page): Promise<void> {
+  const lines = await page.evaluate(() => {
+    const f = (window as unknown as { __felt: { start: number; end: number } }).__felt;
+    const rows = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.responseEnd >= f.start)
+      .map((e) => {
+        const at = (t: number) => String(Math.round(t - f.start)).padStart(6);
+        return `${at(e.startTime)} ${at(e.responseEnd)}  ${new URL(e.name).pathname.split('/').slice(-3).join('/')}`;
+      });
+    const nodes = document.getElementsByTagName('*').length;
+    return [...rows, `${String(Math.round(f.end - f.start)).padStart(13)}  the painted result, ${nodes} elements`];
+  });
+  console.log(`    after the click (start, end ms):\n${lines.map((l) => `      ${l}`).join('\n')}`);
+}
+
+/** The requests each step's bare side replays, phase by phase, as the app sent them. */
+function printRequests(scripts: Map<string, FeltScript>): void {
+  for (const [name, script] of scripts) {
+    console.log(`  requests of the app: ${name}`);
+    script.phases.forEach((phase, i) => {
+      const paths = phase.map((r) => `${r.method} ${new URL(r.url).pathname.replace(/^\/v\d\/[^/]+\//, '')}`);
+      console.log(`    phase ${i + 1}: ${paths.join(', ') || '(none)'}`);
+    });
+  }
+}
+
+interface StepKit {
+  api: string;
+  bareUrl: string;
+  scripts: Map<string, FeltScript>;
+  signedIn(ctx: BrowserContext, base: string, user: string, password: string, title: string): Promise<Page>;
+  waitEnd(page: Page): Promise<void>;
+}
+
+/** The first home tile whose name starts with `title` (a home may have "Rutas" and "Rutas en proceso"). */
+const firstTile = (page: Page, title: string) =>
+  page
+    .getByTestId('home-StaffHome')
+    .getByRole('button', { name: new RegExp(`^${title}`, 'i') })
+    .first();
+
+/** The steps that open the long lists: the routes list and the route cycle. */
+function listSteps({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step[] {
+  const noProgress = `!document.querySelector('[role="progressbar"]')`;
+  return [
+    {
+      name: `routes list open, ${ROUTES} routes`,
+      target: 1.5,
+      ready: `!!document.querySelector('[data-testid^="route-card-"]') && ${noProgress}`,
+      async app(ctx, base) {
+        const page = ctx.pages()[0];
+        await signInApp(page, base, 'staff-routes', 'staff-211');
+        await page.getByRole('button', { name: /iniciar sesión/i }).click();
+        await firstTile(page, 'Rutas').waitFor({ timeout: 60_000 });
+        await arm(page, this.ready);
+        const open = await recording(page, api, async () => {
+          await firstTile(page, 'Rutas').click();
+          await waitEnd(page);
+        });
+        if (!scripts.has(this.name)) scripts.set(this.name, { step: 'routes', phases: [open] });
+        return page;
+      },
+      async bare(ctx) {
+        const page = ctx.pages()[0];
+        await page.goto(bareUrl);
+        await arm(page, this.ready);
+        await page.getByRole('button', { name: 'Rutas' }).click();
+        return page;
+      },
+    },
+    {
+      name: `route cycle open, ${CYCLE_ORDERS} orders`,
+      target: 1.5,
+      ready: `!!document.querySelector('[data-testid="route-cycle-list"] [data-testid^="order-"]') && ${noProgress}`,
+      async app(ctx, base) {
+        const page = await signedIn(ctx, base, 'staff-routes', 'staff-211', 'Rutas en proceso');
+        await firstTile(page, 'Rutas en proceso').click();
+        const route = page.getByTestId('route-4711');
+        await page.getByRole('tab').first().waitFor({ timeout: 60_000 });
+        if (!(await route.isVisible())) await page.getByRole('button', { name: 'desplegar' }).first().click();
+        await route.waitFor({ timeout: 60_000 });
+        await arm(page, this.ready);
+        const open = await recording(page, api, async () => {
+          await route.click();
+          await waitEnd(page);
+        });
+        if (!scripts.has(this.name)) scripts.set(this.name, { step: 'cycle', phases: [open] });
+        return page;
+      },
+      async bare(ctx) {
+        const page = ctx.pages()[0];
+        await page.goto(bareUrl);
+        await arm(page, this.ready);
+        await page.getByRole('button', { name: 'Ruta 4711' }).click();
+        return page;
+      },
+    },
+  ];
+}
+
+/**
+ * The stock count opened again once started: the app from the home, after a start, the scanner and
+ * back twice; the bare page through the same phases, its count kept in its worker's database.
+ */
+function stockReload({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step {
+  const counted = `(document.querySelector('[data-testid="inventory-counters"]')?.textContent ?? '').includes('Total: ${UNITS}')`;
+  const scanning = `(document.body.textContent ?? '').includes('Productos escaneados 0/${UNITS}')`;
+  const wait = (page: Page, source: string) =>
+    page.waitForFunction(source, undefined, { timeout: 60_000, polling: 100 });
+  return {
+    name: `stock count reload, ${UNITS.toLocaleString('en')} units of ${PRODUCTS} products`,
+    script: 'stockReload',
+    target: 1.5,
+    ready: `${counted} && ${button('Volver a empezar')}`,
+    async app(ctx, base) {
+      const page = await signedIn(ctx, base, 'staff-stock', 'staff-221', 'Inventario de stock');
+      const open = await recording(page, api, async () => {
+        await homeButton(page, 'Inventario de stock').click();
+        await page.getByRole('button', { name: 'Iniciar inventario' }).waitFor({ timeout: 60_000 });
+      });
+      const start = await recording(page, api, async () => {
+        await page.getByRole('button', { name: 'Iniciar inventario' }).click();
+        await wait(page, scanning);
+      });
+      await page.getByRole('button', { name: 'Atrás' }).first().click();
+      await page.getByRole('button', { name: 'Volver a empezar' }).waitFor({ timeout: 60_000 });
+      await page.getByRole('button', { name: 'Atrás' }).first().click();
+      await homeButton(page, 'Inventario de stock').waitFor({ timeout: 60_000 });
+      await arm(page, this.ready);
+      const reload = await recording(page, api, async () => {
+        await homeButton(page, 'Inventario de stock').click();
+        await waitEnd(page);
+      });
+      if (!scripts.has('stockReload')) {
+        scripts.set('stockReload', { step: 'stock', phases: [open, start, reload], units: UNITS });
+      }
+      return page;
+    },
+    async bare(ctx) {
+      const page = ctx.pages()[0];
+      await page.goto(bareUrl);
+      await page.getByRole('button', { name: 'Inventario de stock' }).click();
+      await page.getByRole('button', { name: 'Iniciar inventario' }).click({ timeout: 60_000 });
+      await wait(page, scanning);
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await arm(page, this.ready);
+      await page.getByRole('button', { name: 'Inventario de stock' }).click();
+      return page;
+    },
+  };
+}
+
+/** The material transfer to receive, open on its lines: the app from the warehouse home, the bare page. */
+async function transferOpen(page: Page, base: string): Promise<void> {
+  await signInApp(page, base, 'warehouser-moves', 'warehouse-241');
+  await page.getByRole('button', { name: /iniciar sesión/i }).click();
+  await page.getByRole('button', { name: /TRANSFERENCIA ENTRE TALLERES/ }).click({ timeout: 60_000 });
+  await page.getByRole('tab', { name: 'Por recibir' }).click({ timeout: 60_000 });
+  await page.getByTestId('transfer-card').first().waitFor({ timeout: 60_000 });
+}
+
+/** The transfer detail's steps: opening its 1,000 lines, and a search typed over them. */
+function transferSteps({ api, bareUrl, scripts, waitEnd }: StepKit): Step[] {
+  const cards = `document.querySelectorAll('[data-testid="transfer-detail-card"]').length`;
+  const noProgress = `!document.querySelector('[role="progressbar"]')`;
+  // the new lines are pending, as the first of the samples is; the search finds 11 of them
+  const open = `${cards} >= ${TRANSFER_LINES - 3} && ${noProgress}`;
+  const searched = `${cards} === 11 && ${noProgress}`;
+  const bareOpen = async (page: Page) => {
+    await page.goto(bareUrl);
+    await page.getByRole('button', { name: 'Transferencia 601' }).click();
+    await page.waitForFunction(open, undefined, { timeout: 60_000, polling: 100 });
+  };
+  return [
+    {
+      name: `transfer detail open, ${TRANSFER_LINES.toLocaleString('en')} lines`,
+      script: 'transfer',
+      target: 1.5,
+      ready: open,
+      async app(ctx, base) {
+        const page = ctx.pages()[0];
+        await transferOpen(page, base);
+        await arm(page, this.ready);
+        const phase = await recording(page, api, async () => {
+          await page.getByTestId('transfer-card').first().click();
+          await waitEnd(page);
+        });
+        if (!scripts.has('transfer')) scripts.set('transfer', { step: 'transfer', phases: [phase] });
+        return page;
+      },
+      async bare(ctx) {
+        const page = ctx.pages()[0];
+        await page.goto(bareUrl);
+        await arm(page, this.ready);
+        await page.getByRole('button', { name: 'Transferencia 601' }).click();
+        return page;
+      },
+    },
+    {
+      name: `transfer detail search, "${TRANSFER_SEARCH}" over ${TRANSFER_LINES.toLocaleString('en')} lines`,
+      script: 'transfer',
+      target: 1.5,
+      ready: searched,
+      async app(ctx, base) {
+        const page = ctx.pages()[0];
+        await transferOpen(page, base);
+        const phase = await recording(page, api, async () => {
+          await page.getByTestId('transfer-card').first().click();
+          await page.waitForFunction(open, undefined, { timeout: 60_000, polling: 100 });
+        });
+        if (!scripts.has('transfer')) scripts.set('transfer', { step: 'transfer', phases: [phase] });
+        await arm(page, this.ready);
+        await page.getByLabel('Buscar material').fill(TRANSFER_SEARCH);
+        return page;
+      },
+      async bare(ctx) {
+        const page = ctx.pages()[0];
+        await bareOpen(page);
+        await arm(page, this.ready);
+        await page.getByLabel('Buscar material').fill(TRANSFER_SEARCH);
+        return page;
+      },
+    },
+  ];
 }
 
 function median(values: number[]): number {

@@ -120,3 +120,61 @@ export function bareRead(db: BareDb, routeId: string): number {
   db.exec('COMMIT');
   return orders.length;
 }
+
+export const BARE_SET_DOES =
+  'bare prepared statements: plain INSERTs in one transaction; reads one statement per table for the whole route (route, orders, lines, products and their 5 child tables, deliverable photos), grouped by key in maps, in one transaction';
+
+/** Reads the route back table by table, each table's rows for the whole route at once; completes with the number of orders read. */
+export function bareReadSetBased(db: BareDb, routeId: string): number {
+  const lineIds = 'SELECT d.id FROM OrderDetail d JOIN Orders o ON o.id = d.order_id WHERE o.route_id = ?';
+  const productIds = `SELECT d.product_id FROM OrderDetail d JOIN Orders o ON o.id = d.order_id WHERE o.route_id = ?`;
+  const q = {
+    route: db.prepare('SELECT * FROM Route WHERE id = ?'),
+    orders: db.prepare('SELECT * FROM Orders WHERE route_id = ?'),
+    lines: db.prepare('SELECT d.* FROM OrderDetail d JOIN Orders o ON o.id = d.order_id WHERE o.route_id = ?'),
+    products: db.prepare(`SELECT * FROM Product WHERE id IN (${productIds})`),
+    personalized: db.prepare(`SELECT * FROM personalized_data WHERE order_detail_id IN (${lineIds})`),
+    photos: db.prepare(
+      'SELECT p.* FROM Photos p JOIN Orders o ON o.id = p.current_order_id WHERE o.route_id = ? AND p.deliverable_id IS NULL',
+    ),
+    operational: db.prepare(`SELECT * FROM OperationalPhoto WHERE product_id IN (${productIds})`),
+    materials: db.prepare(`SELECT * FROM ProductMaterial WHERE product_id IN (${productIds})`),
+    deliverables: db.prepare(`SELECT * FROM Deliverable WHERE product_id IN (${productIds})`),
+    deliverablePhotos: db.prepare(
+      `SELECT * FROM Photos WHERE deliverable_id IN (SELECT id FROM Deliverable WHERE product_id IN (${productIds}))`,
+    ),
+  };
+  const by = (rows: Row[], key: string) => {
+    const out = new Map<unknown, Row[]>();
+    for (const r of rows) {
+      const list = out.get(r[key]);
+      if (list) list.push(r);
+      else out.set(r[key], [r]);
+    }
+    return out;
+  };
+  db.exec('BEGIN');
+  q.route.all([routeId]);
+  const orders = q.orders.all([routeId]) as { id: string }[];
+  const lines = by(q.lines.all([routeId]), 'order_id');
+  const products = by(q.products.all([routeId]), 'id');
+  const personalized = by(q.personalized.all([routeId]), 'order_detail_id');
+  const photos = by(q.photos.all([routeId]), 'product_id');
+  const operational = by(q.operational.all([routeId]), 'product_id');
+  const materials = by(q.materials.all([routeId]), 'product_id');
+  const deliverables = by(q.deliverables.all([routeId]), 'product_id');
+  const deliverablePhotos = by(q.deliverablePhotos.all([routeId]), 'deliverable_id');
+  db.exec('COMMIT');
+  // each line with its product and the product's rows, as a reader hands them on
+  let found = 0;
+  for (const o of orders) {
+    for (const l of lines.get(o.id) ?? []) {
+      const id = l.product_id;
+      const parts = [products, photos, operational, materials].map((m) => m.get(id)?.length ?? 0);
+      const items = (deliverables.get(id) ?? []).map((d) => deliverablePhotos.get(d.id)?.length ?? 0);
+      found += parts[0] + (personalized.get(l.id)?.length ?? 0) + items.length;
+    }
+  }
+  if (found === 0 && orders.length > 0) throw new Error('the set-based read found no lines');
+  return orders.length;
+}

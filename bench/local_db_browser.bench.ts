@@ -7,7 +7,7 @@
  */
 
 import { benchPage, median } from './browser_page';
-import { BARE_DOES } from './local_db_bare';
+import { BARE_SET_DOES } from './local_db_bare';
 import { DELIVERABLES, LINES } from './local_db_route';
 
 const RUNS = 5;
@@ -32,7 +32,7 @@ export async function run(): Promise<void> {
     console.log(
       '  store: SQLiteLocalDataImpl.saveRoute then getRoute on the worker driver (statements cached in the worker, upserts sent as batches, set-based reads in one transaction), crash reporter as log sink',
     );
-    console.log(`  bare:  ${BARE_DOES}; timed inside the worker`);
+    console.log(`  bare:  ${BARE_SET_DOES}; timed inside the worker`);
     // one run of each to warm up (and to let the store create the schema the bare side copies)
     await page.evaluate(() => window.bench.store(10));
     await page.evaluate(() => window.bench.bare(10));

@@ -111,12 +111,21 @@ async function bare(dir: string): Promise<number> {
   const readCached = db.prepare(
     'SELECT p.workshop_id, p.started, p.printing, p.ops_local_workshop_id, p.ops_local_workshop_name, p.plotter_id, p.plotter_name FROM WorkshopStock s JOIN personalized_data p ON p.workshop_id = s.id',
   );
+  // every column of the stock and product rows, as the store writes them
   const upsertStock = db.prepare(
-    'INSERT INTO WorkshopStock (id, status, product_id) VALUES (?, ?, ?) ON CONFLICT(id) DO UPDATE SET status = excluded.status, product_id = excluded.product_id',
+    `INSERT INTO WorkshopStock (id, inventory_record_id, status, product_id, florist_id, start_date, end_date, qr_code,
+       is_has_waste, is_has_good) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET inventory_record_id = excluded.inventory_record_id, status = excluded.status,
+       product_id = excluded.product_id, florist_id = excluded.florist_id, start_date = excluded.start_date,
+       end_date = excluded.end_date, qr_code = excluded.qr_code, is_has_waste = excluded.is_has_waste,
+       is_has_good = excluded.is_has_good`,
   );
   const upsertProduct = db.prepare(
-    'INSERT INTO Product (id, name, sku) VALUES (?, ?, ?) ON CONFLICT(id) DO UPDATE SET name = excluded.name, sku = excluded.sku',
+    `INSERT INTO Product (id, name, sku, quantity, is_additional, is_customizable) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT(id) DO UPDATE SET name = excluded.name, sku = excluded.sku, quantity = excluded.quantity,
+       is_additional = excluded.is_additional, is_customizable = excluded.is_customizable`,
   );
+  const flag = (v: boolean | null | undefined) => (v === null || v === undefined ? null : v ? 1 : 0);
   const upsertData = db.prepare(
     `INSERT INTO personalized_data (workshop_id, order_detail_id, type, original_text, font_name, photo_to_print, paper_format,
        ops_local_workshop_id, ops_local_workshop_name, plotter_id, plotter_name, started, printing, product_id)
@@ -130,6 +139,7 @@ async function bare(dir: string): Promise<number> {
   const stocks = fresh();
   const start = performance.now();
   db.transaction(() => {
+    const products = new Set<string | null>();
     const cached = new Map(
       (readCached.all() as Record<string, unknown>[]).map((row) => [String(row.workshop_id), row]),
     );
@@ -144,8 +154,31 @@ async function bare(dir: string): Promise<number> {
         data.plotterId = row.plotter_id as string | null;
         data.plotterName = row.plotter_name as string | null;
       }
-      upsertProduct.run(s.product?.id ?? null, s.product?.name ?? null, s.product?.sku ?? null);
-      upsertStock.run(s.id, s.status, s.product?.id ?? null);
+      upsertStock.run(
+        s.id,
+        s.inventoryRecordId ?? null,
+        s.status,
+        s.product?.id ?? null,
+        s.florist?.id ?? null,
+        s.started ?? null,
+        s.finished ?? null,
+        s.qrCode ?? null,
+        flag(s.hasWaste),
+        flag(s.hasGood),
+      );
+      // each product once, as the store writes the products its stocks share
+      const p = s.product;
+      if (p && !products.has(p.id)) {
+        products.add(p.id);
+        upsertProduct.run(
+          p.id,
+          p.name ?? null,
+          p.sku ?? null,
+          p.quantity ?? null,
+          flag(p.isAdditional),
+          flag(p.isCustomizable),
+        );
+      }
       const balloon = data instanceof PersonalizedProductBalloon ? data : null;
       const photo = data instanceof PersonalizedProductPhoto ? data : null;
       upsertData.run(
@@ -183,24 +216,33 @@ export async function run(): Promise<void> {
     '  store: MgPersonalizedUseCase.requestForProducts (no geofence, reply in memory): read the cache, merge, saveWorkshopStock, group',
   );
   console.log(
-    '  bare:  one transaction of prepared statements: read the cached flags, merge, upsert product, stock and personalised row; same grouping',
+    '  bare:  one transaction of prepared statements: read the cached flags, merge, upsert every stock column, each product once with every column, the personalised row; same grouping; rounds interleaved',
   );
-  const measure = async (side: (dir: string) => Promise<number>) => {
-    const times: number[] = [];
-    for (let i = 0; i <= RUNS; i++) {
-      const dir = mkdtempSync(join(tmpdir(), 'qv-gifts-bench-'));
-      try {
-        await seed(dir);
-        const t = await side(dir);
-        if (i > 0) times.push(t);
-      } finally {
-        rmSync(dir, { recursive: true, force: true });
-      }
+  const once = async (side: (dir: string) => Promise<number>) => {
+    const dir = mkdtempSync(join(tmpdir(), 'qv-gifts-bench-'));
+    try {
+      await seed(dir);
+      return await side(dir);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
     }
-    return median(times);
   };
-  const store = await measure(throughStore);
-  const bareMs = await measure(bare);
+  // a warm-up round of each, then the rounds interleaved, their order alternating
+  await once(throughStore);
+  await once(bare);
+  const storeTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    if (i % 2 === 0) {
+      storeTimes.push(await once(throughStore));
+      bareTimes.push(await once(bare));
+    } else {
+      bareTimes.push(await once(bare));
+      storeTimes.push(await once(throughStore));
+    }
+  }
+  const store = median(storeTimes);
+  const bareMs = median(bareTimes);
   const ratio = store / bareMs;
   console.log(
     `  store ${store.toFixed(1)} ms, bare ${bareMs.toFixed(1)} ms, ratio ${ratio.toFixed(2)} (target ${TARGET}x: ${ratio <= TARGET ? 'met' : 'missed'})`,

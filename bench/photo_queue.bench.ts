@@ -1,17 +1,19 @@
 /**
  * The photo queue's drain: 200 queued photos of 200 kB (distinct bytes) sent by the engine, from its
  * own database on better-sqlite3, to the photo-processing stand-in until it has counted all 200,
- * against bare sequential fetch POSTs of the same form bodies. Prints both medians, their ratio
- * (target: within 1.5x) and the memory held.
+ * against a bare queue doing the same work: the same form bodies stored beforehand in a table of its
+ * own on better-sqlite3, then, one after another, the next pending row read, posted with fetch and
+ * marked sent. Prints both medians, their ratio (target: within 1.5x) and the memory held.
  */
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { startStandIns } from '../dev/servers/index';
+import { PhotoTaskManagerModel } from '../src/domain/models/photo_task_manager_model';
 import { DatabaseHelper } from '../src/lib/qv_photos_task_manager/database_helper';
 import { PhotosRequest } from '../src/lib/qv_photos_task_manager/net_photos_repository';
-import { PhotoTaskManagerModel } from '../src/lib/qv_photos_task_manager/photo_task_manager_model';
 import { setQueueLogFunction } from '../src/lib/qv_photos_task_manager/queue_log';
 import {
   useQueuePreferences as queueOnPreferences,
@@ -105,24 +107,40 @@ export async function run(): Promise<void> {
         // fetch form-encodes it, as any client of the endpoint must
         return { url: `${base}/${request.getEndPoint()}`, body: form };
       });
+      const db = new BetterSqlite3(join(dir, 'bare_queue.db'));
+      db.pragma('journal_mode = WAL');
+      db.exec(
+        'CREATE TABLE queue (id INTEGER PRIMARY KEY, url TEXT NOT NULL, body TEXT NOT NULL, sent INTEGER NOT NULL)',
+      );
+      const add = db.prepare('INSERT INTO queue (url, body, sent) VALUES (?, ?, 0)');
+      db.transaction(() => {
+        for (const { url, body } of bodies) add.run(url, body.toString());
+      })();
+      const next = db.prepare('SELECT id, url, body FROM queue WHERE sent = 0 ORDER BY id LIMIT 1');
+      const markSent = db.prepare('UPDATE queue SET sent = 1 WHERE id = ?');
       t = performance.now();
-      for (const { url, body } of bodies) {
-        const res = await fetch(url, {
+      for (;;) {
+        const row = next.get() as { id: number; url: string; body: string } | undefined;
+        if (!row) break;
+        const res = await fetch(row.url, {
           method: 'POST',
-          headers: { 'X-QUORVANE-ORIGIN': '12' },
-          body,
+          headers: { 'X-QUORVANE-ORIGIN': '12', 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
+          body: row.body,
           signal: AbortSignal.timeout(60_000),
         });
         await res.json();
+        if (!res.ok) throw new Error(`the stand-in refused a bare post: ${res.status}`);
+        markSent.run(row.id);
       }
-      if (counted() !== PHOTOS) throw new Error(`the stand-in counted ${counted()} of ${PHOTOS} bare posts`);
       bareTimes.push(performance.now() - t);
+      db.close();
+      if (counted() !== PHOTOS) throw new Error(`the stand-in counted ${counted()} of ${PHOTOS} bare posts`);
     }
     const mEngine = median(engineTimes);
     const mBare = median(bareTimes);
     const ratio = mEngine / mBare;
     console.log(`photo queue drain of ${PHOTOS} × 200 kB, median: ${mEngine.toFixed(0)} ms (runs=${RUNS})`);
-    console.log(`bare sequential fetch POSTs, median:      ${mBare.toFixed(0)} ms (runs=${RUNS})`);
+    console.log(`bare SQLite queue (read, post, mark sent), median: ${mBare.toFixed(0)} ms (runs=${RUNS})`);
     console.log(`ratio: ${ratio.toFixed(2)}x (target ≤ ${TARGET}x) ${ratio <= TARGET ? 'OK' : 'OVER'}`);
     console.log(
       `memory: heap after a drain ${mb(peakHeap)}, now ${mb(process.memoryUsage().heapUsed)}, peak RSS ${mb(process.resourceUsage().maxRSS * 1024)}`,

@@ -1,7 +1,8 @@
 /**
  * A material transfer of 1,000 lines in headless Chromium: one search keystroke in the transfer
- * detail until its filtered cards are painted, against a bare page of the same build painting the
- * same lines as plain rows (target: within 3x). Both sides are timed inside the page, median of 15.
+ * detail until the frame that shows its filtered cards is painted, against a bare React page of the
+ * same kit drawing the same lines as MUI cards under an MUI field (target: within 3x). Both sides are
+ * timed inside the page, their order alternating, median of 15.
  */
 import { benchPage, median } from './browser_page';
 
@@ -19,20 +20,24 @@ export async function run(): Promise<void> {
   try {
     const page = await bench.open({ width: 360, height: 640 }, `?lines=${LINES}`);
     console.log(
-      `Chromium: a material transfer of ${LINES} lines, one search keystroke until the filtered lines are laid out (ready to paint), median of ${RUNS}`,
+      `Chromium: a material transfer of ${LINES} lines, one search keystroke until the frame that shows the filtered lines is painted, median of ${RUNS}`,
     );
     console.log(
       '  app:  the transfer detail screen (material cards with their thumbnails), its search field in the app bar',
     );
-    console.log('  bare: an input and plain text rows of the same lines, filtered on each input event');
+    console.log(
+      '  bare: React and MUI: a text field and MUI cards of the same texts and thumbnail, drawn anew on each change',
+    );
     for (const [before, after] of STEPS) {
       const app: number[] = [];
       const bare: number[] = [];
       for (let i = 0; i < RUNS; i++) {
-        await page.evaluate((t) => window.bench.app(t), before);
-        app.push(await page.evaluate((t) => window.bench.app(t), after));
-        await page.evaluate((t) => window.bench.bare(t), before);
-        bare.push(await page.evaluate((t) => window.bench.bare(t), after));
+        for (const side of i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) {
+          await page.evaluate(([s, t]) => window.bench[s](t), [side, before] as const);
+          (side === 'app' ? app : bare).push(
+            await page.evaluate(([s, t]) => window.bench[s](t), [side, after] as const),
+          );
+        }
       }
       const [a, b] = [median(app), median(bare)];
       const shown = await page.evaluate((t) => window.bench.expected(t), after);

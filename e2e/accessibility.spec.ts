@@ -94,3 +94,37 @@ test('the settings rows use one text size', async ({ page }) => {
   expect(new Set(sizes).size).toBe(1);
   await page.screenshot({ path: test.info().outputPath('settings.png'), animations: 'disabled' });
 });
+
+test.describe("with the dialogs' code slow to load", () => {
+  // The app's service worker would hand the code out from its store, past the slow route.
+  test.use({ serviceWorkers: 'block' });
+
+  test('an error dialog goes up with its content, however long its code takes to load', async ({ page }) => {
+    // The dialogs' code comes late; every dialog frame that is ever drawn is recorded as it goes up.
+    await page.route(/\/dialog_widgets-[^/]*\.js$/, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2_000));
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { framesSeen: string[] }).framesSeen = seen;
+      new MutationObserver(() => {
+        for (const d of document.querySelectorAll('[role="dialog"][data-route]')) {
+          const label = d.getAttribute('aria-label');
+          const title = document.getElementById(d.getAttribute('aria-labelledby') ?? '')?.textContent;
+          seen.push(`${d.getAttribute('data-route')}: ${title ?? label ?? '(unnamed)'}`);
+        }
+      }).observe(document, {
+        childList: true,
+        subtree: true,
+        attributes: true,
+        attributeFilter: ['aria-label', 'aria-labelledby'],
+      });
+    });
+    await page.goto('/');
+    await signIn(page, 'florist', 'not-the-password');
+    await expect(page.getByRole('dialog', { name: 'Aviso' })).toBeVisible();
+    const seen = await page.evaluate(() => (window as unknown as { framesSeen: string[] }).framesSeen);
+    expect(new Set(seen.filter((s) => s.startsWith('error')))).toEqual(new Set(['error: Aviso']));
+  });
+});

@@ -98,13 +98,6 @@ const OFFLINE = /^verificar qr$/i;
 /** Entries that end the session or the app: walked last, on their own. */
 const LAST = /^cerrar sesión$/i;
 
-/**
- * Entries whose screen axe is not run on yet: the printer administration of the gift maker can leave
- * an error dialog frame without its content over the screen (its print server refuses), which axe
- * rightly reports as an unnamed dialog; the entry is still opened and checked for crashes.
- */
-const AXE_PENDING = /^administrar impresoras$/i;
-
 const VIEWPORTS = [
   { width: 360, height: 640 },
   { width: 800, height: 1280 },
@@ -250,8 +243,7 @@ async function walkHome(page: Page, home: string, broken: Breakages, at: string)
       await open(page, home, entry);
       await opened(page, home);
       await broken.check(`${at}, opening ${entry.kind} "${entry.name}"`);
-      if (!AXE_PENDING.test(entry.name))
-        await expectNoAxeFaults(page, `${home} at ${at}, ${entry.kind} "${entry.name}"`);
+      await expectNoAxeFaults(page, `${home} at ${at}, ${entry.kind} "${entry.name}"`);
       await backHome(page, home);
       await broken.check(`${at}, coming back from ${entry.kind} "${entry.name}"`);
     });

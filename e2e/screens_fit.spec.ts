@@ -1,11 +1,13 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectNoAxeFaults } from './support/axe';
 import { openMenu, signIn } from './support/session';
 
 // Each module's main screens at a phone, a tablet and a phone held sideways: screenshots for the eye,
 // and what can be checked by the test: nothing wider than the screen, dialogs inside it with their
-// buttons reachable, and no internal value (a key, a status word, an exception) among the texts.
+// buttons reachable, no internal value (a key, a status word, an exception) among the texts, and no
+// serious accessibility fault.
 
 const shots = process.env.QV_SHOTS_DIR ?? join(import.meta.dirname, '..', 'test-results', 'shots');
 mkdirSync(shots, { recursive: true });
@@ -87,6 +89,26 @@ async function look(page: Page, size: string, name: string) {
   const dialog = page.getByRole('dialog').last();
   if ((await dialog.count()) > 0 && (await dialog.isVisible()))
     await expectDialogFits(page, dialog, `${name} (${size})`);
+  await expectNoAxeFaults(page, `${name} (${size})`);
+}
+
+/**
+ * The date field shows its parts day first, then month and year, as on a phone set to Spanish:
+ * typed in that order from its first part, the digits give that day. Its value is put back after.
+ */
+async function expectDayFirst(field: Locator, where: string) {
+  const before = await field.inputValue();
+  const day = new Date();
+  day.setDate(day.getDate() - 3);
+  const p = (n: number) => String(n).padStart(2, '0');
+  await field.focus();
+  await field.page().keyboard.type(`${p(day.getDate())}${p(day.getMonth() + 1)}${day.getFullYear()}`);
+  const iso = `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
+  await expect(
+    field,
+    `${where}: the date field reads day, month and year in that order (the browser in Spanish, with Debian's chromium-l10n)`,
+  ).toHaveValue(iso);
+  await field.fill(before);
 }
 
 // The florist and gift homes ask for the location: the workshop's own place, in the stand-ins' record.
@@ -97,12 +119,13 @@ for (const size of sizes) {
     test.use({ viewport: { width: size.width, height: size.height } });
 
     test('the login and the staff routes with their dialogs', async ({ page }) => {
+      test.setTimeout(90_000);
       await page.goto('/');
       await expect(page.getByLabel('Usuario')).toBeEditable();
       await look(page, size.name, 'login');
       await signIn(page, 'staff-routes-readonly', 'staff-212');
       const home = page.getByTestId('home-StaffHome');
-      await expect(home).toBeVisible();
+      await expect(home).toBeVisible({ timeout: 20_000 });
       await look(page, size.name, 'staff_home');
       await home
         .getByRole('button', { name: /^rutas/i })
@@ -118,6 +141,7 @@ for (const size of sizes) {
       await page.getByRole('button', { name: 'Fecha' }).click();
       await expect(page.getByRole('dialog')).toBeVisible();
       await look(page, size.name, 'routes_date');
+      await expectDayFirst(page.getByRole('dialog').getByLabel('Fecha de entrega'), `routes date (${size.name})`);
       await page
         .getByRole('dialog')
         .getByRole('button', { name: /cancelar/i })
@@ -152,24 +176,36 @@ for (const size of sizes) {
     test('the florist assignments', async ({ page }) => {
       await signIn(page, 'staff-assignments', 'staff-233');
       const home = page.getByTestId('home-StaffHome');
-      await expect(home).toBeVisible();
+      await expect(home).toBeVisible({ timeout: 20_000 });
       await home.getByRole('button', { name: /^productos asignados a floristas/i }).click();
       await expect(page.getByTestId('florist-card').first()).toBeVisible();
       await look(page, size.name, 'florists_assignments');
     });
 
-    test('the florist home and the side menu of a coordinator', async ({ page }) => {
+    test('the florist home, its side menu and the products made today, of a coordinator', async ({ page }) => {
+      test.setTimeout(60_000);
       await signIn(page, 'coordinator', 'coordinator-105');
-      await expect(page.getByTestId('home-FloristHome')).toBeVisible();
+      await expect(page.getByTestId('home-FloristHome')).toBeVisible({ timeout: 20_000 });
       await look(page, size.name, 'florist_home');
       const menu = await openMenu(page);
       await expect(menu.getByText('Coordinador de floristas')).toBeVisible();
       await look(page, size.name, 'florist_menu');
+      await menu.getByRole('button', { name: /^productos elaborados$/i }).click();
+      await expect(page.getByRole('heading', { name: 'Productos elaborados' })).toBeVisible();
+      // the coordinator's products of today, in the stand-in's sample: a long name among them
+      await expect(page.getByTestId('elaborated-product-card')).toHaveCount(3);
+      await expect(page.getByText('ARREGLO DE ROSAS Y LILIS EN BASE DE CERÁMICA', { exact: true })).toBeVisible();
+      await look(page, size.name, 'elaborated_products');
+      await page.getByRole('button', { name: 'Elegir fecha' }).click();
+      await expect(page.getByRole('dialog')).toBeVisible();
+      await look(page, size.name, 'elaborated_date');
+      await expectDayFirst(page.getByRole('dialog').getByLabel('Fecha'), `elaborated products date (${size.name})`);
     });
 
     test("the gift maker's home and every entry of its menu", async ({ page }) => {
+      test.setTimeout(60_000);
       await signIn(page, 'gifts-print', 'gifts-print-251');
-      await expect(page.getByTestId('home-ManufacturingGiftsHomeScreen')).toBeVisible();
+      await expect(page.getByTestId('home-ManufacturingGiftsHomeScreen')).toBeVisible({ timeout: 20_000 });
       await look(page, size.name, 'gifts_home');
       const menu = await openMenu(page);
       // entries hidden below the visible ones are announced by the shade at the list's bottom
@@ -192,8 +228,12 @@ for (const size of sizes) {
 
     test("the warehouse keeper's home and the purchase orders", async ({ page }) => {
       await signIn(page, 'warehouser-reception', 'warehouse-123');
-      await expect(page.getByTestId('home-WarehouseMainScreen')).toBeVisible();
+      await expect(page.getByTestId('home-WarehouseMainScreen')).toBeVisible({ timeout: 20_000 });
       await look(page, size.name, 'warehouse_home');
+      await page.getByRole('button', { name: /recepción de materiales/i }).click();
+      await expect(page.getByRole('heading', { name: 'Recepción de materiales' })).toBeVisible();
+      await expect(page.getByText('ORDEN DE COMPRA: 5001')).toBeVisible();
+      await look(page, size.name, 'purchase_orders');
     });
   });
 }

@@ -1,13 +1,17 @@
 // Finds the Chromium the browser tests drive: CHROMIUM_PATH, then `chromium` on PATH, then Debian's
 // path. When none is there and this user may install packages (root, or sudo without a password),
-// installs Debian's `chromium` with apt-get; otherwise stops with one line saying what to install.
+// installs Debian's `chromium` with apt-get, with its translations (`chromium-l10n`: without them its
+// date fields read in English whatever the language asked for); otherwise stops with one line saying
+// what to install.
 // Run: node scripts/find_chromium.mjs (prints the path found).
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 export const DEBIAN_CHROMIUM = '/usr/bin/chromium';
+/** A Spanish language pack of Debian's chromium: there only with `chromium-l10n`. */
+export const DEBIAN_SPANISH_PACK = '/usr/lib/chromium/locales/es.pak';
 
 export class ChromiumMissing extends Error {}
 
@@ -29,6 +33,7 @@ export function systemMachine() {
     uid: typeof process.getuid === 'function' ? process.getuid() : -1,
     /** True when `sudo` runs without asking for a password. */
     canSudo: () => spawnSync('sudo', ['-n', 'true'], { stdio: 'ignore' }).status === 0,
+    hasFile: (path) => existsSync(path),
     run,
     log: (line) => console.error(line),
   };
@@ -61,22 +66,34 @@ export function findChromium(machine = systemMachine()) {
     );
   }
   const found = locate(machine);
-  if (found) return found;
-
   const sudo = machine.uid === 0 ? [] : machine.canSudo() ? ['sudo', '-n'] : null;
-  if (sudo === null || onPath(machine, 'apt-get') === null) {
-    throw new ChromiumMissing(
-      "Chromium was not found: install Debian's chromium (sudo apt-get install chromium) or set CHROMIUM_PATH to a Chromium binary",
-    );
-  }
   const apt = (...args) => {
     const [command, ...rest] = [...sudo, 'apt-get', ...args];
     return machine.run(command, rest, { DEBIAN_FRONTEND: 'noninteractive' });
   };
-  machine.log("Chromium was not found: installing Debian's chromium with apt-get");
-  if (!apt('update') || !apt('install', '-y', 'chromium')) {
+  if (found) {
+    // Debian's chromium installed without its translations reads date fields in English.
+    if (found === DEBIAN_CHROMIUM && !machine.hasFile(DEBIAN_SPANISH_PACK)) {
+      if (sudo !== null && onPath(machine, 'apt-get') !== null) {
+        machine.log("Debian's chromium has no translations: installing chromium-l10n with apt-get");
+        if (!apt('update') || !apt('install', '-y', 'chromium-l10n'))
+          machine.log('Installing chromium-l10n failed: date fields will read in English');
+      } else {
+        machine.log("Debian's chromium has no translations: install chromium-l10n, or date fields read in English");
+      }
+    }
+    return found;
+  }
+
+  if (sudo === null || onPath(machine, 'apt-get') === null) {
     throw new ChromiumMissing(
-      "Installing Debian's chromium with apt-get failed: install it by hand (apt-get install chromium)",
+      "Chromium was not found: install Debian's chromium (sudo apt-get install chromium chromium-l10n) or set CHROMIUM_PATH to a Chromium binary",
+    );
+  }
+  machine.log("Chromium was not found: installing Debian's chromium with apt-get");
+  if (!apt('update') || !apt('install', '-y', 'chromium', 'chromium-l10n')) {
+    throw new ChromiumMissing(
+      "Installing Debian's chromium with apt-get failed: install it by hand (apt-get install chromium chromium-l10n)",
     );
   }
   const installed = locate(machine);

@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { ChromiumMissing, DEBIAN_CHROMIUM, findChromium } from './find_chromium.mjs';
+import { ChromiumMissing, DEBIAN_CHROMIUM, DEBIAN_SPANISH_PACK, findChromium } from './find_chromium.mjs';
 
 /** A machine with the given executables; installing chromium adds `installsTo` when given. */
-function machine({ env = {}, executables = [], uid = 1000, canSudo = false, installsTo = null, aptFails = false }) {
+function machine({
+  env = {},
+  executables = [],
+  packs = [],
+  uid = 1000,
+  canSudo = false,
+  installsTo = null,
+  aptFails = false,
+}) {
   const files = new Set(executables);
+  const other = new Set(packs);
   const commands = [];
   return {
     commands,
@@ -11,10 +20,12 @@ function machine({ env = {}, executables = [], uid = 1000, canSudo = false, inst
     isExecutable: (path) => files.has(path),
     uid,
     canSudo: () => canSudo,
+    hasFile: (path) => files.has(path) || other.has(path),
     run(command, args, extraEnv) {
       commands.push([command, ...args].join(' ') + (extraEnv.DEBIAN_FRONTEND ? ' [noninteractive]' : ''));
       if (aptFails) return false;
       if (args.includes('install') && installsTo) files.add(installsTo);
+      if (args.includes('chromium-l10n')) other.add(DEBIAN_SPANISH_PACK);
       return true;
     },
     log: () => {},
@@ -41,14 +52,28 @@ describe('findChromium', () => {
   });
 
   it.each([
+    [
+      'as root, without translations',
+      { uid: 0 },
+      ['apt-get update [noninteractive]', 'apt-get install -y chromium-l10n [noninteractive]'],
+    ],
+    ['with translations', { uid: 0, packs: [DEBIAN_SPANISH_PACK] }, []],
+    ['by a user who may not install', {}, []],
+  ])("Debian's chromium found %s: adds its translations where it may", (_name, setup, commands) => {
+    const m = machine({ ...setup, executables: [DEBIAN_CHROMIUM, '/usr/bin/apt-get'] });
+    expect(findChromium(m)).toBe(DEBIAN_CHROMIUM);
+    expect(m.commands).toEqual(commands);
+  });
+
+  it.each([
     ['as root', { uid: 0 }, ''],
     ['with sudo that asks no password', { canSudo: true }, 'sudo -n '],
-  ])("installs Debian's chromium %s, updating first", (_name, setup, prefix) => {
+  ])("installs Debian's chromium and its translations %s, updating first", (_name, setup, prefix) => {
     const m = machine({ ...setup, executables: ['/usr/bin/apt-get'], installsTo: DEBIAN_CHROMIUM });
     expect(findChromium(m)).toBe(DEBIAN_CHROMIUM);
     expect(m.commands).toEqual([
       `${prefix}apt-get update [noninteractive]`,
-      `${prefix}apt-get install -y chromium [noninteractive]`,
+      `${prefix}apt-get install -y chromium chromium-l10n [noninteractive]`,
     ]);
   });
 

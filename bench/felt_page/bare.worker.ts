@@ -10,6 +10,8 @@ export interface WorkerRequest {
   setup: string[];
   /** One statement and the rows it is run with. */
   writes: { sql: string; rows: unknown[][] }[];
+  /** A query whose rows (as arrays) are the reply, run after the writes. */
+  read?: string;
 }
 
 const scope = self as unknown as {
@@ -34,6 +36,7 @@ scope.onmessage = async ({ data }) => {
     }
     st.finalize();
   }
+  const rows = data.read ? d.exec({ sql: data.read, rowMode: 'array', returnValue: 'resultRows' }) : [];
   d.exec('COMMIT');
-  scope.postMessage('done');
+  scope.postMessage(rows);
 };

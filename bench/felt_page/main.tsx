@@ -6,11 +6,13 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
@@ -30,7 +32,7 @@ export interface Recorded {
 
 /** What the bench hands the bare side before the page loads. */
 export interface FeltScript {
-  step: 'signIn' | 'stock' | 'map';
+  step: 'signIn' | 'stock' | 'map' | 'routes' | 'cycle' | 'transfer';
   /** The requests of each phase of the step, in the app's order. */
   phases: Recorded[][];
   /** The home's tiles (sign-in) */
@@ -196,16 +198,30 @@ const STOCK_SETUP = [
 ];
 
 let worker: Worker | null = null;
-function store(req: WorkerRequest): Promise<void> {
+function store(req: WorkerRequest): Promise<unknown[][]> {
   worker ??= new Worker(new URL('./bare.worker.ts', import.meta.url), { type: 'module' });
   const w = worker;
   return new Promise((resolve) => {
-    w.onmessage = () => resolve();
+    w.onmessage = (e: MessageEvent<unknown[][]>) => resolve(e.data);
     w.postMessage(req);
   });
 }
 
-function Scanner({ expected }: { expected: number }) {
+/** The started count's units read back from the database, as the count's rows keep them. */
+async function storedUnits(): Promise<Unit[]> {
+  const rows = await store({
+    setup: [],
+    writes: [],
+    read: 'SELECT id, qr_code, status, end_date, product_id, product_name, product_code, florist_id, florist_name, has_good, has_waste FROM inventory_stock WHERE inventory_id = 1',
+  });
+  return rows.map((r) => ({
+    InvtWorkshopStock: { id: String(r[0]), qr_code: String(r[1]), status: String(r[2]), end_date: String(r[3]) },
+    Product: r[4] === null ? undefined : { id: String(r[4]), name: String(r[5]), code: String(r[6]) },
+    Florist: r[7] === null ? undefined : { id: String(r[7]), name: String(r[8]) },
+  }));
+}
+
+function Scanner({ expected, onBack }: { expected: number; onBack: () => void }) {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     let stream: MediaStream | null = null;
@@ -232,6 +248,7 @@ function Scanner({ expected }: { expected: number }) {
       />
       <Typography sx={{ p: 2, textAlign: 'center' }}>{`Productos escaneados 0/${expected}`}</Typography>
       <TextField label="Ingrese código" sx={{ mx: 2 }} />
+      <Button onClick={onBack}>Atrás</Button>
     </Shell>
   );
 }
@@ -240,6 +257,7 @@ function Stock() {
   const [rows, setRows] = useState<ProductRow[] | null>(null);
   const [started, setStarted] = useState(false);
   const [scanner, setScanner] = useState(false);
+  const [reopen, setReopen] = useState(false);
   const open = async () => {
     const replies = await inSeries(script.phases[0]);
     setRows(group((replyOf(replies, 'stock/available') as Unit[]) ?? []));
@@ -276,12 +294,24 @@ function Stock() {
     setStarted(true);
     setTimeout(() => setScanner(true), 750);
   };
-  if (scanner) return <Scanner expected={(rows ?? []).reduce((n, r) => n + r.units.length, 0)} />;
+  // back from the scanner to the home: the count stays started in the database
+  const back = () => {
+    setScanner(false);
+    setRows(null);
+    setReopen(true);
+  };
+  // the started count opened again: the reopening's requests, then its units read back and grouped
+  const reload = async () => {
+    await inSeries(script.phases[2] ?? []);
+    setRows(group(await storedUnits()));
+    setStarted(true);
+  };
+  if (scanner) return <Scanner expected={(rows ?? []).reduce((n, r) => n + r.units.length, 0)} onBack={back} />;
   if (!rows) {
     return (
       <Shell title="QV Staff">
         <Box data-testid="home-StaffHome" sx={{ p: 2 }}>
-          <Button onClick={() => void open()}>Inventario de stock</Button>
+          <Button onClick={() => void (reopen ? reload() : open())}>Inventario de stock</Button>
         </Box>
       </Shell>
     );
@@ -310,9 +340,19 @@ function Stock() {
       </Box>
       <Box sx={{ p: 1.5 }}>
         {started ? (
-          <Button variant="contained" fullWidth>
-            Terminar
-          </Button>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+            <Box sx={{ display: 'flex', gap: 1 }}>
+              <Button variant="contained" sx={{ flex: 1 }}>
+                Continuar
+              </Button>
+              <Button variant="contained" color="error" sx={{ flex: 1 }}>
+                Volver a empezar
+              </Button>
+            </Box>
+            <Button variant="contained" fullWidth>
+              Terminar
+            </Button>
+          </Box>
         ) : (
           <Button variant="contained" fullWidth onClick={() => void start()}>
             Iniciar inventario
@@ -382,9 +422,243 @@ function OrdersMap() {
   );
 }
 
+// --- routes list: the day's routes, each a card of the app's texts, in the app's virtualiser ---
+
+interface DayRoute {
+  OrderRoute: { id: string; delivery_time_window?: string; city_names?: string; area?: string };
+  Driver?: { name?: string };
+  Order?: unknown[];
+}
+
+const COUNTERS = [
+  'Mensajes impresos',
+  'Pedidos armados',
+  'Pedidos cargados',
+  'Productos elaborados',
+  'Pedidos verificados',
+  'Pedidos entregados',
+];
+
+function RouteCard({ r }: { r: DayRoute }) {
+  const orders = r.Order?.length ?? 0;
+  return (
+    <Card variant="outlined" data-testid={`route-card-${r.OrderRoute.id}`} sx={{ m: 1, p: 1.5 }}>
+      <Typography>Pendiente</Typography>
+      <Typography sx={{ fontSize: 22, fontWeight: 700 }}>#{r.OrderRoute.id}</Typography>
+      <Typography>{r.OrderRoute.delivery_time_window ?? ''}</Typography>
+      <Typography>Chofer</Typography>
+      <Typography>{r.Driver?.name ?? 'CHOFER NO ASIGNADO'}</Typography>
+      <Typography>Ciudades</Typography>
+      <Typography>{(r.OrderRoute.city_names ?? '').split(',').join(', ')}</Typography>
+      <Typography>Área</Typography>
+      <Typography>{r.OrderRoute.area ?? ''}</Typography>
+      {COUNTERS.map((label) => (
+        <Typography key={label}>{`${label} 0/${orders}`}</Typography>
+      ))}
+    </Card>
+  );
+}
+
+function RoutesList({ routes }: { routes: DayRoute[] }) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: routes.length,
+    getScrollElement: () => scroller.current,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    estimateSize: () => 460,
+    overscan: 10,
+    getItemKey: (i) => routes[i]?.OrderRoute.id ?? i,
+  });
+  return (
+    <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
+      <Typography sx={{ textAlign: 'center', p: 1 }}>{`${routes.length} rutas`}</Typography>
+      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <Box
+            role="listitem"
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
+          >
+            <RouteCard r={routes[item.index]} />
+          </Box>
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+function Routes() {
+  const [routes, setRoutes] = useState<DayRoute[] | null>(null);
+  const open = async () => {
+    const replies = await inSeries(script.phases[0]);
+    // the day's routes: the workshop's "/routes" reply
+    const day = [...replies].find(([url]) => new URL(url).pathname.endsWith('/routes'));
+    setRoutes(((day?.[1] as { data?: DayRoute[] } | undefined)?.data as DayRoute[]) ?? []);
+  };
+  if (!routes) {
+    return (
+      <Shell title="QV Staff">
+        <Box data-testid="home-StaffHome" sx={{ p: 2 }}>
+          <Button onClick={() => void open()}>Rutas</Button>
+        </Box>
+      </Shell>
+    );
+  }
+  return (
+    <Shell title="Rutas">
+      <RoutesList routes={routes} />
+    </Shell>
+  );
+}
+
+// --- route cycle: a route's orders, each a card of its texts and products ---
+
+interface CycleOrder {
+  Order: { id: string; envio_nombre?: string; horario?: string; mensaje?: string };
+  OrderDetail?: { Product?: CycleLine[]; Additional?: CycleLine[] };
+}
+
+interface CycleLine {
+  order_detail_id: string;
+  name?: string;
+  sku?: string;
+  quantity?: string;
+}
+
+function CycleCard({ o }: { o: CycleOrder }) {
+  const lines = [...(o.OrderDetail?.Product ?? []), ...(o.OrderDetail?.Additional ?? [])];
+  return (
+    <Box
+      role="group"
+      data-testid={`order-${o.Order.id}`}
+      sx={{ mb: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}
+    >
+      <Card variant="outlined" sx={{ p: 1.5 }}>
+        <Typography sx={{ fontWeight: 700 }}>{`Pedido #${o.Order.id}`}</Typography>
+        <Typography>{o.Order.envio_nombre ?? ''}</Typography>
+        <Typography>{o.Order.horario ?? ''}</Typography>
+        <Typography sx={{ fontSize: 13 }}>{(o.Order.mensaje ?? '').replace(/<[^>]*>/g, '')}</Typography>
+        {lines.map((l) => (
+          <Box key={l.order_detail_id} sx={{ display: 'flex', gap: 1, alignItems: 'center', py: 0.5 }}>
+            <Box component="img" src="/images/ic_down.png" alt="" sx={{ width: 48, height: 48 }} />
+            <Typography sx={{ flex: 1 }}>{l.name ?? ''}</Typography>
+            <Typography>{`SKU: ${l.sku ?? ''}`}</Typography>
+            <Typography>{`x${l.quantity ?? ''}`}</Typography>
+          </Box>
+        ))}
+      </Card>
+    </Box>
+  );
+}
+
+function Cycle() {
+  const [orders, setOrders] = useState<CycleOrder[] | null>(null);
+  const open = async () => {
+    const replies = await inSeries(script.phases[0]);
+    const route = [...replies].find(([url]) => /\/order_routes\/[^/]+\/[a-z]+$/.test(new URL(url).pathname));
+    setOrders(((route?.[1] as { data?: { Order?: CycleOrder[] } } | undefined)?.data?.Order as CycleOrder[]) ?? []);
+  };
+  if (!orders) {
+    return (
+      <Shell title="Rutas en proceso">
+        <Box sx={{ p: 2 }}>
+          <Button onClick={() => void open()}>Ruta 4711</Button>
+        </Box>
+      </Shell>
+    );
+  }
+  return (
+    <Shell title="Armar ruta">
+      <Box sx={{ p: 1 }} data-testid="route-cycle-list">
+        {orders.map((o) => (
+          <CycleCard key={o.Order.id} o={o} />
+        ))}
+      </Box>
+    </Shell>
+  );
+}
+
+// --- transfer detail: a material transfer's pending lines as cards, and the search over them ---
+
+interface TransferLine {
+  id: string;
+  material_id?: string;
+  material?: string;
+  total_quantity?: number;
+  quantity?: number;
+}
+
+const LINE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } as const;
+
+function TransferLines({ lines }: { lines: TransferLine[] }) {
+  const [query, setQuery] = useState('');
+  const q = query.toLowerCase();
+  const pending = lines.filter((l) => (l.quantity ?? 0) === 0 && (l.total_quantity ?? 0) > 0);
+  const shown = q === '' ? pending : pending.filter((l) => (l.material ?? '').toLowerCase().includes(q));
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" sx={{ fontSize: 20, flex: 1 }}>
+            Orden de transferencia
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <TextField
+        size="small"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': 'Buscar material' } }}
+        sx={{ m: 1 }}
+      />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+          {shown.map((l) => (
+            <div key={l.id} data-testid="transfer-detail-card" style={LINE}>
+              <Card variant="outlined" sx={{ width: 300, p: 1.5, display: 'flex', gap: 1.5 }}>
+                <Box component="img" src="/images/ic_down.png" alt="" sx={{ width: 64, height: 64 }} />
+                <Box>
+                  <Typography sx={{ fontWeight: 700 }}>{l.material ?? ''}</Typography>
+                  <Typography>{`SKU: ${l.material_id ?? ''}`}</Typography>
+                  <Typography>{`Recibidos: ${l.quantity ?? 0}/${l.total_quantity ?? 0}`}</Typography>
+                </Box>
+              </Card>
+            </div>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Transfer() {
+  const [lines, setLines] = useState<TransferLine[] | null>(null);
+  const open = async () => {
+    const replies = await inSeries(script.phases[0]);
+    const detail = [...replies].find(([url]) => new URL(url).pathname.endsWith('/details'));
+    setLines(
+      ((detail?.[1] as { data?: { details?: TransferLine[] } } | undefined)?.data?.details as TransferLine[]) ?? [],
+    );
+  };
+  if (!lines) {
+    return (
+      <Shell title="Transferencia entre talleres">
+        <Box sx={{ p: 2 }}>
+          <Button onClick={() => void open()}>Transferencia 601</Button>
+        </Box>
+      </Shell>
+    );
+  }
+  return <TransferLines lines={lines} />;
+}
+
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-const Step = { signIn: SignIn, stock: Stock, map: OrdersMap }[script.step];
+const Step = { signIn: SignIn, stock: Stock, map: OrdersMap, routes: Routes, cycle: Cycle, transfer: Transfer }[
+  script.step
+];
 createRoot(container).render(
   <ThemeProvider theme={appTheme}>
     <CssBaseline />

@@ -1,7 +1,8 @@
 // The bare side of the browser database benchmark: sqlite-wasm on opfs-sahpool in a dedicated worker,
-// as the app's worker runs it, driven with bare prepared statements and timed inside the worker.
+// as the app's worker runs it, driven with bare prepared statements (set-based reads, as the store's
+// own reads are) and timed inside the worker.
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
-import { type BareDb, bareRead, bareSave } from '../local_db_bare';
+import { type BareDb, bareReadSetBased, bareSave } from '../local_db_bare';
 import { buildRoute, ROUTE_ID } from '../local_db_route';
 
 type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
@@ -46,7 +47,7 @@ async function measure({ orders, schema }: Request) {
     const start = performance.now();
     bareSave(bare, route);
     const saved = performance.now();
-    const read = bareRead(bare, ROUTE_ID);
+    const read = bareReadSetBased(bare, ROUTE_ID);
     const end = performance.now();
     for (const s of statements) s.finalize();
     if (read !== orders) throw new Error('the bare statements read back a different route');

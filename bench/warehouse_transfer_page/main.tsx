@@ -1,8 +1,14 @@
 // The transfer benchmark's page: the material-mode transfer detail of the app, on its own registry and
-// navigator, with a transfer of many lines; and, beside it, a bare list painting the same lines as
-// plain rows. Each side times one search keystroke until its filtered lines are painted.
+// navigator, with a transfer of many lines; and, beside it, a bare React page of the same kit drawing
+// the same lines as MUI cards under an MUI search field. Each side times one search keystroke until the
+// frame that shows its filtered lines is painted.
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RegistryContext } from '../../src/app/common/base/registry_context';
 import { AppNavigator } from '../../src/app/navigation/app_navigator';
@@ -11,10 +17,10 @@ import { AppStrings } from '../../src/app/values/strings/app_strings';
 import { AppStringsScope } from '../../src/app/values/strings/app_strings_scope';
 import { loadModuleTexts } from '../../src/app/values/strings/text_modules';
 import { appTheme } from '../../src/app/values/styles/app_theme';
-import { lazyWarehouseMovesViews } from '../../src/app/warehouse/moves/registration';
 import { WarehouseTransfersDetailControllerToken } from '../../src/app/warehouse/moves/tokens';
 import { WarehouseTransfersDetailController } from '../../src/app/warehouse/moves/transfers/detail/warehouse_transfers_detail_controller';
 import { WarehouseTransfersDetailScreen } from '../../src/app/warehouse/moves/transfers/detail/warehouse_transfers_detail_screen';
+import type { WarehouseMovesViews } from '../../src/app/warehouse/moves/warehouse_moves_views';
 import { Material } from '../../src/domain/models/material';
 import { Transfer } from '../../src/domain/models/transfer';
 import { TransferDetail } from '../../src/domain/models/transfer_detail';
@@ -41,18 +47,18 @@ const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resol
 
 /**
  * Sets a field's text as typing does (React's value tracker sees the change) and times until `done`
- * holds and the page has laid the lines out (style and layout forced), that is ready to paint. The
- * keystroke starts right after a frame, so that both sides start at the same phase.
+ * holds and the frame that shows it is painted (a task after the next animation frame). The keystroke
+ * starts right after a frame, so that both sides start at the same phase.
  */
-async function typeAndTime(field: HTMLInputElement, list: HTMLElement, text: string, done: () => boolean) {
+async function typeAndTime(field: HTMLInputElement, text: string, done: () => boolean) {
   await frame();
   const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
   const start = performance.now();
   setter?.call(field, text);
   field.dispatchEvent(new Event('input', { bubbles: true }));
   while (!done()) await new Promise((resolve) => setTimeout(resolve, 0));
-  list.getBoundingClientRect();
-  void document.body.offsetHeight;
+  await frame();
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return performance.now() - start;
 }
 
@@ -66,7 +72,8 @@ const useCase = {
 } as unknown as TransfersUseCase;
 registry.controller(
   WarehouseTransfersDetailControllerToken,
-  () => new WarehouseTransfersDetailController(useCase, new MemoryPhotoStore(), lazyWarehouseMovesViews),
+  // the search opens no other screen: the screens it could open are never asked for here
+  () => new WarehouseTransfersDetailController(useCase, new MemoryPhotoStore(), {} as WarehouseMovesViews),
 );
 // The modules' texts load with the first module screen, as in the app.
 await loadModuleTexts();
@@ -89,27 +96,51 @@ createRoot(appRoot).render(
   </ThemeProvider>,
 );
 
-// The bare side: an input and plain rows, filtered on every input event.
+// The bare side: an MUI search field and the lines that hold its text as MUI cards of the same texts
+// and thumbnail, drawn anew on each change, off-screen cards skipped by the same CSS as the app's.
+const LINE = { contentVisibility: 'auto', containIntrinsicSize: 'auto 320px' } as const;
+
+function BareLines() {
+  const [query, setQuery] = useState('');
+  const q = query.toLowerCase();
+  const shown = names.map((n, i) => [n, i] as const).filter(([n]) => n.toLowerCase().includes(q));
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <TextField
+        size="small"
+        value={query}
+        onChange={(e) => setQuery(e.target.value)}
+        slotProps={{ htmlInput: { 'aria-label': 'Buscar material bare' } }}
+        sx={{ m: 1 }}
+      />
+      <Box data-testid="bare-lines" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 2 }}>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
+          {shown.map(([n, i]) => (
+            <div key={i} data-testid="bare-card" style={LINE}>
+              <Card variant="outlined" sx={{ width: 300, p: 1.5, display: 'flex', gap: 1.5 }}>
+                <Box component="img" src="/images/ic_down.png" alt="" sx={{ width: 64, height: 64 }} />
+                <Box>
+                  <Typography sx={{ fontWeight: 700 }}>{n}</Typography>
+                  <Typography>{`SKU: SKU-${i + 1}`}</Typography>
+                  <Typography>Recibidos: 0/10</Typography>
+                </Box>
+              </Card>
+            </div>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
 const bare = document.getElementById('bare') as HTMLElement;
 bare.style.display = 'none';
-const bareField = document.createElement('input');
-const bareList = document.createElement('div');
-bare.append(bareField, bareList);
-const paintRows = () => {
-  const q = bareField.value.toLowerCase();
-  bareList.replaceChildren(
-    ...names
-      .filter((n) => n.toLowerCase().includes(q))
-      .map((n, i) => {
-        const row = document.createElement('div');
-        row.className = 'row';
-        row.textContent = `${n} · SKU: SKU-${i + 1} · Recibidos: 0/10`;
-        return row;
-      }),
-  );
-};
-bareField.addEventListener('input', paintRows);
-paintRows();
+createRoot(bare).render(
+  <ThemeProvider theme={appTheme}>
+    <BareLines />
+  </ThemeProvider>,
+);
+const bareCards = () => bare.querySelectorAll('[data-testid="bare-card"]').length;
 
 const appCards = () => appRoot.querySelectorAll('[data-testid="transfer-detail-card"]').length;
 
@@ -120,18 +151,19 @@ window.bench = {
     bare.style.display = 'none';
     const field = appRoot.querySelector('input[aria-label="Buscar material"]') as HTMLInputElement;
     const want = expected(text);
-    return typeAndTime(field, appRoot, text, () => appCards() === want);
+    return typeAndTime(field, text, () => appCards() === want);
   },
   bare: (text) => {
     appRoot.style.display = 'none';
     bare.style.display = '';
+    const field = bare.querySelector('input[aria-label="Buscar material bare"]') as HTMLInputElement;
     const want = expected(text);
-    return typeAndTime(bareField, bareList, text, () => bareList.childElementCount === want);
+    return typeAndTime(field, text, () => bareCards() === want);
   },
 };
 
 const waitReady = async () => {
-  while (appCards() !== LINES) await frame();
+  while (appCards() !== LINES || bareCards() !== LINES) await frame();
   (document.getElementById('status') as HTMLElement).textContent = 'ready';
 };
 void waitReady();

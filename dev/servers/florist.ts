@@ -1,8 +1,9 @@
 /**
  * Stand-in of the florists' work queue on the operations API: workshop 12's own record, products to
  * assign from a pool, each florist's assigned stock (assign, start, end, return), the materials, the
- * statistics and the history by day. Test routes under "/__test/florist/": "requests" reads back what
- * was asked, "reset" restores the sample state, "assigned/<user id>" has the socket push "assigned".
+ * statistics and the history by day (with a few products finished today for the coordinator). Test
+ * routes under "/__test/florist/": "requests" reads back what was asked, "reset" restores the sample
+ * state, "assigned/<user id>" has the socket push "assigned".
  */
 import { readFileSync } from 'node:fs';
 import { ok, opsError, type Reply, RequestLog, type RouteModule, type StandInRequest } from './route_module';
@@ -20,6 +21,24 @@ function today(): string {
   const d = new Date();
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/**
+ * A florist's sample products finished today (by florist id): their times put on today's date, their
+ * photos on the image host of the address they were asked at (written without a scheme, as the
+ * server writes them).
+ */
+function elaboratedToday(florist: string, host = '127.0.0.1'): Json[] {
+  const items = sample<Record<string, Json[]>>('elaborated_today')[florist] ?? [];
+  return items.map((item) => {
+    const stock = item.InvtWorkshopStock as Json;
+    const photo = item.ProductOperationalImage as Json;
+    return {
+      ...item,
+      InvtWorkshopStock: { ...stock, started: `${today()} ${stock.started}`, finished: `${today()} ${stock.finished}` },
+      ProductOperationalImage: { ...photo, url: String(photo.url).replace('{host}', host) },
+    };
+  });
 }
 
 function requiredMaterials(items: Json[]): { quantity: string; name: string }[] {
@@ -141,7 +160,13 @@ export function floristRoutes(pushAssigned: (room: string) => void): RouteModule
         log.add(r);
         const day = r.query.get('stock_date') ?? '';
         const history = sample<Record<string, Json[]>>('history')[day] ?? [];
-        const mine = day === today() ? ended.map((s) => ({ InvtWorkshopStock: s, Product: s.Product })) : [];
+        const mine =
+          day === today()
+            ? [
+                ...elaboratedToday(elaborated[1], r.headers.host),
+                ...ended.map((s) => ({ InvtWorkshopStock: s, Product: s.Product })),
+              ]
+            : [];
         return ok([...history, ...mine]);
       }
       return null;

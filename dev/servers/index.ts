@@ -45,6 +45,17 @@ export interface StandInOptions {
   socketPort?: number;
   opsKey?: string;
   v2Key?: string;
+  /** Larger sample data, for benchmarks; the journeys keep the small samples. */
+  sizes?: StandInSizes;
+}
+
+export interface StandInSizes {
+  /** Routes of the day in the routes list (the samples repeated with new ids). */
+  routes?: number;
+  /** Orders of the route cycle's route 4711 (its orders repeated with new ids). */
+  cycleOrders?: number;
+  /** Lines of the material transfer to receive, 601 (its lines repeated with new ids). */
+  transferLines?: number;
 }
 
 export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns> {
@@ -71,7 +82,7 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
     v2Key: opts.v2Key ?? process.env.VITE_V2_API_KEY ?? 'local-v2-key',
     socketUrl: `http://127.0.0.1:${socketPort}`,
     modules: [
-      routeCycleRoutes(),
+      routeCycleRoutes(opts.sizes?.cycleOrders),
       staffReceiveRoutes(),
       ...[staffReturnsRoutes(), staffAssignmentsRoutes(), staffProductionRoutes()],
       ...supportModules(data),
@@ -80,9 +91,12 @@ export async function startStandIns(opts: StandInOptions = {}): Promise<StandIns
       personalizedGiftsRoutes(),
       floristRoutes((room) => io.to(room).emit('assigned')),
       ordersMapRoutes(routeStore, io),
-      routesListRoutes(routeStore, (id) => data.users.find((u) => u.id === id)?.permissions ?? {}),
+      routesListRoutes(routeStore, (id) => data.users.find((u) => u.id === id)?.permissions ?? {}, opts.sizes?.routes),
       staffStock,
-      ...[warehouseTransfersRoutes(`http://127.0.0.1:${socketPort}`), warehouseInventoryRoutes()],
+      ...[
+        warehouseTransfersRoutes(`http://127.0.0.1:${socketPort}`, opts.sizes?.transferLines),
+        warehouseInventoryRoutes(),
+      ],
     ],
   });
   const server: Server = createServer((req, res) => {

@@ -16,14 +16,25 @@ interface RouteCycleData {
   inProcess: Record<string, unknown>;
 }
 
-function load(): RouteCycleData {
-  return JSON.parse(readFileSync(new URL('./data/route_cycle/routes.json', import.meta.url), 'utf8'));
+/** The samples; route 4711 holds its orders repeated with new ids up to `orders` (no fewer than its own). */
+function load(orders = 0): RouteCycleData {
+  const data: RouteCycleData = JSON.parse(
+    readFileSync(new URL('./data/route_cycle/routes.json', import.meta.url), 'utf8'),
+  );
+  const route = data.routes['4711'];
+  const own = route.Order.length;
+  for (let i = 0; route.Order.length < orders; i++) {
+    const order = structuredClone(route.Order[i % own]);
+    order.Order.id = String(80_000 + i);
+    route.Order.push(order);
+  }
+  return data;
 }
 
 const DIGITS = /^\d+$/;
 
-export function routeCycleRoutes(): RouteModule {
-  let data = load();
+export function routeCycleRoutes(orders = 0): RouteModule {
+  let data = load(orders);
   const log = new RequestLog();
   const orderOf = (id: string) => {
     for (const route of Object.values(data.routes)) {
@@ -137,7 +148,7 @@ export function routeCycleRoutes(): RouteModule {
     test(method: string, rest: string): Reply | null {
       if (method === 'GET' && rest === 'requests') return { status: 200, body: log.entries };
       if (method === 'POST' && rest === 'reset') {
-        data = load();
+        data = load(orders);
         log.clear();
         return { status: 200, body: { reset: true } };
       }

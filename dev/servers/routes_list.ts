@@ -25,12 +25,34 @@ function driverRecord(store: RouteStore, id: string): Json | null {
   return structuredClone({ ...(found.Driver as Json), BusinessPartner: found.BusinessPartner ?? null });
 }
 
-export function routesListRoutes(store: RouteStore, permits: (userId: string) => Record<string, boolean>): RouteModule {
+/** The sample day repeated with new route and order ids up to `size` routes (no fewer than the samples). */
+function sizedDay(size: number): SampleRoute[] {
+  const sample = sampleDay();
+  const out = [...sample];
+  for (let i = 0; out.length < size; i++) {
+    const r = structuredClone(sample[i % sample.length]);
+    const id = String(6000 + i);
+    r.OrderRoute.id = id;
+    r.Order.forEach((o, k) => {
+      o.Order.id = `${id}${String(k).padStart(3, '0')}`;
+      o.Order.order_route_id = id;
+    });
+    out.push(r);
+  }
+  return out;
+}
+
+export function routesListRoutes(
+  store: RouteStore,
+  permits: (userId: string) => Record<string, boolean>,
+  size = 0,
+): RouteModule {
   const log = new RequestLog();
   let nextId = 4800;
   const addSampleDay = () => {
     nextId = 4800;
-    for (const r of sampleDay()) {
+    // the store's own routes (the orders map's) are of the same day and count towards the size
+    for (const r of sizedDay(size - store.routes.size)) {
       const { Driver_id: driverId, ...record } = r;
       record.OrderRoute.delivery_date = localDay();
       for (const o of record.Order) o.Order.fecha = localDay();

@@ -43,16 +43,33 @@ interface Sample {
   packages: Package[];
 }
 
-function sample(): Sample {
-  return JSON.parse(readFileSync(new URL('./data/warehouse_transfers/transfers.json', import.meta.url), 'utf8'));
+/** The samples; the material transfer to receive (601) holds its lines and, up to `lines`, new pending ones. */
+function sample(lines = 0): Sample {
+  const data: Sample = JSON.parse(
+    readFileSync(new URL('./data/warehouse_transfers/transfers.json', import.meta.url), 'utf8'),
+  );
+  const transfer = data.transfers.find((t) => t.id === '601');
+  if (transfer) {
+    const own = transfer.lines.length;
+    for (let i = 0; transfer.lines.length < lines; i++) {
+      const line = structuredClone(transfer.lines[i % own]);
+      line.id = String(70_000 + i);
+      line.material_id = `M-${70_000 + i}`;
+      line.material = `MATERIAL ${i + 1}`;
+      line.total_quantity = 10;
+      line.quantity = 0;
+      transfer.lines.push(line);
+    }
+  }
+  return data;
 }
 
 function appVersion(): Record<string, unknown> {
   return JSON.parse(readFileSync(new URL('./data/app_version.json', import.meta.url), 'utf8'));
 }
 
-export function warehouseTransfersRoutes(socketUrl: string): RouteModule {
-  let data = sample();
+export function warehouseTransfersRoutes(socketUrl: string, lines = 0): RouteModule {
+  let data = sample(lines);
   let dimensions = false;
   let nextWaste = 8000;
   /** Packages received short, by transfer: package id → quantity received. */
@@ -160,7 +177,7 @@ export function warehouseTransfersRoutes(socketUrl: string): RouteModule {
     test(method, rest) {
       if (method === 'GET' && rest === 'requests') return { status: 200, body: log.entries };
       if (method === 'POST' && rest === 'reset') {
-        data = sample();
+        data = sample(lines);
         dimensions = false;
         nextWaste = 8000;
         short = new Map();

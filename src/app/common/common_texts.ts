@@ -9,6 +9,7 @@ import type { EnglishOf, TextGetters, TextTable } from '../values/strings/text_t
 /** The Spanish texts: the ones users see, on every device. */
 export const spanish = {
   btn_login_text: 'Iniciar sesión',
+  dialog_loading: 'Cargando',
   high: 'Alta',
   local_net_error_title: 'Error de conexión con el servidor local',
   low: 'Baja',
@@ -36,6 +37,7 @@ export const spanish = {
 /** The English texts of the Spanish keys, one for each. */
 export const english: EnglishOf<typeof spanish> = {
   btn_login_text: 'Login',
+  dialog_loading: 'Loading',
   high: 'High',
   local_net_error_title: 'Connection error with local server',
   low: 'Low',
@@ -71,6 +73,7 @@ export const getters = {
   btnGoPlayStore: 'txt_play_store_button',
   btnLoginText: 'btn_login_text',
   cancel: 'txt_cancel',
+  dialogLoading: 'dialog_loading',
   enterPassword: 'txt_enter_password',
   enterUsername: 'txt_enter_username',
   goAhead: 'txt_continue',

@@ -2,7 +2,7 @@ import { Component, type ReactNode, useContext } from 'react';
 import { NoInternet } from '../../domain/usecases/errors/net_errors';
 import { LoadFailed } from '../../domain/utils/load_once';
 import { Logger } from '../../domain/utils/logger';
-import { dialogView } from '../common/widgets/dialog_view';
+import { dialogView, dialogWidgetsPending } from '../common/widgets/dialog_view';
 import { AppStrings } from '../values/strings/app_strings';
 import { Strings } from '../values/strings/strings';
 import type { AppNavigator } from './app_navigator';
@@ -62,10 +62,14 @@ const open = new WeakMap<AppNavigator, Promise<unknown>>();
 
 function showNoConnection(navigator: AppNavigator | null, strings: Strings): void {
   if (!navigator || open.has(navigator)) return;
-  const closed = navigator.push(
-    dialogView((w) => w.getPrettyDialogByErrors(strings, new NoInternet(strings), undefined)),
-    { kind: 'dialog', name: 'error' },
-  );
+  const push = () =>
+    navigator.push(
+      dialogView((w) => w.getPrettyDialogByErrors(strings, new NoInternet(strings), undefined)),
+      { kind: 'dialog', name: 'error' },
+    );
+  // Its frame goes up with its content; should the dialog's code not load, with its progress.
+  const pending = dialogWidgetsPending();
+  const closed = pending ? pending.then(push, push) : push();
   open.set(navigator, closed);
   void closed.finally(() => open.delete(navigator));
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { LoadOnce } from '../../domain/utils/load_once';
 import { Logger } from '../../domain/utils/logger';
+import { loadDialogWidgets } from '../common/widgets/dialog_view';
 import type { AppNavigator, AppRoute } from './app_navigator';
 import { LoadRetry } from './load_retry_boundary';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -123,13 +124,18 @@ export function NavigatorHost({
   const routes = navigator.routes;
   const needsFrames = frames === null && routes.some((r) => r.kind !== 'page');
   // The frames are fetched at the first dialog or sheet, and ahead of it once a screen after the
-  // splash is up and idle (the splash's own requests go first on a slow network).
+  // splash is up and idle (the splash's own requests go first on a slow network); the dialog
+  // widgets' code then too, so that the first error dialog need not wait for it.
   const pastSplash = isPastSplash(routes);
   useEffect(() => {
-    const load = () =>
-      void loadOverlayRoutes().catch((e: unknown) => Logger.log(`Dialogs could not load: ${String(e)}`));
+    const log = (e: unknown) => Logger.log(`Dialogs could not load: ${String(e)}`);
+    const load = () => void loadOverlayRoutes().catch(log);
     if (needsFrames) load();
-    return pastSplash ? whenIdle(load) : undefined;
+    if (!pastSplash) return undefined;
+    return whenIdle(() => {
+      load();
+      void loadDialogWidgets().catch(log);
+    });
   }, [needsFrames, pastSplash]);
   let topPage = -1;
   routes.forEach((r, i) => {

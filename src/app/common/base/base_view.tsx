@@ -5,7 +5,7 @@ import type { Token } from '../../service_locator/locator';
 import { ConnectivityToken } from '../../service_locator/tokens';
 import { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
-import { dialogView } from '../widgets/dialog_view';
+import { dialogView, dialogWidgetsPending } from '../widgets/dialog_view';
 import { QVProgress } from '../widgets/qv_progress';
 import type { BaseController, ViewContext } from './base_controller';
 import { type BaseViewCallbacks, type BaseViewRenderers, BaseViewState } from './base_view_state';
@@ -32,6 +32,7 @@ function renderers(strings: Strings): BaseViewRenderers {
     progress: (animation: RepeatingAnimation) => <QVProgress animation={animation} />,
     errorDialog: (errors: Errors, callback: (() => void) | undefined) =>
       dialogView((w) => w.getPrettyDialogByErrors(strings, errors, callback)),
+    errorDialogPending: dialogWidgetsPending,
   };
 }
 

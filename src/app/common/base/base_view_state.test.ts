@@ -4,18 +4,18 @@ import { FakeConnectivity } from '../../../platform/connectivity';
 import { AppNavigator, type ViewNode } from '../../navigation/app_navigator';
 import { Strings } from '../../values/strings/strings';
 import { BaseController } from './base_controller';
-import { BaseViewState } from './base_view_state';
+import { type BaseViewRenderers, BaseViewState } from './base_view_state';
 
 const node = (name: string): ViewNode => ({ type: name, props: {} });
 const names = (nav: AppNavigator) => nav.routes.map((r) => String(r.node.type));
 const renderers = { progress: () => node('progress'), errorDialog: () => node('error') };
 
-function setUp(connectivity = new FakeConnectivity()) {
+function setUp(connectivity = new FakeConnectivity(), views: BaseViewRenderers = renderers) {
   const nav = new AppNavigator();
   void nav.push(node('screen'));
   const controller = new BaseController();
   const order: string[] = [];
-  const state = new BaseViewState(controller, nav, connectivity, renderers, {
+  const state = new BaseViewState(controller, nav, connectivity, views, {
     onControllerReady: (c) => {
       order.push('ready ' + String(c.view === null));
       c.setShowProgress(true);
@@ -84,6 +84,54 @@ describe('BaseViewState progress dialog', () => {
     await nav.maybePop();
     await waiting;
     expect([names(nav), closed]).toEqual([['screen'], true]);
+  });
+});
+
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
+describe('BaseViewState error dialog whose code is still loading', () => {
+  /** Renderers whose error dialog waits for a load the test settles. */
+  function loading() {
+    const load: { settle: (ok: boolean) => void; pending: Promise<void> | null } = { settle: () => {}, pending: null };
+    load.pending = new Promise<void>((resolve, reject) => {
+      load.settle = (ok) => {
+        load.pending = null;
+        if (ok) resolve();
+        else reject(new Error('chunk failed'));
+      };
+    });
+    return { load, views: { ...renderers, errorDialogPending: () => load.pending } };
+  }
+
+  it.each([
+    ['is done', true],
+    ['has failed (the dialog shows its own progress then)', false],
+  ])('goes up only once the load %s', async (_, ok) => {
+    const { load, views } = loading();
+    const { nav, controller } = setUp(new FakeConnectivity(), views);
+    controller.setShowProgress(true);
+    void controller.showErrorDialog(new LoginError(new Strings('es')));
+    await flush();
+    expect(names(nav)).toEqual(['screen']);
+    load.settle(ok);
+    await flush();
+    expect(names(nav)).toEqual(['screen', 'error']);
+  });
+
+  it('goes up at once when nothing is loading, and not at all for a screen closed meanwhile', async () => {
+    const { load, views } = loading();
+    const first = setUp(new FakeConnectivity(), views);
+    void first.controller.showErrorDialog(new LoginError(new Strings('es')));
+    await flush();
+    first.state.dispose();
+    load.settle(true);
+    await flush();
+    expect(names(first.nav)).toEqual(['screen']);
+    const second = setUp(new FakeConnectivity(), views);
+    second.state.showErrorDialog(new LoginError(new Strings('es')));
+    expect(names(second.nav)).toEqual(['screen', 'error']);
   });
 });
 

@@ -13,6 +13,11 @@ export const PROGRESS_RUN_MS = 2750;
 export interface BaseViewRenderers {
   progress(animation: RepeatingAnimation): ViewNode;
   errorDialog(errors: Errors, callback: (() => void) | undefined): ViewNode;
+  /**
+   * Null when the error dialog can be drawn with its content at once; else what it waits for (its
+   * code loading), so that its frame never goes up empty.
+   */
+  errorDialogPending?(): Promise<unknown> | null;
 }
 
 export interface BaseViewCallbacks<T extends BaseController> {
@@ -149,7 +154,13 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
 
   showErrorDialog(errors: Errors, callback?: () => void): Promise<unknown> {
     if (!this._mounted) return Promise.resolve(undefined);
-    return this._navigator.push(this._renderers.errorDialog(errors, callback), { kind: 'dialog', name: 'error' });
+    const open = (): Promise<unknown> =>
+      this._mounted
+        ? this._navigator.push(this._renderers.errorDialog(errors, callback), { kind: 'dialog', name: 'error' })
+        : Promise.resolve(undefined);
+    // A failed load opens it all the same: the dialog then shows its own progress until it loads.
+    const pending = this._renderers.errorDialogPending?.() ?? null;
+    return pending ? pending.then(open, open) : open();
   }
 
   showSnackBarMessage(text: string, backgroundColor?: number, textColor?: number): void {

@@ -51,10 +51,11 @@ export function transferReferenceLabel(strings: Strings, reference: TransferRefe
   }
 }
 
+/** A bold label, ": " and its value; a row without a label (a production transfer's id) shows the value alone. */
 function Row({ label, value }: { label: string; value: ReactNode }) {
   return (
     <Typography sx={{ fontSize: 14, mb: 0.5, overflowWrap: 'anywhere' }}>
-      <b>{label}: </b>
+      {label === '' ? null : <b>{label}: </b>}
       {value}
     </Typography>
   );

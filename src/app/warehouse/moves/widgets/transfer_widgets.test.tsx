@@ -25,7 +25,8 @@ describe('transfer card', () => {
   it.each([
     ['new', 'invt_mgmt_transfer', 'Nueva', '#00762f', 'ID de la transferencia a taller: '],
     ['in_reception', 'affiliate_supply_order', 'Recibiendo', '#e58e28', 'ID de la transferencia a afiliado: '],
-    ['received', 'invt_production_transfer', 'Recibidos', '#9c27b0', ': '],
+    // A production transfer has no reference label: its id stands alone, with no bare colon before it.
+    ['received', 'invt_production_transfer', 'Recibidos', '#9c27b0', ''],
     ['lost', 'other', 'Undefined', '#f44336', 'Undefined: '],
   ])('a %s transfer of %s', (status, reference, strip, colour, label) => {
     const transfer = Transfer.parse({
@@ -36,7 +37,8 @@ describe('transfer card', () => {
     render(<TransferCard strings={strings} transfer={transfer} isSmartphone onTap={onTap} />);
     const stripView = dom.getByText(strip);
     expect(getComputedStyle(stripView).backgroundColor).toBe(colour);
-    expect(dom.getByTestId('transfer-card').textContent).toContain(`${label}55Fecha de creación: `);
+    const rows = [...dom.getByTestId('transfer-card').querySelectorAll('p')].map((p) => p.textContent);
+    expect(rows.slice(0, 2)).toEqual([`${label}55`, 'Fecha de creación: 26/Dic/2026 03:05 p.\u00a0m.']);
     expect(dom.getByText('Taller Norte')).toBeTruthy();
     fireEvent.click(dom.getByText('Taller Norte'));
     expect(onTap).toHaveBeenCalledWith(transfer);

@@ -190,17 +190,28 @@ describe('module homes opened by the splash', () => {
     expect(registrations.n).toBe(2);
   });
 
-  it('imports the module again at the next opening after a failed import', async () => {
+  it('imports the module again at the first opening after a failed import has waited its back-off', async () => {
     const registry = registryStub();
     const registrations = { n: 0 };
     let fail = true;
+    let imports = 0;
     const load = async () => {
+      imports++;
       if (fail) throw new Error('offline');
       return moduleFile(registrations);
     };
-    await expect(registeredModule(registry, load)).rejects.toThrow('offline');
-    fail = false;
-    expect((await registeredModule(registry, load)).HomeTextToken).toBe(HomeTextToken);
-    expect(registrations.n).toBe(1);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      await expect(registeredModule(registry, load)).rejects.toThrow('offline');
+      fail = false;
+      // Within the back-off the failure is answered again without a new import.
+      await expect(registeredModule(registry, load)).rejects.toThrow('offline');
+      expect(imports).toBe(1);
+      vi.setSystemTime(Date.now() + FIRST_RETRY_MS);
+      expect((await registeredModule(registry, load)).HomeTextToken).toBe(HomeTextToken);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect([imports, registrations.n]).toEqual([2, 1]);
   });
 });

@@ -131,17 +131,6 @@ function useCaseLayout() {
   return { entries, features };
 }
 
-/** Views and openers of features that other modules' code still reaches straight. */
-const EMBEDDED_VIEWS = [
-  // The staff scanner's opener, which the QR check of every home takes at once.
-  'app/staff/route_cycle/staff_scanner/staff_scanner_route.tsx',
-  // The products to return, which the staff home opens over a frame of its own.
-  'app/staff/returns_production/screens_chunk.ts',
-  // The florist's dashboard and elaborated products, which the gift makers' menu opens.
-  'app/florist/production/dashboard/florist_dashboard_screen.tsx',
-  'app/florist/production/elaborated_products/florist_elaborated_products_screen.tsx',
-];
-
 /** The groups of files that import each other in a circle (type-only and dynamic imports count). */
 function circles(graph: Map<string, string[]>): string[][] {
   let next = 0;
@@ -199,7 +188,7 @@ describe('import graph', () => {
     const first = loadedWith('main.tsx');
     expect(first.has('app/common/start/login/login_screen.tsx')).toBe(true);
     // What the first screens and the homes' construction take at once: the common module's own
-    // controllers, the incidents menu, the QR check and the staff scanner's (lazily loading) opener.
+    // controllers, the incidents menu and the QR check.
     const atOnce = new Set(
       [
         'start/splash/splash_controller',
@@ -214,7 +203,7 @@ describe('import graph', () => {
         'capture/verify_qr_dialog/verify_qr_dialog_controller',
       ].map((name) => `app/common/${name}.ts`),
     );
-    atOnce.add('app/common/base/base_controller.ts').add('app/staff/route_cycle/staff_scanner/staff_scanner_route.tsx');
+    atOnce.add('app/common/base/base_controller.ts');
     const apart = [...first].filter(
       (file) =>
         !atOnce.has(file) &&
@@ -282,7 +271,7 @@ describe('import graph', () => {
   });
 
   it("imports a feature from outside only through its tokens, and its entry only from its module's file", () => {
-    const breaches = featureBreaches(arrows()).filter((b) => !EMBEDDED_VIEWS.includes(b.split(' -> ')[1]));
+    const breaches = featureBreaches(arrows());
     expect(breaches).toEqual([]);
   });
 

@@ -5,8 +5,9 @@
  *
  * Registered here: the data services, the shell's use cases and the common module. The staff, florist,
  * warehouse and personalised-gift module files register their controllers and entry screens when the
- * splash first opens one of their homes, or another module first opens one of their screens
- * (`registeredModule`), so their code loads with their screens.
+ * splash first opens one of their homes, or another module first opens one of their screens through
+ * the app's openers (`registerModuleOpeners`, with the QR check before the first home shows), so their
+ * code loads with their screens.
  */
 
 import { AppVersionClient, v2HttpHelper } from '../../data/repository/net/http/app_version_client';

@@ -11,9 +11,9 @@ import type { PlainScreenController } from '../common/account/plain_screen/plain
 import { PlainScreenControllerToken } from '../common/account/tokens';
 import { BaseController } from '../common/base/base_controller';
 import type { StaffScannerArguments } from '../common/capture/staff_scanner_arguments';
-import { StaffScannerToken } from '../common/capture/tokens';
 import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
 import type { StaffScreens } from './home/tokens';
+import { StaffScannerToken } from './route_cycle/tokens';
 import { register, StaffScreensToken } from './staff_module';
 
 /** The staff module registered on a test registry whose staff scanner records what it was opened with. */

@@ -51,13 +51,14 @@ export const captureFeature = defineFeature({
 });
 
 /**
- * The QR check and the staff scanner's opener, which homes take when they are made or when a menu
- * item is chosen: their code loads before the first home shows, without the camera views' code.
+ * The QR check, which homes take when they are made or when a menu item is chosen, with the app's
+ * openers of other modules' screens (the staff scanner it opens is one): their code loads before the
+ * first home shows, without the camera views' code.
  */
 export const codeCheckFeature = defineFeature({
   name: 'code check',
   phase: 'first_use',
-  promises: [T.VerifyQrDialogUseCaseToken, T.VerifyQrDialogControllerToken, T.StaffScannerToken],
+  promises: [T.VerifyQrDialogUseCaseToken, T.VerifyQrDialogControllerToken],
   load: async () => (await import('./code_check_registration')).registerCodeCheck,
 });
 

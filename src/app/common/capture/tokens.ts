@@ -9,7 +9,6 @@ import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { CodeScannerController } from './scanner/code_scanner_controller';
 import type { QrCodeScannerController } from './scanner/qr_code_scanner_controller';
-import type { StaffScannerArguments } from './staff_scanner_arguments';
 import type { CodeCheck, TakePhotoController } from './take_photo/take_photo_controller';
 import type { VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_controller';
 
@@ -49,6 +48,3 @@ export interface TakePhotoScreenProps {
 
 /** Opens the take-photo screen, whose code loads with its first opening. */
 export const TakePhotoScreenToken = token<(props: TakePhotoScreenProps) => ViewNode>('TakePhotoScreen');
-
-/** Makes the staff scanner screen; its result is the code read or typed, or nothing. */
-export const StaffScannerToken = token<(args: StaffScannerArguments) => ViewNode>('StaffScanner');

@@ -6,6 +6,9 @@ import * as Tokens from './tokens';
 export const productionFeature = defineFeature({
   name: 'florist production',
   phase: 'with_module',
-  promises: tokensOf(Tokens),
+  // the openers other modules take are the app's, registered before the module loads
+  promises: tokensOf(Tokens).filter(
+    (t) => t !== Tokens.FloristDashboardScreenToken && t !== Tokens.FloristElaboratedProductsScreenToken,
+  ),
   register: registerProduction,
 });

@@ -7,7 +7,6 @@ import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { lazyViews } from '../../navigation/lazy_views';
 import type { Registry } from '../../service_locator/locator';
-import { registeredModule } from '../../service_locator/modules';
 import {
   LocationProviderToken,
   PhotosTaskManagerUseCaseToken,
@@ -16,6 +15,7 @@ import {
   SocketToken,
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { StaffScannerPreloadToken } from '../../staff/route_cycle/tokens';
 import { PermitsChannel } from '../../utils/permits_channel';
 import { AppColors } from '../../values/styles/app_colors';
 import { FloristDashboardController } from './dashboard/florist_dashboard_controller';
@@ -27,15 +27,17 @@ import { FloristScreensToken } from './tokens';
 import { FloristWasteController } from './waste/florist_waste_controller';
 import { FloristWasteMaterialController } from './waste_material/florist_waste_material_controller';
 
-// The QR check opens the staff module's scanner, whose controller that module registers.
-const staff = () => import('../../staff/staff_module');
 const screens = () => import('./screens_chunk');
 const FloristHome = lazyScreen(async () => (await screens()).FloristHome);
+const FloristDashboardScreen = lazyScreen(async () => (await screens()).FloristDashboardScreen);
+const FloristElaboratedProductsScreen = lazyScreen(async () => (await screens()).FloristElaboratedProductsScreen);
 
 /** The florist's production: the home, the dashboard, the elaborated products, a product's detail and the wastes. */
 export function registerProduction(r: Registry): void {
   r.registerLazySingleton(FloristScreensToken, () => ({
     floristHome: (leader) => createElement(FloristHome, { leader }),
+    dashboard: () => createElement(FloristDashboardScreen),
+    elaboratedProducts: () => createElement(FloristElaboratedProductsScreen),
   }));
   r.registerLazySingleton(
     T.FloristUseCaseToken,
@@ -56,7 +58,8 @@ export function registerProduction(r: Registry): void {
         appVersion: r.get(AppVersionControllerToken),
         socket: r.get(SocketToken),
         verifyQr: async () => {
-          await registeredModule(r, staff);
+          // the scanner the check opens comes from the staff module: loaded before the check starts
+          await r.get(StaffScannerPreloadToken)();
           return r.get(VerifyQrDialogControllerToken);
         },
         incidents: r.get(IncidentsControllerToken),

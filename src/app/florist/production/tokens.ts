@@ -31,6 +31,17 @@ export const FloristWasteMaterialControllerToken = token<FloristWasteMaterialCon
 export interface FloristScreens {
   /** The florist home; the coordinator's when `leader`. */
   floristHome(leader: boolean): ViewNode;
+  /** The dashboard of the florists' production. */
+  dashboard(): ViewNode;
+  /** The products elaborated today. */
+  elaboratedProducts(): ViewNode;
 }
 
 export const FloristScreensToken = token<FloristScreens>('FloristScreens');
+
+/**
+ * Open the florist's dashboard and elaborated products from another module. The app registers them
+ * at once; they load the florist module at their first opening.
+ */
+export const FloristDashboardScreenToken = token<() => ViewNode>('FloristDashboardScreen');
+export const FloristElaboratedProductsScreenToken = token<() => ViewNode>('FloristElaboratedProductsScreen');

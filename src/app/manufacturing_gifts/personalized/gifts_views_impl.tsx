@@ -1,17 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, Suspense, use, useContext } from 'react';
 import { ErrorType } from '../../../domain/usecases/errors/error_type';
 import { MyDeviceScreenToken } from '../../common/account/tokens';
-import { RegistryContext } from '../../common/base/registry_context';
 import { TakePhotoScreenToken } from '../../common/capture/tokens';
 import { PhotosToSendScreenToken } from '../../common/photo_queue/tokens';
 import { SplashScreenToken } from '../../common/start/tokens';
 import { openedScreen } from '../../common/widgets/opened_screen';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
-import { FloristDashboardScreen } from '../../florist/production/dashboard/florist_dashboard_screen';
-import { FloristElaboratedProductsScreen } from '../../florist/production/elaborated_products/florist_elaborated_products_screen';
-import { registeredModule } from '../../service_locator/modules';
+import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../../florist/production/tokens';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { GiftsIcon } from '../widgets/gifts_icons';
 import type { GiftsViews } from './gifts_views';
@@ -20,20 +16,6 @@ import { MgPersonalizedStocksByOrderScreen } from './personalized/mg_personalize
 import { PrinterAdminAddPrinterScreen, PrinterAdminScreen } from './printer_admin/printer_admin_screen';
 import { MgPersonalizedPhotoPrintDialogScreen } from './printing/mg_personalized_photo_print_dialog_screen';
 import { MgPersonalizedPreviewScreen } from './printing/mg_personalized_preview_screen';
-
-const florist = () => import('../../florist/florist_module');
-
-/** A florist screen of the gift maker's menu: it shows once the florist module is registered, which gives its controller. */
-function FloristModuleRegistered({ children }: { children: ReactNode }) {
-  use(registeredModule(useContext(RegistryContext), florist));
-  return children;
-}
-
-const floristScreen = (screen: ReactNode) => (
-  <Suspense fallback={null}>
-    <FloristModuleRegistered>{screen}</FloristModuleRegistered>
-  </Suspense>
-);
 
 const green = (action: () => void, label: string) =>
   StatelessWidgets.getRaisedButton(action, label, { buttonColor: AppColors.green, textColor: AppColors.white });
@@ -92,9 +74,9 @@ export const giftsViews: GiftsViews = {
   addPrinter: (server) => <PrinterAdminAddPrinterScreen server={server} />,
   printerAdmin: () => <PrinterAdminScreen />,
   stocksByOrder: () => <MgPersonalizedStocksByOrderScreen />,
-  dashboard: () => floristScreen(<FloristDashboardScreen />),
+  dashboard: () => openedScreen(FloristDashboardScreenToken, undefined),
   myDevice: () => openedScreen(MyDeviceScreenToken, undefined),
-  elaboratedProducts: () => floristScreen(<FloristElaboratedProductsScreen />),
+  elaboratedProducts: () => openedScreen(FloristElaboratedProductsScreenToken, undefined),
   photosToSend: () => openedScreen(PhotosToSendScreenToken, undefined),
   splash: () => openedScreen(SplashScreenToken, false),
 };

@@ -1,19 +1,26 @@
-import { createElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import type { RouteStep } from '../../../domain/models/route_step';
 import { ValidateOrderUseCase } from '../../../domain/usecases/staff/home/validate_order_use_case';
-import { StaffScannerToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
+import { VerifyQrDialogControllerToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken, SplashScreenToken } from '../../common/start/tokens';
 import {
   IncidentsControllerToken,
   NotificationsScreenToken,
   WorkOrdersMainScreenToken,
 } from '../../common/support/tokens';
+import { openedScreen } from '../../common/widgets/opened_screen';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { RouteCycleScreensToken, RouteDeletionUseCaseToken, RoutesToBuildUseCaseToken } from '../route_cycle/tokens';
+import { ProductsToReturnScreenToken } from '../returns_production/tokens';
+import {
+  RouteCycleScreensToken,
+  RouteDeletionUseCaseToken,
+  RoutesToBuildUseCaseToken,
+  StaffScannerToken,
+} from '../route_cycle/tokens';
 import { StockInventoryWasteScreenToken } from '../stock_inventory/tokens';
 import { StaffOrderDetailController } from './order_detail/staff_order_detail_controller';
 import { RoutesToBuildController, type RoutesToBuildViews } from './routes_to_build/routes_to_build_controller';
@@ -38,9 +45,6 @@ import {
 
 const screens = () => import('./screens_chunk');
 const StaffHome = lazyScreen(async () => (await screens()).StaffHome);
-const ProductsToReturnMainScreen = lazyScreen(
-  async () => (await import('../returns_production/screens_chunk')).ProductsToReturnMainScreen,
-);
 const StaffTutorialScreen = lazyScreen(async () => (await screens()).StaffTutorialScreen);
 const StaffScannerWelcome = lazyScreen(async () => (await screens()).StaffScannerWelcome);
 const StaffRoutesToBuildList = lazyScreen(async () => (await screens()).StaffRoutesToBuildList);
@@ -60,17 +64,22 @@ function qrScanner(r: Registry): (title: string) => ViewNode {
     });
 }
 
-function productsToReturn(forced: boolean): ViewNode {
-  return forced
-    ? forcedProductsToReturn(ProductsToReturnMainScreen)
-    : createElement(ProductsToReturnMainScreen, { forced });
+/** The products to return as their feature's opener makes them, on the registry of the screen they show in. */
+function OpenedProductsToReturn({ forced }: { forced: boolean }) {
+  return openedScreen(ProductsToReturnScreenToken, forced) as ReactElement;
+}
+
+/** The products to return, through their feature's opener; the forced screen is counted while open. */
+function productsToReturnOf(r: Registry): (forced: boolean) => ViewNode {
+  return (forced) =>
+    forced ? forcedProductsToReturn(OpenedProductsToReturn) : r.get(ProductsToReturnScreenToken)(false);
 }
 
 function routeCycle(r: Registry, routeId: string, step: RouteStep): ViewNode {
   return r.get(RouteCycleScreensToken).routeCycle({ routeId, step, readOnly: false });
 }
 
-function homeViews(r: Registry): StaffHomeViews {
+function homeViews(r: Registry, productsToReturn: (forced: boolean) => ViewNode): StaffHomeViews {
   return {
     tutorial: () => createElement(StaffTutorialScreen),
     productsToReturn,
@@ -87,7 +96,7 @@ function homeViews(r: Registry): StaffHomeViews {
   };
 }
 
-function welcomeViews(r: Registry): ScannerWelcomeViews {
+function welcomeViews(r: Registry, productsToReturn: (forced: boolean) => ViewNode): ScannerWelcomeViews {
   return {
     staffScanner: (args) => r.get(StaffScannerToken)(args),
     productsToReturn,
@@ -95,7 +104,7 @@ function welcomeViews(r: Registry): ScannerWelcomeViews {
   };
 }
 
-function routesListViews(r: Registry): RoutesToBuildViews {
+function routesListViews(r: Registry, productsToReturn: (forced: boolean) => ViewNode): RoutesToBuildViews {
   return {
     staffScanner: (args) => r.get(StaffScannerToken)(args),
     productsToReturn,
@@ -106,6 +115,7 @@ function routesListViews(r: Registry): RoutesToBuildViews {
 
 /** The staff home, its scanner welcome, the routes to build and the order and product screens. */
 export function registerStaffHome(r: Registry): void {
+  const productsToReturn = productsToReturnOf(r);
   r.registerLazySingleton(StaffScreensToken, () => ({
     staffHome: () => createElement(StaffHome),
     productsToReturn,
@@ -143,17 +153,21 @@ export function registerStaffHome(r: Registry): void {
         r.get(RouteDeletionUseCaseToken),
         r.get(WorkOrdersUseCaseToken),
         r.get(IncidentsControllerToken),
-        homeViews(r),
+        homeViews(r, productsToReturn),
       ),
     ),
   );
   r.registerFactory(StaffScannerWelcomeControllerToken, () =>
-    withBase(r, new StaffScannerWelcomeController(r.get(WorkOrdersUseCaseToken), welcomeViews(r))),
+    withBase(r, new StaffScannerWelcomeController(r.get(WorkOrdersUseCaseToken), welcomeViews(r, productsToReturn))),
   );
   r.registerFactory(RoutesToBuildControllerToken, () =>
     withBase(
       r,
-      new RoutesToBuildController(r.get(RoutesToBuildUseCaseToken), r.get(WorkOrdersUseCaseToken), routesListViews(r)),
+      new RoutesToBuildController(
+        r.get(RoutesToBuildUseCaseToken),
+        r.get(WorkOrdersUseCaseToken),
+        routesListViews(r, productsToReturn),
+      ),
     ),
   );
 }

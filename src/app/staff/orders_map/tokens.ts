@@ -3,7 +3,6 @@ import type { DriversUseCase } from '../../../domain/usecases/staff/orders_map/d
 import type { RoutesOnMapUseCase } from '../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
-import type { DriverSelectorController } from '../widgets/driver_selector_controller';
 import type { CreateRouteController } from './orders_map/create_route/create_route_controller';
 import type { OrdersMapController } from './orders_map/orders_map_controller';
 import type { RouteMapArgs } from './route_map/route_map_args';
@@ -14,7 +13,8 @@ export const DriversUseCaseToken = token<DriversUseCase>('DriversUseCase');
 export const OrdersMapControllerToken = token<OrdersMapController>('OrdersMapController');
 export const CreateRouteControllerToken = token<CreateRouteController>('CreateRouteController');
 export const RouteMapControllerToken = token<RouteMapController>('RouteMapController');
-export const DriverSelectorControllerToken = token<DriverSelectorController>('DriverSelectorController');
+// The driver selector is a widget the route lists share; its controller's token lies beside it.
+export { DriverSelectorControllerToken } from '../widgets/driver_selector_controller';
 
 export type { RouteMapArgs } from './route_map/route_map_args';
 

@@ -1,11 +1,12 @@
 import { createElement } from 'react';
 import { RescheduledOrdersUseCase } from '../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
-import { PhotoStoreToken, StaffScannerToken, TakePhotoScreenToken } from '../../common/capture/tokens';
+import { PhotoStoreToken, TakePhotoScreenToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { StaffScannerToken } from '../route_cycle/tokens';
 import { StockInventoryWasteScreenToken, type StockWasteScreenArgs } from '../stock_inventory/tokens';
 import {
   AssembledProductDetailController,

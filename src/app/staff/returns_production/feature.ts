@@ -1,6 +1,6 @@
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import { StaffModuleScreenToken } from '../home/tokens';
-import { registerReturnsAndProduction } from './registration';
+import { registerProductsToReturnOpener, registerReturnsAndProduction } from './registration';
 import * as Tokens from './tokens';
 
 /** The products to return, the florists' assignments and the production dashboard. */
@@ -8,5 +8,6 @@ export const returnsProductionFeature = defineFeature({
   name: 'returns and production',
   phase: 'with_module',
   promises: tokensOf(Tokens),
+  openers: registerProductsToReturnOpener,
   register: (r) => registerReturnsAndProduction(r, StaffModuleScreenToken),
 });

@@ -20,6 +20,7 @@ import {
   FloristsAssignmentsByFloristControllerToken,
   FloristsAssignmentsControllerToken,
   ProductsToReturnMainControllerToken,
+  ProductsToReturnScreenToken,
   ProductToBeProducedControllerToken,
   ProductToBeProducedUseCaseToken,
 } from './tokens';
@@ -30,6 +31,15 @@ const FloristsAssignmentsScreen = lazyScreen(async () => (await chunk()).Florist
 const FloristsSortDialog = lazyScreen(async () => (await chunk()).FloristsSortDialog);
 const ProductToBeProducedScreen = lazyScreen(async () => (await chunk()).ProductToBeProducedScreen);
 const FloristDetailScreen = lazyScreen(async () => (await chunk()).FloristAssignmentsDetailByFloristScreen);
+const ProductsToReturnMainScreen = lazyScreen(async () => (await chunk()).ProductsToReturnMainScreen);
+
+/** The opener of the products to return, which the staff home takes at once. */
+export function registerProductsToReturnOpener(r: Registry): void {
+  r.registerLazySingleton(
+    ProductsToReturnScreenToken,
+    () => (forced) => createElement(ProductsToReturnMainScreen, { forced }),
+  );
+}
 
 /**
  * The registrations of the products to return, the florists' assignments and the production dashboard;

@@ -1,6 +1,7 @@
 /** The registry tokens of the products to return, the florists' assignments and the production dashboard. */
 import type { FloristAssignmentsUseCase } from '../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import type { ProductToBeProducedUseCase } from '../../../domain/usecases/staff/returns_production/product_to_be_produced_use_case';
+import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { FloristAssignmentsBySkuController } from './florists_assignments/florist_assignments_by_sku_controller';
 import type { FloristAssignmentsDetailByFloristController } from './florists_assignments/florist_assignments_detail_by_florist_controller';
@@ -12,6 +13,8 @@ import type { ProductsToReturnMainController } from './products_to_return_main/p
 export const ProductsToReturnMainControllerToken = token<ProductsToReturnMainController>(
   'ProductsToReturnMainController',
 );
+/** Opens the products to return; `forced` when work orders are pending. */
+export const ProductsToReturnScreenToken = token<(forced: boolean) => ViewNode>('ProductsToReturnScreen');
 export const FloristsAssignmentsControllerToken = token<FloristsAssignmentsController>('FloristsAssignmentsController');
 export const FloristsAssignmentsByFloristControllerToken = token<FloristsAssignmentsByFloristController>(
   'FloristsAssignmentsByFloristController',

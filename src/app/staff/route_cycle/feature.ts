@@ -7,6 +7,7 @@ import * as Tokens from './tokens';
 export const routeCycleFeature = defineFeature({
   name: 'route cycle',
   phase: 'with_module',
-  promises: tokensOf(Tokens),
+  // the scanner's opener is the app's, registered before the module loads
+  promises: tokensOf(Tokens).filter((t) => t !== Tokens.StaffScannerToken && t !== Tokens.StaffScannerPreloadToken),
   register: (r) => registerRouteCycle(r, StaffScreensToken),
 });

@@ -7,6 +7,7 @@ import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_
 import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
 import type { RoutesToBuildUseCase } from '../../../domain/usecases/staff/route_cycle/routes_to_build_use_case';
 import type { ScannerUseCase } from '../../../domain/usecases/staff/route_cycle/scanner_use_case';
+import type { StaffScannerArguments } from '../../common/capture/staff_scanner_arguments';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { RouteConfirmationController } from './route_confirmation/route_confirmation_controller';
@@ -30,6 +31,13 @@ export const StaffRouteCycleControllerToken = token<StaffRouteCycleController>('
 export const RouteConfirmationControllerToken = token<RouteConfirmationController>('RouteConfirmationController');
 /** Opens the staff scanner in any of its modes (the route cycle's, the stock count's). */
 export const StaffScannerScreenToken = token<(params: StaffScannerParams) => ViewNode>('StaffScannerScreen');
+/**
+ * Opens the staff scanner from any module; its result is the code read or typed, or nothing. The app
+ * registers it at once, and it loads the staff module at its first opening.
+ */
+export const StaffScannerToken = token<(args: StaffScannerArguments) => ViewNode>('StaffScanner');
+/** Loads what the staff scanner's opener needs (the staff module) ahead of an opening, which then draws at once. */
+export const StaffScannerPreloadToken = token<() => Promise<void>>('StaffScannerPreload');
 export const RoutesInProcessControllerToken = token<RoutesInProcessController>('RoutesInProcessController');
 
 /** How the route cycle is opened: with the route record, or with only its id. */

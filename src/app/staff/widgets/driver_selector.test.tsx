@@ -7,9 +7,8 @@ import { TimeoutException } from '../../../domain/utils/net_exceptions';
 import { registryStub } from '../../../test/registry_stub';
 import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
-import { DriverSelectorControllerToken } from '../orders_map/tokens';
 import { DriverSelectorScreen } from './driver_selector';
-import { DriverSelectorController } from './driver_selector_controller';
+import { DriverSelectorController, DriverSelectorControllerToken } from './driver_selector_controller';
 
 function driver(id: string, name: string, type: string): Driver {
   const d = new Driver();

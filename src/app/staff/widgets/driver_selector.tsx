@@ -7,8 +7,8 @@ import Typography from '@mui/material/Typography';
 import type { Driver } from '../../../domain/models/driver';
 import { getBaseScaffold } from '../../common/base/base_scaffold';
 import { BaseView } from '../../common/base/base_view';
-import { DriverSelectorControllerToken } from '../orders_map/tokens';
 import type { DriverSelectorController } from './driver_selector_controller';
+import { DriverSelectorControllerToken } from './driver_selector_controller';
 
 function DriverSelectorBody({ c, onDriver }: { c: DriverSelectorController; onDriver: (driver: Driver) => void }) {
   return (

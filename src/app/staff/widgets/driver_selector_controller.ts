@@ -1,6 +1,7 @@
 import type { Driver } from '../../../domain/models/driver';
 import type { DriversUseCase } from '../../../domain/usecases/staff/orders_map/drivers_use_case';
 import { BaseController } from '../../common/base/base_controller';
+import { token } from '../../service_locator/locator';
 
 /** The workshop's drivers, narrowed by a part of the name. */
 export class DriverSelectorController extends BaseController {
@@ -34,3 +35,5 @@ export class DriverSelectorController extends BaseController {
     this.update();
   }
 }
+
+export const DriverSelectorControllerToken = token<DriverSelectorController>('DriverSelectorController');

@@ -1,7 +1,14 @@
-import { RouteStep } from '../../../domain/models/route_step';
-import type { StaffHomeScreenController } from '../home/staff_home/staff_home_screen_controller';
-import { MaterialIcon } from './staff_icons';
-import { BLUE_BOTTOM, BLUE_TOP, GREY_BOTTOM, GREY_TOP, StaffMainButton, StaffWideButton } from './staff_main_button';
+import { RouteStep } from '../../../../domain/models/route_step';
+import { MaterialIcon } from '../../widgets/staff_icons';
+import {
+  BLUE_BOTTOM,
+  BLUE_TOP,
+  GREY_BOTTOM,
+  GREY_TOP,
+  StaffMainButton,
+  StaffWideButton,
+} from '../../widgets/staff_main_button';
+import type { StaffHomeScreenController } from './staff_home_screen_controller';
 
 type C = StaffHomeScreenController;
 

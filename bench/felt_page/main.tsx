@@ -20,6 +20,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { leafletIconOf } from '../../src/app/staff/widgets/map/staff_map_view';
 import { appTheme } from '../../src/app/values/styles/app_theme';
+import { MaterialCard, VirtualRows } from '../bare/kit';
 import type { WorkerRequest } from './bare.worker';
 
 /** A request the app sent, as the bench recorded it. */
@@ -472,19 +473,7 @@ function RoutesList({ routes }: { routes: DayRoute[] }) {
   return (
     <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
       <Typography sx={{ textAlign: 'center', p: 1 }}>{`${routes.length} rutas`}</Typography>
-      <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((item) => (
-          <Box
-            role="listitem"
-            key={item.key}
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-          >
-            <RouteCard r={routes[item.index]} />
-          </Box>
-        ))}
-      </Box>
+      <VirtualRows virtualizer={virtualizer} row={(i) => <RouteCard r={routes[i]} />} />
     </Box>
   );
 }
@@ -617,14 +606,11 @@ function TransferLines({ lines }: { lines: TransferLine[] }) {
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
           {shown.map((l) => (
             <div key={l.id} data-testid="transfer-detail-card" style={LINE}>
-              <Card variant="outlined" sx={{ width: 300, p: 1.5, display: 'flex', gap: 1.5 }}>
-                <Box component="img" src="/images/ic_down.png" alt="" sx={{ width: 64, height: 64 }} />
-                <Box>
-                  <Typography sx={{ fontWeight: 700 }}>{l.material ?? ''}</Typography>
-                  <Typography>{`SKU: ${l.material_id ?? ''}`}</Typography>
-                  <Typography>{`Recibidos: ${l.quantity ?? 0}/${l.total_quantity ?? 0}`}</Typography>
-                </Box>
-              </Card>
+              <MaterialCard
+                name={l.material ?? ''}
+                sku={`${l.material_id ?? ''}`}
+                received={`${l.quantity ?? 0}/${l.total_quantity ?? 0}`}
+              />
             </div>
           ))}
         </Box>

@@ -1,6 +1,3 @@
-// The routes list's cards and a route's orders pane, each against a bare MUI list of cards with the same
-// texts, rendered into the page on demand; the timings are taken in the page.
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -16,6 +13,7 @@ import { AppStrings } from '../../src/app/values/strings/app_strings';
 import { AppStringsScope } from '../../src/app/values/strings/app_strings_scope';
 import { loadModuleTexts } from '../../src/app/values/strings/text_modules';
 import { Route } from '../../src/domain/models/order';
+import { VirtualRows } from '../bare/kit';
 
 type Kind = 'routes' | 'routesBare' | 'routesBareVirtual' | 'orders' | 'ordersBare';
 
@@ -86,21 +84,7 @@ function BareVirtualList({ routes }: { routes: Route[] }) {
     overscan: 10,
     getItemKey: (i) => routes[i]?.id ?? i,
   });
-  return (
-    <Box role="list" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => (
-        <Box
-          role="listitem"
-          key={item.key}
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${item.start}px)` }}
-        >
-          <BareRouteCard r={routes[item.index]} />
-        </Box>
-      ))}
-    </Box>
-  );
+  return <VirtualRows virtualizer={virtualizer} row={(i) => <BareRouteCard r={routes[i]} />} />;
 }
 
 function view(kind: Kind, n: number) {

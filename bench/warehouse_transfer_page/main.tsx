@@ -3,11 +3,9 @@
 // the same lines as MUI cards under an MUI search field. Each side times one search keystroke until the
 // frame that shows its filtered lines is painted.
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RegistryContext } from '../../src/app/common/base/registry_context';
@@ -27,6 +25,7 @@ import { TransferDetail } from '../../src/domain/models/transfer_detail';
 import type { TransfersUseCase } from '../../src/domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { MemoryPhotoStore } from '../../src/platform/photo_store';
 import { registryStub } from '../../src/test/registry_stub';
+import { MaterialCard } from '../bare/kit';
 
 const params = new URLSearchParams(location.search);
 const LINES = Number(params.get('lines') ?? '1000');
@@ -117,14 +116,7 @@ function BareLines() {
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2 }}>
           {shown.map(([n, i]) => (
             <div key={i} data-testid="bare-card" style={LINE}>
-              <Card variant="outlined" sx={{ width: 300, p: 1.5, display: 'flex', gap: 1.5 }}>
-                <Box component="img" src="/images/ic_down.png" alt="" sx={{ width: 64, height: 64 }} />
-                <Box>
-                  <Typography sx={{ fontWeight: 700 }}>{n}</Typography>
-                  <Typography>{`SKU: SKU-${i + 1}`}</Typography>
-                  <Typography>Recibidos: 0/10</Typography>
-                </Box>
-              </Card>
+              <MaterialCard name={n} sku={`SKU-${i + 1}`} received="0/10" />
             </div>
           ))}
         </Box>

@@ -1,8 +1,18 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DATABASE_FILE } from '../../data/repository/local/sqlite/helper/database_helper';
+import { WasteReason } from '../../domain/models/waste_reason';
 import * as SO from '../../domain/session/session_options';
+import { Logger } from '../../domain/utils/logger';
 import { ChannelHub, setChannelHub } from '../../platform/method_channel';
 import { fakePackageInfo } from '../../platform/package_info';
 import { MemoryPreferences } from '../../platform/preferences';
+import { BetterSqlite3Driver } from '../../platform/sqlite/better_sqlite3_driver';
+import type { SqliteConnection } from '../../platform/sqlite/sqlite_driver';
+import { setSqliteDriver } from '../../platform/sqlite/sqlite_platform';
 import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import { startHttpTestServer } from '../../test/http_test_server';
 import * as Common from '../common/common_module';
@@ -172,5 +182,76 @@ describe('the network services of the registry', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('the app database of the registry', () => {
+  let dir: string;
+  let logs: string[];
+  const connections: SqliteConnection[] = [];
+  /** The platform's SQLite: better-sqlite3 in a temp folder, counting opens and failing the first `failures`. */
+  const platform = { opens: 0, failures: 0, failure: new Error('the pool is busy') };
+
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), 'qv-registry-db-'));
+    logs = [];
+    Logger.setSink((line) => logs.push(line));
+    Object.assign(platform, { opens: 0, failures: 0 });
+    const files = new BetterSqlite3Driver(dir);
+    setSqliteDriver({
+      databasesPath: () => files.databasesPath(),
+      open: async (path) => {
+        platform.opens += 1;
+        if (platform.opens <= platform.failures) throw platform.failure;
+        const connection = await files.open(path);
+        connections.push(connection);
+        return connection;
+      },
+      deleteFile: (path) => files.deleteFile(path),
+      moveFile: (path, to) => files.moveFile(path, to),
+    });
+    setupLocalRepository(r);
+  });
+
+  afterEach(async () => {
+    for (const c of connections.splice(0)) await c.close();
+    Logger.setSink(() => {});
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  function tables(): number {
+    const raw = new BetterSqlite3(join(dir, DATABASE_FILE), { readonly: true });
+    try {
+      return (
+        raw
+          .prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+          .get() as { n: number }
+      ).n;
+    } finally {
+      raw.close();
+    }
+  }
+
+  it('opens it ahead on request, and the local repository then works on that one open', async () => {
+    r.get(T.OpenLocalDatabaseToken)();
+    await vi.waitFor(() => expect(reporter.customKeys.local_data_base_version).toBe(19));
+    expect(tables()).toBe(19);
+    r.get(T.OpenLocalDatabaseToken)();
+    const local = r.get(T.RepositoryToken, 'local');
+    await local.saveWasteReasons([new WasteReason('7', 'Marchita')]);
+    expect(await local.getWasteReasons('', '', 0)).toEqual([new WasteReason('7', 'Marchita')]);
+    expect(platform.opens).toBe(1);
+  });
+
+  it("fails the local repository's first operation with the failure of the open ahead, then opens afresh", async () => {
+    platform.failures = 1;
+    r.get(T.OpenLocalDatabaseToken)();
+    await vi.waitFor(() =>
+      expect(logs).toContain('LocalDB -> the open ahead of its first use failed: the pool is busy'),
+    );
+    const local = r.get(T.RepositoryToken, 'local');
+    await expect(local.getWasteReasons('', '', 0)).rejects.toBe(platform.failure);
+    expect(await local.getWasteReasons('', '', 0)).toEqual([]);
+    expect(platform.opens).toBe(2);
   });
 });

@@ -10,6 +10,7 @@
  * code loads with their screens.
  */
 
+import type { DatabaseHelper } from '../../data/repository/local/sqlite/helper/database_helper';
 import { AppVersionClient, v2HttpHelper } from '../../data/repository/net/http/app_version_client';
 import type { NetPlatform } from '../../data/repository/net/http/net_platform';
 import { SessionImpl } from '../../data/session/session_impl';
@@ -21,6 +22,7 @@ import { AppVersionUseCase } from '../../domain/usecases/common/start/app_versio
 import { LoginUseCase } from '../../domain/usecases/common/start/login_use_case';
 import { SplashUseCase } from '../../domain/usecases/common/start/splash_use_case';
 import { SessionUseCase } from '../../domain/usecases/session_use_case';
+import { Logger } from '../../domain/utils/logger';
 import { type AppProcessImpl, BrowserAppProcess } from '../../platform/app_process';
 import { BrowserConnectivity, type Connectivity } from '../../platform/connectivity';
 import { type CrashReporter, consoleCrashReporter } from '../../platform/crash_reporter';
@@ -42,19 +44,38 @@ let _ready = false;
 
 const repo = (r: Registry, name: T.RepositoryName): Repository => r.get(T.RepositoryToken, name);
 
+/** The `local` repository and the helper that owns its database file, loaded together. */
+interface LocalDatabase {
+  repository: Repository;
+  helper: DatabaseHelper;
+}
+
 /**
  * The app database's repository over a new `SQLiteLocalDataImpl` on the platform's SQLite, recording
  * with the registry's crash reporter; the repository and the database layer are loaded apart from
  * the first screen.
  */
-async function loadLocalRepository(reporter: CrashReporter): Promise<Repository> {
+async function loadLocalDatabase(reporter: CrashReporter): Promise<LocalDatabase> {
   const [{ RepositoryImpl }, { LocalStore }, { SQLiteLocalDataImpl }, { DatabaseHelper }] = await Promise.all([
     import('../../data/repository/repository_impl/repository_impl'),
     import('../../data/repository/stores/local_store'),
     import('../../data/repository/local/sqlite/sqlite_local_data_impl'),
     import('../../data/repository/local/sqlite/helper/database_helper'),
   ]);
-  return new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(DatabaseHelper.onPlatform(reporter))));
+  const helper = DatabaseHelper.onPlatform(reporter);
+  return { repository: new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(helper))), helper };
+}
+
+/** One load shared by every caller; a failed load is tried again by the next. */
+function once<V>(load: () => Promise<V>): () => Promise<V> {
+  let loaded: Promise<V> | null = null;
+  return () => {
+    loaded ??= load().catch((e: unknown) => {
+      loaded = null;
+      throw e;
+    });
+    return loaded;
+  };
 }
 
 /** The platform services; start-up hands in the ones it made, the browser's own fill the rest. */
@@ -90,14 +111,25 @@ export function setupPlatformServices(given: Partial<PlatformServices> = {}, reg
   _platformReady = true;
 }
 
-/** Registers the `local` repository (the app database); once per process. */
+/**
+ * Registers the `local` repository (the app database) and the start of its database's open ahead of
+ * its first use, both over one helper; once per process.
+ */
 export function setupLocalRepository(registry: Registry = locator): void {
   if (_localReady) return;
+  const local = once(() => loadLocalDatabase(registry.get(T.CrashReporterToken)));
   registry.registerLazySingleton(
     T.RepositoryToken,
-    () => lazyService<Repository>(() => loadLocalRepository(registry.get(T.CrashReporterToken)), 'The app database'),
+    () => lazyService<Repository>(async () => (await local()).repository, 'The app database'),
     'local',
   );
+  registry.registerLazySingleton(T.OpenLocalDatabaseToken, () => () => {
+    // a code that does not load fails the repository's first operation as it always did
+    local().then(
+      ({ helper }) => helper.openAhead(),
+      (e: unknown) => Logger.log(`the app database's code was not loaded ahead: ${String(e)}`),
+    );
+  });
   _localReady = true;
 }
 

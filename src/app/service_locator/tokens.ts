@@ -38,6 +38,11 @@ export const PreferencesToken = token<Preferences>('Preferences');
 export const RepositoryToken = token<Repository>('Repository');
 export const SessionToken = token<Session>('Session');
 export const SocketToken = token<Socket>('Socket');
+/**
+ * Starts opening the app database (the `local` repository's own) ahead of the first screen that uses
+ * it; returns at once, and a failure reaches that screen's first use of the repository.
+ */
+export const OpenLocalDatabaseToken = token<() => void>('OpenLocalDatabase');
 export const PhotosTaskManagerUseCaseToken = token<PhotosTaskManagerUseCase>('PhotosTaskManagerUseCase');
 
 // Use cases

@@ -55,6 +55,7 @@ export function registerStart(r: Registry): void {
             );
           },
           (profile) => r.get(CommonViewsToken).splashRoutes(r).preloadHome?.(profile),
+          () => r.get(T.OpenLocalDatabaseToken)(),
         ),
       ),
     ),

@@ -13,14 +13,14 @@ interface Attempt {
   deviceId: string;
 }
 
-function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> = {}) {
+function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> = {}, profile = 'warehouser') {
   const attempts: Attempt[] = [];
   const r = registryStub().stub(LoginUseCaseToken, {
     tryToLogin: async (userName, password, token, deviceId, factory, onError, onSuccess, onUser) => {
       attempts.push({ userName, password, token, deviceId });
       if (outcome === 'failure') onError(factory.get('invalid_login_credentials_or_inactive_user'));
       else {
-        onUser(User.parse({ id: '1', name: 'n', profile: 'warehouser' }) as User);
+        onUser(User.parse({ id: '1', name: 'n', profile }) as User);
         onSuccess();
       }
     },
@@ -86,6 +86,45 @@ describe('LoginController', () => {
     await settle();
     expect(profiles).toEqual(preloaded);
     expect(view.calls).toEqual(outcome === 'success' ? ['pop true'] : ['error']);
+  });
+
+  it.each([
+    ['florist', 'success', ['open database', 'preload florist']],
+    ['florist-coordinator', 'success', ['open database', 'preload florist-coordinator']],
+    ['florist', 'failure', []],
+    ['warehouser', 'success', ['preload warehouser']],
+    ['staff', 'success', ['preload staff']],
+    ['manufacturing-gifts', 'success', ['preload manufacturing-gifts']],
+    ['unknown-profile', 'success', ['preload unknown-profile']],
+  ] as const)('for a %s whose login ends in %s starts at the answer: %j', async (profile, outcome, started) => {
+    const calls: string[] = [];
+    const { c } = make(
+      outcome,
+      { openLocalDatabase: () => calls.push('open database'), preloadHome: (p) => calls.push(`preload ${p}`) },
+      profile,
+    );
+    c.updateUserName('staff');
+    c.updatePassword('secret');
+    c.login();
+    await settle();
+    expect(calls).toEqual(started);
+  });
+
+  it('signs in even when opening the app database ahead throws', async () => {
+    const { c, view } = make(
+      'success',
+      {
+        openLocalDatabase: () => {
+          throw new Error('no worker');
+        },
+      },
+      'florist',
+    );
+    c.updateUserName('staff');
+    c.updatePassword('secret');
+    c.login();
+    await settle();
+    expect(view.calls).toEqual(['pop true']);
   });
 
   it('signs in even when loading the home ahead throws', async () => {

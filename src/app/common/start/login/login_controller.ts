@@ -7,6 +7,7 @@ import { DeviceIdChannel } from '../../../utils/device_id_channel';
 import { NotificationsChannel } from '../../../utils/notifications_channel';
 import type { Strings } from '../../../values/strings/strings';
 import { BaseController } from '../../base/base_controller';
+import { homeUsesLocalDatabase } from '../splash/splash_controller';
 
 /** A dialog as the screen's dialogs take it. */
 export type DialogView = Parameters<BaseController['showCustomDialog']>[0];
@@ -22,23 +23,27 @@ export interface LoginPlatform {
   warmUp?(): void;
   /** Starts loading the code of the home `profile` opens; called once the login's answer names it. */
   preloadHome?(profile: string): void;
+  /** Starts opening the app database; called at the login's answer when the profile's home uses it. */
+  openLocalDatabase?(): void;
 }
 
 /**
  * The login's platform side: the push token from the notifications channel, the id of the given
- * device, `warmUp` for the code the sign-in loads after the click and `preloadHome` for the code of
- * the home it opens.
+ * device, `warmUp` for the code the sign-in loads after the click, `preloadHome` for the code of
+ * the home it opens and `openLocalDatabase` for the database that home stores its first load in.
  */
 export function loginPlatform(
   device: DeviceInfo,
   warmUp?: () => void,
   preloadHome?: (profile: string) => void,
+  openLocalDatabase?: () => void,
 ): LoginPlatform {
   return {
     getCurrentToken: () => NotificationsChannel.getCurrentToken(),
     getDeviceId: () => DeviceIdChannel.getDeviceId(device),
     warmUp,
     preloadHome,
+    openLocalDatabase,
   };
 }
 
@@ -94,6 +99,19 @@ export class LoginController extends BaseController {
     }
   }
 
+  /**
+   * The database the home stores its first load in opens while the splash runs its checks, so that
+   * storing it waits for the write alone. A failure of that open reaches the home's first use of it.
+   */
+  private _openLocalDatabase(profile: string): void {
+    if (!homeUsesLocalDatabase(profile)) return;
+    try {
+      this._platform.openLocalDatabase?.();
+    } catch (e) {
+      Logger.log(`the app database could not be opened ahead: ${String(e)}`);
+    }
+  }
+
   /** Starts the sign-in and returns at once. */
   login(): void {
     void this._login();
@@ -134,6 +152,7 @@ export class LoginController extends BaseController {
       (user) => {
         this._crashReporter.setCustomKey('usuario', user.name);
         this._crashReporter.setUserIdentifier(user.id ?? '');
+        this._openLocalDatabase(user.profile);
         this._preloadHome(user.profile);
       },
     );

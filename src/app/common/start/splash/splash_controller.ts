@@ -37,6 +37,14 @@ export function homeModuleOf(profile: string): HomeModule {
   return 'default';
 }
 
+/** The homes whose first load is stored in the app database before they show it. */
+const LOCAL_DATABASE_HOMES: ReadonlySet<HomeModule> = new Set(['florist']);
+
+/** Whether the home `profile` opens waits for the app database before it shows. */
+export function homeUsesLocalDatabase(profile: string): boolean {
+  return LOCAL_DATABASE_HOMES.has(homeModuleOf(profile));
+}
+
 /** Finishes start-up: version check, login check, and the home of the saved profile. */
 export class SplashController extends BaseController {
   constructor(

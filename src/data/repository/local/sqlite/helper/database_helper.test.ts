@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearDatabaseReset } from '../../../../../platform/sqlite/database_reset_notice';
 import type { SqliteDriver } from '../../../../../platform/sqlite/sqlite_driver';
 import { FakeCrashReporter } from '../../../../../platform/web_crash_reporter';
@@ -130,6 +130,67 @@ describe('DatabaseHelper handed a crash reporter', () => {
     expect(handed.records.map((r) => r.options?.reason)).toEqual(['local database damaged, reset']);
     // the fixture's reporter stands for the process's one
     expect(fx.customKeys.size).toBe(0);
+    await db.close();
+  });
+});
+
+describe('DatabaseHelper opened ahead of its first use', () => {
+  /** The fixture's driver, counting the opens of files and failing the first `failures` of them. */
+  function countingDriver(failures = 0, failure = new Error('the pool is busy')) {
+    const driver = {
+      opens: 0,
+      databasesPath: () => fx.driver.databasesPath(),
+      open: async (path: string) => {
+        driver.opens += 1;
+        if (driver.opens <= failures) throw failure;
+        return fx.driver.open(path);
+      },
+      deleteFile: (path: string) => fx.driver.deleteFile(path),
+      moveFile: (path: string, to: string) => fx.driver.moveFile(path, to),
+    };
+    return driver;
+  }
+
+  it('creates the file before any use, and every later use takes that one open', async () => {
+    const driver = countingDriver();
+    const helper = new DatabaseHelper(driver);
+    helper.openAhead();
+    await vi.waitFor(() => expect(tableNames(fx.raw())).toHaveLength(19));
+    helper.openAhead();
+    const [a, b] = await Promise.all([helper.database, helper.database]);
+    expect(a).toBe(b);
+    expect(await helper.database).toBe(a);
+    expect(driver.opens).toBe(1);
+    await a.close();
+  });
+
+  it('hands a use that comes while the open is under way that same open', async () => {
+    const driver = countingDriver();
+    const helper = new DatabaseHelper(driver);
+    helper.openAhead();
+    const first = helper.database;
+    // asked again while the first use waits: it waits for the same file, not a second open
+    helper.openAhead();
+    const db = await first;
+    expect(await helper.database).toBe(db);
+    expect(driver.opens).toBe(1);
+    await db.close();
+  });
+
+  it('fails the first use with the failure of the open ahead, logged once, and opens afresh on the next use', async () => {
+    const failure = new Error('the pool is busy');
+    const driver = countingDriver(1, failure);
+    const helper = new DatabaseHelper(driver);
+    helper.openAhead();
+    const line = 'LocalDB -> the open ahead of its first use failed: the pool is busy';
+    await vi.waitFor(() => expect(fx.logs).toContain(line));
+    helper.openAhead();
+    await expect(helper.database).rejects.toBe(failure);
+    expect(driver.opens).toBe(1);
+    expect(fx.logs.filter((l) => l === line)).toHaveLength(1);
+    const db = await helper.database;
+    expect(await db.getVersion()).toBe(19);
+    expect(driver.opens).toBe(2);
     await db.close();
   });
 });

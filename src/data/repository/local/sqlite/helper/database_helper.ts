@@ -152,6 +152,8 @@ export class DatabaseHelper {
 
   private _database: Database | null = null;
   private _db: Database | null = null;
+  /** The open started by `openAhead` that no use has taken yet. */
+  private _ahead: Promise<Database> | null = null;
   private readonly _lock = new Mutex();
 
   /** Without a reporter, the process's reporter at each use. */
@@ -164,9 +166,34 @@ export class DatabaseHelper {
     return this.reporter ?? crashReporter();
   }
 
-  /** The open database; opens it on first use. */
+  /** The open database; opens it on first use, or hands that use the open `openAhead` started. */
   get database(): Promise<Database> {
     if (this._database) return Promise.resolve(this._database);
+    const ahead = this._ahead;
+    if (ahead) {
+      // the first use takes the open as its own, its failure included; a later one opens afresh
+      this._ahead = null;
+      return ahead;
+    }
+    return this._open();
+  }
+
+  /**
+   * Starts opening the database before its first use, so that the use does not wait for the driver,
+   * the file and the migrations. A failure is logged here and kept for the first use, which fails with
+   * it as if it had opened the file itself. Once the database is open, or an open is under way, it
+   * does nothing.
+   */
+  openAhead(): void {
+    if (this._database || this._ahead) return;
+    const ahead = this._open();
+    ahead.catch((error: unknown) =>
+      Logger.log(`LocalDB -> the open ahead of its first use failed: ${errorText(error)}`),
+    );
+    this._ahead = ahead;
+  }
+
+  private _open(): Promise<Database> {
     return this._initDatabase().then((db) => {
       this._database = db;
       return db;

@@ -23,7 +23,7 @@ export interface LoginPlatform {
   warmUp?(): void;
   /** Starts loading the code of the home `profile` opens; called once the login's answer names it. */
   preloadHome?(profile: string): void;
-  /** Starts opening the app database; called at the login's answer when the profile's home lists through it. */
+  /** Starts opening the app database; called at the login's answer when the profile's home uses it. */
   openLocalDatabase?(): void;
 }
 
@@ -100,8 +100,8 @@ export class LoginController extends BaseController {
   }
 
   /**
-   * The database the home's first list goes through opens while the splash runs its checks, so that
-   * the list waits for its reads and writes alone. A failure of that open reaches the home's first use of it.
+   * The database the home stores its first load in opens while the splash runs its checks, so that
+   * storing it waits for the write alone. A failure of that open reaches the home's first use of it.
    */
   private _openLocalDatabase(profile: string): void {
     if (!homeUsesLocalDatabase(profile)) return;

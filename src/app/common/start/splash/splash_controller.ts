@@ -37,10 +37,10 @@ export function homeModuleOf(profile: string): HomeModule {
   return 'default';
 }
 
-/** The homes whose first list goes through the app database (stored, or read and stored) before it shows. */
-const LOCAL_DATABASE_HOMES: ReadonlySet<HomeModule> = new Set(['florist', 'gifts']);
+/** The homes whose first load is stored in the app database before they show it. */
+const LOCAL_DATABASE_HOMES: ReadonlySet<HomeModule> = new Set(['florist']);
 
-/** Whether the first list of the home `profile` opens waits for the app database. */
+/** Whether the home `profile` opens waits for the app database before it shows. */
 export function homeUsesLocalDatabase(profile: string): boolean {
   return LOCAL_DATABASE_HOMES.has(homeModuleOf(profile));
 }

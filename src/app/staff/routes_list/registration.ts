@@ -10,12 +10,13 @@ import { RoutesController, type RoutesListViews } from './routes_list/routes_con
 import { RouteDetailControllerToken, RoutesControllerToken } from './tokens';
 
 const chunk = () => import('./screens_chunk');
+const detailChunk = () => import('./route_detail/detail_chunk');
 const RoutesScreen = lazyScreen(async () => (await chunk()).RoutesScreen);
 const ConfirmDialog = lazyScreen(async () => (await chunk()).ConfirmDialog);
-const RouteDetailScreen = lazyScreen(async () => (await chunk()).RouteDetailScreen);
-const RouteMessageDialog = lazyScreen(async () => (await chunk()).RouteMessageDialog);
-const DeleteOrderDialogScreen = lazyScreen(async () => (await chunk()).DeleteOrderDialogScreen);
-const DriverSelectorScreen = lazyScreen(async () => (await chunk()).DriverSelectorScreen);
+const RouteDetailScreen = lazyScreen(async () => (await detailChunk()).RouteDetailScreen);
+const RouteMessageDialog = lazyScreen(async () => (await detailChunk()).RouteMessageDialog);
+const DeleteOrderDialogScreen = lazyScreen(async () => (await detailChunk()).DeleteOrderDialogScreen);
+const DriverSelectorScreen = lazyScreen(async () => (await detailChunk()).DriverSelectorScreen);
 
 /** The orders map that edits one route. */
 function ordersMap(r: Registry, routeId: string): ViewNode {

@@ -52,7 +52,7 @@ const orderJson = (id: string, verified = false) => ({
   },
 });
 
-function open(step: RouteStep, readOnly: boolean) {
+function open(step: RouteStep, readOnly: boolean, orders = [orderJson('1', true), orderJson('2')]) {
   // The page's origin is not the server's: the replies allow it, preflights included.
   server.route('*', {
     headers: {
@@ -62,7 +62,7 @@ function open(step: RouteStep, readOnly: boolean) {
     },
     json: {
       result: 'ok',
-      data: { OrderRoute: { id: '4711', invt_work_order_id: '88' }, Order: [orderJson('1', true), orderJson('2')] },
+      data: { OrderRoute: { id: '4711', invt_work_order_id: '88' }, Order: orders },
     },
   });
   const registry = registryStub();
@@ -132,5 +132,22 @@ describe('StaffRouteCycleScreen', () => {
     open(RouteStep.Load, false);
     expect(await screen.findByText('CANCELAR')).toBeTruthy();
     expect(within(await screen.findByTestId('order-1')).getByLabelText('Arreglos')).toBeTruthy();
+  });
+
+  it('a long route: every order card comes, in route order, and a tab still filters them all', async () => {
+    const ids = Array.from({ length: 45 }, (_, i) => String(i + 1));
+    open(
+      RouteStep.Verify,
+      true,
+      ids.map((id) => orderJson(id, Number(id) % 2 === 0)),
+    );
+    const shown = () =>
+      within(screen.getByTestId('route-cycle-list'))
+        .queryAllByTestId(/^order-\d+$/)
+        .map((e) => e.dataset.testid);
+    await waitFor(() => expect(shown()).toEqual(ids.map((id) => `order-${id}`)));
+    fireEvent.click(within(screen.getByTestId('route-cycle-filters')).getAllByRole('tab')[1]);
+    const pending = ids.filter((id) => Number(id) % 2 === 1).map((id) => `order-${id}`);
+    await waitFor(() => expect(shown()).toEqual(pending));
   });
 });

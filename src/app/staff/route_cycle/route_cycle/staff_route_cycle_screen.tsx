@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { memo, startTransition, useEffect, useState } from 'react';
 import { AdditionalItem } from '../../../../domain/models/additional_item';
 import type { Route } from '../../../../domain/models/order';
 import { Order } from '../../../../domain/models/order';
@@ -91,46 +92,87 @@ function tabs(c: StaffRouteCycleController) {
 /** A card off screen is laid out and painted only when scrolled near; its last size is kept. */
 const CARD = { mb: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' } as const;
 
-function list(c: StaffRouteCycleController, step: RouteStep) {
+/** The cards drawn in the first frame of a list: more than a screen holds. */
+export const FIRST_CARDS = 8;
+/** The cards added in each following frame, until the whole list is drawn. */
+export const CARDS_PER_FRAME = 12;
+
+function card(c: StaffRouteCycleController, item: unknown, type: OrderType) {
+  if (item instanceof Order) {
+    return (
+      <Box
+        role="group"
+        aria-label={`${c.strings.getSpecificValue('txt_order')} ${item.id ?? ''}`}
+        data-testid={`order-${item.id}`}
+        sx={CARD}
+      >
+        <OrderCard
+          order={item}
+          type={type}
+          newWorkflow={c.newWorkflow}
+          onItemTap={(page) => void c.navigateToItemDetail(page)}
+          onScanCodes={
+            c.readOnly ? undefined : (count, lines, id) => void c.requestScanCodesToOrder(count, lines ?? [], id)
+          }
+          onPresents={c.readOnly ? undefined : (id, total, load) => void c.markPresentsReceived(id, total, load)}
+        />
+      </Box>
+    );
+  }
+  if (item instanceof AdditionalItem) {
+    const canChange = !c.readOnly && !c.orderServiceReceived;
+    return (
+      <Box sx={CARD}>
+        <AdditionalImageCard
+          item={item}
+          editable={!c.readOnly}
+          onReceived={canChange ? (received) => void c.markAdditionalItemAsReceived(received, item) : undefined}
+        />
+      </Box>
+    );
+  }
+  return null;
+}
+
+/**
+ * One card of the list. It is built again whenever the controller changes (`version`), as the whole
+ * screen is, but not when the list only grows by the cards of the next frame.
+ */
+const CycleCard = memo(function CycleCard({
+  c,
+  item,
+  type,
+}: {
+  c: StaffRouteCycleController;
+  item: unknown;
+  type: OrderType;
+  version: number;
+}) {
+  return card(c, item, type);
+});
+
+/** The list's cards: the first ones at once, the rest a few per frame, so the route shows without waiting for them all. */
+function CycleCards({ c, step }: { c: StaffRouteCycleController; step: RouteStep }) {
   const type = ORDER_TYPES[step] ?? OrderType.RouteDetail;
-  return c.items.map((item, i) => {
-    if (item instanceof Order) {
-      return (
-        <Box
-          key={`o-${item.id}`}
-          role="group"
-          aria-label={`${c.strings.getSpecificValue('txt_order')} ${item.id ?? ''}`}
-          data-testid={`order-${item.id}`}
-          sx={CARD}
-        >
-          <OrderCard
-            order={item}
-            type={type}
-            newWorkflow={c.newWorkflow}
-            onItemTap={(page) => void c.navigateToItemDetail(page)}
-            onScanCodes={
-              c.readOnly ? undefined : (count, lines, id) => void c.requestScanCodesToOrder(count, lines ?? [], id)
-            }
-            onPresents={c.readOnly ? undefined : (id, total, load) => void c.markPresentsReceived(id, total, load)}
-          />
-        </Box>
-      );
-    }
-    if (item instanceof AdditionalItem) {
-      const canChange = !c.readOnly && !c.orderServiceReceived;
-      return (
-        // biome-ignore lint/suspicious/noArrayIndexKey: warehouse items have no id of their own
-        <Box key={`a-${i}`} sx={CARD}>
-          <AdditionalImageCard
-            item={item}
-            editable={!c.readOnly}
-            onReceived={canChange ? (received) => void c.markAdditionalItemAsReceived(received, item) : undefined}
-          />
-        </Box>
-      );
-    }
-    return null;
-  });
+  const total = c.items.length;
+  const [shown, setShown] = useState(FIRST_CARDS);
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setShown((n) => n + CARDS_PER_FRAME)));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total]);
+  const version = c.getSnapshot();
+  return c.items
+    .slice(0, shown)
+    .map((item, i) => (
+      <CycleCard
+        key={item instanceof Order ? `o-${item.id}` : `a-${i}`}
+        c={c}
+        item={item}
+        type={type}
+        version={version}
+      />
+    ));
 }
 
 function bottomButton(c: StaffRouteCycleController) {
@@ -163,7 +205,9 @@ function body(c: StaffRouteCycleController, step: RouteStep) {
         </Typography>
       )}
       <RefreshableList onRefresh={() => c.refreshRoute()} sx={{ p: 1 }}>
-        <Box data-testid="route-cycle-list">{list(c, step)}</Box>
+        <Box data-testid="route-cycle-list">
+          <CycleCards c={c} step={step} />
+        </Box>
       </RefreshableList>
       {bottomButton(c)}
     </Box>

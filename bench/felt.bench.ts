@@ -116,6 +116,15 @@ async function arm(page: Page, ready: string): Promise<void> {
   }, ready);
 }
 
+/** The bare page, watched for `ready`, and the click on `button` that starts the step there. */
+async function bareClick(ctx: BrowserContext, url: string, ready: string, button: string): Promise<Page> {
+  const page = ctx.pages()[0];
+  await page.goto(url);
+  await arm(page, ready);
+  await page.getByRole('button', { name: button }).click();
+  return page;
+}
+
 async function elapsed(page: Page): Promise<number> {
   await page.waitForFunction(
     () => ((window as unknown as { __felt: { end: number } }).__felt?.end ?? 0) > 0,
@@ -385,12 +394,8 @@ export async function run(): Promise<void> {
           if (!scripts.has('stock')) scripts.set('stock', { step: 'stock', phases: [open, []], units: UNITS });
           return page;
         },
-        async bare(ctx) {
-          const page = ctx.pages()[0];
-          await page.goto(bareUrl);
-          await arm(page, this.ready);
-          await page.getByRole('button', { name: 'Inventario de stock' }).click();
-          return page;
+        bare(ctx) {
+          return bareClick(ctx, bareUrl, this.ready, 'Inventario de stock');
         },
       },
       {
@@ -437,12 +442,8 @@ export async function run(): Promise<void> {
           if (!scripts.has('map')) scripts.set('map', { step: 'map', phases: [open] });
           return page;
         },
-        async bare(ctx) {
-          const page = ctx.pages()[0];
-          await page.goto(bareUrl);
-          await arm(page, this.ready);
-          await page.getByRole('button', { name: 'Pedidos sin ruta' }).click();
-          return page;
+        bare(ctx) {
+          return bareClick(ctx, bareUrl, this.ready, 'Pedidos sin ruta');
         },
       },
     ];
@@ -716,12 +717,8 @@ function listSteps({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step[
         if (!scripts.has(this.name)) scripts.set(this.name, { step: 'routes', phases: [open] });
         return page;
       },
-      async bare(ctx) {
-        const page = ctx.pages()[0];
-        await page.goto(bareUrl);
-        await arm(page, this.ready);
-        await page.getByRole('button', { name: 'Rutas' }).click();
-        return page;
+      bare(ctx) {
+        return bareClick(ctx, bareUrl, this.ready, 'Rutas');
       },
     },
     {
@@ -743,12 +740,8 @@ function listSteps({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step[
         if (!scripts.has(this.name)) scripts.set(this.name, { step: 'cycle', phases: [open] });
         return page;
       },
-      async bare(ctx) {
-        const page = ctx.pages()[0];
-        await page.goto(bareUrl);
-        await arm(page, this.ready);
-        await page.getByRole('button', { name: 'Ruta 4711' }).click();
-        return page;
+      bare(ctx) {
+        return bareClick(ctx, bareUrl, this.ready, 'Ruta 4711');
       },
     },
   ];
@@ -844,12 +837,8 @@ function transferSteps({ api, bareUrl, scripts, waitEnd }: StepKit): Step[] {
         if (!scripts.has('transfer')) scripts.set('transfer', { step: 'transfer', phases: [phase] });
         return page;
       },
-      async bare(ctx) {
-        const page = ctx.pages()[0];
-        await page.goto(bareUrl);
-        await arm(page, this.ready);
-        await page.getByRole('button', { name: 'Transferencia 601' }).click();
-        return page;
+      bare(ctx) {
+        return bareClick(ctx, bareUrl, this.ready, 'Transferencia 601');
       },
     },
     {

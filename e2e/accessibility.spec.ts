@@ -17,23 +17,23 @@ test('the login, an error dialog, a home and the side menu have no serious acces
   await expect(page.getByRole('main')).toContainText(/iniciar sesión/i);
   await expect(page.getByRole('button', { name: /iniciar sesión/i })).toBeDisabled();
   expect(await axeFaults(page)).toEqual([]);
-  await page.getByLabel('Usuario').fill('coordinator');
+  await page.getByLabel('Usuario').fill('coordinator-a11y');
   await page.getByLabel('Contraseña').fill('x');
   await expect(page.getByRole('button', { name: /iniciar sesión/i })).toBeEnabled();
   expect(await axeFaults(page)).toEqual([]);
 
-  await signIn(page, 'coordinator', 'not-the-password');
+  await signIn(page, 'coordinator-a11y', 'not-the-password');
   const dialog = page.getByRole('dialog', { name: 'Aviso' });
   await expect(dialog).toBeVisible();
   expect(await axeFaults(page)).toEqual([]);
   await dialog.getByRole('button', { name: /aceptar/i }).click();
 
-  await signIn(page, 'coordinator', 'coordinator-105');
+  await signIn(page, 'coordinator-a11y', 'coordinator-145');
   await expect(page.getByTestId('home-FloristHome')).toBeVisible();
   expect(await axeFaults(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
-  await expect(page.getByRole('dialog', { name: 'menu lateral' }).getByText('Coral Coordinadora')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'menu lateral' }).getByText('Carla Coordinadora')).toBeVisible();
   expect(await axeFaults(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('menu.png'), animations: 'disabled' });
 });
@@ -79,7 +79,7 @@ test('the app shows its own bundled font everywhere, loaded from its own address
 
 test('the settings rows use one text size', async ({ page }) => {
   await page.goto('/');
-  await signIn(page, 'staff', 'staff-101');
+  await signIn(page, 'staff-a11y', 'staff-143');
   await expect(page.getByTestId('home-StaffHome')).toBeVisible();
   await page.getByRole('button', { name: 'Abrir menú de navegación' }).click();
   await page.getByText('CONFIGURACIÓN').click();

@@ -175,8 +175,8 @@ test('photos reach the server once through cuts, offline and a reload', async ({
 });
 
 test('a placeholder home opens "Fotos por enviar"', async ({ page }) => {
-  const staff = users.find((u) => u.user === 'staff');
-  if (!staff) throw new Error('no staff sample user');
+  const staff = users.find((u) => u.user === 'staff-photos');
+  if (!staff) throw new Error('no staff-photos sample user');
   await page.goto('/');
   await page.getByLabel('Usuario').fill(staff.user);
   await page.getByLabel('Contraseña').fill(staff.password);

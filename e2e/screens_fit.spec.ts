@@ -112,6 +112,10 @@ async function expectDayFirst(field: Locator, where: string) {
 }
 
 // The florist and gift homes ask for the location: the workshop's own place, in the stand-ins' record.
+// One user per screen, signed in at each size in turn: a sign-in beside another of the same user would
+// sign that one out.
+test.describe.configure({ mode: 'default' });
+
 test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 19.4326, longitude: -99.1332 } });
 
 for (const size of sizes) {
@@ -174,7 +178,7 @@ for (const size of sizes) {
     });
 
     test('the florist assignments', async ({ page }) => {
-      await signIn(page, 'staff-assignments', 'staff-233');
+      await signIn(page, 'staff-assignments-fit', 'staff-235');
       const home = page.getByTestId('home-StaffHome');
       await expect(home).toBeVisible({ timeout: 20_000 });
       await home.getByRole('button', { name: /^productos asignados a floristas/i }).click();
@@ -204,7 +208,7 @@ for (const size of sizes) {
 
     test("the gift maker's home and every entry of its menu", async ({ page }) => {
       test.setTimeout(60_000);
-      await signIn(page, 'gifts-print', 'gifts-print-251');
+      await signIn(page, 'gifts-print-fit', 'gifts-print-254');
       await expect(page.getByTestId('home-ManufacturingGiftsHomeScreen')).toBeVisible({ timeout: 20_000 });
       await look(page, size.name, 'gifts_home');
       const menu = await openMenu(page);

@@ -81,6 +81,11 @@ const homes: Record<string, string> = {
   'florist-offline': 'FloristHome',
   'coordinator-offline': 'FloristHome',
   'gifts-offline': 'ManufacturingGiftsHomeScreen',
+  'staff-a11y': 'StaffHome',
+  'staff-photos': 'StaffHome',
+  'coordinator-a11y': 'FloristHome',
+  'staff-assignments-fit': 'StaffHome',
+  'gifts-print-fit': 'ManufacturingGiftsHomeScreen',
 };
 
 for (const u of users) {

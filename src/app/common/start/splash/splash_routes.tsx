@@ -4,6 +4,7 @@ import type { ViewNode } from '../../../navigation/app_navigator';
 import { type LazyScreen, loadedView } from '../../../navigation/lazy_screen';
 import type { Registry } from '../../../service_locator/locator';
 import { registeredModule } from '../../../service_locator/modules';
+import { PhotosTaskManagerUseCaseToken, WorkOrdersUseCaseToken } from '../../../service_locator/tokens';
 import { loadModuleTexts } from '../../../values/strings/text_modules';
 import { DefaultScreenToken } from '../../account/tokens';
 import { VerifyQrDialogControllerToken } from '../../capture/tokens';
@@ -98,9 +99,12 @@ export function splashRoutes(r: Registry): SplashRoutes {
     manufacturingGiftsHome: giftsHome.view,
     defaultScreen: defaultScreen.view,
     preloadHome: (profile) => {
-      preloads[homeModuleOf(profile)]().catch((e: unknown) =>
-        Logger.log(`the home of ${profile} was not loaded ahead: ${String(e)}`),
-      );
+      const home = homeModuleOf(profile);
+      // With the home, the code the splash takes once its checks are done: the photo queue's, and
+      // before the staff home the pending work orders' check (only code: no request goes earlier).
+      const code = [preloads[home](), r.ready(PhotosTaskManagerUseCaseToken)];
+      if (home === 'staff') code.push(r.ready(WorkOrdersUseCaseToken));
+      Promise.all(code).catch((e: unknown) => Logger.log(`the home of ${profile} was not loaded ahead: ${String(e)}`));
     },
   };
   made.set(r, routes);

@@ -1,11 +1,17 @@
 // @vitest-environment happy-dom
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { waitUntil } from '../../../../test/wait_until';
 import { lazyScreen } from '../../../navigation/lazy_screen';
 import { Registry } from '../../../service_locator/locator';
 import { PhotosTaskManagerUseCaseToken, WorkOrdersUseCaseToken } from '../../../service_locator/tokens';
 import { moduleHome, splashRoutes } from './splash_routes';
+
+const socketCode = vi.hoisted(() => ({ loads: 0 }));
+vi.mock('../../../service_locator/socket_services', () => {
+  socketCode.loads++;
+  return { socketChannel: () => ({}) };
+});
 
 function home(fails = false) {
   const loads = { module: 0, screen: 0 };
@@ -70,5 +76,13 @@ describe('the home loaded ahead from the login', () => {
     // a load not asked for would have come by now: both loaders settle at once
     await new Promise((done) => setTimeout(done, 20));
     expect([...loaded].sort()).toEqual(expected);
+  });
+
+  it("of a florist brings the socket's code too, which its home joins once the checks are done", async () => {
+    const r = new Registry();
+    r.registerDeferred([PhotosTaskManagerUseCaseToken], async () => {});
+    splashRoutes(r).preloadHome?.('florist');
+    await waitUntil(() => socketCode.loads > 0);
+    expect(socketCode.loads).toBe(1);
   });
 });

@@ -85,7 +85,10 @@ export function splashRoutes(r: Registry): SplashRoutes {
   const preloads: Record<HomeModule, () => Promise<void>> = {
     staff: staffHome.preload,
     warehouse: warehouseMain.preload,
-    florist: () => floristHome.preload(false),
+    // the florist's home joins its socket once its checks are done: the socket's code loads with it
+    florist: async () => {
+      await Promise.all([floristHome.preload(false), import('../../../service_locator/socket_services')]);
+    },
     gifts: giftsHome.preload,
     default: defaultScreen.preload,
   };

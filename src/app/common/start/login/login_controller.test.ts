@@ -94,7 +94,7 @@ describe('LoginController', () => {
     ['florist', 'failure', []],
     ['warehouser', 'success', ['preload warehouser']],
     ['staff', 'success', ['preload staff']],
-    ['manufacturing-gifts', 'success', ['open database', 'preload manufacturing-gifts']],
+    ['manufacturing-gifts', 'success', ['preload manufacturing-gifts']],
     ['unknown-profile', 'success', ['preload unknown-profile']],
   ] as const)('for a %s whose login ends in %s starts at the answer: %j', async (profile, outcome, started) => {
     const calls: string[] = [];

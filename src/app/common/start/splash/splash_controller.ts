@@ -37,11 +37,8 @@ export function homeModuleOf(profile: string): HomeModule {
   return 'default';
 }
 
-/**
- * The homes whose first list is stored in the app database (the florist's before it shows, the gifts'
- * once its home is up): that database opens from the login's answer on, while the checks run.
- */
-const LOCAL_DATABASE_HOMES: ReadonlySet<HomeModule> = new Set(['florist', 'gifts']);
+/** The homes whose first load is stored in the app database before they show it. */
+const LOCAL_DATABASE_HOMES: ReadonlySet<HomeModule> = new Set(['florist']);
 
 /** Whether the home `profile` opens waits for the app database before it shows. */
 export function homeUsesLocalDatabase(profile: string): boolean {

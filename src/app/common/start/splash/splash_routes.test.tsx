@@ -1,17 +1,9 @@
 // @vitest-environment happy-dom
 import { createElement } from 'react';
-import { describe, expect, it, vi } from 'vitest';
-import { waitUntil } from '../../../../test/wait_until';
+import { describe, expect, it } from 'vitest';
 import { lazyScreen } from '../../../navigation/lazy_screen';
 import { Registry } from '../../../service_locator/locator';
-import { PhotosTaskManagerUseCaseToken, WorkOrdersUseCaseToken } from '../../../service_locator/tokens';
 import { moduleHome, splashRoutes } from './splash_routes';
-
-const socketCode = vi.hoisted(() => ({ loads: 0 }));
-vi.mock('../../../service_locator/socket_services', () => {
-  socketCode.loads++;
-  return { socketChannel: () => ({}) };
-});
 
 function home(fails = false) {
   const loads = { module: 0, screen: 0 };
@@ -54,35 +46,5 @@ describe('the splash routes', () => {
     const [a, b] = [new Registry(), new Registry()];
     expect(splashRoutes(a)).toBe(splashRoutes(a));
     expect(splashRoutes(a)).not.toBe(splashRoutes(b));
-  });
-});
-
-describe('the home loaded ahead from the login', () => {
-  it.each([
-    ['staff', ['photo queue', 'work orders']],
-    ['warehouser', ['photo queue']],
-    ['florist', ['photo queue']],
-  ] as const)('of a %s brings the code the splash takes after its checks: %j', async (profile, expected) => {
-    const r = new Registry();
-    const loaded: string[] = [];
-    r.registerDeferred([PhotosTaskManagerUseCaseToken], async () => {
-      loaded.push('photo queue');
-    });
-    r.registerDeferred([WorkOrdersUseCaseToken], async () => {
-      loaded.push('work orders');
-    });
-    splashRoutes(r).preloadHome?.(profile);
-    await waitUntil(() => loaded.length >= expected.length);
-    // a load not asked for would have come by now: both loaders settle at once
-    await new Promise((done) => setTimeout(done, 20));
-    expect([...loaded].sort()).toEqual(expected);
-  });
-
-  it("of a florist brings the socket's code too, which its home joins once the checks are done", async () => {
-    const r = new Registry();
-    r.registerDeferred([PhotosTaskManagerUseCaseToken], async () => {});
-    splashRoutes(r).preloadHome?.('florist');
-    await waitUntil(() => socketCode.loads > 0);
-    expect(socketCode.loads).toBe(1);
   });
 });

@@ -4,7 +4,6 @@ import type { ViewNode } from '../../../navigation/app_navigator';
 import { type LazyScreen, loadedView } from '../../../navigation/lazy_screen';
 import type { Registry } from '../../../service_locator/locator';
 import { registeredModule } from '../../../service_locator/modules';
-import { PhotosTaskManagerUseCaseToken, WorkOrdersUseCaseToken } from '../../../service_locator/tokens';
 import { loadModuleTexts } from '../../../values/strings/text_modules';
 import { DefaultScreenToken } from '../../account/tokens';
 import { VerifyQrDialogControllerToken } from '../../capture/tokens';
@@ -85,10 +84,7 @@ export function splashRoutes(r: Registry): SplashRoutes {
   const preloads: Record<HomeModule, () => Promise<void>> = {
     staff: staffHome.preload,
     warehouse: warehouseMain.preload,
-    // the florist's home joins its socket once its checks are done: the socket's code loads with it
-    florist: async () => {
-      await Promise.all([floristHome.preload(false), import('../../../service_locator/socket_services')]);
-    },
+    florist: () => floristHome.preload(false),
     gifts: giftsHome.preload,
     default: defaultScreen.preload,
   };
@@ -102,12 +98,9 @@ export function splashRoutes(r: Registry): SplashRoutes {
     manufacturingGiftsHome: giftsHome.view,
     defaultScreen: defaultScreen.view,
     preloadHome: (profile) => {
-      const home = homeModuleOf(profile);
-      // With the home, the code the splash takes once its checks are done: the photo queue's, and
-      // before the staff home the pending work orders' check (only code: no request goes earlier).
-      const code = [preloads[home](), r.ready(PhotosTaskManagerUseCaseToken)];
-      if (home === 'staff') code.push(r.ready(WorkOrdersUseCaseToken));
-      Promise.all(code).catch((e: unknown) => Logger.log(`the home of ${profile} was not loaded ahead: ${String(e)}`));
+      preloads[homeModuleOf(profile)]().catch((e: unknown) =>
+        Logger.log(`the home of ${profile} was not loaded ahead: ${String(e)}`),
+      );
     },
   };
   made.set(r, routes);

@@ -63,7 +63,9 @@ function recordLayoutReads() {
     reads,
     /** Where the page's layout puts `element` from now on. */
     place: (element: Element, rect: DOMRect) => placed.set(element, rect),
-    restore: () => spies.forEach((s) => s.mockRestore()),
+    restore: () => {
+      for (const s of spies) s.mockRestore();
+    },
   };
 }
 

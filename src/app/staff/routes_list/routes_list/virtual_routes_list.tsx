@@ -2,8 +2,20 @@ import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Route } from '../../../../domain/models/order';
 
-/** One card; it is built again only when its route, or the way cards are built, changes. */
-const Row = memo(function Row({ route, render }: { route: Route; render: (route: Route) => ReactNode }) {
+/**
+ * One card; it is built again only when its route, the way cards are built, or what the list changes
+ * on a route in place (its selection, its completion, its schedule's colour) changes.
+ */
+const Row = memo(function Row({
+  route,
+  render,
+}: {
+  route: Route;
+  render: (route: Route) => ReactNode;
+  selected: boolean;
+  complete: boolean;
+  colour: number | null;
+}) {
   return <>{render(route)}</>;
 });
 
@@ -58,7 +70,7 @@ export function VirtualRoutesList({
   label: string;
   render: (route: Route) => ReactNode;
 }) {
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the box and the content above are set up once with the list; `routes` changes what stands above it (a "no results" line)
   useEffect(() => {
@@ -83,13 +95,13 @@ export function VirtualRoutesList({
   });
   const items = virtualizer.getVirtualItems();
   return (
-    <ul
-      ref={list}
-      aria-label={label}
-      style={{ position: 'relative', height: virtualizer.getTotalSize(), margin: 0, padding: 0, listStyle: 'none' }}
-    >
+    // The rows are placed by the list, not by the flow of a <ul>: plain boxes with the list's roles.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    <div ref={list} role="list" aria-label={label} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {items.map((item) => (
-        <li
+        // biome-ignore lint/a11y/useSemanticElements: see above
+        <div
+          role="listitem"
           key={item.key}
           data-index={item.index}
           ref={virtualizer.measureElement}
@@ -101,9 +113,15 @@ export function VirtualRoutesList({
             transform: `translateY(${item.start - offset}px)`,
           }}
         >
-          <Row route={routes[item.index]} render={render} />
-        </li>
+          <Row
+            route={routes[item.index]}
+            render={render}
+            selected={routes[item.index].isSelected}
+            complete={routes[item.index].isComplete}
+            colour={routes[item.index].mapColor}
+          />
+        </div>
       ))}
-    </ul>
+    </div>
   );
 }

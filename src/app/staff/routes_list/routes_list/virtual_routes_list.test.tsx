@@ -48,13 +48,15 @@ function recordLayoutReads() {
     vi.spyOn(owner(HTMLElement.prototype, name), name as 'offsetTop', 'get').mockImplementation(function (
       this: Element,
     ) {
-      reads.push(`${name} of ${this.tagName}`);
-      return isBox(this) ? BOX[name] : 0;
+      reads.push(`${name} of ${this.getAttribute('role') ?? this.tagName}`);
+      if (isBox(this)) return BOX[name];
+      // a row measured this way gets the estimated height, as if the cards were drawn
+      return name === 'offsetHeight' && this.getAttribute('role') === 'listitem' ? 460 : 0;
     }),
   );
   spies.push(
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-      reads.push(`getBoundingClientRect of ${this.tagName}`);
+      reads.push(`getBoundingClientRect of ${this.getAttribute('role') ?? this.tagName}`);
       if (isBox(this)) return new DOMRect(0, 0, BOX.offsetWidth, BOX.offsetHeight);
       return placed.get(this) ?? new DOMRect(0, 0, 0, 0);
     }),
@@ -102,7 +104,7 @@ describe('VirtualRoutesList', () => {
       rerender(<Page tag="second" />);
       expect(screen.getByTestId('row-100').textContent).toBe('second 100');
       // the box's size is read as the list starts to watch it; neither the list nor a row is measured
-      expect(layout.reads.filter((read) => / of (UL|LI)$/.test(read))).toEqual([]);
+      expect(layout.reads.filter((read) => / of (list|listitem)$/.test(read))).toEqual([]);
       layout.reads.length = 0;
       rerender(<Page tag="again" />);
       expect(screen.getByTestId('row-100').textContent).toBe('again 100');

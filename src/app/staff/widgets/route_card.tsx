@@ -2,9 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import type { Route } from '../../../domain/models/order';
 import { BarcodeDialogScreen } from '../../common/widgets/barcode_dialog_screen';
 import { AppIcon } from '../../common/widgets/icons';
@@ -18,14 +17,12 @@ import type { TextKey } from '../../values/strings/text_modules';
 import { argbToCss } from '../../values/styles/app_colors';
 import { CounterDialog, CounterType } from './counter_dialog';
 import { RouteIcon } from './route_card_icons';
+import { RouteCardStyles, STAGE_GREEN, STAGE_ORANGE, STAGE_RED } from './route_card_styles';
 
 export { CounterType } from './counter_dialog';
 
-export const STAGE_GREEN = 0xff249346;
-export const STAGE_ORANGE = 0xffe06c00;
-export const STAGE_RED = 0xffbf0507;
-const SELECTED_BACKGROUND = 0xffb7dbff;
-const MODIFIED_PINK = 0xffeb1b74;
+export { STAGE_GREEN, STAGE_ORANGE, STAGE_RED } from './route_card_styles';
+
 const LONG_PRESS_MS = 500;
 
 const css = argbToCss;
@@ -106,29 +103,10 @@ const hasNoOrders = (route: Route) => route.orders === null || route.orders.leng
 /** A white star over a coloured tab (the picture is used as a mask). */
 export function WhiteStar({ size = 16 }: { size?: number }) {
   return (
-    <Box
-      role="img"
-      aria-label="Horario especial"
-      sx={{
-        width: size,
-        height: size,
-        ml: 0.5,
-        backgroundColor: '#ffffff',
-        mask: 'url(/images/ic_star.png) center / contain no-repeat',
-        WebkitMask: 'url(/images/ic_star.png) center / contain no-repeat',
-      }}
-    />
-  );
-}
-
-function TitleValue({ title, children }: { title: string; children: ReactNode }) {
-  return (
-    <Box sx={{ mb: 0.5, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, color: '#757575' }}>{title}</Typography>
-      <Box sx={{ fontSize: 14, fontWeight: 500, display: 'flex', alignItems: 'center', overflowWrap: 'anywhere' }}>
-        {children}
-      </Box>
-    </Box>
+    <>
+      <RouteCardStyles />
+      <div role="img" aria-label="Horario especial" className="qv-rc-star" style={{ width: size, height: size }} />
+    </>
   );
 }
 
@@ -151,110 +129,77 @@ export function RouteOnMapCardRouteCard({
   const startDate = start === '' ? '' : Utils.getDateAsFullText(blank < 0 ? start : start.slice(0, blank));
   const startTime = blank < 0 ? '' : start.slice(blank + 1);
   const priority = priorityImage(route.priority);
-  const data = (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <TitleValue title={t('txt_driver')}>
-        {route.driver ? route.driver.name : t('driver_not_assigned').toUpperCase()}
-      </TitleValue>
-      <TitleValue title={t('time_to_deliver')}>{route.getTimeToDeliver}</TitleValue>
-      <TitleValue title={t('cities')}>{route.getCitiesSplit}</TitleValue>
-      <TitleValue title={t('area')}>
-        {route.area}
-        {priority && <Box component="img" src={priority} alt={t('priority')} sx={{ height: 20, ml: 1 }} />}
-      </TitleValue>
-    </Box>
-  );
-  const counters = (
-    <Box
-      role="group"
-      sx={{ flex: 2, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 1, columnGap: 0.5, minWidth: 0 }}
-    >
-      {COUNTERS.map((counter) => (
-        <ButtonBase
-          key={counter.type}
-          onClick={() => onCounter(counter.type)}
-          sx={{ flexDirection: 'column', p: 0.5, borderRadius: 1 }}
-        >
-          <Typography sx={{ fontSize: 11, textAlign: 'center', lineHeight: 1.2 }}>{t(counter.label)}</Typography>
-          <Typography
-            data-testid={`counter-${counter.type}`}
-            data-color={css(counterColor(counter, route))}
-            sx={{
-              fontSize: 16,
-              fontWeight: 700,
-              textDecoration: 'underline',
-              color: css(counterColor(counter, route)),
-            }}
-          >
-            {counter.text(route)}
-          </Typography>
-        </ButtonBase>
-      ))}
-    </Box>
+  const titled = (title: string, value: ReactNode) => (
+    <>
+      <p className="qv-rc-title">{title}</p>
+      <div className="qv-rc-value">{value}</div>
+    </>
   );
   return (
-    <Box>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Box
-          sx={{
-            px: 1.5,
-            py: 0.5,
-            borderRadius: '8px 8px 0 0',
-            display: 'flex',
-            alignItems: 'center',
-            backgroundColor: css(route.isComplete ? STAGE_GREEN : STAGE_ORANGE),
-          }}
-        >
-          <Typography sx={{ color: '#fff', fontWeight: 700, fontSize: 13 }}>
-            {route.isComplete ? t('completed') : t('txt_pending')}
-          </Typography>
+    <>
+      <RouteCardStyles />
+      <div className="qv-rc-tabs">
+        <div className={route.isComplete ? 'qv-rc-tab qv-rc-tab-done' : 'qv-rc-tab'}>
+          <p className="qv-rc-tab-text">{route.isComplete ? t('completed') : t('txt_pending')}</p>
           {route.withSpecialSchedules && <WhiteStar />}
-        </Box>
-        {route.hasOrderModified && (
-          <Typography sx={{ ml: 1, color: css(MODIFIED_PINK), fontSize: 13 }}>{t('modified')}</Typography>
-        )}
-      </Box>
-      <Paper variant="outlined" sx={{ p: 1.5, borderTopLeftRadius: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontSize: 22, fontWeight: 700 }}>#{route.id}</Typography>
-            <Box sx={{ display: 'flex', alignItems: 'center' }}>
-              <Box
-                sx={{
-                  width: 10,
-                  height: 10,
-                  borderRadius: '50%',
-                  mr: 1,
-                  backgroundColor: css(route.mapColor ?? 0xff40c4ff),
-                }}
-              />
-              <Typography sx={{ fontSize: 14 }}>{route.deliveryTimeWindow}</Typography>
-            </Box>
-            {isSmartphone && startDate !== '' && (
-              <Typography sx={{ fontSize: 13, color: '#616161' }}>{`${startDate} ${startTime}`.trim()}</Typography>
-            )}
-          </Box>
+        </div>
+        {route.hasOrderModified && <p className="qv-rc-modified">{t('modified')}</p>}
+      </div>
+      <div className="qv-rc-paper">
+        <div className="qv-rc-head">
+          <div className="qv-rc-grow">
+            <p className="qv-rc-id">#{route.id}</p>
+            <p className="qv-rc-window" style={{ '--qv-rc-dot': css(route.mapColor ?? 0xff40c4ff) } as CSSProperties}>
+              {route.deliveryTimeWindow}
+            </p>
+            {isSmartphone && startDate !== '' && <p className="qv-rc-started">{`${startDate} ${startTime}`.trim()}</p>}
+          </div>
           {!isSmartphone && startDate !== '' && (
-            <Box sx={{ textAlign: 'right', mr: 1 }}>
-              <Typography sx={{ fontSize: 13 }}>{startDate}</Typography>
-              <Typography sx={{ fontSize: 13 }}>{startTime}</Typography>
-            </Box>
+            <div className="qv-rc-started-side">
+              <p>{startDate}</p>
+              <p>{startTime}</p>
+            </div>
           )}
           <IconButton aria-label="Más acciones" onClick={onActions} size="small">
-            <Box component="img" src="/images/routes/more.png" alt="" sx={{ height: 28 }} />
+            <img src="/images/routes/more.png" alt="" className="qv-rc-more" />
           </IconButton>
-        </Box>
-        <Box sx={{ display: 'flex', flexDirection: isSmartphone ? 'column' : 'row', mt: 1, gap: 1 }}>
-          {data}
-          {isSmartphone ? (
-            <Divider sx={{ borderColor: '#bdbdbd' }} />
-          ) : (
-            <Box sx={{ width: '1px', flex: '0 0 1px', height: 120, backgroundColor: '#bdbdbd', alignSelf: 'center' }} />
-          )}
-          {counters}
-        </Box>
-      </Paper>
-    </Box>
+        </div>
+        <div className={isSmartphone ? 'qv-rc-body' : 'qv-rc-body qv-rc-body-row'}>
+          <div className="qv-rc-grow">
+            {titled(t('txt_driver'), route.driver ? route.driver.name : t('driver_not_assigned').toUpperCase())}
+            {titled(t('time_to_deliver'), route.getTimeToDeliver)}
+            {titled(t('cities'), route.getCitiesSplit)}
+            {titled(
+              t('area'),
+              <>
+                {route.area}
+                {priority && <img src={priority} alt={t('priority')} className="qv-rc-priority" />}
+              </>,
+            )}
+          </div>
+          {isSmartphone ? <hr className="qv-rc-rule" /> : <div className="qv-rc-rule-side" />}
+          {/* biome-ignore lint/a11y/useSemanticElements: a fieldset brings a border, margins and its own layout quirks to the grid */}
+          <div role="group" className="qv-rc-counters">
+            {COUNTERS.map((counter) => {
+              const colour = css(counterColor(counter, route));
+              return (
+                <ButtonBase key={counter.type} onClick={() => onCounter(counter.type)} className="qv-rc-counter">
+                  <p className="qv-rc-counter-label">{t(counter.label)}</p>
+                  <p
+                    data-testid={`counter-${counter.type}`}
+                    data-color={colour}
+                    className="qv-rc-counter-value"
+                    style={{ color: colour }}
+                  >
+                    {counter.text(route)}
+                  </p>
+                </ButtonBase>
+              );
+            })}
+          </div>
+        </div>
+      </div>
+    </>
   );
 }
 
@@ -407,7 +352,7 @@ export function RouteOnMapCard({
       name: 'counter',
     });
   return (
-    <Box
+    <div
       data-testid={`route-card-${route.id}`}
       aria-current={route.isSelected ? 'true' : undefined}
       onPointerDown={(e) => {
@@ -438,14 +383,7 @@ export function RouteOnMapCard({
         }
         if (isSelecting) select();
       }}
-      sx={{
-        p: route.isSelected ? 1 : 0,
-        m: route.isSelected ? 0 : 1,
-        borderRadius: 2,
-        backgroundColor: route.isSelected ? css(SELECTED_BACKGROUND) : 'transparent',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      className={route.isSelected ? 'qv-rc qv-rc-selected' : 'qv-rc'}
     >
       <RouteOnMapCardRouteCard
         route={route}
@@ -453,6 +391,6 @@ export function RouteOnMapCard({
         onActions={showActions}
         onCounter={showCounter}
       />
-    </Box>
+    </div>
   );
 }

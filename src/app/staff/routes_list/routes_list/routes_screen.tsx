@@ -5,55 +5,38 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useRef, useState } from 'react';
+import type { Route } from '../../../../domain/models/order';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { AppIcon } from '../../../common/widgets/icons';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { Utils } from '../../../utils/utils';
 import type { TextKey } from '../../../values/strings/text_modules';
-import { AppColors, argbToCss } from '../../../values/styles/app_colors';
+import { AppColors } from '../../../values/styles/app_colors';
 import { RouteOnMapCard } from '../../widgets/route_card';
 import { RouteIcon } from '../../widgets/route_card_icons';
 import { TopGrayContainer, TopGrayContainerChip } from '../../widgets/top_gray_container';
 import { RoutesControllerToken } from '../tokens';
 import { CityOrder, type OtherFilter, RouteIdOrder, type RoutesController } from './routes_controller';
 import { DateDialog, SearchDialog, type SearchText } from './routes_dialogs';
+import { RoutesScreenStyles } from './routes_screen_styles';
 import { VirtualRoutesList } from './virtual_routes_list';
 
-const css = argbToCss;
 const LIGHT_BLUE_ACCENT = 0xff40c4ff;
 
 function ScrollRow({ height, children, label }: { height: number; children: ReactNode; label: string }) {
   return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{ display: 'flex', gap: 1, overflowX: 'auto', alignItems: 'center', minHeight: height, py: 0.5 }}
-    >
+    // biome-ignore lint/a11y/useSemanticElements: a fieldset brings a border, margins and its own layout quirks to the row
+    <div role="group" aria-label={label} className="qv-rl-scroll-row" style={{ minHeight: height }}>
       {children}
-    </Box>
+    </div>
   );
 }
 
 function RemovableChip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={`Quitar ${label}`}
-      sx={{
-        flex: '0 0 auto',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1.5,
-        py: 0.5,
-        borderRadius: 99,
-        backgroundColor: '#fff',
-        border: '1px solid #bdbdbd',
-        fontSize: 14,
-      }}
-    >
+    <ButtonBase onClick={onTap} aria-label={`Quitar ${label}`} className="qv-rl-removable">
       <span>{` ${label}`}</span>
       <AppIcon name="close" sx={{ fontSize: 16 }} />
     </ButtonBase>
@@ -76,22 +59,14 @@ function OrderButton({
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
-      sx={{
-        width: 40,
-        height: 40,
-        borderRadius: 1,
-        border: `1px solid ${css(AppColors.blue)}`,
-        backgroundColor: selected ? css(AppColors.blue) : 'transparent',
-        color: selected ? '#fff' : '#000',
-        '& img': { filter: selected ? 'invert(1)' : 'none' },
-      }}
+      className={selected ? 'qv-rl-order qv-rl-order-on' : 'qv-rl-order'}
     >
       {children}
     </ButtonBase>
   );
 }
 
-const img = (name: string) => <Box component="img" src={`/images/routes/${name}.png`} alt="" sx={{ height: 28 }} />;
+const img = (name: string) => <img src={`/images/routes/${name}.png`} alt="" className="qv-rl-img28" />;
 
 /** The grey header: date and counts, schedules, active filters, ordering and the business partner. */
 function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }) {
@@ -107,47 +82,45 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
   const partnerText = (p: { name: string; routesCount: number }) => `${p.name} (${p.routesCount})`;
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <Typography sx={{ flex: 1, textAlign: 'center', fontSize: 16 }}>
-          <Box component="span" sx={{ color: css(AppColors.blue), fontWeight: 700 }}>
-            {`${Utils.getDateAsFullText(c.dateTime)} `}
-          </Box>
-          <Box component="span" data-testid="routes-relation" sx={{ color: css(AppColors.secondaryGrey) }}>
+      <div className="qv-rl-date-row">
+        <p className="qv-rl-text qv-rl-date">
+          <span className="qv-rl-day">{`${Utils.getDateAsFullText(c.dateTime)} `}</span>
+          <span data-testid="routes-relation" className="qv-rl-relation">
             {c.getDateAndRelationOrders()}
-          </Box>
-        </Typography>
+          </span>
+        </p>
         <ButtonBase
           aria-label={t('advanced_filters')}
           onClick={() => c.changeShowAdvancedFilter()}
-          sx={{ gap: 0.5, p: 0.5 }}
+          className="qv-rl-advanced"
         >
-          <Box component="img" src="/images/routes/filtro-avanzado.png" alt="" sx={{ height: 20 }} />
-          {!c.isSmartphone && <Typography sx={{ textDecoration: 'underline' }}>{t('advanced_filters')}</Typography>}
+          <img src="/images/routes/filtro-avanzado.png" alt="" className="qv-rl-img20" />
+          {!c.isSmartphone && <p className="qv-rl-text qv-rl-underlined">{t('advanced_filters')}</p>}
         </ButtonBase>
-      </Box>
-      <Box sx={{ height: '1px', backgroundColor: '#bdbdbd', my: 0.5 }} />
+      </div>
+      <div className="qv-rl-line" />
       <ScrollRow height={40} label="Horarios">
         {c.schedules.map((schedule) => (
-          <Box key={schedule.schedule} sx={{ flex: '0 0 auto' }}>
+          <div key={schedule.schedule} className="qv-rl-chip">
             <TopGrayContainerChip
               color={schedule.color || LIGHT_BLUE_ACCENT}
               selected={schedule.isSelected}
               label={schedule.getTextToRoutes}
               onTap={() => c.setScheduleSelected(schedule, !schedule.isSelected)}
             />
-          </Box>
+          </div>
         ))}
       </ScrollRow>
       <ScrollRow height={50} label="Filtros">
         {c.statusFilters.map((o) => (
-          <Box key={o.name} sx={{ flex: '0 0 auto' }}>
+          <div key={o.name} className="qv-rl-chip">
             <TopGrayContainerChip
               color={AppColors.chipBlue}
               selected={o.selected}
               label={o.name}
               onTap={() => c.setStatusFilter(o)}
             />
-          </Box>
+          </div>
         ))}
         {search.text !== '' && (
           <RemovableChip
@@ -165,10 +138,10 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
           ) : null;
         })}
       </ScrollRow>
-      <Box sx={{ display: 'flex', justifyContent: 'center', gap: 3, my: 0.5 }}>
-        <Box>
-          <Typography sx={{ fontSize: 13, textAlign: 'center' }}>{t('city')}</Typography>
-          <Box sx={{ display: 'flex', gap: 0.5 }}>
+      <div className="qv-rl-orders">
+        <div>
+          <p className="qv-rl-text qv-rl-order-title">{t('city')}</p>
+          <div className="qv-rl-order-buttons">
             <OrderButton
               label="Sin orden de ciudad"
               selected={c.cityOrder === CityOrder.Nothing}
@@ -190,11 +163,11 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
             >
               {img('city-order-not-select-desc')}
             </OrderButton>
-          </Box>
-        </Box>
-        <Box>
-          <Typography sx={{ fontSize: 13, textAlign: 'center' }}>ID</Typography>
-          <Box sx={{ display: 'flex', gap: 0.5 }}>
+          </div>
+        </div>
+        <div>
+          <p className="qv-rl-text qv-rl-order-title">ID</p>
+          <div className="qv-rl-order-buttons">
             <OrderButton
               label="ID ascendente"
               selected={c.routeIdOrder === RouteIdOrder.Asc}
@@ -209,18 +182,16 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
             >
               {img('route-id-order-not-select-desc')}
             </OrderButton>
-          </Box>
-        </Box>
-      </Box>
+          </div>
+        </div>
+      </div>
       {c.businessPartners.length > 0 && (
-        <Box
+        <div
           data-testid="business-partner"
-          sx={{ display: 'flex', flexDirection: c.isSmartphone ? 'column' : 'row', gap: 1, mt: 1 }}
+          className={c.isSmartphone ? 'qv-rl-partner' : 'qv-rl-partner qv-rl-partner-row'}
         >
-          <Typography sx={{ fontSize: 13, alignSelf: c.isSmartphone ? 'flex-start' : 'center' }}>
-            {t('business_partner')}
-          </Typography>
-          <Box sx={{ display: 'flex', alignItems: 'center', flex: 1, minWidth: 0 }}>
+          <p className="qv-rl-text qv-rl-partner-title">{t('business_partner')}</p>
+          <div className="qv-rl-partner-field">
             <Select
               size="small"
               displayEmpty
@@ -244,8 +215,8 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
                 <AppIcon name="close" />
               </IconButton>
             )}
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
     </>
   );
@@ -325,8 +296,26 @@ function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) 
   const last = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
   const routes = c.getRoutes();
+  const { isSmartphone, selectingRoutes } = c;
+  // One way of building the cards for as long as the screen size and the selection mode stay: the
+  // cards then build again only when their route changes, not on every build of the screen.
+  const card = useCallback(
+    (route: Route) => (
+      <RouteOnMapCard
+        route={route}
+        isSmartphone={isSmartphone}
+        isSelecting={selectingRoutes}
+        onSelectRoute={(r) => c.selectRoute(r)}
+        onViewRoute={(r) => void c.openRouteDetail(r)}
+        onAddRemoveOrders={(r) => void c.openOrdersMap(r)}
+        onCompleteRoute={(r) => c.confirmComplete(r)}
+        onDeleteRoute={(r) => c.confirmDelete(r)}
+      />
+    ),
+    [c, isSmartphone, selectingRoutes],
+  );
   return (
-    <Box
+    <div
       ref={scroller}
       data-testid="routes-scroll"
       onScroll={(e) => {
@@ -335,43 +324,33 @@ function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) 
         last.current = top;
         if (up !== floating) setFloating(up && top > 0);
       }}
-      sx={{ height: '100%', overflowY: 'auto', backgroundColor: '#fff' }}
+      className="qv-rl"
     >
-      <Box sx={{ position: floating ? 'sticky' : 'relative', top: 0, zIndex: 2 }}>
+      <RoutesScreenStyles />
+      <div className={floating ? 'qv-rl-top qv-rl-floating' : 'qv-rl-top'}>
         <TopGrayContainer curvedBottom={false}>
           {c.showAdvancedFilter ? <AdvancedHeader c={c} /> : <NormalHeader c={c} search={search} />}
         </TopGrayContainer>
-      </Box>
-      <Box sx={{ px: 1 }}>
+      </div>
+      <div className="qv-rl-cards">
         {routes.length === 0 && c.routes.length > 0 && (
-          <Typography sx={{ textAlign: 'center', mt: 4 }}>{c.strings.getSpecificValue('no_results')}</Typography>
+          <p className="qv-rl-text qv-rl-none">{c.strings.getSpecificValue('no_results')}</p>
         )}
         <VirtualRoutesList
           routes={routes}
           scrollElement={() => scroller.current}
           label={c.strings.getSpecificValue('routes')}
-          render={(route) => (
-            <RouteOnMapCard
-              route={route}
-              isSmartphone={c.isSmartphone}
-              isSelecting={c.selectingRoutes}
-              onSelectRoute={(r) => c.selectRoute(r)}
-              onViewRoute={(r) => void c.openRouteDetail(r)}
-              onAddRemoveOrders={(r) => void c.openOrdersMap(r)}
-              onCompleteRoute={(r) => c.confirmComplete(r)}
-              onDeleteRoute={(r) => c.confirmDelete(r)}
-            />
-          )}
+          render={card}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
 function barButton(label: string, image: string, onTap: () => void) {
   return (
     <IconButton key={label} aria-label={label} onClick={onTap} sx={{ color: '#fff' }}>
-      <Box component="img" src={`/images/routes/${image}.png`} alt="" sx={{ height: 20 }} />
+      <img src={`/images/routes/${image}.png`} alt="" className="qv-rl-img20" />
     </IconButton>
   );
 }

@@ -1,3 +1,4 @@
+import { BODY_TEXT, ClassStyles } from '../../common/widgets/class_styles';
 import { argbToCss } from '../../values/styles/app_colors';
 import { appTheme } from '../../values/styles/app_theme';
 
@@ -7,7 +8,7 @@ export const STAGE_RED = 0xffbf0507;
 const SELECTED_BACKGROUND = 0xffb7dbff;
 const MODIFIED_PINK = 0xffeb1b74;
 
-const { palette, shape, typography } = appTheme;
+const { palette, shape } = appTheme;
 const radius = (n: number) => `${Number(shape.borderRadius) * n}px`;
 
 /**
@@ -19,7 +20,7 @@ const radius = (n: number) => `${Number(shape.borderRadius) * n}px`;
 const ROUTE_CARD_CSS = `
 .qv-rc { margin: 8px; padding: 0; border-radius: ${radius(2)}; background-color: transparent; user-select: none; -webkit-user-select: none; -webkit-touch-callout: none; }
 .qv-rc.qv-rc-selected { margin: 0; padding: 8px; background-color: ${argbToCss(SELECTED_BACKGROUND)}; }
-.qv-rc p { margin: 0; font-family: ${typography.fontFamily}; font-weight: 400; font-size: 1rem; line-height: 1.5; }
+.qv-rc p { ${BODY_TEXT}; }
 .qv-rc-tabs { display: flex; align-items: center; }
 .qv-rc-tab { padding: 4px 12px; border-radius: 8px 8px 0 0; display: flex; align-items: center; background-color: ${argbToCss(STAGE_ORANGE)}; }
 .qv-rc-tab.qv-rc-tab-done { background-color: ${argbToCss(STAGE_GREEN)}; }
@@ -51,9 +52,5 @@ const ROUTE_CARD_CSS = `
 
 /** The card's stylesheet; React puts it in the document's head once, however many cards draw it. */
 export function RouteCardStyles() {
-  return (
-    <style href="qv-route-card" precedence="default">
-      {ROUTE_CARD_CSS}
-    </style>
-  );
+  return <ClassStyles name="route-card" css={ROUTE_CARD_CSS} />;
 }

@@ -1,7 +1,8 @@
+import { BODY_TEXT, ClassStyles } from '../../../common/widgets/class_styles';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { appTheme } from '../../../values/styles/app_theme';
 
-const { shape, typography } = appTheme;
+const { shape } = appTheme;
 const radius = (n: number) => `${Number(shape.borderRadius) * n}px`;
 const blue = argbToCss(AppColors.blue);
 
@@ -12,7 +13,7 @@ const blue = argbToCss(AppColors.blue);
  */
 const ROUTES_SCREEN_CSS = `
 .qv-rl { height: 100%; overflow-y: auto; background-color: #fff; }
-.qv-rl-text { margin: 0; font-family: ${typography.fontFamily}; font-weight: 400; font-size: 1rem; line-height: 1.5; }
+.qv-rl-text { ${BODY_TEXT}; }
 .qv-rl-top { position: relative; top: 0; z-index: 2; }
 .qv-rl-top.qv-rl-floating { position: sticky; }
 .qv-rl-cards { padding-left: 8px; padding-right: 8px; }
@@ -44,9 +45,5 @@ const ROUTES_SCREEN_CSS = `
 
 /** The screen's stylesheet; React puts it in the document's head once. */
 export function RoutesScreenStyles() {
-  return (
-    <style href="qv-routes-screen" precedence="default">
-      {ROUTES_SCREEN_CSS}
-    </style>
-  );
+  return <ClassStyles name="routes-screen" css={ROUTES_SCREEN_CSS} />;
 }

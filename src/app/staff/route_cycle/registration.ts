@@ -17,6 +17,7 @@ import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';
 import {
+  OpenLocalDatabaseToken,
   PhotosTaskManagerUseCaseToken,
   PreferencesToken,
   RepositoryToken,
@@ -134,8 +135,10 @@ export function registerRouteCycle(r: Registry, resultScreens: Token<ResultScree
         new PreferencesHeldRoutePhotos(r.get(PreferencesToken), r.get(PhotoStoreToken)),
       ),
   );
-  r.registerFactory(StaffRouteCycleControllerToken, () =>
-    withBase(
+  r.registerFactory(StaffRouteCycleControllerToken, () => {
+    // the cycle reads the route's local copy once the route has come: the database opens meanwhile
+    r.get(OpenLocalDatabaseToken)();
+    return withBase(
       r,
       new StaffRouteCycleController(
         r.get(RouteCycleUseCaseToken),
@@ -150,8 +153,8 @@ export function registerRouteCycle(r: Registry, resultScreens: Token<ResultScree
         r.get(PhotoStoreToken),
         routeNotifications,
       ),
-    ),
-  );
+    );
+  });
   r.registerFactory(RouteConfirmationControllerToken, () =>
     withBase(
       r,

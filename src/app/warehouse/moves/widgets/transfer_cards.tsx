@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
+import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 import { PhotoType } from '../../../../domain/models/photo_type';
@@ -124,7 +125,48 @@ function BoxIcon({ scanned }: { scanned: boolean }) {
   );
 }
 
-/** A transfer line: a box with its short QR code, or a material with its counts. */
+/** The class names of a material line's parts; `TransferLines` gives them their styles. */
+const LINE = {
+  content: 'transfer-line-content',
+  name: 'transfer-line-name',
+  sku: 'transfer-line-sku',
+  count: 'transfer-line-count',
+} as const;
+
+/**
+ * The list that holds material lines. Its cards are plain elements styled once here, by class, as
+ * body text of the theme, so that a thousand lines do not each work out the same styles anew.
+ */
+export const TransferLines = styled('div')(({ theme }) => {
+  const text = { margin: 0, ...theme.typography.body1, fontSize: 13 };
+  return {
+    display: 'flex',
+    flexWrap: 'wrap',
+    gap: 16,
+    justifyContent: 'flex-start',
+    [`& .${LINE.content}`]: {
+      padding: theme.spacing(1),
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+    },
+    [`& .${LINE.name}`]: {
+      ...text,
+      fontWeight: 700,
+      fontSize: 14,
+      marginTop: theme.spacing(1),
+      display: '-webkit-box',
+      WebkitLineClamp: 2,
+      WebkitBoxOrient: 'vertical',
+      overflow: 'hidden',
+      textAlign: 'center',
+    },
+    [`& .${LINE.sku}`]: { ...text, overflowWrap: 'anywhere', textAlign: 'center' },
+    [`& .${LINE.count}`]: text,
+  };
+});
+
+/** A transfer line: a box with its short QR code, or a material with its counts (drawn in `TransferLines`). */
 export function TransferDetailCard({
   strings,
   isReception,
@@ -151,33 +193,18 @@ export function TransferDetailCard({
       </Typography>
     </Box>
   ) : (
-    <Box sx={{ p: 1, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={LINE.content}>
       {/* 137 wide where the card has the room (the photo box keeps 3 wide to 4 high) */}
       {StatelessWidgets.getNetworkPlaceHolderImage(material?.photo?.getUrl(PhotoType.ProductThumbnails) ?? null, {
         width: Math.min(137, width - 16),
       })}
-      <Typography
-        sx={{
-          fontWeight: 700,
-          fontSize: 14,
-          mt: 1,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textAlign: 'center',
-        }}
-      >
-        {material?.name ?? ''}
-      </Typography>
-      <Typography sx={{ fontSize: 13, overflowWrap: 'anywhere', textAlign: 'center' }}>
-        {`SKU: ${material?.id ?? ''}`}
-      </Typography>
-      <Typography sx={{ fontSize: 13 }}>
+      <p className={LINE.name}>{material?.name ?? ''}</p>
+      <p className={LINE.sku}>{`SKU: ${material?.id ?? ''}`}</p>
+      <p className={LINE.count}>
         <b>{`${strings.getSpecificValue(isReception ? 'txt_received' : 'scanned')}: `}</b>
         {`${material?.count ?? 0}/${material?.total ?? 0}`}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
   return (
     <Paper elevation={1} sx={{ width, borderRadius: '8px', backgroundColor: '#ffffff', overflow: 'hidden' }}>

@@ -15,7 +15,7 @@ import { RefreshableList } from '../../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../../values/styles/app_colors';
 import { WarehouseTransfersDetailControllerToken } from '../../tokens';
-import { MemoTransferDetailCard, TransferDetailCard } from '../../widgets/transfer_cards';
+import { MemoTransferDetailCard, TransferDetailCard, TransferLines } from '../../widgets/transfer_cards';
 import { TransferDetailFilter } from './transfer_rules';
 import { isSupplyOrder, type WarehouseTransfersDetailController } from './warehouse_transfers_detail_controller';
 
@@ -99,8 +99,6 @@ function BoxMode({ c, transfer, isReception }: Props & { c: WarehouseTransfersDe
   );
 }
 
-const CARDS = { display: 'flex', flexWrap: 'wrap', gap: 16, justifyContent: 'flex-start' } as const;
-
 /**
  * The lines of material mode, the one part of the screen that follows the search: a keystroke
  * builds this list again (and the lines it shows or hides), not the app bar, the status or the button.
@@ -157,10 +155,10 @@ const MaterialLines = memo(function MaterialLines({
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   const visible = useMemo(() => new Set(c.getData(searchText)), [c, details, filter, searchText]);
   return (
-    <div style={CARDS}>
+    <TransferLines>
       {/* Every line stays mounted; the filter and the search only hide the others. */}
       {details.map((d, i) => (visible.has(d) ? views[i].shown : views[i].hidden))}
-    </div>
+    </TransferLines>
   );
 });
 

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { FIRST_RETRY_MS } from '../../domain/utils/load_once';
 import { registryStub } from '../../test/registry_stub';
@@ -213,5 +214,49 @@ describe('module homes opened by the splash', () => {
       vi.useRealTimers();
     }
     expect([imports, registrations.n]).toEqual([2, 1]);
+  });
+});
+
+describe('a screen opened before its code has loaded', () => {
+  /** A few turns of the event loop: React's ordinary updates are drawn by then, none of its timed ones. */
+  async function turns(): Promise<void> {
+    for (let i = 0; i < 5; i++) await new Promise<void>((r) => setTimeout(r, 0));
+  }
+
+  it('shows as soon as its code is there, not after a pause, and at once on its next opening', async () => {
+    // drawn as in the app, outside the test helpers' scope, which would draw every pending update at once
+    const scoped = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const hosts: { root: Root; host: HTMLElement }[] = [];
+    const draw = (node: ReactElement) => {
+      const host = document.createElement('div');
+      document.body.append(host);
+      const root = createRoot(host);
+      root.render(node);
+      hosts.push({ root, host });
+      return host;
+    };
+    try {
+      const code = gate();
+      const DayMap = lazyScreen(async () => {
+        await code.opened;
+        return ({ day }: { day: string }) => <p>{`Mapa del ${day}`}</p>;
+      });
+      const first = draw(<DayMap day="lunes" />);
+      await turns();
+      expect(first.textContent).toBe('');
+      code.open();
+      await turns();
+      expect(first.textContent).toBe('Mapa del lunes');
+      const second = draw(<DayMap day="martes" />);
+      await new Promise<void>((r) => setTimeout(r, 0));
+      expect(second.textContent).toBe('Mapa del martes');
+    } finally {
+      for (const { root, host } of hosts) {
+        root.unmount();
+        host.remove();
+      }
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = scoped;
+    }
   });
 });

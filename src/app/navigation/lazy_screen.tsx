@@ -1,4 +1,13 @@
-import { type ComponentType, createElement, lazy, type ReactElement, type ReactNode, Suspense, useState } from 'react';
+import {
+  type ComponentType,
+  createElement,
+  lazy,
+  type ReactElement,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
 import { LoadFailed, LoadOnce } from '../../domain/utils/load_once';
 import type { ViewNode } from './app_navigator';
 import { LoadRetry } from './load_retry_boundary';
@@ -44,9 +53,30 @@ function LazyScreenView<P extends object>({
   props: P;
   fallback: () => ReactNode;
 }) {
-  // chosen once per opening, so that a view never changes its tree (and state) under it
-  const [ready] = useState(() => code.value);
+  const [ready, setReady] = useState(() => code.value);
+  const [failed, setFailed] = useState(false);
+  // The code loads first and the screen then draws in an ordinary update: a screen that waited for
+  // its code inside a suspended draw would be held back, once the code is there, by React's pause
+  // before it reveals what was waiting.
+  useEffect(() => {
+    if (ready || failed) return undefined;
+    let live = true;
+    code.load().then(
+      (component) => {
+        if (live) setReady(() => component);
+      },
+      () => {
+        if (live) setFailed(true);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, ready, failed]);
   if (ready) return createElement(ready, props);
+  if (!failed) return fallback();
+  // A failed load goes through React's lazy component, so that the boundary around the screen shows
+  // the failure and builds it again once the load's back-off has passed.
   return (
     <Suspense fallback={fallback()}>
       <Picked pick={pending} props={props} />

@@ -9,7 +9,6 @@ import type { Registry, Token } from '../../service_locator/locator';
 import { LocationProviderToken, RepositoryToken, SessionUseCaseToken, SocketToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { DriverSelectorController } from '../widgets/driver_selector_controller';
-import { DrawnOnceLoaded } from './drawn_once_loaded';
 import { CreateRouteController } from './orders_map/create_route/create_route_controller';
 import { OrdersMapController, type OrdersMapViews } from './orders_map/orders_map_controller';
 import { RouteMapController } from './route_map/route_map_controller';
@@ -67,9 +66,7 @@ export function registerOrdersMap(r: Registry, moduleScreens: ModuleScreens): vo
     withBase(r, new DriverSelectorController(r.get(DriversUseCaseToken))),
   );
   const screens: OrdersMapScreens = {
-    // the map's first load waits from the moment its view exists: the view is not held back once its code is there
-    ordersMap: ({ routeId = null } = {}) =>
-      createElement(DrawnOnceLoaded<{ routeId?: string | null }>, { screen: OrdersMapScreen, props: { routeId } }),
+    ordersMap: ({ routeId = null } = {}) => createElement(OrdersMapScreen, { routeId }),
     routeMap: (args) => createElement(RouteMapScreen, args),
     createRoute: ({ date, routes }) => createElement(CreateRouteScreen, { date, routes }),
   };

@@ -292,7 +292,8 @@ test.describe('on a tablet', () => {
       .click();
     await expect(page.getByTestId('pending-strip')).toHaveText('Pendiente: 3');
     await page.getByTestId('stock-card-7001').click();
-    await expect(page.getByText('RAMO DE ROSAS ROJAS')).toBeVisible();
+    // the elaborating product in place of the list (where two cards carry this name)
+    await expect(page.getByText('RAMO DE ROSAS ROJAS SKU: RR-24')).toBeVisible();
     await shot(page, 'florist_tablet_elaborating');
   });
 });

@@ -1,14 +1,30 @@
 import { mkdirSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { type OwnApp, startOwnApp } from './support/own_app';
 import { signIn } from './support/session';
 
 const shots = process.env.QV_SHOTS_DIR ?? '/tmp/qv/shots';
 mkdirSync(shots, { recursive: true });
-const api = `http://127.0.0.1:${process.env.QV_STANDINS_PORT}`;
 const shot = (page: Page, name: string) => page.screenshot({ path: `${shots}/${name}.png`, animations: 'disabled' });
 
-// The journeys read back and fail the stand-ins' requests: one at a time.
+// The journeys read back and fail the stand-ins' requests and reset their state: one at a time,
+// against stand-ins and an app build of their own, so that no journey beside them asks or resets too.
 test.describe.configure({ mode: 'serial' });
+
+const port = Number(process.env.RETURNS_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 17);
+let app: OwnApp;
+let api: string;
+test.use({ baseURL: `http://127.0.0.1:${port}` });
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  app = await startOwnApp('staff-returns', port);
+  api = `http://127.0.0.1:${app.standIns.opsPort}`;
+});
+
+test.afterAll(async () => {
+  await app?.close();
+});
 
 test.beforeEach(async () => {
   for (const m of ['staff_returns', 'staff_assignments', 'staff_production']) {

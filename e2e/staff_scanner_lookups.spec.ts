@@ -10,7 +10,7 @@ mkdirSync(shots, { recursive: true });
 const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-camera-')), 'camera.y4m'));
 camera.show({ blank: true });
 
-const port = Number(process.env.SCANNER_LOOKUPS_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 67);
+const port = Number(process.env.SCANNER_LOOKUPS_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 13);
 let app: OwnApp;
 let api: string;
 

@@ -302,6 +302,17 @@ export class Transaction extends Executor {
     if (result.error) throw result.error;
   }
 
+  /**
+   * Runs the statements in order, after the queued upserts, as one batch: one trip to the connection
+   * for all of them. The first failure stops the batch and fails here.
+   */
+  async executeAll(statements: readonly BatchStatement[]): Promise<void> {
+    this.checkOpen();
+    await this.flush();
+    const result = await runBatch(this.connection, statements);
+    if (result.error) throw result.error;
+  }
+
   private checkOpen(): void {
     if (this.ended) throw new Error('The transaction has already ended');
   }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { RepeatingAnimation } from '../base/repeating_animation';
 
 export const PROGRESS_LAST_FRAME = 160;
@@ -13,58 +13,74 @@ export function progressFramePath(frame: number): string {
   return `/images/progress/frameqv_${frame}.jpeg`;
 }
 
-/** The progress animation: the frames of the app's logo in a white rounded box, one per tick. */
+const FRAME_BOX = {
+  width: 128,
+  height: 128,
+  boxSizing: 'border-box',
+  p: 2,
+  backgroundColor: '#ffffff',
+  borderRadius: '8px',
+} as const;
+const FRAME_IMAGE = { display: 'block', width: '100%', height: '100%', objectFit: 'contain' } as const;
+
+/**
+ * The progress animation: the frames of the app's logo in a white rounded box, one per tick. Each
+ * tick only points the image at its frame, once that frame has loaded (the last loaded frame stays on
+ * screen until then, so there is no gap between frames); nothing is drawn again by React while it runs.
+ */
 export function QVProgress({ animation }: { animation: RepeatingAnimation }) {
-  const [frame, setFrame] = useState(() => progressFrame(animation.value));
+  const [first] = useState(() => progressFrame(animation.value));
+  const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
     if (typeof requestAnimationFrame !== 'function') return;
     let handle = 0;
+    let shown = first;
+    /** The frame being loaded, while one is. */
+    let loading: number | null = null;
+    let live = true;
+    const show = (frame: number) => {
+      const img = image.current;
+      if (!live || !img) return;
+      shown = frame;
+      img.src = progressFramePath(frame);
+      img.style.visibility = 'visible';
+    };
     const tick = () => {
-      if (animation.running) setFrame(progressFrame(animation.value));
       handle = requestAnimationFrame(tick);
+      if (!animation.running || loading !== null) return;
+      const frame = progressFrame(animation.value);
+      if (frame === shown) return;
+      loading = frame;
+      const next = new Image();
+      next.onload = () => {
+        loading = null;
+        show(frame);
+      };
+      // A frame that cannot be loaded (offline, not cached) leaves the last one on screen.
+      next.onerror = () => {
+        loading = null;
+      };
+      next.src = progressFramePath(frame);
     };
     handle = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(handle);
-  }, [animation]);
+    return () => {
+      live = false;
+      cancelAnimationFrame(handle);
+    };
+  }, [animation, first]);
   return (
-    <Box
-      role="progressbar"
-      aria-label="progress"
-      sx={{ width: 128, height: 128, boxSizing: 'border-box', p: 2, backgroundColor: '#ffffff', borderRadius: '8px' }}
-    >
-      <FrameImage frame={frame} />
-    </Box>
-  );
-}
-
-/** Keeps the last loaded frame on screen until the next one has loaded (no gap between frames). */
-function FrameImage({ frame }: { frame: number }) {
-  const [shown, setShown] = useState(frame);
-  const wanted = progressFramePath(frame);
-  return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <Box role="progressbar" aria-label="progress" sx={FRAME_BOX}>
       <Box
         component="img"
-        src={progressFramePath(shown)}
+        ref={image}
+        src={progressFramePath(first)}
         alt=""
         onError={(e) => {
-          // A frame that cannot be loaded (offline, not cached) leaves the box empty, never a broken image.
+          // A frame that cannot be loaded leaves the box empty, never a broken image.
           e.currentTarget.style.visibility = 'hidden';
         }}
-        onLoad={(e) => {
-          e.currentTarget.style.visibility = 'visible';
-        }}
-        sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain' }}
+        sx={FRAME_IMAGE}
       />
-      {frame !== shown && (
-        <Box
-          component="img"
-          src={wanted}
-          alt=""
-          onLoad={() => setShown(frame)}
-          sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', opacity: 0 }}
-        />
-      )}
     </Box>
   );
 }

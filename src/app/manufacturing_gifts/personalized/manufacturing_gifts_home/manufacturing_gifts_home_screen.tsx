@@ -28,6 +28,16 @@ function menu(c: ManufacturingGiftsHomeController): DrawerItemProps[] {
   return items;
 }
 
+/**
+ * The products list, a screen with a controller of its own: made once, so that the home's own
+ * notifications (version name, title, connection) leave it as it is.
+ */
+const giftsBody = (
+  <Box data-testid="home-ManufacturingGiftsHomeScreen" sx={{ height: '100%' }}>
+    <MgPersonalizedHomeScreen />
+  </Box>
+);
+
 /** The personalised-gift maker's home: the products list with the side menu. */
 export function ManufacturingGiftsHomeScreen() {
   return (
@@ -40,23 +50,17 @@ export function ManufacturingGiftsHomeScreen() {
         void c.getAppVersion();
       }}
       builder={(c) =>
-        getBaseScaffold(
-          c,
-          <Box data-testid="home-ManufacturingGiftsHomeScreen" sx={{ height: '100%' }}>
-            <MgPersonalizedHomeScreen />
-          </Box>,
-          {
-            backgroundColor: AppColors.white,
-            staffDrawer: (
-              <StaffDrawer
-                items={menu(c)}
-                versionName={c.versionName}
-                onProgress={c.setShowProgress}
-                onLogoutError={c.catchError}
-              />
-            ),
-          },
-        )
+        getBaseScaffold(c, giftsBody, {
+          backgroundColor: AppColors.white,
+          staffDrawer: (
+            <StaffDrawer
+              items={menu(c)}
+              versionName={c.versionName}
+              onProgress={c.setShowProgress}
+              onLogoutError={c.catchError}
+            />
+          ),
+        })
       }
     />
   );

@@ -2,7 +2,7 @@ import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { getBaseScaffold, useScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { ScaffoldKey } from '../../../common/base/scaffold_key';
@@ -106,13 +106,27 @@ function StaffBottomBar({ controller }: { controller: StaffHomeScreenController 
   );
 }
 
-function body(c: StaffHomeScreenController) {
+/**
+ * The tiles, drawn again only when what they show changes: the texts, the rows the permits allow and
+ * the pending work orders (the build tile). The home's other notifications (version name, title,
+ * connection) leave them as they are.
+ */
+const StaffHomeBody = memo(function StaffHomeBody({
+  c,
+  rows,
+}: {
+  c: StaffHomeScreenController;
+  rows: StaffHomeEntry[][];
+  strings: StaffHomeScreenController['strings'];
+  rowsKey: string;
+  workOrdersPending: boolean;
+}) {
   return (
     <Box
       data-testid="home-StaffHome"
       sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5, boxSizing: 'border-box' }}
     >
-      {staffHomeMenu(c).map((row) => (
+      {rows.map((row) => (
         <Box key={row.join('+')} data-testid={`row-${row.join('+')}`} sx={{ display: 'flex', gap: 1.5 }}>
           {row.map((e) => (
             <Box key={e} data-testid={`entry-${e}`} sx={{ flex: '1 1 0', minWidth: 0 }}>
@@ -123,7 +137,57 @@ function body(c: StaffHomeScreenController) {
       ))}
     </Box>
   );
+}, sameBody);
+
+function sameBody(
+  a: { c: unknown; strings: unknown; rowsKey: string; workOrdersPending: boolean },
+  b: { c: unknown; strings: unknown; rowsKey: string; workOrdersPending: boolean },
+): boolean {
+  return (
+    a.c === b.c && a.strings === b.strings && a.rowsKey === b.rowsKey && a.workOrdersPending === b.workOrdersPending
+  );
 }
+
+function body(c: StaffHomeScreenController) {
+  const rows = staffHomeMenu(c);
+  return (
+    <StaffHomeBody
+      c={c}
+      rows={rows}
+      strings={c.strings}
+      rowsKey={rows.map((r) => r.join('+')).join('|')}
+      workOrdersPending={c.workOrdersPending}
+    />
+  );
+}
+
+/** The side menu, drawn again only when its texts or the version name change. */
+const StaffHomeDrawer = memo(function StaffHomeDrawer({
+  c,
+}: {
+  c: StaffHomeScreenController;
+  strings: StaffHomeScreenController['strings'];
+  versionName: string;
+}) {
+  return (
+    <StaffDrawer
+      items={[myDeviceItem(c), settingsItem(c), { ...photosToSendItem(c), title: c.strings.photosToSend }]}
+      versionName={c.versionName}
+      onProgress={c.setShowProgress}
+      onLogoutError={c.catchError}
+    />
+  );
+});
+
+/** The bottom bar, drawn again only when its texts change. */
+const StaffHomeBottomBar = memo(function StaffHomeBottomBar({
+  controller,
+}: {
+  controller: StaffHomeScreenController;
+  strings: StaffHomeScreenController['strings'];
+}) {
+  return <StaffBottomBar controller={controller} />;
+});
 
 /** The start screen of staff and workshop users: the tiles their permits allow, a side menu and a bottom bar. */
 export function StaffHome() {
@@ -138,15 +202,8 @@ export function StaffHome() {
       builder={(c) =>
         getBaseScaffold(c, body(c), {
           scaffoldKey: _scaffoldKey,
-          staffDrawer: (
-            <StaffDrawer
-              items={[myDeviceItem(c), settingsItem(c), { ...photosToSendItem(c), title: c.strings.photosToSend }]}
-              versionName={c.versionName}
-              onProgress={c.setShowProgress}
-              onLogoutError={c.catchError}
-            />
-          ),
-          bottomNavigationBar: <StaffBottomBar controller={c} />,
+          staffDrawer: <StaffHomeDrawer c={c} strings={c.strings} versionName={c.versionName} />,
+          bottomNavigationBar: <StaffHomeBottomBar controller={c} strings={c.strings} />,
         })
       }
     />

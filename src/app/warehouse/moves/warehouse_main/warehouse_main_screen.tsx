@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
@@ -25,7 +26,13 @@ function drawerItems(c: WarehouseMainController): DrawerItemProps[] {
   ];
 }
 
-function Buttons({ c }: { c: WarehouseMainController }) {
+/** The four modules, drawn again only when their texts change (not on the home's other notifications). */
+const Buttons = memo(function Buttons({
+  c,
+}: {
+  c: WarehouseMainController;
+  strings: WarehouseMainController['strings'];
+}) {
   const t = (key: Parameters<typeof c.strings.getSpecificValue>[0]) => c.strings.getSpecificValue(key);
   const buttons = [
     {
@@ -63,7 +70,7 @@ function Buttons({ c }: { c: WarehouseMainController }) {
       </Box>
     </Box>
   );
-}
+});
 
 /** "Almacén": the warehouse keeper's four modules and side menu. */
 export function WarehouseMainScreen() {
@@ -78,7 +85,7 @@ export function WarehouseMainScreen() {
         getBaseScaffold(
           c,
           <Box data-testid="home-WarehouseMainScreen" sx={{ height: '100%' }}>
-            <Buttons c={c} />
+            <Buttons c={c} strings={c.strings} />
           </Box>,
           {
             staffDrawer: (

@@ -35,6 +35,40 @@ describe('DatabaseHelper', () => {
     expect(fx.path.endsWith('/qvstaff-database.db')).toBe(true);
   });
 
+  it('creates the tables on a fresh install in a few trips to the connection, not one per statement', async () => {
+    const trips: string[] = [];
+    const counting: SqliteDriver = {
+      databasesPath: () => fx.driver.databasesPath(),
+      open: async (path) => {
+        const connection = await fx.driver.open(path);
+        return {
+          run: (sql, params) => {
+            trips.push(`run ${sql.slice(0, 12)}`);
+            return connection.run(sql, params);
+          },
+          all: (sql, params) => {
+            trips.push(`all ${sql.slice(0, 12)}`);
+            return connection.all(sql, params);
+          },
+          batch: (statements) => {
+            trips.push(`batch of ${statements.length}`);
+            return connection.batch ? connection.batch(statements) : Promise.reject(new Error('no batch'));
+          },
+          close: () => connection.close(),
+        };
+      },
+      deleteFile: (path) => fx.driver.deleteFile(path),
+      moveFile: (path, to) => fx.driver.moveFile(path, to),
+    };
+    const helper = new DatabaseHelper(counting);
+    const db = await helper.database;
+    expect(tableNames(fx.raw()).sort()).toEqual([...ALL_TABLES].sort());
+    expect(trips.filter((t) => t.includes('CREATE'))).toEqual([]);
+    expect(trips).toContain('batch of 25');
+    expect(trips.length).toBeLessThan(12);
+    await db.close();
+  });
+
   it('opens the file once when asked twice before the first open completes', async () => {
     let opens = 0;
     const counting: SqliteDriver = {

@@ -5,9 +5,10 @@ import {
   type DatabaseExecutor,
   deleteDatabaseOnDowngrade,
   openDatabase,
+  type SqlValue,
 } from '../../../../../lib/sqlite_database/database';
 import { type CrashReporter, crashReporter } from '../../../../../platform/crash_reporter';
-import type { SqliteDriver } from '../../../../../platform/sqlite/sqlite_driver';
+import type { BatchStatement, SqliteDriver } from '../../../../../platform/sqlite/sqlite_driver';
 import { sqliteDriver } from '../../../../../platform/sqlite/sqlite_platform';
 import { DeliverableDao } from '../daos/deliverable_dao';
 import { DriverDao } from '../daos/driver_dao';
@@ -226,9 +227,16 @@ export class DatabaseHelper {
   }
 
   static async _onCreate(db: Database, _version: number): Promise<void> {
-    await db.transaction(async (txn) => {
-      for (const create of CREATE_TABLES) await create(txn);
-    });
+    // The tables' statements go to the connection as one batch: on a new device the first save of the
+    // home waits for them, and one trip each would make it wait behind the page's work as many times.
+    const statements: BatchStatement[] = [];
+    const collect = {
+      async execute(sql: string, args: readonly SqlValue[] = []) {
+        statements.push({ sql, params: [...args] });
+      },
+    } as DatabaseExecutor;
+    for (const create of CREATE_TABLES) await create(collect);
+    await db.transaction((txn) => txn.executeAll(statements));
   }
 
   static async _onUpgrade(db: Database, oldVersion: number, newVersion: number): Promise<void> {

@@ -4,7 +4,7 @@ import { PhotoStoreToken, TakePhotoScreenToken } from '../../common/capture/toke
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry, Token } from '../../service_locator/locator';
-import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import { OpenLocalDatabaseToken, RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { StaffScannerScreenToken } from '../route_cycle/tokens';
 import { StockInventoryController } from './stock_inventory/stock_inventory_controller';
@@ -71,7 +71,15 @@ export function registerStockInventory(r: Registry, moduleScreens: Token<() => V
       new StockInventoryWasteController(r.get(StockInventoryUseCaseToken), r.get(PhotoStoreToken), wasteViews(r)),
     ),
   );
-  r.registerLazySingleton(moduleScreens, () => () => createElement(StockInventoryScreen), 'StockInventoryScreen');
+  r.registerLazySingleton(
+    moduleScreens,
+    () => () => {
+      // the count's first step reads the app database: its open runs while the screen's code loads
+      if (r.isRegistered(OpenLocalDatabaseToken)) r.get(OpenLocalDatabaseToken)();
+      return createElement(StockInventoryScreen);
+    },
+    'StockInventoryScreen',
+  );
   r.registerLazySingleton(
     StockInventoryWasteScreenToken,
     () => (args) => createElement(StockInventoryWasteScreen, args),

@@ -10,7 +10,7 @@ import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { StockInventoryControllerToken } from '../tokens';
-import { InventoryProductCard } from './inventory_product_card';
+import { InventoryCardStyles, InventoryProductCard } from './inventory_product_card';
 import type { StockInventoryController } from './stock_inventory_controller';
 
 const FILTER_OUTLINED =
@@ -102,6 +102,7 @@ export function StockInventoryBody({ c }: { c: StockInventoryController }) {
     );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+      <InventoryCardStyles />
       <CountersBar c={c} />
       {c.isNewWorkflow && (
         <Typography component="h2" sx={{ fontSize: 20, fontWeight: 700, textAlign: 'center', pt: 1 }}>

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InventoryProduct } from '../../../../domain/models/inventory_product';
 import { Florist, WorkshopStock } from '../../../../domain/models/order';
 import { Product } from '../../../../domain/models/product';
 import { Profile } from '../../../../domain/models/profile';
 import { renderScreen } from '../../../../test/render_screen';
+import { Utils } from '../../../utils/utils';
 import { Strings } from '../../../values/strings/strings';
 import { InventoryProductCard } from './inventory_product_card';
 import type { StockInventoryController } from './stock_inventory_controller';
@@ -110,6 +111,59 @@ describe('the inventory product card', () => {
 });
 
 describe('the list of the count', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function product(id: string, name: string, units: WorkshopStock[]) {
+    const p = new Product();
+    p.id = id;
+    p.name = name;
+    const item = new InventoryProduct(p);
+    for (const u of units) item.addWorkshopStock(u);
+    return item;
+  }
+
+  function listOf(items: InventoryProduct[]) {
+    return {
+      strings: new Strings('es'),
+      totalCount: 3,
+      goodCount: 0,
+      wasteCount: 0,
+      pendingCount: 3,
+      isNewWorkflow: false,
+      isEmpty: false,
+      canStart: true,
+      canRefresh: true,
+      showProgress: false,
+      filteredProducts: items,
+      filter: () => {},
+      getInventory: async () => {},
+    } as unknown as StockInventoryController;
+  }
+
+  it('draws no card again for a change of the screen alone, and a load draws its new counts in the opened card', () => {
+    const units = [stock('1', {}, 'Ana'), stock('2', {}, 'Luis')];
+    const items = [product('31', 'Ramo rojo', units), product('32', 'Girasoles', [stock('3', {}, 'Ana')])];
+    const c = listOf(items);
+    const view = render(<StockInventoryBody c={c} />);
+    fireEvent.click(screen.getByRole('button', { name: /Ramo rojo/ }));
+    const dates = vi.spyOn(Utils, 'getDateAsFullText');
+    // a start shows progress and hides it again over the same entries
+    for (const showProgress of [true, false]) {
+      Object.assign(c, { showProgress, filteredProducts: [...items] });
+      view.rerender(<StockInventoryBody c={c} />);
+    }
+    expect(dates).not.toHaveBeenCalled();
+    // the scanner marked a unit: the units are grouped again into new entries
+    units[1].hasGood = true;
+    Object.assign(c, { filteredProducts: [product('31', 'Ramo rojo', units), items[1]] });
+    view.rerender(<StockInventoryBody c={c} />);
+    const card = screen.getByRole('button', { name: /Ramo rojo/ });
+    expect(within(card).getByText('1/2')).toBeTruthy();
+    expect(within(card).getByText('Buenos: 1')).toBeTruthy();
+    expect(within(card).getAllByRole('img', { name: 'bueno' })).toHaveLength(1);
+    expect(dates).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps its cards when a start stops the pull to refresh, and a pull then loads nothing', async () => {
     const p = new Product();
     p.id = '31';

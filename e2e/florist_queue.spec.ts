@@ -3,12 +3,27 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
+import { type OwnApp, startOwnApp } from './support/own_app';
 
-// The journeys share the stand-ins' florist state (assigned, started, ended stock): one after the other.
+// The journeys share the stand-ins' florist state (assigned, started, ended stock): one after the
+// other, against stand-ins and an app build of their own, so that no journey beside them sees that
+// state change or resets it.
 test.describe.configure({ mode: 'serial' });
 
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  app = await startOwnApp('florist-queue', port);
+  standIns = `http://127.0.0.1:${app.standIns.opsPort}`;
+});
+
+test.afterAll(async () => {
+  await app?.close();
+});
+
 const shots = process.env.QV_SHOTS_DIR ?? 'test-results/shots';
-const standIns = `http://127.0.0.1:${process.env.QV_STANDINS_PORT ?? 4310}`;
+const port = Number(process.env.FLORIST_E2E_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 19);
+let app: OwnApp;
+let standIns: string;
 const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-florist-camera-')), 'camera.y4m'));
 camera.show({ blank: true });
 
@@ -18,6 +33,7 @@ const INSIDE = { latitude: WORKSHOP.latitude + 0.00045, longitude: WORKSHOP.long
 const OUTSIDE = { latitude: WORKSHOP.latitude + 0.009, longitude: WORKSHOP.longitude };
 
 test.use({
+  baseURL: `http://127.0.0.1:${port}`,
   launchOptions: fakeCameraLaunchOptions(camera.path),
   permissions: ['geolocation', 'notifications'],
   geolocation: INSIDE,

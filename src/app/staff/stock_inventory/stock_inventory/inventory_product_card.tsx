@@ -1,14 +1,14 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import GlobalStyles from '@mui/material/GlobalStyles';
-import type { Theme } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import type { InventoryProduct } from '../../../../domain/models/inventory_product';
 import type { WorkshopStock } from '../../../../domain/models/order';
 import { PhotoType } from '../../../../domain/models/photo_type';
+import { BODY_TEXT, ClassStyles } from '../../../common/widgets/class_styles';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { Utils } from '../../../utils/utils';
 import type { Strings } from '../../../values/strings/strings';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
+import { appTheme } from '../../../values/styles/app_theme';
 
 const WASTE = 0xffdd4b39;
 const GOOD = 0xffa0c689;
@@ -44,72 +44,31 @@ const C = {
 
 const stateClass = (color: number) => `${C.state}-${color.toString(16)}`;
 
-function cardStyles(theme: Theme) {
-  const text = { margin: 0, ...theme.typography.body1 };
-  return {
-    [`.${C.card}`]: {
-      backgroundColor: '#fff',
-      borderRadius: '8px',
-      marginBottom: theme.spacing(1.5),
-      boxShadow: theme.shadows[1],
-      overflow: 'hidden',
-      // a card off screen is laid out and painted only when scrolled near; its last size is kept
-      contentVisibility: 'auto',
-      containIntrinsicSize: 'auto 190px',
-    },
-    [`.${C.header}`]: {
-      width: '100%',
-      padding: theme.spacing(1),
-      backgroundColor: argbToCss(AppColors.pink),
-      borderRadius: '8px 8px 0 0',
-      boxSizing: 'border-box',
-    },
-    [`.${C.end}`]: { display: 'flex', justifyContent: 'flex-end' },
-    [`.${C.arrow}`]: { width: 20, height: 20 },
-    [`.${C.main}`]: { display: 'flex', alignItems: 'center', gap: theme.spacing(1.5), padding: theme.spacing(1.5) },
-    [`.${C.texts}`]: { flex: 1, minWidth: 0 },
-    [`.${C.name}`]: { ...text, fontWeight: 700, overflowWrap: 'anywhere' },
-    [`.${C.small}`]: { ...text, fontSize: 14 },
-    [`.${C.ratio}`]: { ...text, fontWeight: 700, fontSize: 18, color: argbToCss(AppColors.darkText) },
-    [`.${C.counters}`]: {
-      display: 'flex',
-      gap: theme.spacing(1),
-      paddingLeft: theme.spacing(1.5),
-      paddingRight: theme.spacing(1.5),
-      paddingBottom: theme.spacing(1.5),
-    },
-    [`.${C.counter}`]: {
-      flex: 1,
-      textAlign: 'center',
-      paddingTop: theme.spacing(0.5),
-      paddingBottom: theme.spacing(0.5),
-      border: `1px solid ${argbToCss(PENDING)}`,
-      borderRadius: theme.shape.borderRadius,
-    },
-    [`.${C.counterText}`]: { ...text, fontSize: 13 },
-    [`.${C.divider}`]: {
-      width: '100%',
-      height: '1px',
-      margin: 0,
-      border: 0,
-      backgroundColor: argbToCss(AppColors.grey),
-    },
-    [`.${C.unit}`]: {
-      display: 'flex',
-      alignItems: 'center',
-      paddingLeft: theme.spacing(1.5),
-      paddingRight: theme.spacing(1.5),
-      paddingTop: theme.spacing(1),
-      paddingBottom: theme.spacing(1),
-    },
-    [`.${C.state}`]: { width: 20, height: 20, borderRadius: '4px' },
-    ...Object.fromEntries(STATES.map((color) => [`.${stateClass(color)}`, { backgroundColor: argbToCss(color) }])),
-  };
-}
+const { shadows, shape, spacing } = appTheme;
+
+/** The cards' style sheet: the theme's paper, spacing and body text, as `Box` and `Typography` drew them. */
+const CARD_CSS = `
+.${C.card} { background-color: #fff; border-radius: 8px; margin-bottom: ${spacing(1.5)}; box-shadow: ${shadows[1]}; overflow: hidden; content-visibility: auto; contain-intrinsic-size: auto 190px; }
+.${C.header} { width: 100%; padding: ${spacing(1)}; background-color: ${argbToCss(AppColors.pink)}; border-radius: 8px 8px 0 0; box-sizing: border-box; }
+.${C.end} { display: flex; justify-content: flex-end; }
+.${C.arrow} { width: 20px; height: 20px; }
+.${C.main} { display: flex; align-items: center; gap: ${spacing(1.5)}; padding: ${spacing(1.5)}; }
+.${C.texts} { flex: 1; min-width: 0; }
+.${C.name} { ${BODY_TEXT}; font-weight: 700; overflow-wrap: anywhere; }
+.${C.small} { ${BODY_TEXT}; font-size: 14px; }
+.${C.ratio} { ${BODY_TEXT}; font-weight: 700; font-size: 18px; color: ${argbToCss(AppColors.darkText)}; }
+.${C.counters} { display: flex; gap: ${spacing(1)}; padding-left: ${spacing(1.5)}; padding-right: ${spacing(1.5)}; padding-bottom: ${spacing(1.5)}; }
+.${C.counter} { flex: 1; text-align: center; padding-top: ${spacing(0.5)}; padding-bottom: ${spacing(0.5)}; border: 1px solid ${argbToCss(PENDING)}; border-radius: ${shape.borderRadius}px; }
+.${C.counterText} { ${BODY_TEXT}; font-size: 13px; }
+.${C.divider} { width: 100%; height: 1px; margin: 0; border: 0; background-color: ${argbToCss(AppColors.grey)}; }
+.${C.unit} { display: flex; align-items: center; padding-left: ${spacing(1.5)}; padding-right: ${spacing(1.5)}; padding-top: ${spacing(1)}; padding-bottom: ${spacing(1)}; }
+.${C.state} { width: 20px; height: 20px; border-radius: 4px; }
+${STATES.map((color) => `.${stateClass(color)} { background-color: ${argbToCss(color)}; }`).join('\n')}
+`;
 
 /** The cards' style sheet: drawn once by the list that holds the cards. */
 export function InventoryCardStyles() {
-  return <GlobalStyles styles={cardStyles} />;
+  return <ClassStyles name="inventory-card" css={CARD_CSS} />;
 }
 
 function Row({ label, value }: { label: string; value: string }) {

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
-import { styled } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { memo, type ReactNode } from 'react';
 import { PhotoType } from '../../../../domain/models/photo_type';
@@ -10,10 +9,12 @@ import type { TransferDetail } from '../../../../domain/models/transfer_detail';
 import { TransferReference } from '../../../../domain/models/transfer_reference';
 import { TransferStatus } from '../../../../domain/models/transfer_status';
 import { StringExtension } from '../../../../domain/utils/string_extension';
+import { BODY_TEXT, ClassStyles } from '../../../common/widgets/class_styles';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { Utils } from '../../../utils/utils';
 import type { Strings } from '../../../values/strings/strings';
 import { argbToCss } from '../../../values/styles/app_colors';
+import { appTheme } from '../../../values/styles/app_theme';
 
 const DARK_GREEN = 0xff00762f;
 const ORANGE = 0xffe58e28;
@@ -125,46 +126,38 @@ function BoxIcon({ scanned }: { scanned: boolean }) {
   );
 }
 
-/** The class names of a material line's parts; `TransferLines` gives them their styles. */
+/** The class names of the lines' list and of a material line's parts; `TransferLines` gives them their styles. */
 const LINE = {
-  content: 'transfer-line-content',
-  name: 'transfer-line-name',
-  sku: 'transfer-line-sku',
-  count: 'transfer-line-count',
+  list: 'qv-transfer-lines',
+  content: 'qv-transfer-line-content',
+  name: 'qv-transfer-line-name',
+  sku: 'qv-transfer-line-sku',
+  count: 'qv-transfer-line-count',
 } as const;
 
+const { spacing } = appTheme;
+const LINE_TEXT = `${BODY_TEXT}; font-size: 13px`;
+
+const LINES_CSS = `
+.${LINE.list} { display: flex; flex-wrap: wrap; gap: 16px; justify-content: flex-start; }
+.${LINE.content} { padding: ${spacing(1)}; display: flex; flex-direction: column; align-items: center; }
+.${LINE.name} { ${LINE_TEXT}; font-weight: 700; font-size: 14px; margin-top: ${spacing(1)}; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; text-align: center; }
+.${LINE.sku} { ${LINE_TEXT}; overflow-wrap: anywhere; text-align: center; }
+.${LINE.count} { ${LINE_TEXT}; }
+`;
+
 /**
- * The list that holds material lines. Its cards are plain elements styled once here, by class, as
- * body text of the theme, so that a thousand lines do not each work out the same styles anew.
+ * The list that holds material lines. Its cards are plain elements styled once, by class, as body
+ * text of the theme, so that a thousand lines do not each work out the same styles anew.
  */
-export const TransferLines = styled('div')(({ theme }) => {
-  const text = { margin: 0, ...theme.typography.body1, fontSize: 13 };
-  return {
-    display: 'flex',
-    flexWrap: 'wrap',
-    gap: 16,
-    justifyContent: 'flex-start',
-    [`& .${LINE.content}`]: {
-      padding: theme.spacing(1),
-      display: 'flex',
-      flexDirection: 'column',
-      alignItems: 'center',
-    },
-    [`& .${LINE.name}`]: {
-      ...text,
-      fontWeight: 700,
-      fontSize: 14,
-      marginTop: theme.spacing(1),
-      display: '-webkit-box',
-      WebkitLineClamp: 2,
-      WebkitBoxOrient: 'vertical',
-      overflow: 'hidden',
-      textAlign: 'center',
-    },
-    [`& .${LINE.sku}`]: { ...text, overflowWrap: 'anywhere', textAlign: 'center' },
-    [`& .${LINE.count}`]: text,
-  };
-});
+export function TransferLines({ children }: { children?: ReactNode }) {
+  return (
+    <div className={LINE.list}>
+      <ClassStyles name="transfer-lines" css={LINES_CSS} />
+      {children}
+    </div>
+  );
+}
 
 /** A transfer line: a box with its short QR code, or a material with its counts (drawn in `TransferLines`). */
 export function TransferDetailCard({

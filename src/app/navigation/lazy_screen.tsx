@@ -55,13 +55,21 @@ function LazyScreenView<P extends object>({
 }) {
   const [ready, setReady] = useState(() => code.value);
   const [failed, setFailed] = useState(false);
+  // The load starts with the view's first build, not once it is drawn (it is started once, whoever
+  // asks); its failure is handled once the view is drawn.
+  const [loading] = useState(() => {
+    if (code.value) return null;
+    const load = code.load();
+    load.catch(() => undefined);
+    return load;
+  });
   // The code loads first and the screen then draws in an ordinary update: a screen that waited for
   // its code inside a suspended draw would be held back, once the code is there, by React's pause
   // before it reveals what was waiting.
   useEffect(() => {
     if (ready || failed) return undefined;
     let live = true;
-    code.load().then(
+    (loading ?? code.load()).then(
       (component) => {
         if (live) setReady(() => component);
       },
@@ -72,7 +80,7 @@ function LazyScreenView<P extends object>({
     return () => {
       live = false;
     };
-  }, [code, ready, failed]);
+  }, [code, loading, ready, failed]);
   if (ready) return createElement(ready, props);
   if (!failed) return fallback();
   // A failed load goes through React's lazy component, so that the boundary around the screen shows

@@ -67,9 +67,9 @@ function LazyScreenView<P extends object>({
   // its code inside a suspended draw would be held back, once the code is there, by React's pause
   // before it reveals what was waiting.
   useEffect(() => {
-    if (ready || failed) return undefined;
+    if (ready || failed || !loading) return undefined;
     let live = true;
-    (loading ?? code.load()).then(
+    loading.then(
       (component) => {
         if (live) setReady(() => component);
       },
@@ -80,7 +80,7 @@ function LazyScreenView<P extends object>({
     return () => {
       live = false;
     };
-  }, [code, loading, ready, failed]);
+  }, [loading, ready, failed]);
   if (ready) return createElement(ready, props);
   if (!failed) return fallback();
   // A failed load goes through React's lazy component, so that the boundary around the screen shows

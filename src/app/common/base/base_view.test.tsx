@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { StrictMode, useState } from 'react';
+import { lazy, StrictMode, Suspense, useLayoutEffect, useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LoginError } from '../../../domain/usecases/errors/business_errors';
 import type { FakeConnectivity } from '../../../platform/connectivity';
@@ -186,6 +186,80 @@ describe('BaseView', () => {
     act(() => made[0].pop('segunda'));
     await expect(result).resolves.toBe('segunda');
     expect(screen.queryByText('Opciones')).toBeNull();
+  });
+
+  it('hands the controller over while the view is put on the page, before the frame is drawn', async () => {
+    // A sibling's layout effect runs in the same commit, after the view's own and before the browser
+    // draws: what the view has set up by then is in place for the first frame.
+    const calls: string[] = [];
+    function Probe() {
+      useLayoutEffect(() => {
+        calls.push('committed');
+      }, []);
+      return null;
+    }
+    host(
+      <>
+        <BaseView
+          controller={DemoToken}
+          onControllerReady={(c, context) => {
+            calls.push('ready');
+            c.onControllerReceived(context);
+            c.increment();
+          }}
+          builder={(c) => <span>count {c.count}</span>}
+        />
+        <Probe />
+      </>,
+    );
+    expect(calls).toEqual(['ready', 'committed']);
+    expect(made[0].view).not.toBeNull();
+    await flush();
+    // A notification sent from the callback reaches the view all the same.
+    expect(screen.getByText('count 1')).toBeTruthy();
+    expect(calls.filter((c) => c === 'ready')).toHaveLength(1);
+  });
+
+  it('keeps its controller while a part of the page that loads later hides the view for a moment', async () => {
+    let ready = 0;
+    let loaded: () => void = () => {};
+    const Part = lazy(
+      () =>
+        new Promise<{ default: () => React.ReactElement }>((resolve) => {
+          loaded = () => resolve({ default: () => <p>listo</p> });
+        }),
+    );
+    let showPart: () => void = () => {};
+    function Later() {
+      const [shown, setShown] = useState(false);
+      showPart = () => setShown(true);
+      return shown ? <Part /> : null;
+    }
+    host(
+      <Suspense fallback={<p>cargando</p>}>
+        <BaseView
+          controller={DemoToken}
+          onControllerReady={() => ready++}
+          builder={(c) => (
+            <button type="button" onClick={() => c.increment()}>
+              count {c.count}
+            </button>
+          )}
+        />
+        <Later />
+      </Suspense>,
+    );
+    await flush();
+    act(() => showPart());
+    await flush();
+    expect(screen.getByText('cargando')).toBeTruthy();
+    await act(async () => loaded());
+    await flush();
+    expect(screen.getByText('listo')).toBeTruthy();
+    expect(made[0].disposed).toBe(false);
+    expect(ready).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    expect(screen.getByRole('button', { name: 'count 1' })).toBeTruthy();
   });
 
   it('survives the development double run of effects: one set-up, disposed only on unmount', async () => {

@@ -1,4 +1,4 @@
-import { type ReactNode, use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, use, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import type { Errors } from '../../../domain/usecases/errors/errors';
 import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
 import type { Token } from '../../service_locator/locator';
@@ -7,7 +7,7 @@ import { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
 import { dialogView, dialogWidgetsPending } from '../widgets/dialog_view';
 import { QVProgress } from '../widgets/qv_progress';
-import type { BaseController, ViewContext } from './base_controller';
+import type { BaseController } from './base_controller';
 import { type BaseViewCallbacks, type BaseViewRenderers, BaseViewState } from './base_view_state';
 import { RegistryContext } from './registry_context';
 import type { RepeatingAnimation } from './repeating_animation';
@@ -68,12 +68,17 @@ export function BaseView<T extends BaseController>({
   );
   const controller = state.controller;
   useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // Set up as the view is put on the page, before the browser draws it: the controller's first work
+  // (its first request) does not wait for the first frame. A suspended part of the page hides the view
+  // and runs this effect again as it shows it: the set-up is once per view, and the dispose below.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per view; the texts are read then
+  useLayoutEffect(() => {
+    state.setUp({ strings, size: viewSize() });
+  }, [state]);
+  // Disposed when the view leaves the page, not while it is hidden. A development double run of
+  // effects disposes nothing: the dispose waits one microtask and is dropped when the view is mounted
+  // again at once.
   useEffect(() => {
-    // A development double run of effects disposes nothing: the dispose waits one microtask and is
-    // dropped when the view is set up again at once.
-    const context: ViewContext = { strings, size: viewSize() };
-    state.setUp(context);
     const live = { current: true };
     liveMarks.set(state, live);
     return () => {

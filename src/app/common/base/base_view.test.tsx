@@ -85,6 +85,21 @@ function host(home: React.ReactElement): AppNavigator {
 
 const flush = () => act(async () => {});
 
+/** Notes when its commit's layout effects run. */
+function Probe({ calls }: { calls: string[] }) {
+  useLayoutEffect(() => {
+    calls.push('committed');
+  }, [calls]);
+  return null;
+}
+
+/** Shows `part` once `show.part` is called. */
+function Later({ part: Part, show }: { part: React.ComponentType; show: { part?: () => void } }) {
+  const [shown, setShown] = useState(false);
+  show.part = () => setShown(true);
+  return shown ? <Part /> : null;
+}
+
 describe('BaseView', () => {
   it('rebuilds on every notification and disposes its controller when its route closes', async () => {
     const nav = host(<DemoScreen />);
@@ -192,12 +207,6 @@ describe('BaseView', () => {
     // A sibling's layout effect runs in the same commit, after the view's own and before the browser
     // draws: what the view has set up by then is in place for the first frame.
     const calls: string[] = [];
-    function Probe() {
-      useLayoutEffect(() => {
-        calls.push('committed');
-      }, []);
-      return null;
-    }
     host(
       <>
         <BaseView
@@ -209,7 +218,7 @@ describe('BaseView', () => {
           }}
           builder={(c) => <span>count {c.count}</span>}
         />
-        <Probe />
+        <Probe calls={calls} />
       </>,
     );
     expect(calls).toEqual(['ready', 'committed']);
@@ -229,12 +238,7 @@ describe('BaseView', () => {
           loaded = () => resolve({ default: () => <p>listo</p> });
         }),
     );
-    let showPart: () => void = () => {};
-    function Later() {
-      const [shown, setShown] = useState(false);
-      showPart = () => setShown(true);
-      return shown ? <Part /> : null;
-    }
+    const show: { part?: () => void } = {};
     host(
       <Suspense fallback={<p>cargando</p>}>
         <BaseView
@@ -246,11 +250,11 @@ describe('BaseView', () => {
             </button>
           )}
         />
-        <Later />
+        <Later part={Part} show={show} />
       </Suspense>,
     );
     await flush();
-    act(() => showPart());
+    act(() => show.part?.());
     await flush();
     expect(screen.getByText('cargando')).toBeTruthy();
     await act(async () => loaded());

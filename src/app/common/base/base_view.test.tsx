@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { lazy, StrictMode, Suspense, useLayoutEffect, useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginError } from '../../../domain/usecases/errors/business_errors';
 import type { FakeConnectivity } from '../../../platform/connectivity';
 import { type RegistryStub, registryStub } from '../../../test/registry_stub';
@@ -288,6 +288,10 @@ describe('BaseView', () => {
     expect(ready).toBe(1);
     expect(used).toHaveLength(1);
     expect(used[0].disposed).toBe(false);
+    // the view follows the connection once: one change reaches the controller once
+    const told = vi.spyOn(used[0], 'setIsConnected');
+    act(() => connectivity.set('none'));
+    expect(told).toHaveBeenCalledTimes(1);
     unmount();
     await flush();
     expect(used[0].disposed).toBe(true);

@@ -68,17 +68,19 @@ export function BaseView<T extends BaseController>({
   );
   const controller = state.controller;
   useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  // Set up as the view is put on the page, before the browser draws it: the controller's first work
-  // (its first request) does not wait for the first frame. A suspended part of the page hides the view
-  // and runs this effect again as it shows it: the set-up is once per view, and the dispose below.
+  // The controller is handed over as the view is put on the page, before the browser draws it: its
+  // first work (its first request) does not wait for the first frame. A suspended part of the page
+  // hides the view and runs this effect again as it shows it: the hand-over is once per view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per view; the texts are read then
   useLayoutEffect(() => {
-    state.setUp({ strings, size: viewSize() });
+    state.receive({ strings, size: viewSize() });
   }, [state]);
-  // Disposed when the view leaves the page, not while it is hidden. A development double run of
-  // effects disposes nothing: the dispose waits one microtask and is dropped when the view is mounted
-  // again at once.
+  // The view follows the controller (its progress dialog, the connection) from after the first frame,
+  // so that neither holds that frame back; it is disposed when it leaves the page, not while it is
+  // hidden. A development double run of effects disposes nothing: the dispose waits one microtask and
+  // is dropped when the view is mounted again at once.
   useEffect(() => {
+    state.follow();
     const live = { current: true };
     liveMarks.set(state, live);
     return () => {

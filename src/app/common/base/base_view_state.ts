@@ -41,6 +41,7 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
   private _progressRoute: AppRoute | null = null;
   private _mounted = false;
   private _disposed = false;
+  private _following = false;
   private _unsubscribe: (() => void) | null = null;
   private readonly _progressListener = () => this._onNotify();
 
@@ -61,13 +62,28 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
     return this._mounted;
   }
 
-  /** Set-up, once: the ready callback, the key, the binding, the progress listener, connectivity. */
+  /** Set-up, once: the controller handed over, then the view following it (see `receive` and `follow`). */
   setUp(context: ViewContext): void {
+    this.receive(context);
+    this.follow();
+  }
+
+  /** Once: the ready callback, the key, the binding. */
+  receive(context: ViewContext): void {
     if (this._mounted || this._disposed) return;
     this._mounted = true;
     this._callbacks.onControllerReady?.(this.controller, context);
     this._callbacks.onScaffoldKey?.(this.scaffoldKey);
     this.controller.setBaseControllerCallback(this);
+  }
+
+  /**
+   * Once, after `receive`: the progress listener and connectivity. The progress dialog and the
+   * connection's state follow the controller from here on.
+   */
+  follow(): void {
+    if (!this._mounted || this._following) return;
+    this._following = true;
     this.controller.addListener(this._progressListener);
     void this._connectivity.checkConnectivity().then(
       (result) => {

@@ -112,8 +112,13 @@ export class LoginController extends BaseController {
     }
   }
 
-  /** Starts the sign-in and returns at once. */
+  /** True from a sign-in's start until its error is shown (a sign-in that succeeds closes the screen). */
+  private _signingIn = false;
+
+  /** Starts the sign-in and returns at once; while one is under way, another is not started. */
   login(): void {
+    if (this._signingIn) return;
+    this._signingIn = true;
     void this._login();
   }
 
@@ -126,26 +131,34 @@ export class LoginController extends BaseController {
       token = null;
     }
     if (!token) {
+      this._signingIn = false;
       void this.showCustomDialog(this._permissionDialog({ strings: this.strings, onAccept: () => this.pop() }));
       return;
     }
-    this.setShowProgress(true);
     let deviceId: string;
     try {
       deviceId = await this._platform.getDeviceId();
     } catch (e) {
-      // Nothing is sent without a device id; the error dialog hides the progress again.
+      // Nothing is sent without a device id.
+      this._signingIn = false;
       void this.showErrorDialog(this.errorsFactory.get(e));
       return;
     }
+    // The request goes out first and the progress is drawn while it is on the wire.
+    let answered = false;
     await this._useCase.tryToLogin(
       this.userName,
       this.password,
       token,
       deviceId,
       this.errorsFactory,
-      (e: Errors) => void this.showErrorDialog(e),
+      (e: Errors) => {
+        answered = true;
+        this._signingIn = false;
+        void this.showErrorDialog(e);
+      },
       () => {
+        answered = true;
         this.setShowProgress(false);
         this.pop(true);
       },
@@ -156,5 +169,9 @@ export class LoginController extends BaseController {
         this._preloadHome(user.profile);
       },
     );
+    // The request's way to the network runs in this task; the progress is drawn in the next one,
+    // unless the outcome has come first (and hidden it, or closed the screen).
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!answered) this.setShowProgress(true);
   }
 }

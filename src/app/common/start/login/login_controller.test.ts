@@ -239,4 +239,13 @@ describe('LoginController', () => {
     await settle();
     expect(reads).toEqual(['token', 'token']);
   });
+
+  it("starts loading the home's code once the screen has closed", async () => {
+    const { c, view } = make('success', { preloadHome: (p) => view.calls.push(`preload ${p}`) });
+    c.updateUserName('staff');
+    c.updatePassword('secret');
+    c.login();
+    await settle();
+    expect(view.calls).toEqual(['pop true', 'preload warehouser']);
+  });
 });

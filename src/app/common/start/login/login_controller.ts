@@ -165,8 +165,11 @@ export class LoginController extends BaseController {
       (user) => {
         this._crashReporter.setCustomKey('usuario', user.name);
         this._crashReporter.setUserIdentifier(user.id ?? '');
-        this._openLocalDatabase(user.profile);
-        this._preloadHome(user.profile);
+        // after this task: the session write, the screen's close and the next check go out first
+        setTimeout(() => {
+          this._openLocalDatabase(user.profile);
+          this._preloadHome(user.profile);
+        }, 0);
       },
     );
     // The request's way to the network runs in this task; the progress is drawn in the next one,

@@ -111,10 +111,9 @@ describe('LoginScreen', () => {
     await act(async () => {
       fireEvent.click(button());
       fireEvent.keyDown(passwordField(), { key: 'Enter' });
-      await new Promise((r) => setTimeout(r, 10));
     });
+    expect(await screen.findByRole('dialog', { name: 'progress' })).toBeTruthy();
     expect(attempts).toEqual([{ user: 'sara', password: 'secret' }]);
-    expect(screen.getByRole('dialog', { name: 'progress' })).toBeTruthy();
     const behind = screen.getByRole('button', { name: 'Iniciar sesión', hidden: true }) as HTMLButtonElement;
     expect([behind.disabled, (userField() as HTMLInputElement).disabled]).toEqual([true, true]);
   });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
@@ -20,6 +20,19 @@ import { StaffTutorialScreen } from '../tutorial/staff_tutorial_screen';
 import { StaffHome } from './staff_home_screen';
 import { StaffHomeScreenController, staffHomePermits } from './staff_home_screen_controller';
 
+/** How many times a screen's frame was drawn (the real frame, counted). */
+const frames = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../common/base/base_scaffold')>();
+  return {
+    ...real,
+    getBaseScaffold: (...args: Parameters<typeof real.getBaseScaffold>) => {
+      frames.drawn++;
+      return real.getBaseScaffold(...args);
+    },
+  };
+});
+
 /** A screen the home opens, standing for the real one: a label naming it. */
 const opened = (name: string) => createElement('div', { 'data-testid': `opened-${name}` }, name);
 
@@ -35,10 +48,11 @@ function mount(stored: Record<string, boolean | string>, pending: () => Promise<
   );
   registry.controller(PlainScreenControllerToken, () => new BaseController() as PlainScreenController);
   let versionChecks = 0;
+  let home: StaffHomeScreenController | undefined;
   registry.controller(
     StaffHomeScreenControllerToken,
     () =>
-      new StaffHomeScreenController(
+      (home = new StaffHomeScreenController(
         {
           checkAppVersion: async (_s: unknown, _c: unknown, callback: (changed: boolean) => void) => {
             versionChecks++;
@@ -64,10 +78,10 @@ function mount(stored: Record<string, boolean | string>, pending: () => Promise<
           notifications: () => opened('Notifications'),
           module: (name) => opened(name),
         },
-      ),
+      )),
   );
   const rendered = renderScreen(<StaffHome />, { registry });
-  return { ...rendered, versionChecks: () => versionChecks };
+  return { ...rendered, versionChecks: () => versionChecks, home: () => home as StaffHomeScreenController };
 }
 
 const allPermits = Object.fromEntries(Object.values(staffHomePermits).map((k) => [k, true]));
@@ -136,5 +150,24 @@ describe('StaffHome', () => {
     await act(async () => navigator.pop());
     await new Promise((r) => setTimeout(r, 20));
     expect(versionChecks()).toBe(1);
+  });
+
+  it('is drawn again only for a notification that changes what it shows', async () => {
+    const { home, versionChecks } = mount(allPermits, async () => false);
+    await waitUntil(() => screen.queryByText('PRODUCTOS ASIGNADOS A FLORISTAS') !== null && versionChecks() === 1);
+    const c = home();
+    const drawn = frames.drawn;
+    // online once more, the same title and icon, an unchanged chain's answer: nothing to draw
+    act(() => c.setIsConnected(true));
+    act(() => c.setTitleIsShowIcon({ showIcon: true }));
+    act(() => c.update());
+    expect(frames.drawn).toBe(drawn);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => c.setIsConnected(false));
+    expect(frames.drawn).toBe(drawn + 1);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    act(() => c.setTitleIsShowIcon({ title: 'Otra', showIcon: true }));
+    expect(frames.drawn).toBe(drawn + 2);
+    expect(screen.getByText('Otra')).toBeTruthy();
   });
 });

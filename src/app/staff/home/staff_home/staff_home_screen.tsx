@@ -189,6 +189,31 @@ const StaffHomeBottomBar = memo(function StaffHomeBottomBar({
   return <StaffBottomBar controller={controller} />;
 });
 
+/**
+ * The home as a whole: drawn again only when something it shows changes (the app bar's title and
+ * icon, the connection banner, the texts, the version name, the rows the permits allow, the pending
+ * work orders). A notification that changes none of these, as the connection check telling once more
+ * that the device is online, leaves the screen as it is.
+ */
+const StaffHomeFrame = memo(function StaffHomeFrame({
+  c,
+}: {
+  c: StaffHomeScreenController;
+  title: string | null;
+  showIcon: boolean | null;
+  connected: boolean;
+  strings: StaffHomeScreenController['strings'];
+  versionName: string;
+  rowsKey: string;
+  workOrdersPending: boolean;
+}) {
+  return getBaseScaffold(c, body(c), {
+    scaffoldKey: _scaffoldKey,
+    staffDrawer: <StaffHomeDrawer c={c} strings={c.strings} versionName={c.versionName} />,
+    bottomNavigationBar: <StaffHomeBottomBar controller={c} strings={c.strings} />,
+  });
+});
+
 /** The start screen of staff and workshop users: the tiles their permits allow, a side menu and a bottom bar. */
 export function StaffHome() {
   return (
@@ -199,13 +224,20 @@ export function StaffHome() {
         c.setTitleIsShowIcon({ showIcon: true });
         void c.getAppVersion();
       }}
-      builder={(c) =>
-        getBaseScaffold(c, body(c), {
-          scaffoldKey: _scaffoldKey,
-          staffDrawer: <StaffHomeDrawer c={c} strings={c.strings} versionName={c.versionName} />,
-          bottomNavigationBar: <StaffHomeBottomBar controller={c} strings={c.strings} />,
-        })
-      }
+      builder={(c) => (
+        <StaffHomeFrame
+          c={c}
+          title={c.title}
+          showIcon={c.showIcon}
+          connected={c.isConnected}
+          strings={c.strings}
+          versionName={c.versionName}
+          rowsKey={staffHomeMenu(c)
+            .map((r) => r.join('+'))
+            .join('|')}
+          workOrdersPending={c.workOrdersPending}
+        />
+      )}
     />
   );
 }

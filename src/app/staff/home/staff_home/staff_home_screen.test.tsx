@@ -33,6 +33,19 @@ vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
   };
 });
 
+/** The titles of the tiles drawn, in order (the real tiles, recorded). */
+const tiles = vi.hoisted(() => ({ drawn: [] as string[] }));
+vi.mock('../../widgets/staff_main_button', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../widgets/staff_main_button')>();
+  return {
+    ...real,
+    StaffMainButton: (props: Parameters<typeof real.StaffMainButton>[0]) => {
+      tiles.drawn.push(String(props.title));
+      return real.StaffMainButton(props);
+    },
+  };
+});
+
 /** A screen the home opens, standing for the real one: a label naming it. */
 const opened = (name: string) => createElement('div', { 'data-testid': `opened-${name}` }, name);
 
@@ -169,5 +182,23 @@ describe('StaffHome', () => {
     act(() => c.setTitleIsShowIcon({ title: 'Otra', showIcon: true }));
     expect(frames.drawn).toBe(drawn + 2);
     expect(screen.getByText('Otra')).toBeTruthy();
+  });
+
+  it('leaves the tiles it shows as they are when the checks add rows; the build tile turns blue', async () => {
+    let answer!: (pending: boolean) => void;
+    const { home } = mount(allPermits, () => new Promise((resolve) => (answer = resolve)));
+    await screen.findByText('VERIFICAR RUTA');
+    await new Promise((r) => setTimeout(r, 20));
+    tiles.drawn.length = 0;
+    await act(async () => answer(false));
+    await waitUntil(() => screen.queryByText('PRODUCTOS ASIGNADOS A FLORISTAS') !== null && home().permitStockWaste);
+    await new Promise((r) => setTimeout(r, 20));
+    const times = (title: string) => tiles.drawn.filter((t) => t === title).length;
+    expect(times('Verificar ruta')).toBe(0);
+    expect(times('Cargar ruta')).toBe(0);
+    expect(times('Productos por regresar')).toBe(0);
+    expect(times('Armar ruta')).toBe(1);
+    expect(times('Productos asignados a floristas')).toBe(1);
+    expect(times('Inventario de stock')).toBe(1);
   });
 });

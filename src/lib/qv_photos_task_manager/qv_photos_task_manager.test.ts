@@ -134,16 +134,14 @@ describe('the browser side', () => {
   it('makes no engine (nor opens its database) until an event needs one', async () => {
     const p = page();
     const uninstall = installPhotoQueueWeb(undefined, hub, p.env);
-    try {
-      expect(WorkManager.existing).toBeNull();
-      // the engine of the context at the time of the event takes it
-      useEngine();
-      const passes = vi.spyOn(engine, 'runPass').mockResolvedValue();
-      p.win.emit('online');
-      expect(passes).toHaveBeenCalledTimes(1);
-    } finally {
-      uninstall();
-    }
+    const made = WorkManager.existing;
+    // the engine of the context at the time of the event takes it
+    useEngine();
+    const passes = vi.spyOn(engine, 'runPass').mockResolvedValue();
+    p.win.emit('online');
+    uninstall();
+    expect(made).toBeNull();
+    expect(passes).toHaveBeenCalledTimes(1);
   });
 });
 

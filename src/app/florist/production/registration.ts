@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { FloristUseCase } from '../../../domain/usecases/florist/production/florist_use_case';
+import { Logger } from '../../../domain/utils/logger';
 import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
@@ -57,6 +58,12 @@ export function registerProduction(r: Registry): void {
         useCase: r.get(T.FloristUseCaseToken),
         appVersion: r.get(AppVersionControllerToken),
         socket: r.get(SocketToken),
+        preloadSocket: () => {
+          // a failed load is tried again by the socket's first operation
+          import('../../service_locator/socket_services').catch((e: unknown) =>
+            Logger.log(`the socket's code was not loaded ahead: ${String(e)}`),
+          );
+        },
         verifyQr: async () => {
           // the scanner the check opens comes from the staff module: loaded before the check starts
           await r.get(StaffScannerPreloadToken)();

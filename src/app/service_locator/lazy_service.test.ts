@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lazyService } from './lazy_service';
+import { lazyService, loadAhead } from './lazy_service';
 
 interface Store {
   find(id: string): Promise<{ id: string }>;
@@ -61,5 +61,55 @@ describe('lazyService with operations of its own', () => {
     await expect(store.find('1')).resolves.toEqual({ id: 'loaded 1' });
     await expect(store.wipe()).resolves.toBe('own wipe');
     expect(loads).toBe(1);
+  });
+});
+
+describe('loadAhead', () => {
+  /** A store whose code arrives a task later, as a chunk does. */
+  function slowStore(failFirst = false) {
+    let loads = 0;
+    const seen: string[] = [];
+    const store = lazyService<Store>(
+      () =>
+        new Promise((resolve, reject) =>
+          setTimeout(() => {
+            loads++;
+            if (failFirst && loads === 1) reject(new Error('chunk not found'));
+            else
+              resolve({
+                find: async (id: string) => {
+                  seen.push(id);
+                  return { id };
+                },
+              } as Store);
+          }, 5),
+        ),
+      'Store',
+    );
+    return { store, seen, loads: () => loads };
+  }
+
+  const nextTask = () => new Promise((r) => setTimeout(r, 0));
+
+  it('loads the code once, ahead, so that the first operation runs before the next task', async () => {
+    const { store, seen, loads } = slowStore();
+    await loadAhead(store);
+    expect(loads()).toBe(1);
+    const found = store.find('7');
+    await nextTask();
+    expect(seen).toEqual(['7']);
+    await expect(found).resolves.toEqual({ id: '7' });
+    expect(loads()).toBe(1);
+  });
+
+  it('fails with a failed load, which the next operation tries again', async () => {
+    const { store, loads } = slowStore(true);
+    await expect(loadAhead(store)).rejects.toThrow('chunk not found');
+    await expect(store.find('1')).resolves.toEqual({ id: '1' });
+    expect(loads()).toBe(2);
+  });
+
+  it('leaves a service that is not loaded lazily as it is', async () => {
+    await expect(loadAhead({ find: async () => ({ id: '1' }) })).resolves.toBeUndefined();
   });
 });

@@ -7,8 +7,13 @@
  */
 export function lazyService<T extends object>(load: () => Promise<T>, label: string, ready: Partial<T> = {}): T {
   let loaded: Promise<T> | null = null;
+  const loadOnce = (): Promise<T> =>
+    (loaded ??= load().catch((e: unknown) => {
+      loaded = null;
+      throw e;
+    }));
   const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
-  return new Proxy({} as T, {
+  const service = new Proxy({} as T, {
     get(_target, op) {
       // Not a thenable, and nothing beyond the named operations.
       if (typeof op !== 'string' || op === 'then') return undefined;
@@ -17,11 +22,7 @@ export function lazyService<T extends object>(load: () => Promise<T>, label: str
       let forward = forwarders.get(op);
       if (!forward) {
         forward = async (...args: unknown[]) => {
-          loaded ??= load().catch((e: unknown) => {
-            loaded = null;
-            throw e;
-          });
-          const impl = (await loaded) as unknown as Record<string, unknown>;
+          const impl = (await loadOnce()) as unknown as Record<string, unknown>;
           const fn = impl[op];
           if (typeof fn !== 'function') throw new TypeError(`${label} has no operation ${op}`);
           return fn.apply(impl, args);
@@ -31,4 +32,17 @@ export function lazyService<T extends object>(load: () => Promise<T>, label: str
       return forward;
     },
   });
+  loaders.set(service, loadOnce);
+  return service;
+}
+
+const loaders = new WeakMap<object, () => Promise<unknown>>();
+
+/**
+ * Starts loading the code of a service made by `lazyService`, so that its first operation runs on the
+ * loaded object at once. Settles when it is loaded; a failed load fails it, and the next operation
+ * tries again. Any other service is there already.
+ */
+export async function loadAhead(service: object): Promise<void> {
+  await loaders.get(service)?.();
 }

@@ -15,18 +15,21 @@ let installed = false;
 /**
  * The browser side of the queue's channel, and the page's own send passes. One execution context: a
  * retry alarm arms the engine's timer, and a pass runs when the page becomes visible again or the
- * device comes back online.
+ * device comes back online. The engine is reached only when one of these comes: installing makes
+ * none, so that its database is opened by its first real use.
  */
 export function installPhotoQueueWeb(
-  engine: WorkManager = WorkManager.instance,
+  engine: () => WorkManager = () => WorkManager.instance,
   hub: ChannelHub = channelHub(),
   page: { window: PageEvents; document: PageEvents & { visibilityState?: string } } = { window, document },
 ): () => void {
   hub.setPlatformHandler('qv_photos_task_manager', (call) => {
     switch (call.method) {
-      case 'setAlarmToRetry':
-        engine.startTimer().catch((e: unknown) => engine._log(`startTimer failed: ${String(e)}`));
+      case 'setAlarmToRetry': {
+        const e = engine();
+        e.startTimer().catch((failure: unknown) => e._log(`startTimer failed: ${String(failure)}`));
         return null;
+      }
       default:
         throw new MissingPluginException(
           `No implementation found for method ${call.method} on channel qv_photos_task_manager`,
@@ -34,9 +37,9 @@ export function installPhotoQueueWeb(
     }
   });
   const onVisible = () => {
-    if (page.document.visibilityState === 'visible') void engine.runPass();
+    if (page.document.visibilityState === 'visible') void engine().runPass();
   };
-  const onOnline = () => void engine.runPass();
+  const onOnline = () => void engine().runPass();
   page.document.addEventListener('visibilitychange', onVisible);
   page.window.addEventListener('online', onOnline);
   return () => {

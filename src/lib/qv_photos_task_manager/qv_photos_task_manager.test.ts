@@ -110,7 +110,7 @@ describe('the browser side', () => {
     await storeSessionValues(prefs, { url: `${http.url}/v3/k` });
     useEngine();
     const p = page();
-    const uninstall = installPhotoQueueWeb(engine, hub, p.env);
+    const uninstall = installPhotoQueueWeb(() => engine, hub, p.env);
     try {
       await QvPhotosTaskManager.setAlarmToRetry(3);
       await vi.waitFor(() => expect(engine.timerPending).toBe(true));
@@ -129,6 +129,19 @@ describe('the browser side', () => {
     } finally {
       uninstall();
     }
+  });
+
+  it('makes no engine (nor opens its database) until an event needs one', async () => {
+    const p = page();
+    const uninstall = installPhotoQueueWeb(undefined, hub, p.env);
+    const made = WorkManager.existing;
+    // the engine of the context at the time of the event takes it
+    useEngine();
+    const passes = vi.spyOn(engine, 'runPass').mockResolvedValue();
+    p.win.emit('online');
+    uninstall();
+    expect(made).toBeNull();
+    expect(passes).toHaveBeenCalledTimes(1);
   });
 });
 

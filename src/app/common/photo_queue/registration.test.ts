@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PhotoTaskManagerModel } from '../../../domain/models/photo_task_manager_model';
-import { photoQueuePort } from './registration';
+import { afterPageSettles, photoQueuePort, SEND_PASS_SETTLE_MS } from './registration';
 
 /** The queue's module as the port loads it, recording what it is asked. */
 function fakeQueue() {
@@ -26,9 +26,10 @@ function fakeQueue() {
 }
 
 describe('the photo queue as the use case reaches it', () => {
-  it("hands the values over in the queue's order, then starts a send pass", async () => {
+  it("hands the values over in the queue's order at once, and starts a send pass once the page settled", async () => {
     const { calls, load } = fakeQueue();
-    await photoQueuePort(load).saveSessionValues({
+    const settled: (() => void)[] = [];
+    await photoQueuePort(load, (work) => settled.push(work)).saveSessionValues({
       socketUrl: 'http://s',
       timeOut: 180,
       timer: 5,
@@ -38,15 +39,42 @@ describe('the photo queue as the use case reaches it', () => {
       appVersion: '41',
       languageCode: 'es_MX',
     });
-    expect(calls).toEqual([
-      ['saveSessionValues', '41', 'd', 'es_MX', 180, 'http://s', 5, 'http://o/v3/k', '12'],
-      ['runPass'],
-    ]);
+    const handedOver = ['saveSessionValues', '41', 'd', 'es_MX', 180, 'http://s', 5, 'http://o/v3/k', '12'];
+    expect(calls).toEqual([handedOver]);
+    expect(settled).toHaveLength(1);
+    settled[0]();
+    expect(calls).toEqual([handedOver, ['runPass']]);
   });
 
   it('saves photos through the loaded queue', async () => {
     const { calls, load } = fakeQueue();
     await photoQueuePort(load).savePhotos([new PhotoTaskManagerModel({ photo: 'x' })]);
     expect(calls).toEqual([['savePhotos', 1]]);
+  });
+});
+
+describe('the wait for the page to settle', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('runs the work only after the settling time, at the idle moment that follows', () => {
+    vi.useFakeTimers();
+    const idle: { cb: () => void; timeout: number }[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, o: { timeout: number }) =>
+      idle.push({ cb, timeout: o.timeout }),
+    );
+    const work = vi.fn();
+    afterPageSettles(work);
+    vi.advanceTimersByTime(SEND_PASS_SETTLE_MS - 1);
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(idle).toHaveLength(1);
+    expect(work).not.toHaveBeenCalled();
+    idle[0].cb();
+    expect(work).toHaveBeenCalledTimes(1);
+    // a page that never goes idle still runs it, within the idle wait's bound
+    expect(idle[0].timeout).toBeGreaterThan(0);
   });
 });

@@ -21,8 +21,22 @@ export function queueLoader(store: () => Preferences) {
 }
 type LoadQueue = ReturnType<typeof queueLoader>;
 
-/** The photo queue as the use case reaches it: loaded lazily; handing over values starts a send pass. */
-export function photoQueuePort(load: LoadQueue): PhotosQueue {
+/** How long after a hand-over of session values the page is left to the start's checks and first frames. */
+export const SEND_PASS_SETTLE_MS = 2000;
+
+/** Runs `work` once the page has settled: after `SEND_PASS_SETTLE_MS`, at the next idle moment. */
+export function afterPageSettles(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  setTimeout(() => (idle ? idle(work, { timeout: SEND_PASS_SETTLE_MS }) : work()), SEND_PASS_SETTLE_MS);
+}
+
+/**
+ * The photo queue as the use case reaches it: loaded lazily. Handing over values stores them at once
+ * and starts a send pass once the page has settled: the pass opens the queue's database and reads it,
+ * work kept out of the way of the sign-in's checks and of the home's first frames.
+ */
+export function photoQueuePort(load: LoadQueue, settle: (work: () => void) => void = afterPageSettles): PhotosQueue {
   return {
     async saveSessionValues(v: PhotosQueueSessionValues) {
       const { QvPhotosTaskManager, WorkManager } = await load();
@@ -36,7 +50,7 @@ export function photoQueuePort(load: LoadQueue): PhotosQueue {
         v.baseUrl,
         v.userId,
       );
-      void WorkManager.instance.runPass();
+      settle(() => void WorkManager.instance.runPass());
     },
     async savePhotos(records: PhotoTaskManagerModel[]) {
       const { QvPhotosTaskManager } = await load();

@@ -1,4 +1,5 @@
 import { Logger } from '../../../domain/utils/logger';
+import { loadAhead } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
@@ -50,7 +51,7 @@ export function registerStart(r: Registry): void {
           r.get(T.DeviceInfoToken),
           () => {
             // the operations client the login request is sent with; a failed load is tried again at the click
-            import('../../service_locator/ops_services').catch((e) =>
+            loadAhead(r.get(T.RepositoryToken, 'net_ops')).catch((e: unknown) =>
               Logger.log(`ops client not loaded ahead: ${String(e)}`),
             );
           },

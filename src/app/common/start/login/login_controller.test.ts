@@ -13,11 +13,20 @@ interface Attempt {
   deviceId: string;
 }
 
-function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> = {}, profile = 'warehouser') {
+/** `pending`: the request goes out and no answer comes. */
+function make(
+  outcome: 'success' | 'failure' | 'pending',
+  platform: Partial<LoginPlatform> = {},
+  profile = 'warehouser',
+) {
   const attempts: Attempt[] = [];
+  /** Whether the progress showed when each request was started. */
+  const progressAtRequest: boolean[] = [];
   const r = registryStub().stub(LoginUseCaseToken, {
     tryToLogin: async (userName, password, token, deviceId, factory, onError, onSuccess, onUser) => {
       attempts.push({ userName, password, token, deviceId });
+      progressAtRequest.push(c.showProgress);
+      if (outcome === 'pending') return;
       if (outcome === 'failure') onError(factory.get('invalid_login_credentials_or_inactive_user'));
       else {
         onUser(User.parse({ id: '1', name: 'n', profile }) as User);
@@ -32,7 +41,7 @@ function make(outcome: 'success' | 'failure', platform: Partial<LoginPlatform> =
     ...platform,
   });
   const view = new FakeView().bind(c);
-  return { c, view, attempts, reporter };
+  return { c, view, attempts, progressAtRequest, reporter };
 }
 
 describe('LoginController', () => {
@@ -185,5 +194,58 @@ describe('LoginController', () => {
     expect(attempts).toEqual([]);
     expect(view.calls).toEqual(['error']);
     expect(c.showProgress).toBe(false);
+  });
+  it('starts the request before the progress is drawn, and draws it while the request is out', async () => {
+    const { c, attempts, progressAtRequest } = make('pending');
+    c.updateUserName('sara');
+    c.updatePassword('secret');
+    c.login();
+    await settle();
+    expect(attempts).toHaveLength(1);
+    expect(progressAtRequest).toEqual([false]);
+    expect(c.showProgress).toBe(true);
+  });
+
+  it('sends nothing for a second tap or Enter while a sign-in is under way', async () => {
+    let tokens = 0;
+    const { c, attempts } = make('pending', { getCurrentToken: async () => `push-${++tokens}` });
+    c.updateUserName('sara');
+    c.updatePassword('secret');
+    c.login();
+    c.login();
+    await settle();
+    c.login();
+    await settle();
+    expect([attempts.length, tokens]).toEqual([1, 1]);
+  });
+
+  it.each<[string, 'success' | 'failure', Partial<LoginPlatform>]>([
+    ['a refused login', 'failure', {}],
+    ['no push token', 'success', { getCurrentToken: async () => null }],
+    ['a failed device-id read', 'success', { getDeviceId: () => Promise.reject('device id unavailable') }],
+  ])('after %s a new tap starts a new sign-in', async (_label, outcome, platform) => {
+    const reads: string[] = [];
+    const token = platform.getCurrentToken ?? (async () => 'push-token');
+    const { c } = make(outcome, {
+      ...platform,
+      getCurrentToken: () => {
+        reads.push('token');
+        return token();
+      },
+    });
+    c.login();
+    await settle();
+    c.login();
+    await settle();
+    expect(reads).toEqual(['token', 'token']);
+  });
+
+  it("starts loading the home's code once the screen has closed", async () => {
+    const { c, view } = make('success', { preloadHome: (p) => view.calls.push(`preload ${p}`) });
+    c.updateUserName('staff');
+    c.updatePassword('secret');
+    c.login();
+    await settle();
+    expect(view.calls).toEqual(['pop true', 'preload warehouser']);
   });
 });

@@ -112,8 +112,13 @@ export class LoginController extends BaseController {
     }
   }
 
-  /** Starts the sign-in and returns at once. */
+  /** True from a sign-in's start until its error is shown (a sign-in that succeeds closes the screen). */
+  private _signingIn = false;
+
+  /** Starts the sign-in and returns at once; while one is under way, another is not started. */
   login(): void {
+    if (this._signingIn) return;
+    this._signingIn = true;
     void this._login();
   }
 
@@ -126,35 +131,50 @@ export class LoginController extends BaseController {
       token = null;
     }
     if (!token) {
+      this._signingIn = false;
       void this.showCustomDialog(this._permissionDialog({ strings: this.strings, onAccept: () => this.pop() }));
       return;
     }
-    this.setShowProgress(true);
     let deviceId: string;
     try {
       deviceId = await this._platform.getDeviceId();
     } catch (e) {
-      // Nothing is sent without a device id; the error dialog hides the progress again.
+      // Nothing is sent without a device id.
+      this._signingIn = false;
       void this.showErrorDialog(this.errorsFactory.get(e));
       return;
     }
+    // The request goes out first and the progress is drawn while it is on the wire.
+    let answered = false;
     await this._useCase.tryToLogin(
       this.userName,
       this.password,
       token,
       deviceId,
       this.errorsFactory,
-      (e: Errors) => void this.showErrorDialog(e),
+      (e: Errors) => {
+        answered = true;
+        this._signingIn = false;
+        void this.showErrorDialog(e);
+      },
       () => {
+        answered = true;
         this.setShowProgress(false);
         this.pop(true);
       },
       (user) => {
         this._crashReporter.setCustomKey('usuario', user.name);
         this._crashReporter.setUserIdentifier(user.id ?? '');
-        this._openLocalDatabase(user.profile);
-        this._preloadHome(user.profile);
+        // after this task: the session write, the screen's close and the next check go out first
+        setTimeout(() => {
+          this._openLocalDatabase(user.profile);
+          this._preloadHome(user.profile);
+        }, 0);
       },
     );
+    // The request's way to the network runs in this task; the progress is drawn in the next one,
+    // unless the outcome has come first (and hidden it, or closed the screen).
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (!answered) this.setShowProgress(true);
   }
 }

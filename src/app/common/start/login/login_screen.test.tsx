@@ -12,12 +12,15 @@ import { permissionDialog } from './permission_dialog';
 
 let attempts: { user: string; password: string }[];
 let refuse: boolean;
+/** The login request goes out and no answer comes. */
+let hold: boolean;
 let token: string | null;
 
 function mount() {
   const useCase: Pick<LoginUseCase, 'tryToLogin'> = {
     tryToLogin: async (user, password, _t, _d, factory, onError, onSuccess) => {
       attempts.push({ user, password });
+      if (hold) return;
       if (refuse) onError(factory.get('invalid_login_credentials_or_inactive_user'));
       else onSuccess();
     },
@@ -41,6 +44,7 @@ const button = () => screen.getByRole('button', { name: 'Iniciar sesión' });
 beforeEach(() => {
   attempts = [];
   refuse = false;
+  hold = false;
   token = 'tok';
 });
 
@@ -98,5 +102,19 @@ describe('LoginScreen', () => {
     expect(within(dialog).getByText('Permiso requerido')).toBeTruthy();
     expect(within(dialog).getByText(/permite las notificaciones en la configuración del sitio/)).toBeTruthy();
     expect(attempts).toEqual([]);
+  });
+  it('sends one login for a tap and an Enter in the same moment, and draws the form disabled while it is out', async () => {
+    hold = true;
+    mount();
+    fireEvent.change(userField(), { target: { value: 'sara' } });
+    fireEvent.change(passwordField(), { target: { value: 'secret' } });
+    await act(async () => {
+      fireEvent.click(button());
+      fireEvent.keyDown(passwordField(), { key: 'Enter' });
+    });
+    expect(await screen.findByRole('dialog', { name: 'progress' })).toBeTruthy();
+    expect(attempts).toEqual([{ user: 'sara', password: 'secret' }]);
+    const behind = screen.getByRole('button', { name: 'Iniciar sesión', hidden: true }) as HTMLButtonElement;
+    expect([behind.disabled, (userField() as HTMLInputElement).disabled]).toEqual([true, true]);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
@@ -20,6 +20,32 @@ import { StaffTutorialScreen } from '../tutorial/staff_tutorial_screen';
 import { StaffHome } from './staff_home_screen';
 import { StaffHomeScreenController, staffHomePermits } from './staff_home_screen_controller';
 
+/** How many times a screen's frame was drawn (the real frame, counted). */
+const frames = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../common/base/base_scaffold')>();
+  return {
+    ...real,
+    getBaseScaffold: (...args: Parameters<typeof real.getBaseScaffold>) => {
+      frames.drawn++;
+      return real.getBaseScaffold(...args);
+    },
+  };
+});
+
+/** The titles of the tiles drawn, in order (the real tiles, recorded). */
+const tiles = vi.hoisted(() => ({ drawn: [] as string[] }));
+vi.mock('../../widgets/staff_main_button', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../widgets/staff_main_button')>();
+  return {
+    ...real,
+    StaffMainButton: (props: Parameters<typeof real.StaffMainButton>[0]) => {
+      tiles.drawn.push(String(props.title));
+      return real.StaffMainButton(props);
+    },
+  };
+});
+
 /** A screen the home opens, standing for the real one: a label naming it. */
 const opened = (name: string) => createElement('div', { 'data-testid': `opened-${name}` }, name);
 
@@ -35,10 +61,11 @@ function mount(stored: Record<string, boolean | string>, pending: () => Promise<
   );
   registry.controller(PlainScreenControllerToken, () => new BaseController() as PlainScreenController);
   let versionChecks = 0;
+  let home: StaffHomeScreenController | undefined;
   registry.controller(
     StaffHomeScreenControllerToken,
     () =>
-      new StaffHomeScreenController(
+      (home = new StaffHomeScreenController(
         {
           checkAppVersion: async (_s: unknown, _c: unknown, callback: (changed: boolean) => void) => {
             versionChecks++;
@@ -64,10 +91,10 @@ function mount(stored: Record<string, boolean | string>, pending: () => Promise<
           notifications: () => opened('Notifications'),
           module: (name) => opened(name),
         },
-      ),
+      )),
   );
   const rendered = renderScreen(<StaffHome />, { registry });
-  return { ...rendered, versionChecks: () => versionChecks };
+  return { ...rendered, versionChecks: () => versionChecks, home: () => home as StaffHomeScreenController };
 }
 
 const allPermits = Object.fromEntries(Object.values(staffHomePermits).map((k) => [k, true]));
@@ -136,5 +163,42 @@ describe('StaffHome', () => {
     await act(async () => navigator.pop());
     await new Promise((r) => setTimeout(r, 20));
     expect(versionChecks()).toBe(1);
+  });
+
+  it('is drawn again only for a notification that changes what it shows', async () => {
+    const { home, versionChecks } = mount(allPermits, async () => false);
+    await waitUntil(() => screen.queryByText('PRODUCTOS ASIGNADOS A FLORISTAS') !== null && versionChecks() === 1);
+    const c = home();
+    const drawn = frames.drawn;
+    // online once more, the same title and icon, an unchanged chain's answer: nothing to draw
+    act(() => c.setIsConnected(true));
+    act(() => c.setTitleIsShowIcon({ showIcon: true }));
+    act(() => c.update());
+    expect(frames.drawn).toBe(drawn);
+    expect(screen.queryByRole('alert')).toBeNull();
+    act(() => c.setIsConnected(false));
+    expect(frames.drawn).toBe(drawn + 1);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    act(() => c.setTitleIsShowIcon({ title: 'Otra', showIcon: true }));
+    expect(frames.drawn).toBe(drawn + 2);
+    expect(screen.getByText('Otra')).toBeTruthy();
+  });
+
+  it('leaves the tiles it shows as they are when the checks add rows; the build tile turns blue', async () => {
+    let answer!: (pending: boolean) => void;
+    const { home } = mount(allPermits, () => new Promise((resolve) => (answer = resolve)));
+    await screen.findByText('VERIFICAR RUTA');
+    await new Promise((r) => setTimeout(r, 20));
+    tiles.drawn.length = 0;
+    await act(async () => answer(false));
+    await waitUntil(() => screen.queryByText('PRODUCTOS ASIGNADOS A FLORISTAS') !== null && home().permitStockWaste);
+    await new Promise((r) => setTimeout(r, 20));
+    const times = (title: string) => tiles.drawn.filter((t) => t === title).length;
+    expect(times('Verificar ruta')).toBe(0);
+    expect(times('Cargar ruta')).toBe(0);
+    expect(times('Productos por regresar')).toBe(0);
+    expect(times('Armar ruta')).toBe(1);
+    expect(times('Productos asignados a floristas')).toBe(1);
+    expect(times('Inventario de stock')).toBe(1);
   });
 });

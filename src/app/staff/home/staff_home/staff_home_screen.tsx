@@ -6,6 +6,7 @@ import { memo, type ReactElement } from 'react';
 import { getBaseScaffold, useScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { ScaffoldKey } from '../../../common/base/scaffold_key';
+import { ClassStyles } from '../../../common/widgets/class_styles';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { InterestInformationCard } from '../../widgets/interest_information_card';
@@ -106,6 +107,33 @@ function StaffBottomBar({ controller }: { controller: StaffHomeScreenController 
   );
 }
 
+/** The layout of the tiles' rows: one sheet, so that a row or an entry costs its markup alone. */
+const HOME_CSS = [
+  '.qv-home-body { padding: 12px; display: flex; flex-direction: column; gap: 12px; box-sizing: border-box; }',
+  '.qv-home-row { display: flex; gap: 12px; }',
+  '.qv-home-entry { flex: 1 1 0; min-width: 0; }',
+].join('\n');
+
+/**
+ * One entry of the home, drawn again only when what it shows changes: the texts, and for the build
+ * tile the pending work orders. The rows the permits add leave the entries already there as they are.
+ */
+const StaffHomeEntryView = memo(function StaffHomeEntryView({
+  c,
+  e,
+}: {
+  c: StaffHomeScreenController;
+  e: StaffHomeEntry;
+  strings: StaffHomeScreenController['strings'];
+  workOrdersPending: boolean;
+}) {
+  return (
+    <div className="qv-home-entry" data-testid={`entry-${e}`}>
+      {entry(c, e)}
+    </div>
+  );
+});
+
 /**
  * The tiles, drawn again only when what they show changes: the texts, the rows the permits allow and
  * the pending work orders (the build tile). The home's other notifications (version name, title,
@@ -122,20 +150,22 @@ const StaffHomeBody = memo(function StaffHomeBody({
   workOrdersPending: boolean;
 }) {
   return (
-    <Box
-      data-testid="home-StaffHome"
-      sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5, boxSizing: 'border-box' }}
-    >
+    <div className="qv-home-body" data-testid="home-StaffHome">
+      <ClassStyles name="staff-home" css={HOME_CSS} />
       {rows.map((row) => (
-        <Box key={row.join('+')} data-testid={`row-${row.join('+')}`} sx={{ display: 'flex', gap: 1.5 }}>
+        <div key={row.join('+')} className="qv-home-row" data-testid={`row-${row.join('+')}`}>
           {row.map((e) => (
-            <Box key={e} data-testid={`entry-${e}`} sx={{ flex: '1 1 0', minWidth: 0 }}>
-              {entry(c, e)}
-            </Box>
+            <StaffHomeEntryView
+              key={e}
+              c={c}
+              e={e}
+              strings={c.strings}
+              workOrdersPending={e === 'buildRoute' && c.workOrdersPending}
+            />
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }, sameBody);
 
@@ -189,6 +219,31 @@ const StaffHomeBottomBar = memo(function StaffHomeBottomBar({
   return <StaffBottomBar controller={controller} />;
 });
 
+/**
+ * The home as a whole: drawn again only when something it shows changes (the app bar's title and
+ * icon, the connection banner, the texts, the version name, the rows the permits allow, the pending
+ * work orders). A notification that changes none of these, as the connection check telling once more
+ * that the device is online, leaves the screen as it is.
+ */
+const StaffHomeFrame = memo(function StaffHomeFrame({
+  c,
+}: {
+  c: StaffHomeScreenController;
+  title: string | null;
+  showIcon: boolean | null;
+  connected: boolean;
+  strings: StaffHomeScreenController['strings'];
+  versionName: string;
+  rowsKey: string;
+  workOrdersPending: boolean;
+}) {
+  return getBaseScaffold(c, body(c), {
+    scaffoldKey: _scaffoldKey,
+    staffDrawer: <StaffHomeDrawer c={c} strings={c.strings} versionName={c.versionName} />,
+    bottomNavigationBar: <StaffHomeBottomBar controller={c} strings={c.strings} />,
+  });
+});
+
 /** The start screen of staff and workshop users: the tiles their permits allow, a side menu and a bottom bar. */
 export function StaffHome() {
   return (
@@ -199,13 +254,20 @@ export function StaffHome() {
         c.setTitleIsShowIcon({ showIcon: true });
         void c.getAppVersion();
       }}
-      builder={(c) =>
-        getBaseScaffold(c, body(c), {
-          scaffoldKey: _scaffoldKey,
-          staffDrawer: <StaffHomeDrawer c={c} strings={c.strings} versionName={c.versionName} />,
-          bottomNavigationBar: <StaffHomeBottomBar controller={c} strings={c.strings} />,
-        })
-      }
+      builder={(c) => (
+        <StaffHomeFrame
+          c={c}
+          title={c.title}
+          showIcon={c.showIcon}
+          connected={c.isConnected}
+          strings={c.strings}
+          versionName={c.versionName}
+          rowsKey={staffHomeMenu(c)
+            .map((r) => r.join('+'))
+            .join('|')}
+          workOrdersPending={c.workOrdersPending}
+        />
+      )}
     />
   );
 }

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, screen as dom, fireEvent } from '@testing-library/react';
 import { createElement } from 'react';
-import { expect, it } from 'vitest';
+import { expect, it, vi } from 'vitest';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
@@ -12,7 +12,20 @@ import { recordingMovesViews } from '../warehouse_moves_test_fixtures';
 import { WarehouseMainController } from './warehouse_main_controller';
 import { WarehouseMainScreen } from './warehouse_main_screen';
 
-it('shows "Almacén" with its four modules in order, and its side menu in order', async () => {
+/** How many times a screen's frame was drawn (the real frame, counted). */
+const frames = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../common/base/base_scaffold')>();
+  return {
+    ...real,
+    getBaseScaffold: (...args: Parameters<typeof real.getBaseScaffold>) => {
+      frames.drawn++;
+      return real.getBaseScaffold(...args);
+    },
+  };
+});
+
+function mount() {
   const registry = registryStub().stub(HeaderUseCaseToken, {
     async *getUserInfo() {
       yield { name: 'Alma Almacén' };
@@ -23,11 +36,22 @@ it('shows "Almacén" with its four modules in order, and its side menu in order'
     () => new StaffDrawerController(registry.get(HeaderUseCaseToken), () => createElement('div')),
   );
   const { v } = recordingMovesViews();
+  let home: WarehouseMainController | undefined;
   registry.controller(
     WarehouseMainControllerToken,
-    () => new WarehouseMainController({ checkAppVersion: async () => {} }, { loadIncidentsPopUpMenu: () => {} }, v),
+    () =>
+      (home = new WarehouseMainController(
+        { checkAppVersion: async () => {} },
+        { loadIncidentsPopUpMenu: () => {} },
+        v,
+      )),
   );
   renderScreen(<WarehouseMainScreen />, { registry });
+  return () => home as WarehouseMainController;
+}
+
+it('shows "Almacén" with its four modules in order, and its side menu in order', async () => {
+  mount();
   expect(await dom.findByRole('heading', { name: 'Almacén' })).toBeTruthy();
   expect(dom.getAllByTestId('staff-main-button').map((b) => b.textContent)).toEqual([
     'RECEPCIÓN DE MATERIALES',
@@ -42,4 +66,18 @@ it('shows "Almacén" with its four modules in order, and its side menu in order'
     text.indexOf(e),
   );
   expect(order.every((i, k) => i >= 0 && (k === 0 || i > order[k - 1]))).toBe(true);
+});
+
+it('is drawn again only for a notification that changes what it shows', async () => {
+  const home = mount();
+  await dom.findByRole('heading', { name: 'Almacén' });
+  const c = home();
+  const drawn = frames.drawn;
+  act(() => c.setIsConnected(true));
+  act(() => c.setTitleIsShowIcon({ title: 'Almacén' }));
+  expect(frames.drawn).toBe(drawn);
+  act(() => c.setIsConnected(false));
+  expect(frames.drawn).toBe(drawn + 1);
+  expect(dom.getByRole('alert')).toBeTruthy();
+  expect(dom.getAllByTestId('staff-main-button')).toHaveLength(4);
 });

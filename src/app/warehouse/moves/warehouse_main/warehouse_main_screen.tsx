@@ -72,6 +72,39 @@ const Buttons = memo(function Buttons({
   );
 });
 
+/**
+ * The home as a whole: drawn again only when something it shows changes (the title, the connection
+ * banner, the texts, the version name); the connection check telling once more that the device is
+ * online leaves it as it is.
+ */
+const WarehouseMainFrame = memo(function WarehouseMainFrame({
+  c,
+}: {
+  c: WarehouseMainController;
+  title: string | null;
+  showIcon: boolean | null;
+  connected: boolean;
+  strings: WarehouseMainController['strings'];
+  versionName: string;
+}) {
+  return getBaseScaffold(
+    c,
+    <Box data-testid="home-WarehouseMainScreen" sx={{ height: '100%' }}>
+      <Buttons c={c} strings={c.strings} />
+    </Box>,
+    {
+      staffDrawer: (
+        <StaffDrawer
+          items={drawerItems(c)}
+          versionName={c.versionName}
+          onProgress={c.setShowProgress}
+          onLogoutError={c.catchError}
+        />
+      ),
+    },
+  );
+});
+
 /** "Almacén": the warehouse keeper's four modules and side menu. */
 export function WarehouseMainScreen() {
   return (
@@ -81,24 +114,16 @@ export function WarehouseMainScreen() {
         c.onControllerReceived(context);
         c.setTitleIsShowIcon({ title: c.strings.getSpecificValue('warehouse') });
       }}
-      builder={(c) =>
-        getBaseScaffold(
-          c,
-          <Box data-testid="home-WarehouseMainScreen" sx={{ height: '100%' }}>
-            <Buttons c={c} strings={c.strings} />
-          </Box>,
-          {
-            staffDrawer: (
-              <StaffDrawer
-                items={drawerItems(c)}
-                versionName={c.versionName}
-                onProgress={c.setShowProgress}
-                onLogoutError={c.catchError}
-              />
-            ),
-          },
-        )
-      }
+      builder={(c) => (
+        <WarehouseMainFrame
+          c={c}
+          title={c.title}
+          showIcon={c.showIcon}
+          connected={c.isConnected}
+          strings={c.strings}
+          versionName={c.versionName}
+        />
+      )}
     />
   );
 }

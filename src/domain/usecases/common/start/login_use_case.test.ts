@@ -32,22 +32,29 @@ function useCase(reply: () => Promise<User>, sent: Sent[]) {
   return new LoginUseCase(netOps, session);
 }
 
+/** Starts a login and waits for its outcome, the error or the success. */
 async function run(uc: LoginUseCase) {
   const events: string[] = [];
   let error: Errors | undefined;
-  await uc.tryToLogin(
-    'sara',
-    'secret',
-    'tok',
-    'dev-1',
-    factory,
-    (e) => {
-      error = e;
-      events.push('error');
-    },
-    () => events.push('success'),
-    (u) => events.push(`user ${u.id}`),
-  );
+  await new Promise<void>((outcome) => {
+    void uc.tryToLogin(
+      'sara',
+      'secret',
+      'tok',
+      'dev-1',
+      factory,
+      (e) => {
+        error = e;
+        events.push('error');
+        outcome();
+      },
+      () => {
+        events.push('success');
+        outcome();
+      },
+      (u) => events.push(`user ${u.id}`),
+    );
+  });
   return { events, error };
 }
 
@@ -121,5 +128,48 @@ describe('LoginUseCase.tryToLogin', () => {
     expect(error).toBeInstanceOf(kind);
     expect(prefs.keys()).toEqual(['IsLogged']);
     expect((await session.getValues([new SO.IsLogged(true)])).IsLogged).toBe(false);
+  });
+  it('completes once the request is under way; the user and the stored session come with the reply', async () => {
+    const sent: Sent[] = [];
+    let answer: (u: User) => void = () => {};
+    const events: string[] = [];
+    await useCase(() => new Promise<User>((resolve) => (answer = resolve)), sent).tryToLogin(
+      'sara',
+      'secret',
+      'tok',
+      'dev-1',
+      factory,
+      () => events.push('error'),
+      () => events.push('success'),
+      (u) => events.push(`user ${u.id}`),
+    );
+    expect([sent.length, events]).toEqual([1, []]);
+    answer(sara);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toEqual(['user 101', 'success']);
+    expect((await session.getValues([new SO.IsLogged(false)])).IsLogged).toBe(true);
+  });
+
+  it('reports a user callback that throws as the error, and stores nothing', async () => {
+    const events: string[] = [];
+    await new Promise<void>((done) => {
+      void useCase(async () => sara, []).tryToLogin(
+        'sara',
+        'secret',
+        'tok',
+        'dev-1',
+        factory,
+        () => {
+          events.push('error');
+          done();
+        },
+        () => events.push('success'),
+        () => {
+          throw new Error('reporter gone');
+        },
+      );
+    });
+    expect(events).toEqual(['error']);
+    expect(prefs.keys()).toEqual([]);
   });
 });

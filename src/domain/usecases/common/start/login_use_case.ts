@@ -21,6 +21,10 @@ export class LoginUseCase {
     private readonly _session: SessionUseCase,
   ) {}
 
+  /**
+   * Reads the profiles and the time-out, starts the login request and completes once it is under
+   * way; the user, the error or the success (after the session write) reach the callbacks.
+   */
   async tryToLogin(
     userName: string,
     password: string,
@@ -31,12 +35,31 @@ export class LoginUseCase {
     onSuccess: () => void,
     onUser: (user: User) => void,
   ): Promise<void> {
-    let user: User;
+    let request: Promise<User>;
     try {
       const values = await this._session.getValues([new SO.ProfilesToLogin(SO.DEFAULT_PROFILES_TO_LOGIN)]);
       const profiles = profileNames(values.ProfilesToLogin as string);
       const timeOut = await Utilities.getTimeOutForRequest('tryToLogin', this._session);
-      user = await this._netOps.tryToLogin(userName, password, token, deviceId, timeOut, profiles);
+      request = this._netOps.tryToLogin(userName, password, token, deviceId, timeOut, profiles);
+    } catch (e) {
+      onError(errorsFactory.get(e));
+      return;
+    }
+    void request.then(
+      (user) => this._signedIn(user, deviceId, errorsFactory, onError, onSuccess, onUser),
+      (e: unknown) => onError(errorsFactory.get(e)),
+    );
+  }
+
+  private async _signedIn(
+    user: User,
+    deviceId: string,
+    errorsFactory: ErrorsFactory,
+    onError: (e: Errors) => void,
+    onSuccess: () => void,
+    onUser: (user: User) => void,
+  ): Promise<void> {
+    try {
       onUser(user);
     } catch (e) {
       onError(errorsFactory.get(e));

@@ -7,6 +7,7 @@ import { IncidentsControllerToken } from '../../common/support/tokens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { lazyViews } from '../../navigation/lazy_views';
+import { loadAhead } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
 import {
   LocationProviderToken,
@@ -60,7 +61,7 @@ export function registerProduction(r: Registry): void {
         socket: r.get(SocketToken),
         preloadSocket: () => {
           // a failed load is tried again by the socket's first operation
-          import('../../service_locator/socket_services').catch((e: unknown) =>
+          loadAhead(r.get(SocketToken)).catch((e: unknown) =>
             Logger.log(`the socket's code was not loaded ahead: ${String(e)}`),
           );
         },

@@ -1,11 +1,13 @@
 import { createElement } from 'react';
 import { FloristUseCase } from '../../../domain/usecases/florist/production/florist_use_case';
+import { Logger } from '../../../domain/utils/logger';
 import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { lazyViews } from '../../navigation/lazy_views';
+import { loadAhead } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
 import {
   LocationProviderToken,
@@ -57,6 +59,12 @@ export function registerProduction(r: Registry): void {
         useCase: r.get(T.FloristUseCaseToken),
         appVersion: r.get(AppVersionControllerToken),
         socket: r.get(SocketToken),
+        preloadSocket: () => {
+          // a failed load is tried again by the socket's first operation
+          loadAhead(r.get(SocketToken)).catch((e: unknown) =>
+            Logger.log(`the socket's code was not loaded ahead: ${String(e)}`),
+          );
+        },
         verifyQr: async () => {
           // the scanner the check opens comes from the staff module: loaded before the check starts
           await r.get(StaffScannerPreloadToken)();

@@ -103,6 +103,8 @@ let permits: { calls: string[]; permit: () => Promise<unknown> };
 let profileChanged: boolean;
 let controller: FloristHomeController;
 let photoText: (key: string) => Promise<string>;
+/** What the home did, in order: the socket code's preload and the version check's start and answer. */
+let steps: string[];
 
 function make(leader = false, verifyQr: FloristHomeServices['verifyQr'] = () => Promise.reject(new Error('not used'))) {
   const c = withBase(
@@ -110,9 +112,15 @@ function make(leader = false, verifyQr: FloristHomeServices['verifyQr'] = () => 
     new FloristHomeController({
       useCase: useCase as unknown as FloristUseCase,
       appVersion: {
-        checkAppVersion: async (_s: unknown, _c: unknown, done: (changed: boolean) => void) => done(profileChanged),
+        checkAppVersion: async (_s: unknown, _c: unknown, done: (changed: boolean) => void) => {
+          steps.push('check');
+          await settle();
+          steps.push('checked');
+          done(profileChanged);
+        },
       } as unknown as AppVersionController,
       socket: socketChannel(),
+      preloadSocket: () => void steps.push('preload'),
       verifyQr,
       incidents: { loadIncidentsPopUpMenu: () => {} } as unknown as IncidentsController,
       permits: {
@@ -143,6 +151,7 @@ beforeEach(() => {
   permits = { calls: [], permit: async () => undefined };
   profileChanged = false;
   photoText = async (key) => `text-of-${key}`;
+  steps = [];
   controller = make();
 });
 afterEach(() => controller.disconnectSocket());
@@ -196,6 +205,15 @@ describe('opening and the "assigned" event', () => {
     await settle();
     expect(useCase.calls).toEqual([['pending', false]]);
     expect(dialogs()).toEqual(['info']);
+  });
+
+  it.each([
+    ['the opening', { connectSocket: true }, ['preload', 'check', 'checked']],
+    ['a refresh on return', { getProducts: false }, ['check', 'checked']],
+    ['a reload on return', {}, ['check', 'checked']],
+  ])("%s loads the socket's code ahead of the version check only when it joins", async (_name, options, expected) => {
+    await controller.getAppVersion(options);
+    expect(steps).toEqual(expected);
   });
 
   it('a changed profile replaces the home by the splash and loads nothing', async () => {

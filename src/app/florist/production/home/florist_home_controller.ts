@@ -59,6 +59,8 @@ export interface FloristHomeServices {
   useCase: FloristUseCase;
   appVersion: AppVersionController;
   socket: Socket;
+  /** Starts loading the socket's code, so that joining after the version check does not wait for it. */
+  preloadSocket: () => void;
   /** The QR check, once what its scanner needs is registered. */
   verifyQr: () => Promise<VerifyQrDialogController>;
   incidents: IncidentsController;
@@ -115,6 +117,7 @@ export class FloristHomeController extends BaseController implements FloristHome
     getProducts?: boolean;
   } = {}): Promise<void> {
     if (getProducts) this.onInit();
+    if (connectSocket) this._s.preloadSocket();
     const changed = await new Promise<boolean>((resolve) => {
       void this._s.appVersion.checkAppVersion(this.strings, this, resolve, { validateProfile: true });
     });

@@ -63,6 +63,7 @@ function mount(leader: boolean, pending: WorkshopStock[], offline: () => boolean
           checkAppVersion: async (_s: unknown, _c: unknown, done: (c: boolean) => void) => done(false),
         } as unknown as AppVersionController,
         socket: { disconnect: () => void socketCalls.push('disconnect') } as unknown as Socket,
+        preloadSocket: () => {},
         verifyQr: () => {
           throw new Error('not used');
         },

@@ -4,6 +4,7 @@ import type { ViewNode } from '../../../navigation/app_navigator';
 import { type LazyScreen, loadedView } from '../../../navigation/lazy_screen';
 import type { Registry } from '../../../service_locator/locator';
 import { registeredModule } from '../../../service_locator/modules';
+import { PhotosTaskManagerUseCaseToken, WorkOrdersUseCaseToken } from '../../../service_locator/tokens';
 import { loadModuleTexts } from '../../../values/strings/text_modules';
 import { DefaultScreenToken } from '../../account/tokens';
 import { VerifyQrDialogControllerToken } from '../../capture/tokens';
@@ -82,7 +83,16 @@ export function splashRoutes(r: Registry): SplashRoutes {
     () => r.get(DefaultScreenToken)(),
   );
   const preloads: Record<HomeModule, () => Promise<void>> = {
-    staff: staffHome.preload,
+    // the staff home's screens and the code its gate and the photo queue's hand-over run load with
+    // the module, in one batch, rather than each after the request before it
+    staff: async () => {
+      await Promise.all([
+        staffHome.preload(),
+        import('../../../staff/home/screens_chunk'),
+        r.ready(WorkOrdersUseCaseToken),
+        r.ready(PhotosTaskManagerUseCaseToken),
+      ]);
+    },
     warehouse: warehouseMain.preload,
     florist: () => floristHome.preload(false),
     gifts: giftsHome.preload,

@@ -32,8 +32,8 @@ async function withTexts<M>(code: Promise<M>, r?: Registry): Promise<M> {
  * A module's home: a view that shows once the module's code has loaded, or, once `preload` has
  * loaded it and the home screen's code, the home itself, drawn at once (a view that suspends first
  * is held back by React's reveal pause). `alongside` starts the loads of the code the home's way in
- * runs next (its screens, the use cases of the splash's last steps), so that `preload` fetches them
- * in one batch with the module's, not each after the request before it.
+ * runs next (the use cases of the splash's last steps), so that `preload` fetches it in one batch
+ * with the module's, not each piece after the request before it.
  */
 export function moduleHome<M, A extends unknown[]>(
   load: () => Promise<M>,
@@ -74,11 +74,8 @@ export function splashRoutes(r: Registry): SplashRoutes {
   const staffHome = moduleHome(
     () => registeredModule(r, staff),
     (m) => r.get(m.StaffScreensToken).staffHome(),
-    () => [
-      import('../../../staff/home/screens_chunk'),
-      r.ready(WorkOrdersUseCaseToken),
-      r.ready(PhotosTaskManagerUseCaseToken),
-    ],
+    // the use cases of the staff gate and of the photo queue's hand-over
+    () => [r.ready(WorkOrdersUseCaseToken), r.ready(PhotosTaskManagerUseCaseToken)],
   );
   const warehouseMain = moduleHome(
     () => registeredModule(r, warehouse),

@@ -1,8 +1,11 @@
 import Box from '@mui/material/Box';
+import { useEffect } from 'react';
+import { Logger } from '../../../../domain/utils/logger';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
+import { afterPaint } from '../../../navigation/past_splash';
 import { AppColors } from '../../../values/styles/app_colors';
 import { GiftsIcon } from '../../widgets/gifts_icons';
 import type { ManufacturingGiftsHomeController } from '../home/manufacturing_gifts_home_controller';
@@ -38,8 +41,22 @@ const giftsBody = (
   </Box>
 );
 
-/** The personalised-gift maker's home: the products list with the side menu. */
-export function ManufacturingGiftsHomeScreen() {
+/**
+ * The personalised-gift maker's home: the products list with the side menu. `loadAhead` loads the code
+ * of the screens it opens once the home is drawn and the page has time to spare, so that a first tap
+ * need not wait for it.
+ */
+export function ManufacturingGiftsHomeScreen({ loadAhead }: { loadAhead?: () => Promise<void> }) {
+  useEffect(() => {
+    if (!loadAhead) return undefined;
+    let live = true;
+    afterPaint()
+      .then(() => (live ? loadAhead() : undefined))
+      .catch((e: unknown) => Logger.log(`the personalised-gift screens were not loaded ahead: ${String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, [loadAhead]);
   return (
     <BaseView
       controller={ManufacturingGiftsHomeControllerToken}

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, screen as dom } from '@testing-library/react';
+import { act, screen as dom, fireEvent } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
@@ -20,10 +20,22 @@ import type { MgPersonalizedStartFinishController } from '../personalized/mg_per
 import { ManufacturingGiftsHomeControllerToken, MgPersonalizedHomeControllerToken } from '../tokens';
 import { ManufacturingGiftsHomeScreen } from './manufacturing_gifts_home_screen';
 
+/** How many times the home's frame was drawn (the real frame, counted). */
+const frames = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../common/base/base_scaffold')>();
+  return {
+    ...real,
+    getBaseScaffold: (...args: Parameters<typeof real.getBaseScaffold>) => {
+      frames.drawn++;
+      return real.getBaseScaffold(...args);
+    },
+  };
+});
+
 const views = new Proxy({} as GiftsViews, { get: (_t, name: string) => () => node(name) });
 
-function mount(loadAhead: () => Promise<void>) {
-  const stored: Record<string, boolean | string> = {};
+function mount(loadAhead?: () => Promise<void>, stored: Record<string, boolean | string> = {}) {
   let home: ManufacturingGiftsHomeController | undefined;
   const registry = registryStub().stub(HeaderUseCaseToken, {
     async *getUserInfo() {
@@ -46,7 +58,7 @@ function mount(loadAhead: () => Promise<void>) {
         () => views,
       )),
   );
-  const useCase = { requestForProducts: async () => {} } as unknown as MgPersonalizedUseCase;
+  const useCase = { requestForProducts: async (ok: (tree: []) => void) => ok([]) } as unknown as MgPersonalizedUseCase;
   registry.controller(
     MgPersonalizedHomeControllerToken,
     () =>
@@ -75,4 +87,24 @@ it.each([
   await new Promise((r) => setTimeout(r, 50));
   expect(loadAhead).toHaveBeenCalledTimes(1);
   expect(logged.mock.calls.some(([line]) => String(line).includes('not loaded ahead'))).toBe(outcome !== 'loads');
+});
+
+it('is drawn again only for a notification that changes what it shows', async () => {
+  const stored: Record<string, boolean | string> = {};
+  const home = mount(undefined, stored);
+  await dom.findByTestId('mg-personalized-home');
+  const c = home();
+  await act(() => c.getAppVersion());
+  const drawn = frames.drawn;
+  act(() => c.setIsConnected(true));
+  act(() => c.setTitleIsShowIcon({ showIcon: true }));
+  await act(() => c.getAppVersion());
+  expect(frames.drawn).toBe(drawn);
+  act(() => c.setIsConnected(false));
+  expect(frames.drawn).toBe(drawn + 1);
+  stored.qvstaff_printer_admin = true;
+  await act(() => c.getAppVersion());
+  expect(frames.drawn).toBe(drawn + 2);
+  await act(async () => fireEvent.click(dom.getByRole('button', { name: 'Abrir menú de navegación' })));
+  expect(dom.getByRole('navigation').textContent).toContain('ADMINISTRAR IMPRESORAS');
 });

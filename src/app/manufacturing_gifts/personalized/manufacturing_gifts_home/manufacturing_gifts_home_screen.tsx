@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Logger } from '../../../../domain/utils/logger';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
@@ -42,6 +42,35 @@ const giftsBody = (
 );
 
 /**
+ * The home's frame, drawn again only when something it shows changes (the title bar, the connection
+ * banner, the texts, the version name, the printer administration entry): the connection check telling
+ * once more that the device is online leaves it as it is.
+ */
+const GiftsHomeFrame = memo(function GiftsHomeFrame({
+  c,
+}: {
+  c: ManufacturingGiftsHomeController;
+  title: string | null;
+  showIcon: boolean | null;
+  connected: boolean;
+  strings: ManufacturingGiftsHomeController['strings'];
+  versionName: string;
+  printerAdmin: boolean;
+}) {
+  return getBaseScaffold(c, giftsBody, {
+    backgroundColor: AppColors.white,
+    staffDrawer: (
+      <StaffDrawer
+        items={menu(c)}
+        versionName={c.versionName}
+        onProgress={c.setShowProgress}
+        onLogoutError={c.catchError}
+      />
+    ),
+  });
+});
+
+/**
  * The personalised-gift maker's home: the products list with the side menu. `loadAhead` loads the code
  * of the screens it opens once the home is drawn and the page has time to spare, so that a first tap
  * need not wait for it.
@@ -66,19 +95,17 @@ export function ManufacturingGiftsHomeScreen({ loadAhead }: { loadAhead?: () => 
         c.setTitleIsShowIcon({ showIcon: true });
         void c.getAppVersion();
       }}
-      builder={(c) =>
-        getBaseScaffold(c, giftsBody, {
-          backgroundColor: AppColors.white,
-          staffDrawer: (
-            <StaffDrawer
-              items={menu(c)}
-              versionName={c.versionName}
-              onProgress={c.setShowProgress}
-              onLogoutError={c.catchError}
-            />
-          ),
-        })
-      }
+      builder={(c) => (
+        <GiftsHomeFrame
+          c={c}
+          title={c.title}
+          showIcon={c.showIcon}
+          connected={c.isConnected}
+          strings={c.strings}
+          versionName={c.versionName}
+          printerAdmin={c.printerAdmin}
+        />
+      )}
     />
   );
 }

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import { memo, useEffect } from 'react';
-import { Logger } from '../../../../domain/utils/logger';
+import { memo } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
-import { afterPaint } from '../../../navigation/past_splash';
+import { useLoadAheadAfterPaint } from '../../../navigation/past_splash';
 import { AppColors } from '../../../values/styles/app_colors';
 import { GiftsIcon } from '../../widgets/gifts_icons';
 import type { ManufacturingGiftsHomeController } from '../home/manufacturing_gifts_home_controller';
@@ -76,16 +75,7 @@ const GiftsHomeFrame = memo(function GiftsHomeFrame({
  * need not wait for it.
  */
 export function ManufacturingGiftsHomeScreen({ loadAhead }: { loadAhead?: () => Promise<void> }) {
-  useEffect(() => {
-    if (!loadAhead) return undefined;
-    let live = true;
-    afterPaint()
-      .then(() => (live ? loadAhead() : undefined))
-      .catch((e: unknown) => Logger.log(`the personalised-gift screens were not loaded ahead: ${String(e)}`));
-    return () => {
-      live = false;
-    };
-  }, [loadAhead]);
+  useLoadAheadAfterPaint(loadAhead, 'the personalised-gift screens');
   return (
     <BaseView
       controller={ManufacturingGiftsHomeControllerToken}

@@ -1,11 +1,10 @@
 import Box from '@mui/material/Box';
-import { memo, useEffect } from 'react';
-import { Logger } from '../../../../domain/utils/logger';
+import { memo } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
-import { afterPaint } from '../../../navigation/past_splash';
+import { useLoadAheadAfterPaint } from '../../../navigation/past_splash';
 import { MaterialIcon, StaffIcon } from '../../../staff/widgets/staff_icons';
 import { StaffMainButton } from '../../../staff/widgets/staff_main_button';
 import { WarehouseMainControllerToken } from '../tokens';
@@ -112,16 +111,7 @@ const WarehouseMainFrame = memo(function WarehouseMainFrame({
  * once the home is drawn and the page has time to spare, so that a first tap need not wait for it.
  */
 export function WarehouseMainScreen({ loadAhead }: { loadAhead?: () => Promise<void> }) {
-  useEffect(() => {
-    if (!loadAhead) return undefined;
-    let live = true;
-    afterPaint()
-      .then(() => (live ? loadAhead() : undefined))
-      .catch((e: unknown) => Logger.log(`the warehouse modules were not loaded ahead: ${String(e)}`));
-    return () => {
-      live = false;
-    };
-  }, [loadAhead]);
+  useLoadAheadAfterPaint(loadAhead, 'the warehouse modules');
   return (
     <BaseView
       controller={WarehouseMainControllerToken}

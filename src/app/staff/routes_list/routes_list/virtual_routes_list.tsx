@@ -21,6 +21,33 @@ const Row = memo(function Row({
 
 const ESTIMATE = 460;
 
+/** Rows built beyond those on screen, once the list has shown: a fast fling then finds them built. */
+const OVERSCAN = 10;
+/** Rows beyond the screen the first build draws; the rest follow a few a frame once it is painted. */
+const FIRST_OVERSCAN = 1;
+const OVERSCAN_STEP = 3;
+
+/**
+ * The rows built beyond the screen: few while the list first shows, so that its first frame draws
+ * the cards on screen alone, then more after each painted frame up to the full count.
+ */
+function useGrowingOverscan(hasRows: boolean): number {
+  const [overscan, setOverscan] = useState(FIRST_OVERSCAN);
+  useEffect(() => {
+    if (!hasRows || overscan >= OVERSCAN) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a task after the next frame's paint
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan((n) => Math.min(OVERSCAN, n + OVERSCAN_STEP)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [hasRows, overscan]);
+  return overscan;
+}
+
 /**
  * A row's height without a layout of its own: the resize observer's size when it reports, else the
  * size already known for the row, else the estimate. A row newly on the page is measured by the
@@ -82,6 +109,7 @@ export function VirtualRoutesList({
     for (const element of above(own, scroller)) observer.observe(element);
     return () => observer.disconnect();
   }, [routes.length === 0]);
+  const overscan = useGrowingOverscan(routes.length > 0);
   const virtualizer = useVirtualizer({
     count: routes.length,
     getScrollElement: scrollElement,
@@ -89,7 +117,7 @@ export function VirtualRoutesList({
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => ESTIMATE,
     measureElement: observedSize,
-    overscan: 10,
+    overscan,
     scrollMargin: offset,
     getItemKey: (i) => routes[i]?.id ?? i,
   });

@@ -24,7 +24,7 @@ function Page({ tag, header = 120, items = routes }: { tag: string; header?: num
 }
 
 /** The scrolling box's size: this document has no layout of its own. */
-const BOX = { offsetWidth: 360, offsetHeight: 640, clientWidth: 360, clientHeight: 640, offsetTop: 0 };
+const BOX = { offsetWidth: 360, offsetHeight: 640, clientWidth: 360, clientHeight: 640, offsetTop: 0, scrollTop: 0 };
 const isBox = (e: Element) => e.getAttribute('data-testid') === 'scroller';
 
 /** The prototype in the chain of `proto` that defines `name`. */
@@ -43,7 +43,7 @@ function recordLayoutReads() {
   const reads: string[] = [];
   const placed = new Map<Element, DOMRect>();
   const spies: { mockRestore(): void }[] = (
-    ['offsetTop', 'offsetHeight', 'offsetWidth', 'clientWidth', 'clientHeight'] as const
+    ['offsetTop', 'offsetHeight', 'offsetWidth', 'clientWidth', 'clientHeight', 'scrollTop'] as const
   ).map((name) =>
     vi.spyOn(owner(HTMLElement.prototype, name), name as 'offsetTop', 'get').mockImplementation(function (
       this: Element,
@@ -146,6 +146,20 @@ describe('VirtualRoutesList', () => {
       rerender(<Page tag="row" />);
       expect(screen.getAllByRole('listitem')).toHaveLength(3);
       await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(12));
+    } finally {
+      layout.restore();
+    }
+  });
+
+  it("lays the page out in none of its first frame's builds: the box's size and scroll place are read after it", async () => {
+    const layout = recordLayoutReads();
+    try {
+      const { rerender } = render(<Page tag="first" />);
+      rerender(<Page tag="second" />);
+      expect(screen.getByTestId('row-100').textContent).toBe('second 100');
+      expect(layout.reads).toEqual([]);
+      // once the frame is painted, the list watches its box
+      await waitFor(() => expect(layout.reads).toContain('clientHeight of DIV'));
     } finally {
       layout.restore();
     }

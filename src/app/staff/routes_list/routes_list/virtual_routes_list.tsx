@@ -27,6 +27,23 @@ const OVERSCAN = 10;
 const FIRST_OVERSCAN = 1;
 const OVERSCAN_STEP = 3;
 
+/** Whether the list's first frame has been painted. */
+function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a task after the next frame's paint
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
 /**
  * The rows built beyond the screen: few while the list first shows, so that its first frame draws
  * the cards on screen alone, then more after each painted frame up to the full count.
@@ -110,9 +127,13 @@ export function VirtualRoutesList({
     return () => observer.disconnect();
   }, [routes.length === 0]);
   const overscan = useGrowingOverscan(routes.length > 0);
+  const watching = useAfterFirstFrame();
   const virtualizer = useVirtualizer({
     count: routes.length,
-    getScrollElement: scrollElement,
+    // The box is watched from the frame after the list's first: as it starts to watch, the list reads
+    // the box's size and scroll place, which in the first build would lay out the whole new screen
+    // there and then. Until then the list stands at the top of a box of the initial size.
+    getScrollElement: () => (watching ? scrollElement() : null),
     // Until the box is measured, a screen's worth of rows is built.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => ESTIMATE,

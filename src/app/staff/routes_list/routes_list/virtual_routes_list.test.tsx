@@ -172,7 +172,7 @@ describe('VirtualRoutesList', () => {
     const { rerender } = render(<Page tag="row" />);
     rerender(<Page tag="row" />);
     const list = screen.getByRole('list', { name: 'Rutas' });
-    // the rows beyond the screen come a few a frame after the first
+    // the rows beyond the screen come one a frame after the first
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(12));
     const header = screen.getByTestId('header');
     const watcher = ReportingObserver.all.find((o) => o.observed.includes(header));

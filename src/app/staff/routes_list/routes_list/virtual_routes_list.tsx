@@ -23,9 +23,9 @@ const ESTIMATE = 460;
 
 /** Rows built beyond those on screen, once the list has shown: a fast fling then finds them built. */
 const OVERSCAN = 10;
-/** Rows beyond the screen the first build draws; the rest follow a few a frame once it is painted. */
+/** Rows beyond the screen the first build draws; the rest follow one a frame once it is painted. */
 const FIRST_OVERSCAN = 1;
-const OVERSCAN_STEP = 3;
+const OVERSCAN_STEP = 1;
 
 /** Whether the list's first frame has been painted. */
 function useAfterFirstFrame(): boolean {

@@ -98,6 +98,21 @@ export function priorityImage(priority: number): string | null {
   return '/images/routes/prioridad-alta.png';
 }
 
+/**
+ * A day's full text, kept by the text it was read from: the routes of a list mostly share a few days
+ * of start, so each is written out once however many cards show it.
+ */
+const fullDays = new Map<string, string>();
+function dayAsFullText(day: string): string {
+  let shown = fullDays.get(day);
+  if (shown === undefined) {
+    shown = Utils.getDateAsFullText(day);
+    if (fullDays.size > 500) fullDays.clear();
+    fullDays.set(day, shown);
+  }
+  return shown;
+}
+
 const hasNoOrders = (route: Route) => route.orders === null || route.orders.length === 0;
 
 /** A white star over a coloured tab (the picture is used as a mask). */
@@ -126,7 +141,7 @@ export function RouteOnMapCardRouteCard({
   const t = (k: TextKey) => s.getSpecificValue(k);
   const start = route.buildStartedAt ?? '';
   const blank = start.indexOf(' ');
-  const startDate = start === '' ? '' : Utils.getDateAsFullText(blank < 0 ? start : start.slice(0, blank));
+  const startDate = start === '' ? '' : dayAsFullText(blank < 0 ? start : start.slice(0, blank));
   const startTime = blank < 0 ? '' : start.slice(blank + 1);
   const priority = priorityImage(route.priority);
   const titled = (title: string, value: ReactNode) => (
@@ -160,9 +175,9 @@ export function RouteOnMapCardRouteCard({
               <p>{startTime}</p>
             </div>
           )}
-          <IconButton aria-label="Más acciones" onClick={onActions} size="small">
+          <button type="button" aria-label="Más acciones" onClick={onActions} className="qv-rc-button qv-rc-actions">
             <img src="/images/routes/more.png" alt="" className="qv-rc-more" />
-          </IconButton>
+          </button>
         </div>
         <div className={isSmartphone ? 'qv-rc-body' : 'qv-rc-body qv-rc-body-row'}>
           <div className="qv-rc-grow">
@@ -183,7 +198,12 @@ export function RouteOnMapCardRouteCard({
             {COUNTERS.map((counter) => {
               const colour = css(counterColor(counter, route));
               return (
-                <ButtonBase key={counter.type} onClick={() => onCounter(counter.type)} className="qv-rc-counter">
+                <button
+                  type="button"
+                  key={counter.type}
+                  onClick={() => onCounter(counter.type)}
+                  className="qv-rc-button qv-rc-counter"
+                >
                   <p className="qv-rc-counter-label">{t(counter.label)}</p>
                   <p
                     data-testid={`counter-${counter.type}`}
@@ -193,7 +213,7 @@ export function RouteOnMapCardRouteCard({
                   >
                     {counter.text(route)}
                   </p>
-                </ButtonBase>
+                </button>
               );
             })}
           </div>

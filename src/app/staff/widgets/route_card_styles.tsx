@@ -12,6 +12,17 @@ const { palette, shape } = appTheme;
 const radius = (n: number) => `${Number(shape.borderRadius) * n}px`;
 
 /**
+ * The rules of a plain `<button>` of the class `selector` that looks as the kit's bare button does (no
+ * border, margin or padding of its own, centred content, the text's colour), darkened while pressed or
+ * focused from the keyboard.
+ */
+export function plainButton(selector: string): string {
+  return `${selector} { display: inline-flex; align-items: center; justify-content: center; position: relative; box-sizing: border-box; -webkit-tap-highlight-color: transparent; background-color: transparent; outline: 0; border: 0; margin: 0; border-radius: 0; padding: 0; cursor: pointer; user-select: none; vertical-align: middle; -moz-appearance: none; -webkit-appearance: none; text-decoration: none; color: inherit; transition: background-color 150ms cubic-bezier(0.4, 0, 0.2, 1) 0ms; }
+${selector}::-moz-focus-inner { border-style: none; }
+${selector}:active, ${selector}:focus-visible { background-color: ${palette.action.focus}; }`;
+}
+
+/**
  * The route card's look as one stylesheet: the same sizes and colours as the theme's paper, text and
  * spacing give, written once instead of being worked out again for each element of each card.
  * Two classes on the counters so that they win over the button's own reset whatever the order of
@@ -36,6 +47,9 @@ const ROUTE_CARD_CSS = `
 .qv-rc .qv-rc-started { font-size: 13px; color: #616161; }
 .qv-rc-started-side { text-align: right; margin-right: 8px; }
 .qv-rc .qv-rc-started-side p { font-size: 13px; }
+${plainButton('.qv-rc-button')}
+.qv-rc .qv-rc-actions { flex: 0 0 auto; padding: 5px; border-radius: 50%; font-size: 1.125rem; text-align: center; color: ${palette.action.active}; }
+@media (hover: hover) { .qv-rc .qv-rc-actions:hover { background-color: ${palette.action.hover}; } }
 .qv-rc-more { height: 28px; }
 .qv-rc-body { display: flex; flex-direction: column; margin-top: 8px; gap: 8px; }
 .qv-rc-body.qv-rc-body-row { flex-direction: row; }

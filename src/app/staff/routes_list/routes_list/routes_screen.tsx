@@ -36,10 +36,10 @@ function ScrollRow({ height, children, label }: { height: number; children: Reac
 
 function RemovableChip({ label, onTap }: { label: string; onTap: () => void }) {
   return (
-    <ButtonBase onClick={onTap} aria-label={`Quitar ${label}`} className="qv-rl-removable">
+    <button type="button" onClick={onTap} aria-label={`Quitar ${label}`} className="qv-rl-button qv-rl-removable">
       <span>{` ${label}`}</span>
       <AppIcon name="close" sx={{ fontSize: 16 }} />
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -55,14 +55,15 @@ function OrderButton({
   children: ReactNode;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
-      className={selected ? 'qv-rl-order qv-rl-order-on' : 'qv-rl-order'}
+      className={selected ? 'qv-rl-button qv-rl-order qv-rl-order-on' : 'qv-rl-button qv-rl-order'}
     >
       {children}
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -89,14 +90,15 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
             {c.getDateAndRelationOrders()}
           </span>
         </p>
-        <ButtonBase
+        <button
+          type="button"
           aria-label={t('advanced_filters')}
           onClick={() => c.changeShowAdvancedFilter()}
-          className="qv-rl-advanced"
+          className="qv-rl-button qv-rl-advanced"
         >
           <img src="/images/routes/filtro-avanzado.png" alt="" className="qv-rl-img20" />
           {!c.isSmartphone && <p className="qv-rl-text qv-rl-underlined">{t('advanced_filters')}</p>}
-        </ButtonBase>
+        </button>
       </div>
       <div className="qv-rl-line" />
       <ScrollRow height={40} label="Horarios">

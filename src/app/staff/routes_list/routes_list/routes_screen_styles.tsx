@@ -1,6 +1,7 @@
 import { BODY_TEXT, ClassStyles } from '../../../common/widgets/class_styles';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { appTheme } from '../../../values/styles/app_theme';
+import { plainButton } from '../../widgets/route_card_styles';
 
 const { shape } = appTheme;
 const radius = (n: number) => `${Number(shape.borderRadius) * n}px`;
@@ -22,6 +23,7 @@ const ROUTES_SCREEN_CSS = `
 .qv-rl .qv-rl-date { flex: 1; text-align: center; font-size: 16px; }
 .qv-rl-day { color: ${blue}; font-weight: 700; }
 .qv-rl-relation { color: ${argbToCss(AppColors.secondaryGrey)}; }
+${plainButton('.qv-rl-button')}
 .qv-rl .qv-rl-advanced { gap: 4px; padding: 4px; }
 .qv-rl .qv-rl-underlined { text-decoration: underline; }
 .qv-rl-img20 { height: 20px; }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Route } from '../../../../domain/models/order';
@@ -8,13 +8,13 @@ import { VirtualRoutesList } from './virtual_routes_list';
 
 const routes = Array.from({ length: 40 }, (_, i) => Route.fromMap(routeJson({ id: String(100 + i) })));
 
-function Page({ tag, header = 120 }: { tag: string; header?: number }) {
+function Page({ tag, header = 120, items = routes }: { tag: string; header?: number; items?: Route[] }) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-testid="scroller" style={{ height: 640, overflowY: 'auto' }}>
       <div data-testid="header" style={{ height: header }} />
       <VirtualRoutesList
-        routes={routes}
+        routes={items}
         scrollElement={() => box.current}
         label="Rutas"
         render={(route) => <p data-testid={`row-${route.id}`}>{`${tag} ${route.id}`}</p>}
@@ -24,7 +24,7 @@ function Page({ tag, header = 120 }: { tag: string; header?: number }) {
 }
 
 /** The scrolling box's size: this document has no layout of its own. */
-const BOX = { offsetWidth: 360, offsetHeight: 640, clientWidth: 360, clientHeight: 640, offsetTop: 0 };
+const BOX = { offsetWidth: 360, offsetHeight: 640, clientWidth: 360, clientHeight: 640, offsetTop: 0, scrollTop: 0 };
 const isBox = (e: Element) => e.getAttribute('data-testid') === 'scroller';
 
 /** The prototype in the chain of `proto` that defines `name`. */
@@ -43,7 +43,7 @@ function recordLayoutReads() {
   const reads: string[] = [];
   const placed = new Map<Element, DOMRect>();
   const spies: { mockRestore(): void }[] = (
-    ['offsetTop', 'offsetHeight', 'offsetWidth', 'clientWidth', 'clientHeight'] as const
+    ['offsetTop', 'offsetHeight', 'offsetWidth', 'clientWidth', 'clientHeight', 'scrollTop'] as const
   ).map((name) =>
     vi.spyOn(owner(HTMLElement.prototype, name), name as 'offsetTop', 'get').mockImplementation(function (
       this: Element,
@@ -114,6 +114,57 @@ describe('VirtualRoutesList', () => {
     }
   });
 
+  it('draws the rows on screen and one more first, the others beyond the screen once that is painted', async () => {
+    const layout = recordLayoutReads();
+    try {
+      const { rerender } = render(<Page tag="row" />);
+      rerender(<Page tag="row" />);
+      const list = screen.getByRole('list', { name: 'Rutas' });
+      const shown = () =>
+        within(list)
+          .getAllByRole('listitem')
+          .map((row) => row.dataset.index);
+      // 640 px of box over rows estimated at 460 px: two rows on screen
+      expect(shown()).toEqual(['0', '1', '2']);
+      await waitFor(() => expect(shown()).toHaveLength(12));
+      expect(shown()).toEqual(Array.from({ length: 12 }, (_, i) => String(i)));
+      // a new list of the same box keeps drawing all of them at once
+      rerender(<Page tag="again" />);
+      expect(screen.getByTestId('row-111').textContent).toBe('again 111');
+    } finally {
+      layout.restore();
+    }
+  });
+
+  it('waits for its rows to draw beyond the screen: rows that come late show those on screen first', async () => {
+    const layout = recordLayoutReads();
+    try {
+      const { rerender } = render(<Page tag="row" items={[]} />);
+      rerender(<Page tag="row" items={[]} />);
+      // the list waits empty for a while (the routes' request): its growth waits for rows
+      await new Promise((r) => setTimeout(r, 100));
+      rerender(<Page tag="row" />);
+      expect(screen.getAllByRole('listitem')).toHaveLength(3);
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(12));
+    } finally {
+      layout.restore();
+    }
+  });
+
+  it("lays the page out in none of its first frame's builds: the box's size and scroll place are read after it", async () => {
+    const layout = recordLayoutReads();
+    try {
+      const { rerender } = render(<Page tag="first" />);
+      rerender(<Page tag="second" />);
+      expect(screen.getByTestId('row-100').textContent).toBe('second 100');
+      expect(layout.reads).toEqual([]);
+      // once the frame is painted, the list watches its box
+      await waitFor(() => expect(layout.reads).toContain('clientHeight of DIV'));
+    } finally {
+      layout.restore();
+    }
+  });
+
   it('takes its offset under the header, and each row its height, from the resize reports', async () => {
     vi.stubGlobal('ResizeObserver', ReportingObserver);
     vi.spyOn(window, 'ResizeObserver', 'get').mockReturnValue(ReportingObserver as unknown as typeof ResizeObserver);
@@ -121,6 +172,8 @@ describe('VirtualRoutesList', () => {
     const { rerender } = render(<Page tag="row" />);
     rerender(<Page tag="row" />);
     const list = screen.getByRole('list', { name: 'Rutas' });
+    // the rows beyond the screen come one a frame after the first
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(12));
     const header = screen.getByTestId('header');
     const watcher = ReportingObserver.all.find((o) => o.observed.includes(header));
     expect(watcher, 'nothing watches the header above the list').toBeDefined();

@@ -21,6 +21,50 @@ const Row = memo(function Row({
 
 const ESTIMATE = 460;
 
+/** Rows built beyond those on screen, once the list has shown: a fast fling then finds them built. */
+const OVERSCAN = 10;
+/** Rows beyond the screen the first build draws; the rest follow one a frame once it is painted. */
+const FIRST_OVERSCAN = 1;
+const OVERSCAN_STEP = 1;
+
+/** Whether the list's first frame has been painted. */
+function useAfterFirstFrame(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a task after the next frame's paint
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return painted;
+}
+
+/**
+ * The rows built beyond the screen: few while the list first shows, so that its first frame draws
+ * the cards on screen alone, then more after each painted frame up to the full count.
+ */
+function useGrowingOverscan(hasRows: boolean): number {
+  const [overscan, setOverscan] = useState(FIRST_OVERSCAN);
+  useEffect(() => {
+    if (!hasRows || overscan >= OVERSCAN) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // a task after the next frame's paint
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setOverscan((n) => Math.min(OVERSCAN, n + OVERSCAN_STEP)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [hasRows, overscan]);
+  return overscan;
+}
+
 /**
  * A row's height without a layout of its own: the resize observer's size when it reports, else the
  * size already known for the row, else the estimate. A row newly on the page is measured by the
@@ -82,14 +126,19 @@ export function VirtualRoutesList({
     for (const element of above(own, scroller)) observer.observe(element);
     return () => observer.disconnect();
   }, [routes.length === 0]);
+  const overscan = useGrowingOverscan(routes.length > 0);
+  const watching = useAfterFirstFrame();
   const virtualizer = useVirtualizer({
     count: routes.length,
-    getScrollElement: scrollElement,
+    // The box is watched from the frame after the list's first: as it starts to watch, the list reads
+    // the box's size and scroll place, which in the first build would lay out the whole new screen
+    // there and then. Until then the list stands at the top of a box of the initial size.
+    getScrollElement: () => (watching ? scrollElement() : null),
     // Until the box is measured, a screen's worth of rows is built.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => ESTIMATE,
     measureElement: observedSize,
-    overscan: 10,
+    overscan,
     scrollMargin: offset,
     getItemKey: (i) => routes[i]?.id ?? i,
   });

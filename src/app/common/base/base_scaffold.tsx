@@ -77,9 +77,12 @@ export function NewAppBar({
 }) {
   const scaffold = useScaffold();
   const navigator = useAppNavigator();
-  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const route = useCurrentRoute();
-  const canGoBack = route !== null && navigator.routes.indexOf(route) > 0;
+  // Follows only whether there is a route below this one: a dialog opened above it draws nothing here.
+  const canGoBack = useSyncExternalStore(
+    navigator.subscribe,
+    () => route !== null && navigator.routes.indexOf(route) > 0,
+  );
   let leading: ReactNode = null;
   if (scaffold?.hasDrawer) {
     leading = (

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteKind } from './app_navigator';
@@ -119,7 +119,7 @@ describe('NavigatorHost dialogs that take no input', () => {
     });
     const dialog = screen.getByRole('dialog', { name: 'progress' });
     expect(dialog.getAttribute('aria-modal')).toBe('true');
-    expect(dialog.contains(document.activeElement)).toBe(true);
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
     expect(button.closest('[inert]')).not.toBeNull();
     expect(screen.queryByRole('button', { name: 'Iniciar sesión' })).toBeNull();
     await act(async () => nav.pop());

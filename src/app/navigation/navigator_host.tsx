@@ -1,4 +1,4 @@
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { LoadOnce } from '../../domain/utils/load_once';
 import { Logger } from '../../domain/utils/logger';
 import { ClassStyles } from '../common/widgets/class_styles';
@@ -116,8 +116,12 @@ const VeilRoute = memo(function VeilRoute({
   const box = useRef<HTMLDivElement>(null);
   // Where the focus was as the dialog opened, before the routes below turned inert.
   const [previous] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
-  useLayoutEffect(() => {
-    box.current?.focus();
+  // Taken at the next frame, without scrolling: no layout of the screen below forced in the middle of
+  // the commit (the routes below are inert from the commit on, so no key reaches them meanwhile).
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') return undefined;
+    const handle = requestAnimationFrame(() => box.current?.focus({ preventScroll: true }));
+    return () => cancelAnimationFrame(handle);
   }, []);
   // Given back once the routes below take keys again.
   useEffect(

@@ -75,6 +75,69 @@ describe('WebCrashReporter log sink', () => {
   });
 });
 
+describe('WebCrashReporter log sink at idle', () => {
+  /** An idle scheduler the test runs by hand. */
+  const idleQueue = () => {
+    const waiting: (() => void)[] = [];
+    return {
+      waiting,
+      idle: (work: () => void) => void waiting.push(work),
+      runAll: () => {
+        for (const w of waiting.splice(0)) w();
+      },
+    };
+  };
+
+  it('writes the due lines at the next idle moment, with the lines that came while it waited', () => {
+    const storage = new CountingStorage();
+    const q = idleQueue();
+    const r = new WebCrashReporter(
+      storage,
+      10,
+      20,
+      { error: vi.fn() },
+      { flushDelayMs: 300, pageEvents: null, idle: q.idle },
+    );
+    r.log('reply');
+    vi.advanceTimersByTime(300);
+    expect(storage.writes).toBe(0);
+    r.log('next request');
+    vi.advanceTimersByTime(1000);
+    expect(q.waiting).toHaveLength(1);
+    q.runAll();
+    expect(storage.writes).toBe(1);
+    expect(stored()).toEqual(['reply', 'next request']);
+    r.log('later');
+    vi.advanceTimersByTime(300);
+    q.runAll();
+    expect(stored()).toEqual(['reply', 'next request', 'later']);
+    expect(storage.writes).toBe(2);
+  });
+
+  it.each([
+    ['the page is hidden', (t: EventTarget) => t.dispatchEvent(new Event('pagehide')), ['waiting']],
+    ['the user data is cleared', (_t: EventTarget, r: WebCrashReporter) => r.clearUserData(), null],
+  ])('leaves nothing for the idle moment to write once %s', (_name, act, after) => {
+    const events = new EventTarget();
+    const storage = new CountingStorage();
+    const q = idleQueue();
+    const r = new WebCrashReporter(
+      storage,
+      10,
+      20,
+      { error: vi.fn() },
+      { flushDelayMs: 300, pageEvents: events, idle: q.idle },
+    );
+    r.log('waiting');
+    vi.advanceTimersByTime(300);
+    act(events, r);
+    const writes = storage.writes;
+    q.runAll();
+    expect(storage.writes).toBe(writes);
+    expect(localStorage.getItem('qv.crash.log') === null ? null : stored()).toEqual(after);
+  });
+});
+
 describe('WebCrashReporter.clearUserData', () => {
   it("forgets the signed-out user's log lines, records, keys and id, also for the next page load", async () => {
     const r = new WebCrashReporter(localStorage, 10, 20, { error: vi.fn() }, { flushDelayMs: 300, pageEvents: null });

@@ -15,12 +15,24 @@ export interface CrashRecord {
 const MAX_LINE = 2000;
 /** How long log lines wait in memory before they are written to storage. */
 const FLUSH_DELAY_MS = 300;
+/** The longest a due write of the log waits for an idle moment. */
+const IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `work` at the page's next idle moment (at once where the browser cannot tell one). */
+function atIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  if (idle) idle(work, { timeout: IDLE_TIMEOUT_MS });
+  else work();
+}
 
 export interface WebCrashReporterTiming {
   /** The longest a log line waits before it is stored; lines arriving meanwhile are stored with it. */
   flushDelayMs?: number;
   /** Where the page being hidden is heard (the window), so the waiting lines are stored at once. */
   pageEvents?: EventTarget | null;
+  /** Runs a due write of the log lines when the page has a moment (the browser's idle callback). */
+  idle?: (work: () => void) => void;
 }
 
 function describe(error: unknown): string {
@@ -41,7 +53,10 @@ export class WebCrashReporter implements CrashReporter {
   private readonly _keys: Record<string, string | number | boolean> = {};
   private _userId = '';
   private _flushTimer: ReturnType<typeof setTimeout> | null = null;
+  /** True while a write of the log lines is due (its delay running, or waiting for an idle moment). */
+  private _flushDue = false;
   private readonly _flushDelayMs: number;
+  private readonly _idle: (work: () => void) => void;
 
   constructor(
     private readonly _storage: Storage | null = typeof localStorage === 'undefined' ? null : localStorage,
@@ -52,6 +67,7 @@ export class WebCrashReporter implements CrashReporter {
   ) {
     this._lines = this._load<string[]>('qv.crash.log') ?? [];
     this._flushDelayMs = timing.flushDelayMs ?? FLUSH_DELAY_MS;
+    this._idle = timing.idle ?? atIdle;
     const events =
       timing.pageEvents === undefined ? (typeof window === 'undefined' ? null : window) : timing.pageEvents;
     // a page being hidden may never run again (closed, discarded): the waiting lines are stored now
@@ -82,8 +98,16 @@ export class WebCrashReporter implements CrashReporter {
     this._lines.push(line.length > MAX_LINE ? `${line.slice(0, MAX_LINE)}…` : line);
     if (this._lines.length > this._maxLines) this._lines = this._lines.slice(-this._maxLines);
     // lines arrive in bursts (one per request, reply and stored row): storing them costs a JSON text
-    // of the whole log, so they are stored together at most once per delay
-    this._flushTimer ??= setTimeout(() => this._flushLines(), this._flushDelayMs);
+    // of the whole log, so they are stored together at most once per delay, and then when the page
+    // has a moment rather than between a reply and the request it leads to
+    if (this._flushDue) return;
+    this._flushDue = true;
+    this._flushTimer = setTimeout(() => {
+      this._flushTimer = null;
+      this._idle(() => {
+        if (this._flushDue) this._flushLines();
+      });
+    }, this._flushDelayMs);
   }
 
   /** Stores the log lines now. */
@@ -92,11 +116,16 @@ export class WebCrashReporter implements CrashReporter {
   }
 
   private _flushLines(): void {
+    this._cancelFlush();
+    this._save('qv.crash.log', this._lines);
+  }
+
+  private _cancelFlush(): void {
     if (this._flushTimer !== null) {
       clearTimeout(this._flushTimer);
       this._flushTimer = null;
     }
-    this._save('qv.crash.log', this._lines);
+    this._flushDue = false;
   }
 
   setCustomKey(key: string, value: string | number | boolean): void {
@@ -126,10 +155,7 @@ export class WebCrashReporter implements CrashReporter {
 
   /** Forgets the log lines and records (they hold the user's replies), the keys and the user id. */
   clearUserData(): void {
-    if (this._flushTimer !== null) {
-      clearTimeout(this._flushTimer);
-      this._flushTimer = null;
-    }
+    this._cancelFlush();
     this._lines = [];
     for (const key of Object.keys(this._keys)) delete this._keys[key];
     this._userId = '';

@@ -13,10 +13,16 @@ export interface SocketTestServer {
   close(): Promise<void>;
 }
 
-/** A real socket.io server on 127.0.0.1 whose clients join rooms with "join"; port 0 picks a free one. */
-export async function startSocketTestServer(port = 0): Promise<SocketTestServer> {
+/**
+ * A real socket.io server on 127.0.0.1 whose clients join rooms with "join"; port 0 picks a free one.
+ * `transports` narrows the ways in it accepts (a server behind a proxy that lets no websocket through).
+ */
+export async function startSocketTestServer(
+  port = 0,
+  transports?: ('polling' | 'websocket')[],
+): Promise<SocketTestServer> {
   const http = createServer();
-  const io = new Server(http);
+  const io = new Server(http, transports ? { transports } : {});
   const joins: string[] = [];
   const waiters: { room: string; resolve: () => void }[] = [];
   io.on('connection', (socket) => {

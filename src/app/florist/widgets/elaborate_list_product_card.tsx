@@ -1,13 +1,15 @@
-import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import type { WorkshopStock } from '../../../domain/models/order';
 import { PhotoType } from '../../../domain/models/photo_type';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import { FC, FloristStyles } from './florist_styles';
 
-/** A stock to elaborate: its picture, name and SKU; for a leader, how many items of it are assigned. */
-export function ElaborateListProductCard({
+/**
+ * A stock to elaborate: its picture, name and SKU; for a leader, how many items of it are assigned.
+ * Its look is the florist's sheet, which the page holds once however many cards draw it.
+ */
+export const ElaborateListProductCard = memo(function ElaborateListProductCard({
   stock,
   isLeader,
   onTap,
@@ -18,26 +20,25 @@ export function ElaborateListProductCard({
 }) {
   const product = stock.product;
   return (
-    <Card sx={{ mx: 1, my: 0.5 }}>
+    <div className={`${FC.paper} ${FC.stock}`}>
+      <FloristStyles />
       <CardActionArea data-testid={`stock-card-${stock.id}`} onClick={() => onTap(stock.id)}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+        <div className={FC.stockRow}>
           {StatelessWidgets.getNetworkPlaceHolderImage(product?.photo?.getUrl(PhotoType.ProductThumbnails) ?? null, {
             height: 100,
             width: 100,
           })}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700, overflowWrap: 'anywhere' }}>
-              {product?.name || 'Undefined product name'}
-            </Typography>
-            <Typography sx={{ fontSize: 13, color: 'text.secondary' }}>{product?.sku || 'Undefined SKU'}</Typography>
-          </Box>
+          <div className={FC.stockTexts}>
+            <p className={FC.stockName}>{product?.name || 'Undefined product name'}</p>
+            <p className={FC.stockSku}>{product?.sku || 'Undefined SKU'}</p>
+          </div>
           {isLeader && (
-            <Typography data-testid="group-count" sx={{ mr: 2, fontSize: 22, fontWeight: 700 }}>
+            <p data-testid="group-count" className={FC.stockCount}>
               {stock.groupCount}
-            </Typography>
+            </p>
           )}
-        </Box>
+        </div>
       </CardActionArea>
-    </Card>
+    </div>
   );
-}
+});

@@ -1,9 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { WorkshopStock } from '../../../domain/models/order';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
 import { PhotoType } from '../../../domain/models/photo_type';
@@ -13,6 +11,7 @@ import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../navigation/app_navigator';
 import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { FC, FloristStyles } from './florist_styles';
 
 const PICTURE_HEIGHT = 100;
 
@@ -61,7 +60,7 @@ function productPictureUrl(stock: WorkshopStock): string | null | 'no-deliverabl
 
 function Picture({ url, name, onTap }: { url: string | null; name: string; onTap: (url: string) => void }) {
   return (
-    <ButtonBase onClick={url ? () => onTap(url) : undefined} sx={{ flex: '0 0 auto' }}>
+    <ButtonBase onClick={url ? () => onTap(url) : undefined} className={FC.picture}>
       <SpokenText>{name}</SpokenText>
       {StatelessWidgets.getNetworkPlaceHolderImage(url, { height: PICTURE_HEIGHT, width: PICTURE_HEIGHT })}
     </ButtonBase>
@@ -70,16 +69,17 @@ function Picture({ url, name, onTap }: { url: string | null; name: string; onTap
 
 /** A date or a code: it moves to the next line whole, never broken at its dashes or colons. */
 function Whole({ children }: { children: ReactNode }) {
-  return <span style={{ whiteSpace: 'nowrap' }}>{children}</span>;
+  return <span className={FC.whole}>{children}</span>;
 }
 
-const note = (text: string) => <Typography sx={{ fontSize: 12, width: PICTURE_HEIGHT }}>{text}</Typography>;
+const note = (text: string) => <p className={FC.note}>{text}</p>;
 
 /**
  * One elaborated stock: the product's picture, the florist's photo of the finished product, start and
- * end, and the code or the personalised order and message. Pictures open big when tapped.
+ * end, and the code or the personalised order and message. Pictures open big when tapped. Its look is
+ * the florist's sheet, which the page holds once however many cards draw it.
  */
-export function ElaboratedProductCard({
+export const ElaboratedProductCard = memo(function ElaboratedProductCard({
   stock,
   strings,
   showDialog,
@@ -123,19 +123,15 @@ export function ElaboratedProductCard({
     last = text('the_product_has_already_been_used');
   }
   return (
-    <Card data-testid="elaborated-product-card" sx={{ m: 1, overflow: 'hidden' }}>
-      {StatelessWidgets.getStaffCardHeader(
-        <Typography sx={{ color: '#fff', fontWeight: 700, textAlign: 'center' }}>
-          {(stock?.product?.name ?? 'Undefined product name').toUpperCase()}
-        </Typography>,
-      )}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'flex-start', gap: 1, p: 1 }}>
+    <div data-testid="elaborated-product-card" className={`${FC.paper} ${FC.elaborated}`}>
+      <FloristStyles />
+      <div className={FC.header}>
+        <p className={FC.headerText}>{(stock?.product?.name ?? 'Undefined product name').toUpperCase()}</p>
+      </div>
+      <div className={FC.elaboratedRow}>
         {picture}
         {operational}
-        <Box
-          data-testid="elaborated-texts"
-          sx={{ px: 2, flex: '1 1 180px', minWidth: 0, fontSize: 13, whiteSpace: 'pre-line' }}
-        >
+        <div data-testid="elaborated-texts" className={FC.elaboratedTexts}>
           <div>
             {`${text('txt_start')}: `}
             <Whole>{stock?.started ?? ''}</Whole>
@@ -146,8 +142,8 @@ export function ElaboratedProductCard({
           </div>
           {stock?.time ? <div>{stock.time}</div> : null}
           <div>{last}</div>
-        </Box>
-      </Box>
-    </Card>
+        </div>
+      </div>
+    </div>
   );
-}
+});

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import { ClassStyles } from '../../common/widgets/class_styles';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { MaterialIcon, StaffIcon } from './staff_icons';
 
@@ -24,29 +24,47 @@ function upper(text: string | undefined): string {
   return (text ?? '').toLocaleUpperCase('es');
 }
 
-function picture(image: StaffButtonImage, size: number, tint: boolean): ReactNode {
+/**
+ * The tiles' and bars' layout, in one sheet: a home draws many of them, and each then costs its
+ * markup alone (over the button's own rules, hence the two classes).
+ */
+const TILE_CSS = [
+  '.MuiButtonBase-root.qv-tile { width: 100%; box-sizing: border-box; padding: 12px; display: flex; justify-content: flex-start; color: #ffffff; border-radius: 12px; }',
+  '.MuiButtonBase-root.qv-tile-main { flex-direction: column; align-items: center; overflow: hidden; }',
+  '.MuiButtonBase-root.qv-tile-wide { align-items: center; gap: 12px; text-align: left; }',
+  '.qv-tile-pic { object-fit: contain; }',
+  '.qv-tile-pic-56 { width: 56px; height: 56px; flex: 0 0 56px; }',
+  '.qv-tile-pic-44 { width: 44px; height: 44px; flex: 0 0 44px; }',
+  '.qv-tile-tint { filter: brightness(0) invert(1) opacity(0.9); }',
+  '.MuiSvgIcon-root.qv-tile-icon { color: rgba(255,255,255,0.9); }',
+  '.MuiSvgIcon-root.qv-tile-icon-56 { font-size: 56px; flex: 0 0 56px; }',
+  '.MuiSvgIcon-root.qv-tile-icon-44 { font-size: 44px; flex: 0 0 44px; }',
+  '.qv-tile-main-title { margin-top: 8px; font-weight: 700; font-size: 14px; line-height: 1.2; text-align: center; }',
+  '.qv-tile-main-subtitle { margin-top: 4px; font-size: 12px; line-height: 1.25; text-align: center; flex: 1; min-height: 0; overflow: hidden; }',
+  '.qv-tile-wide-text { display: flex; flex-direction: column; min-width: 0; }',
+  '.qv-tile-wide-title { font-weight: 700; font-size: 14px; }',
+  '.qv-tile-wide-subtitle { font-size: 12px; margin-top: 2px; }',
+].join('\n');
+
+function picture(image: StaffButtonImage, size: 56 | 44, tint: boolean): ReactNode {
   if (typeof image === 'string') {
     return (
-      <Box
-        component="img"
+      <img
         src={image.startsWith('/') ? image : `/${image}`}
         alt=""
-        sx={{
-          width: size,
-          height: size,
-          objectFit: 'contain',
-          flex: `0 0 ${size}px`,
-          filter: tint ? 'brightness(0) invert(1) opacity(0.9)' : undefined,
-        }}
+        className={`qv-tile-pic qv-tile-pic-${size}${tint ? ' qv-tile-tint' : ''}`}
       />
     );
   }
   if (image instanceof MaterialIcon) {
-    return (
-      <StaffIcon name={image.name} sx={{ fontSize: size, color: 'rgba(255,255,255,0.9)', flex: `0 0 ${size}px` }} />
-    );
+    return <StaffIcon name={image.name} className={`qv-tile-icon qv-tile-icon-${size}`} />;
   }
-  return <Box data-testid="empty-image" sx={{ width: size, height: size, flex: `0 0 ${size}px` }} />;
+  return <div data-testid="empty-image" className={`qv-tile-pic-${size}`} />;
+}
+
+/** The tile's gradient: its two colours are the tile's own, so they stay on the element. */
+function decoration(topColor: number, bottomColor: number): CSSProperties {
+  return { background: _getDecoration(topColor, bottomColor).background };
 }
 
 export interface StaffMainButtonProps {
@@ -76,27 +94,13 @@ export function StaffMainButton({
       onClick={onTap}
       data-testid="staff-main-button"
       data-colors={`${argbToCss(topColor)} ${argbToCss(bottomColor)}`}
-      sx={{
-        ..._getDecoration(topColor, bottomColor),
-        width: '100%',
-        height,
-        boxSizing: 'border-box',
-        p: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        color: '#ffffff',
-        overflow: 'hidden',
-      }}
+      className="qv-tile qv-tile-main"
+      style={{ ...decoration(topColor, bottomColor), height }}
     >
+      <ClassStyles name="staff-tiles" css={TILE_CSS} />
       {picture(image, 56, true)}
-      <Box sx={{ mt: 1, fontWeight: 700, fontSize: 14, lineHeight: 1.2, textAlign: 'center' }}>{upper(title)}</Box>
-      <Box
-        sx={{ mt: 0.5, fontSize: 12, lineHeight: 1.25, textAlign: 'center', flex: 1, minHeight: 0, overflow: 'hidden' }}
-      >
-        {subtitle}
-      </Box>
+      <div className="qv-tile-main-title">{upper(title)}</div>
+      <div className="qv-tile-main-subtitle">{subtitle}</div>
     </ButtonBase>
   );
 }
@@ -118,24 +122,15 @@ export function StaffWideButton({ title, subtitle, image, tint, onTap, topColor,
       focusRipple
       onClick={onTap}
       data-testid="staff-wide-button"
-      sx={{
-        ..._getDecoration(topColor, bottomColor),
-        width: '100%',
-        boxSizing: 'border-box',
-        p: 1.5,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: 1.5,
-        color: '#ffffff',
-        textAlign: 'left',
-      }}
+      className="qv-tile qv-tile-wide"
+      style={decoration(topColor, bottomColor)}
     >
+      <ClassStyles name="staff-tiles" css={TILE_CSS} />
       {picture(image, 44, tint)}
-      <Box sx={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <Box sx={{ fontWeight: 700, fontSize: 14 }}>{upper(title)}</Box>
-        {subtitle !== undefined && <Box sx={{ fontSize: 12, mt: 0.25 }}>{subtitle}</Box>}
-      </Box>
+      <div className="qv-tile-wide-text">
+        <div className="qv-tile-wide-title">{upper(title)}</div>
+        {subtitle !== undefined && <div className="qv-tile-wide-subtitle">{subtitle}</div>}
+      </div>
     </ButtonBase>
   );
 }

@@ -4,7 +4,7 @@ import type { RepeatedKeys, TextsFile, TextTable, Unique } from './text_table';
 /**
  * The texts files: `src/app/<module>/<module>_texts.ts` for each module, and this folder's
  * `error_texts.ts` and `unread_texts.ts`. Each exports `spanish`, `english`, `englishOnly` and
- * `getters` (see `TextsFile`). The tables are gathered by file name, below; this list gives the
+ * `getters` (see `TextsFile`). The tables are gathered by file name (`text_modules_files.ts`); this list gives the
  * type checker the same files, so that getters and keys are typed. A new module's texts file adds
  * its line here.
  */
@@ -79,13 +79,6 @@ export const getterTables: Record<string, Readonly<Record<TextGetterName, TextKe
   }),
 };
 
-const moduleFiles = import.meta.glob<TextsFile>([
-  '../../*/*_texts.ts',
-  '!../../common/common_texts.ts',
-  './unread_texts.ts',
-  './later_error_texts.ts',
-]);
-
 const whenAdded: ((files: readonly string[]) => void)[] = [];
 
 /** Runs `listener` with the files whose tables are added from now on. */
@@ -105,11 +98,9 @@ export function errorWording(): ErrorWording | null {
 }
 
 const moduleTexts = new LoadOnce<void>(async () => {
-  const [files, errorWords] = await Promise.all([
-    Promise.all(Object.entries(moduleFiles).map(async ([file, load]) => [file, await load()] as const)),
-    import('../../../domain/usecases/errors/readable_error'),
-  ]);
-  wording = errorWords.readableError;
+  const { moduleFiles, readableError } = await import('./text_modules_files');
+  const files = Object.entries(moduleFiles);
+  wording = readableError;
   for (const [file, texts] of files) {
     spanishTables[file] = texts.spanish;
     englishOnlyTables[file] = texts.englishOnly;

@@ -34,6 +34,33 @@ describe('a module home', () => {
     expect(view.props).toEqual({ leader: true });
   });
 
+  it('loads the code given alongside in one batch with its module, and fails when that code does not load', async () => {
+    const { Home } = home();
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const started: string[] = [];
+    const h = moduleHome(
+      async () => {
+        started.push('module');
+        await gate;
+        return { Home };
+      },
+      (m) => createElement(m.Home, { leader: false }),
+      () => {
+        started.push('alongside');
+        return [Promise.reject(new Error('screens chunk gone'))];
+      },
+    );
+    const preloaded = h.preload();
+    await Promise.resolve();
+    // before the module has come
+    expect(started).toEqual(['module', 'alongside']);
+    release();
+    await expect(preloaded).rejects.toThrow('screens chunk gone');
+  });
+
   it('stays a waiting view when its module does not load', async () => {
     const { h, Home } = home(true);
     await expect(h.preload(false)).rejects.toThrow('chunk gone');

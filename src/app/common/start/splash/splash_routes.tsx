@@ -4,6 +4,7 @@ import type { ViewNode } from '../../../navigation/app_navigator';
 import { type LazyScreen, loadedView } from '../../../navigation/lazy_screen';
 import type { Registry } from '../../../service_locator/locator';
 import { registeredModule } from '../../../service_locator/modules';
+import { PhotosTaskManagerUseCaseToken, WorkOrdersUseCaseToken } from '../../../service_locator/tokens';
 import { loadModuleTexts } from '../../../values/strings/text_modules';
 import { DefaultScreenToken } from '../../account/tokens';
 import { VerifyQrDialogControllerToken } from '../../capture/tokens';
@@ -30,22 +31,31 @@ async function withTexts<M>(code: Promise<M>, r?: Registry): Promise<M> {
 /**
  * A module's home: a view that shows once the module's code has loaded, or, once `preload` has
  * loaded it and the home screen's code, the home itself, drawn at once (a view that suspends first
- * is held back by React's reveal pause).
+ * is held back by React's reveal pause). `alongside` starts the loads of the code the home's way in
+ * runs next (the use cases of the splash's last steps), so that `preload` fetches it in one batch
+ * with the module's, not each piece after the request before it.
  */
-export function moduleHome<M, A extends unknown[]>(load: () => Promise<M>, home: (m: M, ...args: A) => ViewNode) {
+export function moduleHome<M, A extends unknown[]>(
+  load: () => Promise<M>,
+  home: (m: M, ...args: A) => ViewNode,
+  alongside: () => Promise<unknown>[] = () => [],
+) {
   let loaded: M | null = null;
   const module = () =>
     load().then((m) => {
       loaded = m;
       return m;
     });
+  const homeCode = async (...args: A): Promise<void> => {
+    const node = home(await module(), ...args) as { type?: Partial<LazyScreen<object>> };
+    await node.type?.preload?.();
+  };
   return {
     view: (...args: A): ViewNode =>
       loaded ? home(loaded, ...args) : loadedView(async () => home(await module(), ...args)),
-    /** Loads the module and the code of the home it opens with `args`. */
+    /** Loads the module, the code of the home it opens with `args`, and the code given alongside. */
     preload: async (...args: A): Promise<void> => {
-      const node = home(await module(), ...args) as { type?: Partial<LazyScreen<object>> };
-      await node.type?.preload?.();
+      await Promise.all([homeCode(...args), ...alongside()]);
     },
   };
 }
@@ -64,6 +74,8 @@ export function splashRoutes(r: Registry): SplashRoutes {
   const staffHome = moduleHome(
     () => registeredModule(r, staff),
     (m) => r.get(m.StaffScreensToken).staffHome(),
+    // the use cases of the staff gate and of the photo queue's hand-over
+    () => [r.ready(WorkOrdersUseCaseToken), r.ready(PhotosTaskManagerUseCaseToken)],
   );
   const warehouseMain = moduleHome(
     () => registeredModule(r, warehouse),

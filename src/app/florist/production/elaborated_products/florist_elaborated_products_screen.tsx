@@ -7,6 +7,7 @@ import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import { ElaboratedProductCard } from '../../widgets/elaborated_product_card';
 import { FloristIcon } from '../../widgets/florist_icons';
+import { FloristStyles } from '../../widgets/florist_styles';
 import { dialogOpener } from '../home/florist_home_bodies';
 import { FloristElaboratedProductsControllerToken } from '../tokens';
 import type { FloristElaboratedProductsController } from './florist_elaborated_products_controller';
@@ -39,6 +40,7 @@ function Content({ c }: { c: FloristElaboratedProductsController }) {
   }
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <FloristStyles />
       <Box data-testid="elaborated-count" sx={{ backgroundColor: argbToCss(AppColors.green), color: '#fff', p: 1 }}>
         {`${c.strings.getSpecificValue('order_detail_total_products')}: ${list.length}`}
       </Box>

@@ -11,36 +11,32 @@ import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { Strings } from '../../../values/strings/strings';
-import { AppColors, argbToCss } from '../../../values/styles/app_colors';
+import { AppColors } from '../../../values/styles/app_colors';
 import { ElaborateListProductCard } from '../../widgets/elaborate_list_product_card';
 import { ElaboratedProductCard } from '../../widgets/elaborated_product_card';
 import { FloristCarouselItem } from '../../widgets/florist_carousel_item';
 import { FloristIcon } from '../../widgets/florist_icons';
+import { FC, FloristStyles } from '../../widgets/florist_styles';
 import type { FloristHomeController } from './florist_home_controller';
-
-const green = argbToCss(AppColors.green);
 
 function Strip({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        width: '100%',
-        backgroundColor: green,
-        color: '#fff',
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: 36,
-      }}
-    >
+    <div data-testid={testId} className={FC.strip}>
       {children}
-    </Box>
+    </div>
   );
 }
 
-/** Opens a dialog through the controller, handing it its close action. */
+const openers = new WeakMap<object, (build: (close: () => void) => ViewNode) => void>();
+
+/** Opens a dialog through the controller, handing it its close action; one opener per controller. */
 export function dialogOpener(controller: { showCustomDialog(d: ViewNode): Promise<unknown>; pop(): void }) {
-  return (build: (close: () => void) => ViewNode) => void controller.showCustomDialog(build(() => controller.pop()));
+  let open = openers.get(controller);
+  if (!open) {
+    open = (build) => void controller.showCustomDialog(build(() => controller.pop()));
+    openers.set(controller, open);
+  }
+  return open;
 }
 
 /** The last elaborated stock under its green strip; nothing without one. */
@@ -54,15 +50,15 @@ export function LastElaboratedProductScreen({
   const last = controller.lastElaborated;
   if (!last) return null;
   return (
-    <Box sx={{ flex: '0 0 auto' }}>
+    <div className={FC.last}>
       <Strip>
-        <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>
+        <p className={`${FC.stripText} ${FC.stripTitle}`}>
           {controller.strings.getSpecificValue('last_elaborated_item')}
-        </Typography>
+        </p>
         {showRefresh && (
           <IconButton
             aria-label={controller.strings.getSpecificValue('reload')}
-            sx={{ color: '#fff' }}
+            className={FC.stripButton}
             onClick={() => void controller.getProductsPendingToElaborate()}
           >
             <AppIcon name="refresh" />
@@ -70,56 +66,68 @@ export function LastElaboratedProductScreen({
         )}
       </Strip>
       <ElaboratedProductCard stock={last} strings={controller.strings} showDialog={dialogOpener(controller)} />
-    </Box>
+    </div>
   );
 }
 
 export function FloristRequestProductsBody({ controller }: { controller: FloristHomeController }) {
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={FC.column}>
+      <FloristStyles />
       <LastElaboratedProductScreen controller={controller} showRefresh />
-      <Box
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 2 }}
-      >
-        <Typography sx={{ textAlign: 'center', whiteSpace: 'pre-line' }}>
-          {controller.strings.getSpecificValue('txt_without_products_click_to_request')}
-        </Typography>
+      <div className={FC.request}>
+        <p className={FC.requestText}>{controller.strings.getSpecificValue('txt_without_products_click_to_request')}</p>
         {!controller.isLeader && (
-          <Box data-testid="request-products" sx={{ mt: 2 }}>
+          <div data-testid="request-products" className={FC.requestButton}>
             {StatelessWidgets.getFalseFAB(
               () => void controller.requestForProducts(),
               <FloristIcon name="add" titleAccess="Solicitar productos" />,
             )}
-          </Box>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
+/** What a tap on a card of the list does: the leader opens the product's detail, a florist starts it. */
+const taps = new WeakMap<FloristHomeController, (stockId: string) => void>();
+
+function cardTap(controller: FloristHomeController): (stockId: string) => void {
+  let tap = taps.get(controller);
+  if (!tap) {
+    tap = (stockId) => {
+      if (controller.isLeader) controller.openProductDetail(stockId);
+      else void controller.startAssembly(stockId);
+    };
+    taps.set(controller, tap);
+  }
+  return tap;
+}
+
 export function FloristWorkshopStockListBody({ controller }: { controller: FloristHomeController }) {
-  const tap = (stockId: string) => {
-    if (controller.isLeader) controller.openProductDetail(stockId);
-    else void controller.startAssembly(stockId);
-  };
+  const tap = cardTap(controller);
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className={FC.column}>
+      <FloristStyles />
       <LastElaboratedProductScreen controller={controller} showRefresh={false} />
       <Strip testId="pending-strip">
-        <Typography sx={{ flex: 1, textAlign: 'center' }}>
+        <p className={FC.stripText}>
           {`${controller.strings.getSpecificValue('txt_pending')}: ${controller.totalPendingProducts}`}
-        </Typography>
+        </p>
       </Strip>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <RefreshableList onRefresh={() => void controller.getProductsPendingToElaborate()} sx={{ height: '100%' }}>
+      <div className={FC.listPlace}>
+        <RefreshableList onRefresh={() => void controller.getProductsPendingToElaborate()} sx={LIST}>
           {(controller.stockList ?? []).map((stock) => (
             <ElaborateListProductCard key={stock.id} stock={stock} isLeader={controller.isLeader} onTap={tap} />
           ))}
         </RefreshableList>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
+
+const LIST = { height: '100%' } as const;
 
 /** The product being elaborated: pictures, size and materials, then "Terminar" and "Regresar a pendiente". */
 export function FloristElaboratingProductBody({

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { WorkshopStock } from '../../../../domain/models/order';
 import type { Socket } from '../../../../domain/socket/socket';
 import type { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
@@ -20,6 +20,19 @@ import { HeaderUseCaseToken } from '../../../service_locator/tokens';
 import { FloristHomeControllerToken } from '../tokens';
 import { FloristHomeController, type FloristHomeViews } from './florist_home_controller';
 import { FloristHome } from './florist_home_screen';
+
+/** How many times the home's frame was drawn (the real frame, counted). */
+const frames = vi.hoisted(() => ({ drawn: 0 }));
+vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../common/base/base_scaffold')>();
+  return {
+    ...real,
+    getBaseScaffold: (...args: Parameters<typeof real.getBaseScaffold>) => {
+      frames.drawn++;
+      return real.getBaseScaffold(...args);
+    },
+  };
+});
 
 const stock = (id: string, status = 'ASSIGNED') =>
   WorkshopStock.fromMap({ id, status, Product: { id: `p${id}`, name: `Ramo ${id}`, code: `R-${id}` } });
@@ -54,10 +67,11 @@ function mount(leader: boolean, pending: WorkshopStock[], offline: () => boolean
     StaffDrawerControllerToken,
     () => new StaffDrawerController(registry.get(HeaderUseCaseToken), () => node('Splash')),
   );
+  let home: FloristHomeController | undefined;
   registry.controller(
     FloristHomeControllerToken,
     () =>
-      new FloristHomeController({
+      (home = new FloristHomeController({
         useCase,
         appVersion: {
           checkAppVersion: async (_s: unknown, _c: unknown, done: (c: boolean) => void) => done(false),
@@ -73,10 +87,16 @@ function mount(leader: boolean, pending: WorkshopStock[], offline: () => boolean
           get: (_t, name) => () => node(String(name)),
         }),
         photoText: async () => '',
-      }),
+      })),
   );
   const rendered = renderScreen(<FloristHome leader={leader} />, { registry });
-  return { ...rendered, socketCalls, loads: () => loads, connectivity: registry.connectivity };
+  return {
+    ...rendered,
+    socketCalls,
+    loads: () => loads,
+    connectivity: registry.connectivity,
+    home: () => home as FloristHomeController,
+  };
 }
 
 const actionNames = () =>
@@ -117,6 +137,21 @@ describe('FloristHome', () => {
       'reportar incidencia',
       'fotos por enviar',
     ]);
+  });
+
+  it('is drawn again only for a notification that changes what it shows', async () => {
+    const { home } = mount(false, [stock('1')]);
+    await waitFor(() => expect(screen.getByTestId('home-FloristHome').dataset.body).toBe('WorkshopStockList'));
+    const c = home();
+    const drawn = frames.drawn;
+    // the progress shown once more, as a load does when it follows the version check, and the same connection
+    act(() => c.setShowProgress(c.showProgress));
+    act(() => c.setIsConnected(c.isConnected));
+    expect(frames.drawn).toBe(drawn);
+    act(() => c.onLastElaboratedItem(stock('9', 'FINISHED')));
+    expect(frames.drawn).toBe(drawn + 1);
+    expect(screen.getByTestId('elaborated-product-card').textContent).toContain('RAMO 9');
+    expect(screen.getByTestId('stock-card-1')).toBeTruthy();
   });
 
   it('leaves the socket when the home closes', async () => {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { memo } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
@@ -130,6 +131,64 @@ function Body({ c }: { c: FloristHomeController }) {
   }
 }
 
+/** What the home shows of its controller: the frame is drawn again only when one of these changes. */
+interface Shown {
+  title: string | null;
+  showIcon: boolean | null;
+  connected: boolean;
+  strings: FloristHomeController['strings'];
+  versionName: string;
+  isLeader: boolean;
+  isSmartphone: boolean;
+  body: BodyType;
+  stockList: FloristHomeController['stockList'];
+  currentStockId: string | null;
+  lastElaborated: FloristHomeController['lastElaborated'];
+  contentLoadError: FloristHomeController['contentLoadError'];
+}
+
+function shown(c: FloristHomeController): Shown {
+  return {
+    title: c.title,
+    showIcon: c.showIcon,
+    connected: c.isConnected,
+    strings: c.strings,
+    versionName: c.versionName,
+    isLeader: c.isLeader,
+    isSmartphone: c.isSmartphone,
+    body: c.body,
+    stockList: c.stockList,
+    currentStockId: c.currentStockId,
+    lastElaborated: c.lastElaborated,
+    contentLoadError: c.contentLoadError,
+  };
+}
+
+/**
+ * The home as a whole, drawn again only when something it shows changes: the controller's other
+ * notifications (the progress shown once more while a load follows the version check, the dialogs)
+ * leave it as it is.
+ */
+const FloristHomeFrame = memo(function FloristHomeFrame({ c }: { c: FloristHomeController } & Shown) {
+  return getBaseScaffold(
+    c,
+    <Box data-testid="home-FloristHome" data-body={c.body} sx={{ height: '100%' }}>
+      <Body c={c} />
+    </Box>,
+    {
+      appBarActions: actions(c),
+      staffDrawer: (
+        <StaffDrawer
+          items={menu(c)}
+          versionName={c.versionName}
+          onProgress={c.setShowProgress}
+          onLogoutError={c.catchError}
+        />
+      ),
+    },
+  );
+});
+
 /** The florist's home and work queue; the coordinator's when `leader`. */
 export function FloristHome({ leader }: { leader: boolean }) {
   return (
@@ -143,25 +202,7 @@ export function FloristHome({ leader }: { leader: boolean }) {
         void controller.getAppVersion({ connectSocket: true });
       }}
       onDispose={(controller) => controller.disconnectSocket()}
-      builder={(controller) =>
-        getBaseScaffold(
-          controller,
-          <Box data-testid="home-FloristHome" data-body={controller.body} sx={{ height: '100%' }}>
-            <Body c={controller} />
-          </Box>,
-          {
-            appBarActions: actions(controller),
-            staffDrawer: (
-              <StaffDrawer
-                items={menu(controller)}
-                versionName={controller.versionName}
-                onProgress={controller.setShowProgress}
-                onLogoutError={controller.catchError}
-              />
-            ),
-          },
-        )
-      }
+      builder={(controller) => <FloristHomeFrame c={controller} {...shown(controller)} />}
     />
   );
 }

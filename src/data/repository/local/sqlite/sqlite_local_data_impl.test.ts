@@ -179,6 +179,16 @@ describe('SQLiteLocalDataImpl operations', () => {
     expect([items.map((s: WorkshopStock) => s.id), materials, last]).toEqual([['w1', 'w2'], [], null]);
   });
 
+  it('saves an empty list of stock items without waiting for the database to open', async () => {
+    // a database that is still opening (its worker busy right after sign-in) never answers here
+    const opening = new SQLiteLocalDataImpl({ database: new Promise(() => {}) } as unknown as DatabaseHelper);
+    const saved = await Promise.race([
+      opening.saveWorkshopStock([]).then(() => 'saved'),
+      new Promise((resolve) => setTimeout(() => resolve('still waiting'), 200)),
+    ]);
+    expect(saved).toBe('saved');
+  });
+
   it('deletes stock items with the print data of those that have it', async () => {
     const a = stock('w1');
     a.personalizedData = new PersonalizedProductBalloon({ workshopStockId: 'w1' });

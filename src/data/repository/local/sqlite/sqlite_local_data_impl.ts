@@ -210,7 +210,9 @@ export class SQLiteLocalDataImpl implements LocalData {
     await WasteReasonDao.save(await this.db, reasons);
   }
 
+  /** Nothing to write waits for nothing: an empty list neither opens the database nor takes a transaction. */
   async saveWorkshopStock(items: WorkshopStock[]): Promise<void> {
+    if (items.length === 0) return;
     await WorkshopStockDao.save(await this.db, items);
   }
 

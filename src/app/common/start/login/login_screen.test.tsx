@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { LoginUseCase } from '../../../../domain/usecases/common/start/login_use_case';
 import { type RegistryStub, registryStub } from '../../../../test/registry_stub';
@@ -115,26 +115,6 @@ describe('LoginScreen', () => {
     expect(await screen.findByRole('dialog', { name: 'progress' })).toBeTruthy();
     expect(attempts).toEqual([{ user: 'sara', password: 'secret' }]);
     const behind = screen.getByRole('button', { name: 'Iniciar sesión', hidden: true }) as HTMLButtonElement;
-    await waitFor(() => expect([behind.disabled, (userField() as HTMLInputElement).disabled]).toEqual([true, true]));
-  });
-
-  it('puts the progress up first and draws the form disabled just after, the form taking no input meanwhile', async () => {
-    hold = true;
-    mount();
-    fireEvent.change(userField(), { target: { value: 'sara' } });
-    fireEvent.change(passwordField(), { target: { value: 'secret' } });
-    // the form as it is in the first frame that shows the progress
-    let atProgress: { disabled: boolean; inert: boolean } | null = null;
-    const observer = new MutationObserver(() => {
-      if (atProgress !== null || document.querySelector('[role="progressbar"]') === null) return;
-      const field = userField() as HTMLInputElement;
-      atProgress = { disabled: field.disabled, inert: field.closest('[inert]') !== null };
-    });
-    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
-    await act(async () => fireEvent.click(button()));
-    await screen.findByRole('dialog', { name: 'progress' });
-    observer.disconnect();
-    expect(atProgress).toEqual({ disabled: false, inert: true });
-    await waitFor(() => expect((userField() as HTMLInputElement).disabled).toBe(true));
+    expect([behind.disabled, (userField() as HTMLInputElement).disabled]).toEqual([true, true]);
   });
 });

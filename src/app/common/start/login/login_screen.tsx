@@ -3,7 +3,7 @@ import FormControl from '@mui/material/FormControl';
 import FormHelperText from '@mui/material/FormHelperText';
 import InputLabel from '@mui/material/InputLabel';
 import OutlinedInput from '@mui/material/OutlinedInput';
-import { memo, type Ref, useCallback, useDeferredValue, useId, useMemo, useRef } from 'react';
+import { type Ref, useId, useRef } from 'react';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { BaseView } from '../../base/base_view';
 import { LoginControllerToken } from '../../start/tokens';
@@ -23,7 +23,7 @@ const TYPED = { color: argbToCss(AppColors.lightBlue) };
  * (a full text field would bring the select and menu code into the login's first load). The help
  * line shows the message and marks the field in error; without a message it keeps its height.
  */
-const LoginField = memo(function LoginField(props: {
+function LoginField(props: {
   name: string;
   type?: string;
   decoration: ReturnType<typeof Decorators.getInputDecoration>;
@@ -64,41 +64,14 @@ const LoginField = memo(function LoginField(props: {
       <FormHelperText id={helperId}>{props.helperText ?? ' '}</FormHelperText>
     </FormControl>
   );
-});
-
-/** The sign-in button; drawn again only when it turns on or off. */
-const LoginButton = memo(function LoginButton({
-  onClick,
-  label,
-  enabled,
-}: {
-  onClick: () => void;
-  label: string;
-  enabled: boolean;
-}) {
-  return raisedButton(onClick, label, { buttonColor: 0xffa0c689, textColor: AppColors.white, enabled });
-});
+}
 
 function LoginForm({ controller }: { controller: LoginController }) {
   const passwordRef = useRef<HTMLInputElement>(null);
   const s = controller.strings;
-  // The form is drawn disabled just after the progress that covers it goes up, at a lower priority:
-  // the progress and the sign-in's answer do not wait for it, and nothing reaches the form meanwhile
-  // (the progress blocks the taps, and the screen under it takes no keys).
-  const busy = useDeferredValue(controller.showProgress);
-  const userDecoration = useMemo(() => Decorators.getInputDecoration(s.txtUsername, FIELD_COLOURS), [s.txtUsername]);
-  const passwordDecoration = useMemo(
-    () => Decorators.getInputDecoration(s.txtPassword, FIELD_COLOURS),
-    [s.txtPassword],
-  );
-  const login = useCallback(() => controller.login(), [controller]);
-  const onUserName = useCallback((v: string) => controller.updateUserName(v), [controller]);
-  const onPassword = useCallback((v: string) => controller.updatePassword(v), [controller]);
-  const toPassword = useCallback(() => passwordRef.current?.focus(), []);
-  const sendFromPassword = useCallback(() => {
-    passwordRef.current?.blur();
-    controller.login();
-  }, [controller]);
+  const busy = controller.showProgress;
+  const userDecoration = Decorators.getInputDecoration(s.txtUsername, FIELD_COLOURS);
+  const passwordDecoration = Decorators.getInputDecoration(s.txtPassword, FIELD_COLOURS);
   return (
     <Box
       component="form"
@@ -117,8 +90,8 @@ function LoginForm({ controller }: { controller: LoginController }) {
         disabled={busy}
         autoComplete="username"
         helperText={controller.userName === '' ? s.enterUsername : undefined}
-        onChange={onUserName}
-        onEnter={toPassword}
+        onChange={(v) => controller.updateUserName(v)}
+        onEnter={() => passwordRef.current?.focus()}
       />
       <LoginField
         name="password"
@@ -129,10 +102,17 @@ function LoginForm({ controller }: { controller: LoginController }) {
         autoComplete="current-password"
         inputRef={passwordRef}
         helperText={controller.password === '' ? s.enterPassword : undefined}
-        onChange={onPassword}
-        onEnter={sendFromPassword}
+        onChange={(v) => controller.updatePassword(v)}
+        onEnter={() => {
+          passwordRef.current?.blur();
+          controller.login();
+        }}
       />
-      <LoginButton onClick={login} label={s.btnLoginText} enabled={controller.loginButtonEnabled && !busy} />
+      {raisedButton(() => controller.login(), s.btnLoginText, {
+        buttonColor: 0xffa0c689,
+        textColor: AppColors.white,
+        enabled: controller.loginButtonEnabled && !busy,
+      })}
     </Box>
   );
 }

@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { Logger } from '../../domain/utils/logger';
 import type { AppNavigator, AppRoute } from './app_navigator';
 
 let reached: () => void = () => {};
@@ -39,4 +41,21 @@ export function afterPaint(): Promise<void> {
       else setTimeout(resolve, 0);
     });
   });
+}
+
+/**
+ * Runs `loadAhead` once the screen is drawn and the page has time to spare (`afterPaint`), unless the
+ * screen has left by then; a failure is only logged, as `what` names it: the first tap loads the code.
+ */
+export function useLoadAheadAfterPaint(loadAhead: (() => Promise<void>) | undefined, what: string): void {
+  useEffect(() => {
+    if (!loadAhead) return undefined;
+    let live = true;
+    afterPaint()
+      .then(() => (live ? loadAhead() : undefined))
+      .catch((e: unknown) => Logger.log(`${what} were not loaded ahead: ${String(e)}`));
+    return () => {
+      live = false;
+    };
+  }, [loadAhead, what]);
 }

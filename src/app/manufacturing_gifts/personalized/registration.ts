@@ -27,21 +27,34 @@ import { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personal
 import { MgPersonalizedPreviewController } from './printing/mg_personalized_preview_controller';
 import * as T from './tokens';
 
+const screens = () => import('./screens_chunk');
+
+// The home and its list come in a small chunk of their own; the screens they open come with the first
+// one opened, or ahead of it once the home is drawn and the page has time to spare (the product's
+// detail, the first a maker opens, brings the rest).
+const ManufacturingGiftsHomeScreen = lazyScreen(
+  async () => (await import('./manufacturing_gifts_home/manufacturing_gifts_home_screen')).ManufacturingGiftsHomeScreen,
+);
+const MgPersonalizedDetailScreen = lazyScreen(async () => (await screens()).MgPersonalizedDetailScreen);
+
 /** The screens and dialogs the controllers open, loaded with the module's screens. */
 const views = () =>
-  lazyViews<GiftsViews>(async () => {
-    const { giftsViews } = await import('./screens_chunk');
-    return () => giftsViews;
-  });
-
-const ManufacturingGiftsHomeScreen = lazyScreen(
-  async () => (await import('./screens_chunk')).ManufacturingGiftsHomeScreen,
-);
+  lazyViews<GiftsViews, 'detail'>(
+    async () => {
+      const { giftsViews } = await screens();
+      return () => giftsViews;
+    },
+    {
+      detail: (stock, withoutCustomization) =>
+        createElement(MgPersonalizedDetailScreen, { stock, withoutCustomization }),
+    },
+  );
 
 /** The personalised-gift production, printing and printer administration. */
 export function registerGifts(r: Registry): void {
   r.registerLazySingleton(T.ManufacturingGiftsScreensToken, () => ({
-    manufacturingGiftsHome: () => createElement(ManufacturingGiftsHomeScreen),
+    manufacturingGiftsHome: () =>
+      createElement(ManufacturingGiftsHomeScreen, { loadAhead: MgPersonalizedDetailScreen.preload }),
   }));
   r.registerLazySingleton(
     T.MgPersonalizedUseCaseToken,

@@ -4,6 +4,7 @@ import { type ReactNode, useRef } from 'react';
 import type { WorkshopStock } from '../../../domain/models/order';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
 import { PhotoType } from '../../../domain/models/photo_type';
+import { BODY_TEXT, ClassStyles } from '../../common/widgets/class_styles';
 import { SharedPicture, type SharedPictureHandle } from '../../common/widgets/shared_picture';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { Strings } from '../../values/strings/strings';
@@ -42,33 +43,81 @@ export function orderLine(stock: WorkshopStock, strings: Strings, label?: string
   return `${name}: ${orderId !== '' ? orderId : stock.id}`;
 }
 
+/** The class names of a card's parts; `CardStyles` gives them their styles. */
+const CARD = {
+  card: 'qv-gift-card',
+  header: 'qv-gift-card-header',
+  headerTop: 'qv-gift-card-header-top',
+  body: 'qv-gift-card-body',
+  row: 'qv-gift-card-row',
+  wide: 'qv-gift-card-wide',
+  wideMain: 'qv-gift-card-wide-main',
+  wideRow: 'qv-gift-card-wide-row',
+  wideContent: 'qv-gift-card-wide-content',
+  wideButtons: 'qv-gift-card-wide-buttons',
+  picture: 'qv-gift-card-picture',
+  status: 'qv-gift-card-status',
+  printing: 'qv-gift-card-status-printing',
+  pending: 'qv-gift-card-status-pending',
+  content: 'qv-gift-card-content',
+  label: 'qv-gift-card-label',
+  note: 'qv-gift-card-note',
+  buttons: 'qv-gift-card-buttons',
+  buttonsColumn: 'qv-gift-card-buttons-column',
+  slot: 'qv-gift-card-slot',
+  own: 'qv-gift-card-own',
+} as const;
+
+const CARD_CSS = `
+.${CARD.card} { display: block; cursor: pointer; text-align: left; width: 100%; background-color: #fff; border-radius: 8px; box-shadow: 0 1px 4px rgba(0,0,0,0.2); margin-bottom: 12px; }
+.${CARD.header} { display: flex; justify-content: space-between; gap: 8px; padding: 6px 12px; background-color: #616161; color: #fff; font-size: 14px; border-radius: 8px; }
+.${CARD.headerTop} { border-radius: 8px 8px 0 0; }
+.${CARD.body} { padding: 12px; }
+.${CARD.row} { display: flex; gap: 12px; }
+.${CARD.wide} { display: flex; gap: 16px; padding: 12px; }
+.${CARD.wideMain} { flex: 1; min-width: 0; }
+.${CARD.wideRow} { display: flex; gap: 16px; margin-top: 8px; }
+.${CARD.wideContent} { flex: 0 0 70%; }
+.${CARD.wideButtons} { flex: 0 0 27%; }
+.${CARD.picture} { flex: 0 0 auto; }
+.${CARD.status} { margin: 4px auto 0; padding: 2px 0; border-radius: 4px; text-align: center; color: #fff; font-size: 13px; }
+.${CARD.printing} { background-color: ${GREEN}; }
+.${CARD.pending} { background-color: ${AMBER}; }
+.${CARD.content} { flex: 1; min-width: 0; overflow-wrap: anywhere; }
+.${CARD.label} { ${BODY_TEXT}; font-size: 14px; }
+.${CARD.note} { background-color: #fff59d; border-radius: 4px; padding: 4px; margin-bottom: 4px; font-size: 13px; }
+.${CARD.buttons} { display: flex; flex-direction: row; justify-content: space-between; gap: 8px; margin-top: 8px; }
+.${CARD.buttonsColumn} { flex-direction: column; gap: 16px; margin-top: 0; }
+.${CARD.buttons}:not(.${CARD.buttonsColumn}) > .${CARD.slot} { flex: 0 0 45%; }
+.${CARD.own} { display: contents; }
+`;
+
+/**
+ * The sheet of the cards' parts: plain elements styled once, by class, so that a long list of cards
+ * does not work out the same styles anew for each.
+ */
+function CardStyles() {
+  return <ClassStyles name="gift-cards" css={CARD_CSS} />;
+}
+
 function Label({ label, value }: { label: string; value: string | null | undefined }) {
   return (
-    <Typography sx={{ fontSize: 14 }}>
+    <p className={CARD.label}>
       <b>{label}: </b>
       {value ?? ''}
-    </Typography>
+    </p>
   );
 }
 
 function StatusLabel({ printing, strings, width }: { printing: boolean; strings: Strings; width: number }) {
   return (
-    <Box
+    <div
       data-testid="status-label"
-      sx={{
-        width,
-        mx: 'auto',
-        mt: 0.5,
-        py: 0.25,
-        borderRadius: 1,
-        textAlign: 'center',
-        color: '#fff',
-        fontSize: 13,
-        backgroundColor: printing ? GREEN : AMBER,
-      }}
+      className={`${CARD.status} ${printing ? CARD.printing : CARD.pending}`}
+      style={{ width }}
     >
       {strings.getSpecificValue(printing ? 'txt_printing' : 'txt_pending')}
-    </Box>
+    </div>
   );
 }
 
@@ -116,18 +165,19 @@ function Content({ stock, strings, showPrinting }: { stock: WorkshopStock; strin
     );
   }
   return (
-    <Box data-testid="card-content" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+    <div data-testid="card-content" className={CARD.content}>
       {body}
       {showPrinting ? <PrintingLine stock={stock} /> : null}
-    </Box>
+    </div>
   );
 }
 
 export function CustomizationNote({ strings }: { strings: Strings }) {
   return (
-    <Box sx={{ backgroundColor: '#fff59d', borderRadius: 1, p: 0.5, mb: 0.5, fontSize: 13 }}>
+    <div className={CARD.note}>
+      <CardStyles />
       {strings.getSpecificValue('product_without_customization')}
-    </Box>
+    </div>
   );
 }
 
@@ -154,21 +204,13 @@ export function StockButtons({
         : 'Undefined';
   // A button's own tap stays with the button; a tap on an empty place around it still reaches the card.
   const own = (button: ReactNode) => (
-    <Box sx={{ display: 'contents' }} onClick={(e) => e.stopPropagation()}>
+    <div className={CARD.own} onClick={(e) => e.stopPropagation()}>
       {button}
-    </Box>
+    </div>
   );
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: column ? 'column' : 'row',
-        justifyContent: 'space-between',
-        gap: column ? 2 : 1,
-        mt: column ? 0 : 1,
-      }}
-    >
-      <Box data-testid="finish-slot" sx={{ flex: column ? undefined : '0 0 45%' }}>
+    <div className={column ? `${CARD.buttons} ${CARD.buttonsColumn}` : CARD.buttons}>
+      <div data-testid="finish-slot" className={CARD.slot}>
         {stock.canFinish
           ? own(
               StatelessWidgets.getRaisedButton(() => onFinish(stock), strings.getSpecificValue('txt_finish'), {
@@ -177,16 +219,16 @@ export function StockButtons({
               }),
             )
           : null}
-      </Box>
-      <Box data-testid="cut-print-slot" sx={{ flex: column ? undefined : '0 0 45%' }}>
+      </div>
+      <div data-testid="cut-print-slot" className={CARD.slot}>
         {own(
           StatelessWidgets.getRaisedButton(data ? () => onCutPrint(stock) : () => {}, cutPrint, {
             buttonColor: AppColors.blue,
             textColor: AppColors.white,
           }),
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -202,25 +244,13 @@ export function PersonalizedProductMainCard(props: PersonalizedProductMainCardPr
     onTap(stock);
   };
   const header = (
-    <Box
-      sx={{
-        display: 'flex',
-        justifyContent: 'space-between',
-        gap: 1,
-        px: 1.5,
-        py: 0.75,
-        backgroundColor: '#616161',
-        color: '#fff',
-        fontSize: 14,
-        borderRadius: isSmartphone ? '8px 8px 0 0' : '8px',
-      }}
-    >
+    <div className={isSmartphone ? `${CARD.header} ${CARD.headerTop}` : CARD.header}>
       <span>{orderLine(stock, strings)}</span>
       <span>SKU: {stock.product?.sku ?? ''}</span>
-    </Box>
+    </div>
   );
   const picture = (
-    <Box sx={{ flex: '0 0 auto' }}>
+    <div className={CARD.picture}>
       <SharedPicture address={address} ref={shared}>
         {StatelessWidgets.getNetworkPlaceHolderImage(address, {
           height: pictureHeight,
@@ -228,7 +258,7 @@ export function PersonalizedProductMainCard(props: PersonalizedProductMainCardPr
         })}
       </SharedPicture>
       <StatusLabel printing={printing} strings={strings} width={(pictureHeight * 3) / 4} />
-    </Box>
+    </div>
   );
   const buttons = withoutCustomization ? null : (
     <StockButtons
@@ -239,12 +269,14 @@ export function PersonalizedProductMainCard(props: PersonalizedProductMainCardPr
       onFinish={props.onFinish}
     />
   );
+  // The card holds buttons of its own, so it is no button itself: a tap, or Enter on the focused card,
+  // opens it.
   return (
-    // The card holds buttons of its own, so it is no button itself: a tap, or Enter on the focused
-    // card, opens it.
-    <Box
+    <div
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the card takes the focus, so that Enter opens it
       tabIndex={0}
       data-testid={`personalized-card-${stock.id}`}
+      className={CARD.card}
       onClick={open}
       onKeyDown={(e) => {
         if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
@@ -252,43 +284,34 @@ export function PersonalizedProductMainCard(props: PersonalizedProductMainCardPr
           open();
         }
       }}
-      sx={{
-        display: 'block',
-        cursor: 'pointer',
-        textAlign: 'left',
-        width: '100%',
-        backgroundColor: '#fff',
-        borderRadius: 2,
-        boxShadow: '0 1px 4px rgba(0,0,0,0.2)',
-        mb: 1.5,
-      }}
     >
+      <CardStyles />
       {isSmartphone ? (
         <>
           {header}
-          <Box sx={{ p: 1.5 }}>
-            <Box sx={{ display: 'flex', gap: 1.5 }}>
+          <div className={CARD.body}>
+            <div className={CARD.row}>
               {picture}
               <Content stock={stock} strings={strings} showPrinting={false} />
-            </Box>
+            </div>
             <PrintingLine stock={stock} />
             {buttons}
-          </Box>
+          </div>
         </>
       ) : (
-        <Box sx={{ display: 'flex', gap: 2, p: 1.5 }}>
+        <div className={CARD.wide}>
           {picture}
-          <Box sx={{ flex: 1, minWidth: 0 }}>
+          <div className={CARD.wideMain}>
             {header}
-            <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
-              <Box sx={{ flex: '0 0 70%' }}>
+            <div className={CARD.wideRow}>
+              <div className={CARD.wideContent}>
                 <Content stock={stock} strings={strings} showPrinting />
-              </Box>
-              <Box sx={{ flex: '0 0 27%' }}>{buttons}</Box>
-            </Box>
-          </Box>
-        </Box>
+              </div>
+              <div className={CARD.wideButtons}>{buttons}</div>
+            </div>
+          </div>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }

@@ -31,7 +31,12 @@ import { WarehouseWasteMaterialController } from './waste_material/warehouse_was
 
 const chunk = () => import('./screens_chunk');
 
-const WarehouseMainScreen = lazyScreen(async () => (await chunk()).WarehouseMainScreen);
+// The home comes in a small chunk of its own; the modules' screens come with the first one opened, or
+// ahead of it once the home is drawn and the page has time to spare (the transfers home brings the rest).
+const WarehouseMainScreen = lazyScreen(
+  async () => (await import('./warehouse_main/warehouse_main_screen')).WarehouseMainScreen,
+);
+const WarehouseTransfersHomeScreen = lazyScreen(async () => (await chunk()).WarehouseTransfersHomeScreen);
 
 /** The warehouse home, transfers, replenishment and cycle counts: their use cases and controllers. */
 export function registerWarehouseMoves(r: Registry): void {
@@ -39,14 +44,17 @@ export function registerWarehouseMoves(r: Registry): void {
   const session = () => r.get(SessionToken);
   // The views the controllers open, loaded with the chunk and made with the texts of the scope each
   // shows in; the reception's screen comes from its own feature.
-  const movesViews = lazyViews<WarehouseMovesViews, 'materialsReception'>(
+  const movesViews = lazyViews<WarehouseMovesViews, 'materialsReception' | 'transfersHome'>(
     async () => (await chunk()).scopedWarehouseMovesViews,
     {
       materialsReception: () => r.get(MaterialsReceptionScreenToken)(),
+      transfersHome: () => createElement(WarehouseTransfersHomeScreen),
     },
   );
   const views = () => movesViews;
-  r.registerLazySingleton(M.WarehouseScreensToken, () => ({ warehouseMain: () => createElement(WarehouseMainScreen) }));
+  r.registerLazySingleton(M.WarehouseScreensToken, () => ({
+    warehouseMain: () => createElement(WarehouseMainScreen, { loadAhead: WarehouseTransfersHomeScreen.preload }),
+  }));
   r.registerLazySingleton(
     M.TransfersUseCaseToken,
     () => new TransfersUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)),

@@ -1,8 +1,10 @@
 import Box from '@mui/material/Box';
+import { memo } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
+import { useLoadAheadAfterPaint } from '../../../navigation/past_splash';
 import { AppColors } from '../../../values/styles/app_colors';
 import { GiftsIcon } from '../../widgets/gifts_icons';
 import type { ManufacturingGiftsHomeController } from '../home/manufacturing_gifts_home_controller';
@@ -38,8 +40,42 @@ const giftsBody = (
   </Box>
 );
 
-/** The personalised-gift maker's home: the products list with the side menu. */
-export function ManufacturingGiftsHomeScreen() {
+/**
+ * The home's frame, drawn again only when something it shows changes (the title bar, the connection
+ * banner, the texts, the version name, the printer administration entry): the connection check telling
+ * once more that the device is online leaves it as it is.
+ */
+const GiftsHomeFrame = memo(function GiftsHomeFrame({
+  c,
+}: {
+  c: ManufacturingGiftsHomeController;
+  title: string | null;
+  showIcon: boolean | null;
+  connected: boolean;
+  strings: ManufacturingGiftsHomeController['strings'];
+  versionName: string;
+  printerAdmin: boolean;
+}) {
+  return getBaseScaffold(c, giftsBody, {
+    backgroundColor: AppColors.white,
+    staffDrawer: (
+      <StaffDrawer
+        items={menu(c)}
+        versionName={c.versionName}
+        onProgress={c.setShowProgress}
+        onLogoutError={c.catchError}
+      />
+    ),
+  });
+});
+
+/**
+ * The personalised-gift maker's home: the products list with the side menu. `loadAhead` loads the code
+ * of the screens it opens once the home is drawn and the page has time to spare, so that a first tap
+ * need not wait for it.
+ */
+export function ManufacturingGiftsHomeScreen({ loadAhead }: { loadAhead?: () => Promise<void> }) {
+  useLoadAheadAfterPaint(loadAhead, 'the personalised-gift screens');
   return (
     <BaseView
       controller={ManufacturingGiftsHomeControllerToken}
@@ -49,19 +85,17 @@ export function ManufacturingGiftsHomeScreen() {
         c.setTitleIsShowIcon({ showIcon: true });
         void c.getAppVersion();
       }}
-      builder={(c) =>
-        getBaseScaffold(c, giftsBody, {
-          backgroundColor: AppColors.white,
-          staffDrawer: (
-            <StaffDrawer
-              items={menu(c)}
-              versionName={c.versionName}
-              onProgress={c.setShowProgress}
-              onLogoutError={c.catchError}
-            />
-          ),
-        })
-      }
+      builder={(c) => (
+        <GiftsHomeFrame
+          c={c}
+          title={c.title}
+          showIcon={c.showIcon}
+          connected={c.isConnected}
+          strings={c.strings}
+          versionName={c.versionName}
+          printerAdmin={c.printerAdmin}
+        />
+      )}
     />
   );
 }

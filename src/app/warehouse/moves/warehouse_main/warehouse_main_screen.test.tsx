@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, screen as dom, fireEvent } from '@testing-library/react';
 import { createElement } from 'react';
-import { expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
+import { Logger } from '../../../../domain/utils/logger';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
@@ -25,7 +26,7 @@ vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
   };
 });
 
-function mount() {
+function mount(loadAhead?: () => Promise<void>) {
   const registry = registryStub().stub(HeaderUseCaseToken, {
     async *getUserInfo() {
       yield { name: 'Alma Almacén' };
@@ -46,7 +47,7 @@ function mount() {
         v,
       )),
   );
-  renderScreen(<WarehouseMainScreen />, { registry });
+  renderScreen(<WarehouseMainScreen loadAhead={loadAhead} />, { registry });
   return () => home as WarehouseMainController;
 }
 
@@ -80,4 +81,22 @@ it('is drawn again only for a notification that changes what it shows', async ()
   expect(frames.drawn).toBe(drawn + 1);
   expect(dom.getByRole('alert')).toBeTruthy();
   expect(dom.getAllByTestId('staff-main-button')).toHaveLength(4);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+it.each([
+  ['loads', async () => {}],
+  ['fails to load', async () => Promise.reject(new Error('offline'))],
+])("asks once for the modules' code once it is drawn, when it %s as when it does not", async (outcome, load) => {
+  const logged = vi.spyOn(Logger, 'log').mockImplementation(() => {});
+  const loadAhead = vi.fn(load);
+  const home = mount(loadAhead);
+  await dom.findByRole('heading', { name: 'Almacén' });
+  await vi.waitFor(() => expect(loadAhead).toHaveBeenCalledTimes(1));
+  act(() => home().setIsConnected(false));
+  act(() => home().setTitleIsShowIcon({ title: 'Otro' }));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(loadAhead).toHaveBeenCalledTimes(1);
+  expect(logged.mock.calls.some(([line]) => String(line).includes('not loaded ahead'))).toBe(outcome !== 'loads');
 });

@@ -4,6 +4,7 @@ import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
+import { useLoadAheadAfterPaint } from '../../../navigation/past_splash';
 import { MaterialIcon, StaffIcon } from '../../../staff/widgets/staff_icons';
 import { StaffMainButton } from '../../../staff/widgets/staff_main_button';
 import { WarehouseMainControllerToken } from '../tokens';
@@ -105,8 +106,12 @@ const WarehouseMainFrame = memo(function WarehouseMainFrame({
   );
 });
 
-/** "Almacén": the warehouse keeper's four modules and side menu. */
-export function WarehouseMainScreen() {
+/**
+ * "Almacén": the warehouse keeper's four modules and side menu. `loadAhead` loads the modules' code
+ * once the home is drawn and the page has time to spare, so that a first tap need not wait for it.
+ */
+export function WarehouseMainScreen({ loadAhead }: { loadAhead?: () => Promise<void> }) {
+  useLoadAheadAfterPaint(loadAhead, 'the warehouse modules');
   return (
     <BaseView
       controller={WarehouseMainControllerToken}

@@ -22,6 +22,13 @@ export interface RouteOptions {
   ignoresBack?: boolean;
   /** A label for logs and tests. */
   name?: string;
+  /**
+   * False for a dialog that takes no input (the progress): it is drawn in a light frame that only
+   * covers what is below it, with no focus trap of its own. True by default.
+   */
+  takesInput?: boolean;
+  /** The dialog's accessible name, where it is known when the dialog is opened. */
+  label?: string;
 }
 
 export type WillPop = () => Promise<boolean> | boolean;
@@ -38,6 +45,8 @@ export class AppRoute {
     readonly ignoresBack: boolean,
     readonly name: string,
     readonly complete: (result: unknown) => void,
+    readonly takesInput: boolean = true,
+    readonly label: string | null = null,
   ) {}
 
   /** The back-button guard of the screen shown in this route; returns the function that removes it. */
@@ -184,6 +193,8 @@ export class AppNavigator {
         finished = true;
         complete(result);
       },
+      options.takesInput ?? true,
+      options.label ?? null,
     );
     return { route, done };
   }

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteKind } from './app_navigator';
@@ -96,5 +96,51 @@ describe('NavigatorHost dialogs and sheets', () => {
       void nav.push(<div role="img" aria-label="progress" />, { kind: 'dialog' });
     });
     expect(screen.getByRole('dialog', { name: 'progress' })).toBeTruthy();
+  });
+});
+
+describe('NavigatorHost dialogs that take no input', () => {
+  const progress = {
+    kind: 'dialog',
+    name: 'progress',
+    label: 'progress',
+    takesInput: false,
+    ignoresBack: true,
+  } as const;
+
+  it('names the dialog by its label, holds the focus while it is open and gives it back when it closes', async () => {
+    const nav = new AppNavigator();
+    void nav.push(<button type="button">Iniciar sesión</button>, { name: 'login' });
+    render(<NavigatorHost navigator={nav} />);
+    const button = screen.getByRole('button', { name: 'Iniciar sesión' });
+    button.focus();
+    await act(async () => {
+      void nav.push(<div role="progressbar" aria-label="progress" />, progress);
+    });
+    const dialog = screen.getByRole('dialog', { name: 'progress' });
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    expect(button.closest('[inert]')).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Iniciar sesión' })).toBeNull();
+    await act(async () => nav.pop());
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(button);
+  });
+
+  it.each([
+    ['a tap beside it', (veil: Element) => fireEvent.click(veil.querySelector('[aria-hidden="true"]') as Element)],
+    ['Escape', (veil: Element) => fireEvent.keyDown(veil, { key: 'Escape' })],
+    ['the back button', (_veil: Element, nav: AppNavigator) => act(async () => void (await nav.maybePop()))],
+  ])('stays open on %s', async (_name, act_) => {
+    const nav = new AppNavigator();
+    void nav.push(<p>home</p>);
+    render(<NavigatorHost navigator={nav} />);
+    await act(async () => {
+      void nav.push(<div role="progressbar" aria-label="progress" />, progress);
+    });
+    const dialog = screen.getByRole('dialog', { name: 'progress' });
+    await act_(dialog.parentElement as Element, nav);
+    expect(nav.routes.map((r) => r.name)).toEqual(['page', 'progress']);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 });

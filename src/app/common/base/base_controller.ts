@@ -102,6 +102,7 @@ export class BaseController {
 
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
+  private _stateVersion = 0;
   private _disposed = false;
 
   constructor() {
@@ -146,7 +147,21 @@ export class BaseController {
     return this._disposed;
   }
 
+  /**
+   * Counts the notifications that may have changed what the view shows (all of them, but a
+   * connection state told again unchanged): the view keeps what it drew while this stays the same.
+   */
+  get stateVersion(): number {
+    return this._stateVersion;
+  }
+
   notifyListeners(): void {
+    if (this._disposed) return;
+    this._stateVersion++;
+    this._notify();
+  }
+
+  private _notify(): void {
     if (this._disposed) return;
     this._version++;
     for (const l of [...this._listeners]) l();
@@ -203,6 +218,11 @@ export class BaseController {
   }
 
   setIsConnected(connected: boolean): void {
+    // The same state told again is a notification all the same (the listeners run), with nothing new to draw.
+    if (connected === this.isConnected) {
+      this._notify();
+      return;
+    }
     this.isConnected = connected;
     this.notifyListeners();
   }

@@ -5,10 +5,12 @@ import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import {
   createContext,
+  memo,
   type ReactElement,
   type ReactNode,
   useContext,
   useEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -53,8 +55,12 @@ export function useScaffold(): ScaffoldHandle | null {
 
 const TOOLBAR_HEIGHT = 56;
 
-/** The app's app bar: leading menu or back button, the title, the actions, the bottom and flexible space. */
-export function NewAppBar({
+/**
+ * The app's app bar: leading menu or back button, the title, the actions, the bottom and flexible space.
+ * Drawn again only when its props change: a screen built again with the same title (and no actions of
+ * its own, or the same ones) leaves it as it is.
+ */
+export const NewAppBar = memo(function NewAppBar({
   title,
   actions,
   bottom,
@@ -77,9 +83,12 @@ export function NewAppBar({
 }) {
   const scaffold = useScaffold();
   const navigator = useAppNavigator();
-  useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const route = useCurrentRoute();
-  const canGoBack = route !== null && navigator.routes.indexOf(route) > 0;
+  // Follows only whether there is a route below this one: a dialog opened above it draws nothing here.
+  const canGoBack = useSyncExternalStore(
+    navigator.subscribe,
+    () => route !== null && navigator.routes.indexOf(route) > 0,
+  );
   let leading: ReactNode = null;
   if (scaffold?.hasDrawer) {
     leading = (
@@ -169,7 +178,11 @@ export function NewAppBar({
       {bottom}
     </Paper>
   );
-}
+});
+
+const APP_BAR_LOGO = (
+  <Box component="img" src="/images/logo_app_bar.png" alt="QV Staff" sx={{ height: 40, display: 'block' }} />
+);
 
 function SnackBarHost({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
   const [current, setCurrent] = useState<(SnackBarRequest & { id: number }) | null>(null);
@@ -210,6 +223,21 @@ function SnackBarHost({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
   );
 }
 
+const SIDE_MENU_MODAL = { disablePortal: true } as const;
+const SIDE_MENU_SLOTS = { paper: { 'aria-label': 'menu lateral' } } as const;
+
+/** The side menu; while it stays closed, a new build of the screen draws nothing of it. */
+const SideMenu = memo(
+  function SideMenu({ open, onClose, menu }: { open: boolean; onClose: () => void; menu: ReactNode }) {
+    return (
+      <Drawer open={open} onClose={onClose} ModalProps={SIDE_MENU_MODAL} slotProps={SIDE_MENU_SLOTS}>
+        {menu}
+      </Drawer>
+    );
+  },
+  (prev, next) => !prev.open && !next.open && prev.onClose === next.onClose,
+);
+
 function BaseScaffold({
   controller,
   body,
@@ -225,23 +253,16 @@ function BaseScaffold({
   const { onWillPop } = options;
   useEffect(() => (route && onWillPop ? route.setWillPop(onWillPop) : undefined), [route, onWillPop]);
   const hasDrawer = options.staffDrawer !== undefined && options.staffDrawer !== null;
-  const handle: ScaffoldHandle = {
-    hasDrawer,
-    openDrawer: () => setDrawerOpen(true),
-    closeDrawer: () => setDrawerOpen(false),
-  };
+  const handle = useMemo<ScaffoldHandle>(
+    () => ({ hasDrawer, openDrawer: () => setDrawerOpen(true), closeDrawer: () => setDrawerOpen(false) }),
+    [hasDrawer],
+  );
   const hasTitle = controller.title !== null && controller.title !== undefined;
   const showsAppBar = hasTitle || controller.showIcon === true;
   const connected = controller.isConnected === true;
   const appBar = showsAppBar ? (
     <NewAppBar
-      title={
-        hasTitle ? (
-          controller.title
-        ) : (
-          <Box component="img" src="/images/logo_app_bar.png" alt="QV Staff" sx={{ height: 40, display: 'block' }} />
-        )
-      }
+      title={hasTitle ? controller.title : APP_BAR_LOGO}
       centerTitle={!hasTitle}
       actions={options.appBarActions}
       bottom={options.bottom}
@@ -304,16 +325,7 @@ function BaseScaffold({
         {options.floatingActionButton && (
           <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{options.floatingActionButton}</Box>
         )}
-        {hasDrawer && (
-          <Drawer
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            ModalProps={{ disablePortal: true }}
-            slotProps={{ paper: { 'aria-label': 'menu lateral' } }}
-          >
-            {options.staffDrawer}
-          </Drawer>
-        )}
+        {hasDrawer && <SideMenu open={drawerOpen} onClose={handle.closeDrawer} menu={options.staffDrawer} />}
         <SnackBarHost scaffoldKey={options.scaffoldKey ?? viewKey} />
       </Box>
     </ScaffoldContext>

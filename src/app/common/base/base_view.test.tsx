@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lazy, StrictMode, Suspense, useLayoutEffect, useState } from 'react';
+import { lazy, Profiler, StrictMode, Suspense, useLayoutEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { LoginError } from '../../../domain/usecases/errors/business_errors';
 import type { FakeConnectivity } from '../../../platform/connectivity';
@@ -295,5 +295,77 @@ describe('BaseView', () => {
     unmount();
     await flush();
     expect(used[0].disposed).toBe(true);
+  });
+});
+
+/** Counts the renders of the part of the screen it wraps. */
+function Counted({ counts, name }: { counts: Record<string, number>; name: string }) {
+  counts[name] = (counts[name] ?? 0) + 1;
+  return <p>{name}</p>;
+}
+
+/** A screen whose hand-over sets its title, its version and its progress, as the lists do. */
+function BusyScreen({ counts }: { counts: Record<string, number> }) {
+  return (
+    <BaseView
+      controller={DemoToken}
+      onControllerReady={(c, context) => {
+        c.onControllerReceived(context);
+        c.setTitleIsShowIcon({ title: 'Rutas' });
+        c.setShowProgress(true);
+      }}
+      builder={(c) => {
+        counts.builds = (counts.builds ?? 0) + 1;
+        return getBaseScaffold(c, <Counted counts={counts} name="body" />);
+      }}
+    />
+  );
+}
+
+describe('BaseView redraws', () => {
+  it("builds the screen once for the hand-over's notifications, with what they set", async () => {
+    const counts: Record<string, number> = {};
+    host(<BusyScreen counts={counts} />);
+    // what the first frame shows: one build, already with the title
+    expect(counts).toEqual({ builds: 1, body: 1 });
+    expect(screen.getByRole('heading').textContent).toBe('Rutas');
+    await flush();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('builds again on a notification that changed nothing, and React draws nothing of the screen for it', async () => {
+    const counts: Record<string, number> = {};
+    host(<BusyScreen counts={counts} />);
+    await flush();
+    const before = { ...counts };
+    act(() => connectivity.set('wifi'));
+    expect(counts).toEqual({ builds: before.builds + 1, body: before.body });
+    act(() => connectivity.set('none'));
+    expect(counts).toEqual({ builds: before.builds + 2, body: before.body + 1 });
+    // under the progress, the page is left out of what assistive technology reads
+    expect(screen.getByRole('alert', { hidden: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['the progress', { kind: 'dialog', name: 'progress', takesInput: false, ignoresBack: true }],
+    ['a dialog', { kind: 'dialog', name: 'confirm' }],
+    ['a bottom sheet', { kind: 'sheet', name: 'sheet' }],
+  ] as const)('draws nothing of the screen below when %s opens above it and closes', async (_name, options) => {
+    const counts: Record<string, number> = {};
+    let commits = 0;
+    const nav = host(
+      <Profiler id="screen" onRender={() => commits++}>
+        <DemoScreen title="Rutas" />
+      </Profiler>,
+    );
+    await flush();
+    commits = 0;
+    await act(async () => {
+      void nav.push(<Counted counts={counts} name="above" />, options);
+    });
+    expect(screen.getByText('above')).toBeTruthy();
+    act(() => void nav.removeRoute(nav.routes[1]));
+    expect(screen.queryByText('above')).toBeNull();
+    expect(commits).toBe(0);
   });
 });

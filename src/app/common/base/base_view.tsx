@@ -1,4 +1,13 @@
-import { type ReactNode, use, useContext, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ReactNode,
+  use,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Errors } from '../../../domain/usecases/errors/errors';
 import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
 import type { Token } from '../../service_locator/locator';
@@ -68,12 +77,17 @@ export function BaseView<T extends BaseController>({
   );
   const controller = state.controller;
   useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // The content is first built once the controller has been handed over (in the same commit, before
+  // the browser draws): what the hand-over sets (title, version, progress) is in that first build,
+  // rather than in a second build of the whole screen right after it.
+  const [received, setReceived] = useState(false);
   // The controller is handed over as the view is put on the page, before the browser draws it: its
   // first work (its first request) does not wait for the first frame. A suspended part of the page
   // hides the view and runs this effect again as it shows it: the hand-over is once per view.
   // biome-ignore lint/correctness/useExhaustiveDependencies: set up once per view; the texts are read then
   useLayoutEffect(() => {
     state.receive({ strings, size: viewSize() });
+    setReceived(true);
   }, [state]);
   // The view follows the controller (its progress dialog, the connection) from after the first frame,
   // so that neither holds that frame back; it is disposed when it leaves the page, not while it is
@@ -90,9 +104,23 @@ export function BaseView<T extends BaseController>({
       });
     };
   }, [state]);
+  // The content is built on every notification; one that changed nothing the view shows (the same
+  // connection state told again) keeps the elements drawn last, so React skips the screen below.
+  const built = useRef<{ builder: unknown; stateVersion: number; content: ReactNode } | null>(null);
+  let content: ReactNode = null;
+  if (received) {
+    const fresh = builder(controller);
+    const last = built.current;
+    if (last !== null && last.builder === builder && last.stateVersion === controller.stateVersion) {
+      content = last.content;
+    } else {
+      content = fresh;
+      built.current = { builder, stateVersion: controller.stateVersion, content };
+    }
+  }
   return (
     <ViewScaffoldKeyContext key={viewKey} value={state.scaffoldKey}>
-      {builder(controller)}
+      {content}
     </ViewScaffoldKeyContext>
   );
 }

@@ -9,6 +9,9 @@ import { ScaffoldKey } from './scaffold_key';
 /** The duration of one run of the progress animation. */
 export const PROGRESS_RUN_MS = 2750;
 
+/** The progress dialog's route name and accessible name. */
+export const PROGRESS_NAME = 'progress';
+
 /** The views the state opens for its controller. */
 export interface BaseViewRenderers {
   progress(animation: RepeatingAnimation): ViewNode;
@@ -133,7 +136,9 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
     this._progressRoute = this._navigator.pushRoute(this._renderers.progress(animation), {
       kind: 'dialog',
       ignoresBack: true,
-      name: 'progress',
+      name: PROGRESS_NAME,
+      label: PROGRESS_NAME,
+      takesInput: false,
     }).route;
   }
 

@@ -1,6 +1,7 @@
-import Box from '@mui/material/Box';
 import { useEffect, useRef, useState } from 'react';
+import { PROGRESS_NAME } from '../base/base_view_state';
 import type { RepeatingAnimation } from '../base/repeating_animation';
+import { ClassStyles } from './class_styles';
 
 export const PROGRESS_LAST_FRAME = 160;
 
@@ -13,15 +14,10 @@ export function progressFramePath(frame: number): string {
   return `/images/progress/frameqv_${frame}.jpeg`;
 }
 
-const FRAME_BOX = {
-  width: 128,
-  height: 128,
-  boxSizing: 'border-box',
-  p: 2,
-  backgroundColor: '#ffffff',
-  borderRadius: '8px',
-} as const;
-const FRAME_IMAGE = { display: 'block', width: '100%', height: '100%', objectFit: 'contain' } as const;
+const PROGRESS_CSS = `
+.qv-progress { width: 128px; height: 128px; box-sizing: border-box; padding: 16px; background-color: #ffffff; border-radius: 8px; }
+.qv-progress-image { display: block; width: 100%; height: 100%; object-fit: contain; }
+`;
 
 /**
  * The progress animation: the frames of the app's logo in a white rounded box, one per tick. Each
@@ -69,18 +65,18 @@ export function QVProgress({ animation }: { animation: RepeatingAnimation }) {
     };
   }, [animation, first]);
   return (
-    <Box role="progressbar" aria-label="progress" sx={FRAME_BOX}>
-      <Box
-        component="img"
+    <div role="progressbar" aria-label={PROGRESS_NAME} className="qv-progress">
+      <ClassStyles name="progress" css={PROGRESS_CSS} />
+      <img
         ref={image}
         src={progressFramePath(first)}
         alt=""
+        className="qv-progress-image"
         onError={(e) => {
           // A frame that cannot be loaded leaves the box empty, never a broken image.
           e.currentTarget.style.visibility = 'hidden';
         }}
-        sx={FRAME_IMAGE}
       />
-    </Box>
+    </div>
   );
 }

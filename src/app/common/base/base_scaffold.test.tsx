@@ -1,0 +1,90 @@
+// @vitest-environment happy-dom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ComponentProps, ComponentType } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { registryStub } from '../../../test/registry_stub';
+import { AppNavigator } from '../../navigation/app_navigator';
+import { NavigatorHost } from '../../navigation/navigator_host';
+import { token } from '../../service_locator/locator';
+import { BaseController } from './base_controller';
+import { getBaseScaffold } from './base_scaffold';
+import { BaseView } from './base_view';
+import { RegistryContext } from './registry_context';
+
+/** How often the app bar's frame and the side menu were drawn. */
+const drawn = vi.hoisted(() => ({ bar: 0, menu: 0 }));
+
+/** The real component, counted each time it is drawn. */
+function counted<P extends object>(Real: ComponentType<P>, key: 'bar' | 'menu'): ComponentType<P> {
+  return (props: P) => {
+    drawn[key]++;
+    return <Real {...props} />;
+  };
+}
+
+vi.mock('@mui/material/Paper', async (real) => {
+  const Paper = ((await real()) as { default: ComponentType<ComponentProps<'div'>> }).default;
+  return { default: counted(Paper, 'bar') };
+});
+vi.mock('@mui/material/Drawer', async (real) => {
+  const Drawer = ((await real()) as { default: ComponentType<{ open: boolean }> }).default;
+  return { default: counted(Drawer, 'menu') };
+});
+
+class CountController extends BaseController {
+  count = 0;
+  increment(): void {
+    this.count++;
+    this.update();
+  }
+}
+
+const CountToken = token<CountController>('CountController');
+
+function show(title: string) {
+  const registry = registryStub();
+  const made: CountController[] = [];
+  registry.controller(CountToken, () => {
+    const c = new CountController();
+    made.push(c);
+    return c;
+  });
+  const nav = new AppNavigator();
+  void nav.push(
+    <BaseView
+      controller={CountToken}
+      onControllerReady={(c) => c.setTitleIsShowIcon({ title })}
+      builder={(c) =>
+        getBaseScaffold(
+          c,
+          <button type="button" onClick={() => c.increment()}>
+            count {c.count}
+          </button>,
+          { staffDrawer: <p>menu {c.count}</p> },
+        )
+      }
+    />,
+  );
+  render(
+    <RegistryContext value={registry}>
+      <NavigatorHost navigator={nav} handleBrowserBack={false} />
+    </RegistryContext>,
+  );
+  return made;
+}
+
+describe('BaseScaffold', () => {
+  it('a new build of the screen with the same title draws neither the app bar nor the closed side menu again', async () => {
+    show('Inicio');
+    await act(async () => {});
+    const before = { ...drawn };
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    fireEvent.click(screen.getByRole('button', { name: 'count 1' }));
+    expect(screen.getByRole('button', { name: 'count 2' })).toBeTruthy();
+    expect(drawn).toEqual(before);
+    // opened, the menu shows what the screen holds now
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir menú de navegación' }));
+    expect(screen.getByText('menu 2')).toBeTruthy();
+    expect(drawn.menu).toBeGreaterThan(before.menu);
+  });
+});

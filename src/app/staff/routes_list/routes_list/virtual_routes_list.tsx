@@ -27,20 +27,22 @@ const OVERSCAN = 10;
 const FIRST_OVERSCAN = 1;
 const OVERSCAN_STEP = 1;
 
+/** Runs `work` in a task after the next frame's paint; returns what cancels it. */
+function afterNextPaint(work: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(work, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
+
 /** Whether the list's first frame has been painted. */
 function useAfterFirstFrame(): boolean {
   const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // a task after the next frame's paint
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
   return painted;
 }
 
@@ -51,16 +53,8 @@ function useAfterFirstFrame(): boolean {
 function useGrowingOverscan(hasRows: boolean): number {
   const [overscan, setOverscan] = useState(FIRST_OVERSCAN);
   useEffect(() => {
-    if (!hasRows || overscan >= OVERSCAN) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // a task after the next frame's paint
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setOverscan((n) => Math.min(OVERSCAN, n + OVERSCAN_STEP)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    if (!hasRows || overscan >= OVERSCAN) return undefined;
+    return afterNextPaint(() => setOverscan((n) => Math.min(OVERSCAN, n + OVERSCAN_STEP)));
   }, [hasRows, overscan]);
   return overscan;
 }

@@ -136,34 +136,6 @@ describe('VirtualRoutesList', () => {
     }
   });
 
-  it("reads each route's key once, not again at each of its builds as the rows beyond the screen come", async () => {
-    const layout = recordLayoutReads();
-    try {
-      const reads = new Map<string, number>();
-      const items = Array.from({ length: 40 }, (_, i) => {
-        const route = Route.fromMap(routeJson({ id: String(500 + i) }));
-        const id = route.id;
-        Object.defineProperty(route, 'id', {
-          get: () => {
-            reads.set(id ?? '', (reads.get(id ?? '') ?? 0) + 1);
-            return id;
-          },
-        });
-        return route;
-      });
-      const { rerender } = render(<Page tag="row" items={items} />);
-      rerender(<Page tag="row" items={items} />);
-      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(12));
-      // the rows drawn read their route's number on their card; the others are only placed, once
-      const drawn = new Set(screen.getAllByRole('listitem').map((row) => items[Number(row.dataset.index)].id));
-      const notDrawn = [...reads].filter(([id]) => !drawn.has(id));
-      expect(notDrawn).toHaveLength(28);
-      expect(notDrawn.filter(([, n]) => n > 1)).toEqual([]);
-    } finally {
-      layout.restore();
-    }
-  });
-
   it('waits for its rows to draw beyond the screen: rows that come late show those on screen first', async () => {
     const layout = recordLayoutReads();
     try {

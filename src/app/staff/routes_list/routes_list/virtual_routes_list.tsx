@@ -1,5 +1,5 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Route } from '../../../../domain/models/order';
 
 /**
@@ -123,9 +123,6 @@ export const VirtualRoutesList = memo(function VirtualRoutesList({
     for (const element of above(own, scroller)) observer.observe(element);
     return () => observer.disconnect();
   }, [routes.length === 0]);
-  // The same key reader for as long as the routes stay: a new one would make the list place all its
-  // rows again (one entry per route) at each of its builds, as each row drawn beyond the screen.
-  const itemKey = useCallback((i: number) => routes[i]?.id ?? i, [routes]);
   const overscan = useGrowingOverscan(routes.length > 0);
   const watching = useAfterFirstFrame();
   const virtualizer = useVirtualizer({
@@ -140,7 +137,7 @@ export const VirtualRoutesList = memo(function VirtualRoutesList({
     measureElement: observedSize,
     overscan,
     scrollMargin: offset,
-    getItemKey: itemKey,
+    getItemKey: (i) => routes[i]?.id ?? i,
   });
   const items = virtualizer.getVirtualItems();
   return (

@@ -10,7 +10,7 @@ import { renderScreen } from '../../../../test/render_screen';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { RoutesControllerToken } from '../tokens';
-import { CityOrder, RoutesController } from './routes_controller';
+import { CityOrder, RouteIdOrder, RoutesController } from './routes_controller';
 import { routeJson, workshopReply } from './routes_fixtures';
 import { RoutesScreen } from './routes_screen';
 
@@ -186,6 +186,21 @@ describe('RoutesScreen', () => {
     await waitUntil(() => atRoutes !== null);
     expect(atDetails).toMatchObject({ header: 1, bar: 1 });
     expect(atRoutes).toMatchObject({ header: 1, bar: 1 });
+  });
+
+  it('shows the cards in the new order when the ordering changes with no search under way', async () => {
+    const c = await openSettled();
+    const shown = () =>
+      [...document.querySelectorAll('[data-testid^="route-card-"]')].map((e) =>
+        (e.getAttribute('data-testid') ?? '').replace('route-card-', ''),
+      );
+    expect(shown()).toEqual(['4713', '4712', '4711']);
+    act(() => c.setRouteIdOrder(RouteIdOrder.Asc));
+    await waitUntil(() => shown()[0] === '4711');
+    expect(shown()).toEqual(['4711', '4712', '4713']);
+    act(() => c.setRouteIdOrder(RouteIdOrder.Desc));
+    await waitUntil(() => shown()[0] === '4713');
+    expect(shown()).toEqual(['4713', '4712', '4711']);
   });
 
   it('draws nothing of the header, the app bar, the list or the cards on a notification that changes nothing', async () => {

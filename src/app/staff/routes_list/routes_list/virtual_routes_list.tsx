@@ -95,15 +95,18 @@ function above(list: HTMLElement, scroller: HTMLElement): Element[] {
 /**
  * The cards of a long list of routes: only those near the visible part of `scrollElement` are built,
  * each measured once shown. The list may stand below other content of the same scrolling box: its
- * offset there is read when that content or the box changes size, not on each build.
+ * offset there is read when that content or the box changes size, not on each build. It is drawn
+ * again only when one of its props changes: `selected` (the ids of the selected routes) tells it that
+ * the selection, which the list changes on its routes in place, has changed.
  */
-export function VirtualRoutesList({
+export const VirtualRoutesList = memo(function VirtualRoutesList({
   routes,
   scrollElement,
   label,
   render,
 }: {
   routes: Route[];
+  selected?: string;
   scrollElement: () => HTMLElement | null;
   label: string;
   render: (route: Route) => ReactNode;
@@ -167,4 +170,4 @@ export function VirtualRoutesList({
       ))}
     </div>
   );
-}
+});

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { MapMarker } from './map_handle';
+import type { CameraPosition, MapHandle, MapMarker } from './map_handle';
 import { StaffMapView } from './staff_map_view';
 
 const camera = { latitude: 19.43, longitude: -99.13, zoom: 12 };
@@ -26,10 +26,18 @@ const byTitle = (container: HTMLElement) =>
     ]),
   );
 
-function View({ markers }: { markers: Map<string, MapMarker> }) {
+function View({
+  markers,
+  start = camera,
+  onCreated = () => {},
+}: {
+  markers: Map<string, MapMarker>;
+  start?: CameraPosition;
+  onCreated?: (handle: MapHandle) => void;
+}) {
   return (
     <div style={{ width: 360, height: 640 }}>
-      <StaffMapView initialCamera={camera} markers={markers} lines={new Map()} onCreated={() => {}} />
+      <StaffMapView initialCamera={start} markers={markers} lines={new Map()} onCreated={onCreated} />
     </div>
   );
 }
@@ -85,6 +93,25 @@ describe('the staff map view', () => {
     });
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(container.querySelector('.leaflet-popup-content button')?.textContent).toBe('Pedido 7');
+  });
+
+  it('moves its markers with the camera: after a zoom each sits where a map opened at that zoom puts it', async () => {
+    const markers = new Map([
+      ['1', record('1', { latitude: 19.45, longitude: -99.1 })],
+      ['2', record('2', { latitude: 19.4, longitude: -99.2 })],
+    ]);
+    let handle: MapHandle | null = null;
+    const moved = render(<View markers={markers} onCreated={(h) => (handle = h)} />);
+    const place = (container: HTMLElement) =>
+      [...byTitle(container).values()].map((img) => img.style.transform || `${img.style.left},${img.style.top}`);
+    const before = place(moved.container);
+    await act(async () => {
+      await (handle as unknown as MapHandle).animateCamera({ ...camera, zoom: 15 });
+    });
+    const after = place(moved.container);
+    expect(after).not.toEqual(before);
+    const opened = render(<View markers={markers} start={{ ...camera, zoom: 15 }} />);
+    expect(place(opened.container)).toEqual(after);
   });
 
   it('leaves no marker behind when it is unmounted and drawn again', () => {

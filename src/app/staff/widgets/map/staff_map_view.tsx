@@ -75,9 +75,57 @@ function HandleBridge({
   return null;
 }
 
+/** What a layer's marker offers it: Leaflet's own ways of following the map's view. */
+interface FollowingMarker extends L.Marker {
+  update(): this;
+  _animateZoom(e: L.ZoomAnimEvent): void;
+  _initIcon(): void;
+  _zoomAnimated: boolean;
+}
+
+/**
+ * Leaflet's marker registers three listeners of its own on the map (the zoom, a view reset, the zoom
+ * animation), and each registration scans the map's listeners of its kind for a copy: n markers cost
+ * n² steps. This one registers none; the layer that holds it (`FollowingGroup`) follows the map once
+ * for all of its markers, so that placing them grows with their number alone.
+ */
+const LayerMarker = L.Marker.extend({
+  getEvents() {
+    return {};
+  },
+  onAdd(this: FollowingMarker, map: L.Map) {
+    this._zoomAnimated = this._zoomAnimated && map.options.markerZoomAnimation !== false;
+    this._initIcon();
+    this.update();
+  },
+  onRemove(this: FollowingMarker, map: L.Map) {
+    // it has no zoom animation listener of its own for Leaflet to take off
+    const animated = this._zoomAnimated;
+    this._zoomAnimated = false;
+    L.Marker.prototype.onRemove.call(this, map);
+    this._zoomAnimated = animated;
+  },
+}) as unknown as new (
+  latlng: L.LatLngExpression,
+  options: L.MarkerOptions,
+) => L.Marker;
+
+/** The layer of `LayerMarker`s: moves them all when the map zooms or resets its view. */
+const FollowingGroup = L.LayerGroup.extend({
+  getEvents(this: L.LayerGroup & { _zoomAnimated: boolean; _map: L.Map }) {
+    const each = (move: (m: FollowingMarker) => void) => () =>
+      this.eachLayer((layer) => move(layer as FollowingMarker));
+    const events: L.LeafletEventHandlerFnMap = { zoom: each((m) => m.update()), viewreset: each((m) => m.update()) };
+    if (this._zoomAnimated && this._map.options.markerZoomAnimation !== false) {
+      events.zoomanim = (e) => this.eachLayer((layer) => (layer as FollowingMarker)._animateZoom(e as L.ZoomAnimEvent));
+    }
+    return events;
+  },
+}) as unknown as new () => L.LayerGroup;
+
 /** A Leaflet marker for a record: its position, icon, stacking and title. */
 function markerOf(record: MapMarker): L.Marker {
-  return L.marker([record.latitude, record.longitude], {
+  return new LayerMarker([record.latitude, record.longitude], {
     icon: leafletIconOf(record.icon),
     zIndexOffset: record.zIndex * 1000,
     title: record.id,
@@ -105,7 +153,7 @@ function MarkerLayer({ markers, refs }: { markers: Map<string, MapMarker>; refs:
   useLayoutEffect(() => {
     let g = group.current;
     if (!g) {
-      g = L.layerGroup().addTo(map);
+      g = new FollowingGroup().addTo(map);
       group.current = g;
     }
     const offMap = refs.size === 0 && markers.size > 0;

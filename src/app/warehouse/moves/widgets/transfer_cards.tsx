@@ -129,17 +129,23 @@ function BoxIcon({ scanned }: { scanned: boolean }) {
 /** The class names of the lines' list and of a material line's parts; `TransferLines` gives them their styles. */
 const LINE = {
   list: 'qv-transfer-lines',
+  card: 'qv-transfer-line',
+  ink: 'qv-transfer-line-ink',
   content: 'qv-transfer-line-content',
   name: 'qv-transfer-line-name',
   sku: 'qv-transfer-line-sku',
   count: 'qv-transfer-line-count',
 } as const;
 
-const { spacing } = appTheme;
+const { palette, shadows, spacing, transitions } = appTheme;
 const LINE_TEXT = `${BODY_TEXT}; font-size: 13px`;
 
+// A material card is the theme's paper at elevation 1, rounded 8, and its ink area fills it (the
+// list's class leads the ink's selector, so that it wins over the ink's own styles in any order).
 const LINES_CSS = `
 .${LINE.list} { display: flex; flex-wrap: wrap; gap: 16px; justify-content: flex-start; }
+.${LINE.card} { background-color: #ffffff; color: ${palette.text.primary}; border-radius: 8px; box-shadow: ${shadows[1]}; overflow: hidden; transition: ${transitions.create('box-shadow')}; }
+.${LINE.list} .${LINE.ink} { display: block; width: 100%; }
 .${LINE.content} { padding: ${spacing(1)}; display: flex; flex-direction: column; align-items: center; }
 .${LINE.name} { ${LINE_TEXT}; font-weight: 700; font-size: 14px; margin-top: ${spacing(1)}; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; text-align: center; }
 .${LINE.sku} { ${LINE_TEXT}; overflow-wrap: anywhere; text-align: center; }
@@ -199,10 +205,25 @@ export function TransferDetailCard({
       </p>
     </div>
   );
+  const tap = onTap ? () => onTap(detail) : undefined;
+  if (!isSupplyOrder) {
+    // a material card, drawn in `TransferLines` by the list's class names
+    return (
+      <div className={LINE.card} style={{ width }}>
+        {tap ? (
+          <ButtonBase className={LINE.ink} onClick={tap}>
+            {content}
+          </ButtonBase>
+        ) : (
+          content
+        )}
+      </div>
+    );
+  }
   return (
     <Paper elevation={1} sx={{ width, borderRadius: '8px', backgroundColor: '#ffffff', overflow: 'hidden' }}>
-      {onTap ? (
-        <ButtonBase onClick={() => onTap(detail)} sx={{ display: 'block', width: '100%' }}>
+      {tap ? (
+        <ButtonBase onClick={tap} sx={{ display: 'block', width: '100%' }}>
           {content}
         </ButtonBase>
       ) : (

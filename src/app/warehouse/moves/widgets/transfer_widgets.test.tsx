@@ -7,6 +7,7 @@ import { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cycle_co
 import { Material } from '../../../../domain/models/material';
 import { Batch, BatchDetail } from '../../../../domain/models/purchase_order';
 import { Transfer } from '../../../../domain/models/transfer';
+import { TransferDetail } from '../../../../domain/models/transfer_detail';
 import type { TransfersUseCase } from '../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { MemoryPhotoStore } from '../../../../platform/photo_store';
 import { registryStub } from '../../../../test/registry_stub';
@@ -17,7 +18,7 @@ import { InventoryTransferMaterialCard } from '../inventory_transfer/inventory_t
 import { QuantityConfirmationDialog } from '../transfers/detail/transfer_dialogs';
 import { WarehouseTransfersDetailController } from '../transfers/detail/warehouse_transfers_detail_controller';
 import { recordingMovesViews, transferOf } from '../warehouse_moves_test_fixtures';
-import { TransferCard } from './transfer_cards';
+import { TransferCard, TransferDetailCard, TransferLines } from './transfer_cards';
 
 const strings = new Strings('es');
 
@@ -42,6 +43,42 @@ describe('transfer card', () => {
     expect(dom.getByText('Taller Norte')).toBeTruthy();
     fireEvent.click(dom.getByText('Taller Norte'));
     expect(onTap).toHaveBeenCalledWith(transfer);
+  });
+});
+
+describe('material line card', () => {
+  const line = new TransferDetail('7', '', new Material('SKU-7', { name: 'Rosa roja', total: 10, count: 4 }), false);
+
+  it.each([
+    [true, 'Recibidos: '],
+    [false, 'Escaneados: '],
+  ])(
+    'receiving %s: name, SKU and "%s" count of total, at the given width; a tap hands over its line',
+    (reception, label) => {
+      const onTap = vi.fn();
+      render(
+        <TransferLines>
+          <TransferDetailCard strings={strings} isReception={reception} detail={line} width={132} onTap={onTap} />
+        </TransferLines>,
+      );
+      const ink = dom.getByRole('button');
+      expect(ink.textContent).toContain('Rosa roja');
+      expect(ink.textContent).toContain('SKU: SKU-7');
+      expect(ink.textContent).toContain(`${label}4/10`);
+      expect((ink.parentElement as HTMLElement).style.width).toBe('132px');
+      fireEvent.click(dom.getByText('Rosa roja'));
+      expect(onTap).toHaveBeenCalledWith(line);
+    },
+  );
+
+  it('without a tap action it is inert: no ink area', () => {
+    render(
+      <TransferLines>
+        <TransferDetailCard strings={strings} isReception detail={line} width={132} />
+      </TransferLines>,
+    );
+    expect(dom.getByText('Rosa roja')).toBeTruthy();
+    expect(dom.queryByRole('button')).toBeNull();
   });
 });
 

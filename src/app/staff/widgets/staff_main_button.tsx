@@ -30,8 +30,7 @@ function upper(text: string | undefined): string {
  */
 const TILE_CSS = [
   '.MuiButtonBase-root.qv-tile { width: 100%; box-sizing: border-box; padding: 12px; display: flex; justify-content: flex-start; color: #ffffff; border-radius: 12px; }',
-  // sized by its width and its height alone: a tile off screen is neither laid out nor painted
-  '.MuiButtonBase-root.qv-tile-main { flex-direction: column; align-items: center; overflow: hidden; content-visibility: auto; }',
+  '.MuiButtonBase-root.qv-tile-main { flex-direction: column; align-items: center; overflow: hidden; }',
   '.MuiButtonBase-root.qv-tile-wide { align-items: center; gap: 12px; text-align: left; }',
   '.qv-tile-pic { object-fit: contain; }',
   '.qv-tile-pic-56 { width: 56px; height: 56px; flex: 0 0 56px; }',

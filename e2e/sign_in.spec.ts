@@ -208,6 +208,24 @@ test('a profile changed on the server sends the user back to the login', async (
   await expect(page.getByLabel('Usuario')).toBeEditable();
 });
 
+test('the login button darkens while held, draws no ripple, and its release signs in', async ({ page }) => {
+  await page.goto('/');
+  await page.getByLabel('Usuario').fill('staff');
+  await page.getByLabel('Contraseña').fill('staff-101');
+  const button = page.getByRole('button', { name: /iniciar sesión/i });
+  const look = () =>
+    button.evaluate((b) => ({
+      filter: getComputedStyle(b).filter,
+      ripples: b.querySelectorAll('.MuiTouchRipple-root, .MuiTouchRipple-ripple').length,
+    }));
+  await button.hover();
+  expect(await look()).toEqual({ filter: 'none', ripples: 0 });
+  await page.mouse.down();
+  expect(await look()).toEqual({ filter: 'brightness(0.85)', ripples: 0 });
+  await page.mouse.up();
+  await expect(page.getByTestId('home-StaffHome')).toBeVisible();
+});
+
 test('screenshots of the login and of a home at 360x640', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByLabel('Usuario')).toBeEditable();

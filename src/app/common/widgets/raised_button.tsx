@@ -2,9 +2,14 @@ import Button from '@mui/material/Button';
 import type { ReactElement } from 'react';
 import { argbToCss as css } from '../../values/styles/app_colors';
 
+/** The press feedback of a button that shows none of MUI's ripple: its colour darkens while held. */
+const PRESS_DARKENS = { '&:active': { filter: 'brightness(0.85)' } };
+
 /**
  * The app's raised button (the login's and every dialog's). `width` 0: flexible; −1: natural width;
- * absent: full width; any other: exactly that width.
+ * absent: full width; any other: exactly that width. `darkenOnPress`: the press darkens the button
+ * in place of the ripple, whose first run draws and styles its layers in the press's task (a
+ * button whose press must start its work at once, as the login's).
  */
 export function raisedButton(
   action: (() => void) | null | undefined,
@@ -14,7 +19,8 @@ export function raisedButton(
     enabled = true,
     textColor,
     width,
-  }: { buttonColor?: number; enabled?: boolean; textColor?: number; width?: number } = {},
+    darkenOnPress = false,
+  }: { buttonColor?: number; enabled?: boolean; textColor?: number; width?: number; darkenOnPress?: boolean } = {},
 ): ReactElement {
   const sizing =
     width === 0
@@ -30,7 +36,9 @@ export function raisedButton(
       variant="contained"
       disabled={!onClick}
       onClick={onClick}
+      disableRipple={darkenOnPress}
       sx={{
+        ...(darkenOnPress ? PRESS_DARKENS : {}),
         ...sizing,
         backgroundColor: buttonColor === undefined ? undefined : css(buttonColor),
         color: textColor === undefined ? undefined : css(textColor),

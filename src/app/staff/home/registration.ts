@@ -29,6 +29,7 @@ import {
   StaffScannerWelcomeController,
 } from './scanner_welcome/staff_scanner_welcome_controller';
 import { forcedProductsToReturn, isForcedProductsToReturnOpen } from './staff_home/forced_products_to_return';
+import { StaffHome } from './staff_home/staff_home_screen';
 import {
   StaffHomeScreenController,
   type StaffHomeViews,
@@ -43,8 +44,10 @@ import {
   StaffScreensToken,
 } from './tokens';
 
+// The home comes with the module's code: the staff module is loaded to show it, so its screen and
+// the pieces it draws are fetched in the module's one batch rather than after the module has run.
+// The other screens load with the first of them that opens.
 const screens = () => import('./screens_chunk');
-const StaffHome = lazyScreen(async () => (await screens()).StaffHome);
 const StaffTutorialScreen = lazyScreen(async () => (await screens()).StaffTutorialScreen);
 const StaffScannerWelcome = lazyScreen(async () => (await screens()).StaffScannerWelcome);
 const StaffRoutesToBuildList = lazyScreen(async () => (await screens()).StaffRoutesToBuildList);

@@ -41,10 +41,15 @@ describe('text lookup', () => {
   });
 
   it('has a text for every getter', () => {
-    const names = Object.entries(Object.getOwnPropertyDescriptors(Strings.prototype))
-      .filter(([, d]) => d.get !== undefined)
-      .map(([name]) => name);
-    expect(names.length).toBeGreaterThan(200);
+    const names: string[] = [];
+    for (let at: object | null = Strings.prototype; at && at !== Object.prototype; at = Object.getPrototypeOf(at)) {
+      for (const [name, d] of Object.entries(Object.getOwnPropertyDescriptors(at))) {
+        if (d.get !== undefined) names.push(name);
+      }
+    }
+    // the first screens' getters and the modules' (the test setup loads them)
+    expect(names).toEqual(expect.arrayContaining(['txtUsername', 'whatStaffIs2', 'languageCodeForHeader']));
+    expect(names.length).toBeGreaterThan(700);
     for (const name of names) {
       expect(() => Reflect.get(english, name), name).not.toThrow();
     }

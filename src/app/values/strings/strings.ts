@@ -23,7 +23,7 @@ export type GettersApartFromMembers = Unique<TextGetterName & OwnMembers>;
 /** One read-only text for each getter that a texts file names. */
 type TextGetterProperties = { readonly [Name in TextGetterName]: string };
 
-// The texts files' getters, defined on the prototype by the static block of the class.
+// The texts files' getters, defined under the prototype by the static block of the class.
 export interface Strings extends TextGetterProperties {}
 
 /**
@@ -34,10 +34,15 @@ export interface Strings extends TextGetterProperties {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the getters of the interface above are defined by the static block
 export class Strings implements StringsCatalogue {
   static {
+    // Each addition of texts files puts its getters on an object of their own, linked in under the
+    // prototype: accessors defined one by one on a prototype in use change its shape each time
+    // (hundreds of them cost tens of milliseconds on a slow phone), on a new object they cost little,
+    // and linking it is one change. A screen reads each getter through the chain as before.
     const define = (files: readonly string[]) => {
+      const layer = {};
       for (const file of files) {
         for (const [name, key] of Object.entries(getterTables[file])) {
-          Object.defineProperty(Strings.prototype, name, {
+          Object.defineProperty(layer, name, {
             configurable: true,
             get(this: Strings): string {
               return this._getValue(key);
@@ -45,6 +50,8 @@ export class Strings implements StringsCatalogue {
           });
         }
       }
+      Object.setPrototypeOf(layer, Object.getPrototypeOf(Strings.prototype));
+      Object.setPrototypeOf(Strings.prototype, layer);
     };
     define(Object.keys(getterTables));
     onTextsAdded((files) => {

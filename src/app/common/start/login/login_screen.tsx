@@ -112,6 +112,8 @@ function LoginForm({ controller }: { controller: LoginController }) {
         buttonColor: 0xffa0c689,
         textColor: AppColors.white,
         enabled: controller.loginButtonEnabled && !busy,
+        // the press sends the login at once: no ripple to draw first
+        darkenOnPress: true,
       })}
     </Box>
   );

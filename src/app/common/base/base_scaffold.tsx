@@ -226,14 +226,30 @@ function SnackBarHost({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
 const SIDE_MENU_MODAL = { disablePortal: true } as const;
 const SIDE_MENU_SLOTS = { paper: { 'aria-label': 'menu lateral' } } as const;
 
-/** The side menu; while it stays closed, a new build of the screen draws nothing of it. */
+/**
+ * The side menu's drawer, built closed and opened from its next build on: the drawer slides in only
+ * when it opens after it was first built (opened at its first build, it would show without moving).
+ */
+function SideMenuDrawer({ open, onClose, menu }: { open: boolean; onClose: () => void; menu: ReactNode }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => setBuilt(true), []);
+  return (
+    <Drawer open={open && built} onClose={onClose} ModalProps={SIDE_MENU_MODAL} slotProps={SIDE_MENU_SLOTS}>
+      {menu}
+    </Drawer>
+  );
+}
+
+/**
+ * The side menu. Nothing of it is built until it is first opened (a home that is only looked at pays
+ * for none of its drawer); from then on it stays, closed or open. While it stays closed, a new build of
+ * the screen draws nothing of it.
+ */
 const SideMenu = memo(
   function SideMenu({ open, onClose, menu }: { open: boolean; onClose: () => void; menu: ReactNode }) {
-    return (
-      <Drawer open={open} onClose={onClose} ModalProps={SIDE_MENU_MODAL} slotProps={SIDE_MENU_SLOTS}>
-        {menu}
-      </Drawer>
-    );
+    const [wanted, setWanted] = useState(open);
+    if (open && !wanted) setWanted(true);
+    return wanted ? <SideMenuDrawer open={open} onClose={onClose} menu={menu} /> : null;
   },
   (prev, next) => !prev.open && !next.open && prev.onClose === next.onClose,
 );

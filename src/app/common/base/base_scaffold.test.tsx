@@ -88,6 +88,29 @@ describe('BaseScaffold', () => {
     expect(drawn.menu).toBeGreaterThan(before.menu);
   });
 
+  it("asks for the title's font file as the app bar is built, with the title's characters", async () => {
+    const asked: [string, string | undefined][] = [];
+    const fonts = Object.getOwnPropertyDescriptor(document, 'fonts');
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: {
+        load: async (font: string, text?: string) => {
+          asked.push([font, text]);
+          return [];
+        },
+      },
+    });
+    try {
+      show('Almacén central');
+      await act(async () => {});
+      fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+      expect(asked).toEqual([[expect.stringMatching(/^500 20px "Nunito Sans"/), 'Almacén central']]);
+    } finally {
+      if (fonts) Object.defineProperty(document, 'fonts', fonts);
+      else Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
   it('builds nothing of the side menu until it is first opened, then slides it in and keeps it', async () => {
     drawn.menu = 0;
     show('Inicio');

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { APP_FONT_FAMILY } from '../../values/styles/app_theme';
 import { AppIcon } from '../widgets/icons';
 import type { BaseController } from './base_controller';
 import { type ScaffoldKey, type SnackBarRequest, ViewScaffoldKeyContext } from './scaffold_key';
@@ -54,6 +55,19 @@ export function useScaffold(): ScaffoldHandle | null {
 }
 
 const TOOLBAR_HEIGHT = 56;
+const TITLE_WEIGHT = 500;
+const askedTitles = new Set<string>();
+
+/**
+ * Asks for the font file of a title's weight as the app bar is built, not at the page's first layout
+ * after it: on a slow link the file then comes in while the rest of the screen is still being built.
+ * Each title is asked for once (the file holds only the characters' ranges the title uses).
+ */
+function askForTitleFont(title: string): void {
+  if (askedTitles.has(title) || typeof document === 'undefined' || !document.fonts) return;
+  askedTitles.add(title);
+  document.fonts.load(`${TITLE_WEIGHT} 20px ${APP_FONT_FAMILY}`, title).catch(() => {});
+}
 
 /**
  * The app's app bar: leading menu or back button, the title, the actions, the bottom and flexible space.
@@ -103,6 +117,7 @@ export const NewAppBar = memo(function NewAppBar({
       </IconButton>
     );
   }
+  if (typeof title === 'string') askForTitleFont(title);
   const hasActions = actions !== undefined && actions.length > 0;
   const toolbar = (
     <Box
@@ -124,7 +139,7 @@ export const NewAppBar = memo(function NewAppBar({
           flex: 1,
           minWidth: 0,
           px: 2,
-          fontWeight: 500,
+          fontWeight: TITLE_WEIGHT,
           ...(typeof title === 'string'
             ? {
                 // A long title takes two lines in a smaller size rather than losing its end on a phone.

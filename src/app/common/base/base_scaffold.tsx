@@ -161,9 +161,9 @@ export const NewAppBar = memo(function NewAppBar({
       </IconButton>
     );
   }
-  if (typeof title === 'string') askForTitleFont(title);
-  const hasActions = actions !== undefined && actions.length > 0;
   const stringTitle = typeof title === 'string';
+  if (stringTitle) askForTitleFont(title);
+  const hasActions = actions !== undefined && actions.length > 0;
   const toolbar = (
     <div className={SC.toolbar} style={toolbarHeight === TOOLBAR_HEIGHT ? undefined : { maxHeight: toolbarHeight }}>
       <div className={SC.leading}>{leading}</div>

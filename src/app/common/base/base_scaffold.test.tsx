@@ -88,18 +88,27 @@ describe('BaseScaffold', () => {
     expect(drawn.menu).toBeGreaterThan(before.menu);
   });
 
-  it("asks for the title's font file as the app bar is built, once however many screens draw it", async () => {
-    const fontLinks = () =>
-      [...document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]')].map((l) => ({
-        href: l.getAttribute('href'),
-        // fonts are fetched without credentials: a hint of another mode would fetch the file twice
-        anonymous: ['', 'anonymous'].includes(l.getAttribute('crossorigin') ?? 'none'),
-      }));
-    show('Almacén central');
-    await act(async () => {});
-    expect(fontLinks()).toEqual([
-      { href: expect.stringMatching(/nunito-sans-latin-500-normal.*\.woff2$/), anonymous: true },
-    ]);
+  it("asks for the title's font file as the app bar is built, with the title's characters", async () => {
+    const asked: [string, string | undefined][] = [];
+    const fonts = Object.getOwnPropertyDescriptor(document, 'fonts');
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: {
+        load: async (font: string, text?: string) => {
+          asked.push([font, text]);
+          return [];
+        },
+      },
+    });
+    try {
+      show('Almacén central');
+      await act(async () => {});
+      fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+      expect(asked).toEqual([[expect.stringMatching(/^500 20px "Nunito Sans"/), 'Almacén central']]);
+    } finally {
+      if (fonts) Object.defineProperty(document, 'fonts', fonts);
+      else Reflect.deleteProperty(document, 'fonts');
+    }
   });
 
   it('builds nothing of the side menu until it is first opened, then slides it in and keeps it', async () => {

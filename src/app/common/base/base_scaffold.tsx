@@ -1,4 +1,3 @@
-import titleFontUrl from '@fontsource/nunito-sans/files/nunito-sans-latin-500-normal.woff2?url';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
@@ -15,9 +14,9 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { preload } from 'react-dom';
 import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { APP_FONT_FAMILY } from '../../values/styles/app_theme';
 import { ClassStyles } from '../widgets/class_styles';
 import { AppIcon } from '../widgets/icons';
 import type { BaseController } from './base_controller';
@@ -76,6 +75,7 @@ const SC = {
   logo: 'qv-ab-logo',
 } as const;
 const TITLE_WEIGHT = 500;
+const askedTitles = new Set<string>();
 
 /**
  * The look of the frame every screen is drawn in, as one sheet: a screen's build costs the frame's
@@ -103,13 +103,14 @@ const SCAFFOLD_CSS = `
 const SCAFFOLD_SHEET = <ClassStyles name="scaffold" css={SCAFFOLD_CSS} />;
 
 /**
- * Asks for the font file of the titles' weight (its Latin part: the app's texts) as the app bar is
- * built, not at the page's first layout after it: the file then comes in while the rest of the screen
- * is still being built. A hint the browser takes once (a file already in is not asked for again), at
- * the cost of a link in the page's head: no style work.
+ * Asks for the font file of a title's weight as the app bar is built, not at the page's first layout
+ * after it: on a slow link the file then comes in while the rest of the screen is still being built.
+ * Each title is asked for once (the file holds only the characters' ranges the title uses).
  */
-function askForTitleFont(): void {
-  preload(titleFontUrl, { as: 'font', type: 'font/woff2', crossOrigin: 'anonymous' });
+function askForTitleFont(title: string): void {
+  if (askedTitles.has(title) || typeof document === 'undefined' || !document.fonts) return;
+  askedTitles.add(title);
+  document.fonts.load(`${TITLE_WEIGHT} 20px ${APP_FONT_FAMILY}`, title).catch(() => {});
 }
 
 /**
@@ -161,7 +162,7 @@ export const NewAppBar = memo(function NewAppBar({
     );
   }
   const stringTitle = typeof title === 'string';
-  if (stringTitle) askForTitleFont();
+  if (stringTitle) askForTitleFont(title);
   const hasActions = actions !== undefined && actions.length > 0;
   const toolbar = (
     <div className={SC.toolbar} style={toolbarHeight === TOOLBAR_HEIGHT ? undefined : { maxHeight: toolbarHeight }}>

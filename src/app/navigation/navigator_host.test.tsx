@@ -124,7 +124,29 @@ describe('NavigatorHost dialogs that take no input', () => {
     expect(screen.queryByRole('button', { name: 'Iniciar sesión' })).toBeNull();
     await act(async () => nav.pop());
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(document.activeElement).toBe(button);
+    await waitFor(() => expect(document.activeElement).toBe(button));
+  });
+
+  it('leaves the focus where the screen below put it as the dialog closed', async () => {
+    const nav = new AppNavigator();
+    void nav.push(
+      <>
+        <button type="button">Iniciar sesión</button>
+        <input aria-label="Buscar" />
+      </>,
+      { name: 'login' },
+    );
+    render(<NavigatorHost navigator={nav} />);
+    screen.getByRole('button', { name: 'Iniciar sesión' }).focus();
+    await act(async () => {
+      void nav.push(<div role="progressbar" aria-label="progress" />, progress);
+    });
+    await waitFor(() => expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(true));
+    await act(async () => nav.pop());
+    const search = screen.getByRole('textbox', { name: 'Buscar' });
+    search.focus();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(document.activeElement).toBe(search);
   });
 
   it.each([

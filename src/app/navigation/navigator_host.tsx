@@ -3,6 +3,7 @@ import { LoadOnce } from '../../domain/utils/load_once';
 import { Logger } from '../../domain/utils/logger';
 import { ClassStyles } from '../common/widgets/class_styles';
 import { loadDialogWidgets } from '../common/widgets/dialog_view';
+import { afterNextPaint } from '../utils/after_paint';
 import type { AppNavigator, AppRoute } from './app_navigator';
 import { LoadRetry } from './load_retry_boundary';
 import { NavigatorContext, RouteContext } from './navigator_context';
@@ -123,10 +124,15 @@ const VeilRoute = memo(function VeilRoute({
     const handle = requestAnimationFrame(() => box.current?.focus({ preventScroll: true }));
     return () => cancelAnimationFrame(handle);
   }, []);
-  // Given back once the routes below take keys again.
+  // Given back once the routes below take keys again, after the frame that shows them is painted (the
+  // focus lays the page out): unless something else has taken it meanwhile.
   useEffect(
     () => () => {
-      if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
+      if (!(previous instanceof HTMLElement)) return;
+      afterNextPaint(() => {
+        const now = document.activeElement;
+        if (previous.isConnected && (now === null || now === document.body)) previous.focus();
+      });
     },
     [previous],
   );

@@ -260,8 +260,27 @@ export class RoutesController extends BaseController {
 
   // Reading the list
 
+  /** The list last shown and what it was made from: the same inputs give the same list, not a new one. */
+  private _shown: {
+    from: Route[];
+    text: string;
+    cityOrder: CityOrder;
+    routeIdOrder: RouteIdOrder;
+    list: Route[];
+  } | null = null;
+
   getRoutes(): Route[] {
     const text = this.filterText ?? '';
+    const last = this._shown;
+    if (
+      last !== null &&
+      last.from === this.filteredRoutes &&
+      last.text === text &&
+      last.cityOrder === this.cityOrder &&
+      last.routeIdOrder === this.routeIdOrder
+    ) {
+      return last.list;
+    }
     let list = this.filteredRoutes;
     if (text !== '') {
       const lower = text.toLowerCase();
@@ -281,6 +300,13 @@ export class RoutesController extends BaseController {
       }
       return compareText(a.id ?? '', b.id ?? '') * idSign;
     });
+    this._shown = {
+      from: this.filteredRoutes,
+      text,
+      cityOrder: this.cityOrder,
+      routeIdOrder: this.routeIdOrder,
+      list,
+    };
     return list;
   }
 

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { screen as node } from '../../../../test/fake_view';
@@ -10,7 +10,7 @@ import { renderScreen } from '../../../../test/render_screen';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { RoutesControllerToken } from '../tokens';
-import { RoutesController } from './routes_controller';
+import { CityOrder, RouteIdOrder, RoutesController } from './routes_controller';
 import { routeJson, workshopReply } from './routes_fixtures';
 import { RoutesScreen } from './routes_screen';
 
@@ -23,6 +23,42 @@ vi.mock('../../widgets/route_card', async (original) => {
     RouteOnMapCard: (props: Parameters<typeof real.RouteOnMapCard>[0]) => {
       builds.push(props.route.id ?? '');
       return real.RouteOnMapCard(props);
+    },
+  };
+});
+
+/**
+ * Renders of the screen's parts, counted where each is drawn: the header's grey band, the list, and
+ * the app bar's search button (drawn again whenever the app bar is); `overscan` is the list's last.
+ */
+const renders = vi.hoisted(() => ({ header: 0, list: 0, bar: 0, overscan: 0 }));
+vi.mock('../../widgets/top_gray_container', async (original) => {
+  const real = await original<typeof import('../../widgets/top_gray_container')>();
+  return {
+    ...real,
+    TopGrayContainer: (props: Parameters<typeof real.TopGrayContainer>[0]) => {
+      renders.header++;
+      return real.TopGrayContainer(props);
+    },
+  };
+});
+vi.mock('@tanstack/react-virtual', async (original) => {
+  const real = await original<typeof import('@tanstack/react-virtual')>();
+  return {
+    ...real,
+    useVirtualizer: (options: Parameters<typeof real.useVirtualizer>[0]) => {
+      renders.list++;
+      renders.overscan = options.overscan ?? 0;
+      return real.useVirtualizer(options);
+    },
+  };
+});
+vi.mock('@mui/material/IconButton', async (original) => {
+  const Real = (await original<typeof import('@mui/material/IconButton')>()).default;
+  return {
+    default: (props: Parameters<typeof Real>[0]) => {
+      if (props['aria-label'] === 'Buscar') renders.bar++;
+      return <Real {...props} />;
     },
   };
 });
@@ -61,6 +97,7 @@ beforeEach(() => {
   }
   server.reset();
   builds.length = 0;
+  Object.assign(renders, { header: 0, list: 0, bar: 0, overscan: 0 });
   server.route('/users/21/details', { ...workshopReply, headers: CORS });
   server.route('/workshops/21/routes', {
     headers: CORS,
@@ -68,12 +105,13 @@ beforeEach(() => {
   });
 });
 
-function open() {
+function open(): { controller: () => RoutesController } {
+  let made: RoutesController | null = null;
   const registry = registryStub();
   registry.controller(
     RoutesControllerToken,
     () =>
-      new RoutesController(
+      (made = new RoutesController(
         new RoutesOnMapUseCase(
           opsRepository(Promise.resolve(server.url), 'es'),
           memorySessionUseCase({ UserId: '211', DeviceId: 'dev', WorkshopId: '21' }),
@@ -83,9 +121,24 @@ function open() {
           ordersMap: () => node('OrdersMap'),
           confirm: () => node('Confirm'),
         },
-      ),
+      )),
   );
   renderScreen(<RoutesScreen />, { registry });
+  return {
+    controller: () => {
+      if (!made) throw new Error('the screen took no controller');
+      return made;
+    },
+  };
+}
+
+/** The screen with its cards shown, no progress, and the list done growing its rows beyond the screen. */
+async function openSettled(): Promise<RoutesController> {
+  const { controller } = open();
+  await waitUntil(() => screen.queryByTestId('route-card-4713') !== null);
+  await waitUntil(() => screen.queryByRole('progressbar') === null && renders.overscan === 10);
+  await new Promise((r) => setTimeout(r, 50));
+  return controller();
 }
 
 const card = (id: string) => screen.getByTestId(`route-card-${id}`);
@@ -116,5 +169,60 @@ describe('RoutesScreen', () => {
     await waitUntil(() => card('4711').getAttribute('aria-current') === 'true');
     expect(builds).toEqual(['4711']);
     expect(card('4713').getAttribute('aria-current')).toBeNull();
+  });
+
+  it('draws neither the header nor the app bar again as the user arrives and the routes are asked for', async () => {
+    let atDetails: typeof renders | null = null;
+    server.route('/users/21/details', () => {
+      atDetails = { ...renders };
+      return { ...workshopReply, headers: CORS };
+    });
+    let atRoutes: typeof renders | null = null;
+    server.route('/workshops/21/routes', () => {
+      atRoutes = { ...renders };
+      return { hang: true };
+    });
+    open();
+    await waitUntil(() => atRoutes !== null);
+    expect(atDetails).toMatchObject({ header: 1, bar: 1 });
+    expect(atRoutes).toMatchObject({ header: 1, bar: 1 });
+  });
+
+  it('shows the cards in the new order when the ordering changes with no search under way', async () => {
+    const c = await openSettled();
+    const shown = () =>
+      [...document.querySelectorAll('[data-testid^="route-card-"]')].map((e) =>
+        (e.getAttribute('data-testid') ?? '').replace('route-card-', ''),
+      );
+    expect(shown()).toEqual(['4713', '4712', '4711']);
+    act(() => c.setRouteIdOrder(RouteIdOrder.Asc));
+    await waitUntil(() => shown()[0] === '4711');
+    expect(shown()).toEqual(['4711', '4712', '4713']);
+    act(() => c.setRouteIdOrder(RouteIdOrder.Desc));
+    await waitUntil(() => shown()[0] === '4713');
+    expect(shown()).toEqual(['4713', '4712', '4711']);
+  });
+
+  it('draws nothing of the header, the app bar, the list or the cards on a notification that changes nothing', async () => {
+    const c = await openSettled();
+    // with a search under way too: the searched list is the same list while nothing it comes from changes
+    act(() => c.setFilterText('471'));
+    const before = { ...renders };
+    builds.length = 0;
+    act(() => c.notifyListeners());
+    act(() => c.setShowProgress(false));
+    expect(renders).toEqual(before);
+    expect(builds).toEqual([]);
+
+    // a change the header and the list show draws them again, and them only
+    act(() => c.setCityOrder(CityOrder.Asc));
+    expect(screen.getByRole('button', { name: 'Ciudad ascendente' }).getAttribute('aria-pressed')).toBe('true');
+    expect(renders).toEqual({ ...before, header: before.header + 1, list: before.list + 1 });
+    // the way into selection mode changes the app bar's actions
+    act(() => c.selectRoute(c.routes[0]));
+    expect(screen.getByRole('button', { name: 'Quitar selección' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Buscar' })).toBeNull();
+    act(() => c.unSelectRoutes());
+    expect(renders.bar).toBe(before.bar + 1);
   });
 });

@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import type { Route } from '../../../../domain/models/order';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
@@ -69,25 +69,110 @@ function OrderButton({
 
 const img = (name: string) => <img src={`/images/routes/${name}.png`} alt="" className="qv-rl-img28" />;
 
+/** The groups a chip of the normal header resets, in the order their chips show. */
+const RESETS: ((c: RoutesController) => [OtherFilter[], () => void])[] = [
+  (c) => [c.driverFilters, c.resetDriverFilter],
+  (c) => [c.processFilters, c.resetProcessFilter],
+  (c) => [c.messageProductFilters, c.resetMessageProductsFilter],
+  (c) => [c.orderStatusFilters, c.resetOrderStatusFilter],
+];
+
+/** The option groups of the advanced filters, in the order of their columns, and how each selects. */
+const COLUMNS: ((c: RoutesController) => [OtherFilter[], (o: OtherFilter) => void])[] = [
+  (c) => [c.driverFilters, c.setDriverFilterSelected],
+  (c) => [c.processFilters, c.setProcessFilterSelected],
+  (c) => [c.messageProductFilters, c.setMessageProductFilterSelected],
+  (c) => [c.orderStatusFilters, c.setOrderStatusFilterSelected],
+];
+
+const partnerText = (p: { name: string; routesCount: number }) => `${p.name} (${p.routesCount})`;
+
+/**
+ * Everything the header shows, as plain data read from the controller: the header is drawn from it
+ * alone, and drawn again only when it changes. Its buttons find what they act on in the controller
+ * at the tap.
+ */
+type HeaderLook =
+  | {
+      kind: 'normal';
+      day: string;
+      relation: string;
+      compact: boolean;
+      schedules: { label: string; text: string; color: number; selected: boolean }[];
+      statuses: { name: string; selected: boolean }[];
+      search: string;
+      removable: { name: string; group: number }[];
+      cityOrder: CityOrder;
+      routeIdOrder: RouteIdOrder;
+      partners: { id: string; text: string }[];
+      partner: { id: string; text: string } | null;
+    }
+  | { kind: 'advanced'; columns: { name: string; count: number; selected: boolean }[][] };
+
+function headerLook(c: RoutesController, search: SearchText): HeaderLook {
+  if (c.showAdvancedFilter) {
+    return {
+      kind: 'advanced',
+      columns: COLUMNS.map((column) =>
+        column(c)[0].map((o) => ({ name: o.name, count: o.count, selected: o.selected })),
+      ),
+    };
+  }
+  const all = c.strings.getSpecificValue('txt_all');
+  const removable: { name: string; group: number }[] = [];
+  RESETS.forEach((reset, group) => {
+    const selected = reset(c)[0].find((o) => o.selected);
+    if (selected && selected.name !== all) removable.push({ name: selected.name, group });
+  });
+  return {
+    kind: 'normal',
+    day: Utils.getDateAsFullText(c.dateTime),
+    relation: c.getDateAndRelationOrders(),
+    compact: c.isSmartphone,
+    schedules: c.schedules.map((s) => ({
+      label: s.schedule,
+      text: s.getTextToRoutes,
+      color: s.color || LIGHT_BLUE_ACCENT,
+      selected: s.isSelected,
+    })),
+    statuses: c.statusFilters.map((o) => ({ name: o.name, selected: o.selected })),
+    search: search.text,
+    removable,
+    cityOrder: c.cityOrder,
+    routeIdOrder: c.routeIdOrder,
+    partners: c.businessPartners.map((p) => ({ id: p.id, text: partnerText(p) })),
+    partner: c.businessPartner ? { id: c.businessPartner.id, text: partnerText(c.businessPartner) } : null,
+  };
+}
+
+/** Whether two plain values (numbers, texts, flags, lists and records of them) hold the same. */
+function same(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  if (ka.length !== kb.length) return false;
+  const ra = a as Record<string, unknown>;
+  const rb = b as Record<string, unknown>;
+  return ka.every((k) => Object.hasOwn(rb, k) && same(ra[k], rb[k]));
+}
+
+type NormalLook = Extract<HeaderLook, { kind: 'normal' }>;
+
 /** The grey header: date and counts, schedules, active filters, ordering and the business partner. */
-function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }) {
-  const s = c.strings;
-  const t = (k: TextKey) => s.getSpecificValue(k);
-  const all = t('txt_all');
-  const removable: [OtherFilter[], () => void][] = [
-    [c.driverFilters, c.resetDriverFilter],
-    [c.processFilters, c.resetProcessFilter],
-    [c.messageProductFilters, c.resetMessageProductsFilter],
-    [c.orderStatusFilters, c.resetOrderStatusFilter],
-  ];
-  const partnerText = (p: { name: string; routesCount: number }) => `${p.name} (${p.routesCount})`;
+function NormalHeader({ c, search, look }: { c: RoutesController; search: SearchText; look: NormalLook }) {
+  const t = (k: TextKey) => c.strings.getSpecificValue(k);
+  const schedule = (label: string) => c.schedules.find((s) => s.schedule === label);
+  const status = (name: string) => c.statusFilters.find((o) => o.name === name);
+  const partner = (id: unknown) => c.businessPartners.find((p) => p.id === id) ?? null;
   return (
     <>
       <div className="qv-rl-date-row">
         <p className="qv-rl-text qv-rl-date">
-          <span className="qv-rl-day">{`${Utils.getDateAsFullText(c.dateTime)} `}</span>
+          <span className="qv-rl-day">{`${look.day} `}</span>
           <span data-testid="routes-relation" className="qv-rl-relation">
-            {c.getDateAndRelationOrders()}
+            {look.relation}
           </span>
         </p>
         <button
@@ -97,48 +182,51 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
           className="qv-rl-button qv-rl-advanced"
         >
           <img src="/images/routes/filtro-avanzado.png" alt="" className="qv-rl-img20" />
-          {!c.isSmartphone && <p className="qv-rl-text qv-rl-underlined">{t('advanced_filters')}</p>}
+          {!look.compact && <p className="qv-rl-text qv-rl-underlined">{t('advanced_filters')}</p>}
         </button>
       </div>
       <div className="qv-rl-line" />
       <ScrollRow height={40} label="Horarios">
-        {c.schedules.map((schedule) => (
-          <div key={schedule.schedule} className="qv-rl-chip">
+        {look.schedules.map((s) => (
+          <div key={s.label} className="qv-rl-chip">
             <TopGrayContainerChip
-              color={schedule.color || LIGHT_BLUE_ACCENT}
-              selected={schedule.isSelected}
-              label={schedule.getTextToRoutes}
-              onTap={() => c.setScheduleSelected(schedule, !schedule.isSelected)}
+              color={s.color}
+              selected={s.selected}
+              label={s.text}
+              onTap={() => {
+                const now = schedule(s.label);
+                if (now) c.setScheduleSelected(now, !now.isSelected);
+              }}
             />
           </div>
         ))}
       </ScrollRow>
       <ScrollRow height={50} label="Filtros">
-        {c.statusFilters.map((o) => (
+        {look.statuses.map((o) => (
           <div key={o.name} className="qv-rl-chip">
             <TopGrayContainerChip
               color={AppColors.chipBlue}
               selected={o.selected}
               label={o.name}
-              onTap={() => c.setStatusFilter(o)}
+              onTap={() => {
+                const now = status(o.name);
+                if (now) c.setStatusFilter(now);
+              }}
             />
           </div>
         ))}
-        {search.text !== '' && (
+        {look.search !== '' && (
           <RemovableChip
-            label={search.text}
+            label={look.search}
             onTap={() => {
               search.text = '';
               c.setFilterText('');
             }}
           />
         )}
-        {removable.map(([group, reset]) => {
-          const selected = group.find((o) => o.selected);
-          return selected && selected.name !== all ? (
-            <RemovableChip key={selected.name} label={selected.name} onTap={reset} />
-          ) : null;
-        })}
+        {look.removable.map(({ name, group }) => (
+          <RemovableChip key={name} label={name} onTap={() => RESETS[group](c)[1]()} />
+        ))}
       </ScrollRow>
       <div className="qv-rl-orders">
         <div>
@@ -146,21 +234,21 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
           <div className="qv-rl-order-buttons">
             <OrderButton
               label="Sin orden de ciudad"
-              selected={c.cityOrder === CityOrder.Nothing}
+              selected={look.cityOrder === CityOrder.Nothing}
               onTap={() => c.setCityOrder(CityOrder.Nothing)}
             >
               <RouteIcon name="noEntry" />
             </OrderButton>
             <OrderButton
               label="Ciudad ascendente"
-              selected={c.cityOrder === CityOrder.Asc}
+              selected={look.cityOrder === CityOrder.Asc}
               onTap={() => c.setCityOrder(CityOrder.Asc)}
             >
               {img('city-order-not-select-asc')}
             </OrderButton>
             <OrderButton
               label="Ciudad descendente"
-              selected={c.cityOrder === CityOrder.Desc}
+              selected={look.cityOrder === CityOrder.Desc}
               onTap={() => c.setCityOrder(CityOrder.Desc)}
             >
               {img('city-order-not-select-desc')}
@@ -172,14 +260,14 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
           <div className="qv-rl-order-buttons">
             <OrderButton
               label="ID ascendente"
-              selected={c.routeIdOrder === RouteIdOrder.Asc}
+              selected={look.routeIdOrder === RouteIdOrder.Asc}
               onTap={() => c.setRouteIdOrder(RouteIdOrder.Asc)}
             >
               {img('route-id-order-not-select-asc')}
             </OrderButton>
             <OrderButton
               label="ID descendente"
-              selected={c.routeIdOrder === RouteIdOrder.Desc}
+              selected={look.routeIdOrder === RouteIdOrder.Desc}
               onTap={() => c.setRouteIdOrder(RouteIdOrder.Desc)}
             >
               {img('route-id-order-not-select-desc')}
@@ -187,32 +275,29 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
           </div>
         </div>
       </div>
-      {c.businessPartners.length > 0 && (
+      {look.partners.length > 0 && (
         <div
           data-testid="business-partner"
-          className={c.isSmartphone ? 'qv-rl-partner' : 'qv-rl-partner qv-rl-partner-row'}
+          className={look.compact ? 'qv-rl-partner' : 'qv-rl-partner qv-rl-partner-row'}
         >
           <p className="qv-rl-text qv-rl-partner-title">{t('business_partner')}</p>
           <div className="qv-rl-partner-field">
             <Select
               size="small"
               displayEmpty
-              value={c.businessPartner?.id ?? ''}
+              value={look.partner?.id ?? ''}
               inputProps={{ 'aria-label': t('business_partner') }}
-              onChange={(e) => c.setBusinessPartner(c.businessPartners.find((p) => p.id === e.target.value) ?? null)}
-              renderValue={(id) => {
-                const p = c.businessPartners.find((x) => x.id === id) ?? c.businessPartner;
-                return p ? partnerText(p) : partnerText(c.businessPartners[0]);
-              }}
+              onChange={(e) => c.setBusinessPartner(partner(e.target.value))}
+              renderValue={(id) => (look.partners.find((x) => x.id === id) ?? look.partner ?? look.partners[0]).text}
               sx={{ flex: 1, minWidth: 0, backgroundColor: '#fff', ...StatelessWidgets.dropdownDecorator }}
             >
-              {c.businessPartners.map((p) => (
+              {look.partners.map((p) => (
                 <MenuItem key={p.id} value={p.id} sx={{ whiteSpace: 'normal', overflowWrap: 'anywhere' }}>
-                  {partnerText(p)}
+                  {p.text}
                 </MenuItem>
               ))}
             </Select>
-            {c.businessPartner && (
+            {look.partner && (
               <IconButton aria-label="Quitar socio de negocio" onClick={() => c.setBusinessPartner(null)}>
                 <AppIcon name="close" />
               </IconButton>
@@ -224,7 +309,13 @@ function NormalHeader({ c, search }: { c: RoutesController; search: SearchText }
   );
 }
 
-function AdvancedChip({ option, onTap }: { option: OtherFilter; onTap: () => void }) {
+function AdvancedChip({
+  option,
+  onTap,
+}: {
+  option: { name: string; count: number; selected: boolean };
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -260,14 +351,10 @@ function AdvancedChip({ option, onTap }: { option: OtherFilter; onTap: () => voi
   );
 }
 
-function AdvancedHeader({ c }: { c: RoutesController }) {
+type AdvancedLook = Extract<HeaderLook, { kind: 'advanced' }>;
+
+function AdvancedHeader({ c, look }: { c: RoutesController; look: AdvancedLook }) {
   const t = (k: TextKey) => c.strings.getSpecificValue(k);
-  const columns: [OtherFilter[], (o: OtherFilter) => void][] = [
-    [c.driverFilters, c.setDriverFilterSelected],
-    [c.processFilters, c.setProcessFilterSelected],
-    [c.messageProductFilters, c.setMessageProductFilterSelected],
-    [c.orderStatusFilters, c.setOrderStatusFilterSelected],
-  ];
   return (
     <Box data-testid="advanced-filters">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -279,11 +366,19 @@ function AdvancedHeader({ c }: { c: RoutesController }) {
       </Box>
       {/* The columns wrap under each other where the screen is too narrow for them side by side. */}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 2, minHeight: 290, alignItems: 'flex-start' }}>
-        {columns.map(([group, select], i) => (
+        {look.columns.map((options, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: four fixed columns
           <Box key={i} sx={{ display: 'flex', flexDirection: 'column', gap: 1, flex: '0 0 auto', maxWidth: '100%' }}>
-            {group.map((o) => (
-              <AdvancedChip key={o.name} option={o} onTap={() => select(o)} />
+            {options.map((o) => (
+              <AdvancedChip
+                key={o.name}
+                option={o}
+                onTap={() => {
+                  const [group, select] = COLUMNS[i](c);
+                  const now = group.find((x) => x.name === o.name);
+                  if (now) select(now);
+                }}
+              />
             ))}
           </Box>
         ))}
@@ -292,11 +387,28 @@ function AdvancedHeader({ c }: { c: RoutesController }) {
   );
 }
 
+/** The header's band, drawn again only when what it shows changes. */
+const RoutesHeader = memo(
+  function RoutesHeader({ c, search, look }: { c: RoutesController; search: SearchText; look: HeaderLook }) {
+    return (
+      <TopGrayContainer curvedBottom={false}>
+        {look.kind === 'advanced' ? (
+          <AdvancedHeader c={c} look={look} />
+        ) : (
+          <NormalHeader c={c} search={search} look={look} />
+        )}
+      </TopGrayContainer>
+    );
+  },
+  (a, b) => a.c === b.c && a.search === b.search && a.c.strings === b.c.strings && same(a.look, b.look),
+);
+
 /** The header scrolls away with the list and floats back in as soon as the user scrolls up. */
 function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) {
   const [floating, setFloating] = useState(false);
   const last = useRef(0);
   const scroller = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => scroller.current, []);
   const routes = c.getRoutes();
   const { isSmartphone, selectingRoutes } = c;
   // One way of building the cards for as long as the screen size and the selection mode stay: the
@@ -330,9 +442,7 @@ function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) 
     >
       <RoutesScreenStyles />
       <div className={floating ? 'qv-rl-top qv-rl-floating' : 'qv-rl-top'}>
-        <TopGrayContainer curvedBottom={false}>
-          {c.showAdvancedFilter ? <AdvancedHeader c={c} /> : <NormalHeader c={c} search={search} />}
-        </TopGrayContainer>
+        <RoutesHeader c={c} search={search} look={headerLook(c, search)} />
       </div>
       <div className="qv-rl-cards">
         {routes.length === 0 && c.routes.length > 0 && (
@@ -340,7 +450,8 @@ function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) 
         )}
         <VirtualRoutesList
           routes={routes}
-          scrollElement={() => scroller.current}
+          selected={c.selectedRoutes.map((r) => r.id ?? '').join(',')}
+          scrollElement={scrollElement}
           label={c.strings.getSpecificValue('routes')}
           render={card}
         />
@@ -368,25 +479,22 @@ function actions(c: RoutesController, search: SearchText): ReactNode[] {
       </Button>,
     ];
   }
-  const bounds = c.getDateBounds();
   return [
-    barButton(
-      'Fecha',
-      'calendario',
-      () =>
-        void c.showCustomDialog(
-          <DateDialog
-            initial={c.dateTime}
-            first={bounds.first}
-            last={bounds.last}
-            onCancel={() => c.pop()}
-            onPick={(date) => {
-              c.pop();
-              c.setDateTime(date);
-            }}
-          />,
-        ),
-    ),
+    barButton('Fecha', 'calendario', () => {
+      const bounds = c.getDateBounds();
+      void c.showCustomDialog(
+        <DateDialog
+          initial={c.dateTime}
+          first={bounds.first}
+          last={bounds.last}
+          onCancel={() => c.pop()}
+          onPick={(date) => {
+            c.pop();
+            c.setDateTime(date);
+          }}
+        />,
+      );
+    }),
     barButton(
       'Buscar',
       'lupa',
@@ -399,9 +507,24 @@ function actions(c: RoutesController, search: SearchText): ReactNode[] {
   ];
 }
 
+/**
+ * The app bar's actions, made again only when what they show changes (the selection mode, the
+ * texts): the same actions leave the app bar as it is drawn.
+ */
+function barActions(search: SearchText): (c: RoutesController) => ReactNode[] {
+  let last: { c: RoutesController; strings: unknown; selecting: boolean; made: ReactNode[] } | null = null;
+  return (c) => {
+    if (last === null || last.c !== c || last.strings !== c.strings || last.selecting !== c.selectingRoutes) {
+      last = { c, strings: c.strings, selecting: c.selectingRoutes, made: actions(c, search) };
+    }
+    return last.made;
+  };
+}
+
 /** The routes of a delivery day of the workshop: header with filters and ordering, then one card per route. */
 export function RoutesScreen() {
   const [search] = useState<SearchText>(() => ({ text: '' }));
+  const [bar] = useState(() => barActions(search));
   return (
     <BaseView
       controller={RoutesControllerToken}
@@ -412,7 +535,7 @@ export function RoutesScreen() {
       }}
       builder={(c) =>
         getBaseScaffold(c, <RoutesBody c={c} search={search} />, {
-          appBarActions: actions(c, search),
+          appBarActions: bar(c),
           backgroundColor: 0xffffffff,
         })
       }

@@ -1,6 +1,7 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import type { Route } from '../../../../domain/models/order';
+import { afterNextPaint } from '../../../utils/after_paint';
 
 /**
  * One card; it is built again only when its route, the way cards are built, or what the list changes
@@ -26,18 +27,6 @@ const OVERSCAN = 10;
 /** Rows beyond the screen the first build draws; the rest follow one a frame once it is painted. */
 const FIRST_OVERSCAN = 1;
 const OVERSCAN_STEP = 1;
-
-/** Runs `work` in a task after the next frame's paint; returns what cancels it. */
-function afterNextPaint(work: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(work, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
-}
 
 /** Whether the list's first frame has been painted. */
 function useAfterFirstFrame(): boolean {
@@ -95,15 +84,18 @@ function above(list: HTMLElement, scroller: HTMLElement): Element[] {
 /**
  * The cards of a long list of routes: only those near the visible part of `scrollElement` are built,
  * each measured once shown. The list may stand below other content of the same scrolling box: its
- * offset there is read when that content or the box changes size, not on each build.
+ * offset there is read when that content or the box changes size, not on each build. It is drawn
+ * again only when one of its props changes: `selected` (the ids of the selected routes) tells it that
+ * the selection, which the list changes on its routes in place, has changed.
  */
-export function VirtualRoutesList({
+export const VirtualRoutesList = memo(function VirtualRoutesList({
   routes,
   scrollElement,
   label,
   render,
 }: {
   routes: Route[];
+  selected?: string;
   scrollElement: () => HTMLElement | null;
   label: string;
   render: (route: Route) => ReactNode;
@@ -167,4 +159,4 @@ export function VirtualRoutesList({
       ))}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ComponentProps, ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { registryStub } from '../../../test/registry_stub';
@@ -86,5 +86,52 @@ describe('BaseScaffold', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Abrir menú de navegación' }));
     expect(screen.getByText('menu 2')).toBeTruthy();
     expect(drawn.menu).toBeGreaterThan(before.menu);
+  });
+
+  it("asks for the title's font file as the app bar is built, with the title's characters", async () => {
+    const asked: [string, string | undefined][] = [];
+    const fonts = Object.getOwnPropertyDescriptor(document, 'fonts');
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: {
+        load: async (font: string, text?: string) => {
+          asked.push([font, text]);
+          return [];
+        },
+      },
+    });
+    try {
+      show('Almacén central');
+      await act(async () => {});
+      fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+      expect(asked).toEqual([[expect.stringMatching(/^500 20px "Nunito Sans"/), 'Almacén central']]);
+    } finally {
+      if (fonts) Object.defineProperty(document, 'fonts', fonts);
+      else Reflect.deleteProperty(document, 'fonts');
+    }
+  });
+
+  it('builds nothing of the side menu until it is first opened, then slides it in and keeps it', async () => {
+    drawn.menu = 0;
+    show('Inicio');
+    await act(async () => {});
+    fireEvent.click(screen.getByRole('button', { name: 'count 0' }));
+    expect(drawn.menu).toBe(0);
+    expect(screen.queryByText('menu 1')).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir menú de navegación' }));
+    await act(async () => {});
+    const paper = screen.getByLabelText('menu lateral');
+    expect(within(paper).getByText('menu 1')).toBeTruthy();
+    // it moves in: a drawer opened at its first build would show at once, without a transition
+    expect(paper.style.transition).toContain('transform');
+
+    // Escape closes it; it opens again with what the screen holds then
+    fireEvent.keyDown(paper, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByLabelText('menu lateral')).toBeNull());
+    fireEvent.click(screen.getByRole('button', { name: 'count 1' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Abrir menú de navegación' }));
+    await act(async () => {});
+    expect(within(screen.getByLabelText('menu lateral')).getByText('menu 2')).toBeTruthy();
   });
 });

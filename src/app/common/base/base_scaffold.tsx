@@ -16,6 +16,8 @@ import {
 } from 'react';
 import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { APP_FONT_FAMILY } from '../../values/styles/app_theme';
+import { ClassStyles } from '../widgets/class_styles';
 import { AppIcon } from '../widgets/icons';
 import type { BaseController } from './base_controller';
 import { type ScaffoldKey, type SnackBarRequest, ViewScaffoldKeyContext } from './scaffold_key';
@@ -54,6 +56,62 @@ export function useScaffold(): ScaffoldHandle | null {
 }
 
 const TOOLBAR_HEIGHT = 56;
+
+/** The class names of the scaffold's and the app bar's parts; both put their sheet on the page. */
+const SC = {
+  root: 'qv-sc',
+  main: 'qv-sc-main',
+  offline: 'qv-sc-offline',
+  scroll: 'qv-sc-scroll',
+  fab: 'qv-sc-fab',
+  bar: 'qv-ab',
+  toolbar: 'qv-ab-toolbar',
+  leading: 'qv-ab-leading',
+  title: 'qv-ab-title',
+  titleText: 'qv-ab-title-text',
+  titleNode: 'qv-ab-title-node',
+  actions: 'qv-ab-actions',
+  noActions: 'qv-ab-no-actions',
+  logo: 'qv-ab-logo',
+} as const;
+const TITLE_WEIGHT = 500;
+const askedTitles = new Set<string>();
+
+/**
+ * The look of the frame every screen is drawn in, as one sheet: a screen's build costs the frame's
+ * markup alone, with no style work of its own. The app bar's rule carries two classes so that it wins
+ * over the surface's own whatever the order of the sheets; the values that change with the screen
+ * (colours, heights, the title's size and alignment) are the elements' own styles.
+ */
+const SCAFFOLD_CSS = `
+.${SC.root} { position: relative; height: 100%; width: 100%; display: flex; flex-direction: column; overflow: hidden; }
+.${SC.main} { flex: 1; min-height: 0; display: flex; flex-direction: column; padding-left: env(safe-area-inset-left); padding-right: env(safe-area-inset-right); padding-bottom: env(safe-area-inset-bottom); }
+.${SC.offline} { width: 100%; box-sizing: border-box; padding: 16px; background-color: #ffeb3b; text-align: center; font-weight: 700; text-transform: uppercase; }
+.${SC.scroll} { flex: 1; min-height: 0; overflow: auto; position: relative; }
+.${SC.fab} { position: absolute; right: 16px; bottom: 16px; }
+.MuiPaper-root.${SC.bar} { color: #ffffff; transition: background-color 200ms; flex: 0 0 auto; display: flex; flex-direction: column; padding-top: env(safe-area-inset-top); z-index: 1; }
+.${SC.toolbar} { height: ${TOOLBAR_HEIGHT}px; max-height: ${TOOLBAR_HEIGHT}px; flex: 0 0 auto; display: flex; align-items: center; overflow: hidden; position: relative; }
+.${SC.leading} { width: 56px; flex: 0 0 56px; display: flex; justify-content: center; }
+.${SC.title} { flex: 1; min-width: 0; padding-left: 16px; padding-right: 16px; font-weight: ${TITLE_WEIGHT}; }
+.${SC.titleText} { display: -webkit-box; -webkit-box-orient: vertical; -webkit-line-clamp: 2; white-space: normal; overflow: hidden; line-height: 1.2; }
+.${SC.titleNode} { display: flex; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; font-size: 20px; }
+.${SC.actions} { display: flex; align-items: stretch; height: 100%; }
+.${SC.noActions} { min-width: 56px; }
+.${SC.logo} { height: 40px; display: block; }
+`;
+
+const SCAFFOLD_SHEET = <ClassStyles name="scaffold" css={SCAFFOLD_CSS} />;
+
+/**
+ * Asks for the font file of a title's weight as the app bar is built, not at the page's first layout
+ * after it: on a slow link the file then comes in while the rest of the screen is still being built.
+ * Each title is asked for once (the file holds only the characters' ranges the title uses).
+ */
+function askForTitleFont(title: string): void {
+  if (askedTitles.has(title) || typeof document === 'undefined' || !document.fonts) return;
+  askedTitles.add(title);
+  document.fonts.load(`${TITLE_WEIGHT} 20px ${APP_FONT_FAMILY}`, title).catch(() => {});
+}
 
 /**
  * The app's app bar: leading menu or back button, the title, the actions, the bottom and flexible space.
@@ -103,56 +161,28 @@ export const NewAppBar = memo(function NewAppBar({
       </IconButton>
     );
   }
+  const stringTitle = typeof title === 'string';
+  if (stringTitle) askForTitleFont(title);
   const hasActions = actions !== undefined && actions.length > 0;
   const toolbar = (
-    <Box
-      sx={{
-        height: TOOLBAR_HEIGHT,
-        maxHeight: toolbarHeight,
-        flex: '0 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        overflow: 'hidden',
-        position: 'relative',
-      }}
-    >
-      <Box sx={{ width: 56, flex: '0 0 56px', display: 'flex', justifyContent: 'center' }}>{leading}</Box>
-      <Box
+    <div className={SC.toolbar} style={toolbarHeight === TOOLBAR_HEIGHT ? undefined : { maxHeight: toolbarHeight }}>
+      <div className={SC.leading}>{leading}</div>
+      {/* biome-ignore lint/a11y/useSemanticElements: an h1 brings margins and a size of its own to the bar */}
+      <div
         role="heading"
         aria-level={1}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          px: 2,
-          fontWeight: 500,
-          ...(typeof title === 'string'
-            ? {
-                // A long title takes two lines in a smaller size rather than losing its end on a phone.
-                display: '-webkit-box',
-                WebkitBoxOrient: 'vertical',
-                WebkitLineClamp: 2,
-                whiteSpace: 'normal',
-                overflow: 'hidden',
-                textAlign: centerTitle ? 'center' : 'start',
-                fontSize: title.length > 22 ? 18 : 20,
-                lineHeight: 1.2,
-              }
-            : {
-                display: 'flex',
-                justifyContent: centerTitle ? 'center' : 'flex-start',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                fontSize: 20,
-              }),
-        }}
+        className={stringTitle ? `${SC.title} ${SC.titleText}` : `${SC.title} ${SC.titleNode}`}
+        style={
+          stringTitle
+            ? // A long title takes two lines in a smaller size rather than losing its end on a phone.
+              { textAlign: centerTitle ? 'center' : 'start', fontSize: title.length > 22 ? 18 : 20 }
+            : { justifyContent: centerTitle ? 'center' : 'flex-start' }
+        }
       >
         {title}
-      </Box>
-      <Box sx={{ display: 'flex', alignItems: 'stretch', height: '100%', minWidth: hasActions ? undefined : 56 }}>
-        {hasActions ? actions : null}
-      </Box>
-    </Box>
+      </div>
+      <div className={hasActions ? SC.actions : `${SC.actions} ${SC.noActions}`}>{hasActions ? actions : null}</div>
+    </div>
   );
   return (
     <Paper
@@ -160,19 +190,14 @@ export const NewAppBar = memo(function NewAppBar({
       square
       elevation={elevation}
       data-testid="app-bar"
-      sx={{
+      className={SC.bar}
+      style={{
         backgroundColor,
-        color: '#ffffff',
-        transition: 'background-color 200ms',
-        flex: '0 0 auto',
         minHeight: toolbarHeight + bottomHeight,
-        display: 'flex',
-        flexDirection: 'column',
         justifyContent: bottom ? 'space-between' : 'flex-start',
-        pt: 'env(safe-area-inset-top)',
-        zIndex: 1,
       }}
     >
+      {SCAFFOLD_SHEET}
       {toolbar}
       {flexibleSpace}
       {bottom}
@@ -180,9 +205,7 @@ export const NewAppBar = memo(function NewAppBar({
   );
 });
 
-const APP_BAR_LOGO = (
-  <Box component="img" src="/images/logo_app_bar.png" alt="QV Staff" sx={{ height: 40, display: 'block' }} />
-);
+const APP_BAR_LOGO = <img src="/images/logo_app_bar.png" alt="QV Staff" className={SC.logo} />;
 
 function SnackBarHost({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
   const [current, setCurrent] = useState<(SnackBarRequest & { id: number }) | null>(null);
@@ -226,14 +249,30 @@ function SnackBarHost({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
 const SIDE_MENU_MODAL = { disablePortal: true } as const;
 const SIDE_MENU_SLOTS = { paper: { 'aria-label': 'menu lateral' } } as const;
 
-/** The side menu; while it stays closed, a new build of the screen draws nothing of it. */
+/**
+ * The side menu's drawer, built closed and opened from its next build on: the drawer slides in only
+ * when it opens after it was first built (opened at its first build, it would show without moving).
+ */
+function SideMenuDrawer({ open, onClose, menu }: { open: boolean; onClose: () => void; menu: ReactNode }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => setBuilt(true), []);
+  return (
+    <Drawer open={open && built} onClose={onClose} ModalProps={SIDE_MENU_MODAL} slotProps={SIDE_MENU_SLOTS}>
+      {menu}
+    </Drawer>
+  );
+}
+
+/**
+ * The side menu. Nothing of it is built until it is first opened (a home that is only looked at pays
+ * for none of its drawer); from then on it stays, closed or open. While it stays closed, a new build of
+ * the screen draws nothing of it.
+ */
 const SideMenu = memo(
   function SideMenu({ open, onClose, menu }: { open: boolean; onClose: () => void; menu: ReactNode }) {
-    return (
-      <Drawer open={open} onClose={onClose} ModalProps={SIDE_MENU_MODAL} slotProps={SIDE_MENU_SLOTS}>
-        {menu}
-      </Drawer>
-    );
+    const [wanted, setWanted] = useState(open);
+    if (open && !wanted) setWanted(true);
+    return wanted ? <SideMenuDrawer open={open} onClose={onClose} menu={menu} /> : null;
   },
   (prev, next) => !prev.open && !next.open && prev.onClose === next.onClose,
 );
@@ -275,59 +314,30 @@ function BaseScaffold({
   ) : null;
   return (
     <ScaffoldContext value={handle}>
-      <Box
+      <div
         data-testid="base-scaffold"
-        sx={{
-          position: 'relative',
-          height: '100%',
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          backgroundColor: argbToCss(options.backgroundColor ?? AppColors.lightPink),
-          overflow: 'hidden',
-        }}
+        className={SC.root}
+        style={{ backgroundColor: argbToCss(options.backgroundColor ?? AppColors.lightPink) }}
       >
+        {SCAFFOLD_SHEET}
         {appBar}
-        <Box
-          component="main"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            pl: 'env(safe-area-inset-left)',
-            pr: 'env(safe-area-inset-right)',
-            pb: 'env(safe-area-inset-bottom)',
-          }}
-        >
+        <main className={SC.main}>
           {!connected && (
-            <Box
-              role="alert"
-              sx={{
-                width: '100%',
-                boxSizing: 'border-box',
-                p: 2,
-                backgroundColor: '#ffeb3b',
-                textAlign: 'center',
-                fontWeight: 700,
-                textTransform: 'uppercase',
-              }}
-            >
+            <div role="alert" className={SC.offline}>
               {controller.strings.noInternet}
-            </Box>
+            </div>
           )}
           {/* Focusable, so that a body without controls still scrolls from the keyboard. */}
-          <Box tabIndex={0} sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative' }}>
+          {/* biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling body takes the keyboard's scroll keys */}
+          <div tabIndex={0} className={SC.scroll}>
             {body}
-          </Box>
-        </Box>
+          </div>
+        </main>
         {options.bottomNavigationBar}
-        {options.floatingActionButton && (
-          <Box sx={{ position: 'absolute', right: 16, bottom: 16 }}>{options.floatingActionButton}</Box>
-        )}
+        {options.floatingActionButton && <div className={SC.fab}>{options.floatingActionButton}</div>}
         {hasDrawer && <SideMenu open={drawerOpen} onClose={handle.closeDrawer} menu={options.staffDrawer} />}
         <SnackBarHost scaffoldKey={options.scaffoldKey ?? viewKey} />
-      </Box>
+      </div>
     </ScaffoldContext>
   );
 }

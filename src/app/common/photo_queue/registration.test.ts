@@ -26,10 +26,19 @@ function fakeQueue() {
 }
 
 describe('the photo queue as the use case reaches it', () => {
-  it("hands the values over in the queue's order at once, and starts a send pass once the page settled", async () => {
+  it("hands the values over in the queue's order once the page is free, and starts a send pass once it settled", async () => {
     const { calls, load } = fakeQueue();
+    let loads = 0;
     const settled: (() => void)[] = [];
-    await photoQueuePort(load, (work) => settled.push(work)).saveSessionValues({
+    let free: () => void = () => {};
+    const handing = photoQueuePort(
+      () => {
+        loads++;
+        return load();
+      },
+      (work) => settled.push(work),
+      () => new Promise<void>((resolve) => (free = resolve)),
+    ).saveSessionValues({
       socketUrl: 'http://s',
       timeOut: 180,
       timer: 5,
@@ -39,6 +48,11 @@ describe('the photo queue as the use case reaches it', () => {
       appVersion: '41',
       languageCode: 'es_MX',
     });
+    // while the page is busy, the queue's code is not even loaded
+    await new Promise((r) => setTimeout(r, 0));
+    expect([loads, calls]).toEqual([0, []]);
+    free();
+    await handing;
     const handedOver = ['saveSessionValues', '41', 'd', 'es_MX', 180, 'http://s', 5, 'http://o/v3/k', '12'];
     expect(calls).toEqual([handedOver]);
     expect(settled).toHaveLength(1);

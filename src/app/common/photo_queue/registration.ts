@@ -5,6 +5,7 @@ import {
   PhotosTaskManagerUseCase,
 } from '../../../domain/usecases/common/photo_queue/photos_task_manager_use_case';
 import type { Preferences } from '../../../platform/preferences';
+import { afterPaint } from '../../navigation/past_splash';
 import type { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
 import { getOpsBaseUrl } from '../../utils/base_url';
@@ -32,13 +33,20 @@ export function afterPageSettles(work: () => void): void {
 }
 
 /**
- * The photo queue as the use case reaches it: loaded lazily. Handing over values stores them at once
- * and starts a send pass once the page has settled: the pass opens the queue's database and reads it,
- * work kept out of the way of the sign-in's checks and of the home's first frames.
+ * The photo queue as the use case reaches it: loaded lazily. A hand-over of session values waits for
+ * the page to have drawn what it is building and to have time to spare (`whenFree`), then loads the
+ * queue's code and stores the values, and starts a send pass once the page has settled: the queue's
+ * code, its store and the pass are kept out of the way of the sign-in's checks and of the home's first
+ * frames.
  */
-export function photoQueuePort(load: LoadQueue, settle: (work: () => void) => void = afterPageSettles): PhotosQueue {
+export function photoQueuePort(
+  load: LoadQueue,
+  settle: (work: () => void) => void = afterPageSettles,
+  whenFree: () => Promise<void> = afterPaint,
+): PhotosQueue {
   return {
     async saveSessionValues(v: PhotosQueueSessionValues) {
+      await whenFree();
       const { QvPhotosTaskManager, WorkManager } = await load();
       await QvPhotosTaskManager.saveSessionValues(
         v.appVersion,

@@ -31,14 +31,18 @@ describe('small staff cards', () => {
     },
   );
 
-  it.each([true, false])(
-    'a chip selected=%s calls its handler when chosen; only a selected one is ticked',
-    (selected) => {
+  it.each([
+    [true, '#245b93'],
+    [false, '#bdbdbd'],
+  ])(
+    'a chip selected=%s calls its handler when chosen; only a selected one is ticked, its circle %s',
+    (selected, circle) => {
       let taps = 0;
       render(<TopGrayContainerChip color={0xff245b93} selected={selected} label="Pendiente" onTap={() => taps++} />);
       fireEvent.click(screen.getByRole('button', { name: /Pendiente/ }));
       expect(taps).toBe(1);
       expect(screen.getByTestId('chip-circle').textContent).toBe(selected ? '✓' : '');
+      expect(getComputedStyle(screen.getByTestId('chip-circle')).backgroundColor).toBe(circle);
     },
   );
 

@@ -1,6 +1,6 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
+import { ClassStyles } from '../../common/widgets/class_styles';
 import { Utils } from '../../utils/utils';
 import { argbToCss } from '../../values/styles/app_colors';
 import { Styles } from '../../values/styles/styles';
@@ -11,6 +11,33 @@ export function topGrayPadding(size: { width: number; height: number }): number 
   return Utils.isSmartphone(size) ? 16 : 32;
 }
 
+/** The class names of the band and its chips; each of them puts the sheet on the page. */
+const TOP_GRAY = {
+  band: 'qv-tg',
+  curved: 'qv-tg-curved',
+  chip: 'qv-tg-chip',
+  circle: 'qv-tg-circle',
+} as const;
+
+const chipText = Styles.routesBody;
+
+/**
+ * The band's and the chips' look as one sheet, so that drawing them costs their markup alone. The chip's
+ * rule carries two classes so that it wins over the button's own reset whatever the order of the sheets.
+ */
+const TOP_GRAY_CSS = `
+.${TOP_GRAY.band} { width: 100%; box-sizing: border-box; background-color: #eeeeee; box-shadow: 0 2px 6px rgba(0,0,0,0.18); border-radius: 0; }
+.${TOP_GRAY.band}.${TOP_GRAY.curved} { border-radius: 0 0 24px 24px; }
+.MuiButtonBase-root.${TOP_GRAY.chip} { display: inline-flex; align-items: center; gap: 4px; padding: 4px 8px; border-radius: 396px; border: 1px solid #9e9e9e; background-color: #e0e0e0;${
+  chipText.fontSize === undefined ? '' : ` font-size: ${chipText.fontSize}px;`
+}${chipText.fontFamily === undefined ? '' : ` font-family: ${fontFamilyCss(chipText.fontFamily)};`}${
+  chipText.color === undefined ? '' : ` color: ${argbToCss(chipText.color)};`
+} }
+.${TOP_GRAY.circle} { width: 20px; height: 20px; border-radius: 50%; background-color: #bdbdbd; color: #ffffff; font-size: 14px; line-height: 20px; text-align: center; }
+`;
+
+const sheet = <ClassStyles name="top-gray" css={TOP_GRAY_CSS} />;
+
 /** The light-grey band at the top of a screen for its filters or header; bottom corners curved on request. */
 export function TopGrayContainer({ children, curvedBottom }: { children: ReactNode; curvedBottom: boolean }) {
   const size =
@@ -19,20 +46,15 @@ export function TopGrayContainer({ children, curvedBottom }: { children: ReactNo
       : { width: window.innerWidth, height: window.innerHeight };
   const padding = topGrayPadding(size);
   return (
-    <Box
+    <div
       data-testid="top-gray-container"
       data-padding={padding}
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        p: `${padding}px`,
-        backgroundColor: '#eeeeee',
-        boxShadow: '0 2px 6px rgba(0,0,0,0.18)',
-        borderRadius: curvedBottom ? '0 0 24px 24px' : 0,
-      }}
+      className={curvedBottom ? `${TOP_GRAY.band} ${TOP_GRAY.curved}` : TOP_GRAY.band}
+      style={{ padding }}
     >
+      {sheet}
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -48,41 +70,17 @@ export function TopGrayContainerChip({
   label: string;
   onTap: () => void;
 }) {
-  const style = Styles.routesBody;
   return (
-    <ButtonBase
-      onClick={onTap}
-      aria-pressed={selected}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.5,
-        px: 1,
-        py: 0.5,
-        borderRadius: 99,
-        border: '1px solid #9e9e9e',
-        backgroundColor: '#e0e0e0',
-        fontSize: style.fontSize,
-        fontFamily: style.fontFamily === undefined ? undefined : fontFamilyCss(style.fontFamily),
-        color: style.color === undefined ? undefined : argbToCss(style.color),
-      }}
-    >
-      <Box
+    <ButtonBase onClick={onTap} aria-pressed={selected} className={TOP_GRAY.chip}>
+      {sheet}
+      <div
         data-testid="chip-circle"
         data-selected={selected}
-        sx={{
-          width: 20,
-          height: 20,
-          borderRadius: '50%',
-          backgroundColor: selected ? argbToCss(color) : '#bdbdbd',
-          color: '#ffffff',
-          fontSize: 14,
-          lineHeight: '20px',
-          textAlign: 'center',
-        }}
+        className={TOP_GRAY.circle}
+        style={selected ? { backgroundColor: argbToCss(color) } : undefined}
       >
         {selected ? '✓' : ''}
-      </Box>
+      </div>
       <span>{` ${label}`}</span>
     </ButtonBase>
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { memo } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
@@ -15,6 +14,8 @@ import {
   FloristWorkshopStockListBody,
 } from './florist_home_bodies';
 import { BodyType, type FloristHomeController } from './florist_home_controller';
+
+const FILL = { height: '100%' } as const;
 
 function ImageButton({ src, label, onClick }: { src: string; label: string; onClick: () => void }) {
   return (
@@ -172,9 +173,9 @@ function shown(c: FloristHomeController): Shown {
 const FloristHomeFrame = memo(function FloristHomeFrame({ c }: { c: FloristHomeController } & Shown) {
   return getBaseScaffold(
     c,
-    <Box data-testid="home-FloristHome" data-body={c.body} sx={{ height: '100%' }}>
+    <div data-testid="home-FloristHome" data-body={c.body} style={FILL}>
       <Body c={c} />
-    </Box>,
+    </div>,
     {
       appBarActions: actions(c),
       staffDrawer: (

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
@@ -35,9 +34,9 @@ function menu(c: ManufacturingGiftsHomeController): DrawerItemProps[] {
  * notifications (version name, title, connection) leave it as it is.
  */
 const giftsBody = (
-  <Box data-testid="home-ManufacturingGiftsHomeScreen" sx={{ height: '100%' }}>
+  <div data-testid="home-ManufacturingGiftsHomeScreen" style={{ height: '100%' }}>
     <MgPersonalizedHomeScreen />
-  </Box>
+  </div>
 );
 
 /**

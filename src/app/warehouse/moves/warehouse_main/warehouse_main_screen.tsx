@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
@@ -10,6 +9,17 @@ import { StaffMainButton } from '../../../staff/widgets/staff_main_button';
 import { WarehouseMainControllerToken } from '../tokens';
 import type { WarehouseMainController } from './warehouse_main_controller';
 
+/** The home's few boxes take plain styles: they need no style work of the kit's. */
+const FILL = { height: '100%' } as const;
+const BUTTONS_PLACE = { height: '100%', overflowY: 'auto', padding: 16, boxSizing: 'border-box' } as const;
+const BUTTONS_COLUMN = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  maxWidth: 720,
+  marginLeft: 'auto',
+  marginRight: 'auto',
+} as const;
 const TOP = 0xff3177bc;
 const BOTTOM = 0xff193c5e;
 
@@ -55,8 +65,8 @@ const Buttons = memo(function Buttons({
     { title: t('cycle_count'), image: 'images/ic_refresh_white.png', onTap: () => void c.openCycleCount() },
   ];
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', p: 2, boxSizing: 'border-box' }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, maxWidth: 720, mx: 'auto' }}>
+    <div style={BUTTONS_PLACE}>
+      <div style={BUTTONS_COLUMN}>
         {buttons.map((b) => (
           <StaffMainButton
             key={b.title}
@@ -68,8 +78,8 @@ const Buttons = memo(function Buttons({
             bottomColor={BOTTOM}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 });
 
@@ -90,9 +100,9 @@ const WarehouseMainFrame = memo(function WarehouseMainFrame({
 }) {
   return getBaseScaffold(
     c,
-    <Box data-testid="home-WarehouseMainScreen" sx={{ height: '100%' }}>
+    <div data-testid="home-WarehouseMainScreen" style={FILL}>
       <Buttons c={c} strings={c.strings} />
-    </Box>,
+    </div>,
     {
       staffDrawer: (
         <StaffDrawer

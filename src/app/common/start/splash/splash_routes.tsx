@@ -71,23 +71,28 @@ export function splashRoutes(r: Registry): SplashRoutes {
   const warehouse = () => withTexts(import('../../../warehouse/warehouse_module'), r);
   const florist = () => withTexts(import('../../../florist/florist_module'), r);
   const gifts = () => withTexts(import('../../../manufacturing_gifts/manufacturing_gifts_module'), r);
+  // the use case of the photo queue's hand-over, which the splash starts as it opens any module's home
+  const photoQueue = () => r.ready(PhotosTaskManagerUseCaseToken);
   const staffHome = moduleHome(
     () => registeredModule(r, staff),
     (m) => r.get(m.StaffScreensToken).staffHome(),
-    // the use cases of the staff gate and of the photo queue's hand-over
-    () => [r.ready(WorkOrdersUseCaseToken), r.ready(PhotosTaskManagerUseCaseToken)],
+    // and the use case of the staff gate
+    () => [r.ready(WorkOrdersUseCaseToken), photoQueue()],
   );
   const warehouseMain = moduleHome(
     () => registeredModule(r, warehouse),
     (m) => r.get(m.WarehouseScreensToken).warehouseMain(),
+    () => [photoQueue()],
   );
   const floristHome = moduleHome(
     () => registeredModule(r, florist),
     (m, leader: boolean) => r.get(m.FloristScreensToken).floristHome(leader),
+    () => [photoQueue()],
   );
   const giftsHome = moduleHome(
     () => registeredModule(r, gifts),
     (m) => r.get(m.ManufacturingGiftsScreensToken).manufacturingGiftsHome(),
+    () => [photoQueue()],
   );
   const defaultScreen = moduleHome(
     () => withTexts(Promise.resolve()),

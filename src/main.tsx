@@ -3,9 +3,10 @@ import '@fontsource/nunito-sans/500.css';
 import '@fontsource/nunito-sans/700.css';
 import { App, splash } from './app/app';
 import { SplashScreenToken } from './app/common/start/tokens';
-import { afterPaint, whenPastSplash } from './app/navigation/past_splash';
+import { whenPastSplash } from './app/navigation/past_splash';
 import { locator } from './app/service_locator/locator';
 import { startUp } from './app/start_up';
+import { afterPaint } from './app/utils/after_paint';
 import { loadErrorCodes } from './domain/usecases/errors/errors_factory';
 
 const container = document.getElementById('root');

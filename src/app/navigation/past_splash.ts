@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { Logger } from '../../domain/utils/logger';
+import { afterPaint } from '../utils/after_paint';
 import type { AppNavigator, AppRoute } from './app_navigator';
 
 let reached: () => void = () => {};
@@ -31,16 +32,6 @@ export function watchPastSplash(navigator: AppNavigator): void {
   };
   const stop = navigator.subscribe(check);
   check();
-}
-
-/** Resolves once the browser has drawn what is on the page and has time to spare (at most a second later). */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 1000 });
-      else setTimeout(resolve, 0);
-    });
-  });
 }
 
 /**

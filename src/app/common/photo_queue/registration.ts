@@ -5,9 +5,9 @@ import {
   PhotosTaskManagerUseCase,
 } from '../../../domain/usecases/common/photo_queue/photos_task_manager_use_case';
 import type { Preferences } from '../../../platform/preferences';
-import { afterPaint } from '../../navigation/past_splash';
 import type { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
+import { afterPaint } from '../../utils/after_paint';
 import { getOpsBaseUrl } from '../../utils/base_url';
 
 /** The queue's code, loaded at its first use (the first screen does without it), over the app's preferences. */

@@ -10,7 +10,7 @@ import {
 } from '../../common/support/tokens';
 import { openedScreen } from '../../common/widgets/opened_screen';
 import type { ViewNode } from '../../navigation/app_navigator';
-import { lazyScreen } from '../../navigation/lazy_screen';
+import { type LazyScreen, lazyScreen } from '../../navigation/lazy_screen';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, SessionUseCaseToken, WorkOrdersUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
@@ -116,11 +116,20 @@ function routesListViews(r: Registry, productsToReturn: (forced: boolean) => Vie
   };
 }
 
+/**
+ * Loads the code of the routes list, which the home's "Rutas" tile opens by name, without opening it:
+ * the list's first opening then draws it at once.
+ */
+export async function loadRoutesListAhead(r: Registry): Promise<void> {
+  const node = r.get(StaffModuleScreenToken, 'RoutesScreen')() as { type?: Partial<LazyScreen<object>> };
+  await node.type?.preload?.();
+}
+
 /** The staff home, its scanner welcome, the routes to build and the order and product screens. */
 export function registerStaffHome(r: Registry): void {
   const productsToReturn = productsToReturnOf(r);
   r.registerLazySingleton(StaffScreensToken, () => ({
-    staffHome: () => createElement(StaffHome),
+    staffHome: () => createElement(StaffHome, { loadAhead: () => loadRoutesListAhead(r) }),
     productsToReturn,
     orderDetail: (order, validate) =>
       createElement(StaffOrderDetailScreen, {

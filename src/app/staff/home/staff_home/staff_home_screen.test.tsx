@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { RouteStep } from '../../../../domain/models/route_step';
+import { Logger } from '../../../../domain/utils/logger';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
@@ -49,7 +50,11 @@ vi.mock('../../widgets/staff_main_button', async (importOriginal) => {
 /** A screen the home opens, standing for the real one: a label naming it. */
 const opened = (name: string) => createElement('div', { 'data-testid': `opened-${name}` }, name);
 
-function mount(stored: Record<string, boolean | string>, pending: () => Promise<boolean>) {
+function mount(
+  stored: Record<string, boolean | string>,
+  pending: () => Promise<boolean>,
+  loadAhead?: () => Promise<void>,
+) {
   const registry = registryStub().stub(HeaderUseCaseToken, {
     async *getUserInfo() {
       yield { name: 'Sara Staff' };
@@ -93,7 +98,7 @@ function mount(stored: Record<string, boolean | string>, pending: () => Promise<
         },
       )),
   );
-  const rendered = renderScreen(<StaffHome />, { registry });
+  const rendered = renderScreen(<StaffHome loadAhead={loadAhead} />, { registry });
   return { ...rendered, versionChecks: () => versionChecks, home: () => home as StaffHomeScreenController };
 }
 
@@ -200,5 +205,22 @@ describe('StaffHome', () => {
     expect(times('Armar ruta')).toBe(1);
     expect(times('Productos asignados a floristas')).toBe(1);
     expect(times('Inventario de stock')).toBe(1);
+  });
+
+  it.each([
+    ['loads', async () => {}],
+    ['fails to load', async () => Promise.reject(new Error('offline'))],
+  ])('asks once for the code of the screens its tiles open once it is drawn, when it %s', async (outcome, load) => {
+    const logged = vi.spyOn(Logger, 'log').mockImplementation(() => {});
+    const loadAhead = vi.fn(load);
+    const { home } = mount(allPermits, async () => false, loadAhead);
+    await screen.findByText('INFORMACIÓN DE INTERÉS');
+    await vi.waitFor(() => expect(loadAhead).toHaveBeenCalledTimes(1));
+    act(() => home().setIsConnected(false));
+    act(() => home().setTitleIsShowIcon({ title: 'Otro' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(loadAhead).toHaveBeenCalledTimes(1);
+    expect(logged.mock.calls.some(([line]) => String(line).includes('not loaded ahead'))).toBe(outcome !== 'loads');
+    logged.mockRestore();
   });
 });

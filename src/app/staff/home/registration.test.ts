@@ -7,19 +7,25 @@ import { loadRoutesListAhead } from './registration';
 import { StaffModuleScreenToken } from './tokens';
 
 /** Whether the routes list's screens chunk has been loaded (its module run). */
-const chunk = vi.hoisted(() => ({ loaded: 0 }));
+const chunk = vi.hoisted(() => ({ loaded: 0, images: 0 }));
 vi.mock('../routes_list/screens_chunk', () => {
   chunk.loaded++;
-  return { RoutesScreen: () => null, ConfirmDialog: () => null };
+  return {
+    RoutesScreen: () => null,
+    ConfirmDialog: () => null,
+    loadRoutesListImages: () => {
+      chunk.images++;
+    },
+  };
 });
 
 describe('loadRoutesListAhead', () => {
-  it("loads the routes list's screens as the list's own registration opens them", async () => {
+  it("loads the routes list's screens and their pictures as the list's own registration opens them", async () => {
     const r = registryStub();
     registerRoutesList(r, StaffModuleScreenToken);
     expect(chunk.loaded).toBe(0);
     await loadRoutesListAhead(r);
-    expect(chunk.loaded).toBe(1);
+    expect(chunk).toEqual({ loaded: 1, images: 1 });
   });
 
   it('loads the code of the screen registered as the routes list, once, without opening it', async () => {

@@ -11,7 +11,12 @@ import { RouteDetailControllerToken, RoutesControllerToken } from './tokens';
 
 const chunk = () => import('./screens_chunk');
 const detailChunk = () => import('./route_detail/detail_chunk');
-const RoutesScreen = lazyScreen(async () => (await chunk()).RoutesScreen);
+// The list's pictures are fetched with its code (loaded ahead by the staff home, or at the first opening).
+const RoutesScreen = lazyScreen(async () => {
+  const screens = await chunk();
+  screens.loadRoutesListImages();
+  return screens.RoutesScreen;
+});
 const ConfirmDialog = lazyScreen(async () => (await chunk()).ConfirmDialog);
 const RouteDetailScreen = lazyScreen(async () => (await detailChunk()).RouteDetailScreen);
 const RouteMessageDialog = lazyScreen(async () => (await detailChunk()).RouteMessageDialog);

@@ -1,4 +1,4 @@
 // The screens of the routes list, loaded as one chunk when the list is first opened.
 
 export { ConfirmDialog } from './routes_list/routes_dialogs';
-export { RoutesScreen } from './routes_list/routes_screen';
+export { loadRoutesListImages, RoutesScreen } from './routes_list/routes_screen';

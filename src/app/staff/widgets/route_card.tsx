@@ -17,7 +17,7 @@ import type { TextKey } from '../../values/strings/text_modules';
 import { argbToCss } from '../../values/styles/app_colors';
 import { CounterDialog, CounterType } from './counter_dialog';
 import { RouteIcon } from './route_card_icons';
-import { RouteCardStyles, STAGE_GREEN, STAGE_ORANGE, STAGE_RED } from './route_card_styles';
+import { RouteCardStyles, STAGE_GREEN, STAGE_ORANGE, STAGE_RED, STAR_IMAGE } from './route_card_styles';
 
 export { CounterType } from './counter_dialog';
 
@@ -90,12 +90,20 @@ export function counterColor(counter: Counter, route: Route): number {
   return STAGE_ORANGE;
 }
 
+const MORE_IMAGE = '/images/routes/more.png';
+const PRIORITY_IMAGES = [
+  '/images/routes/prioridad-baja.png',
+  '/images/routes/prioridad-media.png',
+  '/images/routes/prioridad-alta.png',
+];
+
+/** The pictures a card may show: its more button's, the priorities' and the special schedules' star. */
+export const ROUTE_CARD_IMAGES: readonly string[] = [MORE_IMAGE, ...PRIORITY_IMAGES, STAR_IMAGE];
+
 /** The priority picture of a route's priority number; none below 1. */
 export function priorityImage(priority: number): string | null {
   if (priority < 1) return null;
-  if (priority === 1) return '/images/routes/prioridad-baja.png';
-  if (priority === 2) return '/images/routes/prioridad-media.png';
-  return '/images/routes/prioridad-alta.png';
+  return PRIORITY_IMAGES[Math.min(priority, 3) - 1];
 }
 
 /**
@@ -176,7 +184,7 @@ export function RouteOnMapCardRouteCard({
             </div>
           )}
           <button type="button" aria-label="Más acciones" onClick={onActions} className="qv-rc-button qv-rc-actions">
-            <img src="/images/routes/more.png" alt="" className="qv-rc-more" />
+            <img src={MORE_IMAGE} alt="" className="qv-rc-more" />
           </button>
         </div>
         <div className={isSmartphone ? 'qv-rc-body' : 'qv-rc-body qv-rc-body-row'}>

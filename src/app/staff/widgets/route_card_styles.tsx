@@ -7,6 +7,8 @@ export const STAGE_ORANGE = 0xffe06c00;
 export const STAGE_RED = 0xffbf0507;
 const SELECTED_BACKGROUND = 0xffb7dbff;
 const MODIFIED_PINK = 0xffeb1b74;
+/** The star of a route with special schedules (drawn white, the picture used as a mask). */
+export const STAR_IMAGE = '/images/ic_star.png';
 
 const { palette, shape } = appTheme;
 const radius = (n: number) => `${Number(shape.borderRadius) * n}px`;
@@ -37,7 +39,7 @@ const ROUTE_CARD_CSS = `
 .qv-rc-tab.qv-rc-tab-done { background-color: ${argbToCss(STAGE_GREEN)}; }
 .qv-rc .qv-rc-tab-text { color: #fff; font-weight: 700; font-size: 13px; }
 .qv-rc .qv-rc-modified { margin-left: 8px; color: ${argbToCss(MODIFIED_PINK)}; font-size: 13px; }
-.qv-rc-star { margin-left: 4px; background-color: #ffffff; mask: url(/images/ic_star.png) center / contain no-repeat; -webkit-mask: url(/images/ic_star.png) center / contain no-repeat; }
+.qv-rc-star { margin-left: 4px; background-color: #ffffff; mask: url(${STAR_IMAGE}) center / contain no-repeat; -webkit-mask: url(${STAR_IMAGE}) center / contain no-repeat; }
 .qv-rc-paper { background-color: ${palette.background.paper}; color: ${palette.text.primary}; border: 1px solid ${palette.divider}; border-radius: ${radius(1)}; border-top-left-radius: 0; padding: 12px; }
 .qv-rc-head { display: flex; align-items: flex-start; }
 .qv-rc-grow { flex: 1; min-width: 0; }

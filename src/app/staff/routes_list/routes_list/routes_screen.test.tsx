@@ -12,7 +12,7 @@ import { opsRepository } from '../../../service_locator/net_services';
 import { RoutesControllerToken } from '../tokens';
 import { CityOrder, RouteIdOrder, RoutesController } from './routes_controller';
 import { routeJson, workshopReply } from './routes_fixtures';
-import { RoutesScreen } from './routes_screen';
+import { loadRoutesListImages, ROUTES_LIST_IMAGES, RoutesScreen } from './routes_screen';
 
 /** The route of each card built, in order. */
 const builds = vi.hoisted(() => [] as string[]);
@@ -224,5 +224,41 @@ describe('RoutesScreen', () => {
     expect(screen.queryByRole('button', { name: 'Buscar' })).toBeNull();
     act(() => c.unSelectRoutes());
     expect(renders.bar).toBe(before.bar + 1);
+  });
+
+  it('fetches ahead every picture it draws as it opens, each once', async () => {
+    const asked: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(value: string) {
+          asked.push(value);
+        }
+      },
+    );
+    loadRoutesListImages();
+    loadRoutesListImages();
+    vi.unstubAllGlobals();
+    expect([...asked].sort()).toEqual([...new Set(ROUTES_LIST_IMAGES)].sort());
+
+    // the cards of every priority and a route with special schedules, and the header's buttons
+    server.route('/workshops/21/routes', {
+      headers: CORS,
+      json: {
+        result: 'ok',
+        data: [1, 2, 3].map((priority) =>
+          routeJson({ id: `471${priority}`, priority, extra: { has_special_schedules: priority === 3 } }),
+        ),
+      },
+    });
+    await openSettled();
+    const drawn = [...document.querySelectorAll('img')].map((e) => e.getAttribute('src') ?? '');
+    expect(drawn.length).toBeGreaterThan(8);
+    expect(drawn.filter((src) => !asked.includes(src))).toEqual([]);
+    expect(document.querySelector('.qv-rc-star')).not.toBeNull();
+    const sheets = [...document.querySelectorAll('style')].map((e) => e.textContent ?? '').join('\n');
+    const masks = [...sheets.matchAll(/url\(([^)]+)\)/g)].map((m) => m[1]);
+    expect(masks.length).toBeGreaterThan(0);
+    expect(masks.filter((src) => !asked.includes(src))).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { Utils } from '../../../utils/utils';
 import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors } from '../../../values/styles/app_colors';
-import { RouteOnMapCard } from '../../widgets/route_card';
+import { ROUTE_CARD_IMAGES, RouteOnMapCard } from '../../widgets/route_card';
 import { RouteIcon } from '../../widgets/route_card_icons';
 import { TopGrayContainer, TopGrayContainerChip } from '../../widgets/top_gray_container';
 import { RoutesControllerToken } from '../tokens';
@@ -67,7 +67,41 @@ function OrderButton({
   );
 }
 
-const img = (name: string) => <img src={`/images/routes/${name}.png`} alt="" className="qv-rl-img28" />;
+const picture = (name: string) => `/images/routes/${name}.png`;
+
+const img = (name: string) => <img src={picture(name)} alt="" className="qv-rl-img28" />;
+
+/** The pictures the list shows as it opens: the app bar's buttons, the header's and a card's. */
+export const ROUTES_LIST_IMAGES: readonly string[] = [
+  ...[
+    'calendario',
+    'lupa',
+    'refresh',
+    'filtro-avanzado',
+    'city-order-not-select-asc',
+    'city-order-not-select-desc',
+    'route-id-order-not-select-asc',
+    'route-id-order-not-select-desc',
+  ].map(picture),
+  ...ROUTE_CARD_IMAGES,
+];
+
+/** The pictures fetched ahead, kept so that the page keeps them in memory for the list's first build. */
+let imagesAhead: HTMLImageElement[] | null = null;
+
+/**
+ * Fetches the pictures the list shows as it opens, once, while its code loads: its first build then
+ * draws them from the page's memory rather than each arriving as a task of its own while the list
+ * waits for its requests.
+ */
+export function loadRoutesListImages(): void {
+  if (imagesAhead !== null || typeof Image === 'undefined') return;
+  imagesAhead = ROUTES_LIST_IMAGES.map((src) => {
+    const image = new Image();
+    image.src = src;
+    return image;
+  });
+}
 
 /** The groups a chip of the normal header resets, in the order their chips show. */
 const RESETS: ((c: RoutesController) => [OtherFilter[], () => void])[] = [
@@ -181,7 +215,7 @@ function NormalHeader({ c, search, look }: { c: RoutesController; search: Search
           onClick={() => c.changeShowAdvancedFilter()}
           className="qv-rl-button qv-rl-advanced"
         >
-          <img src="/images/routes/filtro-avanzado.png" alt="" className="qv-rl-img20" />
+          <img src={picture('filtro-avanzado')} alt="" className="qv-rl-img20" />
           {!look.compact && <p className="qv-rl-text qv-rl-underlined">{t('advanced_filters')}</p>}
         </button>
       </div>
@@ -358,7 +392,7 @@ function AdvancedHeader({ c, look }: { c: RoutesController; look: AdvancedLook }
   return (
     <Box data-testid="advanced-filters">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Box component="img" src="/images/routes/filtro-avanzado.png" alt="" sx={{ height: 20 }} />
+        <Box component="img" src={picture('filtro-avanzado')} alt="" sx={{ height: 20 }} />
         <Typography sx={{ flex: 1, fontWeight: 700 }}>{t('advanced_filters').toUpperCase()}</Typography>
         <IconButton aria-label="Cerrar filtro avanzado" onClick={() => c.changeShowAdvancedFilter()}>
           <AppIcon name="close" />
@@ -463,7 +497,7 @@ function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) 
 function barButton(label: string, image: string, onTap: () => void) {
   return (
     <IconButton key={label} aria-label={label} onClick={onTap} sx={{ color: '#fff' }}>
-      <img src={`/images/routes/${image}.png`} alt="" className="qv-rl-img20" />
+      <img src={picture(image)} alt="" className="qv-rl-img20" />
     </IconButton>
   );
 }

@@ -3,6 +3,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ClassStyles } from '../../common/widgets/class_styles';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { MaterialIcon, StaffIcon } from './staff_icons';
+import { tilePicture } from './tile_pictures';
 
 /** What a tile shows as its picture: an asset path or a material icon. */
 export type StaffButtonImage = string | MaterialIcon | unknown;
@@ -50,7 +51,7 @@ function picture(image: StaffButtonImage, size: 56 | 44, tint: boolean): ReactNo
   if (typeof image === 'string') {
     return (
       <img
-        src={image.startsWith('/') ? image : `/${image}`}
+        src={tilePicture(image)}
         alt=""
         className={`qv-tile-pic qv-tile-pic-${size}${tint ? ' qv-tile-tint' : ''}`}
       />

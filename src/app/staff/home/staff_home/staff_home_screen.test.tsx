@@ -114,6 +114,15 @@ describe('StaffHome', () => {
     expect(screen.getByText('Escanear tarjeta')).toBeTruthy();
   });
 
+  it('draws the pictures of the tiles and the bottom bar from its code, but for the app bar logo they share', async () => {
+    mount(allPermits, async () => false);
+    await waitUntil(() => screen.queryByText('PRODUCTOS ASIGNADOS A FLORISTAS') !== null);
+    const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources.length).toBeGreaterThan(12);
+    const fetched = sources.filter((src) => !src.startsWith('data:image/png;base64,'));
+    expect(new Set(fetched)).toEqual(new Set(['/images/logo_app_bar.png']));
+  });
+
   it('keeps "Armar ruta" grey and inert while the gate has not said no, then opens the build welcome', async () => {
     let answer!: (pending: boolean) => void;
     const { navigator } = mount({}, () => new Promise((resolve) => (answer = resolve)));

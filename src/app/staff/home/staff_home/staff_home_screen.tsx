@@ -10,6 +10,7 @@ import { ClassStyles } from '../../../common/widgets/class_styles';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { InterestInformationCard } from '../../widgets/interest_information_card';
+import { tilePicture } from '../../widgets/tile_pictures';
 import { StaffHomeScreenControllerToken } from '../tokens';
 import * as B from './staff_home_buttons';
 import { myDeviceItem, photosToSendItem, settingsItem } from './staff_home_drawer_items';
@@ -70,7 +71,7 @@ function entry(c: StaffHomeScreenController, e: StaffHomeEntry): ReactElement {
 }
 
 function footerIcon(src: string) {
-  return <Box component="img" src={src} alt="" sx={{ width: 24, height: 24 }} />;
+  return <Box component="img" src={tilePicture(src)} alt="" sx={{ width: 24, height: 24 }} />;
 }
 
 function StaffBottomBar({ controller }: { controller: StaffHomeScreenController }) {

@@ -1,7 +1,15 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Paper from '@mui/material/Paper';
+import { ClassStyles } from '../../common/widgets/class_styles';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { appTheme } from '../../values/styles/app_theme';
+
+/** The card's look in one sheet: a raised white sheet with round corners, the pressable area inside. */
+const CARD_CSS = [
+  `.qv-info-card { background-color: ${appTheme.palette.background.paper}; color: ${appTheme.palette.text.primary}; box-shadow: ${appTheme.shadows[2]}; border-radius: 12px; overflow: hidden; }`,
+  '.MuiButtonBase-root.qv-info-card-button { width: 100%; padding: 16px; display: flex; flex-direction: column; gap: 8px; text-align: center; }',
+  `.qv-info-card-title { color: ${argbToCss(AppColors.blue)}; font-weight: 700; font-size: 15px; }`,
+  '.qv-info-card-message { color: #757575; font-size: 13px; }',
+].join('\n');
 
 /** A tappable card: the title in blue bold over a short grey message. */
 export function InterestInformationCard({
@@ -14,16 +22,12 @@ export function InterestInformationCard({
   onTap: () => void;
 }) {
   return (
-    <Paper elevation={2} sx={{ borderRadius: 3, overflow: 'hidden' }}>
-      <ButtonBase
-        focusRipple
-        onClick={onTap}
-        data-testid="interest-information-card"
-        sx={{ width: '100%', p: 2, display: 'flex', flexDirection: 'column', gap: 1, textAlign: 'center' }}
-      >
-        <Box sx={{ color: argbToCss(AppColors.blue), fontWeight: 700, fontSize: 15 }}>{title}</Box>
-        <Box sx={{ color: '#757575', fontSize: 13 }}>{message}</Box>
+    <div className="qv-info-card">
+      <ClassStyles name="info-card" css={CARD_CSS} />
+      <ButtonBase focusRipple onClick={onTap} data-testid="interest-information-card" className="qv-info-card-button">
+        <div className="qv-info-card-title">{title}</div>
+        <div className="qv-info-card-message">{message}</div>
       </ButtonBase>
-    </Paper>
+    </div>
   );
 }

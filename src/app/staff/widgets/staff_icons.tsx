@@ -20,6 +20,11 @@ export class MaterialIcon {
   constructor(readonly name: StaffIconName) {}
 }
 
+/** The SVG path of the material icon `name`, on a 24 × 24 box. */
+export function staffIconPath(name: StaffIconName): string {
+  return paths[name];
+}
+
 export function StaffIcon({ name, ...props }: { name: StaffIconName } & SvgIconProps) {
   return (
     <SvgIcon data-icon={name} {...props}>

@@ -2,7 +2,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
 import { ClassStyles } from '../../common/widgets/class_styles';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
-import { MaterialIcon, StaffIcon } from './staff_icons';
+import { MaterialIcon, staffIconPath } from './staff_icons';
+import { tilePicture } from './tile_pictures';
 
 /** What a tile shows as its picture: an asset path or a material icon. */
 export type StaffButtonImage = string | MaterialIcon | unknown;
@@ -36,9 +37,9 @@ const TILE_CSS = [
   '.qv-tile-pic-56 { width: 56px; height: 56px; flex: 0 0 56px; }',
   '.qv-tile-pic-44 { width: 44px; height: 44px; flex: 0 0 44px; }',
   '.qv-tile-tint { filter: brightness(0) invert(1) opacity(0.9); }',
-  '.MuiSvgIcon-root.qv-tile-icon { color: rgba(255,255,255,0.9); }',
-  '.MuiSvgIcon-root.qv-tile-icon-56 { font-size: 56px; flex: 0 0 56px; }',
-  '.MuiSvgIcon-root.qv-tile-icon-44 { font-size: 44px; flex: 0 0 44px; }',
+  '.qv-tile-icon { user-select: none; width: 1em; height: 1em; display: inline-block; fill: currentColor; color: rgba(255,255,255,0.9); }',
+  '.qv-tile-icon-56 { font-size: 56px; flex: 0 0 56px; }',
+  '.qv-tile-icon-44 { font-size: 44px; flex: 0 0 44px; }',
   '.qv-tile-main-title { margin-top: 8px; font-weight: 700; font-size: 14px; line-height: 1.2; text-align: center; }',
   '.qv-tile-main-subtitle { margin-top: 4px; font-size: 12px; line-height: 1.25; text-align: center; flex: 1; min-height: 0; overflow: hidden; }',
   '.qv-tile-wide-text { display: flex; flex-direction: column; min-width: 0; }',
@@ -50,14 +51,25 @@ function picture(image: StaffButtonImage, size: 56 | 44, tint: boolean): ReactNo
   if (typeof image === 'string') {
     return (
       <img
-        src={image.startsWith('/') ? image : `/${image}`}
+        src={tilePicture(image)}
         alt=""
         className={`qv-tile-pic qv-tile-pic-${size}${tint ? ' qv-tile-tint' : ''}`}
       />
     );
   }
   if (image instanceof MaterialIcon) {
-    return <StaffIcon name={image.name} className={`qv-tile-icon qv-tile-icon-${size}`} />;
+    // a plain icon over the sheet: a home draws several, and each then costs its markup alone
+    return (
+      <svg
+        className={`qv-tile-icon qv-tile-icon-${size}`}
+        focusable="false"
+        aria-hidden="true"
+        viewBox="0 0 24 24"
+        data-icon={image.name}
+      >
+        <path d={staffIconPath(image.name)} />
+      </svg>
+    );
   }
   return <div data-testid="empty-image" className={`qv-tile-pic-${size}`} />;
 }

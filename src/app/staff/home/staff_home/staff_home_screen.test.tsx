@@ -119,6 +119,35 @@ describe('StaffHome', () => {
     expect(screen.getByText('Escanear tarjeta')).toBeTruthy();
   });
 
+  it('draws the pictures of the tiles and the bottom bar from its code, but for the app bar logo they share', async () => {
+    mount(allPermits, async () => false);
+    await waitUntil(() => screen.queryByText('PRODUCTOS ASIGNADOS A FLORISTAS') !== null);
+    const sources = [...document.querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
+    expect(sources.length).toBeGreaterThan(12);
+    const fetched = sources.filter((src) => !src.startsWith('data:image/png;base64,'));
+    expect(new Set(fetched)).toEqual(new Set(['/images/logo_app_bar.png']));
+  });
+
+  it('draws its title, card, pictures, icons and bottom sheet over the sheet of class names, with no style rules of their own', async () => {
+    mount(allPermits, async () => false);
+    await waitUntil(() => screen.queryByText('PRODUCTOS ASIGNADOS A FLORISTAS') !== null);
+    const body = screen.getByTestId('home-StaffHome');
+    const bottom = document.querySelector('.MuiBottomNavigation-root')?.parentElement;
+    const card = screen.getByTestId('interest-information-card');
+    const own = [
+      screen.getByText('INFORMACIÓN DE INTERÉS'),
+      card.parentElement,
+      ...card.children,
+      ...body.querySelectorAll('img, svg'),
+      ...(bottom?.querySelectorAll('img') ?? []),
+      bottom,
+    ];
+    expect(own.length).toBeGreaterThan(16);
+    // a class of the style engine ("css-…") is a rule made for that element as it draws
+    const styled = own.filter((e) => !e || [...e.classList].some((name) => name.startsWith('css-')));
+    expect(styled.map((e) => e?.outerHTML.slice(0, 80))).toEqual([]);
+  });
+
   it('keeps "Armar ruta" grey and inert while the gate has not said no, then opens the build welcome', async () => {
     let answer!: (pending: boolean) => void;
     const { navigator } = mount({}, () => new Promise((resolve) => (answer = resolve)));

@@ -1,7 +1,5 @@
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import { memo, type ReactElement } from 'react';
 import { getBaseScaffold, useScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
@@ -10,7 +8,9 @@ import { ClassStyles } from '../../../common/widgets/class_styles';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
 import { useLoadAheadAfterPaint } from '../../../navigation/past_splash';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
+import { appTheme } from '../../../values/styles/app_theme';
 import { InterestInformationCard } from '../../widgets/interest_information_card';
+import { tilePicture } from '../../widgets/tile_pictures';
 import { StaffHomeScreenControllerToken } from '../tokens';
 import * as B from './staff_home_buttons';
 import { myDeviceItem, photosToSendItem, settingsItem } from './staff_home_drawer_items';
@@ -22,11 +22,7 @@ const _scaffoldKey = new ScaffoldKey('staff_home');
 function entry(c: StaffHomeScreenController, e: StaffHomeEntry): ReactElement {
   switch (e) {
     case 'title':
-      return (
-        <Box sx={{ color: argbToCss(AppColors.blue), fontWeight: 700, fontSize: 16, pt: 1 }}>
-          {c.strings.interestInformation.toLocaleUpperCase('es')}
-        </Box>
-      );
+      return <div className="qv-home-title">{c.strings.interestInformation.toLocaleUpperCase('es')}</div>;
     case 'tutorial':
       return (
         <InterestInformationCard
@@ -71,7 +67,7 @@ function entry(c: StaffHomeScreenController, e: StaffHomeEntry): ReactElement {
 }
 
 function footerIcon(src: string) {
-  return <Box component="img" src={src} alt="" sx={{ width: 24, height: 24 }} />;
+  return <img src={tilePicture(src)} alt="" className="qv-home-footer-icon" />;
 }
 
 function StaffBottomBar({ controller }: { controller: StaffHomeScreenController }) {
@@ -79,7 +75,7 @@ function StaffBottomBar({ controller }: { controller: StaffHomeScreenController 
   const scaffold = useScaffold();
   const c = { home: 0, user: 1, code: 2 };
   return (
-    <Paper square elevation={8} sx={{ flex: '0 0 auto', pb: 'env(safe-area-inset-bottom)' }}>
+    <div className="qv-home-bottom">
       <BottomNavigation
         showLabels
         value={c.home}
@@ -104,12 +100,18 @@ function StaffBottomBar({ controller }: { controller: StaffHomeScreenController 
           icon={footerIcon('/images/footer_barcode.png')}
         />
       </BottomNavigation>
-    </Paper>
+    </div>
   );
 }
 
-/** The layout of the tiles' rows: one sheet, so that a row or an entry costs its markup alone. */
+/**
+ * The layout of the tiles' rows, the title and the bottom bar: one sheet, so that a row or an entry
+ * costs its markup alone. The bottom bar is a raised white sheet along the bottom edge.
+ */
 const HOME_CSS = [
+  `.qv-home-title { color: ${argbToCss(AppColors.blue)}; font-weight: 700; font-size: 16px; padding-top: 8px; }`,
+  `.qv-home-bottom { flex: 0 0 auto; padding-bottom: env(safe-area-inset-bottom); background-color: ${appTheme.palette.background.paper}; color: ${appTheme.palette.text.primary}; box-shadow: ${appTheme.shadows[8]}; }`,
+  '.qv-home-footer-icon { width: 24px; height: 24px; }',
   '.qv-home-body { padding: 12px; display: flex; flex-direction: column; gap: 12px; box-sizing: border-box; }',
   '.qv-home-row { display: flex; gap: 12px; }',
   '.qv-home-entry { flex: 1 1 0; min-width: 0; }',

@@ -50,9 +50,11 @@ export function registerStart(r: Registry): void {
         loginPlatform(
           r.get(T.DeviceInfoToken),
           () => {
-            // the operations client the login request is sent with; a failed load is tried again at the click
-            loadAhead(r.get(T.RepositoryToken, 'net_ops')).catch((e: unknown) =>
-              Logger.log(`ops client not loaded ahead: ${String(e)}`),
+            // the operations client the login request is sent with; a failed load is tried again at the click.
+            // Then what every home needs, whichever the profile, so that the click leaves it less to load.
+            loadAhead(r.get(T.RepositoryToken, 'net_ops')).then(
+              () => r.get(CommonViewsToken).splashRoutes(r).preloadHomesNeeds?.(),
+              (e: unknown) => Logger.log(`ops client not loaded ahead: ${String(e)}`),
             );
           },
           (profile) => r.get(CommonViewsToken).splashRoutes(r).preloadHome?.(profile),

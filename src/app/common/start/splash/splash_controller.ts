@@ -21,6 +21,11 @@ export interface SplashRoutes {
   defaultScreen(): Screen;
   /** Starts loading the code of the home that `profile` opens, so that the home shows at once. */
   preloadHome?(profile: string): void;
+  /**
+   * Starts loading what every module's home needs before it shows, whichever the profile (the texts,
+   * the error codes, the common registrations, the photo queue's use case), before the profile is known.
+   */
+  preloadHomesNeeds?(): void;
 }
 
 /** The module whose home each profile opens. */

@@ -1,8 +1,11 @@
 // @vitest-environment happy-dom
 import { createElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from '../../../navigation/lazy_screen';
-import { Registry } from '../../../service_locator/locator';
+import { Registry, type Token } from '../../../service_locator/locator';
+import { PhotosTaskManagerUseCaseToken } from '../../../service_locator/tokens';
+import { VerifyQrDialogControllerToken } from '../../capture/tokens';
+import { IncidentsControllerToken } from '../../support/tokens';
 import { moduleHome, splashRoutes } from './splash_routes';
 
 function home(fails = false) {
@@ -73,5 +76,23 @@ describe('the splash routes', () => {
     const [a, b] = [new Registry(), new Registry()];
     expect(splashRoutes(a)).toBe(splashRoutes(a));
     expect(splashRoutes(a)).not.toBe(splashRoutes(b));
+  });
+  it('load what every home needs ahead, before the profile is known', async () => {
+    const r = new Registry();
+    const loaded: string[] = [];
+    const needs = [
+      [IncidentsControllerToken, 'incidents'],
+      [VerifyQrDialogControllerToken, 'QR check'],
+      [PhotosTaskManagerUseCaseToken, 'photo queue'],
+    ] as const;
+    for (const [t, name] of needs) {
+      r.registerDeferred([t], async (reg) => {
+        loaded.push(name);
+        reg.registerLazySingleton(t as Token<unknown>, () => ({}));
+      });
+    }
+    splashRoutes(r).preloadHomesNeeds?.();
+    await vi.waitFor(() => expect(loaded.sort()).toEqual(['QR check', 'incidents', 'photo queue']));
+    for (const [t] of needs) expect(() => r.get(t as Token<unknown>)).not.toThrow();
   });
 });

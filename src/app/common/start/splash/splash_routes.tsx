@@ -13,18 +13,19 @@ import { LoginScreen } from '../login/login_screen';
 import { type HomeModule, homeModuleOf, type SplashRoutes } from './splash_controller';
 
 /**
- * A module screen's code, with what every home needs before it shows: the modules' texts, the table
- * of server error codes and, given the registry, the common registrations homes take in menus and
+ * What every home needs before it shows, whichever module it is: the modules' texts, the table of
+ * server error codes and, given the registry, the common registrations homes take in menus and
  * callbacks (the QR check, the staff scanner, the incidents menu).
  */
+function homesNeeds(r?: Registry): Promise<unknown>[] {
+  const needs: Promise<unknown>[] = [loadModuleTexts(), loadErrorCodes()];
+  if (r) needs.push(r.ready(IncidentsControllerToken), r.ready(VerifyQrDialogControllerToken));
+  return needs;
+}
+
+/** A module screen's code, with what every home needs before it shows. */
 async function withTexts<M>(code: Promise<M>, r?: Registry): Promise<M> {
-  const [loaded] = await Promise.all([
-    code,
-    loadModuleTexts(),
-    loadErrorCodes(),
-    r?.ready(IncidentsControllerToken),
-    r?.ready(VerifyQrDialogControllerToken),
-  ]);
+  const [loaded] = await Promise.all([code, ...homesNeeds(r)]);
   return loaded;
 }
 
@@ -117,6 +118,11 @@ export function splashRoutes(r: Registry): SplashRoutes {
     preloadHome: (profile) => {
       preloads[homeModuleOf(profile)]().catch((e: unknown) =>
         Logger.log(`the home of ${profile} was not loaded ahead: ${String(e)}`),
+      );
+    },
+    preloadHomesNeeds: () => {
+      Promise.all([...homesNeeds(r), photoQueue()]).catch((e: unknown) =>
+        Logger.log(`what every home needs was not loaded ahead: ${String(e)}`),
       );
     },
   };

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { lazyService } from '../../service_locator/lazy_service';
+import { Registry } from '../../service_locator/locator';
+import * as T from '../../service_locator/tokens';
+import { registerStart } from './registration';
+import type { SplashRoutes } from './splash/splash_controller';
+import { type CommonViews, CommonViewsToken, LoginControllerToken } from './tokens';
+
+/** The start's registrations over fakes, with the operations client's code loaded when `release` is called. */
+function start(clientLoads: 'loads' | 'fails') {
+  const calls: string[] = [];
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const r = new Registry();
+  registerStart(r);
+  const client = lazyService(async () => {
+    calls.push('client code');
+    await gate;
+    if (clientLoads === 'fails') throw new Error('chunk gone');
+    return {};
+  }, 'ops client');
+  r.registerLazySingleton(T.RepositoryToken, () => client as never, 'net_ops');
+  const routes = {
+    preloadHomesNeeds: () => calls.push('homes needs'),
+    preloadHome: (p: string) => calls.push(`home of ${p}`),
+  } as Partial<SplashRoutes> as SplashRoutes;
+  r.registerLazySingleton(
+    CommonViewsToken,
+    () => ({ splashRoutes: () => routes }) as Partial<CommonViews> as CommonViews,
+  );
+  r.registerLazySingleton(T.LoginUseCaseToken, () => ({}) as never);
+  r.registerLazySingleton(T.DeviceInfoToken, () => ({}) as never);
+  r.registerLazySingleton(T.CrashReporterToken, () => ({ setCustomKey() {}, setUserIdentifier() {} }) as never);
+  r.registerLazySingleton(T.PackageInfoToken, () => ({ buildNumber: '1', version: '1.0' }) as never);
+  return { login: r.get(LoginControllerToken), calls, release };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the login while the user types', () => {
+  it('loads the operations client, then what every home needs, before the profile is known', async () => {
+    const { login, calls, release } = start('loads');
+    login.updateUserName('f');
+    login.updatePassword('x');
+    await settle();
+    // the client the click sends the login with comes first, alone
+    expect(calls).toEqual(['client code']);
+    release();
+    await settle();
+    expect(calls).toEqual(['client code', 'homes needs']);
+  });
+
+  it('leaves the homes alone when the client did not load', async () => {
+    const { login, calls, release } = start('fails');
+    login.updateUserName('f');
+    release();
+    await settle();
+    expect(calls).toEqual(['client code']);
+  });
+});

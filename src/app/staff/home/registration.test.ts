@@ -2,12 +2,13 @@ import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { registryStub } from '../../../test/registry_stub';
 import { lazyScreen } from '../../navigation/lazy_screen';
+import { registerOrdersMap } from '../orders_map/registration';
 import { registerRoutesList } from '../routes_list/registration';
-import { loadRoutesListAhead } from './registration';
+import { loadTileScreensAhead } from './registration';
 import { StaffModuleScreenToken } from './tokens';
 
-/** Whether the routes list's screens chunk has been loaded (its module run). */
-const chunk = vi.hoisted(() => ({ loaded: 0, images: 0 }));
+/** Whether the routes list's and the orders map's screens chunks have been loaded (their modules run). */
+const chunk = vi.hoisted(() => ({ loaded: 0, images: 0, map: 0 }));
 vi.mock('../routes_list/screens_chunk', () => {
   chunk.loaded++;
   return {
@@ -19,13 +20,19 @@ vi.mock('../routes_list/screens_chunk', () => {
   };
 });
 
-describe('loadRoutesListAhead', () => {
-  it("loads the routes list's screens and their pictures as the list's own registration opens them", async () => {
+vi.mock('../orders_map/screens_chunk', () => {
+  chunk.map++;
+  return { OrdersMapScreen: () => null };
+});
+
+describe('loadTileScreensAhead', () => {
+  it("loads the routes list's screens with their pictures and the orders map's, as their own registrations open them", async () => {
     const r = registryStub();
     registerRoutesList(r, StaffModuleScreenToken);
-    expect(chunk.loaded).toBe(0);
-    await loadRoutesListAhead(r);
-    expect(chunk).toEqual({ loaded: 1, images: 1 });
+    registerOrdersMap(r, StaffModuleScreenToken);
+    expect(chunk).toEqual({ loaded: 0, images: 0, map: 0 });
+    await loadTileScreensAhead(r);
+    expect(chunk).toEqual({ loaded: 1, images: 1, map: 1 });
   });
 
   it('loads the code of the screen registered as the routes list, once, without opening it', async () => {
@@ -35,8 +42,8 @@ describe('loadRoutesListAhead', () => {
     const r = registryStub();
     r.registerLazySingleton(StaffModuleScreenToken, () => opened, 'RoutesScreen');
     r.registerLazySingleton(StaffModuleScreenToken, () => () => createElement('div'), 'OrdersMapScreen');
-    await loadRoutesListAhead(r);
-    await loadRoutesListAhead(r);
+    await loadTileScreensAhead(r);
+    await loadTileScreensAhead(r);
     expect(code).toHaveBeenCalledTimes(1);
   });
 
@@ -44,6 +51,6 @@ describe('loadRoutesListAhead', () => {
     const RoutesScreen = lazyScreen(async () => Promise.reject(new Error('offline')));
     const r = registryStub();
     r.registerLazySingleton(StaffModuleScreenToken, () => () => createElement(RoutesScreen), 'RoutesScreen');
-    await expect(loadRoutesListAhead(r)).rejects.toBeTruthy();
+    await expect(loadTileScreensAhead(r)).rejects.toBeTruthy();
   });
 });

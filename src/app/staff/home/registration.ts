@@ -116,20 +116,27 @@ function routesListViews(r: Registry, productsToReturn: (forced: boolean) => Vie
   };
 }
 
+/** The screens the home's tiles open by name whose code the home loads once it is drawn. */
+const LOADED_AHEAD = ['RoutesScreen', 'OrdersMapScreen'];
+
 /**
- * Loads the code of the routes list, which the home's "Rutas" tile opens by name, without opening it:
- * the list's first opening then draws it at once.
+ * Loads the code of the routes list and the orders map, which the home's "Rutas" and "Pedidos sin
+ * ruta" tiles open by name, without opening them: their first opening then draws them at once.
  */
-export async function loadRoutesListAhead(r: Registry): Promise<void> {
-  const node = r.get(StaffModuleScreenToken, 'RoutesScreen')() as { type?: Partial<LazyScreen<object>> };
-  await node.type?.preload?.();
+export async function loadTileScreensAhead(r: Registry): Promise<void> {
+  await Promise.all(
+    LOADED_AHEAD.map((name) => {
+      const node = r.get(StaffModuleScreenToken, name)() as { type?: Partial<LazyScreen<object>> };
+      return node.type?.preload?.();
+    }),
+  );
 }
 
 /** The staff home, its scanner welcome, the routes to build and the order and product screens. */
 export function registerStaffHome(r: Registry): void {
   const productsToReturn = productsToReturnOf(r);
   r.registerLazySingleton(StaffScreensToken, () => ({
-    staffHome: () => createElement(StaffHome, { loadAhead: () => loadRoutesListAhead(r) }),
+    staffHome: () => createElement(StaffHome, { loadAhead: () => loadTileScreensAhead(r) }),
     productsToReturn,
     orderDetail: (order, validate) =>
       createElement(StaffOrderDetailScreen, {

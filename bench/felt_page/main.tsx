@@ -112,12 +112,6 @@ async function inSeries(rs: Recorded[]): Promise<Map<string, unknown>> {
   return out;
 }
 
-/** The requests all at once. */
-async function together(rs: Recorded[]): Promise<Map<string, unknown>> {
-  const replies = await Promise.all(rs.map(send));
-  return new Map(rs.map((r, i) => [r.url, replies[i]]));
-}
-
 const replyOf = (replies: Map<string, unknown>, part: string) => {
   for (const [url, body] of replies) if (url.includes(part)) return (body as { data?: unknown }).data;
   return undefined;
@@ -862,6 +856,12 @@ interface MapOrder {
   AddressBook: { gm_lattitude: number; gm_longitude: number; validated_by_workshop: number };
 }
 
+interface MapWorkshop {
+  name: string;
+  gm_lattitude: string;
+  gm_longitude: string;
+}
+
 const SCHEDULES = ['9:00AM - 1:00PM', '11:00AM - 3:00PM', '2:00PM - 6:00PM', '5:00PM - 9:00PM'];
 
 function OrdersMap() {
@@ -871,10 +871,25 @@ function OrdersMap() {
     if (!open || !element.current) return;
     const map = L.map(element.current, { zoomControl: false }).setView([19.4326, -99.1332], 12);
     let live = true;
-    void together(script.phases[0]).then((replies) => {
+    // as the app's map does once it is made: a wait of 500 ms, then the workshop's record and after it
+    // the orders; the camera goes to the workshop at zoom 11 and the workshop gets its pin
+    void new Promise((resolve) => setTimeout(resolve, 500)).then(async () => {
+      if (!live) return;
+      const replies = await inSeries(script.phases[0]);
       if (!live) return;
       const orders = (replyOf(replies, 'without/route') as MapOrder[]) ?? [];
       const layer = L.layerGroup();
+      const workshop = (replyOf(replies, '/details') as { User?: MapWorkshop } | undefined)?.User;
+      if (workshop) {
+        const at: L.LatLngTuple = [Number(workshop.gm_lattitude), Number(workshop.gm_longitude)];
+        map.setView(at, 11, { animate: true });
+        layer.addLayer(
+          L.marker(at, {
+            icon: leafletIconOf({ url: '/images/routes/map_icons/pin-quorvane-small.png', width: 32, height: 48 }),
+            title: workshop.name,
+          }),
+        );
+      }
       for (const o of orders) {
         const index = 1 + Math.max(0, SCHEDULES.indexOf(o.Order.horario));
         const valid = o.AddressBook.validated_by_workshop === 1 ? '-' : '-not-';

@@ -150,7 +150,9 @@ async function phase(index: number, onReply?: (url: string, body: unknown) => vo
   const sockets = (script.sockets ?? []).filter((k) => k.phase === index);
   for (let i = 0; i <= rs.length; i++) {
     for (const k of sockets) if (k.at === i) await joinSocket(k);
-    if (i < rs.length) onReply?.(rs[i].url, await send(rs[i]));
+    if (i === rs.length) break;
+    const body = await send(rs[i]);
+    onReply?.(rs[i].url, body);
   }
 }
 
@@ -578,7 +580,7 @@ function SignIn() {
             component="img"
             src="/images/logo_staff_hamburguesa.png"
             alt="QV Staff"
-            sx={{ mx: 'auto', maxHeight: 160 }}
+            sx={{ mx: 'auto', maxWidth: '70%', maxHeight: 160 }}
           />
           <TextField name="username" label="Usuario" defaultValue="staff" disabled={busy} sx={field} />
           <TextField name="password" type="password" label="Contraseña" defaultValue="x" disabled={busy} sx={field} />

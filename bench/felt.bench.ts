@@ -13,10 +13,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page, type Request } from '@playwright/test';
+import { type Browser, type BrowserContext, chromium, type Page, type Request, type WebSocket } from '@playwright/test';
 import { build, preview } from 'vite';
 import { startStandIns } from '../dev/servers/index';
-import type { FeltScript, Recorded } from './felt_page/main';
+import type { FeltScript, FeltSocket, FeltTileRow, Recorded } from './felt_page/main';
 
 const RUNS = Number(process.env.QV_FELT_RUNS ?? 5);
 /** The routes of the day in the routes list, and the orders of the route cycle's route. */
@@ -47,7 +47,6 @@ interface Step {
   bare(ctx: BrowserContext, base: string): Promise<Page>;
   /** The condition (page source) that the step's result is on screen. */
   ready: string;
-  bareReady?: string;
 }
 
 /** Headers the browser sets itself (a page cannot). */
@@ -60,19 +59,44 @@ function recordOf(r: Request): Recorded {
   return { method: r.method(), url: r.url(), headers, body: r.postData() };
 }
 
-/** The app's requests to the stand-ins while `during` runs. */
-async function recording(page: Page, api: string, during: () => Promise<void>): Promise<Recorded[]> {
+/**
+ * The app's requests to the stand-ins while `during` runs; with `sockets`, also the live sockets it
+ * opens meanwhile: where in the series of requests each opened and the events the app emitted on it.
+ */
+async function recording(
+  page: Page,
+  api: string,
+  during: () => Promise<void>,
+  sockets?: FeltSocket[],
+): Promise<Recorded[]> {
   const out: Recorded[] = [];
   const on = (r: Request) => {
     // the replies the app reads; the images it shows are the browser's to fetch
     const read = r.resourceType() === 'fetch' || r.resourceType() === 'xhr';
     if (read && r.url().startsWith(api)) out.push(recordOf(r));
   };
+  const onSocket = (ws: WebSocket) => {
+    const url = new URL(ws.url());
+    if (!sockets || !url.pathname.startsWith('/socket.io')) return;
+    const socket: FeltSocket = {
+      url: `${url.protocol === 'wss:' ? 'https' : 'http'}://${url.host}`,
+      at: out.length,
+      events: [],
+    };
+    sockets.push(socket);
+    // engine.io "4" (a message) carrying socket.io "2" (an event): 42["name", ...args]
+    ws.on('framesent', ({ payload }) => {
+      const text = String(payload);
+      if (text.startsWith('42[')) socket.events.push(JSON.parse(text.slice(2)) as unknown[]);
+    });
+  };
   page.on('request', on);
+  page.on('websocket', onSocket);
   try {
     await during();
   } finally {
     page.off('request', on);
+    page.off('websocket', onSocket);
   }
   return out;
 }
@@ -295,6 +319,88 @@ async function signInApp(page: Page, base: string, user: string, password: strin
   await page.getByLabel('Contraseña').fill(password);
 }
 
+/** A home of the sign-in steps: its module, user, container, target and result. */
+interface HomeOf {
+  name: string;
+  home: NonNullable<FeltScript['home']>;
+  user: [string, string];
+  testId: string;
+  target: number;
+  ready: string;
+  /** The address part of the list's request, for a home that draws a list. */
+  list?: string;
+}
+
+/** Notes in the page the first tiles the home draws (a home may add tiles after its second checks). */
+async function watchFirstTiles(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __firstTiles?: string[] };
+    const seen = new MutationObserver(() => {
+      const tiles = [...document.querySelectorAll(`[data-testid="${id}"] button`)];
+      if (tiles.length === 0) return;
+      // biome-ignore lint/performance/useDomNodeTextContent: the tile's lines as drawn
+      w.__firstTiles = tiles.map((b) => (b as HTMLElement).innerText.split('\n')[0]);
+      seen.disconnect();
+    });
+    seen.observe(document, { subtree: true, childList: true });
+  }, testId);
+}
+
+/**
+ * The home's tiles as the app drew them, row by row (each button of a home without rows is a row):
+ * their text lines, images and icons, colours and height, and whether the image stands beside the text.
+ */
+function tilesOf(page: Page, testId: string): Promise<FeltTileRow[]> {
+  return page.evaluate((id) => {
+    const home = document.querySelector(`[data-testid="${id}"]`);
+    if (!home) return [];
+    const rowEls = [...home.querySelectorAll('[data-testid^="row-"]')];
+    const rows = rowEls.length > 0 ? rowEls : [...home.querySelectorAll('button')];
+    const painted = (e: Element) => {
+      const st = getComputedStyle(e);
+      if (st.backgroundImage !== 'none') return st.backgroundImage;
+      return st.backgroundColor !== 'rgba(0, 0, 0, 0)' ? st.backgroundColor : null;
+    };
+    return rows.map((row) => {
+      const buttons = row.localName === 'button' ? [row] : [...row.querySelectorAll('button')];
+      return {
+        // biome-ignore lint/performance/useDomNodeTextContent: the texts as drawn, line by line
+        heading: buttons.length === 0 ? (row as HTMLElement).innerText : undefined,
+        tiles: buttons.map((b) => {
+          const box = b.getBoundingClientRect();
+          const img = b.querySelector('img, svg');
+          const imgBox = img?.getBoundingClientRect();
+          const style = getComputedStyle(b);
+          return {
+            // biome-ignore lint/performance/useDomNodeTextContent: the texts as drawn, line by line
+            lines: (b as HTMLElement).innerText.split('\n').filter((l: string) => l.trim() !== ''),
+            images: [...b.querySelectorAll('img')].map((i) => new URL(i.src).pathname),
+            icons: [...b.querySelectorAll('svg')].map((v) => ({
+              viewBox: v.getAttribute('viewBox') ?? '0 0 24 24',
+              paths: [...v.querySelectorAll('path')].map((d) => d.getAttribute('d') ?? ''),
+            })),
+            background: [b, ...b.querySelectorAll('*')].map(painted).find((c) => c !== null) ?? '#fff',
+            color: style.color,
+            height: Math.round(box.height),
+            imageSize: imgBox ? Math.round(imgBox.height) : 0,
+            beside: imgBox ? imgBox.right <= box.left + box.width * 0.4 : false,
+          };
+        }),
+      };
+    });
+  }, testId);
+}
+
+/** A socket recorded by its place among all of a step's requests, placed by phase and index there. */
+function placed(socket: FeltSocket, phases: Recorded[][]): FeltSocket {
+  let at = socket.at;
+  for (const [phase, rs] of phases.entries()) {
+    if (at < rs.length || phase === phases.length - 1) return { ...socket, phase, at };
+    at -= rs.length;
+  }
+  return socket;
+}
+
 export async function run(): Promise<void> {
   const saved = { ...process.env };
   const standIns = await startStandIns({
@@ -346,39 +452,14 @@ export async function run(): Promise<void> {
     const scripts = new Map<string, FeltScript>();
 
     const steps: Step[] = [
-      {
+      homeStep({
         name: 'sign-in → staff home interactive',
+        home: 'staff',
+        user: ['staff-stock', 'staff-221'],
+        testId: 'home-StaffHome',
         target: 1.3,
         ready: homeTile('Inventario de stock'),
-        async app(ctx, base) {
-          const page = ctx.pages()[0];
-          await signInApp(page, base, 'staff-stock', 'staff-221');
-          await arm(page, this.ready);
-          const recorded = await recording(page, api, async () => {
-            await page.getByRole('button', { name: /iniciar sesión/i }).click();
-            await waitEnd(page);
-          });
-          if (!scripts.has(this.name)) {
-            const login = recorded.findIndex((r) => r.url.includes('/users/login'));
-            const gate = recorded.findIndex((r) => r.url.includes('/work_orders/pending'));
-            const tiles = await page.getByTestId('home-StaffHome').getByRole('button').allInnerTexts();
-            scripts.set(this.name, {
-              step: 'signIn',
-              phases: [recorded.slice(0, login + 1), recorded.slice(login + 1, gate + 1), recorded.slice(gate + 1)],
-              tiles: tiles.map((t) => t.split('\n')[0]),
-            });
-          }
-          return page;
-        },
-        async bare(ctx) {
-          const page = ctx.pages()[0];
-          await page.goto(bareUrl);
-          await page.getByLabel('Usuario').waitFor();
-          await arm(page, this.ready);
-          await page.getByRole('button', { name: /iniciar sesión/i }).click();
-          return page;
-        },
-      },
+      }),
       {
         name: 'stock count open, 2,000 units of 400 products',
         script: 'stock',
@@ -448,55 +529,96 @@ export async function run(): Promise<void> {
       },
     ];
 
-    /** Sign-in → a module's home, once it shows its buttons and no progress; the bare side is sign-in's. */
-    const moduleHome = (module: string, user: string, password: string, testId: string): Step => ({
-      name: `sign-in → ${module} home interactive`,
-      target: 1.5,
-      ready: `!!document.querySelector('[data-testid="${testId}"] button') && !document.querySelector('[role="progressbar"]')`,
-      bareReady: `!!document.querySelector('[data-testid="home-StaffHome"] button')`,
-      async app(ctx, base) {
-        const page = ctx.pages()[0];
-        await signInApp(page, base, user, password);
-        await arm(page, this.ready);
-        const recorded = await recording(page, api, async () => {
-          await page.getByRole('button', { name: /iniciar sesión/i }).click();
-          await waitEnd(page);
-        });
-        if (!scripts.has(this.name)) {
-          const login = recorded.findIndex((r) => r.url.includes('/users/login'));
-          const gate = recorded.findIndex((r) => r.url.includes('/work_orders/pending'));
-          const tiles = await page.evaluate(
-            (id) =>
-              [...document.querySelectorAll(`[data-testid="${id}"] button`)].map(
-                (b) => b.textContent || b.getAttribute('aria-label') || '·',
-              ),
-            testId,
-          );
-          scripts.set(this.name, {
-            step: 'signIn',
-            phases:
-              gate < 0
-                ? [recorded.slice(0, login + 1), [], recorded.slice(login + 1)]
-                : [recorded.slice(0, login + 1), recorded.slice(login + 1, gate + 1), recorded.slice(gate + 1)],
-            tiles: [...new Set(tiles.map((t) => t.split('\n')[0]))],
-          });
-        }
-        return page;
-      },
-      async bare(ctx) {
-        const page = ctx.pages()[0];
-        await page.goto(bareUrl);
-        await page.getByLabel('Usuario').waitFor();
-        await arm(page, this.bareReady ?? this.ready);
-        await page.getByRole('button', { name: /iniciar sesión/i }).click();
-        return page;
-      },
-    });
+    /** Sign-in → a module's home, once it shows its buttons (and for a list, its cards) and no progress. */
+    const noProgress = `!document.querySelector('[role="progressbar"]')`;
+    const moduleButton = (testId: string) => `!!document.querySelector('[data-testid="${testId}"] button')`;
     steps.push(
-      moduleHome('warehouse', 'warehouser', 'warehouse-103', 'home-WarehouseMainScreen'),
-      moduleHome('florist', 'florist-queue', 'florist-131', 'home-FloristHome'),
-      moduleHome('gifts', 'gifts', 'gifts-106', 'home-ManufacturingGiftsHomeScreen'),
+      homeStep({
+        name: 'sign-in → warehouse home interactive',
+        home: 'warehouse',
+        user: ['warehouser', 'warehouse-103'],
+        testId: 'home-WarehouseMainScreen',
+        target: 1.5,
+        ready: `${moduleButton('home-WarehouseMainScreen')} && ${noProgress}`,
+      }),
+      homeStep({
+        name: 'sign-in → florist home interactive',
+        home: 'florist',
+        user: ['florist-queue', 'florist-131'],
+        testId: 'home-FloristHome',
+        target: 1.5,
+        ready: `${moduleButton('home-FloristHome')} && ${noProgress}`,
+        list: '/mfe/stock/assign/florist/',
+      }),
+      homeStep({
+        name: 'sign-in → gifts home interactive',
+        home: 'gifts',
+        user: ['gifts', 'gifts-106'],
+        testId: 'home-ManufacturingGiftsHomeScreen',
+        target: 1.5,
+        // the home's frame shows its filters before the list's reply: the result is the list's cards
+        ready: `!!document.querySelector('[data-testid="home-ManufacturingGiftsHomeScreen"] [data-testid^="personalized-card-"]') && ${noProgress}`,
+        list: '/mfe/stock/assign/florist/',
+      }),
     );
+
+    /**
+     * Sign-in → a home: the app from the login form's click until `ready`; its requests, the live
+     * sockets it opened and the home's tiles are recorded for the bare side, which draws the same.
+     */
+    function homeStep(h: HomeOf): Step {
+      return {
+        name: h.name,
+        target: h.target,
+        ready: h.ready,
+        async app(ctx, base) {
+          const page = ctx.pages()[0];
+          await signInApp(page, base, h.user[0], h.user[1]);
+          const first = !scripts.has(this.name);
+          if (first) await watchFirstTiles(page, h.testId);
+          await arm(page, this.ready);
+          const sockets: FeltSocket[] = [];
+          const recorded = await recording(
+            page,
+            api,
+            async () => {
+              await page.getByRole('button', { name: /iniciar sesión/i }).click();
+              await waitEnd(page);
+            },
+            sockets,
+          );
+          if (first) {
+            const login = recorded.findIndex((r) => r.url.includes('/users/login'));
+            const checks = recorded.slice(login + 1);
+            // the second round of start checks begins with the first check again
+            const again = checks.findIndex((r, i) => i > 0 && r.url === checks[0]?.url);
+            const split = again < 0 ? checks.length : again;
+            const phases = [recorded.slice(0, login + 1), checks.slice(0, split), checks.slice(split)];
+            scripts.set(this.name, {
+              step: 'signIn',
+              home: h.home,
+              phases,
+              sockets: sockets.map((k) => placed(k, phases)),
+              rows: await tilesOf(page, h.testId),
+              firstTiles: await page.evaluate(
+                () => (window as unknown as { __firstTiles?: string[] }).__firstTiles ?? [],
+              ),
+              list: h.list,
+              imageHost: `${api}/images/`,
+            });
+          }
+          return page;
+        },
+        async bare(ctx) {
+          const page = ctx.pages()[0];
+          await page.goto(bareUrl);
+          await page.getByLabel('Usuario').waitFor();
+          await arm(page, this.ready);
+          await page.getByRole('button', { name: /iniciar sesión/i }).click();
+          return page;
+        },
+      };
+    }
 
     steps.push(...listSteps({ api, bareUrl, scripts, signedIn, waitEnd }));
     steps.push(...transferSteps({ api, bareUrl, scripts, signedIn, waitEnd }));
@@ -678,6 +800,12 @@ function printRequests(scripts: Map<string, FeltScript>): void {
       const paths = phase.map((r) => `${r.method} ${new URL(r.url).pathname.replace(/^\/v\d\/[^/]+\//, '')}`);
       console.log(`    phase ${i + 1}: ${paths.join(', ') || '(none)'}`);
     });
+    for (const k of script.sockets ?? []) {
+      const events = k.events.map((e) => JSON.stringify(e)).join(', ');
+      console.log(
+        `    socket ${k.url} in phase ${(k.phase ?? 0) + 1} before request ${k.at + 1}: ${events || '(no events)'}`,
+      );
+    }
   }
 }
 

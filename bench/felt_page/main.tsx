@@ -3,11 +3,17 @@
 // the requests the app sent for the same step (recorded by the bench, replayed here with the same
 // method, headers and body), reads every reply with `JSON.parse`, and draws the same data.
 import AppBar from '@mui/material/AppBar';
+import BottomNavigation from '@mui/material/BottomNavigation';
+import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
+import Dialog from '@mui/material/Dialog';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
 import { ThemeProvider } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
@@ -18,6 +24,7 @@ import 'leaflet/dist/leaflet.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { io } from 'socket.io-client';
 import { leafletIconOf } from '../../src/app/staff/widgets/map/staff_map_view';
 import { appTheme } from '../../src/app/values/styles/app_theme';
 import { MaterialCard, VirtualRows } from '../bare/kit';
@@ -31,13 +38,52 @@ export interface Recorded {
   body: string | null;
 }
 
+/** A live socket the app opened: before which request of which phase, and the events it emitted. */
+export interface FeltSocket {
+  /** The server's address (http or https). */
+  url: string;
+  phase?: number;
+  /** The index of the phase's request that went out after the socket was joined. */
+  at: number;
+  /** Each event as the app emitted it: its name, then its arguments. */
+  events: unknown[][];
+}
+
+/** A home tile as the app drew it. */
+export interface FeltTile {
+  lines: string[];
+  images: string[];
+  icons: { viewBox: string; paths: string[] }[];
+  background: string;
+  color: string;
+  height: number;
+  imageSize: number;
+  /** The image beside the text (else above it). */
+  beside: boolean;
+}
+
+/** A row of the home: a heading, or tiles side by side. */
+export interface FeltTileRow {
+  heading?: string;
+  tiles: FeltTile[];
+}
+
 /** What the bench hands the bare side before the page loads. */
 export interface FeltScript {
   step: 'signIn' | 'stock' | 'map' | 'routes' | 'cycle' | 'transfer';
   /** The requests of each phase of the step, in the app's order. */
   phases: Recorded[][];
-  /** The home's tiles (sign-in) */
-  tiles?: string[];
+  /** The home reached by signing in (sign-in) */
+  home?: 'staff' | 'warehouse' | 'florist' | 'gifts';
+  /** The home's tiles by row, and the first lines of those it draws before its second checks (sign-in) */
+  rows?: FeltTileRow[];
+  firstTiles?: string[];
+  /** The address part of the home's list request (sign-in) */
+  list?: string;
+  /** The live sockets the app opened during the step (sign-in) */
+  sockets?: FeltSocket[];
+  /** The address the product pictures are served from (sign-in) */
+  imageHost?: string;
   /** The units of the count (stock) */
   units?: number;
 }
@@ -86,41 +132,488 @@ function Shell({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-// --- sign-in → home: the login form, the login and the start checks, the home and its tiles ---
+// --- sign-in → home: the login form, the login and the start checks, the home and its tiles or list ---
+
+/** Opens a live socket as the app does (websocket), waits for the server's accept, emits the app's events. */
+async function joinSocket(recorded: FeltSocket): Promise<void> {
+  const socket = io(recorded.url, { transports: ['websocket'], reconnection: false });
+  await new Promise<void>((resolve, reject) => {
+    socket.once('connect', () => resolve());
+    socket.once('connect_error', reject);
+  });
+  for (const [name, ...args] of recorded.events) socket.emit(String(name), ...args);
+}
+
+/** One phase's requests in series, the sockets joined where the app joined them; each reply handed on. */
+async function phase(index: number, onReply?: (url: string, body: unknown) => void): Promise<void> {
+  const rs = script.phases[index] ?? [];
+  const sockets = (script.sockets ?? []).filter((k) => k.phase === index);
+  for (let i = 0; i <= rs.length; i++) {
+    for (const k of sockets) if (k.at === i) await joinSocket(k);
+    if (i === rs.length) break;
+    const body = await send(rs[i]);
+    onReply?.(rs[i].url, body);
+  }
+}
+
+const GRADIENT = 'linear-gradient(to top, #193c5e, #3177bc)';
+
+function Progress({ open }: { open: boolean }) {
+  return (
+    <Dialog open={open} slotProps={{ paper: { 'aria-label': 'progress' } }}>
+      <Box sx={{ p: 4, display: 'flex' }}>
+        <CircularProgress />
+      </Box>
+    </Dialog>
+  );
+}
+
+function Glyph({ d, size = 24 }: { d: string; size?: number }) {
+  return (
+    <Box component="svg" viewBox="0 0 24 24" sx={{ width: size, height: size, fill: 'currentColor' }}>
+      <path d={d} />
+    </Box>
+  );
+}
+
+const MENU = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
+const REFRESH =
+  'M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A5.99 5.99 0 0 1 12 18a6 6 0 1 1 0-12c1.66 0 3.14.69 4.22 1.78L13 11h7V4z';
+
+/** The home's app bar: the menu button, the title or the app's logo, and the home's actions. */
+function HomeBar({ title, actions }: { title?: string; actions?: ReactNode }) {
+  return (
+    <AppBar position="static">
+      <Toolbar>
+        <IconButton color="inherit" edge="start" aria-label="Abrir menú de navegación">
+          <Glyph d={MENU} />
+        </IconButton>
+        <Box sx={{ flex: 1, display: 'flex', justifyContent: title ? 'flex-start' : 'center', ml: 2 }}>
+          {title ? (
+            <Typography component="h1" sx={{ fontSize: 20 }}>
+              {title}
+            </Typography>
+          ) : (
+            <Box component="img" src="/images/logo_app_bar.png" alt="QV Staff" sx={{ height: 36 }} />
+          )}
+        </Box>
+        {actions ?? <Box sx={{ width: 40 }} />}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function Tile({ t }: { t: FeltTile }) {
+  const [title, ...rest] = t.lines;
+  const size = t.imageSize || 48;
+  return (
+    <ButtonBase
+      sx={{
+        width: '100%',
+        minHeight: t.height,
+        p: 2,
+        gap: 1.5,
+        borderRadius: 2,
+        boxShadow: 2,
+        background: t.background,
+        color: t.color,
+        display: 'flex',
+        flexDirection: t.beside ? 'row' : 'column',
+        justifyContent: t.beside ? 'flex-start' : 'center',
+        textAlign: t.beside ? 'left' : 'center',
+      }}
+    >
+      {[...new Set(t.images)].map((src) => (
+        <Box key={src} component="img" src={src} alt="" sx={{ width: size, height: size }} />
+      ))}
+      {t.icons.map((icon) => (
+        <Box
+          key={icon.paths.join(' ')}
+          component="svg"
+          viewBox={icon.viewBox}
+          sx={{ width: size, height: size, fill: 'currentColor' }}
+        >
+          {icon.paths.map((d) => (
+            <path key={d} d={d} />
+          ))}
+        </Box>
+      ))}
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{title}</Typography>
+        {rest.map((l) => (
+          <Typography key={l} sx={{ fontSize: 13 }}>
+            {l}
+          </Typography>
+        ))}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/** The recorded rows of tiles; `only` keeps the tiles of those first lines. */
+function TileRows({ testId, only }: { testId: string; only?: string[] }) {
+  return (
+    <Box data-testid={testId} sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      {(script.rows ?? []).map((row, i) => {
+        const tiles = only ? row.tiles.filter((t) => only.includes(t.lines[0] ?? '')) : row.tiles;
+        if (row.heading !== undefined) {
+          return (
+            <Typography key={row.heading} sx={{ color: '#3177bc', fontWeight: 700, pt: 1 }}>
+              {row.heading}
+            </Typography>
+          );
+        }
+        if (tiles.length === 0) return null;
+        return (
+          <Box key={row.tiles.map((t) => t.lines[0]).join('+') || i} sx={{ display: 'flex', gap: 1.5 }}>
+            {tiles.map((t) => (
+              <Box key={t.lines[0]} sx={{ flex: '1 1 0', minWidth: 0, display: 'flex' }}>
+                <Tile t={t} />
+              </Box>
+            ))}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function StaffBottom() {
+  const items = [
+    ['Inicio', '/images/footer_home.png'],
+    ['Cuenta', '/images/footer_avatar.png'],
+    ['Escanear tarjeta', '/images/footer_barcode.png'],
+  ];
+  return (
+    <BottomNavigation showLabels value={0} sx={{ boxShadow: 8 }}>
+      {items.map(([label, src]) => (
+        <BottomNavigationAction
+          key={label}
+          label={label}
+          icon={<Box component="img" src={src} alt="" sx={{ width: 24, height: 24 }} />}
+        />
+      ))}
+    </BottomNavigation>
+  );
+}
+
+interface StockItem {
+  id: string;
+  status?: string;
+  started?: string;
+  finished?: string;
+  qr_code?: string;
+  Order?: { id: string; fecha?: string; horario?: string };
+  Product?: { name?: string; code?: string; ProductPicture?: string };
+  customizable_manufacturing_data?: {
+    type?: string;
+    tfvc_text?: string;
+    tfvc_viewed_photo_data?: string;
+    ifp_viewed_preview_photo_data?: string;
+  };
+}
+
+interface AssignedReply {
+  InvtWorkshopStock?: StockItem[];
+  LastElaboratedStock?: StockItem | null;
+}
+
+function RequestProducts() {
+  return (
+    <Box sx={{ textAlign: 'center', py: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <Typography>
+        Sin productos
+        <br />
+        De click en el botón "+" para solicitar productos
+      </Typography>
+      <Fab color="primary" aria-label="Solicitar productos" size="medium">
+        <Typography sx={{ fontSize: 28 }}>+</Typography>
+      </Fab>
+    </Box>
+  );
+}
+
+function FloristBody({ reply }: { reply: AssignedReply | null }) {
+  if (!reply) return <Box data-testid="home-FloristHome" />;
+  const last = reply.LastElaboratedStock;
+  const stocks = reply.InvtWorkshopStock ?? [];
+  const picture = (item: StockItem) =>
+    `${script.imageHost ?? '/images/'}ProductThumbnails/${item.Product?.ProductPicture}`;
+  return (
+    <Box data-testid="home-FloristHome">
+      <Box sx={{ bgcolor: '#1aa14d', color: '#fff', display: 'flex', alignItems: 'center', px: 2 }}>
+        <Typography sx={{ flex: 1, textAlign: 'center', fontWeight: 700 }}>Último producto elaborado</Typography>
+        <IconButton color="inherit" aria-label="Recargar" size="small">
+          <Glyph d={REFRESH} />
+        </IconButton>
+      </Box>
+      {last && (
+        <ButtonBase
+          aria-label={last.Product?.name ?? ''}
+          sx={{
+            display: 'block',
+            width: 'calc(100% - 16px)',
+            m: 1,
+            textAlign: 'left',
+            borderRadius: 2,
+            boxShadow: 2,
+            bgcolor: '#fff',
+          }}
+        >
+          <Typography sx={{ bgcolor: '#e91e7a', color: '#fff', fontWeight: 700, textAlign: 'center', py: 1 }}>
+            {(last.Product?.name ?? '').toLocaleUpperCase('es')}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 1, p: 1 }}>
+            <Box component="img" src={picture(last)} alt="" sx={{ width: 75, height: 100, objectFit: 'cover' }} />
+            <Typography sx={{ fontSize: 13 }}>{last.Product?.name}</Typography>
+          </Box>
+          <Box sx={{ px: 3, pb: 1.5 }}>
+            <Typography sx={{ fontSize: 14 }}>{`Inicio: ${last.started ?? ''}`}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{`Fin: ${last.finished ?? ''}`}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{`Código: ${last.qr_code ?? ''}`}</Typography>
+          </Box>
+        </ButtonBase>
+      )}
+      {stocks.length === 0 ? (
+        <RequestProducts />
+      ) : (
+        stocks.map((item) => (
+          <ButtonBase
+            key={item.id}
+            sx={{ display: 'flex', gap: 1, m: 1, p: 1, bgcolor: '#fff', borderRadius: 2, boxShadow: 1 }}
+          >
+            <Box component="img" src={picture(item)} alt="" sx={{ width: 75, height: 100, objectFit: 'cover' }} />
+            <Typography sx={{ flex: 1, fontWeight: 700 }}>{item.Product?.name}</Typography>
+          </ButtonBase>
+        ))
+      )}
+    </Box>
+  );
+}
+
+const MONTHS = ['Ene', 'Feb', 'Mar', 'Abr', 'May', 'Jun', 'Jul', 'Ago', 'Sep', 'Oct', 'Nov', 'Dic'];
+const dayOf = (date: string) => {
+  const [y, m, d] = date.split('-');
+  return `${d}/${MONTHS[Number(m) - 1] ?? m}/${y}`;
+};
+const VINYL = 'text_for_vinyl_cutting';
+
+function GiftCard({ item }: { item: StockItem }) {
+  const data = item.customizable_manufacturing_data;
+  const image = data?.tfvc_viewed_photo_data ?? data?.ifp_viewed_preview_photo_data;
+  return (
+    <Box data-testid={`personalized-card-${item.id}`} sx={{ m: 1, bgcolor: '#fff', borderRadius: 2, boxShadow: 2 }}>
+      <Box
+        sx={{ display: 'flex', justifyContent: 'space-between', bgcolor: '#616161', color: '#fff', px: 1.5, py: 0.5 }}
+      >
+        <Typography>{`Pedido: ${item.Order?.id ?? ''}`}</Typography>
+        <Typography>{`SKU: ${item.Product?.code ?? ''}`}</Typography>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 1.5, p: 1.5 }}>
+        <Box sx={{ width: 112 }}>
+          {image?.startsWith('/') && (
+            <Box component="img" src={image} alt="" sx={{ width: 112, height: 150, objectFit: 'contain' }} />
+          )}
+          <Typography sx={{ bgcolor: '#f79a1f', color: '#fff', textAlign: 'center', fontSize: 13 }}>
+            Pendiente
+          </Typography>
+        </Box>
+        <Box sx={{ flex: 1 }}>
+          <Typography>
+            <b>Producto:</b> {item.Product?.name ?? ''}
+          </Typography>
+          <Typography>
+            <b>Mensaje:</b> {data?.tfvc_text ?? ''}
+          </Typography>
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: 4, px: 1.5, pb: 1.5 }}>
+        <Button variant="contained" color="success" sx={{ flex: 1 }}>
+          Terminar
+        </Button>
+        <Button variant="contained" sx={{ flex: 1 }}>
+          Cortar
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+function GiftsBody({ reply }: { reply: AssignedReply | null }) {
+  const all = reply?.InvtWorkshopStock ?? [];
+  // the vinyl tab is the one open, as the app opens it
+  const shown = all.filter((i) => i.customizable_manufacturing_data?.type === VINYL);
+  const groups = new Map<string, Map<string, StockItem[]>>();
+  for (const item of shown) {
+    const day = item.Order?.fecha ? dayOf(item.Order.fecha) : '';
+    const byTime = groups.get(day) ?? new Map<string, StockItem[]>();
+    groups.set(day, byTime);
+    const time = item.Order?.horario ?? '';
+    byTime.set(time, [...(byTime.get(time) ?? []), item]);
+  }
+  const chip = (label: string, on: boolean) => (
+    <ButtonBase
+      key={label}
+      sx={{ border: '1px solid #9e9e9e', borderRadius: 4, px: 1, py: 0.25, gap: 0.5, fontSize: 14 }}
+    >
+      <Box
+        sx={{
+          width: 18,
+          height: 18,
+          borderRadius: '50%',
+          bgcolor: on ? '#193c5e' : '#9e9e9e',
+          color: '#fff',
+          fontSize: 12,
+        }}
+      >
+        {on ? '✓' : ''}
+      </Box>
+      {label}
+    </ButtonBase>
+  );
+  return (
+    <Box
+      data-testid="home-ManufacturingGiftsHomeScreen"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ bgcolor: '#f2f2f2', p: 2, borderRadius: '0 0 16px 16px' }}>
+          <Typography sx={{ fontSize: 14, mb: 1 }}>Filtrar por estatus</Typography>
+          <Box sx={{ display: 'flex', gap: 1 }}>
+            {chip('Todos', true)}
+            {chip('Pendiente', false)}
+            {chip('En proceso', false)}
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', m: 1 }}>
+          {['Foto', 'Vinil', 'Sin personalizado'].map((label) => (
+            <ButtonBase
+              key={label}
+              sx={{
+                flex: 1,
+                py: 1.5,
+                border: '1px solid #193c5e',
+                bgcolor: label === 'Vinil' ? '#193c5e' : '#fff',
+                color: label === 'Vinil' ? '#fff' : 'inherit',
+              }}
+            >
+              {label}
+            </ButtonBase>
+          ))}
+        </Box>
+        <Typography sx={{ bgcolor: '#e0e0e0', px: 2, py: 0.5 }}>{`${all.length} Resultados`}</Typography>
+        {shown.length === 0 ? (
+          <RequestProducts />
+        ) : (
+          [...groups].map(([day, byTime]) => (
+            <div key={day}>
+              <Typography sx={{ bgcolor: '#193c5e', color: '#fff', fontWeight: 700, px: 2, py: 1 }}>{day}</Typography>
+              {[...byTime].map(([time, items]) => (
+                <div key={time}>
+                  <Typography sx={{ bgcolor: '#3177bc', color: '#fff', px: 2, py: 1 }}>{time}</Typography>
+                  {items.map((item) => (
+                    <GiftCard key={item.id} item={item} />
+                  ))}
+                </div>
+              ))}
+            </div>
+          ))
+        )}
+      </Box>
+      <Typography sx={{ bgcolor: '#c55a11', color: '#fff', fontWeight: 700, textAlign: 'center', py: 1 }}>
+        {`Pendiente: ${shown.length}`}
+      </Typography>
+    </Box>
+  );
+}
+
+function Home({ stage, reply }: { stage: 'home' | 'done'; reply: AssignedReply | null }) {
+  const home = script.home ?? 'staff';
+  // a home with a list shows the progress over its frame until its second checks end
+  const busy = stage === 'home' && script.list !== undefined && (script.phases[2]?.length ?? 0) > 0;
+  const frame = (bar: ReactNode, body: ReactNode, bottom?: ReactNode) => (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      {bar}
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{body}</Box>
+      {bottom}
+      <Progress open={busy} />
+    </Box>
+  );
+  if (home === 'staff') {
+    const only = stage === 'home' ? (script.firstTiles ?? []) : undefined;
+    return frame(<HomeBar />, <TileRows testId="home-StaffHome" only={only} />, <StaffBottom />);
+  }
+  if (home === 'warehouse') return frame(<HomeBar title="Almacén" />, <TileRows testId="home-WarehouseMainScreen" />);
+  if (home === 'florist') {
+    const qr = (
+      <IconButton color="inherit" aria-label="Verificar QR">
+        <Box component="img" src="/images/qr_code.png" alt="" sx={{ width: 24, height: 24 }} />
+      </IconButton>
+    );
+    return frame(<HomeBar actions={qr} />, <FloristBody reply={reply} />);
+  }
+  return frame(<HomeBar />, <GiftsBody reply={reply} />);
+}
 
 function SignIn() {
-  const [stage, setStage] = useState<'login' | 'home' | 'tiles'>('login');
+  const [stage, setStage] = useState<'login' | 'progress' | 'splash' | 'home' | 'done'>('login');
+  const [reply, setReply] = useState<AssignedReply | null>(null);
   const signIn = async () => {
-    const [login, first, second] = script.phases;
-    await inSeries(login);
-    await inSeries(first);
+    setStage('progress');
+    await phase(0);
+    // the login closes on its reply; the start checks run under the splash
+    setStage('splash');
+    await phase(1);
     setStage('home');
-    await inSeries(second);
-    setStage('tiles');
+    await phase(2, (url, body) => {
+      if (script.list && url.includes(script.list)) setReply((body as { data?: AssignedReply }).data ?? null);
+    });
+    setStage('done');
   };
-  if (stage === 'login') {
+  if (stage === 'login' || stage === 'progress') {
+    const busy = stage === 'progress';
+    const field = { '& .MuiInputBase-root': { bgcolor: '#fff' } };
     return (
-      <Box sx={{ maxWidth: 420, m: 'auto', p: 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <TextField name="username" label="Usuario" defaultValue="staff" helperText=" " />
-        <TextField name="password" type="password" label="Contraseña" defaultValue="x" helperText=" " />
-        <Button variant="contained" onClick={() => void signIn()}>
-          Iniciar sesión
-        </Button>
+      <Box sx={{ minHeight: '100vh', background: GRADIENT, display: 'flex', alignItems: 'center', p: 3 }}>
+        <Box sx={{ width: '100%', maxWidth: 420, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box
+            component="img"
+            src="/images/logo_staff_hamburguesa.png"
+            alt="QV Staff"
+            sx={{ mx: 'auto', maxWidth: '70%', maxHeight: 160 }}
+          />
+          <TextField name="username" label="Usuario" defaultValue="staff" disabled={busy} sx={field} />
+          <TextField name="password" type="password" label="Contraseña" defaultValue="x" disabled={busy} sx={field} />
+          <Button variant="contained" color="success" disabled={busy} onClick={() => void signIn()}>
+            Iniciar sesión
+          </Button>
+        </Box>
+        <Progress open={busy} />
       </Box>
     );
   }
-  return (
-    <Shell title="QV Staff">
-      <Box data-testid="home-StaffHome" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        {stage === 'tiles' &&
-          (script.tiles ?? []).map((t) => (
-            <ButtonBase key={t} sx={{ display: 'block', p: 2, bgcolor: '#fff', borderRadius: 2, boxShadow: 1 }}>
-              <Typography sx={{ fontWeight: 700 }}>{t}</Typography>
-            </ButtonBase>
-          ))}
+  if (stage === 'splash') {
+    return (
+      <Box
+        sx={{
+          height: '100vh',
+          background: GRADIENT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          p: 4,
+        }}
+      >
+        <Box
+          component="img"
+          src="/images/imagotipo_qv_staff.png"
+          alt="QV Staff"
+          sx={{ width: '100%', maxWidth: 320 }}
+        />
       </Box>
-    </Shell>
-  );
+    );
+  }
+  return <Home stage={stage} reply={reply} />;
 }
 
 // --- stock count: the list of products and their units, the start and the scanner ---
@@ -660,9 +1153,21 @@ if (!container) throw new Error('The page has no #root element');
 const Step = { signIn: SignIn, stock: Stock, map: OrdersMap, routes: Routes, cycle: Cycle, transfer: Transfer }[
   script.step
 ];
-createRoot(container).render(
-  <ThemeProvider theme={appTheme}>
-    <CssBaseline />
-    <Step />
-  </ThemeProvider>,
-);
+const root = createRoot(container);
+const draw = () =>
+  root.render(
+    <ThemeProvider theme={appTheme}>
+      <CssBaseline />
+      <Step />
+    </ThemeProvider>,
+  );
+// the homes are drawn in the app's font, as the app loads it; the other steps keep the theme's fallbacks
+if (script.step === 'signIn') {
+  void Promise.all([
+    import('@fontsource/nunito-sans/400.css'),
+    import('@fontsource/nunito-sans/500.css'),
+    import('@fontsource/nunito-sans/700.css'),
+  ]).finally(draw);
+} else {
+  draw();
+}

@@ -70,11 +70,19 @@ async function recording(
   sockets?: FeltSocket[],
 ): Promise<Recorded[]> {
   const out: Recorded[] = [];
+  // a request the app sent before the reply of the one before it came goes out with that one
+  const finished = new Set<Request>();
+  let last: Request | null = null;
   const on = (r: Request) => {
     // the replies the app reads; the images it shows are the browser's to fetch
     const read = r.resourceType() === 'fetch' || r.resourceType() === 'xhr';
-    if (read && r.url().startsWith(api)) out.push(recordOf(r));
+    if (!read || !r.url().startsWith(api)) return;
+    const recorded = recordOf(r);
+    if (last && !finished.has(last)) recorded.withPrevious = true;
+    out.push(recorded);
+    last = r;
   };
+  const onDone = (r: Request) => finished.add(r);
   const onSocket = (ws: WebSocket) => {
     const url = new URL(ws.url());
     if (!sockets || !url.pathname.startsWith('/socket.io')) return;
@@ -91,11 +99,15 @@ async function recording(
     });
   };
   page.on('request', on);
+  page.on('requestfinished', onDone);
+  page.on('requestfailed', onDone);
   page.on('websocket', onSocket);
   try {
     await during();
   } finally {
     page.off('request', on);
+    page.off('requestfinished', onDone);
+    page.off('requestfailed', onDone);
     page.off('websocket', onSocket);
   }
   return out;
@@ -797,8 +809,12 @@ function printRequests(scripts: Map<string, FeltScript>): void {
   for (const [name, script] of scripts) {
     console.log(`  requests of the app: ${name}`);
     script.phases.forEach((phase, i) => {
-      const paths = phase.map((r) => `${r.method} ${new URL(r.url).pathname.replace(/^\/v\d\/[^/]+\//, '')}`);
-      console.log(`    phase ${i + 1}: ${paths.join(', ') || '(none)'}`);
+      // "+" joins a request the app sent with the one before it, before that one's reply came
+      const paths = phase.map(
+        (r, j) =>
+          `${j === 0 ? '' : r.withPrevious ? ' + ' : ', '}${r.method} ${new URL(r.url).pathname.replace(/^\/v\d\/[^/]+\//, '')}`,
+      );
+      console.log(`    phase ${i + 1}: ${paths.join('') || '(none)'}`);
     });
     for (const k of script.sockets ?? []) {
       const events = k.events.map((e) => JSON.stringify(e)).join(', ');

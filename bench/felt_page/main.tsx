@@ -36,6 +36,8 @@ export interface Recorded {
   url: string;
   headers: Record<string, string>;
   body: string | null;
+  /** The app sent it before the reply of the request before it had come: the two go out together. */
+  withPrevious?: boolean;
 }
 
 /** A live socket the app opened: before which request of which phase, and the events it emitted. */
@@ -105,10 +107,33 @@ async function send(r: Recorded): Promise<unknown> {
   return JSON.parse(await res.text());
 }
 
-/** The requests one after the other, as the app sends them, and the replies by address. */
-async function inSeries(rs: Recorded[]): Promise<Map<string, unknown>> {
+/** The requests in the app's order, each with those the app sent before its reply came. */
+function groups(rs: Recorded[]): { at: number; requests: Recorded[] }[] {
+  const out: { at: number; requests: Recorded[] }[] = [];
+  rs.forEach((r, i) => {
+    const open = out[out.length - 1];
+    if (r.withPrevious && open) open.requests.push(r);
+    else out.push({ at: i, requests: [r] });
+  });
+  return out;
+}
+
+/** The requests as the app sends them: one after the other, or together where it sent them so. */
+async function inSeries(
+  rs: Recorded[],
+  before?: (at: number, count: number) => Promise<void>,
+  onReply?: (url: string, body: unknown) => void,
+): Promise<Map<string, unknown>> {
   const out = new Map<string, unknown>();
-  for (const r of rs) out.set(r.url, await send(r));
+  for (const g of groups(rs)) {
+    await before?.(g.at, g.requests.length);
+    const bodies = await Promise.all(g.requests.map(send));
+    g.requests.forEach((r, i) => {
+      out.set(r.url, bodies[i]);
+      onReply?.(r.url, bodies[i]);
+    });
+  }
+  await before?.(rs.length, 1);
   return out;
 }
 
@@ -144,16 +169,13 @@ async function joinSocket(recorded: FeltSocket): Promise<void> {
   for (const [name, ...args] of recorded.events) socket.emit(String(name), ...args);
 }
 
-/** One phase's requests in series, the sockets joined where the app joined them; each reply handed on. */
+/** One phase's requests as the app sends them, the sockets joined where the app joined them; each reply handed on. */
 async function phase(index: number, onReply?: (url: string, body: unknown) => void): Promise<void> {
-  const rs = script.phases[index] ?? [];
   const sockets = (script.sockets ?? []).filter((k) => k.phase === index);
-  for (let i = 0; i <= rs.length; i++) {
-    for (const k of sockets) if (k.at === i) await joinSocket(k);
-    if (i === rs.length) break;
-    const body = await send(rs[i]);
-    onReply?.(rs[i].url, body);
-  }
+  const join = async (at: number, count: number) => {
+    for (const k of sockets) if (k.at >= at && k.at < at + count) await joinSocket(k);
+  };
+  await inSeries(script.phases[index] ?? [], join, onReply);
 }
 
 const GRADIENT = 'linear-gradient(to top, #193c5e, #3177bc)';

@@ -125,7 +125,7 @@ const LOADED_AHEAD = ['RoutesScreen', 'OrdersMapScreen'];
  */
 export async function loadTileScreensAhead(r: Registry): Promise<void> {
   await Promise.all(
-    LOADED_AHEAD.map((name) => {
+    LOADED_AHEAD.map(async (name) => {
       const node = r.get(StaffModuleScreenToken, name)() as { type?: Partial<LazyScreen<object>> };
       return node.type?.preload?.();
     }),

@@ -3,9 +3,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ClassStyles } from '../../common/widgets/class_styles';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { MaterialIcon, staffIconPath } from './staff_icons';
-import { tilePicture } from './tile_pictures';
 
-/** What a tile shows as its picture: an asset path or a material icon. */
+/** What a tile shows as its picture: an asset path (or a picture's data address) or a material icon. */
 export type StaffButtonImage = string | MaterialIcon | unknown;
 
 export const BLUE_TOP = AppColors.blue;
@@ -51,7 +50,7 @@ function picture(image: StaffButtonImage, size: 56 | 44, tint: boolean): ReactNo
   if (typeof image === 'string') {
     return (
       <img
-        src={tilePicture(image)}
+        src={image.startsWith('/') || image.startsWith('data:') ? image : `/${image}`}
         alt=""
         className={`qv-tile-pic qv-tile-pic-${size}${tint ? ' qv-tile-tint' : ''}`}
       />

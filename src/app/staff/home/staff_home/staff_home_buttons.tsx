@@ -8,6 +8,7 @@ import {
   StaffMainButton,
   StaffWideButton,
 } from '../../widgets/staff_main_button';
+import { tilePicture } from '../../widgets/tile_pictures';
 import type { StaffHomeScreenController } from './staff_home_screen_controller';
 
 type C = StaffHomeScreenController;
@@ -19,7 +20,7 @@ export function buildFloristsAssignmentsButton(c: C) {
     <StaffMainButton
       title={c.strings.buildFloristsAssignmentsText}
       subtitle={c.strings.buildFloristsAssignmentsSubtitle}
-      image="images/ic_elaborated_products.png"
+      image={tilePicture('images/ic_elaborated_products.png')}
       onTap={() => void c.pushAndWait(c.views.module('FloristsAssignmentsScreen'))}
       {...blue}
     />
@@ -31,7 +32,7 @@ export function inventoryButton(c: C) {
     <StaffMainButton
       title={c.strings.inventoryButtonTitle}
       subtitle={c.strings.inventoryButtonSubtitle}
-      image="images/1.5x/inventario_fisico.png"
+      image={tilePicture('images/1.5x/inventario_fisico.png')}
       onTap={() => void c.pushAndWait(c.views.module('StockInventoryScreen'))}
       {...blue}
     />
@@ -43,7 +44,7 @@ export function stockButton(c: C) {
     <StaffMainButton
       title={c.strings.stockButtonTitle}
       subtitle={c.strings.stockButtonSubtitle}
-      image="images/logo_app_bar.png"
+      image={tilePicture('images/logo_app_bar.png')}
       onTap={() => void c.pushAndWait(c.views.module('RescheduledOrdersMainScreen'))}
       {...blue}
     />
@@ -56,7 +57,7 @@ export function buildRouteButton(c: C) {
     <StaffMainButton
       title={c.strings.buildRouteButtonText}
       subtitle={c.strings.buildRouteButtonSubtitle}
-      image="images/module_amr_route.png"
+      image={tilePicture('images/module_amr_route.png')}
       onTap={pending ? undefined : () => c.openBuildRoute()}
       topColor={pending ? GREY_TOP : BLUE_TOP}
       bottomColor={pending ? GREY_BOTTOM : BLUE_BOTTOM}
@@ -69,7 +70,7 @@ export function verifyRouteButton(c: C) {
     <StaffMainButton
       title={c.strings.verifyRouteButtonText}
       subtitle={c.strings.verifyRouteButtonSubtitle}
-      image="images/module_verify_route.png"
+      image={tilePicture('images/module_verify_route.png')}
       onTap={() => void c.pushAndWait(c.views.scannerWelcome(RouteStep.Verify))}
       {...blue}
     />
@@ -81,7 +82,7 @@ export function loadRouteButton(c: C) {
     <StaffMainButton
       title={c.strings.loadRouteButtonText}
       subtitle={c.strings.loadRouteButtonSubtitle}
-      image="images/module_load_route.png"
+      image={tilePicture('images/module_load_route.png')}
       onTap={() => void c.openLoadRoute()}
       topColor={0xffeb1b74}
       bottomColor={0xffbc3468}
@@ -106,7 +107,7 @@ export function buildProductsToBeProducedButton(c: C) {
     <StaffMainButton
       title={c.strings.productToBeProduced}
       subtitle={c.strings.productToBeProducedSubtitle}
-      image="images/ic_elaborated_products.png"
+      image={tilePicture('images/ic_elaborated_products.png')}
       onTap={() => void c.pushAndWait(c.views.module('ProductToBeProducedScreen'))}
       {...blue}
     />
@@ -142,7 +143,7 @@ export function workOrdersButton(c: C) {
     <StaffMainButton
       title={c.strings.workOrdersButtonTitle}
       subtitle={c.strings.workOrdersButtonSubtitle}
-      image="images/logo_app_bar.png"
+      image={tilePicture('images/logo_app_bar.png')}
       onTap={() => void c.pushAndWait(c.views.workOrders())}
       {...blue}
     />
@@ -154,7 +155,7 @@ export function wasteButton(c: C) {
     <StaffMainButton
       title={c.strings.wasteButtonTitle}
       subtitle={c.strings.wasteButtonSubtitle}
-      image="images/3.0x/ic_florist_waste.png"
+      image={tilePicture('images/3.0x/ic_florist_waste.png')}
       onTap={() => void c.wasteLoop()}
       {...blue}
     />
@@ -178,7 +179,7 @@ export function buildCheckCodeButton(c: C) {
     <StaffWideButton
       title={c.strings.verifyIfQrIsOK}
       subtitle={c.strings.verifyIfQrIsOKMessage}
-      image="images/qr_code.png"
+      image={tilePicture('images/qr_code.png')}
       tint
       onTap={() => c.checkIfCodeIsOk()}
       {...blue}
@@ -190,7 +191,7 @@ export function buildIncidentsButton(c: C) {
   return (
     <StaffWideButton
       title={c.strings.getSpecificValue('report_issues_title')}
-      image="images/incidents_icon.png"
+      image={tilePicture('images/incidents_icon.png')}
       tint
       onTap={() => c.launchIncidentsPopUpMenu()}
       topColor={0xffffc557}
@@ -204,7 +205,7 @@ export function notificationsButton(c: C) {
     <StaffWideButton
       title={c.strings.notificationsButtonTitle}
       subtitle={c.strings.notificationsButtonSubtitle}
-      image="images/module_notifications_center.png"
+      image={tilePicture('images/module_notifications_center.png')}
       tint={false}
       onTap={() => void c.pushAndWait(c.views.notifications())}
       topColor={0xffa0c689}

@@ -114,6 +114,27 @@ describe('the staff map view', () => {
     expect(place(opened.container)).toEqual(after);
   });
 
+  it('places each marker with a flat translation, before and after a zoom, so that no marker is a compositor layer of its own', async () => {
+    const markers = new Map([
+      ['1', record('1', { latitude: 19.45, longitude: -99.1 })],
+      ['2', record('2', { latitude: 19.4, longitude: -99.2 })],
+    ]);
+    let handle: MapHandle | null = null;
+    const { container } = render(<View markers={markers} onCreated={(h) => (handle = h)} />);
+    const flat = /^translate\((-?\d+)px, ?(-?\d+)px\)$/;
+    const transforms = () => [...byTitle(container).values()].map((img) => img.style.transform);
+    const before = transforms();
+    for (const t of before) expect(t).toMatch(flat);
+    // the two records lie apart on the map, and so do their markers
+    expect(before[0]).not.toBe(before[1]);
+    await act(async () => {
+      await (handle as unknown as MapHandle).animateCamera({ ...camera, zoom: 15 });
+    });
+    const after = transforms();
+    for (const t of after) expect(t).toMatch(flat);
+    expect(after).not.toEqual(before);
+  });
+
   it('leaves no marker behind when it is unmounted and drawn again', () => {
     const markers = new Map([['1', record('1')]]);
     const { container, unmount } = render(<View markers={markers} />);

@@ -83,6 +83,14 @@ interface FollowingMarker extends L.Marker {
   _zoomAnimated: boolean;
 }
 
+/** What Leaflet keeps on a placed marker and its elements. */
+interface PlacedMarker {
+  _icon: (HTMLElement & { _leaflet_pos?: L.Point }) | null;
+  _shadow: (HTMLElement & { _leaflet_pos?: L.Point }) | null;
+  _zIndex: number;
+  _resetZIndex(): void;
+}
+
 /**
  * Leaflet's marker registers three listeners of its own on the map (the zoom, a view reset, the zoom
  * animation), and each registration scans the map's listeners of its kind for a copy: n markers cost
@@ -97,6 +105,20 @@ const LayerMarker = L.Marker.extend({
     this._zoomAnimated = this._zoomAnimated && map.options.markerZoomAnimation !== false;
     this._initIcon();
     this.update();
+  },
+  /**
+   * Placed with a plain 2D translation: Leaflet's own 3D one makes every marker a layer of its own for
+   * the compositor, and thousands of them cost more to sort into layers than to paint in one. The map's
+   * panes still move as layers, and during a zoom animation Leaflet's style makes each marker one.
+   */
+  _setPos(this: FollowingMarker & PlacedMarker, pos: L.Point) {
+    for (const el of [this._icon, this._shadow]) {
+      if (!el) continue;
+      el._leaflet_pos = pos;
+      el.style.transform = `translate(${pos.x}px,${pos.y}px)`;
+    }
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0);
+    this._resetZIndex();
   },
   onRemove(this: FollowingMarker, map: L.Map) {
     // it has no zoom animation listener of its own for Leaflet to take off

@@ -135,6 +135,77 @@ describe('the staff map view', () => {
     expect(after).not.toEqual(before);
   });
 
+  it('draws a load of markers with the images Leaflet would, each its own element, in the marker pane among the panes in their order', () => {
+    const markers = new Map([
+      ['1', record('1', { icon: { url: '/images/same.png', width: 40, height: 60 } })],
+      ['2', record('2', { icon: { url: '/images/same.png', width: 40, height: 60 }, latitude: 19.5 })],
+    ]);
+    const { container } = render(<View markers={markers} />);
+    const [one, two] = [...byTitle(container).values()];
+    expect(one).not.toBe(two);
+    for (const [img, title] of [
+      [one, 'Pedido 1'],
+      [two, 'Pedido 2'],
+    ] as const) {
+      expect(img.getAttribute('src')).toBe('/images/same.png');
+      expect(img.alt).toBe(title);
+      expect(img.className.split(' ')).toEqual(expect.arrayContaining(['leaflet-marker-icon', 'leaflet-interactive']));
+      expect([img.style.width, img.style.height, img.style.marginLeft, img.style.marginTop]).toEqual([
+        '40px',
+        '60px',
+        '-20px',
+        '-60px',
+      ]);
+      expect(img.closest('.leaflet-marker-pane')).not.toBeNull();
+    }
+    const panes = [...container.querySelectorAll('.leaflet-map-pane > .leaflet-pane')].map((p) =>
+      [...p.classList].find((c) => c !== 'leaflet-pane'),
+    );
+    expect(panes).toEqual([
+      'leaflet-tile-pane',
+      'leaflet-overlay-pane',
+      'leaflet-shadow-pane',
+      'leaflet-marker-pane',
+      'leaflet-tooltip-pane',
+      'leaflet-popup-pane',
+    ]);
+  });
+
+  it('pans the map to a marker that takes the keyboard focus, and no longer once the marker is gone', async () => {
+    const near = record('1');
+    const far = record('9', { latitude: 20.5, longitude: -98 });
+    const { container, rerender } = render(
+      <View
+        markers={
+          new Map([
+            ['1', near],
+            ['9', far],
+          ])
+        }
+      />,
+    );
+    // where the near marker sits on the map's layer: a pan that far draws the map anew around it
+    const place = () => {
+      const { transform, left, top } = byTitle(container).get('1')?.style ?? {};
+      return `${transform}|${left}|${top}`;
+    };
+    const focusAndWait = async (img: HTMLImageElement) => {
+      await act(async () => {
+        fireEvent.focusIn(img);
+        await new Promise((resolve) => setTimeout(resolve, 400));
+      });
+    };
+    const img = byTitle(container).get('9') as HTMLImageElement;
+    const still = place();
+    await focusAndWait(img);
+    const panned = place();
+    expect(panned).not.toBe(still);
+    rerender(<View markers={new Map([['1', near]])} />);
+    expect(place()).toBe(panned);
+    await focusAndWait(img);
+    expect(place()).toBe(panned);
+  });
+
   it('leaves no marker behind when it is unmounted and drawn again', () => {
     const markers = new Map([['1', record('1')]]);
     const { container, unmount } = render(<View markers={markers} />);

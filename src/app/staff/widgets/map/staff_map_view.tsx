@@ -24,6 +24,39 @@ export function leafletIconOf(bitmap: MarkerBitmap): L.Icon {
   return icon;
 }
 
+/** What Leaflet's icon offers its subclasses. */
+interface IconParts extends L.Icon {
+  _image?: HTMLElement;
+}
+
+/**
+ * A Leaflet icon whose new marker images are copies of one it built and styled once: copying an
+ * element costs less than building one and setting its styles one by one. A marker handed a new icon
+ * keeps its image, restyled by Leaflet as usual.
+ */
+const CopiedIcon = L.Icon.extend({
+  createIcon(this: IconParts, oldIcon?: HTMLElement) {
+    if (oldIcon) return L.Icon.prototype.createIcon.call(this, oldIcon);
+    this._image ??= L.Icon.prototype.createIcon.call(this);
+    return this._image.cloneNode(false) as HTMLElement;
+  },
+}) as unknown as new (
+  options: L.IconOptions,
+) => L.Icon;
+
+const copiedIcons = new Map<string, L.Icon>();
+
+/** The layer's icon of an image, one per image as `leafletIconOf`'s. */
+function copiedIconOf(bitmap: MarkerBitmap): L.Icon {
+  const key = `${bitmap.url}|${bitmap.width}|${bitmap.height}`;
+  let icon = copiedIcons.get(key);
+  if (!icon) {
+    icon = new CopiedIcon(leafletIconOf(bitmap).options);
+    copiedIcons.set(key, icon);
+  }
+  return icon;
+}
+
 const TILE_URL = import.meta.env.VITE_MAP_TILE_URL ?? '';
 
 /** The one info window of a map, opened over a marker with the marker's title (as text); a tap on it runs `onInfoTap`. */
@@ -81,6 +114,7 @@ interface FollowingMarker extends L.Marker {
   _animateZoom(e: L.ZoomAnimEvent): void;
   _initIcon(): void;
   _zoomAnimated: boolean;
+  _panOnFocus(): void;
 }
 
 /** What Leaflet keeps on a placed marker and its elements. */
@@ -101,10 +135,20 @@ const LayerMarker = L.Marker.extend({
   getEvents() {
     return {};
   },
-  onAdd(this: FollowingMarker, map: L.Map) {
+  onAdd(this: FollowingMarker & PlacedMarker, map: L.Map) {
     this._zoomAnimated = this._zoomAnimated && map.options.markerZoomAnimation !== false;
     this._initIcon();
+    if (this._icon) markerOfImage.set(this._icon, this);
     this.update();
+  },
+  /** A marker nobody drags takes no drag handler (Leaflet builds one for every marker). */
+  _initInteraction(this: FollowingMarker & PlacedMarker) {
+    if (this.options.draggable || !this.options.interactive || !this._icon) {
+      (L.Marker.prototype as unknown as { _initInteraction(this: L.Marker): void })._initInteraction.call(this);
+      return;
+    }
+    L.DomUtil.addClass(this._icon, 'leaflet-interactive');
+    this.addInteractiveTarget(this._icon);
   },
   /**
    * Placed with a plain 2D translation: Leaflet's own 3D one makes every marker a layer of its own for
@@ -132,8 +176,27 @@ const LayerMarker = L.Marker.extend({
   options: L.MarkerOptions,
 ) => L.Marker;
 
-/** The layer of `LayerMarker`s: moves them all when the map zooms or resets its view. */
+/** The marker of each image a `LayerMarker` shows, for the events its layer listens to for all of them. */
+const markerOfImage = new WeakMap<Element, FollowingMarker>();
+
+/**
+ * The layer of `LayerMarker`s: moves them all when the map zooms or resets its view, and pans the map
+ * to a marker that takes the keyboard's focus (one listener for all of them, where Leaflet puts one on
+ * each marker).
+ */
 const FollowingGroup = L.LayerGroup.extend({
+  onAdd(this: L.LayerGroup & { _onFocus?: (e: Event) => void }, map: L.Map) {
+    this._onFocus ??= (e: Event) => {
+      const marker = e.target instanceof Element ? markerOfImage.get(e.target) : undefined;
+      if (marker && this.hasLayer(marker)) marker._panOnFocus();
+    };
+    map.getPane('markerPane')?.addEventListener('focusin', this._onFocus);
+    L.LayerGroup.prototype.onAdd.call(this, map);
+  },
+  onRemove(this: L.LayerGroup & { _onFocus?: (e: Event) => void }, map: L.Map) {
+    if (this._onFocus) map.getPane('markerPane')?.removeEventListener('focusin', this._onFocus);
+    L.LayerGroup.prototype.onRemove.call(this, map);
+  },
   getEvents(this: L.LayerGroup & { _zoomAnimated: boolean; _map: L.Map }) {
     const each = (move: (m: FollowingMarker) => void) => () =>
       this.eachLayer((layer) => move(layer as FollowingMarker));
@@ -148,7 +211,9 @@ const FollowingGroup = L.LayerGroup.extend({
 /** A Leaflet marker for a record: its position, icon, stacking and title. */
 function markerOf(record: MapMarker): L.Marker {
   return new LayerMarker([record.latitude, record.longitude], {
-    icon: leafletIconOf(record.icon),
+    icon: copiedIconOf(record.icon),
+    // the layer pans to a focused marker for all of them
+    autoPanOnFocus: false,
     zIndexOffset: record.zIndex * 1000,
     title: record.id,
     alt: record.title,
@@ -205,12 +270,20 @@ function MarkerLayer({ markers, refs }: { markers: Map<string, MapMarker>; refs:
       if (old.latitude !== record.latitude || old.longitude !== record.longitude) {
         marker.setLatLng([record.latitude, record.longitude]);
       }
-      const icon = leafletIconOf(record.icon);
+      const icon = copiedIconOf(record.icon);
       if (marker.options.icon !== icon) marker.setIcon(icon);
       if (old.zIndex !== record.zIndex) marker.setZIndexOffset(record.zIndex * 1000);
       if (old.title !== record.title) marker.getElement()?.setAttribute('alt', record.title);
     }
-    if (offMap) g.addTo(map);
+    if (offMap) {
+      // the markers' images are built into the pane while it is off the page and join the page at once
+      const pane = map.getPane('markerPane');
+      const parent = pane?.parentNode ?? null;
+      const next = pane?.nextSibling ?? null;
+      pane?.remove();
+      g.addTo(map);
+      if (pane && parent) parent.insertBefore(pane, next);
+    }
   });
   return null;
 }

@@ -38,7 +38,11 @@ const lines = () =>
 
 declare global {
   interface Window {
-    transferBench: { app(text: string): Promise<number>; bare(text: string): Promise<number>; expected(text: string): number };
+    transferBench: {
+      app(text: string): Promise<number>;
+      bare(text: string): Promise<number>;
+      expected(text: string): number;
+    };
   }
 }
 

@@ -209,27 +209,34 @@ export async function run(): Promise<void> {
   await readerInChromium();
 }
 
-/** The JSON reader against `JSON.parse` in headless Chromium (a production build), at 0.1, 1 and 5 MB. */
+/**
+ * The JSON reader against `JSON.parse` in headless Chromium (a production build), at 0.1, 1 and 5 MB,
+ * with the floor of any reader that walks the text beside `JSON.parse`: the same parse, then one step
+ * from each quote to the next.
+ */
 async function readerInChromium(): Promise<void> {
   const bench = await benchPage('json_page');
   try {
     const page = await bench.open();
-    console.log(`JSON reader in Chromium, a production build, ${LARGE_RUNS} alternating runs each`);
-    for (const [name, bytes] of [
-      ['0.1 MB', 100_000],
-      ['1 MB', 1_000_000],
-      ['5 MB', 5_000_000],
+    console.log(`JSON reader in Chromium, a production build, ${LARGE_RUNS} samples of each side, in turn`);
+    for (const [name, bytes, reps] of [
+      ['0.1 MB', 100_000, 20],
+      ['1 MB', 1_000_000, 3],
+      ['5 MB', 5_000_000, 1],
     ] as const) {
-      await page.evaluate((t) => window.bench.set(t), routeReply(bytes));
-      await page.evaluate(() => window.bench.read(3));
-      const { reader, parse } = await page.evaluate((n) => window.bench.read(n), LARGE_RUNS);
+      await page.evaluate((t) => window.jsonBench.set(t), routeReply(bytes));
+      await page.evaluate((r) => window.jsonBench.read(3, r), reps);
+      const { reader, parse, floor } = await page.evaluate(([n, r]) => window.jsonBench.read(n, r), [LARGE_RUNS, reps]);
       report(
-        `JSON reader on the ${name} route reply, in Chromium`,
+        `JSON reader on the ${name} route reply, in Chromium (${reps} reads a sample)`,
         'parseJson (values, real marks, key order)',
         reader,
         'JSON.parse (values only)',
         parse,
         READER_TARGET,
+      );
+      console.log(
+        `  floor: JSON.parse and one step from quote to quote ${(median(floor) / median(parse)).toFixed(2)}x`,
       );
     }
   } finally {

@@ -34,14 +34,14 @@ export async function run(): Promise<void> {
     );
     console.log(`  bare:  ${BARE_SET_DOES}; timed inside the worker`);
     // one run of each to warm up (and to let the store create the schema the bare side copies)
-    await page.evaluate(() => window.bench.store(10));
-    await page.evaluate(() => window.bench.bare(10));
+    await page.evaluate(() => window.dbBench.store(10));
+    await page.evaluate(() => window.dbBench.bare(10));
     for (const size of SIZES) {
       const store: Times[] = [];
       const bare: Times[] = [];
       for (let i = 0; i < RUNS; i++) {
-        store.push(await page.evaluate((n) => window.bench.store(n), size));
-        bare.push(await page.evaluate((n) => window.bench.bare(n), size));
+        store.push(await page.evaluate((n) => window.dbBench.store(n), size));
+        bare.push(await page.evaluate((n) => window.dbBench.bare(n), size));
       }
       const total = (xs: Times[]) => median(xs.map((t) => t.save + t.read));
       const part = (xs: Times[], k: keyof Times) => median(xs.map((t) => t[k])).toFixed(0);
@@ -53,11 +53,5 @@ export async function run(): Promise<void> {
     }
   } finally {
     await bench.close();
-  }
-}
-
-declare global {
-  interface Window {
-    bench: { store(orders: number): Promise<Times>; bare(orders: number): Promise<Times> };
   }
 }

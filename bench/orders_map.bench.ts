@@ -31,13 +31,13 @@ export async function run(): Promise<void> {
     console.log(
       '  bare: Leaflet markers with the same icons added to a map and drawn, then 100 setLatLng (and the validated icon) to the next frame',
     );
-    await page.evaluate((n) => window.bench.app(n), 200);
-    await page.evaluate((n) => window.bench.bare(n), 200);
+    await page.evaluate((n) => window.mapBench.app(n), 200);
+    await page.evaluate((n) => window.mapBench.bare(n), 200);
     const app: Times[] = [];
     const bare: Times[] = [];
     for (let i = 0; i < RUNS; i++) {
-      app.push(await page.evaluate((n) => window.bench.app(n), ORDERS));
-      bare.push(await page.evaluate((n) => window.bench.bare(n), ORDERS));
+      app.push(await page.evaluate((n) => window.mapBench.app(n), ORDERS));
+      bare.push(await page.evaluate((n) => window.mapBench.bare(n), ORDERS));
     }
     for (const k of ['draw', 'move'] as const) {
       const a = median(app.map((t) => t[k]));
@@ -66,10 +66,10 @@ async function scale(bench: BenchPage): Promise<void> {
       for (const side of sides) {
         // a fresh tab each time, so that no earlier map's teardown lands in the figure
         const page = await bench.open({ width: 1024, height: 800 });
-        await page.evaluate((s) => window.bench[s](200), side);
+        await page.evaluate((s) => window.mapBench[s](200), side);
         const cdp = await page.context().newCDPSession(page);
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: SCALE_CPU });
-        const t = await page.evaluate(([s, count]) => window.bench[s](count), [side, n] as const);
+        const t = await page.evaluate(([s, count]) => window.mapBench[s](count), [side, n] as const);
         const key = `${side} ${n}`;
         times.set(key, [...(times.get(key) ?? []), t.draw]);
         await page.close();
@@ -87,14 +87,5 @@ async function scale(bench: BenchPage): Promise<void> {
     console.log(
       `    ${side.padEnd(4)} ${small} markers ${fmt(a)}, ${large} markers ${fmt(b)}, exponent ${k.toFixed(2)} (linear: 1.00)`,
     );
-  }
-}
-
-declare global {
-  interface Window {
-    bench: {
-      app(n: number): Promise<Times>;
-      bare(n: number): Promise<Times>;
-    };
   }
 }

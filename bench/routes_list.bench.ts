@@ -27,13 +27,13 @@ export async function run(): Promise<void> {
       ['routes list', 'routes', 'routesBare'],
       ['orders pane', 'orders', 'ordersBare'],
     ] as const) {
-      await page.evaluate(([k, n]) => window.bench.measure(k, n), [kind, 20] as const);
-      await page.evaluate(([k, n]) => window.bench.measure(k, n), [bare, 20] as const);
+      await page.evaluate(([k, n]) => window.listBench.measure(k, n), [kind, 20] as const);
+      await page.evaluate(([k, n]) => window.listBench.measure(k, n), [bare, 20] as const);
       const own: Timing[] = [];
       const plain: Timing[] = [];
       for (let i = 0; i < RUNS; i++) {
-        own.push(await page.evaluate(([k, n]) => window.bench.measure(k, n), [kind, SIZE] as const));
-        plain.push(await page.evaluate(([k, n]) => window.bench.measure(k, n), [bare, SIZE] as const));
+        own.push(await page.evaluate(([k, n]) => window.listBench.measure(k, n), [kind, SIZE] as const));
+        plain.push(await page.evaluate(([k, n]) => window.listBench.measure(k, n), [bare, SIZE] as const));
       }
       const m = (xs: Timing[], k: keyof Timing) => median(xs.map((t) => t[k]));
       const line = (label: string, xs: Timing[]) =>
@@ -54,7 +54,7 @@ export async function run(): Promise<void> {
         for (const kind of i % 2
           ? (['routesBareVirtual', 'routes'] as const)
           : (['routes', 'routesBareVirtual'] as const)) {
-          const t = await page.evaluate(([k, n]) => window.bench.measure(k, n), [kind, SIZE] as const);
+          const t = await page.evaluate(([k, n]) => window.listBench.measure(k, n), [kind, SIZE] as const);
           (kind === 'routes' ? own : plain).push(t);
         }
       }

@@ -33,14 +33,14 @@ export async function run(): Promise<void> {
       const bare: number[] = [];
       for (let i = 0; i < RUNS; i++) {
         for (const side of i % 2 ? (['bare', 'app'] as const) : (['app', 'bare'] as const)) {
-          await page.evaluate(([s, t]) => window.bench[s](t), [side, before] as const);
+          await page.evaluate(([s, t]) => window.transferBench[s](t), [side, before] as const);
           (side === 'app' ? app : bare).push(
-            await page.evaluate(([s, t]) => window.bench[s](t), [side, after] as const),
+            await page.evaluate(([s, t]) => window.transferBench[s](t), [side, after] as const),
           );
         }
       }
       const [a, b] = [median(app), median(bare)];
-      const shown = await page.evaluate((t) => window.bench.expected(t), after);
+      const shown = await page.evaluate((t) => window.transferBench.expected(t), after);
       console.log(
         `  "${before}" -> "${after}" (${shown} lines): app ${a.toFixed(1)} ms, bare ${b.toFixed(1)} ms, ratio ${(a / b).toFixed(2)}x (target: at most ${TARGET}x)`,
       );

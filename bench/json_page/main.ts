@@ -9,25 +9,50 @@ function set(value: string): number {
   return text.length;
 }
 
-/** `runs` reads by each side, their order alternating so that neither pays more of the other's garbage. */
-function read(runs: number): { reader: number[]; parse: number[] } {
-  const reader: number[] = [];
-  const parse: number[] = [];
+/**
+ * The least any walk over the text beside `JSON.parse` must do: go from each quote to the next, so as
+ * to step over the texts. Nothing is recorded.
+ */
+function quoteToQuote(t: string): number {
+  let quotes = 0;
+  for (let i = t.indexOf('"'); i >= 0; i = t.indexOf('"', i + 1)) quotes++;
+  return quotes;
+}
+
+const SIDES = {
+  reader: (t: string) => parseJson(t),
+  parse: (t: string) => JSON.parse(t),
+  floor: (t: string) => {
+    JSON.parse(t);
+    return quoteToQuote(t);
+  },
+};
+type Side = keyof typeof SIDES;
+
+/**
+ * `runs` samples of each side, each the mean of `reps` reads in a row (the browser's clock ticks in
+ * 100 µs steps, too coarse for one read of a small text), the sides' order turning each sample so that
+ * none pays more of another's garbage.
+ */
+function read(runs: number, reps: number): Record<Side, number[]> {
+  const out: Record<Side, number[]> = { reader: [], parse: [], floor: [] };
+  const order: Side[] = ['parse', 'reader', 'floor'];
   for (let i = 0; i < runs; i++) {
-    for (const side of i % 2 ? ['reader', 'parse'] : ['parse', 'reader']) {
+    for (let k = 0; k < order.length; k++) {
+      const side = order[(i + k) % order.length];
+      const f = SIDES[side];
       const t = performance.now();
-      if (side === 'reader') parseJson(text);
-      else JSON.parse(text);
-      (side === 'reader' ? reader : parse).push(performance.now() - t);
+      for (let r = 0; r < reps; r++) f(text);
+      out[side].push((performance.now() - t) / reps);
     }
   }
-  return { reader, parse };
+  return out;
 }
 
 declare global {
   interface Window {
-    bench: { set: typeof set; read: typeof read };
+    jsonBench: { set: typeof set; read: typeof read };
   }
 }
-window.bench = { set, read };
+window.jsonBench = { set, read };
 (document.getElementById('status') as HTMLElement).textContent = 'ready';

@@ -17,7 +17,7 @@ interface Times {
 
 declare global {
   interface Window {
-    bench: { store(orders: number): Promise<Times>; bare(orders: number): Promise<Times> };
+    dbBench: { store(orders: number): Promise<Times>; bare(orders: number): Promise<Times> };
   }
 }
 
@@ -68,5 +68,5 @@ async function bare(orders: number): Promise<Times> {
   });
 }
 
-window.bench = { store, bare };
+window.dbBench = { store, bare };
 (document.getElementById('status') as HTMLElement).textContent = 'ready';

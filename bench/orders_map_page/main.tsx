@@ -168,8 +168,8 @@ async function bare(n: number): Promise<{ draw: number; move: number }> {
 
 declare global {
   interface Window {
-    bench: { app: typeof app; bare: typeof bare };
+    mapBench: { app: typeof app; bare: typeof bare };
   }
 }
-window.bench = { app, bare };
+window.mapBench = { app, bare };
 (document.getElementById('status') as HTMLElement).textContent = 'ready';

@@ -172,8 +172,8 @@ async function measure(kind: Kind, n: number): Promise<Timing> {
 
 declare global {
   interface Window {
-    bench: { measure: typeof measure };
+    listBench: { measure: typeof measure };
   }
 }
-window.bench = { measure };
+window.listBench = { measure };
 (document.getElementById('status') as HTMLElement).textContent = 'ready';

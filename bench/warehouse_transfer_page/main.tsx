@@ -38,7 +38,11 @@ const lines = () =>
 
 declare global {
   interface Window {
-    bench: { app(text: string): Promise<number>; bare(text: string): Promise<number>; expected(text: string): number };
+    transferBench: {
+      app(text: string): Promise<number>;
+      bare(text: string): Promise<number>;
+      expected(text: string): number;
+    };
   }
 }
 
@@ -136,7 +140,7 @@ const bareCards = () => bare.querySelectorAll('[data-testid="bare-card"]').lengt
 
 const appCards = () => appRoot.querySelectorAll('[data-testid="transfer-detail-card"]').length;
 
-window.bench = {
+window.transferBench = {
   expected,
   app: (text) => {
     appRoot.style.display = '';

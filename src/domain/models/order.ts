@@ -152,7 +152,7 @@ function coordinate(book: JsonMap, key: string): number | null {
   const v = field(book, key);
   if (v === undefined || v === null || v === 'null' || v === '') return null;
   // a number reads as itself (its text form reads back to it); -0 reads as 0, as its text "0" does
-  if (typeof v === 'number') return v === 0 ? 0 : v;
+  if (typeof v === 'number' && Number.isFinite(v)) return v === 0 ? 0 : v;
   return parseReal(textForm(book, key), `"${key}"`);
 }
 

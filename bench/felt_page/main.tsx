@@ -9,7 +9,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CircularProgress from '@mui/material/CircularProgress';
 import CssBaseline from '@mui/material/CssBaseline';
 import Dialog from '@mui/material/Dialog';
 import Fab from '@mui/material/Fab';
@@ -180,12 +179,49 @@ async function phase(index: number, onReply?: (url: string, body: unknown) => vo
 
 const GRADIENT = 'linear-gradient(to top, #193c5e, #3177bc)';
 
+/** The logo's frames as the progress must show them: 161 over 2.75 s, each once it has loaded. */
+function Frames() {
+  const image = useRef<HTMLImageElement>(null);
+  useEffect(() => {
+    const start = performance.now();
+    let shown = 0;
+    let loading = false;
+    let handle = 0;
+    const tick = () => {
+      handle = requestAnimationFrame(tick);
+      const frame = Math.round((((performance.now() - start) % 2750) / 2750) * 160);
+      if (loading || frame === shown) return;
+      loading = true;
+      const next = new Image();
+      next.onload = () => {
+        loading = false;
+        shown = frame;
+        if (image.current) image.current.src = next.src;
+      };
+      next.onerror = () => {
+        loading = false;
+      };
+      next.src = `/images/progress/frameqv_${frame}.jpeg`;
+    };
+    handle = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(handle);
+  }, []);
+  return (
+    <Box sx={{ width: 128, height: 128, p: 2, boxSizing: 'border-box', bgcolor: '#fff', borderRadius: 2 }}>
+      <img
+        ref={image}
+        src="/images/progress/frameqv_0.jpeg"
+        alt=""
+        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    </Box>
+  );
+}
+
 function Progress({ open }: { open: boolean }) {
   return (
     <Dialog open={open} slotProps={{ paper: { 'aria-label': 'progress' } }}>
-      <Box sx={{ p: 4, display: 'flex' }}>
-        <CircularProgress />
-      </Box>
+      <Frames />
     </Dialog>
   );
 }
@@ -326,10 +362,13 @@ interface StockItem {
   finished?: string;
   qr_code?: string;
   Order?: { id: string; fecha?: string; horario?: string };
-  Product?: { name?: string; code?: string; ProductPicture?: string };
+  inventory_record_id?: string;
+  Product?: { id?: string; name?: string; code?: string; ProductPicture?: string };
+  Florist?: { id?: string };
   customizable_manufacturing_data?: {
     type?: string;
     tfvc_text?: string;
+    tfvc_selected_font_name?: string;
     tfvc_viewed_photo_data?: string;
     ifp_viewed_preview_photo_data?: string;
   };
@@ -587,9 +626,14 @@ function SignIn() {
     setStage('splash');
     await phase(1);
     setStage('home');
+    let shown = Promise.resolve();
     await phase(2, (url, body) => {
-      if (script.list && url.includes(script.list)) setReply((body as { data?: AssignedReply }).data ?? null);
+      if (!script.list || !url.includes(script.list)) return;
+      const list = (body as { data?: AssignedReply }).data ?? null;
+      // the gifts home keeps its list on the device before it shows it
+      shown = script.home === 'gifts' ? giftsSaved(list).then(() => setReply(list)) : Promise.resolve(setReply(list));
     });
+    await shown;
     setStage('done');
   };
   if (stage === 'login' || stage === 'progress') {
@@ -706,6 +750,65 @@ const STOCK_SETUP = [
   'DELETE FROM inventory_stock',
   'DELETE FROM inventory',
 ];
+
+/** The gift makers' tables, as the app's database keeps the list of assigned stocks. */
+const GIFTS_SETUP = [
+  'CREATE TABLE IF NOT EXISTS WorkshopStock (id TEXT PRIMARY KEY, inventory_record_id TEXT, status TEXT, product_id TEXT, florist_id TEXT, start_date TEXT, end_date TEXT, qr_code TEXT, is_has_waste INTEGER, is_has_good INTEGER)',
+  'CREATE TABLE IF NOT EXISTS Product (id TEXT PRIMARY KEY, name TEXT, sku TEXT, quantity INTEGER, is_additional INTEGER, is_customizable INTEGER)',
+  'CREATE TABLE IF NOT EXISTS personalized_data (workshop_id TEXT, order_detail_id TEXT, font_name TEXT, font_version TEXT, font_url TEXT, original_text TEXT,text_to_print TEXT, photo_url TEXT, cut_font_height TEXT,line_spacing TEXT, merge_path TEXT, ops_local_workshop_id TEXT, ops_local_workshop_name TEXT, plotter_id TEXT, plotter_name TEXT, balloon_numbers_order TEXT, type TEXT, preview_photo TEXT, photo_to_print TEXT, orientation TEXT, paper_format TEXT, print_quality TEXT, paper_material TEXT, started INTEGER, printing INTEGER, customizable_required INTEGER, product_id TEXT, PRIMARY KEY (workshop_id, order_detail_id))',
+];
+
+/**
+ * The gifts home's list as the app must keep it before it shows it: the flags the device kept for its
+ * stocks read back, then every stock, its product and its data saved over them.
+ */
+async function giftsSaved(reply: AssignedReply | null): Promise<void> {
+  const items = reply?.InvtWorkshopStock ?? [];
+  await store({
+    setup: GIFTS_SETUP,
+    writes: [],
+    read: 'SELECT p.workshop_id, p.started, p.printing, p.ops_local_workshop_id, p.ops_local_workshop_name, p.plotter_id, p.plotter_name FROM WorkshopStock s JOIN personalized_data p ON p.workshop_id = s.id',
+  });
+  const products = new Map(items.flatMap((i) => (i.Product?.id ? [[i.Product.id, i.Product] as const] : [])));
+  await store({
+    setup: [],
+    writes: [
+      {
+        sql: 'INSERT OR REPLACE INTO WorkshopStock (id, inventory_record_id, status, product_id, florist_id, start_date, end_date, qr_code, is_has_waste, is_has_good) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+        rows: items.map((i) => [
+          i.id,
+          i.inventory_record_id ?? null,
+          i.status ?? null,
+          i.Product?.id ?? null,
+          i.Florist?.id ?? null,
+          i.started ?? null,
+          i.finished ?? null,
+          i.qr_code ?? null,
+          null,
+          null,
+        ]),
+      },
+      {
+        sql: 'INSERT OR REPLACE INTO Product (id, name, sku, quantity, is_additional, is_customizable) VALUES (?, ?, ?, ?, ?, ?)',
+        rows: [...products].map(([id, p]) => [id, p.name ?? null, p.code ?? null, 1, 0, 1]),
+      },
+      {
+        sql: "INSERT OR REPLACE INTO personalized_data (workshop_id, order_detail_id, type, original_text, font_name, photo_to_print, started, printing, product_id) VALUES (?, '0', ?, ?, ?, ?, 0, 0, ?)",
+        rows: items.map((i) => {
+          const data = i.customizable_manufacturing_data;
+          return [
+            i.id,
+            data?.type ?? null,
+            data?.tfvc_text ?? null,
+            data?.tfvc_selected_font_name ?? null,
+            data?.tfvc_viewed_photo_data ?? null,
+            i.Product?.id ?? null,
+          ];
+        }),
+      },
+    ],
+  });
+}
 
 let worker: Worker | null = null;
 function store(req: WorkerRequest): Promise<unknown[][]> {

@@ -141,14 +141,15 @@ const replyOf = (replies: Map<string, unknown>, part: string) => {
   return undefined;
 };
 
-function Shell({ title, children }: { title: string; children: ReactNode }) {
+function Shell({ title, actions, children }: { title: string; actions?: ReactNode; children: ReactNode }) {
   return (
     <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <Typography component="h1" sx={{ fontSize: 20 }}>
+          <Typography component="h1" sx={{ fontSize: 20, flex: actions ? 1 : undefined }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>{children}</Box>
@@ -1059,10 +1060,17 @@ function OrdersMap() {
 // --- routes list: the day's routes, each a card of the app's texts, in the app's virtualiser ---
 
 interface DayRoute {
-  OrderRoute: { id: string; delivery_time_window?: string; city_names?: string; area?: string };
+  OrderRoute: { id: string; delivery_time_window?: string; city_names?: string; area?: string; priority?: number };
   Driver?: { name?: string };
   Order?: unknown[];
 }
+
+/** One of the routes list's pictures (`/images/routes/<name>.png`). */
+function RoutePicture({ name, size = 24 }: { name: string; size?: number }) {
+  return <Box component="img" src={`/images/routes/${name}.png`} alt="" sx={{ width: size, height: size }} />;
+}
+
+const PRIORITY = ['prioridad-baja', 'prioridad-media', 'prioridad-alta'];
 
 const COUNTERS = [
   'Mensajes impresos',
@@ -1077,15 +1085,29 @@ function RouteCard({ r }: { r: DayRoute }) {
   const orders = r.Order?.length ?? 0;
   return (
     <Card variant="outlined" data-testid={`route-card-${r.OrderRoute.id}`} sx={{ m: 1, p: 1.5 }}>
-      <Typography>Pendiente</Typography>
-      <Typography sx={{ fontSize: 22, fontWeight: 700 }}>#{r.OrderRoute.id}</Typography>
-      <Typography>{r.OrderRoute.delivery_time_window ?? ''}</Typography>
+      <Typography sx={{ display: 'inline-block', bgcolor: '#e46c0a', color: '#fff', fontWeight: 700, px: 2 }}>
+        Pendiente
+      </Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography sx={{ flex: 1, fontSize: 22, fontWeight: 700 }}>#{r.OrderRoute.id}</Typography>
+        <IconButton aria-label="Más opciones">
+          <RoutePicture name="more" />
+        </IconButton>
+      </Box>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: '#ffa726' }} />
+        <Typography>{r.OrderRoute.delivery_time_window ?? ''}</Typography>
+      </Box>
       <Typography>Chofer</Typography>
       <Typography>{r.Driver?.name ?? 'CHOFER NO ASIGNADO'}</Typography>
+      <Typography>Hora de salida</Typography>
       <Typography>Ciudades</Typography>
       <Typography>{(r.OrderRoute.city_names ?? '').split(',').join(', ')}</Typography>
       <Typography>Área</Typography>
-      <Typography>{r.OrderRoute.area ?? ''}</Typography>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+        <Typography>{r.OrderRoute.area ?? ''}</Typography>
+        <RoutePicture name={PRIORITY[Math.min(2, Math.max(0, (r.OrderRoute.priority ?? 1) - 1))]} />
+      </Box>
       {COUNTERS.map((label) => (
         <Typography key={label}>{`${label} 0/${orders}`}</Typography>
       ))}
@@ -1105,7 +1127,6 @@ function RoutesList({ routes }: { routes: DayRoute[] }) {
   });
   return (
     <Box ref={scroller} sx={{ height: '100%', overflowY: 'auto' }}>
-      <Typography sx={{ textAlign: 'center', p: 1 }}>{`${routes.length} rutas`}</Typography>
       <VirtualRows virtualizer={virtualizer} row={(i) => <RouteCard r={routes[i]} />} />
     </Box>
   );
@@ -1113,11 +1134,15 @@ function RoutesList({ routes }: { routes: DayRoute[] }) {
 
 function Routes() {
   const [routes, setRoutes] = useState<DayRoute[] | null>(null);
+  const [loading, setLoading] = useState(false);
   const open = async () => {
+    // the list shows its progress while its requests are out
+    setLoading(true);
     const replies = await inSeries(script.phases[0]);
     // the day's routes: the workshop's "/routes" reply
     const day = [...replies].find(([url]) => new URL(url).pathname.endsWith('/routes'));
     setRoutes(((day?.[1] as { data?: DayRoute[] } | undefined)?.data as DayRoute[]) ?? []);
+    setLoading(false);
   };
   if (!routes) {
     return (
@@ -1125,11 +1150,17 @@ function Routes() {
         <Box data-testid="home-StaffHome" sx={{ p: 2 }}>
           <Button onClick={() => void open()}>Rutas</Button>
         </Box>
+        <Progress open={loading} />
       </Shell>
     );
   }
+  const actions = ['calendario', 'lupa', 'refresh'].map((name) => (
+    <IconButton key={name} color="inherit" aria-label={name}>
+      <RoutePicture name={name} />
+    </IconButton>
+  ));
   return (
-    <Shell title="Rutas">
+    <Shell title="Rutas" actions={actions}>
       <RoutesList routes={routes} />
     </Shell>
   );

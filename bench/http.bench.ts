@@ -210,9 +210,7 @@ export async function run(): Promise<void> {
 }
 
 /**
- * The JSON reader against `JSON.parse` in headless Chromium (a production build), at 0.1, 1 and 5 MB,
- * with the floor of any reader that walks the text beside `JSON.parse`: the same parse, then one step
- * from each quote to the next.
+ * The JSON reader against `JSON.parse` in headless Chromium (a production build), at 0.1, 1 and 5 MB.
  */
 async function readerInChromium(): Promise<void> {
   const bench = await benchPage('json_page');
@@ -226,7 +224,7 @@ async function readerInChromium(): Promise<void> {
     ] as const) {
       await page.evaluate((t) => window.jsonBench.set(t), routeReply(bytes));
       await page.evaluate((r) => window.jsonBench.read(3, r), reps);
-      const { reader, parse, floor } = await page.evaluate(([n, r]) => window.jsonBench.read(n, r), [LARGE_RUNS, reps]);
+      const { reader, parse } = await page.evaluate(([n, r]) => window.jsonBench.read(n, r), [LARGE_RUNS, reps]);
       report(
         `JSON reader on the ${name} route reply, in Chromium (${reps} reads a sample)`,
         'parseJson (values, real marks, key order)',
@@ -234,9 +232,6 @@ async function readerInChromium(): Promise<void> {
         'JSON.parse (values only)',
         parse,
         READER_TARGET,
-      );
-      console.log(
-        `  floor: JSON.parse and one step from quote to quote ${(median(floor) / median(parse)).toFixed(2)}x`,
       );
     }
   } finally {

@@ -9,23 +9,9 @@ function set(value: string): number {
   return text.length;
 }
 
-/**
- * The least any walk over the text beside `JSON.parse` must do: go from each quote to the next, so as
- * to step over the texts. Nothing is recorded.
- */
-function quoteToQuote(t: string): number {
-  let quotes = 0;
-  for (let i = t.indexOf('"'); i >= 0; i = t.indexOf('"', i + 1)) quotes++;
-  return quotes;
-}
-
 const SIDES = {
   reader: (t: string) => parseJson(t),
   parse: (t: string) => JSON.parse(t),
-  floor: (t: string) => {
-    JSON.parse(t);
-    return quoteToQuote(t);
-  },
 };
 type Side = keyof typeof SIDES;
 
@@ -35,8 +21,8 @@ type Side = keyof typeof SIDES;
  * none pays more of another's garbage.
  */
 function read(runs: number, reps: number): Record<Side, number[]> {
-  const out: Record<Side, number[]> = { reader: [], parse: [], floor: [] };
-  const order: Side[] = ['parse', 'reader', 'floor'];
+  const out: Record<Side, number[]> = { reader: [], parse: [] };
+  const order: Side[] = ['parse', 'reader'];
   for (let i = 0; i < runs; i++) {
     for (let k = 0; k < order.length; k++) {
       const side = order[(i + k) % order.length];

@@ -104,7 +104,7 @@ describe('parseJson', () => {
     expect(parseJson('{"t": "Jos\\u00e9 \\"A\\"\\n", "u": "Peña"}')).toEqual({ t: 'José "A"\n', u: 'Peña' });
   });
 
-  it('reads nesting up to its limit without recursion, and fails deeper replies with a decoding error', () => {
+  it('reads nesting up to its limit, and fails deeper replies with a decoding error', () => {
     const nested = (levels: number) => `${'{"a": ['.repeat(levels)}2.0${']}'.repeat(levels)}`;
     let inner = parseJson(nested(MAX_JSON_DEPTH / 2)) as unknown;
     for (let i = 1; i < MAX_JSON_DEPTH / 2; i++) inner = (inner as { a: unknown[] }).a[0];
@@ -148,7 +148,13 @@ describe('parseJson', () => {
       node: fc.oneof(
         { depthSize: 'small', withCrossShrink: true },
         fc.record({ kind: fc.constant('num' as const), value: fc.integer({ min: -5, max: 50 }), real: fc.boolean() }),
-        fc.record({ kind: fc.constant('text' as const), value: fc.constantFrom('', 'a"b', '1.5', '\\', '{[,:]}') }),
+        fc.record({
+          kind: fc.constant('text' as const),
+          value: fc.oneof(
+            fc.constantFrom('', 'a"b', '1.5', '\\', '{[,:]}', 'x"', ',"k":2.0}'),
+            fc.string({ unit: fc.constantFrom('"', '\\', 'a', ',', ':', '}', '1', '.', 'ñ', '\n'), maxLength: 6 }),
+          ),
+        }),
         fc.record({ kind: fc.constant('list' as const), items: fc.array(tie('node'), { maxLength: 4 }) }),
         fc.record({
           kind: fc.constant('map' as const),
@@ -158,11 +164,26 @@ describe('parseJson', () => {
         }),
       ),
     }));
-    const write = (n: Node): string => {
-      if (n.kind === 'num') return n.real ? (n.value % 2 ? `${n.value}.0` : `${n.value}e0`) : String(n.value);
-      if (n.kind === 'text') return JSON.stringify(n.value);
-      if (n.kind === 'list') return `[${n.items.map(write).join(', ')}]`;
-      return `{${n.entries.map(([k, v]) => `${JSON.stringify(k)}: ${write(v)}`).join(',')}}`;
+    // Replies come compact or spaced out, with non-ASCII characters as they are or escaped.
+    const layout = fc.record({
+      gaps: fc.array(fc.constantFrom('', '', ' ', '\n  ', '\t', '\r\n'), { minLength: 1, maxLength: 7 }),
+      escapeAll: fc.boolean(),
+    });
+    const writer = ({ gaps, escapeAll }: { gaps: string[]; escapeAll: boolean }) => {
+      let at = 0;
+      const gap = () => gaps[at++ % gaps.length];
+      const quote = (t: string) => {
+        const q = JSON.stringify(t);
+        return escapeAll ? q.replace(/[^ -~]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`) : q;
+      };
+      const write = (n: Node): string => {
+        if (n.kind === 'num') return n.real ? (n.value % 2 ? `${n.value}.0` : `${n.value}e0`) : String(n.value);
+        if (n.kind === 'text') return quote(n.value);
+        if (n.kind === 'list') return `[${gap()}${n.items.map(write).join(`${gap()},${gap()}`)}${gap()}]`;
+        const members = n.entries.map(([k, v]) => `${quote(k)}${gap()}:${gap()}${write(v)}`);
+        return `{${gap()}${members.join(`${gap()},${gap()}`)}${gap()}}`;
+      };
+      return (n: Node) => `${gap()}${write(n)}${gap()}`;
     };
     const check = (n: Node, value: unknown) => {
       if (n.kind === 'list') {
@@ -181,8 +202,8 @@ describe('parseJson', () => {
       }
     };
     fc.assert(
-      fc.property(node, (n) => {
-        const text = write(n);
+      fc.property(node, layout, (n, how) => {
+        const text = writer(how)(n);
         const value = parseJson(text);
         expect(value).toEqual(JSON.parse(text));
         check(n, value);

@@ -226,13 +226,6 @@ interface Stack {
   keyEnds: Int32Array;
 }
 
-/** The number of an object's own keys, without making a list of them. */
-function ownKeyCount(obj: object): number {
-  let n = 0;
-  for (const _ in obj) n++;
-  return n;
-}
-
 /** The key of the current slot of container `k`: its index, or its current key. */
 function slotKey(text: string, stack: Stack, k: number): string {
   return stack.isList[k] === 1 ? String(stack.counts[k]) : keyText(text, stack.keyStarts[k], stack.keyEnds[k]);
@@ -283,141 +276,197 @@ function tooDeep(i: number): JsonDecodeError {
   return new JsonDecodeError(`Nested deeper than ${MAX_JSON_DEPTH} levels at position ${i}`, i);
 }
 
-/**
- * Walks a valid JSON text beside the values `JSON.parse` made of it, without recursion, and records
- * what those values lose: the numbers written as reals and the key order of objects with
- * integer-like keys. Fails with the decoding error beyond `MAX_JSON_DEPTH` levels.
- *
- * This quick walk notes a real by its place among its container's members and assumes that no object
- * repeats a key (places then match the object's keys one to one). It checks that at the end of each
- * object it looks up, and returns false at the first one that repeats a key; `exactFacts` then
- * redoes the work.
- */
-function quickFacts(text: string, root: object): boolean {
-  const n = text.length;
-  const stack = newStack(n);
-  const { containers, isList, counts, keyStarts, keyEnds } = stack;
-  const levels = containers.length;
-  // Bit p of places[k]: the member at place p of container k is a real (later[k] from PLACE_BITS on).
-  const places = new Int32Array(levels);
-  const later: (number[] | null)[] = new Array(levels).fill(null);
-  const indexLike = new Uint8Array(levels);
-  const opens = new Int32Array(levels);
-  let top = -1;
-  let expectKey = false;
-  // Containers 0 … resolved - 1 of the stack are looked up in the values.
-  let resolved = 0;
+// The guided walk: `JSON.parse`'s values say what stands next in the text, so the walk reads the text
+// only where a value's piece starts or ends. Its state is the module's while one walk runs.
+let guideText = '';
+let guideAt = 0;
+let stamped: object[] = [];
+let stamps: (number | Marks)[] = [];
 
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      const end = stringEnd(text, i);
-      if (expectKey) {
-        keyStarts[top] = i;
-        keyEnds[top] = end;
-        counts[top]++;
-        expectKey = false;
-        // Only a key starting with a digit (or an escape) can be integer-like.
-        const first = text.charCodeAt(i + 1);
-        if (((first >= 48 && first <= 57) || first === 92) && indexLike[top] === 0) {
-          if (INDEX_LIKE.test(keyText(text, i, end))) indexLike[top] = 1;
-        }
-        // The colon after the key, most often right after it.
-        i = end + 1;
-        if (text.charCodeAt(i) === 58) i++;
-      } else {
-        i = end + 1;
-        // The comma after a value, most often right after it.
-        if (text.charCodeAt(i) === 44) {
-          if (isList[top] === 1) counts[top]++;
-          else expectKey = true;
-          i++;
-        }
+/** The first place from `i` on that is not white space. */
+function skipSpace(text: string, i: number): number {
+  let c = text.charCodeAt(i);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++i);
+  return i;
+}
+
+/** Steps over the character `code` (after any white space); false if another one stands there. */
+function expect(code: number): boolean {
+  let i = guideAt;
+  if (guideText.charCodeAt(i) !== code) {
+    i = skipSpace(guideText, i);
+    if (guideText.charCodeAt(i) !== code) return false;
+  }
+  guideAt = i + 1;
+  return true;
+}
+
+/** Steps over a text whose value has `length` characters; false if no text starts here. */
+function stepText(length: number): boolean {
+  const text = guideText;
+  let i = guideAt;
+  if (text.charCodeAt(i) !== 34) {
+    i = skipSpace(text, i);
+    if (text.charCodeAt(i) !== 34) return false;
+  }
+  // With no escapes the closing quote stands right after the value's characters. Escapes only make
+  // the text longer, and a quote inside it follows a backslash, so a quote there without one is the end.
+  const end = i + length + 1;
+  guideAt = (text.charCodeAt(end) === 34 && text.charCodeAt(end - 1) !== 92 ? end : stringEnd(text, i)) + 1;
+  return true;
+}
+
+/** Steps over a number: 1 if it is written as a real, 0 if not, -1 if no number starts here. */
+function stepNumber(): number {
+  const text = guideText;
+  let i = guideAt;
+  let c = text.charCodeAt(i);
+  if (c <= 32) {
+    i = skipSpace(text, i);
+    c = text.charCodeAt(i);
+  }
+  if (c !== 45 && (c < 48 || c > 57)) return -1;
+  let real = 0;
+  for (c = text.charCodeAt(++i); ; c = text.charCodeAt(++i)) {
+    if (c >= 48 && c <= 57) continue;
+    if (c === 46 || c === 101 || c === 69) real = 1;
+    else if (c !== 43 && c !== 45) break;
+  }
+  guideAt = i;
+  return real;
+}
+
+/** Steps over true, false or null, whose first character is `first`. */
+function stepWord(first: number, length: number): boolean {
+  const i = skipSpace(guideText, guideAt);
+  if (guideText.charCodeAt(i) !== first) return false;
+  guideAt = i + length;
+  return true;
+}
+
+/** Steps over the slot holding `v`: 1 if it is a number written as a real, 0 if not, -1 if the text holds another value. */
+function stepSlot(v: unknown, depth: number): number {
+  if (typeof v === 'number') return stepNumber();
+  let ok: boolean;
+  if (typeof v === 'string') ok = stepText(v.length);
+  else if (typeof v === 'object') ok = v === null ? stepWord(110, 4) : stepContainer(v, depth + 1);
+  else ok = v ? stepWord(116, 4) : stepWord(102, 5);
+  return ok ? 0 : -1;
+}
+
+/** Notes place `p` in the places from `PLACE_BITS` on. */
+function laterPlace(later: number[] | null, p: number): number[] {
+  if (later === null) return [p];
+  later.push(p);
+  return later;
+}
+
+/** Keeps the facts of a container until the whole walk has gone through. */
+function keep(x: object, bits: number, later: number[] | null, keyOrder?: string[]): void {
+  if (bits === 0 && later === null && keyOrder === undefined) return;
+  stamped.push(x);
+  if (later === null && keyOrder === undefined) {
+    stamps.push(bits);
+    return;
+  }
+  const marks = new Marks();
+  marks.places = bits;
+  marks.later = later;
+  marks.keyOrder = keyOrder;
+  stamps.push(marks);
+}
+
+/**
+ * Steps over the container `x`, member by member in the order of its keys; false where the text holds
+ * something else: an object that repeats a key has more members in the text than in its value.
+ */
+function stepContainer(x: object, depth: number): boolean {
+  if (depth >= MAX_JSON_DEPTH) return false;
+  let bits = 0;
+  let later: number[] | null = null;
+  let p = 0;
+  if (Array.isArray(x)) {
+    if (!expect(91)) return false;
+    for (const n = x.length; p < n; p++) {
+      if (p > 0 && !expect(44)) return false;
+      const real = stepSlot(x[p], depth);
+      if (real < 0) return false;
+      if (real === 1) {
+        if (p < PLACE_BITS) bits |= 1 << p;
+        else later = laterPlace(later, p);
       }
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      let real = false;
-      let j = i + 1;
-      for (; j < n; j++) {
-        const d = text.charCodeAt(j);
-        if (d >= 48 && d <= 57) continue;
-        if (d === 46 || d === 101 || d === 69) real = true;
-        else if (d !== 43 && d !== 45) break;
-      }
-      if (real && top >= 0) {
-        // A list's current index, or the place of the object's current member.
-        const place = isList[top] === 1 ? counts[top] : counts[top] - 1;
-        if (place < PLACE_BITS) places[top] |= 1 << place;
-        else {
-          const more = later[top];
-          if (more === null) later[top] = [place];
-          else more.push(place);
-        }
-      }
-      i = j;
-      if (text.charCodeAt(i) === 44) {
-        if (isList[top] === 1) counts[top]++;
-        else expectKey = true;
-        i++;
-      }
-    } else if (c === 44) {
-      if (isList[top] === 1) counts[top]++;
-      else expectKey = true;
-      i++;
-    } else if (c === 125 || c === 93) {
-      const bits = places[top];
-      const more = later[top];
-      const keyed = indexLike[top] === 1;
-      // The container is looked up only when it gets a fact, or a fact of one inside it did.
-      if (bits !== 0 || more !== null || keyed || resolved > top) {
-        resolved = resolveUpTo(text, root, stack, resolved, top);
-        const container = containers[top];
-        if (container === null || (c === 125 && ownKeyCount(container) !== counts[top])) return false;
-        if (more === null && !keyed) {
-          if (bits !== 0) Facts.set(container, bits);
-        } else {
-          const marks = new Marks();
-          marks.places = bits;
-          marks.later = more;
-          if (keyed) marks.keyOrder = keysInTextOrder(text, opens[top]);
-          Facts.set(container, marks);
-        }
-      }
-      top--;
-      if (resolved > top + 1) resolved = top + 1;
-      expectKey = false;
-      i++;
-      if (text.charCodeAt(i) === 44) {
-        if (isList[top] === 1) counts[top]++;
-        else expectKey = true;
-        i++;
-      }
-    } else if (c === 123 || c === 91) {
-      if (top + 1 >= MAX_JSON_DEPTH) throw tooDeep(i);
-      top++;
-      isList[top] = c === 91 ? 1 : 0;
-      counts[top] = 0;
-      opens[top] = i;
-      places[top] = 0;
-      later[top] = null;
-      indexLike[top] = 0;
-      expectKey = c === 123;
-      i++;
-    } else if (c <= 32 || c === 58) {
-      i++;
-    } else {
-      // true, false or null
-      i += c === 102 ? 5 : 4;
+    }
+    if (!expect(93)) return false;
+    keep(x, bits, later);
+    return true;
+  }
+  if (!expect(123)) return false;
+  for (const k in x) {
+    if (p === 0) {
+      // Integer-like keys come first among an object's own, before the order of the text.
+      const first = k.charCodeAt(0);
+      if (first >= 48 && first <= 57 && INDEX_LIKE.test(k)) return stepKeyed(x as Record<string, unknown>, depth);
+    } else if (!expect(44)) return false;
+    if (!stepText(k.length) || !expect(58)) return false;
+    const real = stepSlot((x as Record<string, unknown>)[k], depth);
+    if (real < 0) return false;
+    if (real === 1) {
+      if (p < PLACE_BITS) bits |= 1 << p;
+      else later = laterPlace(later, p);
+    }
+    p++;
+  }
+  if (!expect(125)) return false;
+  keep(x, bits, later);
+  return true;
+}
+
+/** `stepContainer` for an object with integer-like keys, whose "{" the walk has just stepped over. */
+function stepKeyed(x: Record<string, unknown>, depth: number): boolean {
+  const keys = keysInTextOrder(guideText, guideAt - 1);
+  let bits = 0;
+  let later: number[] | null = null;
+  for (let p = 0; p < keys.length; p++) {
+    if (p > 0 && !expect(44)) return false;
+    const k = keys[p];
+    if (!stepText(k.length) || !expect(58)) return false;
+    const real = stepSlot(x[k], depth);
+    if (real < 0) return false;
+    if (real === 1) {
+      if (p < PLACE_BITS) bits |= 1 << p;
+      else later = laterPlace(later, p);
     }
   }
+  if (!expect(125)) return false;
+  keep(x, bits, later, keys);
   return true;
 }
 
 /**
- * The walk of `quickFacts` for texts whose objects repeat a key: it handles equal keys as
- * `JSON.parse` does (the last one wins, with its number form). A later equal key drops an earlier
- * mark, and a container reached again through an earlier equal key keeps only the facts of its own
- * text. Marks are kept by key here.
+ * Records what the values `JSON.parse` made of a valid text lose: the numbers written as reals and
+ * the key order of objects with integer-like keys. The walk follows the values and checks each of
+ * their pieces in the text; false, with nothing recorded, where the text holds more than the values
+ * (an object that repeats a key) or nests deeper than `MAX_JSON_DEPTH` levels.
+ */
+function guidedFacts(text: string, root: object): boolean {
+  guideText = text;
+  guideAt = 0;
+  try {
+    if (!stepContainer(root, 0) || skipSpace(text, guideAt) !== text.length) return false;
+    for (let i = 0; i < stamped.length; i++) Facts.set(stamped[i], stamps[i]);
+    return true;
+  } finally {
+    guideText = '';
+    stamped = [];
+    stamps = [];
+  }
+}
+
+/**
+ * The walk over the text, without recursion, for texts whose objects repeat a key: it handles equal
+ * keys as `JSON.parse` does (the last one wins, with its number form). A later equal key drops an
+ * earlier mark, and a container reached again through an earlier equal key keeps only the facts of its
+ * own text. Marks are kept by key here. Fails with the decoding error beyond `MAX_JSON_DEPTH` levels.
  */
 function exactFacts(text: string, root: object): void {
   const n = text.length;
@@ -518,7 +567,8 @@ function exactFacts(text: string, root: object): void {
 /**
  * Reads a JSON text; fails with `JsonDecodeError` on anything that is not exactly one JSON value, or
  * on one nested deeper than `MAX_JSON_DEPTH`. `JSON.parse` makes the values (a "__proto__" key is a
- * plain member, the last of two equal keys wins); one pass over the text adds the facts it loses.
+ * plain member, the last of two equal keys wins); a walk that those values guide through the text adds
+ * the facts they lose, and one over the whole text where an object repeats a key.
  */
 export function parseJson(text: string): JsonValue {
   let value: JsonValue;
@@ -527,6 +577,6 @@ export function parseJson(text: string): JsonValue {
   } catch (error) {
     throw decodeError(error, text);
   }
-  if (value !== null && typeof value === 'object' && !quickFacts(text, value)) exactFacts(text, value);
+  if (value !== null && typeof value === 'object' && !guidedFacts(text, value)) exactFacts(text, value);
   return value;
 }

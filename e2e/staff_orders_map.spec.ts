@@ -67,7 +67,8 @@ async function openMap(page: Page) {
   const home = page.getByTestId('home-StaffHome');
   await expect(home).toBeVisible({ timeout: 20_000 });
   await home.getByRole('button', { name: /^Pedidos sin ruta/i }).click();
-  await expect(page.getByText('Pedidos sin ruta', { exact: true }).first()).toBeVisible();
+  // the screen's code and the map's arrive after the click: on a busy machine that can take a while
+  await expect(page.getByText('Pedidos sin ruta', { exact: true }).first()).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('orders-map-date')).toContainText(`${today()} (30/34)`, { timeout: 15_000 });
   await expect(marker(page, '5001')).toBeAttached();
 }

@@ -56,6 +56,11 @@ export class MgPersonalizedHomeController extends BaseController {
   filteredTree: WorkshopStockByDateSchedule[] = [];
   type = MgPersonalizedType.Vinyl;
   status = MgPersonalizedStatus.All;
+  /**
+   * The first list has not come yet: the screen shows neither counts nor its empty state, which
+   * only a load that returned nothing may show.
+   */
+  firstLoadOut = true;
 
   constructor(
     private readonly _useCase: MgPersonalizedUseCase,
@@ -73,6 +78,7 @@ export class MgPersonalizedHomeController extends BaseController {
     await this._useCase.requestForProducts(
       (dates) => {
         this.fullTree = dates;
+        this.firstLoadOut = false;
         this.contentLoaded();
         this.setShowProgress(false);
         this.filter();
@@ -153,6 +159,8 @@ export class MgPersonalizedHomeController extends BaseController {
   }
 
   onLocationPermitRequired(): void {
+    // No list comes without the permission: the empty state's "+" is the way to ask again.
+    this.firstLoadOut = false;
     this.setShowProgress(false);
     this._permits.requestLocationPermit().then(
       () => {},

@@ -26,12 +26,16 @@ const stockOf = (id: string, order: Record<string, string> | null) =>
     customizable_manufacturing_data: vinyl,
   });
 
-function mount(stocks: WorkshopStock[], failing: () => boolean = () => false) {
+function mount(
+  stocks: WorkshopStock[],
+  failing: () => boolean = () => false,
+  reply: () => Promise<unknown> = () => Promise.resolve(),
+) {
   let requests = 0;
   const useCase = {
     async requestForProducts(ok: (tree: ReturnType<typeof groupStocks>) => void, fail: (e: unknown) => void) {
       requests++;
-      await Promise.resolve();
+      await reply();
       if (failing()) fail(new SocketException('Failed host lookup'));
       else ok(groupStocks(stocks));
     },
@@ -93,6 +97,21 @@ describe('MgPersonalizedHomeScreen', () => {
     expect(requests()).toBe(1);
     fireEvent.click(screen.getByRole('button', { name: 'Solicitar productos' }));
     expect(requests()).toBe(2);
+  });
+
+  it('while the first list is out it shows its progress and no counts nor "Sin productos"; an empty reply then shows them', async () => {
+    let answer = () => {};
+    mount([], undefined, () => new Promise<void>((resolve) => (answer = resolve)));
+    expect(await screen.findByRole('progressbar')).toBeTruthy();
+    expect(screen.getByTestId('mg-personalized-home')).toBeTruthy();
+    expect(screen.queryByText(/Sin productos/)).toBeNull();
+    expect(screen.queryByTestId('results-line')).toBeNull();
+    expect(screen.queryByTestId('pending-bar')).toBeNull();
+    await act(async () => answer());
+    expect(await screen.findByText(/Sin productos/)).toBeTruthy();
+    expect(screen.getByTestId('results-line').textContent).toBe('0 Resultados');
+    expect(screen.getByTestId('pending-bar').textContent).toBe('Pendiente: 0');
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
   it('a failed load shows its failure with a retry instead of "0 Resultados" and "Sin productos", and loads again once the connection is back', async () => {

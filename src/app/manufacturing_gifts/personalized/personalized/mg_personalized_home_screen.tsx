@@ -162,7 +162,7 @@ function Body({ c }: { c: MgPersonalizedHomeController }) {
         </div>
       </TopGrayContainer>
       <TypeSelector c={c} />
-      {c.contentLoadError === null && (
+      {c.contentLoadError === null && !c.firstLoadOut && (
         <p data-testid="results-line" className={`${HOME.text} ${HOME.results}`}>
           {`${c.totalResults} ${t('results')}`}
         </p>
@@ -170,7 +170,7 @@ function Body({ c }: { c: MgPersonalizedHomeController }) {
       <div className={HOME.list}>
         {c.contentLoadError !== null ? (
           <ContentLoadFailed c={c} />
-        ) : c.filteredTree.length === 0 ? (
+        ) : c.firstLoadOut ? null : c.filteredTree.length === 0 ? (
           <div className={HOME.empty}>
             <p className={HOME.emptyText}>{t('txt_without_products_click_to_request')}</p>
             {StatelessWidgets.getFalseFAB(
@@ -186,9 +186,11 @@ function Body({ c }: { c: MgPersonalizedHomeController }) {
           </RefreshableList>
         )}
       </div>
-      <div data-testid="pending-bar" className={HOME.pending}>
-        {`${t('txt_pending')}: ${c.totalPendingProducts}`}
-      </div>
+      {c.firstLoadOut ? null : (
+        <div data-testid="pending-bar" className={HOME.pending}>
+          {`${t('txt_pending')}: ${c.totalPendingProducts}`}
+        </div>
+      )}
     </div>
   );
 }

@@ -155,6 +155,7 @@ export const spanish = {
   verification: 'Verificado',
   loading: 'Carga',
   without_routes_to_load: 'Sin rutas por cargar',
+  without_routes_to_show: 'Sin rutas para mostrar',
   txt_scanned_products: 'Productos escaneados',
   fragment_scanner_instructions:
     'Coloca el código que deseas escanear frente a la cámara o ingresalo manualmente en el siguiente campo',
@@ -469,6 +470,7 @@ export const english: EnglishOf<typeof spanish, 'delivered_order' | 'not_deliver
   verification: 'Verification',
   loading: 'Loading',
   without_routes_to_load: 'No routes to load',
+  without_routes_to_show: 'No routes to show',
   txt_scanned_products: 'Scanned products',
   fragment_scanner_instructions: 'Place the code you want to scan in front of the camera or type it in the field below',
   txt_product: 'Product',

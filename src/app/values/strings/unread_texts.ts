@@ -152,7 +152,6 @@ export const spanish = {
   what_do_we_do_with_the_order: '¿Qué hacemos con el pedido?',
   without_materials_to_receive: 'Sin materiales por recibir',
   without_records: 'Sin registros',
-  without_routes_to_show: 'Sin rutas para mostrar',
   yes: 'Sí',
 } satisfies TextTable;
 
@@ -304,7 +303,6 @@ export const english: EnglishOf<typeof spanish> = {
   what_do_we_do_with_the_order: 'What do we do with the order?',
   without_materials_to_receive: 'No materials to receive',
   without_records: 'No records',
-  without_routes_to_show: 'No routes to show',
   yes: 'Yes',
 };
 

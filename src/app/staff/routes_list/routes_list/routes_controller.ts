@@ -91,6 +91,11 @@ export class RoutesController extends BaseController {
   schedules: Schedule[] = [];
   user: User | null = null;
   showAdvancedFilter = false;
+  /**
+   * The routes of `dateTime` came: until they do (while they load, or after a failed load) the
+   * screen says nothing about how many there are.
+   */
+  routesLoaded = false;
 
   constructor(
     private readonly _routes: RoutesListUseCase,
@@ -142,6 +147,7 @@ export class RoutesController extends BaseController {
 
   async loadRoutes({ data }: { data?: Route[] } = {}): Promise<void> {
     this._makeGroups();
+    this.routesLoaded = false;
     this.notifyListeners();
     this.filteredRoutes = [];
     this.routes = [];
@@ -154,10 +160,10 @@ export class RoutesController extends BaseController {
             this.user = user;
             void this.loadRoutes();
           },
-          (error) => void this.catchError(error),
+          (error) => void this._loadFailed(error),
         );
       } catch (e) {
-        await this.catchError(e);
+        await this._loadFailed(e);
       }
       return;
     }
@@ -167,13 +173,22 @@ export class RoutesController extends BaseController {
       try {
         this.routes = await this._routes.getRoutesByWorkshop(dayText(this.dateTime));
       } catch (e) {
-        await this.catchError(e);
+        await this._loadFailed(e);
         return;
       }
     }
+    this.routesLoaded = true;
+    this.contentLoaded();
     this._populateSchedulesList();
     this._populateBusinessPartnersList();
     this._filterRoutes();
+  }
+
+  /** The failure stays in place of the list, with its button to load the day again. */
+  private async _loadFailed(error: unknown): Promise<void> {
+    const errors = this.errorsFactory.get(error);
+    this.contentLoadFailed(errors, () => this.loadRoutes());
+    await this.showErrorDialog(errors);
   }
 
   private _populateSchedulesList(): void {

@@ -261,4 +261,40 @@ describe('RoutesScreen', () => {
     expect(masks.length).toBeGreaterThan(0);
     expect(masks.filter((src) => !asked.includes(src))).toEqual([]);
   });
+
+  it('says nothing of the count while the day loads, the failure with its retry after a failed load, and "Sin rutas para mostrar" for a day without routes', async () => {
+    let answer: 'hang' | 'fail' | 'none' | 'some' = 'hang';
+    server.route('/workshops/21/routes', () => {
+      if (answer === 'hang') return { hang: true };
+      if (answer === 'fail') return { destroy: true };
+      const ids = answer === 'none' ? [] : ['4711'];
+      return { headers: CORS, json: { result: 'ok', data: ids.map((id) => routeJson({ id })) } };
+    });
+    const asked = () => server.requests.filter((r) => r.path.split('?')[0].endsWith('/routes')).length;
+    const relation = () => screen.getByTestId('routes-relation').textContent;
+    const { controller } = open();
+    await waitUntil(() => asked() === 1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(relation()).toBe('');
+    expect(screen.queryByText('Sin rutas para mostrar')).toBeNull();
+
+    answer = 'fail';
+    act(() => void controller().loadRoutes());
+    fireEvent.click(await screen.findByRole('button', { name: /aceptar/i }));
+    expect((await screen.findByRole('alert')).textContent).toBe('Verifica tu conexión a internet');
+    expect(relation()).toBe('');
+    expect(screen.queryByText('Sin rutas para mostrar')).toBeNull();
+
+    answer = 'none';
+    fireEvent.click(screen.getByRole('button', { name: 'Reintentar' }));
+    expect(await screen.findByText('Sin rutas para mostrar')).toBeTruthy();
+    expect(relation()).toBe('(0/0)');
+    expect(screen.queryByRole('alert')).toBeNull();
+
+    answer = 'some';
+    act(() => void controller().loadRoutes());
+    await waitUntil(() => screen.queryByTestId('route-card-4711') !== null);
+    expect(relation()).toBe('(1/1)');
+    expect(screen.queryByText('Sin rutas para mostrar')).toBeNull();
+  });
 });

@@ -9,6 +9,7 @@ import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import type { Route } from '../../../../domain/models/order';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
 import { AppIcon } from '../../../common/widgets/icons';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { Utils } from '../../../utils/utils';
@@ -161,7 +162,7 @@ function headerLook(c: RoutesController, search: SearchText): HeaderLook {
   return {
     kind: 'normal',
     day: Utils.getDateAsFullText(c.dateTime),
-    relation: c.getDateAndRelationOrders(),
+    relation: c.routesLoaded ? c.getDateAndRelationOrders() : '',
     compact: c.isSmartphone,
     schedules: c.schedules.map((s) => ({
       label: s.schedule,
@@ -479,9 +480,13 @@ function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) 
         <RoutesHeader c={c} search={search} look={headerLook(c, search)} />
       </div>
       <div className="qv-rl-cards">
-        {routes.length === 0 && c.routes.length > 0 && (
-          <p className="qv-rl-text qv-rl-none">{c.strings.getSpecificValue('no_results')}</p>
-        )}
+        {c.contentLoadError !== null ? (
+          <ContentLoadFailed c={c} />
+        ) : c.routesLoaded && routes.length === 0 ? (
+          <p className="qv-rl-text qv-rl-none">
+            {c.strings.getSpecificValue(c.routes.length > 0 ? 'no_results' : 'without_routes_to_show')}
+          </p>
+        ) : null}
         <VirtualRoutesList
           routes={routes}
           selected={c.selectedRoutes.map((r) => r.id ?? '').join(',')}

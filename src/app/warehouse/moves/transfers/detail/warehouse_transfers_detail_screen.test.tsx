@@ -23,7 +23,7 @@ const shownNames = () =>
     .queryAllByTestId('transfer-detail-card')
     .map((card) => /^(?:Foto no disponible)?(.*)SKU:/.exec(card.textContent ?? '')?.[1]);
 
-it('filters the material lines by the search within the status, and keeps the search over a reload', async () => {
+it('filters the material lines by the search within the status, says when none matches, and keeps the search over a reload', async () => {
   let lines = [line('1', 'Rosa roja', 0), line('2', 'Rosa blanca', 4), line('3', 'Lirio', 0), line('4', 'Tulipán', 0)];
   const useCase = {
     getTransferDetail: async () => lines,
@@ -40,6 +40,8 @@ it('filters the material lines by the search within the status, and keeps the se
     />,
     { registry },
   );
+  // the lines still on their way are no search without results
+  expect(dom.queryByText('Sin resultados')).toBeNull();
   await waitUntil(() => shownNames().length === 3);
   expect(shownNames()).toEqual(['Rosa roja', 'Lirio', 'Tulipán']);
 
@@ -58,4 +60,12 @@ it('filters the material lines by the search within the status, and keeps the se
 
   fireEvent.change(search, { target: { value: '' } });
   expect(shownNames()).toEqual(['Rosa amarilla', 'Lirio']);
+  expect(dom.queryByText('Sin resultados')).toBeNull();
+
+  fireEvent.change(search, { target: { value: 'orquídea' } });
+  expect(shownNames()).toEqual([]);
+  expect(dom.getByText('Sin resultados')).toBeTruthy();
+  fireEvent.change(search, { target: { value: 'lir' } });
+  expect(shownNames()).toEqual(['Lirio']);
+  expect(dom.queryByText('Sin resultados')).toBeNull();
 });

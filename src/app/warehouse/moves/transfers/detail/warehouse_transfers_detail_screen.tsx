@@ -155,10 +155,15 @@ const MaterialLines = memo(function MaterialLines({
   // biome-ignore lint/correctness/useExhaustiveDependencies: see above
   const visible = useMemo(() => new Set(c.getData(searchText)), [c, details, filter, searchText]);
   return (
-    <TransferLines>
-      {/* Every line stays mounted; the filter and the search only hide the others. */}
-      {details.map((d, i) => (visible.has(d) ? views[i].shown : views[i].hidden))}
-    </TransferLines>
+    <>
+      <TransferLines>
+        {/* Every line stays mounted; the filter and the search only hide the others. */}
+        {details.map((d, i) => (visible.has(d) ? views[i].shown : views[i].hidden))}
+      </TransferLines>
+      {details.length > 0 && visible.size === 0 ? (
+        <Typography sx={{ textAlign: 'center', mt: 4 }}>{strings.getSpecificValue('no_results')}</Typography>
+      ) : null}
+    </>
   );
 });
 

@@ -197,6 +197,63 @@ test("print again finds an order's products; the admin adds and deletes a printe
   ]);
 });
 
+test("a gift maker's first list shows no empty state while it loads; the cut lists the servers of the workshop the user depends on, and says in Spanish when they cannot be listed", async ({
+  page,
+}) => {
+  // The first list takes its time: meanwhile the progress shows, and no "Sin productos" nor a count.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route('**/mfe/stock/assign/florist/255', async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  await signIn(page, 'gifts-cut', 'gifts-cut-255');
+  await expect.poll(() => asked).toBe(true);
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await expect(page.getByTestId('mg-personalized-home')).toBeVisible();
+  await expect(page.getByText(/Sin productos/)).toHaveCount(0);
+  await expect(page.getByTestId('results-line')).toHaveCount(0);
+  await expect(page.getByTestId('pending-bar')).toHaveCount(0);
+  await shot(page, 'gifts_home_first_load');
+  release();
+  await expect(card(page, '25501')).toBeVisible();
+  await expect(page.getByTestId('results-line')).toHaveText('5 Resultados');
+  await page.unroute('**/mfe/stock/assign/florist/255');
+
+  // Workshop 40, from the user it depends on, lists its print servers.
+  await card(page, '25501').getByRole('button', { name: 'Cortar' }).click();
+  await expect(page.getByTestId('mg-personalized-preview')).toBeVisible();
+  await choose(page, 'Servidor', 'taller12b');
+  const requests = (await (await fetch(`${standIns}/__test/personalized_gifts/requests`)).json()) as { path: string }[];
+  expect(requests.map((r) => r.path)).toContain('ops/local/workshops/40');
+  await expect(page.getByRole('combobox', { name: 'Impresora' })).toBeVisible();
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(page.getByTestId('mg-personalized-home')).toBeVisible();
+
+  // A list the server refuses with a text of its own ends the loading with the app's words.
+  await page.route('**/ops/local/workshops/40', (route) =>
+    route.fulfill({
+      status: 404,
+      contentType: 'application/json',
+      body: JSON.stringify({ result: 'error', data: 'Not found' }),
+    }),
+  );
+  await card(page, '25503').getByRole('button', { name: 'Cortar' }).click();
+  await expect(page.getByTestId('mg-personalized-preview')).toBeVisible();
+  const failure = page.getByRole('dialog').filter({ hasText: 'No se encontraron servidores' });
+  await expect(failure).toBeVisible();
+  await expect(page.getByText('Not found')).toHaveCount(0);
+  await failure.getByRole('button', { name: /aceptar/i }).click();
+  await expect(page.getByText('Cargando servidores...')).toHaveCount(0);
+  await expect(page.getByRole('alert').filter({ hasText: 'No se encontraron servidores' })).toBeVisible();
+  await shot(page, 'gifts_cut_servers_failed');
+  await page.unroute('**/ops/local/workshops/40');
+  await page.getByRole('button', { name: 'Recargar servidores' }).click();
+  await choose(page, 'Servidor', 'taller12b');
+});
+
 test('a florist making gifts has no printer administration', async ({ page }) => {
   await signInAsGiftMaker(page, 'florist-gifts-print', 'florist-gifts-print-252');
   const menu = await openMenu(page);

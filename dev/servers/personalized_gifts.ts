@@ -1,8 +1,9 @@
 /**
  * Stand-in of the personalised-gift production on the operations API: each gift maker's products of
  * workshop 12 (by date, schedule and order, one without an order, vinyl texts and photos), their
- * start and end, the customised products of an order, and the workshop's two print servers. The
- * print servers point at the stand-in print server (its port in QV_PRINT_SERVER_PORT). Test routes
+ * start and end, the customised products of an order, and the workshop's two print servers, listed
+ * for workshop 40 too (the one the user "gifts" depends on). The print servers point at the stand-in
+ * print server (its port in QV_PRINT_SERVER_PORT). Test routes
  * under "/__test/personalized_gifts/": "requests" reads back what was asked, "reset" restores the
  * sample state.
  */
@@ -12,7 +13,7 @@ import { header, ok, opsError, type Reply, RequestLog, type RouteModule, type St
 type Json = Record<string, unknown>;
 
 /** The gift makers this module serves: "gifts", "florist-gifts" and the journeys' own users. */
-export const GIFT_MAKERS = ['106', '107', '251', '252', '253', '254'];
+export const GIFT_MAKERS = ['106', '107', '251', '252', '253', '254', '255'];
 
 function sampleStocks(uid: string): Json[] {
   const items = JSON.parse(
@@ -95,7 +96,7 @@ export function personalizedGiftsRoutes(): RouteModule {
             .map(({ Product, ...stock }) => ({ InvtWorkshopStock: stock, Product })),
         );
       }
-      if (p === 'ops/local/workshops/12' && r.method === 'GET') {
+      if (/^ops\/local\/workshops\/(12|40)$/.test(p) && r.method === 'GET') {
         log.add(r);
         return ok(printServers());
       }

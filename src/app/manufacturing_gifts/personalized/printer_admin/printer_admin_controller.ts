@@ -3,6 +3,7 @@ import type { Printer } from '../../../../domain/models/printer';
 import type { PrinterAdminUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { GiftsViews } from '../gifts_views';
+import { serversLoadFailure } from '../printing/print_server_failures';
 
 /** The printers of one of the workshop's print servers: the selected server, its printers, deleting. */
 export class PrinterAdminController extends BaseController {
@@ -31,7 +32,7 @@ export class PrinterAdminController extends BaseController {
       this.server = servers.find((s) => s.uuid === uuid) ?? servers[0] ?? null;
       if (!this.server) this.printers = [];
     } catch (error) {
-      this.catchLocalNetError(error);
+      void this.showErrorDialog(serversLoadFailure(this, error));
       return;
     }
     await this.loadPrinters();

@@ -3,7 +3,7 @@ import type { PersonalizedProductPhoto } from '../../../../domain/models/persona
 import type { Printer } from '../../../../domain/models/printer';
 import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import { isNoAddressFailure, isNotFoundOf } from './print_server_failures';
+import { isNoAddressFailure, isNotFoundOf, serversLoadFailure } from './print_server_failures';
 
 /** The pause before a load is tried again from its refresh button. */
 export const RETRY_WAIT_MS = 1000;
@@ -36,7 +36,7 @@ export class MgPersonalizedPhotoPrintDialogController extends BaseController {
       if (this.server) await this.getPrinters();
       else this.update();
     } catch (error) {
-      this.serversError = this.errorsFactory.get(error).getMessage();
+      this.serversError = serversLoadFailure(this, error).getMessage();
       this.update();
     }
   }

@@ -8,7 +8,7 @@ import {
 } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { GiftsViews } from '../gifts_views';
-import { isNoAddressFailure, isNotFoundOf, wholeSeconds } from './print_server_failures';
+import { isNoAddressFailure, isNotFoundOf, serversLoadFailure, wholeSeconds } from './print_server_failures';
 
 type Handler = (error: unknown) => void;
 
@@ -18,6 +18,8 @@ export class MgPersonalizedPreviewController extends BaseController {
   server: OpsLocalWorkshop | null = null;
   plotter: Plotter | null = null;
   servers: OpsLocalWorkshop[] | null = null;
+  /** Why the print servers could not be listed; null while they load or once they came. */
+  serversError: string | null = null;
   plotters: Plotter[] | null = null;
   preview: SvgModel | null = null;
   /** The position, in the chosen server's local addresses, of the one being tried. */
@@ -36,8 +38,12 @@ export class MgPersonalizedPreviewController extends BaseController {
   }
 
   async loadServers(): Promise<void> {
+    this.serversError = null;
+    this.servers = null;
+    this.update();
     try {
       const servers = await this._useCase.getOpsLocalWorkshops();
+      if (this.disposed) return;
       this.servers = servers;
       let chosen: OpsLocalWorkshop | null = null;
       if (!this.server) {
@@ -47,7 +53,11 @@ export class MgPersonalizedPreviewController extends BaseController {
       if (chosen) await this.setOpsLocalWorkshop(chosen);
       else this.update();
     } catch (error) {
-      this._error(error);
+      if (this.disposed) return;
+      const errors = serversLoadFailure(this, error);
+      this.serversError = errors.getMessage();
+      this.update();
+      void this.showErrorDialog(errors);
     }
   }
 

@@ -26,7 +26,9 @@ function Body({ c, balloon }: { c: MgPersonalizedPreviewController; balloon: Per
       }),
     );
   let servers = <Typography>{t('loading_servers')}</Typography>;
-  if (c.servers !== null && c.servers.length === 0) {
+  if (c.serversError !== null) {
+    servers = <FailedLoad message={c.serversError} label="Recargar servidores" onRetry={() => void c.loadServers()} />;
+  } else if (c.servers !== null && c.servers.length === 0) {
     servers = (
       <FailedLoad message={t('without_servers')} label="Recargar servidores" onRetry={() => void c.loadServers()} />
     );

@@ -101,6 +101,41 @@ const shownMessage = () => {
 };
 const printerRequests = () => print.jobs.length;
 
+describe('a print-server list that cannot be loaded', () => {
+  const cases = [
+    [
+      'a server text the app has no message for',
+      { status: 404, json: { result: 'error', data: 'Not found' } },
+      'No se encontraron servidores',
+    ],
+    ['no reply', { destroy: true }, 'Verifica tu conexión a internet'],
+  ] as const;
+  const product = new PersonalizedProductBalloon({ workshopStockId: '1', text: 'Feliz día' });
+
+  it.each(cases)(
+    '%s: the cut screen stops loading, says why in Spanish and lists them on a retry',
+    async (_n, reply, message) => {
+      ops.route('GET /v3/K/ops/local/workshops/12', reply);
+      const c = bound(
+        new MgPersonalizedPreviewController(makeUseCase(), { timeDialog: () => ({ type: 'time', props: {} }) }),
+      );
+      c.setCustomizableData(product);
+      await c.loadServers();
+      expect([c.servers, c.serversError, shownMessage(), c.showProgress]).toEqual([null, message, message, false]);
+      servers({ uuid: 'taller-1', ips: ['127.0.0.1'] });
+      await c.loadServers();
+      expect([c.servers?.map((s) => s.uuid), c.serversError]).toEqual([['taller-1'], null]);
+    },
+  );
+
+  it.each(cases)('%s: the photo print dialog says why in Spanish', async (_n, reply, message) => {
+    ops.route('GET /v3/K/ops/local/workshops/12', reply);
+    const c = bound(new MgPersonalizedPhotoPrintDialogController(makeUseCase()));
+    await c.getLocalServers();
+    expect([c.servers, c.serversError]).toEqual([null, message]);
+  });
+});
+
 describe('the photo print dialog', () => {
   const dialog = () => bound(new MgPersonalizedPhotoPrintDialogController(makeUseCase()));
   const photo = () => new PersonalizedProductPhoto({ workshopStockId: '7', photoToPrint: 'https://img/p.jpg' });

@@ -1,4 +1,7 @@
+import type { Errors } from '../../../../domain/usecases/errors/errors';
+import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
 import { SocketException } from '../../../../domain/utils/net_exceptions';
+import type { BaseController } from '../../../common/base/base_controller';
 
 /**
  * Whether a print-server request failed with no reply at all, which is what an address that nobody
@@ -24,4 +27,16 @@ export function wholeSeconds(data: unknown): number | null {
   if (value === undefined || value === null) return null;
   const whole = String(value).split('.')[0];
   return /^\d+$/.test(whole) ? Number.parseInt(whole, 10) : null;
+}
+
+/**
+ * Why the workshop's print servers could not be listed, in the app's words: a failure the error
+ * table has no message for (a server's own text, such as a "Not found" for an unknown workshop)
+ * reads "No se encontraron servidores".
+ */
+export function serversLoadFailure(c: Pick<BaseController, 'errorsFactory' | 'strings'>, error: unknown): Errors {
+  const errors = c.errorsFactory.get(error);
+  return errors instanceof UndefinedErrors
+    ? new UndefinedErrors(c.strings.getSpecificValue('without_servers'))
+    : errors;
 }

@@ -254,6 +254,22 @@ test("a gift maker's first list shows no empty state while it loads; the cut lis
   await choose(page, 'Servidor', 'taller12b');
 });
 
+test('"Mi dispositivo" shows what the browser tells of the device, or that it is not available', async ({ page }) => {
+  await signInAsGiftMaker(page, 'florist-gifts-print', 'florist-gifts-print-252');
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: /^mi dispositivo$/i }).click();
+  const value = (label: string) =>
+    page
+      .getByRole('row')
+      .filter({ hasText: `${label}:` })
+      .getByRole('cell')
+      .nth(1);
+  // The phone these journeys stand for names its model in its user-agent text, not its maker.
+  await expect(value('Modelo')).toHaveText('Pixel 5');
+  await expect(value('Fabricante')).toHaveText('No disponible');
+  await shot(page, 'gifts_my_device');
+});
+
 test('a florist making gifts has no printer administration', async ({ page }) => {
   await signInAsGiftMaker(page, 'florist-gifts-print', 'florist-gifts-print-252');
   const menu = await openMenu(page);

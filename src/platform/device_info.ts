@@ -1,6 +1,6 @@
 /**
  * Device information: a stable identifier of this installation and the device's maker, model and
- * operating system. In the browser the identifier is a random id made once and kept in localStorage
+ * operating system (a maker or model the platform does not tell is the empty text). In the browser the identifier is a random id made once and kept in localStorage
  * (the counterpart of a per-vendor identifier: it lasts until the site's data is cleared).
  */
 export interface DeviceDetails {
@@ -21,22 +21,39 @@ export interface DeviceInfo {
 
 const ID_KEY = 'qv.device.id';
 
+/** What User-Agent Client Hints give on request; each value only where the browser tells it. */
+interface HighEntropyHints {
+  model?: string;
+  platform?: string;
+}
+
 interface NavigatorLike {
   userAgent?: string;
   platform?: string;
   vendor?: string;
-  userAgentData?: { platform?: string; mobile?: boolean };
+  userAgentData?: {
+    platform?: string;
+    mobile?: boolean;
+    getHighEntropyValues?: (hints: string[]) => Promise<HighEntropyHints>;
+  };
 }
 
-/** Reads maker, model and system from a user-agent text (best effort: browsers hide most of it). */
+/** The model Chromium writes in its reduced user-agent text in place of the real one. */
+const REDUCED_MODEL = 'K';
+
+/**
+ * Reads maker, model and system from a user-agent text, only what it tells for sure: browsers hide
+ * most of it, so a maker or a model it does not name is the empty text. A desktop's model is its
+ * platform ("Linux x86_64", "Win32").
+ */
 export function detailsFromUserAgent(nav: NavigatorLike): DeviceDetails {
   const ua = nav.userAgent ?? '';
   const android = /Android\s+([\d.]+)?;?\s*([^;)]*)/.exec(ua);
   if (android) {
     const model = (android[2] ?? '').replace(/\s*Build\/.*$/, '').trim();
     return {
-      manufacturer: 'Android',
-      model: model || 'Android',
+      manufacturer: '',
+      model: model === REDUCED_MODEL ? '' : model,
       operatingSystem: 'ANDROID',
       osVersion: android[1] ?? '',
     };
@@ -45,7 +62,23 @@ export function detailsFromUserAgent(nav: NavigatorLike): DeviceDetails {
   if (ios)
     return { manufacturer: 'Apple', model: ios[1], operatingSystem: 'IOS', osVersion: ios[2].replace(/_/g, '.') };
   const platform = nav.userAgentData?.platform || nav.platform || '';
-  return { manufacturer: nav.vendor || 'Browser', model: platform || 'Web', operatingSystem: 'WEB', osVersion: '' };
+  return {
+    manufacturer: /Macintosh/.test(ua) ? 'Apple' : '',
+    model: platform,
+    operatingSystem: 'WEB',
+    osVersion: '',
+  };
+}
+
+/** The hints the browser gives on request; none where it has no such call or refuses it. */
+async function highEntropyHints(nav: NavigatorLike): Promise<HighEntropyHints> {
+  const ask = nav.userAgentData?.getHighEntropyValues;
+  if (typeof ask !== 'function') return {};
+  try {
+    return (await ask.call(nav.userAgentData, ['model', 'platform'])) ?? {};
+  } catch {
+    return {};
+  }
 }
 
 export class BrowserDeviceInfo implements DeviceInfo {
@@ -64,8 +97,15 @@ export class BrowserDeviceInfo implements DeviceInfo {
     return id;
   }
 
+  /** The user-agent text's reading, with the model the client hints tell where they tell one. */
   async details(): Promise<DeviceDetails> {
-    return detailsFromUserAgent(this._nav ?? {});
+    const nav = this._nav ?? {};
+    const read = detailsFromUserAgent(nav);
+    const hints = await highEntropyHints(nav);
+    const model = typeof hints.model === 'string' ? hints.model.trim() : '';
+    const platform = typeof hints.platform === 'string' ? hints.platform.trim() : '';
+    // a desktop's platform stands for its model; a phone's system is no model
+    return { ...read, model: model || read.model || (read.operatingSystem === 'WEB' ? platform : '') };
   }
 
   operatingSystem(): string {

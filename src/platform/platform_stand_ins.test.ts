@@ -82,18 +82,56 @@ describe('device information', () => {
   it.each([
     [
       'Mozilla/5.0 (Linux; Android 13; SM-A515F Build/TP1A) AppleWebKit/537.36',
-      { manufacturer: 'Android', model: 'SM-A515F', operatingSystem: 'ANDROID', osVersion: '13' },
+      { manufacturer: '', model: 'SM-A515F', operatingSystem: 'ANDROID', osVersion: '13' },
+    ],
+    // the reduced text of today's Chromium names no model: its "K" stands in for one
+    [
+      'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/156 Mobile',
+      { manufacturer: '', model: '', operatingSystem: 'ANDROID', osVersion: '10' },
     ],
     [
       'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15',
       { manufacturer: 'Apple', model: 'iPhone', operatingSystem: 'IOS', osVersion: '17.4' },
     ],
+    // the browser's vendor is not the device's maker
     [
       'Mozilla/5.0 (X11; Linux x86_64) Chrome/156',
-      { manufacturer: 'Google Inc.', model: 'Linux x86_64', operatingSystem: 'WEB', osVersion: '' },
+      { manufacturer: '', model: 'Linux x86_64', operatingSystem: 'WEB', osVersion: '' },
+    ],
+    [
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15',
+      { manufacturer: 'Apple', model: 'Linux x86_64', operatingSystem: 'WEB', osVersion: '' },
     ],
   ])('reads %s', (userAgent, expected) => {
     expect(detailsFromUserAgent({ userAgent, vendor: 'Google Inc.', platform: 'Linux x86_64' })).toEqual(expected);
+  });
+
+  const reducedAndroid = 'Mozilla/5.0 (Linux; Android 10; K) AppleWebKit/537.36 Chrome/156 Mobile';
+  it.each([
+    [
+      'a model the client hints tell',
+      reducedAndroid,
+      async () => ({ model: 'SM-A515F', platform: 'Android' }),
+      'SM-A515F',
+    ],
+    ['a phone without a model in the hints', reducedAndroid, async () => ({ model: '', platform: 'Android' }), ''],
+    [
+      'a desktop: its platform',
+      'Mozilla/5.0 (X11; Linux x86_64) Chrome/156',
+      async () => ({ model: '', platform: 'Linux' }),
+      'Linux',
+    ],
+    [
+      'hints refused: what the text tells',
+      reducedAndroid,
+      async () => {
+        throw new DOMException('refused', 'NotAllowedError');
+      },
+      '',
+    ],
+  ])('asks the browser for the model: %s', async (_name, userAgent, getHighEntropyValues, model) => {
+    const nav = { userAgent, userAgentData: { mobile: true, getHighEntropyValues } };
+    expect((await new BrowserDeviceInfo(null, nav).details()).model).toBe(model);
   });
 });
 

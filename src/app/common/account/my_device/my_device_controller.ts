@@ -2,7 +2,7 @@ import type { DeviceInfo } from '../../../../platform/device_info';
 import type { PackageInfo } from '../../../../platform/package_info';
 import { BaseController } from '../../base/base_controller';
 
-/** The device screen: app version, manufacturer (the device's name on iOS) and model. */
+/** The device screen: app version, manufacturer and model, as far as the platform tells them. */
 export class MyDeviceController extends BaseController {
   appVersion = '';
   manufacturer = '';
@@ -19,10 +19,9 @@ export class MyDeviceController extends BaseController {
   async getValues(): Promise<void> {
     this.appVersion = this._packageInfo.version;
     const d = await this._deviceInfo.details();
-    if (d.operatingSystem === 'ANDROID' || d.operatingSystem === 'IOS') {
-      this.manufacturer = d.manufacturer;
-      this.model = d.model;
-    }
+    const unknown = this.strings.getSpecificValue('txt_not_available');
+    this.manufacturer = d.manufacturer || unknown;
+    this.model = d.model || unknown;
     this.update();
   }
 }

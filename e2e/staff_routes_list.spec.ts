@@ -122,6 +122,47 @@ test.describe('at 360×640', () => {
     expect((close?.x ?? 0) + (close?.width ?? 0)).toBeLessThanOrEqual(360);
   });
 
+  test('while the day loads nothing says how many routes it has; a failed load says so with its retry', async ({
+    page,
+  }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let fail = false;
+    let asked = 0;
+    await page.route('**/workshops/*/routes*', async (route) => {
+      asked++;
+      if (fail) return route.abort('connectionrefused');
+      await held;
+      return route.continue();
+    });
+    await signIn(page, 'staff-routes', 'staff-211', `http://127.0.0.1:${port}/`);
+    await page
+      .getByTestId('home-StaffHome')
+      .getByRole('button', { name: /^rutas/i })
+      .first()
+      .click();
+    await expect.poll(() => asked).toBe(1);
+    await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect(page.getByTestId('routes-relation')).toHaveText('');
+    await expect(page.getByText('Sin rutas para mostrar')).toHaveCount(0);
+    release();
+    await expect(card(page, '4711')).toBeVisible();
+
+    fail = true;
+    await page.getByRole('button', { name: 'Recargar' }).click();
+    const failure = page.getByRole('dialog').filter({ hasText: 'Verifica tu conexión a internet' });
+    await failure.getByRole('button', { name: /aceptar/i }).click();
+    await expect(page.getByRole('alert')).toHaveText('Verifica tu conexión a internet');
+    await expect(page.getByTestId('routes-relation')).toHaveText('');
+    await expect(page.getByText('Sin rutas para mostrar')).toHaveCount(0);
+    await expect(card(page, '4711')).toHaveCount(0);
+    await shot(page, 'failed_load');
+    fail = false;
+    await page.getByRole('button', { name: 'Reintentar' }).click();
+    await expect(card(page, '4711')).toBeVisible();
+    await expect(page.getByTestId('routes-relation')).toHaveText('(8/8)');
+  });
+
   test('the day of routes: cards, date, schedules, filters, search, ordering, bulk completion, counters and the code', async ({
     page,
   }) => {
@@ -145,6 +186,8 @@ test.describe('at 360×640', () => {
     await date.fill(`${next.getFullYear()}-${p(next.getMonth() + 1)}-${p(next.getDate())}`);
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByTestId('routes-relation')).toHaveText('(0/0)');
+    await expect(page.getByText('Sin rutas para mostrar')).toBeVisible();
+    await shot(page, 'no_routes');
     await page.getByRole('button', { name: 'Fecha' }).click();
     await page.locator('input[type=date]').fill(today);
     await page.getByRole('button', { name: 'Aceptar' }).click();

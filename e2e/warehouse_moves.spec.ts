@@ -174,8 +174,14 @@ test('a keeper receives a material transfer with a short package and its photo',
   await page.getByRole('combobox', { name: 'Estatus' }).click();
   await expect(page.getByRole('option')).toHaveText(['Pendiente (1)', 'Parcial (1)', 'Completa (2)']);
   await page.getByRole('option', { name: 'Pendiente (1)' }).click();
+  // a search that no line matches says so
+  await page.getByRole('textbox', { name: 'Buscar material' }).fill('orquídea');
+  await expect(page.getByTestId('transfer-detail-card')).toHaveCount(0);
+  await expect(page.getByText('Sin resultados')).toBeVisible();
+  await shot(page, 'moves_material_no_match');
   await page.getByRole('textbox', { name: 'Buscar material' }).fill('rosa');
   await expect(page.getByTestId('transfer-detail-card')).toHaveCount(1);
+  await expect(page.getByText('Sin resultados')).toHaveCount(0);
   await shot(page, 'moves_material_detail');
 
   // a group code is refused before any request

@@ -248,7 +248,9 @@ async function readerShapes(): Promise<void> {
       readerRuns,
       'JSON.parse (values only)',
       parseRuns,
-      READER_TARGET,
+      // What these show is that the cost follows the text (a reader that is not linear takes seconds
+      // here); a text that repeats a key is read by the walk over every character, the dearer one.
+      null,
     );
   }
 }

@@ -219,7 +219,7 @@ export function shapes(): [string, string][] {
   // The reply nests 7 deep itself: the whole stays within the reader's limit of nesting.
   const levels = 990;
   const around = (inner: string) => `${'{"0":'.repeat(levels)}${inner}${'}'.repeat(levels)}`;
-  const reals = Array.from({ length: 20_000 }, (_, k) => `"k${k}":${k}.5`).join(',');
+  const reals = Array.from({ length: 20_000 }, (_, k) => `"k${k}":${k}.0`).join(',');
   return [
     [`integer-keyed objects ${levels} deep around the 2.7 MB route reply`, around(payload)],
     [`the same with a repeated key around the reply`, around(`{"a":1,"a":${payload}}`)],

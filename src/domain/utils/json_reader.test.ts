@@ -312,7 +312,7 @@ describe('the facts of a read value after it is changed', () => {
   );
   const member = fc.tuple(fc.integer({ min: 0, max: 9 }), fc.boolean());
 
-  it('follow the key or index the reply gave each number, whatever is deleted, added or set before they are asked', () => {
+  it('follow the key or index the reply gave each number, and hold while it holds that number, whatever is deleted, added or set', () => {
     fc.assert(
       fc.property(
         fc.uniqueArray(fc.tuple(key, member), { selector: ([k]) => k, maxLength: 7 }),
@@ -323,9 +323,9 @@ describe('the facts of a read value after it is changed', () => {
           const text = `{"o": {${members.map(([k, m]) => `"${k}": ${form(m)}`).join(', ')}}, "l": [${items.map(form).join(', ')}]}`;
           const read = parseJson(text) as { o: Record<string, unknown>; l: unknown[] };
           const { o, l } = read;
-          // The reference: what the reply wrote under each key and index.
-          const realKeys = new Set(members.filter(([, [, real]]) => real).map(([k]) => k));
-          const realIndices = new Set(items.flatMap(([, real], i) => (real ? [i] : [])));
+          // The reference: the whole numbers the reply wrote as reals, under each key and index.
+          const realKeys = new Map(members.filter(([, [, real]]) => real).map(([k, [n]]) => [k, n]));
+          const realIndices = new Map(items.flatMap(([n, real], i) => (real ? [[i, n] as const] : [])));
           for (const c of changes) {
             if (c.kind === 'delete') {
               delete o[c.key];
@@ -338,10 +338,10 @@ describe('the facts of a read value after it is changed', () => {
             }
           }
           for (const k of KEYS) {
-            expect(isWrittenAsReal(o, k), k).toBe(realKeys.has(k) && typeof o[k] === 'number');
+            expect(isWrittenAsReal(o, k), k).toBe(realKeys.has(k) && o[k] === realKeys.get(k));
           }
           for (let i = 0; i < l.length + 1; i++) {
-            expect(isWrittenAsReal(l, i), String(i)).toBe(realIndices.has(i) && typeof l[i] === 'number');
+            expect(isWrittenAsReal(l, i), String(i)).toBe(realIndices.has(i) && l[i] === realIndices.get(i));
           }
           // An object with integer-like keys keeps the reply's order of its keys still there; added
           // keys follow in the order of the object's own keys (which put integer-like ones first).
@@ -407,7 +407,8 @@ describe('the work of reading', () => {
     return seen;
   }
 
-  const reals = (n: number) => Array.from({ length: n }, (_, k) => `"m${k}": ${k}.5`).join(', ');
+  // Whole numbers written as reals: the ones whose form the reader must keep.
+  const reals = (n: number) => Array.from({ length: n }, (_, k) => `"m${k}": ${k}.0`).join(', ');
   const around = (levels: number, inner: string) => `${'{"0": '.repeat(levels)}${inner}${'}'.repeat(levels)}`;
   /** Reads the text, then asks for the form of every number of the innermost object, as a record reader does. */
   const readAll = (text: string) => () => {

@@ -30,34 +30,26 @@ class Stamped {
 }
 
 /**
- * The facts of one decoded container that do not fit a bare value of its field (see `Facts`). Every
- * fact names its key (a list's index, an object's key), fixed while the text is read, so that no later
- * change of the container can move a fact to another member.
+ * The facts of one decoded container that do not fit a bare list of pairs (see `Stamp`). Every fact
+ * names its key (an object's key, a list's index) and the number read there, both fixed while the text
+ * is read: no later change of the container can move a fact to another member, and a fact holds only
+ * while its member still holds the number the reply wrote.
  */
 class Marks {
-  /** A list's indices below `PLACE_BITS` holding reals, as a bit set. */
-  places = 0;
-  /** A list's indices from `PLACE_BITS` on holding reals, ascending. */
-  later: number[] | null = null;
-  /** Keys (or list indices as text) holding reals. */
-  names: string[] | null = null;
-  /** `names` as a set, made once there are more than a few of them. */
-  nameSet: Set<string> | null = null;
+  /** For each whole number written as a real: its key (an object's key, a list's index as a number), then the number. */
+  pairs: unknown[] = [];
+  /** `pairs` as a map, made once there are more than a few of them (`mapped` of them so far). */
+  lookup: Map<unknown, unknown> | null = null;
+  mapped = 0;
   /** An object's keys in the order of the text, for an object with integer-like keys (its own order puts them first). */
   keyOrder: string[] | undefined = undefined;
 }
 
-/** Indices below this fit in a small-integer bit set. */
-const PLACE_BITS = 30;
+/** Up to this many pairs' entries are looked through one by one; more get a map. */
+const FEW_ENTRIES = 16;
 
-/** Up to this many names are looked through one by one; more get a set. */
-const FEW_NAMES = 8;
-
-/**
- * What the field of a container holds: a list's bit set of indices holding reals (most lists), an
- * object's one key holding a real, an object's keys holding reals, or `Marks` for anything else.
- */
-type Stamp = number | string | string[] | Marks;
+/** What the field of a container holds: its pairs alone (most containers), or `Marks`. */
+type Stamp = unknown[] | Marks;
 
 /**
  * The facts of a decoded container, kept on the container itself in a private field: no reader sees
@@ -78,72 +70,70 @@ class Facts extends Stamped {
   }
 }
 
-/** The container's facts as `Marks`, made from (and kept in place of) a plainer stamp. */
+/** The container's facts as `Marks`, made from (and kept in place of) bare pairs. */
 function marksOf(container: object): Marks {
   const stamp = Facts.of(container);
   if (stamp instanceof Marks) return stamp;
   const marks = new Marks();
-  if (typeof stamp === 'number') marks.places = stamp;
-  else if (typeof stamp === 'string') marks.names = [stamp];
-  else if (stamp !== undefined) marks.names = stamp;
+  if (stamp !== undefined) marks.pairs = stamp;
   Facts.set(container, marks);
   return marks;
 }
 
-/** Whether `name` is among the names of `marks`; a set is made once there are many. */
-function hasName(marks: Marks, name: string): boolean {
-  const names = marks.names;
-  if (names === null) return false;
-  if (names.length <= FEW_NAMES) return names.includes(name);
-  if (marks.nameSet === null || marks.nameSet.size !== names.length) marks.nameSet = new Set(names);
-  return marks.nameSet.has(name);
+/** The number the reply wrote as a real under `key`; undefined when it wrote none there. */
+function readUnder(container: object, stamp: Stamp, key: unknown): unknown {
+  const pairs = stamp instanceof Marks ? stamp.pairs : stamp;
+  if (pairs.length <= FEW_ENTRIES) {
+    for (let i = 0; i < pairs.length; i += 2) if (pairs[i] === key) return pairs[i + 1];
+    return undefined;
+  }
+  const marks = stamp instanceof Marks ? stamp : marksOf(container);
+  if (marks.lookup === null || marks.mapped !== pairs.length) {
+    marks.lookup = new Map();
+    for (let i = 0; i < pairs.length; i += 2) marks.lookup.set(pairs[i], pairs[i + 1]);
+    marks.mapped = pairs.length;
+  }
+  return marks.lookup.get(key);
 }
 
-/** Whether list index `p` is among the places of `marks`. */
-function hasPlace(marks: Marks, p: number): boolean {
-  if (p < PLACE_BITS) return (marks.places & (1 << p)) !== 0;
-  const later = marks.later;
-  if (later === null) return false;
-  // Ascending: a binary search.
-  let lo = 0;
-  let hi = later.length - 1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    if (later[mid] === p) return true;
-    if (later[mid] < p) lo = mid + 1;
-    else hi = mid - 1;
-  }
-  return false;
+/** The key a fact of `container` goes by: a list's index as a number, an object's key as text; null for no index. */
+function factKey(container: object, key: string | number): unknown {
+  if (!Array.isArray(container)) return String(key);
+  if (typeof key === 'number') return key;
+  return INDEX_LIKE.test(key) ? Number(key) : null;
 }
 
 /**
- * Whether `container[key]` is a number that the reply wrote with a fraction or an exponent. The fact
- * belongs to the key the reply gave the number, and holds while that key holds a number.
+ * Whether `container[key]` is a number that the reply wrote with a fraction or an exponent (19.0, 1e3),
+ * or one with a fraction. The fact of a whole number belongs to the key the reply gave it, and holds
+ * while that key holds the number read.
  */
 export function isWrittenAsReal(container: object, key: string | number): boolean {
+  const value = (container as Record<string, unknown>)[key];
+  if (typeof value !== 'number') return false;
+  // A number with a fraction is written as a real in any text.
+  if (!Number.isInteger(value)) return true;
   const stamp = Facts.of(container);
   if (stamp === undefined) return false;
-  const name = String(key);
-  if (typeof (container as Record<string, unknown>)[name] !== 'number') return false;
-  if (typeof stamp === 'string') return stamp === name;
-  if (typeof stamp === 'number') {
-    const p = typeof key === 'number' ? key : INDEX_LIKE.test(name) ? Number(name) : PLACE_BITS;
-    return Array.isArray(container) && p < PLACE_BITS && (stamp & (1 << p)) !== 0;
-  }
-  if (Array.isArray(stamp)) {
-    if (stamp.length <= FEW_NAMES) return stamp.includes(name);
-    return hasName(marksOf(container), name);
-  }
-  if (hasName(stamp, name)) return true;
-  return Array.isArray(container) && INDEX_LIKE.test(name) && hasPlace(stamp, Number(name));
+  const name = factKey(container, key);
+  return name !== null && readUnder(container, stamp, name) === value;
 }
 
 /** Marks `container[key]` as a real number (for values built in code, such as test fixtures). */
 export function markAsReal(container: object, key: string | number): void {
+  const name = factKey(container, key);
+  if (name === null) return;
   const marks = marksOf(container);
-  const name = String(key);
-  if (marks.names === null) marks.names = [name];
-  else if (!hasName(marks, name)) marks.names.push(name);
+  const value = (container as Record<string, unknown>)[key];
+  const pairs = marks.pairs;
+  for (let i = 0; i < pairs.length; i += 2) {
+    if (pairs[i] === name) {
+      pairs[i + 1] = value;
+      marks.lookup = null;
+      return;
+    }
+  }
+  pairs.push(name, value);
 }
 
 /**
@@ -435,37 +425,17 @@ function stepSlot(v: unknown, depth: number): number {
   return ok ? 0 : -1;
 }
 
-/** Notes place `p` in the places from `PLACE_BITS` on. */
-function laterPlace(later: number[] | null, p: number): number[] {
-  if (later === null) return [p];
-  later.push(p);
-  return later;
-}
-
 /** Keeps the facts of a container until the whole walk has gone through. */
 function keep(x: object, stamp: Stamp): void {
   stamped.push(x);
   stamps.push(stamp);
 }
 
-/** The stamp of a list with reals at the places of `bits` and `later`. */
-function listStamp(bits: number, later: number[] | null): Stamp {
-  if (later === null) return bits;
+/** The stamp of an object with the pairs of its reals and, for one with integer-like keys, its keys in order. */
+function objectStamp(pairs: unknown[] | null, keyOrder: string[] | undefined): Stamp | undefined {
+  if (keyOrder === undefined) return pairs ?? undefined;
   const marks = new Marks();
-  marks.places = bits;
-  marks.later = later;
-  return marks;
-}
-
-/** The stamp of an object whose keys `names` hold reals (`one` when it is a single key). */
-function objectStamp(
-  one: string | undefined,
-  names: string[] | null,
-  keyOrder: string[] | undefined,
-): Stamp | undefined {
-  if (keyOrder === undefined) return names ?? one;
-  const marks = new Marks();
-  marks.names = names ?? (one === undefined ? null : [one]);
+  if (pairs !== null) marks.pairs = pairs;
   marks.keyOrder = keyOrder;
   return marks;
 }
@@ -478,24 +448,24 @@ function stepContainer(x: object, depth: number): boolean {
   if (depth >= MAX_JSON_DEPTH) return false;
   if (Array.isArray(x)) {
     if (!expect(91)) return false;
-    let bits = 0;
-    let later: number[] | null = null;
+    let pairs: unknown[] | null = null;
     for (let p = 0, n = x.length; p < n; p++) {
       if (p > 0 && !expect(44)) return false;
-      const real = stepSlot(x[p], depth);
+      const v: unknown = x[p];
+      const real = stepSlot(v, depth);
       if (real < 0) return false;
-      if (real === 1) {
-        if (p < PLACE_BITS) bits |= 1 << p;
-        else later = laterPlace(later, p);
+      // A number with a fraction can only have been written as a real: only whole ones need a fact.
+      if (real === 1 && Number.isInteger(v)) {
+        if (pairs === null) pairs = [p, v];
+        else pairs.push(p, v);
       }
     }
     if (!expect(93)) return false;
-    if (bits !== 0 || later !== null) keep(x, listStamp(bits, later));
+    if (pairs !== null) keep(x, pairs);
     return true;
   }
   if (!expect(123)) return false;
-  let one: string | undefined;
-  let names: string[] | null = null;
+  let pairs: unknown[] | null = null;
   let first = true;
   for (const k in x) {
     if (first) {
@@ -505,16 +475,16 @@ function stepContainer(x: object, depth: number): boolean {
       first = false;
     } else if (!expect(44)) return false;
     if (!stepText(k.length) || !expect(58)) return false;
-    const real = stepSlot((x as Record<string, unknown>)[k], depth);
+    const v = (x as Record<string, unknown>)[k];
+    const real = stepSlot(v, depth);
     if (real < 0) return false;
-    if (real === 1) {
-      if (one === undefined) one = k;
-      else if (names === null) names = [one, k];
-      else names.push(k);
+    if (real === 1 && Number.isInteger(v)) {
+      if (pairs === null) pairs = [k, v];
+      else pairs.push(k, v);
     }
   }
   if (!expect(125)) return false;
-  if (one !== undefined) keep(x, names ?? one);
+  if (pairs !== null) keep(x, pairs);
   return true;
 }
 
@@ -525,8 +495,7 @@ function stepContainer(x: object, depth: number): boolean {
 function stepKeyed(x: Record<string, unknown>, depth: number): boolean {
   const text = guideText;
   const keys: string[] = [];
-  let one: string | undefined;
-  let names: string[] | null = null;
+  let pairs: unknown[] | null = null;
   for (;;) {
     const start = skipSpace(text, guideAt);
     if (text.charCodeAt(start) !== 34) return false;
@@ -535,12 +504,12 @@ function stepKeyed(x: Record<string, unknown>, depth: number): boolean {
     guideAt = end + 1;
     if (!Object.hasOwn(x, k) || !expect(58)) return false;
     keys.push(k);
-    const real = stepSlot(x[k], depth);
+    const v = x[k];
+    const real = stepSlot(v, depth);
     if (real < 0) return false;
-    if (real === 1) {
-      if (one === undefined) one = k;
-      else if (names === null) names = [one, k];
-      else names.push(k);
+    if (real === 1 && Number.isInteger(v)) {
+      if (pairs === null) pairs = [k, v];
+      else pairs.push(k, v);
     }
     const at = skipSpace(text, guideAt);
     const c = text.charCodeAt(at);
@@ -550,7 +519,7 @@ function stepKeyed(x: Record<string, unknown>, depth: number): boolean {
   }
   // Every key of the value stands in the text: as many members as keys means no key was repeated.
   if (keys.length !== Object.keys(x).length) return false;
-  const stamp = objectStamp(one, names, keys);
+  const stamp = objectStamp(pairs, keys);
   if (stamp !== undefined) keep(x, stamp);
   return true;
 }
@@ -656,21 +625,17 @@ function exactFacts(text: string, root: object): void {
       const from = keysFrom[top];
       // A null container is text that an equal key later replaced: its facts belong to no value.
       if (container !== null) {
-        const names = set !== null && set.size > 0 ? [...set] : null;
-        const keyOrder = indexLike[top] === 1 ? [...new Set(keys.slice(from))] : undefined;
-        let stamp: Stamp | undefined;
-        if (isList[top] === 1) {
-          if (names !== null) {
-            stamp = new Marks();
-            stamp.names = names;
+        // The numbers the last of equal keys wrote as reals: the values JSON.parse kept.
+        let pairs: unknown[] | null = null;
+        if (set !== null && set.size > 0) {
+          pairs = [];
+          for (const name of set) {
+            const v = container[name];
+            if (Number.isInteger(v)) pairs.push(isList[top] === 1 ? Number(name) : name, v);
           }
-        } else {
-          stamp = objectStamp(
-            names?.length === 1 ? names[0] : undefined,
-            names !== null && names.length > 1 ? names : null,
-            keyOrder,
-          );
         }
+        const keyOrder = indexLike[top] === 1 ? [...new Set(keys.slice(from))] : undefined;
+        const stamp = objectStamp(pairs, keyOrder);
         Facts.set(container, stamp);
       }
       keys.length = from;

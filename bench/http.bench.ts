@@ -7,7 +7,10 @@
  *    `JSON.parse`;
  * 3. the app's JSON reader (`parseJson`: values, real-number marks, key order) against `JSON.parse`
  *    alone on the same texts.
- * 4. the same reader against `JSON.parse` in headless Chromium, at 0.1, 1 and 5 MB (bench/json_page).
+ * 4. the same reader against `JSON.parse` in headless Chromium, at 0.1, 1 and 5 MB (bench/json_page);
+ * 5. the reader against `JSON.parse` on shapes that make a reader that is not linear in the text
+ *    pay many times over: deep nesting of integer-keyed objects around a large reply, the same with a
+ *    repeated key (the reader's other walk), and a long object of reals that repeats a key.
  * Prints each median and the ratio, with the target where one is set.
  */
 import { EndPoint, RequestType } from '../src/data/repository/net/http/end_point';
@@ -206,7 +209,50 @@ export async function run(): Promise<void> {
     Logger.setSink(null);
     await server.close();
   }
+  await readerShapes();
   await readerInChromium();
+}
+
+/** The shapes of item 5 above, each with its text. */
+export function shapes(): [string, string][] {
+  const payload = routeReply(2_700_000);
+  // The reply nests 7 deep itself: the whole stays within the reader's limit of nesting.
+  const levels = 990;
+  const around = (inner: string) => `${'{"0":'.repeat(levels)}${inner}${'}'.repeat(levels)}`;
+  const reals = Array.from({ length: 20_000 }, (_, k) => `"k${k}":${k}.0`).join(',');
+  return [
+    [`integer-keyed objects ${levels} deep around the 2.7 MB route reply`, around(payload)],
+    [`the same with a repeated key around the reply`, around(`{"a":1,"a":${payload}}`)],
+    ['an object of 20,000 reals that repeats a key', `{${reals},"k0":1}`],
+  ];
+}
+
+async function readerShapes(): Promise<void> {
+  const runs = 5;
+  for (const [name, text] of shapes()) {
+    const readerRuns: number[] = [];
+    const parseRuns: number[] = [];
+    parseJson(text);
+    JSON.parse(text);
+    for (let i = 0; i < runs; i++) {
+      for (const side of i % 2 ? ['reader', 'parse'] : ['parse', 'reader']) {
+        const t = performance.now();
+        if (side === 'reader') parseJson(text);
+        else JSON.parse(text);
+        (side === 'reader' ? readerRuns : parseRuns).push(performance.now() - t);
+      }
+    }
+    report(
+      `JSON reader on ${name} (${(text.length / 1e6).toFixed(2)} M characters)`,
+      'parseJson (values, real marks, key order)',
+      readerRuns,
+      'JSON.parse (values only)',
+      parseRuns,
+      // What these show is that the cost follows the text (a reader that is not linear takes seconds
+      // here); a text that repeats a key is read by the walk over every character, the dearer one.
+      null,
+    );
+  }
 }
 
 /**

@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   isWrittenAsReal,
+  JSON_FAULTS,
   JsonDecodeError,
   type JsonObject,
   MAX_JSON_DEPTH,
@@ -210,5 +211,227 @@ describe('parseJson', () => {
       }),
       { numRuns: 500 },
     );
+  });
+});
+
+describe('the decoding error', () => {
+  const SECRET = 'S3CR3T';
+  /** The kinds of fault the error may name; anything else in the message would be a piece of the text. */
+  const ONLY_KIND_AND_PLACE = new RegExp(`^(?:${Object.values(JSON_FAULTS).join('|')}) at position \\d+$`);
+
+  it.each(
+    [
+      [`[1,2,pw-${SECRET}-token]`, 'Unexpected character at position 5'],
+      [`<html><body>${SECRET}</body></html>`, 'Unexpected character at position 0'],
+      [`{"${SECRET}": 1`, 'Unexpected end of the text at position 12'],
+      [`{"a": "${SECRET}\u0001"}`, 'Control character in a text at position 13'],
+      [`["${SECRET}\\x"]`, 'Bad escape in a text at position 9'],
+      [`["\\u00${SECRET}"]`, 'Bad escape in a text at position 6'],
+      [`{"a": 1} ${SECRET}`, 'Unexpected character after the value at position 9'],
+      [`[1, -${SECRET}]`, 'Bad number at position 5'],
+      [`[1.${SECRET}]`, 'Bad number at position 3'],
+      [`{"a": tru${SECRET}}`, 'Unexpected character at position 9'],
+      [`{"a" ${SECRET}}`, 'Unexpected character at position 5'],
+      [`{${SECRET}: 1}`, 'Unexpected character at position 1'],
+      [`[1, 2, ${SECRET}`, 'Unexpected character at position 7'],
+      ['', 'Unexpected end of the text at position 0'],
+      [
+        `${'['.repeat(MAX_JSON_DEPTH + 1)}"${SECRET}`,
+        `Nested deeper than ${MAX_JSON_DEPTH} levels at position ${MAX_JSON_DEPTH}`,
+      ],
+    ].map(([text, message]) => [
+      text.length > 60 ? `${text.slice(0, 12)}… (${text.length} characters)` : JSON.stringify(text),
+      text,
+      message,
+    ]),
+  )('on %s names the kind of fault and its position only', (_label, text, message) => {
+    const error = (() => {
+      try {
+        parseJson(text);
+      } catch (e) {
+        return e;
+      }
+    })() as JsonDecodeError;
+    expect(error).toBeInstanceOf(JsonDecodeError);
+    expect(error.message).toBe(message);
+    expect(`${error}\n${error.stack}`).not.toContain(SECRET);
+  });
+
+  it('gives the place the engine gives, and no piece of any text it refuses', () => {
+    // Valid replies with one character put in or changed anywhere.
+    const damaged = fc
+      .tuple(
+        fc.json({ maxDepth: 3 }),
+        fc.nat(),
+        fc.constantFrom('x', '"', ',', ':', '}', ']', '{', '[', '\\', '-', '.', 'e', '0', '\u0001', ' '),
+        fc.boolean(),
+      )
+      .map(([text, at, c, replace]) => {
+        const i = at % (text.length + 1);
+        return `${text.slice(0, i)}${c}${text.slice(replace ? i + 1 : i)}`;
+      });
+    fc.assert(
+      fc.property(damaged, (text) => {
+        let engine: string | null = null;
+        try {
+          JSON.parse(text);
+        } catch (e) {
+          engine = (e as Error).message;
+        }
+        fc.pre(engine !== null);
+        expect(() => parseJson(text)).toThrow(ONLY_KIND_AND_PLACE);
+        const at = /at position (\d+)/.exec(engine ?? '');
+        if (at !== null) {
+          try {
+            parseJson(text);
+          } catch (e) {
+            expect((e as JsonDecodeError).position).toBe(Number(at[1]));
+          }
+        }
+      }),
+      { numRuns: 3000 },
+    );
+  });
+});
+
+describe('the facts of a read value after it is changed', () => {
+  type Change =
+    | { kind: 'delete'; key: string }
+    | { kind: 'add'; key: string; value: number }
+    | { kind: 'set'; key: string; value: number | string }
+    | { kind: 'push'; value: number }
+    | { kind: 'setAt'; at: number; value: number | string };
+  const KEYS = ['a', 'b', 'c', 'z', '0', '1', '7', '10', '42'];
+  const key = fc.constantFrom(...KEYS);
+  const change: fc.Arbitrary<Change> = fc.oneof(
+    fc.record({ kind: fc.constant('delete' as const), key }),
+    fc.record({ kind: fc.constant('add' as const), key, value: fc.integer({ min: 0, max: 9 }) }),
+    fc.record({ kind: fc.constant('set' as const), key, value: fc.oneof(fc.integer({ max: 9 }), fc.constant('2.0')) }),
+    fc.record({ kind: fc.constant('push' as const), value: fc.integer({ min: 0, max: 9 }) }),
+    fc.record({ kind: fc.constant('setAt' as const), at: fc.nat(6), value: fc.oneof(fc.nat(9), fc.constant('x')) }),
+  );
+  const member = fc.tuple(fc.integer({ min: 0, max: 9 }), fc.boolean());
+
+  it('follow the key or index the reply gave each number, and hold while it holds that number, whatever is deleted, added or set', () => {
+    fc.assert(
+      fc.property(
+        fc.uniqueArray(fc.tuple(key, member), { selector: ([k]) => k, maxLength: 7 }),
+        fc.array(member, { maxLength: 6 }),
+        fc.array(change, { maxLength: 6 }),
+        (members, items, changes) => {
+          const form = ([n, real]: [number, boolean]) => (real ? `${n}.0` : String(n));
+          const text = `{"o": {${members.map(([k, m]) => `"${k}": ${form(m)}`).join(', ')}}, "l": [${items.map(form).join(', ')}]}`;
+          const read = parseJson(text) as { o: Record<string, unknown>; l: unknown[] };
+          const { o, l } = read;
+          // The reference: the whole numbers the reply wrote as reals, under each key and index.
+          const realKeys = new Map(members.filter(([, [, real]]) => real).map(([k, [n]]) => [k, n]));
+          const realIndices = new Map(items.flatMap(([n, real], i) => (real ? [[i, n] as const] : [])));
+          for (const c of changes) {
+            if (c.kind === 'delete') {
+              delete o[c.key];
+            } else if (c.kind === 'add' || c.kind === 'set') {
+              o[c.key] = c.value;
+            } else if (c.kind === 'push') {
+              l.push(c.value);
+            } else if (c.at < l.length) {
+              l[c.at] = c.value;
+            }
+          }
+          for (const k of KEYS) {
+            expect(isWrittenAsReal(o, k), k).toBe(realKeys.has(k) && o[k] === realKeys.get(k));
+          }
+          for (let i = 0; i < l.length + 1; i++) {
+            expect(isWrittenAsReal(l, i), String(i)).toBe(realIndices.has(i) && l[i] === realIndices.get(i));
+          }
+          // An object with integer-like keys keeps the reply's order of its keys still there; added
+          // keys follow in the order of the object's own keys (which put integer-like ones first).
+          const replyOrder = members.some(([k]) => /^\d+$/.test(k));
+          const own = Object.keys(o);
+          const fromReply = members.map(([k]) => k).filter((k) => own.includes(k));
+          expect(orderedKeys(o)).toEqual(
+            replyOrder ? [...fromReply, ...own.filter((k) => !fromReply.includes(k))] : own,
+          );
+        },
+      ),
+      { numRuns: 1000 },
+    );
+  });
+});
+
+describe('the work of reading', () => {
+  /**
+   * The characters and list members the reader looks at while `run` runs: every character read one
+   * by one, every character a search for a text passes, every character copied out, every member a
+   * list search passes. A reader that reads a piece of the text once per level around it counts many
+   * times the text.
+   */
+  function work(run: () => void): number {
+    const string = String.prototype;
+    const list = Array.prototype as unknown[];
+    const saved = {
+      charCodeAt: string.charCodeAt,
+      indexOf: string.indexOf,
+      slice: string.slice,
+      includes: list.includes,
+      listIndexOf: list.indexOf,
+    };
+    let seen = 0;
+    string.charCodeAt = function (this: string, i: number) {
+      seen++;
+      return saved.charCodeAt.call(this, i);
+    };
+    string.indexOf = function (this: string, what: string, from = 0) {
+      const at = saved.indexOf.call(this, what, from);
+      seen += (at < 0 ? this.length : at) - from + 1;
+      return at;
+    };
+    string.slice = function (this: string, start?: number, end?: number) {
+      const piece = saved.slice.call(this, start, end);
+      seen += piece.length + 1;
+      return piece;
+    };
+    list.includes = function (this: unknown[], ...args: [unknown, number?]) {
+      seen += this.length + 1;
+      return saved.includes.apply(this, args);
+    };
+    list.indexOf = function (this: unknown[], ...args: [unknown, number?]) {
+      seen += this.length + 1;
+      return saved.listIndexOf.apply(this, args);
+    };
+    try {
+      run();
+    } finally {
+      Object.assign(string, { charCodeAt: saved.charCodeAt, indexOf: saved.indexOf, slice: saved.slice });
+      Object.assign(list, { includes: saved.includes, indexOf: saved.listIndexOf });
+    }
+    return seen;
+  }
+
+  // Whole numbers written as reals: the ones whose form the reader must keep.
+  const reals = (n: number) => Array.from({ length: n }, (_, k) => `"m${k}": ${k}.0`).join(', ');
+  const around = (levels: number, inner: string) => `${'{"0": '.repeat(levels)}${inner}${'}'.repeat(levels)}`;
+  /** Reads the text, then asks for the form of every number of the innermost object, as a record reader does. */
+  const readAll = (text: string) => () => {
+    let value = parseJson(text) as JsonObject;
+    while (Object.hasOwn(value, '0') && typeof value['0'] === 'object') value = value['0'] as JsonObject;
+    for (const k of Object.keys(value)) isWrittenAsReal(value, k);
+  };
+
+  it.each([
+    ['integer-keyed objects nested around a payload', (n: number) => around(n, `{${reals(n)}}`)],
+    ['the same with a repeated key inside', (n: number) => around(n, `{"a": 1, "a": {${reals(n)}}}`)],
+    ['lists nested in integer-keyed objects', (n: number) => around(n, `[${'[{"1": 2.0}], '.repeat(n)}0]`)],
+    ['an object of reals that repeats a key', (n: number) => `{${reals(n * 4)}, "m0": 1}`],
+    ['an object of reals', (n: number) => `{${reals(n * 4)}}`],
+  ])('grows with the text alone for %s', (_name, shape) => {
+    const at = (n: number) => {
+      const text = shape(n);
+      return { length: text.length, seen: work(readAll(text)) };
+    };
+    const small = at(150);
+    const large = at(600);
+    const perCharacter = (x: { length: number; seen: number }) => x.seen / x.length;
+    // Four times the text, at most a little more than four times the work.
+    expect(perCharacter(large)).toBeLessThan(perCharacter(small) * 1.25);
   });
 });

@@ -30,117 +30,128 @@ class Stamped {
 }
 
 /**
- * The facts of one decoded container. A real is known by its place (a list's index, or the place of an
- * object's member in the text, from 0) while the walk runs, since that costs nothing to note; an
- * object's places become key names the first time they are asked for (`names`), from its keys in the
- * order of the text (the walk that notes places only does so for objects that repeat no key).
+ * The facts of one decoded container that do not fit a bare list of pairs (see `Stamp`). Every fact
+ * names its key (an object's key, a list's index) and the number read there, both fixed while the text
+ * is read: no later change of the container can move a fact to another member, and a fact holds only
+ * while its member still holds the number the reply wrote.
  */
 class Marks {
-  /** Bit p: the member at place p (below `PLACE_BITS`) is a real. */
-  places = 0;
-  /** The places from `PLACE_BITS` on that hold reals, ascending. */
-  later: number[] | null = null;
-  /** Keys (or list indices as text) holding reals, as the exact walk or `markAsReal` give them. */
-  names: string[] | null = null;
+  /** For each whole number written as a real: its key (an object's key, a list's index as a number), then the number. */
+  pairs: unknown[] = [];
+  /** `pairs` as a map, made once there are more than a few of them (`mapped` of them so far). */
+  lookup: Map<unknown, unknown> | null = null;
+  mapped = 0;
   /** An object's keys in the order of the text, for an object with integer-like keys (its own order puts them first). */
   keyOrder: string[] | undefined = undefined;
 }
 
-/** Places below this fit in a small-integer bit set. */
-const PLACE_BITS = 30;
+/** Up to this many pairs' entries are looked through one by one; more get a map. */
+const FEW_ENTRIES = 16;
+
+/** What the field of a container holds: its pairs alone (most containers), or `Marks`. */
+type Stamp = unknown[] | Marks;
 
 /**
  * The facts of a decoded container, kept on the container itself in a private field: no reader sees
  * them (not `Object.keys`, `JSON.stringify`, spreading, deep equality nor reflection), they go with
  * the container when it is dropped, and keeping them is far cheaper than a WeakMap entry per container.
- * The field holds a bare bit set of places when that is all there is to keep (most containers).
  */
 class Facts extends Stamped {
-  #marks: number | Marks | undefined;
+  #stamp: Stamp | undefined;
 
-  /** The container's facts, with any places of an object's members turned into its keys. */
-  static of(container: object): Marks | undefined {
-    if (!(#marks in container)) return undefined;
-    const stamped = container as Facts;
-    let marks = stamped.#marks;
-    if (marks === undefined) return undefined;
-    if (typeof marks === 'number') {
-      const places = marks;
-      marks = new Marks();
-      marks.places = places;
-      stamped.#marks = marks;
-    }
-    if (!Array.isArray(container) && (marks.places !== 0 || marks.later !== null)) namePlaces(container, marks);
-    return marks;
-  }
-
-  static keyOrderOf(container: object): string[] | undefined {
-    if (!(#marks in container)) return undefined;
-    const marks = (container as Facts).#marks;
-    return typeof marks === 'object' ? marks.keyOrder : undefined;
+  static of(container: object): Stamp | undefined {
+    return #stamp in container ? (container as Facts).#stamp : undefined;
   }
 
   /** Sets the container's facts (`undefined` clears those of an earlier walk). */
-  static set(container: object, marks: number | Marks | undefined): void {
-    if (#marks in container) (container as Facts).#marks = marks;
-    else if (marks !== undefined) new Facts(container).#marks = marks;
+  static set(container: object, stamp: Stamp | undefined): void {
+    if (#stamp in container) (container as Facts).#stamp = stamp;
+    else if (stamp !== undefined) new Facts(container).#stamp = stamp;
   }
 }
 
-/** Turns the places of an object's reals into its keys: its members in the order of the text, each once. */
-function namePlaces(obj: object, marks: Marks): void {
-  const keys = marks.keyOrder ?? Object.keys(obj);
-  const names = marks.names ?? [];
-  for (let p = 0; p < PLACE_BITS && p < keys.length; p++) {
-    if ((marks.places & (1 << p)) !== 0) names.push(keys[p]);
-  }
-  for (const p of marks.later ?? []) if (p < keys.length) names.push(keys[p]);
-  marks.names = names;
-  marks.places = 0;
-  marks.later = null;
+/** The container's facts as `Marks`, made from (and kept in place of) bare pairs. */
+function marksOf(container: object): Marks {
+  const stamp = Facts.of(container);
+  if (stamp instanceof Marks) return stamp;
+  const marks = new Marks();
+  if (stamp !== undefined) marks.pairs = stamp;
+  Facts.set(container, marks);
+  return marks;
 }
 
-/** Whether place `p` is among the places of `marks`. */
-function hasPlace(marks: Marks, p: number): boolean {
-  if (p < PLACE_BITS) return (marks.places & (1 << p)) !== 0;
-  const later = marks.later;
-  if (later === null) return false;
-  // Ascending: a binary search.
-  let lo = 0;
-  let hi = later.length - 1;
-  while (lo <= hi) {
-    const mid = (lo + hi) >> 1;
-    if (later[mid] === p) return true;
-    if (later[mid] < p) lo = mid + 1;
-    else hi = mid - 1;
+/** The number the reply wrote as a real under `key`; undefined when it wrote none there. */
+function readUnder(container: object, stamp: Stamp, key: unknown): unknown {
+  const pairs = stamp instanceof Marks ? stamp.pairs : stamp;
+  if (pairs.length <= FEW_ENTRIES) {
+    for (let i = 0; i < pairs.length; i += 2) if (pairs[i] === key) return pairs[i + 1];
+    return undefined;
   }
-  return false;
+  const marks = stamp instanceof Marks ? stamp : marksOf(container);
+  if (marks.lookup === null || marks.mapped !== pairs.length) {
+    marks.lookup = new Map();
+    for (let i = 0; i < pairs.length; i += 2) marks.lookup.set(pairs[i], pairs[i + 1]);
+    marks.mapped = pairs.length;
+  }
+  return marks.lookup.get(key);
 }
 
-/** Whether `container[key]` is a number that the reply wrote with a fraction or an exponent. */
+/** The key a fact of `container` goes by: a list's index as a number, an object's key as text; null for no index. */
+function factKey(container: object, key: string | number): unknown {
+  if (!Array.isArray(container)) return String(key);
+  if (typeof key === 'number') return key;
+  return INDEX_LIKE.test(key) ? Number(key) : null;
+}
+
+/**
+ * Whether `container[key]` is a number that the reply wrote with a fraction or an exponent (19.0, 1e3),
+ * or one with a fraction. The fact of a whole number belongs to the key the reply gave it, and holds
+ * while that key holds the number read.
+ */
 export function isWrittenAsReal(container: object, key: string | number): boolean {
-  const marks = Facts.of(container);
-  if (marks === undefined) return false;
-  const name = String(key);
-  if (marks.names?.includes(name)) return true;
-  return Array.isArray(container) && INDEX_LIKE.test(name) && hasPlace(marks, Number(name));
+  const value = (container as Record<string, unknown>)[key];
+  if (typeof value !== 'number') return false;
+  // A number with a fraction is written as a real in any text.
+  if (!Number.isInteger(value)) return true;
+  const stamp = Facts.of(container);
+  if (stamp === undefined) return false;
+  const name = factKey(container, key);
+  return name !== null && readUnder(container, stamp, name) === value;
 }
 
 /** Marks `container[key]` as a real number (for values built in code, such as test fixtures). */
 export function markAsReal(container: object, key: string | number): void {
-  let marks = Facts.of(container);
-  if (marks === undefined) {
-    marks = new Marks();
-    Facts.set(container, marks);
+  const name = factKey(container, key);
+  if (name === null) return;
+  const marks = marksOf(container);
+  const value = (container as Record<string, unknown>)[key];
+  const pairs = marks.pairs;
+  for (let i = 0; i < pairs.length; i += 2) {
+    if (pairs[i] === name) {
+      pairs[i + 1] = value;
+      marks.lookup = null;
+      return;
+    }
   }
-  const name = String(key);
-  if (marks.names === null) marks.names = [name];
-  else if (!marks.names.includes(name)) marks.names.push(name);
+  pairs.push(name, value);
 }
 
-/** The object's keys in the order of the reply it was read from (insertion order otherwise). */
+/**
+ * The object's keys in the order of the reply it was read from (insertion order otherwise). Keys
+ * deleted since are left out, and keys added since follow the reply's, in the order they were added.
+ */
 export function orderedKeys(obj: object): string[] {
-  return Facts.keyOrderOf(obj) ?? Object.keys(obj);
+  const stamp = Facts.of(obj);
+  const order = stamp instanceof Marks ? stamp.keyOrder : undefined;
+  const own = Object.keys(obj);
+  if (order === undefined) return own;
+  let same = own.length === order.length;
+  for (let i = 0; same && i < order.length; i++) same = Object.hasOwn(obj, order[i]);
+  if (same) return order.slice();
+  const kept = order.filter((k) => Object.hasOwn(obj, k));
+  const known = new Set(kept);
+  for (const k of own) if (!known.has(k)) kept.push(k);
+  return kept;
 }
 
 /** The object's entries in the order of the reply it was read from. */
@@ -153,13 +164,168 @@ const INDEX_LIKE = /^(?:0|[1-9]\d*)$/;
 /** The deepest nesting a reply may have; far above any real reply, and safe for recursive readers. */
 export const MAX_JSON_DEPTH = 1000;
 
-/** JSON.parse's failure as a decoding error; the message keeps no piece of the text. */
+/** The kinds of fault a decoding error names (with the position), never a piece of the text. */
+export const JSON_FAULTS = {
+  end: 'Unexpected end of the text',
+  character: 'Unexpected character',
+  afterValue: 'Unexpected character after the value',
+  control: 'Control character in a text',
+  escape: 'Bad escape in a text',
+  number: 'Bad number',
+  deep: `Nested deeper than ${MAX_JSON_DEPTH} levels`,
+  other: 'Not valid JSON',
+} as const;
+
+function fault(kind: keyof typeof JSON_FAULTS, position: number): JsonDecodeError {
+  return new JsonDecodeError(`${JSON_FAULTS[kind]} at position ${position}`, position);
+}
+
+function isDigit(c: number): boolean {
+  return c >= 48 && c <= 57;
+}
+
+/**
+ * The first fault of a text that `JSON.parse` refused, found by a walk of its own: the engine's
+ * message may quote the text, so the error is made from the kind of fault and its position only.
+ * Null when the walk finds none.
+ */
+function firstFault(text: string): JsonDecodeError | null {
+  const n = text.length;
+  // The open containers: 1 for an object, 0 for a list.
+  const open: number[] = [];
+  // What stands next: 0 a value, 1 a key (or "}" right after "{"), 2 the ":", 3 after a value.
+  let want = 0;
+  // Just after "[" or "{": a closing bracket may stand here.
+  let fresh = false;
+  let i = 0;
+  for (;;) {
+    i = skipSpace(text, i);
+    if (i >= n) return want === 3 && open.length === 0 ? null : fault('end', n);
+    const c = text.charCodeAt(i);
+    if (want === 3) {
+      if (open.length === 0) return fault('afterValue', i);
+      const inObject = open[open.length - 1] === 1;
+      if (c === 44) want = inObject ? 1 : 0;
+      else if (c === (inObject ? 125 : 93)) open.pop();
+      else return fault('character', i);
+      fresh = false;
+      i++;
+    } else if (want === 2) {
+      if (c !== 58) return fault('character', i);
+      want = 0;
+      i++;
+    } else if (fresh && c === (want === 1 ? 125 : 93)) {
+      open.pop();
+      fresh = false;
+      want = 3;
+      i++;
+    } else if (want === 1) {
+      if (c !== 34) return fault('character', i);
+      const end = textFault(text, i);
+      if (end < 0) return fault(end === -1 ? 'end' : end === -2 ? 'control' : 'escape', faultAt);
+      fresh = false;
+      want = 2;
+      i = end + 1;
+    } else if (c === 123 || c === 91) {
+      if (open.length >= MAX_JSON_DEPTH) return fault('deep', i);
+      open.push(c === 123 ? 1 : 0);
+      fresh = true;
+      want = c === 123 ? 1 : 0;
+      i++;
+    } else if (c === 34) {
+      const end = textFault(text, i);
+      if (end < 0) return fault(end === -1 ? 'end' : end === -2 ? 'control' : 'escape', faultAt);
+      fresh = false;
+      want = 3;
+      i = end + 1;
+    } else if (c === 45 || isDigit(c)) {
+      let j = c === 45 ? i + 1 : i;
+      if (j >= n) return fault('end', n);
+      if (!isDigit(text.charCodeAt(j))) return fault('number', j);
+      if (text.charCodeAt(j) === 48) j++;
+      else while (isDigit(text.charCodeAt(j))) j++;
+      if (text.charCodeAt(j) === 46) {
+        j++;
+        if (j >= n) return fault('end', n);
+        if (!isDigit(text.charCodeAt(j))) return fault('number', j);
+        while (isDigit(text.charCodeAt(j))) j++;
+      }
+      const e = text.charCodeAt(j);
+      if (e === 101 || e === 69) {
+        j++;
+        const sign = text.charCodeAt(j);
+        if (sign === 43 || sign === 45) j++;
+        if (j >= n) return fault('end', n);
+        if (!isDigit(text.charCodeAt(j))) return fault('number', j);
+        while (isDigit(text.charCodeAt(j))) j++;
+      }
+      fresh = false;
+      want = 3;
+      i = j;
+    } else {
+      const word = c === 116 ? 'true' : c === 102 ? 'false' : c === 110 ? 'null' : '';
+      if (word === '') return fault('character', i);
+      for (let k = 1; k < word.length; k++) {
+        if (i + k >= n) return fault('end', n);
+        if (text.charCodeAt(i + k) !== word.charCodeAt(k)) return fault('character', i + k);
+      }
+      fresh = false;
+      want = 3;
+      i += word.length;
+    }
+  }
+}
+
+/** Where `textFault` found its fault. */
+let faultAt = 0;
+
+/**
+ * The end (closing quote) of the text whose opening quote is at `start`; on a fault, -1 for a text
+ * that does not end, -2 for a control character, -3 for a bad escape, with its place in `faultAt`.
+ */
+function textFault(text: string, start: number): number {
+  const n = text.length;
+  for (let i = start + 1; i < n; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 34) return i;
+    if (c < 32) {
+      faultAt = i;
+      return -2;
+    }
+    if (c !== 92) continue;
+    const e = text.charCodeAt(++i);
+    if (i >= n) break;
+    if (e === 117) {
+      for (let k = 1; k <= 4; k++) {
+        if (i + k >= n) {
+          faultAt = n;
+          return -1;
+        }
+        const h = text.charCodeAt(i + k) | 32;
+        if (!isDigit(h) && (h < 97 || h > 102)) {
+          faultAt = i + k;
+          return -3;
+        }
+      }
+      i += 4;
+    } else if (!'"\\/bfnrt'.includes(text[i])) {
+      faultAt = i;
+      return -3;
+    }
+  }
+  faultAt = n;
+  return -1;
+}
+
+/** JSON.parse's failure as a decoding error that names the fault's kind and place, and no piece of the text. */
 function decodeError(error: unknown, text: string): JsonDecodeError {
-  const message = error instanceof Error ? error.message : String(error);
+  const found = firstFault(text);
+  if (found !== null) return found;
+  // The walk agrees with JSON.parse on every text; should the engine refuse one for a reason of its
+  // own, its message still gives no more than the place it names.
+  const message = error instanceof Error ? error.message : '';
   const at = /at position (\d+)/.exec(message);
-  const position = at ? Number(at[1]) : /end of JSON input/.test(message) ? text.length : 0;
-  const kind = message.replace(/, ".*" is not valid JSON$/s, '').replace(/ in JSON at position \d+.*$/s, '');
-  return new JsonDecodeError(`${kind} at position ${position}`, position);
+  return fault('other', at ? Number(at[1]) : 0);
 }
 
 /** The end (index of the closing quote) of the string whose opening quote is at `start`. */
@@ -181,107 +347,12 @@ function keyText(text: string, start: number, end: number): string {
   return raw.includes('\\') ? (JSON.parse(text.slice(start, end + 1)) as string) : raw;
 }
 
-/** The member keys of the object whose "{" is at `start`, in the order of the text, each once. */
-function keysInTextOrder(text: string, start: number): string[] {
-  const keys: string[] = [];
-  const seen = new Set<string>();
-  let depth = 0;
-  let expectKey = true;
-  let i = start + 1;
-  for (;;) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      const end = stringEnd(text, i);
-      if (depth === 0 && expectKey) {
-        const key = keyText(text, i, end);
-        if (!seen.has(key)) {
-          seen.add(key);
-          keys.push(key);
-        }
-        expectKey = false;
-      }
-      i = end + 1;
-    } else if (c === 123 || c === 91) {
-      depth++;
-      i++;
-    } else if (c === 125 || c === 93) {
-      if (depth === 0) return keys;
-      depth--;
-      i++;
-    } else {
-      if (c === 44 && depth === 0) expectKey = true;
-      i++;
-    }
-  }
-}
-
-/** The walk's stack of open containers, innermost last (one entry per level). */
-interface Stack {
-  containers: Record<string, unknown>[];
-  isList: Uint8Array;
-  /** A list's current index; an object's number of keys so far. */
-  counts: Int32Array;
-  /** The quotes of an object's current key. */
-  keyStarts: Int32Array;
-  keyEnds: Int32Array;
-}
-
-/** The key of the current slot of container `k`: its index, or its current key. */
-function slotKey(text: string, stack: Stack, k: number): string {
-  return stack.isList[k] === 1 ? String(stack.counts[k]) : keyText(text, stack.keyStarts[k], stack.keyEnds[k]);
-}
-
-/** A value that is not a real drops the mark of an earlier equal key (the exact walk). */
-function dropMark(text: string, stack: Stack, reals: (string[] | null)[], k: number): void {
-  const marks = reals[k];
-  if (marks === null || stack.isList[k] === 1) return;
-  const at = marks.indexOf(slotKey(text, stack, k));
-  if (at >= 0) marks.splice(at, 1);
-}
-
-/**
- * Looks containers `resolved` … `top` up in the values, each in the one around it through its open
- * slot; returns the new count of looked-up containers.
- */
-function resolveUpTo(text: string, root: object, stack: Stack, resolved: number, top: number): number {
-  const { containers, isList, counts, keyStarts, keyEnds } = stack;
-  for (let k = resolved; k <= top; k++) {
-    const parent = k === 0 ? null : containers[k - 1];
-    let value: unknown = root;
-    if (k > 0) {
-      if (parent === null) value = null;
-      else if (isList[k - 1] === 1) value = (parent as unknown as unknown[])[counts[k - 1]];
-      else value = parent[keyText(text, keyStarts[k - 1], keyEnds[k - 1])];
-    }
-    // Text that an equal key later replaced may lead to no container at all: null.
-    containers[k] = (typeof value === 'object' && value !== null ? value : null) as Record<string, unknown>;
-  }
-  return top + 1;
-}
-
-/** A fresh stack for a text of `n` characters. */
-function newStack(n: number): Stack {
-  // A text of n characters nests at most n / 2 deep.
-  const levels = Math.min(MAX_JSON_DEPTH, (n >> 1) + 1);
-  return {
-    containers: new Array(levels).fill(null),
-    isList: new Uint8Array(levels),
-    counts: new Int32Array(levels),
-    keyStarts: new Int32Array(levels),
-    keyEnds: new Int32Array(levels),
-  };
-}
-
-function tooDeep(i: number): JsonDecodeError {
-  return new JsonDecodeError(`Nested deeper than ${MAX_JSON_DEPTH} levels at position ${i}`, i);
-}
-
 // The guided walk: `JSON.parse`'s values say what stands next in the text, so the walk reads the text
 // only where a value's piece starts or ends. Its state is the module's while one walk runs.
 let guideText = '';
 let guideAt = 0;
 let stamped: object[] = [];
-let stamps: (number | Marks)[] = [];
+let stamps: Stamp[] = [];
 
 /** The first place from `i` on that is not white space. */
 function skipSpace(text: string, i: number): number {
@@ -354,26 +425,19 @@ function stepSlot(v: unknown, depth: number): number {
   return ok ? 0 : -1;
 }
 
-/** Notes place `p` in the places from `PLACE_BITS` on. */
-function laterPlace(later: number[] | null, p: number): number[] {
-  if (later === null) return [p];
-  later.push(p);
-  return later;
+/** Keeps the facts of a container until the whole walk has gone through. */
+function keep(x: object, stamp: Stamp): void {
+  stamped.push(x);
+  stamps.push(stamp);
 }
 
-/** Keeps the facts of a container until the whole walk has gone through. */
-function keep(x: object, bits: number, later: number[] | null, keyOrder?: string[]): void {
-  if (bits === 0 && later === null && keyOrder === undefined) return;
-  stamped.push(x);
-  if (later === null && keyOrder === undefined) {
-    stamps.push(bits);
-    return;
-  }
+/** The stamp of an object with the pairs of its reals and, for one with integer-like keys, its keys in order. */
+function objectStamp(pairs: unknown[] | null, keyOrder: string[] | undefined): Stamp | undefined {
+  if (keyOrder === undefined) return pairs ?? undefined;
   const marks = new Marks();
-  marks.places = bits;
-  marks.later = later;
+  if (pairs !== null) marks.pairs = pairs;
   marks.keyOrder = keyOrder;
-  stamps.push(marks);
+  return marks;
 }
 
 /**
@@ -382,63 +446,81 @@ function keep(x: object, bits: number, later: number[] | null, keyOrder?: string
  */
 function stepContainer(x: object, depth: number): boolean {
   if (depth >= MAX_JSON_DEPTH) return false;
-  let bits = 0;
-  let later: number[] | null = null;
-  let p = 0;
   if (Array.isArray(x)) {
     if (!expect(91)) return false;
-    for (const n = x.length; p < n; p++) {
+    let pairs: unknown[] | null = null;
+    for (let p = 0, n = x.length; p < n; p++) {
       if (p > 0 && !expect(44)) return false;
-      const real = stepSlot(x[p], depth);
+      const v: unknown = x[p];
+      const real = stepSlot(v, depth);
       if (real < 0) return false;
-      if (real === 1) {
-        if (p < PLACE_BITS) bits |= 1 << p;
-        else later = laterPlace(later, p);
+      // A number with a fraction can only have been written as a real: only whole ones need a fact.
+      if (real === 1 && Number.isInteger(v)) {
+        if (pairs === null) pairs = [p, v];
+        else pairs.push(p, v);
       }
     }
     if (!expect(93)) return false;
-    keep(x, bits, later);
+    if (pairs !== null) keep(x, pairs);
     return true;
   }
   if (!expect(123)) return false;
+  let pairs: unknown[] | null = null;
+  let first = true;
   for (const k in x) {
-    if (p === 0) {
+    if (first) {
       // Integer-like keys come first among an object's own, before the order of the text.
-      const first = k.charCodeAt(0);
-      if (first >= 48 && first <= 57 && INDEX_LIKE.test(k)) return stepKeyed(x as Record<string, unknown>, depth);
+      const c = k.charCodeAt(0);
+      if (c >= 48 && c <= 57 && INDEX_LIKE.test(k)) return stepKeyed(x as Record<string, unknown>, depth);
+      first = false;
     } else if (!expect(44)) return false;
     if (!stepText(k.length) || !expect(58)) return false;
-    const real = stepSlot((x as Record<string, unknown>)[k], depth);
+    const v = (x as Record<string, unknown>)[k];
+    const real = stepSlot(v, depth);
     if (real < 0) return false;
-    if (real === 1) {
-      if (p < PLACE_BITS) bits |= 1 << p;
-      else later = laterPlace(later, p);
+    if (real === 1 && Number.isInteger(v)) {
+      if (pairs === null) pairs = [k, v];
+      else pairs.push(k, v);
     }
-    p++;
   }
   if (!expect(125)) return false;
-  keep(x, bits, later);
+  if (pairs !== null) keep(x, pairs);
   return true;
 }
 
-/** `stepContainer` for an object with integer-like keys, whose "{" the walk has just stepped over. */
+/**
+ * `stepContainer` for an object with integer-like keys, whose "{" the walk has just stepped over: its
+ * keys are read from the text, in the text's order, each once; false if the text repeats one.
+ */
 function stepKeyed(x: Record<string, unknown>, depth: number): boolean {
-  const keys = keysInTextOrder(guideText, guideAt - 1);
-  let bits = 0;
-  let later: number[] | null = null;
-  for (let p = 0; p < keys.length; p++) {
-    if (p > 0 && !expect(44)) return false;
-    const k = keys[p];
-    if (!stepText(k.length) || !expect(58)) return false;
-    const real = stepSlot(x[k], depth);
+  const text = guideText;
+  const keys: string[] = [];
+  let pairs: unknown[] | null = null;
+  for (;;) {
+    const start = skipSpace(text, guideAt);
+    if (text.charCodeAt(start) !== 34) return false;
+    const end = stringEnd(text, start);
+    const k = keyText(text, start, end);
+    guideAt = end + 1;
+    if (!Object.hasOwn(x, k) || !expect(58)) return false;
+    keys.push(k);
+    const v = x[k];
+    const real = stepSlot(v, depth);
     if (real < 0) return false;
-    if (real === 1) {
-      if (p < PLACE_BITS) bits |= 1 << p;
-      else later = laterPlace(later, p);
+    if (real === 1 && Number.isInteger(v)) {
+      if (pairs === null) pairs = [k, v];
+      else pairs.push(k, v);
     }
+    const at = skipSpace(text, guideAt);
+    const c = text.charCodeAt(at);
+    guideAt = at + 1;
+    if (c === 125) break;
+    if (c !== 44) return false;
   }
-  if (!expect(125)) return false;
-  keep(x, bits, later, keys);
+  // Every key of the value stands in the text: as many members as keys means no key was repeated.
+  if (keys.length !== Object.keys(x).length) return false;
+  const stamp = objectStamp(pairs, keys);
+  if (stamp !== undefined) keep(x, stamp);
   return true;
 }
 
@@ -466,20 +548,34 @@ function guidedFacts(text: string, root: object): boolean {
  * The walk over the text, without recursion, for texts whose objects repeat a key: it handles equal
  * keys as `JSON.parse` does (the last one wins, with its number form). A later equal key drops an
  * earlier mark, and a container reached again through an earlier equal key keeps only the facts of its
- * own text. Marks are kept by key here. Fails with the decoding error beyond `MAX_JSON_DEPTH` levels.
+ * own text. Fails with the decoding error beyond `MAX_JSON_DEPTH` levels. Each character is read once,
+ * and each key's text is made once.
  */
 function exactFacts(text: string, root: object): void {
   const n = text.length;
-  const stack = newStack(n);
-  const { containers, isList, counts, keyStarts, keyEnds } = stack;
-  const levels = containers.length;
-  const reals: (string[] | null)[] = new Array(levels).fill(null);
+  // A text of n characters nests at most n / 2 deep.
+  const levels = Math.min(MAX_JSON_DEPTH, (n >> 1) + 1);
+  // Per open container, innermost last: the value (null until looked up, or when none), whether it is
+  // a list, a list's current index, an object's current key, the keys holding reals, whether it has
+  // integer-like keys, and where its keys start in `keys`.
+  const containers: (Record<string, unknown> | null)[] = new Array(levels).fill(null);
+  const isList = new Uint8Array(levels);
+  const counts = new Int32Array(levels);
+  const current: string[] = new Array(levels).fill('');
+  const reals: (Set<string> | null)[] = new Array(levels).fill(null);
   const indexLike = new Uint8Array(levels);
-  const opens = new Int32Array(levels);
+  const keysFrom = new Int32Array(levels);
+  // The keys of the open objects so far, in the order of the text.
+  const keys: string[] = [];
   let top = -1;
   let expectKey = false;
-  // Containers 0 … resolved - 1 of the stack are looked up in the values.
+  // Containers 0 … resolved - 1 are looked up in the values.
   let resolved = 0;
+  const slot = (k: number) => (isList[k] === 1 ? String(counts[k]) : current[k]);
+  // A value that is not a real drops the mark of an earlier equal key.
+  const notReal = () => {
+    if (top >= 0 && isList[top] === 0) reals[top]?.delete(current[top]);
+  };
 
   let i = 0;
   while (i < n) {
@@ -489,16 +585,13 @@ function exactFacts(text: string, root: object): void {
     } else if (c === 34) {
       const end = stringEnd(text, i);
       if (expectKey) {
-        keyStarts[top] = i;
-        keyEnds[top] = end;
-        counts[top]++;
+        const key = keyText(text, i, end);
+        current[top] = key;
+        keys.push(key);
         expectKey = false;
-        const first = text.charCodeAt(i + 1);
-        if (((first >= 48 && first <= 57) || first === 92) && indexLike[top] === 0) {
-          if (INDEX_LIKE.test(keyText(text, i, end))) indexLike[top] = 1;
-        }
-      } else if (top >= 0) {
-        dropMark(text, stack, reals, top);
+        if (indexLike[top] === 0 && INDEX_LIKE.test(key)) indexLike[top] = 1;
+      } else {
+        notReal();
       }
       i = end + 1;
     } else if (c === 44) {
@@ -506,32 +599,46 @@ function exactFacts(text: string, root: object): void {
       else expectKey = true;
       i++;
     } else if (c === 123 || c === 91) {
-      if (top + 1 >= MAX_JSON_DEPTH) throw tooDeep(i);
-      if (top >= 0) dropMark(text, stack, reals, top);
+      if (top + 1 >= MAX_JSON_DEPTH) throw fault('deep', i);
+      notReal();
       top++;
       isList[top] = c === 91 ? 1 : 0;
       counts[top] = 0;
-      opens[top] = i;
       reals[top] = null;
       indexLike[top] = 0;
+      keysFrom[top] = keys.length;
       expectKey = c === 123;
       i++;
     } else if (c === 125 || c === 93) {
-      resolved = resolveUpTo(text, root, stack, resolved, top);
+      // Looks the open containers up in the values, each in the one around it through its open slot.
+      for (; resolved <= top; resolved++) {
+        let value: unknown = root;
+        if (resolved > 0) {
+          const parent = containers[resolved - 1];
+          value = parent === null ? null : parent[slot(resolved - 1)];
+        }
+        // Text that an equal key later replaced may lead to no container at all: null.
+        containers[resolved] = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : null;
+      }
       const container = containers[top];
+      const set = reals[top];
+      const from = keysFrom[top];
       // A null container is text that an equal key later replaced: its facts belong to no value.
       if (container !== null) {
-        const names = reals[top];
-        const keyed = indexLike[top] === 1;
-        if ((names !== null && names.length > 0) || keyed) {
-          const marks = new Marks();
-          if (names !== null && names.length > 0) marks.names = names;
-          if (keyed) marks.keyOrder = keysInTextOrder(text, opens[top]);
-          Facts.set(container, marks);
-        } else {
-          Facts.set(container, undefined);
+        // The numbers the last of equal keys wrote as reals: the values JSON.parse kept.
+        let pairs: unknown[] | null = null;
+        if (set !== null && set.size > 0) {
+          pairs = [];
+          for (const name of set) {
+            const v = container[name];
+            if (Number.isInteger(v)) pairs.push(isList[top] === 1 ? Number(name) : name, v);
+          }
         }
+        const keyOrder = indexLike[top] === 1 ? [...new Set(keys.slice(from))] : undefined;
+        const stamp = objectStamp(pairs, keyOrder);
+        Facts.set(container, stamp);
       }
+      keys.length = from;
       top--;
       if (resolved > top + 1) resolved = top + 1;
       expectKey = false;
@@ -547,18 +654,20 @@ function exactFacts(text: string, root: object): void {
       }
       if (top >= 0) {
         if (real) {
-          const key = slotKey(text, stack, top);
-          const names = reals[top];
-          if (names === null) reals[top] = [key];
-          else if (!names.includes(key)) names.push(key);
+          let set = reals[top];
+          if (set === null) {
+            set = new Set();
+            reals[top] = set;
+          }
+          set.add(slot(top));
         } else {
-          dropMark(text, stack, reals, top);
+          notReal();
         }
       }
       i = j;
     } else {
       // true, false or null
-      if (top >= 0) dropMark(text, stack, reals, top);
+      notReal();
       i += c === 102 ? 5 : 4;
     }
   }
@@ -566,9 +675,10 @@ function exactFacts(text: string, root: object): void {
 
 /**
  * Reads a JSON text; fails with `JsonDecodeError` on anything that is not exactly one JSON value, or
- * on one nested deeper than `MAX_JSON_DEPTH`. `JSON.parse` makes the values (a "__proto__" key is a
- * plain member, the last of two equal keys wins); a walk that those values guide through the text adds
- * the facts they lose, and one over the whole text where an object repeats a key.
+ * on one nested deeper than `MAX_JSON_DEPTH`; the error names the kind of fault and its position, and
+ * no piece of the text. `JSON.parse` makes the values (a "__proto__" key is a plain member, the last
+ * of two equal keys wins); a walk that those values guide through the text adds the facts they lose,
+ * and one over the whole text where an object repeats a key.
  */
 export function parseJson(text: string): JsonValue {
   let value: JsonValue;

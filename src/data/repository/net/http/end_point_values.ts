@@ -4,9 +4,9 @@
  * that no input can change the path or the query. Scanned codes are read by `ScannedCode`.
  */
 
-/** A query value: its text (null as "null"), percent-encoded. */
+/** A query value: its text (null as "null"), percent-encoded; fails as `inPath` does on text that has no UTF-8 form. */
 export function inUrl(value: unknown): string {
-  return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));
+  return percentEncoded(value === null || value === undefined ? 'null' : String(value));
 }
 
 /**
@@ -15,15 +15,28 @@ export function inUrl(value: unknown): string {
  */
 export const INVALID_SEGMENT = 'invalid_qr_code_prefix';
 
+/** Half of a surrogate pair standing alone (a `u` pattern reads a whole pair as one character). */
+const LONE_SURROGATE = /\p{Cs}/u;
+
+/**
+ * The text percent-encoded as UTF-8. A lone half of a surrogate pair has no UTF-8 form (the platform's
+ * encoder throws a `URIError` on it), so such text fails the request with `INVALID_SEGMENT` instead.
+ */
+function percentEncoded(text: string): string {
+  if (LONE_SURROGATE.test(text)) throw INVALID_SEGMENT;
+  return encodeURIComponent(text);
+}
+
 /**
  * A path segment made of outside text (an id, a scanned code, a printer's name): percent-encoded,
  * null as "null". An empty text, "." or ".." would drop the segment or climb out of the path once
- * the address is parsed, so it fails the request with `INVALID_SEGMENT` before anything is sent.
+ * the address is parsed, and text with a lone surrogate has no percent-encoded form: each fails the
+ * request with `INVALID_SEGMENT` before anything is sent.
  */
 export function inPath(value: unknown): string {
   const segment = value === null || value === undefined ? 'null' : String(value);
   if (segment === '' || segment === '.' || segment === '..') throw INVALID_SEGMENT;
-  return encodeURIComponent(segment);
+  return percentEncoded(segment);
 }
 
 export function oneZero(flag: boolean): string {

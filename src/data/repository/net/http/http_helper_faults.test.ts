@@ -1,12 +1,15 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AppStrings } from '../../../../app/values/strings/app_strings';
+import { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import { JsonDecodeError } from '../../../../domain/utils/json_reader';
 import { Logger } from '../../../../domain/utils/logger';
 import { SocketException } from '../../../../domain/utils/net_exceptions';
 import { RedirectRefusedError } from '../../../../lib/form_transport/form_transport';
 import { EndPoint as PhotoEndPoint, RequestType as PhotoRequestType } from '../../../../lib/qv_http_helper/end_point';
 import { HttpHelper as PhotoHttpHelper } from '../../../../lib/qv_http_helper/http_helper';
+import { FakeCrashReporter } from '../../../../platform/web_crash_reporter';
 import { EndPoint, RequestType } from './end_point';
 import { HttpHelper } from './http_helper';
 
@@ -29,6 +32,17 @@ async function faultServer(answer: (path: string, res: import('node:http').Serve
   return { url, seen, close };
 }
 
+/** A text no failure, log line (but the reply's own) or crash record may carry. */
+const SECRET = 'pw-S3CR3T-token';
+
+/** Replies that are not what their content type says, each holding the secret: status, type, body. */
+const POISONED: [number, string, string][] = [
+  [200, 'application/json', `[1,2,${SECRET}]`],
+  [200, 'application/json; charset=utf-8', `{"token": ${SECRET}, "user": "ana", "id": 12345678}`],
+  [500, 'text/html', `<p>${SECRET.slice(3)}</p><p>${'Internal error. '.repeat(4)}</p>`],
+  [400, 'application/json', `{"message": ${SECRET}}`],
+];
+
 let elsewhere: Awaited<ReturnType<typeof faultServer>>;
 let api: Awaited<ReturnType<typeof faultServer>>;
 
@@ -40,7 +54,12 @@ beforeAll(async () => {
   });
   api = await faultServer((path, res) => {
     const redirect = /\/redirect-(\d+)$/.exec(path);
-    if (redirect) {
+    const poisoned = /\/poisoned-(\d+)$/.exec(path);
+    if (poisoned) {
+      const [status, type, body] = POISONED[Number(poisoned[1])];
+      res.writeHead(status, { 'content-type': type });
+      res.end(body);
+    } else if (redirect) {
       res.writeHead(Number(redirect[1]), { location: `${elsewhere.url}/v3/k/users/login` });
       res.end();
     } else if (path.endsWith('/deep')) {
@@ -132,6 +151,32 @@ describe.each(helpers)('the %s helper', (_name, post) => {
     const failure = await post('cut').catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(SocketException);
     expect(api.seen).toHaveLength(1);
+  });
+
+  it.each(
+    POISONED.map(([status, type, body], n) => [n, status, type, body.replace(SECRET, '…').replace('S3CR3T', '…')])
+      // The older API's failure for an error status is the status alone: it reads no text.
+      .filter(([, status]) => _name !== 'older API' || (status as number) < 300),
+  )('keeps a poisoned reply (%i: %i %s %s) out of its failure, of the log and of the crash records', async (n) => {
+    const lines: string[] = [];
+    Logger.setSink((line) => lines.push(line));
+    const reporter = new FakeCrashReporter();
+    try {
+      const failure = await post(`poisoned-${n}`).then(
+        () => null,
+        (e: unknown) => e,
+      );
+      const errors = new ErrorsFactory(new AppStrings('es'), reporter).get(failure);
+      await Promise.resolve();
+      const shown = [errors.getMessage(), String(failure), failure instanceof Error ? failure.stack : ''];
+      const recorded = reporter.records.map((r) => `${String(r.error)} ${(r.error as Error).stack ?? ''}`);
+      // The reply's own log line shows its text, cut and masked as every reply's is.
+      const logged = lines.filter((line) => !/response => |response\.body:/.test(line));
+      for (const text of [...shown, ...recorded, ...logged]) expect(text).not.toContain('S3CR3T');
+      if (failure instanceof JsonDecodeError) expect(failure.message).toMatch(/at position \d+\)?$/);
+    } finally {
+      Logger.setSink(() => {});
+    }
   });
 
   it('fails a reply nested 2,797 levels deep with the decoding error', async () => {

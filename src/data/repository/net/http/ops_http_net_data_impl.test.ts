@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppStrings } from '../../../../app/values/strings/app_strings';
 import { RouteStep } from '../../../../domain/models/route_step';
+import { ErrorsFactory, loadErrorCodes } from '../../../../domain/usecases/errors/errors_factory';
 import { Logger } from '../../../../domain/utils/logger';
 import { SocketException, TimeoutException } from '../../../../domain/utils/net_exceptions';
+import { FakeCrashReporter } from '../../../../platform/web_crash_reporter';
 import { type CannedReply, type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { OpsHttpNetDataImpl } from './ops_http_net_data_impl';
 
@@ -214,6 +217,30 @@ describe('route operations', () => {
     expect(sent).toEqual({ error: 'invalid_qr_code_prefix' });
     expect(server.requests).toHaveLength(0);
   });
+
+  it.each([
+    ['a scanned code', (id: string) => client.verifyIfQrCodeValid(`12:${id}`, '812', '5', '1', 'd', '12', 10)],
+    ['a workshop id', (id: string) => client.getRoutesByWorkshop(10, '1', 'd', id, '2024-05-01')],
+    ['a date in the query', (id: string) => client.getRoutesByWorkshop(10, '1', 'd', '7', `2024-05-01${id}`)],
+  ])(
+    '%s with a lone surrogate fails before any request, and the user reads the invalid-code message',
+    async (_n, run) => {
+      data({ workshopStockInOrder: true });
+      await loadErrorCodes();
+      const reporter = new FakeCrashReporter();
+      const factory = new ErrorsFactory(new AppStrings('es'), reporter);
+      for (const id of ['\ud800', 'A1\udfff', '\ude00\ud83d']) {
+        const failure = await run(id).then(
+          () => 'sent',
+          (e: unknown) => e,
+        );
+        expect(failure).toBe('invalid_qr_code_prefix');
+        expect(factory.get(failure).getMessage()).toBe('El formato del código no es válido');
+      }
+      expect(server.requests).toHaveLength(0);
+      expect(reporter.records).toEqual([]);
+    },
+  );
 
   it('a JSON list reply fails result operations with the list itself', async () => {
     answer({ json: [1, 2] });

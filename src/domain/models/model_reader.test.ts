@@ -1,7 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../utils/json_reader';
 import { NumberToString } from '../utils/number_to_string';
-import { ModelReadError, parseReal, parseWhole, readList, readRecord, text, textForm, unwrap } from './model_reader';
+import {
+  type JsonMap,
+  ModelReadError,
+  parseReal,
+  parseWhole,
+  readList,
+  readRecord,
+  text,
+  textForm,
+  unwrap,
+  wholeFromAny,
+} from './model_reader';
 import { Transfer } from './transfer';
 
 const reply = parseJson('{"n": 12, "r": 12.0, "f": 2.5, "t": true, "z": null, "N": "NULL"}') as Record<string, unknown>;
@@ -68,5 +79,23 @@ describe('list rule', () => {
   it('fails for an item that is not a record map', () => {
     expect(() => readList(['text'], item)).toThrow(/^Item:/);
     expect(() => Transfer.parseList(['text'])).toThrow(/^Transfer:/);
+  });
+});
+
+describe('failures name the field, never its value', () => {
+  const secret = 'pw-S3CR3T-token';
+  it.each([
+    ['a whole number from text', () => parseWhole(secret, '"id"')],
+    ['a number from text', () => parseReal(`12${secret}`, '"price"')],
+    ['a field read as a whole number', () => wholeFromAny(parseJson(`{"qty": "${secret}"}`) as JsonMap, 'qty')],
+  ])('%s', (_, read) => {
+    let message = '';
+    try {
+      read();
+    } catch (e) {
+      message = e instanceof Error ? e.message : String(e);
+    }
+    expect(message).not.toBe('');
+    expect(message).not.toContain('S3CR3T');
   });
 });

@@ -141,13 +141,13 @@ const REAL_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 /** A text holding a decimal whole number (blanks around it allowed); anything else fails. */
 export function parseWhole(value: string, what = 'value'): number {
-  if (!INT_TEXT.test(value)) fail(`${what} "${value}" is not a whole number`);
+  if (!INT_TEXT.test(value)) fail(`${what} is not a whole number`);
   return Number.parseInt(value.trim(), 10);
 }
 
 /** A text holding a decimal number; anything else fails ("12abc" is not a number). */
 export function parseReal(value: string, what = 'value'): number {
-  if (!REAL_TEXT.test(value)) fail(`${what} "${value}" is not a number`);
+  if (!REAL_TEXT.test(value)) fail(`${what} is not a number`);
   return Number(value.trim());
 }
 

@@ -558,7 +558,7 @@ export abstract class OpsWorkshopAndWarehouseOperations {
     if (!isMap(data)) return [];
     return orderedEntries(data).map(([code, areaId]) => {
       if (typeof areaId !== 'number' || !Number.isInteger(areaId)) {
-        throw new TypeError(`The area of ${code} is ${kindName(areaId)}, not a whole number`);
+        throw new TypeError(`A profile's area is ${kindName(areaId)}, not a whole number`);
       }
       return new Profile(PROFILE_LABELS[code] ?? 'Undefined', '', areaId);
     });

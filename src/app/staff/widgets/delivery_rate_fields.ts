@@ -12,7 +12,8 @@ export function rateText(strings: Strings, rate: DeliveryRate): string {
 
 /** A rate selector's shown value wraps onto more lines rather than being cut at a narrow width. */
 export const wrappingRateSelect = {
-  '& .MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'anywhere' },
+  // twice the class: above the specificity of the select's own one-line rule
+  '& .MuiSelect-select.MuiSelect-select': { whiteSpace: 'normal', overflowWrap: 'anywhere', textOverflow: 'clip' },
 } as const;
 
 /**

@@ -419,4 +419,22 @@ test.describe('at 360×640, a creation whose reply is lost', () => {
     expect(posts).toHaveLength(1);
     expect(posts[0].body['routes[0][delivery_adjust_ammount]']).toBe('50');
   });
+
+  test("a route's detail shows its rate in full and takes an amount without sign", async ({ page }) => {
+    test.setTimeout(90_000);
+    await openMap(page);
+    await menu(page, 'Rutas');
+    await page.getByTestId('route-card-815').getByRole('button', { name: 'Más acciones' }).click();
+    await page.getByRole('button', { name: 'Ver ruta' }).click();
+    await expect(page.getByRole('heading', { name: 'Ruta: 815' })).toBeVisible();
+    const rate = page.getByRole('combobox', { name: 'Tarifa' });
+    await expect(rate).toHaveText('Local (Banderazo: $150.00, Por pedido: $35.50)');
+    expect(await rate.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const amount = page.getByLabel('Monto adicional');
+    await amount.fill('');
+    await amount.pressSequentially('-2x5.5');
+    await expect(amount).toHaveValue('25.5');
+    await rate.scrollIntoViewIfNeeded();
+    await shot(page, 'phone_detail_rate');
+  });
 });

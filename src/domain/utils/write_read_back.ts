@@ -21,6 +21,8 @@ export type WriteOutcome = 'done' | 'not_done' | 'unknown';
  */
 export class WriteReadBack {
   private _unsettled = false;
+  /** The failure of the last send; shown again while its outcome cannot be told. */
+  lastFailure: unknown = null;
 
   constructor(
     private readonly _name: string,
@@ -42,6 +44,7 @@ export class WriteReadBack {
 
   /** After a failed send: what the read back tells of it ("not_done" for a failure the server answered). */
   afterFailure(error: unknown): Promise<WriteOutcome> {
+    this.lastFailure = error;
     if (!replyLost(error)) return Promise.resolve('not_done');
     Logger.log(`${this._name}: the reply was lost (${String(error)}); reading back`);
     this._unsettled = true;

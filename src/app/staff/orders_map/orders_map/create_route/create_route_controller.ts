@@ -119,7 +119,7 @@ export class CreateRouteController extends BaseController {
       const before = await this._sent.beforeSend();
       if (before !== 'not_done') {
         if (before === 'done') this._showCreated(this.strings.getSpecificValue('routes_created_reply_lost'));
-        else await this.catchError(this._lastFailure);
+        else await this.catchError(this._sent.lastFailure);
         return;
       }
       await this._routes.createRoute(
@@ -142,11 +142,7 @@ export class CreateRouteController extends BaseController {
     }
   }
 
-  /** The failure of the last sending, shown again while its outcome cannot be told. */
-  private _lastFailure: unknown = null;
-
   private async _failed(error: unknown): Promise<void> {
-    this._lastFailure = error;
     if ((await this._sent.afterFailure(error)) === 'done') {
       this._showCreated(this.strings.getSpecificValue('routes_created_reply_lost'));
       return;

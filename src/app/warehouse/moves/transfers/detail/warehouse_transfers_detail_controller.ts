@@ -243,9 +243,10 @@ export class WarehouseTransfersDetailController extends BaseController {
     }
     this.setShowProgress(true);
     // a finish whose reply was lost is read back (is the transfer still pending?) before another
-    const guard = (this._finishing ??= new WriteReadBack('finishTransfer', () =>
+    this._finishing ??= new WriteReadBack('finishTransfer', () =>
       this.useCase.transferWasFinished(transfer, isReception),
-    ));
+    );
+    const guard = this._finishing;
     const before = await guard.beforeSend();
     if (before === 'unknown') {
       void this.showErrorDialog(this.errorsFactory.get(guard.lastFailure));

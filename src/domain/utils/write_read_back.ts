@@ -29,11 +29,6 @@ export class WriteReadBack {
     private readonly _readBack: () => Promise<boolean>,
   ) {}
 
-  /** Whether an earlier send's outcome is still unknown. */
-  get unsettled(): boolean {
-    return this._unsettled;
-  }
-
   /**
    * Before a send: "not_done" when it may go; "done" when an earlier send whose reply was lost turned
    * out done; "unknown" while that still cannot be told (the read back failed too).

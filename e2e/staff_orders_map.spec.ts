@@ -358,3 +358,83 @@ for (const size of [
     });
   });
 }
+
+test.describe('at 360×640, a creation whose reply is lost', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test.beforeEach(async () => {
+    await fetch(`${api}/__test/replies/reset`, { method: 'POST' });
+  });
+
+  test('is read back and said created, with the amount as typed without sign and the rate in full', async ({
+    page,
+  }) => {
+    test.setTimeout(90_000);
+    await openMap(page);
+    // every legend entry on the screen, and the map's credit clear of them
+    const legend = page.getByTestId('map-legend');
+    const credit = page.locator('.leaflet-control-attribution').first();
+    await shot(page, 'phone_legend');
+    const k = await credit.boundingBox();
+    const entries = legend.locator('p');
+    await expect(entries).toHaveCount(6);
+    for (const box of await Promise.all((await entries.all()).map((e) => e.boundingBox()))) {
+      expect(box && box.x >= 0 && box.x + box.width <= 360).toBe(true);
+      if (box && k) expect(box.y >= k.y + k.height || k.y >= box.y + box.height || box.x >= k.x + k.width).toBe(true);
+    }
+
+    // the search brings the order into the middle of the map, clear of the filters above it
+    await menu(page, 'Buscar pedido');
+    await page.getByLabel('Id del pedido').fill('5001');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await page.locator('.leaflet-popup-content button', { hasText: '5001' }).last().click();
+    const sheet = page.getByTestId('order-sheet');
+    await sheet.getByRole('checkbox').click();
+    await expect(sheet).toBeHidden();
+    await page.getByRole('button', { name: 'Crear ruta' }).click();
+    await expect(page.getByText('¿Completar ruta(s)?')).toBeVisible();
+    await page.getByRole('combobox', { name: 'Tarifa' }).click();
+    await page.getByRole('option', { name: /^Local / }).click();
+    const rate = page.getByRole('combobox', { name: 'Tarifa' });
+    await expect(rate).toHaveText('Local (Banderazo: $150.00, Por pedido: $35.50)');
+    await shot(page, 'phone_create_route_rate');
+    expect(await rate.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const amount = page.getByLabel('Monto adicional');
+    await amount.fill('-50');
+    await expect(amount).toHaveValue('');
+    await amount.pressSequentially('-5a0');
+    await expect(amount).toHaveValue('50');
+    await page.getByLabel('Motivo').fill('Lluvia');
+    await shot(page, 'phone_create_route_amount');
+
+    await fetch(`${api}/__test/replies/cut/POST/12/order_routes/associated`, { method: 'POST' });
+    await page.getByRole('button', { name: 'Crear ruta' }).last().click();
+    await expect(page.getByText('Rutas creadas')).toBeVisible();
+    await expect(page.getByText('La respuesta no llegó, pero los pedidos elegidos ya tienen ruta.')).toBeVisible();
+    await expect(page.getByText('Verifica tu conexión a internet')).toHaveCount(0);
+    await shot(page, 'phone_created_after_lost_reply');
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(page.getByTestId('orders-map-date')).toContainText(`${today()} (29/33)`);
+    const posts = (await requests()).filter((r) => r.method === 'POST');
+    expect(posts).toHaveLength(1);
+    expect(posts[0].body['routes[0][delivery_adjust_ammount]']).toBe('50');
+  });
+
+  test("a route's detail shows its rate in full and takes an amount without sign", async ({ page }) => {
+    test.setTimeout(90_000);
+    await openMap(page);
+    await menu(page, 'Rutas');
+    await page.getByTestId('route-card-815').getByRole('button', { name: 'Más acciones' }).click();
+    await page.getByRole('button', { name: 'Ver ruta' }).click();
+    await expect(page.getByRole('heading', { name: 'Ruta: 815' })).toBeVisible();
+    const rate = page.getByRole('combobox', { name: 'Tarifa' });
+    await expect(rate).toHaveText('Local (Banderazo: $150.00, Por pedido: $35.50)');
+    expect(await rate.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    const amount = page.getByLabel('Monto adicional');
+    await amount.fill('');
+    await amount.pressSequentially('-2x5.5');
+    await expect(amount).toHaveValue('25.5');
+    await rate.scrollIntoViewIfNeeded();
+    await shot(page, 'phone_detail_rate');
+  });
+});

@@ -259,3 +259,50 @@ test('a new-workflow user picks the area first; an area not assigned brings the 
   await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
   await expect(page.getByRole('heading', { name: 'Flores y plantas' })).toBeVisible();
 });
+
+test("another workshop's label is refused at the scan: in the count, read and typed, and at the waste tile", async ({
+  page,
+}) => {
+  test.slow();
+  await page.setViewportSize({ width: 360, height: 640 });
+  const message = 'Los códigos leídos no corresponden al mismo taller';
+  const refused = page.getByRole('dialog');
+  camera.show({ qr: '15:1200002:0' });
+  await signIn(page, 'staff-stock', 'staff-221');
+  await expect(home(page)).toBeVisible();
+  await openCount(page);
+  await page.getByRole('button', { name: 'Iniciar inventario' }).click();
+  await expect(page.getByText('Productos escaneados 0/5')).toBeVisible({ timeout: 15_000 });
+  await expect(refused.getByText(message)).toBeVisible({ timeout: 20_000 });
+  await shot(page, 'stock_inventory_other_workshop.png');
+  camera.show({ blank: true });
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(refused).toHaveCount(0);
+  await page.getByLabel('Ingrese código').fill('15:1200002:0');
+  await page.getByRole('button', { name: 'search' }).click();
+  await expect(refused.getByText(message)).toBeVisible();
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(page.getByText('Productos escaneados 0/5')).toBeVisible();
+  await expect(page.getByText('Código: 200002')).toHaveCount(0);
+  // this workshop's own label is still counted
+  await typeAndAccept(page, '12:1200002:0', 'Productos escaneados 1/5');
+});
+
+test("the waste tile refuses another workshop's label before it looks the product up", async ({ page }) => {
+  test.slow();
+  await page.setViewportSize({ width: 360, height: 640 });
+  camera.show({ qr: '15:1200003:0' });
+  await signIn(page, 'staff-stock-waste', 'staff-223');
+  await expect(home(page)).toBeVisible();
+  await tile(page, 'Mermar stock').click();
+  const refused = page.getByRole('dialog');
+  await expect(refused.getByText('Los códigos leídos no corresponden al mismo taller')).toBeVisible({
+    timeout: 20_000,
+  });
+  await shot(page, 'stock_waste_other_workshop.png');
+  camera.show({ blank: true });
+  await refused.getByRole('button', { name: 'Aceptar' }).click();
+  // the scanner reads on, and no waste screen opened for this workshop's unit of the same number
+  await expect(page.getByRole('heading', { name: 'Código QR' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Mermar producto' })).toHaveCount(0);
+});

@@ -28,6 +28,8 @@ const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex
 export class StandInApi {
   /** Device id of each signed-in user, by user id: the device the user last signed in from. */
   private readonly _devices = new Map<string, string>();
+  /** "METHOD path" of the requests whose next reply is cut after the work is done. */
+  private readonly _cuts = new Set<string>();
 
   constructor(
     private readonly _data: SampleData,
@@ -50,10 +52,38 @@ export class StandInApi {
     }
     for (const module of this._options.routeModules ?? []) if (await module(req, res)) return;
     const body = await readBody(req);
+    const cut = this.cutControl(req);
+    if (cut) {
+      res.statusCode = 204;
+      res.end();
+      return;
+    }
     const reply = this.route(req, body);
+    const key = cutKey(req);
+    if (this._cuts.delete(key)) {
+      // The work is done; the reply starts and the connection drops in its middle.
+      res.writeHead(reply.status, { 'Content-Type': 'application/json; charset=utf-8', 'Content-Length': '4096' });
+      res.write(JSON.stringify(reply.body).slice(0, 8), () => res.destroy());
+      return;
+    }
     res.statusCode = reply.status;
     res.setHeader('Content-Type', 'application/json; charset=utf-8');
     res.end(JSON.stringify(reply.body));
+  }
+
+  /**
+   * POST "/__test/replies/cut/<METHOD>/<path after the API key>": the next such request is answered
+   * as usual on the server's side (the work is done), but its reply is cut off midway. POST
+   * "/__test/replies/reset" forgets the cuts not used.
+   */
+  private cutControl(req: IncomingMessage): boolean {
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    if (req.method !== 'POST' || !url.pathname.startsWith('/__test/replies/')) return false;
+    const rest = url.pathname.slice('/__test/replies/'.length);
+    if (rest === 'reset') this._cuts.clear();
+    const m = /^cut\/([A-Z]+)\/(.+)$/.exec(rest);
+    if (m) this._cuts.add(`${m[1]} ${m[2].split('/').map(decodeURIComponent).join('/')}`);
+    return true;
   }
 
   private route(req: IncomingMessage, body: URLSearchParams): Reply {
@@ -150,6 +180,12 @@ function userRecord(user: SampleUser, device: string) {
       UserPermissionsCatalog: { action },
     })),
   };
+}
+
+/** "METHOD path" of a request to the APIs: the path after the API key, decoded. */
+function cutKey(req: IncomingMessage): string {
+  const [, , , ...rest] = new URL(req.url ?? '/', 'http://127.0.0.1').pathname.split('/');
+  return `${req.method ?? 'GET'} ${rest.map(decodeURIComponent).join('/')}`;
 }
 
 const ok = (data: unknown): Reply => ({ status: 200, body: { result: 'ok', data } });

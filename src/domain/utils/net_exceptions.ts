@@ -6,6 +6,8 @@ export class SocketException extends Error {
   constructor(
     message: string,
     readonly cause?: unknown,
+    /** The connection could not be made: the request never left, so the server did nothing. */
+    readonly notSent = false,
   ) {
     super(message);
     this.name = 'SocketException';

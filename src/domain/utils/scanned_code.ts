@@ -56,6 +56,15 @@ export function prefixOf(text: string | null | undefined): string {
 }
 
 /**
+ * Whether a scanned text names, by its prefix, a workshop other than `workshopId`. A code without
+ * prefix belongs to no other workshop.
+ */
+export function isOtherWorkshopsCode(text: string | null | undefined, workshopId: string): boolean {
+  const prefix = ScannedCode.read(text).prefix;
+  return prefix !== null && prefix !== workshopId;
+}
+
+/**
  * Why a code read for the session's workshop cannot be taken, as an error key, or null when it can:
  * a malformed code is "invalid_qr_code_prefix" (its message: the code's format is not valid); a code
  * of another workshop (a prefix other than the session's) is "no_equal_workshop_id". A code without
@@ -67,7 +76,7 @@ export function workshopCodeRefusal(
 ): 'invalid_qr_code_prefix' | 'no_equal_workshop_id' | null {
   const read = ScannedCode.read(text);
   if (!read.isWellFormed) return 'invalid_qr_code_prefix';
-  if (read.prefix !== null && read.prefix !== workshopId) return 'no_equal_workshop_id';
+  if (isOtherWorkshopsCode(text, workshopId)) return 'no_equal_workshop_id';
   return null;
 }
 

@@ -182,7 +182,7 @@ export function toNetworkError(error: unknown, timeoutSeconds: number, replyStar
     closedBeforeReply.add(closed);
     return closed;
   }
-  if (REFUSED_CODES.has(code)) return new SocketException(`Connection failed: ${code}`, error);
+  if (REFUSED_CODES.has(code)) return new SocketException(`Connection failed: ${code}`, error, true);
   return new SocketException(cause?.message ?? error.message, error);
 }
 

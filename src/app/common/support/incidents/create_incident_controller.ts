@@ -2,6 +2,8 @@ import { AttachedDocumentType } from '../../../../domain/models/attached_documen
 import { CarouselImageModel } from '../../../../domain/models/carousel_image_model';
 import type { IncidentModule } from '../../../../domain/models/incident_module';
 import type { CreateIncidentUseCase } from '../../../../domain/usecases/common/support/incidents/create_incident_use_case';
+import { Logger } from '../../../../domain/utils/logger';
+import { WriteReadBack } from '../../../../domain/utils/write_read_back';
 import { BaseController } from '../../base/base_controller';
 import type { IncidentViews } from './incident_views';
 
@@ -24,6 +26,9 @@ export interface EvidenceView {
   path: string;
 }
 
+/** Description, procedure, expected behaviour and module id of an incident. */
+type IncidentTexts = [string, string, string, string];
+
 /** The form that files a new support incident. */
 export class CreateIncidentController extends BaseController {
   incidentModules: IncidentModule[] = [];
@@ -35,6 +40,15 @@ export class CreateIncidentController extends BaseController {
   incidenceDescription = '';
   incidenceProcedure = '';
   incidenceExpected = '';
+  /** The texts of the last sending and the ids of the incidents like it before it was sent. */
+  private _sent: { texts: IncidentTexts; known: string[] } | null = null;
+  /** A sending whose reply was lost is read back (is there one more incident like it?) before another. */
+  private readonly _sending = new WriteReadBack('submitIncidence', async () => {
+    const sent = this._sent;
+    if (sent === null) return false;
+    const now = await this.useCase.incidentsLike(...sent.texts);
+    return now.some((id) => !sent.known.includes(id));
+  });
 
   constructor(
     readonly useCase: CreateIncidentUseCase,
@@ -109,19 +123,43 @@ export class CreateIncidentController extends BaseController {
       return;
     }
     this.setShowProgress(true);
-    let created: boolean;
-    try {
-      created = await this.useCase.submitIncidence(
-        this.platformId,
+    const before = await this._sending.beforeSend();
+    if (before === 'unknown') {
+      void this.showErrorDialog(this.errorsFactory.get(this._sending.lastFailure));
+      return;
+    }
+    let created = before === 'done';
+    if (!created) {
+      const texts: IncidentTexts = [
         this.incidenceDescription,
         this.incidenceProcedure,
         this.incidenceExpected,
         this.selectedModule.id,
-        [...this.evidenceModels],
-      );
-    } catch (e) {
-      void this.showErrorDialog(this.errorsFactory.get(e));
-      return;
+      ];
+      // the incidents like this one so far: a read back after a lost reply looks for one more
+      this._sent = null;
+      try {
+        this._sent = { texts, known: await this.useCase.incidentsLike(...texts) };
+      } catch (e) {
+        Logger.log(`the incidents could not be read before the sending: ${String(e)}`);
+      }
+      try {
+        created = await this.useCase.submitIncidence(
+          this.platformId,
+          this.incidenceDescription,
+          this.incidenceProcedure,
+          this.incidenceExpected,
+          this.selectedModule.id,
+          [...this.evidenceModels],
+        );
+      } catch (e) {
+        // without the incidents of before, a new one cannot be told: the sending is offered again
+        if (this._sent === null || (await this._sending.afterFailure(e)) !== 'done') {
+          void this.showErrorDialog(this.errorsFactory.get(e));
+          return;
+        }
+        created = true;
+      }
     }
     this.setShowProgress(false);
     if (created) {

@@ -178,7 +178,7 @@ describe('CreateIncidentController', () => {
     c.setEvidence(new File([new Uint8Array([1, 2, 3])], 'foto.jpg', { lastModified: 1 }), AttachedDocumentType.Picture);
     c.setEvidence(new File(['pdf'], 'doc.pdf', { lastModified: 2 }), AttachedDocumentType.Document, '');
     await c.submitIncidence();
-    const form = server.formOf(0);
+    const form = server.formOf(server.requests.findIndex((r) => r.method === 'POST'));
     expect(form).toMatchObject({
       related_to_title_id: 'staff-app-warehouser',
       related_to_module_id: '7',
@@ -218,6 +218,57 @@ describe('CreateIncidentController', () => {
       'e',
       '7',
     ]);
+  });
+
+  const incidentRow = (id: string, description: string) => ({
+    SupportIncidentMgmt: {
+      id,
+      type_id: '103',
+      related_to_module_id: '7',
+      description,
+      steps_to_replicated: 'p',
+      expected_behavior: 'e',
+      active: '1',
+    },
+    SupportIncidentMgmtResearchAndDiagnosis: [],
+  });
+
+  it.each([
+    [
+      'one more incident like it is there: it was created',
+      [['1', 'd']],
+      [
+        ['1', 'd'],
+        ['9', 'd'],
+      ],
+      true,
+    ],
+    [
+      'only the earlier one like it is there: the error',
+      [['1', 'd']],
+      [
+        ['1', 'd'],
+        ['9', 'other'],
+      ],
+      false,
+    ],
+  ])('after a sending whose reply was lost, %s', async (_case, before, after, done) => {
+    const rows = (list: string[][]) => ({
+      json: { result: 'ok', data: list.map(([id, d]) => incidentRow(id, d)) },
+    });
+    let reads = 0;
+    server.route('GET /support_incident_mgmt', () => rows(reads++ === 0 ? before : after));
+    server.route('POST /incidents/save/', { destroy: true });
+    const { c, view } = make();
+    c.setSelectedModule('Rutas');
+    fill(c, ['d', 'p', 'e']);
+    await c.submitIncidence();
+    expect(view.dialogs.map((d) => (d as unknown as { props: { title: string } }).props.title)).toEqual(
+      done ? ['La incidencia se ha creado'] : [],
+    );
+    expect(view.errors.map((e) => e.errors.getMessage())).toEqual(done ? [] : ['Verifica tu conexión a internet']);
+    // read before the sending and once after it
+    expect([server.requests.filter((r) => r.method === 'POST').length, reads]).toEqual([1, 2]);
   });
 
   it('removes only the tapped item of a file attached twice, and refuses files over the size limits', () => {

@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import SvgIcon from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { createElement, type ReactNode, useCallback, useState } from 'react';
+import { createElement, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { ScaffoldKey } from '../../../common/base/scaffold_key';
@@ -155,12 +155,30 @@ const LEGEND: [string, boolean, boolean, boolean][] = [
 
 const row = { display: 'flex', overflowX: 'auto', py: 0.5, scrollbarWidth: 'none' } as const;
 
+/** The height of an element, kept as it changes. */
+function useBottomHeight() {
+  const ref = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const watch = new ResizeObserver(() => setHeight(el.offsetHeight));
+    watch.observe(el);
+    return () => watch.disconnect();
+  }, []);
+  return { ref, height };
+}
+
 function OrdersMapBody({ c, routeId }: { c: OrdersMapController; routeId: string | null }) {
   const s = c.strings;
   const onCreated = useCallback((handle: MapHandle) => c.onMapCreated(handle), [c]);
+  const bottom = useBottomHeight();
   return (
     <Box sx={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0 }}>
+      {/* the map's credit stands above what lies over the map's foot */}
+      <Box sx={{ position: 'absolute', inset: 0, '& .leaflet-bottom': { bottom: `${bottom.height}px` } }}>
         <StaffMapView
           initialCamera={c.getInitCameraPosition()}
           markers={c.getMarkers()}
@@ -214,7 +232,7 @@ function OrdersMapBody({ c, routeId }: { c: OrdersMapController; routeId: string
           </Box>
         )}
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 1000 }}>
+      <Box ref={bottom.ref} sx={{ position: 'absolute', bottom: 0, left: 0, right: 0, zIndex: 1000 }}>
         {c.routesToCreate.length > 0 && routeId === null && (
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', p: 1 }}>
             <Fab
@@ -226,7 +244,19 @@ function OrdersMapBody({ c, routeId }: { c: OrdersMapController; routeId: string
             </Fab>
           </Box>
         )}
-        <Box tabIndex={0} sx={{ ...row, backgroundColor: 'rgba(33,33,33,0.88)', px: 1 }} data-testid="map-legend">
+        {/* in as many rows as the width needs: every entry in view */}
+        <Box
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'space-around',
+            columnGap: 1,
+            py: 0.5,
+            px: 1,
+            backgroundColor: 'rgba(33,33,33,0.88)',
+          }}
+          data-testid="map-legend"
+        >
           {LEGEND.map(([key, special, selected, valid]) => (
             <Box key={key} sx={{ flexShrink: 0, '& p': { whiteSpace: 'pre-line', lineHeight: 1.1 } }}>
               <MapIconDescription

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Order } from '../../../../domain/models/order';
+import { Order, WorkshopStock } from '../../../../domain/models/order';
 import { RouteStep } from '../../../../domain/models/route_step';
 import type { Repository } from '../../../../domain/repository/repository';
 import { RequestType, ScannerUseCase } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
@@ -117,6 +117,32 @@ describe('StaffScannerController', () => {
     expect(searches.map((p) => p.code)).toEqual(['9999', '4711', '4711']);
     // a typed code is not the camera's: the camera reads the label again
     expect(c.passOver).toBe(null);
+  });
+
+  const unit = Object.assign(new WorkshopStock(), { id: '1', qrCode: '7:1200002:0' });
+  const counting = { configInventory: true, expectedCodesCount: 2, workshopStockList: [unit] };
+  const wasteLoop = { returnOnRead: true };
+  it.each([
+    // what the scanner is for, the text read, typed (or by camera), refused, its values, the search type
+    ['the stock count', '15:1200002:0', false, true, counting, null],
+    ['the stock count', '15:1200002:0', true, true, counting, null],
+    ['the waste loop', '15:1200002:0', false, true, wasteLoop, RequestType.Product],
+    ['the product lookup', '15:9001:0', true, true, {}, RequestType.Product],
+    ['the product lookup', '7:9001:0', true, false, {}, RequestType.Product],
+    // an order's code is the server's to check
+    ['the order lookup', '15:4711', true, false, {}, RequestType.Order],
+  ])("%s reads %s (typed %s): refused as another workshop's %s", async (_for, text, typed, refused, values, type) => {
+    const { c, view } = scanner(values, type);
+    if (typed) c.setCode(text);
+    else c.onCameraCode(text);
+    if (typed) c.searchCode(true);
+    await vi.advanceTimersByTimeAsync(600);
+    const message = 'Los códigos leídos no corresponden al mismo taller';
+    expect(view.errors.map((e) => e.errors.getMessage()).includes(message)).toBe(refused);
+    if (refused) {
+      expect([searches, view.calls.filter((call) => call.startsWith('pop')), unit.hasGood]).toEqual([[], [], false]);
+      expect(c.screenType).toBe(StaffScannerScreenType.Scanner);
+    }
   });
 
   it('return on read wins over the counting mode and closes with what was read, or nothing', async () => {

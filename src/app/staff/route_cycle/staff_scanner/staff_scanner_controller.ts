@@ -58,6 +58,8 @@ export class StaffScannerController extends BaseController {
    */
   passOver: string | null = null;
   private _cameraCode: string | null = null;
+  /** The text read or typed, prefix included; `code` holds only its code. */
+  private _readText = '';
   private _inventoryViews: InventoryViews | null = null;
   /** The item in view was accepted: more taps on the preview's buttons count nothing. */
   private _previewAnswered = false;
@@ -105,6 +107,7 @@ export class StaffScannerController extends BaseController {
   }
 
   setCode(text: string): void {
+    this._readText = text;
     this.code = codeOf(text);
   }
 
@@ -124,11 +127,30 @@ export class StaffScannerController extends BaseController {
     Logger.log(
       `searchCode, returnOnRead:${this.returnOnRead}, _isInventory:${this.isInventory}, _code:${this.code}, _expectedCodesCount:${this.expectedCodesCount}`,
     );
-    this._later(() => {
-      if (this.returnOnRead) this.pop(this.code ?? undefined);
-      else if (this.isInventory) void this._validateCodeForInventory(typed);
-      else this._useCase.validCode(this.code, this.requestType, this, this.errorsFactory);
-    });
+    this._later(() => void this._onRead(typed));
+  }
+
+  /**
+   * Where the code is matched to this workshop's stock (the count, a product looked up or handed back),
+   * a label of another workshop is refused first.
+   */
+  private async _onRead(typed: boolean): Promise<void> {
+    if (this.isInventory || this.requestType === RequestType.Product) {
+      let other = false;
+      try {
+        other = await this._useCase.isOtherWorkshopsLabel(this._readText);
+      } catch (e) {
+        Logger.log(`the workshop of the label could not be read: ${String(e)}`);
+      }
+      if (this.disposed) return;
+      if (other) {
+        this.onError(this.errorsFactory.get('no_equal_workshop_id'));
+        return;
+      }
+    }
+    if (this.returnOnRead) this.pop(this.code ?? undefined);
+    else if (this.isInventory) await this._validateCodeForInventory(typed);
+    else this._useCase.validCode(this.code, this.requestType, this, this.errorsFactory);
   }
 
   changeType(type: StaffScannerScreenType | null): void {

@@ -60,9 +60,12 @@ function counting(list: WorkshopStock[], values: { expected?: number; scanned?: 
   const local: Repository = new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper)));
   const c = withBase(
     registryStub(),
-    new StaffScannerController(new ScannerUseCase({} as Repository, local, memorySessionUseCase({})), {
-      search: () => screen('search'),
-    }),
+    new StaffScannerController(
+      new ScannerUseCase({} as Repository, local, memorySessionUseCase({ WorkshopId: 'W1' })),
+      {
+        search: () => screen('search'),
+      },
+    ),
   );
   const view = new CountView().bind(c);
   c.setValues({
@@ -154,12 +157,12 @@ describe('counting stock', () => {
   });
 
   it('a camera read of a label matches the stored label by its code part and is counted under the label', async () => {
-    const items = [stock('1', '12:1200001:0')];
+    const items = [stock('1', 'W1:1200001:0')];
     const { c } = counting(items);
-    await read(c, '12:1200001:0', false);
-    expect([c.screenType, c.code]).toEqual([StaffScannerScreenType.Preview, '12:1200001:0']);
+    await read(c, 'W1:1200001:0', false);
+    expect([c.screenType, c.code]).toEqual([StaffScannerScreenType.Preview, 'W1:1200001:0']);
     await c.onAcceptPreviewQr();
-    expect([items[0].hasGood, c.goodCodes]).toEqual([true, ['12:1200001:0']]);
+    expect([items[0].hasGood, c.goodCodes]).toEqual([true, ['W1:1200001:0']]);
   });
 
   it('a failed save undoes the marks and the code, says so and returns to the camera', async () => {

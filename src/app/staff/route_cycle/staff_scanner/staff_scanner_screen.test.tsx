@@ -33,7 +33,7 @@ beforeEach(() => {
   registry.registerLazySingleton(C.CameraPermitToken, () => async () => true);
   registerCaptureControllers(registry);
   registry.registerLazySingleton(SessionToken, () => new SessionImpl(registry.preferences));
-  registry.stub(SessionUseCaseToken, memorySessionUseCase({}));
+  registry.stub(SessionUseCaseToken, memorySessionUseCase({ WorkshopId: '12' }));
   registry.stub(RepositoryToken, {}, 'net_ops');
   registry.stub(RepositoryToken, {}, 'local');
   registerRouteCycle(registry, token('StaffScreens'));

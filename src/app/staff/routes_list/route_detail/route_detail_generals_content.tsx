@@ -9,21 +9,13 @@ import Paper from '@mui/material/Paper';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import type { DeliveryRate } from '../../../../domain/models/delivery_rate';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import type { Strings } from '../../../values/strings/strings';
 import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
+import { nextAmountText, rateText, wrappingRateSelect } from '../../widgets/delivery_rate_fields';
 import { RouteIcon } from '../../widgets/route_card_icons';
 import { isFullyDelivered, isOnTheWay, type RouteDetailController } from './route_detail_controller';
-
-/** "Local (Banderazo: $150.00, Por pedido: $35.50)" */
-export function rateText(strings: Strings, rate: DeliveryRate): string {
-  return (
-    `${rate.name} (${strings.getSpecificValue('txt_flag')}: $${rate.fixedRateAmount.toFixed(2)}, ` +
-    `${strings.getSpecificValue('txt_as_order')}: $${rate.deliveryAttemptAmount.toFixed(2)})`
-  );
-}
 
 export function priorityImageOf(strings: Strings, text: string): string {
   if (text === strings.getSpecificValue('low')) return '/images/routes/prioridad-baja.png';
@@ -81,12 +73,12 @@ export function RouteDetailGeneralsContent({ c }: { c: RouteDetailController }) 
       </Button>
     )
   ) : null;
-  const field = (label: string, value: string, set: (v: string) => void) =>
+  const field = (label: string, value: string, set: (v: string) => void, input: { inputMode?: 'decimal' } = {}) =>
     isEditable ? (
       <InputBase
         value={value}
         onChange={(e) => set(e.target.value)}
-        inputProps={{ 'aria-label': label, enterKeyHint: 'next' }}
+        inputProps={{ 'aria-label': label, enterKeyHint: 'next', ...input }}
         onKeyDown={(e) => {
           if (e.key !== 'Enter') return;
           e.preventDefault();
@@ -108,6 +100,7 @@ export function RouteDetailGeneralsContent({ c }: { c: RouteDetailController }) 
         disableUnderline
         displayEmpty
         fullWidth
+        sx={wrappingRateSelect}
         value={c.selectedRate?.id ?? ''}
         inputProps={{ 'aria-label': t('txt_rate') }}
         onChange={(e) => {
@@ -120,7 +113,7 @@ export function RouteDetailGeneralsContent({ c }: { c: RouteDetailController }) 
         }}
       >
         {c.rates.map((r) => (
-          <MenuItem key={r.id} value={r.id}>
+          <MenuItem key={r.id} value={r.id} sx={{ whiteSpace: 'normal' }}>
             {rateText(s, r)}
           </MenuItem>
         ))}
@@ -201,7 +194,9 @@ export function RouteDetailGeneralsContent({ c }: { c: RouteDetailController }) 
     ),
     amount: (
       <Item title={t('txt_additional_amount')} card={isEditable}>
-        {field(t('txt_additional_amount'), amountText, setAmount)}
+        {field(t('txt_additional_amount'), amountText, (typed) => setAmount(nextAmountText(typed, amountText)), {
+          inputMode: 'decimal',
+        })}
       </Item>
     ),
     reason: (

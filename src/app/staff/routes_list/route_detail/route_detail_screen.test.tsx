@@ -154,6 +154,22 @@ describe('RouteDetailScreen', () => {
     });
   });
 
+  it('takes only an amount without sign, and sends what it took', async () => {
+    const { controller } = open({ orders: [], priority: -1 });
+    const generals = await screen.findByTestId('route-generals');
+    const amount = within(generals).getByLabelText('Monto adicional') as HTMLInputElement;
+    fireEvent.change(amount, { target: { value: '' } });
+    for (const ch of '-4a2.5') fireEvent.change(amount, { target: { value: amount.value + ch } });
+    expect(amount.value).toBe('42.5');
+    fireEvent.change(within(generals).getByLabelText('Motivo'), { target: { value: 'Lluvia' } });
+    server.route('/order_routes/815', okData({ OrderRoute: { updated: 'yes' } }));
+    await waitUntil(() => !controller().showProgress && controller().selectedRate !== null);
+    fireEvent.click(await within(generals).findByText('Guardar cambios'));
+    await waitUntil(() => server.requests.some((r) => r.method === 'PUT'));
+    const put = server.requests.findIndex((r) => r.method === 'PUT');
+    expect(server.formOf(put).delivery_adjust_ammount).toBe('42.5');
+  });
+
   it('a fully delivered route shows its data read-only and no driver edit', async () => {
     open({ orders: [{ id: '1', state: '3' }], complete: true });
     const generals = await screen.findByTestId('route-generals');

@@ -219,3 +219,37 @@ describe('verdicts', () => {
     expect(startForm()).toMatchObject({ expiration: '2027-02-03' });
   });
 });
+
+describe('a start whose reply was lost', () => {
+  const lineWith = (...lots: { id: string; created_by: string }[]) => ({
+    json: {
+      data: {
+        POPurchaseOrderDetail: { id: '71', material_id: 'M-7', more_batches_allowed: true },
+        Material: { id: 'M-7', name: 'Rosa roja' },
+        POPurchaseOrder: {
+          InvtMgmtReceiptLot: lots.map((l) => ({
+            InvtMgmtReceiptLot: { ...l, status: 'incomplete', type: 'accepted' },
+            InvtMgmt: { material_id: 'M-7', Material: { id: 'M-7', name: 'Rosa roja' } },
+          })),
+        },
+        Total: { total: { units: 0, packages: 0 } },
+      },
+    },
+  });
+
+  it.each([
+    ['the line has a new batch of the user: its detail opens', lineWith({ id: '901', created_by: '103' }), true],
+    ["the line has only another user's batch: the error", lineWith({ id: '2', created_by: '55' }), false],
+  ])('is read back: %s', async (_case, readBack, opened) => {
+    server.route('POST /po/receipts/lot', { destroy: true });
+    server.route('/po/purchase_order/5001/details/71', readBack);
+    const { c, l, po, detail, view, detailView } = setUp({ local: true });
+    await c.loadFlowerCharacteristics(l, po, detail);
+    await waitUntil(() => view.errors.length + detailView.pushed.length > 0);
+    expect([detailView.pushed.length > 0, view.errors.map((e) => e.errors.getMessage())]).toEqual([
+      opened,
+      opened ? [] : ['Verifica tu conexión a internet'],
+    ]);
+    expect(server.requests.map((r) => r.path)).toEqual(['/po/receipts/lot', '/po/purchase_order/5001/details/71']);
+  });
+});

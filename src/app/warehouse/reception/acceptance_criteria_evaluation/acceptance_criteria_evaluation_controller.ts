@@ -3,6 +3,7 @@ import type { AcceptanceCriteriaItem } from '../../../../domain/models/acceptanc
 import { BatchType } from '../../../../domain/models/batch_type';
 import type { Batch, PurchaseOrder, PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
 import type { AcceptanceCriteriaEvaluationUseCase } from '../../../../domain/usecases/warehouse/reception/acceptance_criteria_evaluation_use_case';
+import { WriteReadBack } from '../../../../domain/utils/write_read_back';
 import { BaseController } from '../../../common/base/base_controller';
 import { Utils } from '../../../utils/utils';
 import type { MaterialReceptionMaterialDetailController } from '../material_detail/material_reception_material_detail_controller';
@@ -24,6 +25,9 @@ export class AcceptanceCriteriaEvaluationController extends BaseController {
   needsExpirationDate = false;
   blocked = true;
   private _flow: Flow | null = null;
+  /** A start whose reply was lost is read back (has the line a new batch of mine?) before another. */
+  private _start: WriteReadBack | null = null;
+  private _readBackBatch: Batch | null = null;
 
   constructor(
     readonly useCase: AcceptanceCriteriaEvaluationUseCase,
@@ -225,22 +229,43 @@ export class AcceptanceCriteriaEvaluationController extends BaseController {
     const { line, purchaseOrder, materialDetail } = this.flow;
     this.blocked = false;
     this.setShowProgress(true);
-    let batch: Batch;
-    try {
-      batch = await this.useCase.startBatch({
-        purchaseOrderId: line.purchaseOrderId ?? '',
-        materialId: line.material?.id ?? '',
-        batchType,
-        criteria: this.criteriaGroups,
-        reasonId,
-        expiration: this.expirationDate ? Utils.getFormatDay(this.expirationDate) : null,
-        packageId,
-        capacity,
+    if (!this._start) {
+      const known = line.batchesList.map((b) => b.id);
+      this._start = new WriteReadBack('startBatch', async () => {
+        this._readBackBatch = await this.useCase.startedBatch(line.purchaseOrderId ?? '', line.id ?? '', known);
+        return this._readBackBatch !== null;
       });
-    } catch (e) {
+    }
+    const guard = this._start;
+    const before = await guard.beforeSend();
+    let batch: Batch;
+    if (before === 'unknown') {
       this.blocked = true;
-      void this.showErrorDialog(this.errorsFactory.get(e));
+      void this.showErrorDialog(this.errorsFactory.get(guard.lastFailure));
       return;
+    }
+    if (before === 'done' && this._readBackBatch) batch = this._readBackBatch;
+    else {
+      try {
+        batch = await this.useCase.startBatch({
+          purchaseOrderId: line.purchaseOrderId ?? '',
+          materialId: line.material?.id ?? '',
+          batchType,
+          criteria: this.criteriaGroups,
+          reasonId,
+          expiration: this.expirationDate ? Utils.getFormatDay(this.expirationDate) : null,
+          packageId,
+          capacity,
+        });
+      } catch (e) {
+        const outcome = await guard.afterFailure(e);
+        if (outcome !== 'done' || !this._readBackBatch) {
+          this.blocked = true;
+          void this.showErrorDialog(this.errorsFactory.get(e));
+          return;
+        }
+        batch = this._readBackBatch;
+      }
     }
     this.setShowProgress(false);
     void materialDetail.navigateToNewBatchDetail(this.criteriaGroups, batchType, line, batch, purchaseOrder);

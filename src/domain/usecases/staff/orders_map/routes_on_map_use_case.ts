@@ -1,5 +1,6 @@
 import type { DeliveryRate } from '../../../models/delivery_rate';
 import type { Driver } from '../../../models/driver';
+import { parseReal } from '../../../models/model_reader';
 import type { Order, Route } from '../../../models/order';
 import { RouteStep } from '../../../models/route_step';
 import type { RouteToCreate } from '../../../models/route_to_create';
@@ -23,6 +24,23 @@ const noRate = (rateId: string | null | undefined) => !rateId || rateId === '0';
 /** A route's additional amount goes with its reason: an amount typed without one cannot be sent. */
 export const reasonIsMissing = (amount: string | null, reason: string | null): boolean =>
   (amount ?? '') !== '' && (reason ?? '') === '';
+
+const UNSIGNED = /^[\d.]+$/;
+
+/**
+ * Whether a text can stand as a route's additional amount as it is typed: empty, or a decimal number
+ * without sign ("50", "12.5", "12."), never a sign, letters or an exponent.
+ */
+export function isAdditionalAmountText(text: string): boolean {
+  if (text === '') return true;
+  if (!UNSIGNED.test(text)) return false;
+  try {
+    parseReal(text, 'the additional amount');
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** The values of one route sent when routes are created. */
 export interface RoutesToCreateForm {
@@ -181,6 +199,20 @@ export class RoutesOnMapUseCase {
       userId,
       workshopId,
     );
+  }
+
+  /**
+   * Whether the orders of the routes to create all have a route now: none of them is among the day's
+   * orders (day as YYYY-MM-DD) without a route. It reads back a creation whose reply was lost.
+   */
+  async routesWereCreated(day: string, routes: RouteToCreate[]): Promise<boolean> {
+    const { workshopId, userId, deviceId } = await this._ids();
+    const timeOut = await this._timeOut('getOrdersWithoutRoute');
+    const without = await new Promise<Order[]>((resolve, reject) => {
+      this._repository.getOrdersWithoutRoute(timeOut, deviceId, day, reject, resolve, null, userId, workshopId);
+    });
+    const open = new Set(without.map((o) => o.id));
+    return routes.every((r) => r.orders.every((o) => !open.has(o.id)));
   }
 
   async getRates(): Promise<DeliveryRate[]> {

@@ -1,7 +1,7 @@
 import type { Order, Route, WorkshopStock } from '../../../models/order';
 import type { RouteStep } from '../../../models/route_step';
 import type { Repository } from '../../../repository/repository';
-import { codeOf } from '../../../utils/scanned_code';
+import { codeOf, isOtherWorkshopsCode } from '../../../utils/scanned_code';
 import { Utilities } from '../../../utils/utilities';
 import type { Errors } from '../../errors/errors';
 import type { ErrorsFactory } from '../../errors/errors_factory';
@@ -77,6 +77,14 @@ export class ScannerUseCase {
       return;
     }
     controller.onSuccess(true);
+  }
+
+  /**
+   * Whether a label read to be matched to this workshop's stock names another workshop by its prefix
+   * (the prefix is the workshop's id).
+   */
+  async isOtherWorkshopsLabel(text: string): Promise<boolean> {
+    return isOtherWorkshopsCode(text, await Utilities.getWorkshopId(this._session));
   }
 
   async searchCode(

@@ -60,6 +60,24 @@ export class AcceptanceCriteriaEvaluationUseCase {
     return this._netOps.getInvoiceMeasurementUnits(userId, deviceId, timeOut);
   }
 
+  /**
+   * The batch that a start whose reply was lost made: among the line's batches, the user's own one
+   * that is not deleted and not among the `known` ids (those the line had before the start); null
+   * when there is none.
+   */
+  async startedBatch(
+    purchaseOrderId: string,
+    detailId: string,
+    known: readonly (string | null)[],
+  ): Promise<Batch | null> {
+    const { userId, deviceId, timeOut } = await this._values('getPurchaseOrderDetail');
+    const line = await this._netOps.getPurchaseOrderDetail(purchaseOrderId, detailId, userId, deviceId, timeOut);
+    const made = line.batchesList.filter(
+      (b) => b.id !== null && !known.includes(b.id) && b.createdBy === userId && b.deleted !== true,
+    );
+    return made.at(-1) ?? null;
+  }
+
   async startBatch(v: StartBatchValues): Promise<Batch> {
     const { userId, deviceId, timeOut } = await this._values('startBatch');
     return this._netOps.startBatch(

@@ -116,3 +116,57 @@ describe('CreateRouteController', () => {
     expect(view.calls.slice(-2)).toEqual(['pop', 'pop true']);
   });
 });
+
+describe('CreateRouteController after a sending whose reply was lost', () => {
+  const created = { json: { result: 'ok', data: [{ OrderRoute: { id: 902 } }] } };
+  const withoutRoute = (...ids: string[]) => ({ json: { data: ids.map((id) => ({ Order: { id } })) } });
+  const messages = (view: FakeView) => [
+    ...view.errors.map((e) => e.errors.getMessage()),
+    ...view.dialogs.map((d) => (d as unknown as { props: { message: string } }).props.message),
+  ];
+
+  async function sendOnce(readBack: Parameters<HttpTestServer['route']>[1]) {
+    const { c, view } = await form();
+    c.setSelectedRate(new DeliveryRate('4', 'Local', 150, 35.5));
+    server.route('POST /12/order_routes/associated', { destroy: true });
+    server.route('/orders/12/without/route', readBack);
+    await c.createRoute();
+    await waitUntil(() => messages(view).length > 0);
+    return { c, view };
+  }
+
+  const readBacks = () => server.requests.filter((r) => r.path.includes('/without/route'));
+
+  it('says the routes were created when the chosen orders have a route now, and sends nothing again', async () => {
+    const { c, view } = await sendOnce(withoutRoute('5009'));
+    expect(messages(view)).toEqual(['La respuesta no llegó, pero los pedidos elegidos ya tienen ruta.']);
+    expect(readBacks()[0].path).toContain('date=2025-05-10');
+    expect([posts().length, c.showProgress]).toEqual([1, false]);
+    (view.dialogs[0] as unknown as { props: { onAccept: () => void } }).props.onAccept();
+    expect(view.calls.slice(-2)).toEqual(['pop', 'pop true']);
+  });
+
+  it('offers the retry only when the orders still have no route', async () => {
+    const { c, view } = await sendOnce(withoutRoute('5001', '5002', '5003'));
+    expect(messages(view)).toEqual(['Verifica tu conexión a internet']);
+    expect(readBacks()).toHaveLength(1);
+    server.route('POST /12/order_routes/associated', created);
+    await c.createRoute();
+    await waitUntil(() => view.dialogs.length > 0);
+    expect(messages(view)).toEqual(['Verifica tu conexión a internet', '902\n']);
+    expect(posts()).toHaveLength(2);
+  });
+
+  it('reads back again before the next sending when the first read back failed too', async () => {
+    const { c, view } = await sendOnce({ destroy: true });
+    expect(messages(view)).toEqual(['Verifica tu conexión a internet']);
+    server.route('/orders/12/without/route', withoutRoute());
+    await c.createRoute();
+    await waitUntil(() => view.dialogs.length > 0);
+    expect(messages(view)).toEqual([
+      'Verifica tu conexión a internet',
+      'La respuesta no llegó, pero los pedidos elegidos ya tienen ruta.',
+    ]);
+    expect(posts()).toHaveLength(1);
+  });
+});

@@ -5,8 +5,10 @@ import {
   type RoutesOnMapUseCase,
   reasonIsMissing,
 } from '../../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
+import { WriteReadBack } from '../../../../../domain/utils/write_read_back';
 import { BaseController } from '../../../../common/base/base_controller';
 import type { ViewNode } from '../../../../navigation/app_navigator';
+import { dayText } from '../orders_map_controller';
 
 export interface CreateRouteViews {
   driverSelector(onDriver: (driver: Driver) => void): ViewNode;
@@ -29,6 +31,10 @@ export class CreateRouteController extends BaseController {
   completeRoutes = false;
   /** "Ingrese el motivo" is on screen until the reason is typed. */
   private _askingForReason = false;
+  /** A sending whose reply was lost is read back (have the orders a route now?) before another. */
+  private readonly _sent = new WriteReadBack('createRoutes', () =>
+    this._routes.routesWereCreated(dayText(this.selectedDeliveryDate), this.routesToCreate),
+  );
 
   constructor(
     private readonly _routes: RoutesOnMapUseCase,
@@ -110,6 +116,12 @@ export class CreateRouteController extends BaseController {
     }
     this.setShowProgress(true);
     try {
+      const before = await this._sent.beforeSend();
+      if (before !== 'not_done') {
+        if (before === 'done') this._showCreated(this.strings.getSpecificValue('routes_created_reply_lost'));
+        else await this.catchError(this._sent.lastFailure);
+        return;
+      }
       await this._routes.createRoute(
         {
           additionalAmount: this.additionalAmount,
@@ -122,20 +134,30 @@ export class CreateRouteController extends BaseController {
           reason: this.reason,
           routes: this.routesToCreate,
         },
-        (e) => void this.catchError(e),
-        (ids) => {
-          this.setShowProgress(false);
-          const message = ids.map((id) => `${id}\n`).join('');
-          void this.showCustomDialog(
-            this._views.createdDialog(this.strings.getSpecificValue('routes_created'), message, () => {
-              this.pop();
-              this.pop(true);
-            }),
-          );
-        },
+        (e) => void this._failed(e),
+        (ids) => this._showCreated(ids.map((id) => `${id}\n`).join('')),
       );
     } catch (e) {
       await this.catchError(e);
     }
+  }
+
+  private async _failed(error: unknown): Promise<void> {
+    if ((await this._sent.afterFailure(error)) === 'done') {
+      this._showCreated(this.strings.getSpecificValue('routes_created_reply_lost'));
+      return;
+    }
+    await this.catchError(error);
+  }
+
+  /** "Rutas creadas" with the message; its button closes the dialog and the form, and the map reloads. */
+  private _showCreated(message: string): void {
+    this.setShowProgress(false);
+    void this.showCustomDialog(
+      this._views.createdDialog(this.strings.getSpecificValue('routes_created'), message, () => {
+        this.pop();
+        this.pop(true);
+      }),
+    );
   }
 }

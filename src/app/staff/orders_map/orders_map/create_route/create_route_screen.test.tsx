@@ -71,4 +71,19 @@ describe('CreateRouteScreen', () => {
     expect(await screen.findByText('SIN SOCIO DE NEGOCIO')).toBeTruthy();
     expect(screen.getByText('Beatriz Campos')).toBeTruthy();
   });
+
+  it.each([
+    ['-50', '50'],
+    ['abc', ''],
+    ['+7', '7'],
+    ['1e3', '13'],
+    ['12.5', '12.5'],
+    ['1.2.3', '1.23'],
+  ])('takes only an amount without sign: typing %s leaves %s', async (typed, kept) => {
+    const { release, controller } = open(false);
+    release([]);
+    const field = (await screen.findByLabelText('Monto adicional')) as HTMLInputElement;
+    for (const ch of typed) fireEvent.change(field, { target: { value: field.value + ch } });
+    expect([field.value, controller().additionalAmount ?? '']).toEqual([kept, kept]);
+  });
 });

@@ -18,11 +18,11 @@ import { StatelessWidgets } from '../../../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../../../values/strings/app_strings';
 import { Strings } from '../../../../values/strings/strings';
 import { AppColors, argbToCss } from '../../../../values/styles/app_colors';
+import { nextAmountText, rateText, wrappingRateSelect } from '../../../widgets/delivery_rate_fields';
 import { CreateRouteControllerToken } from '../../tokens';
 import type { CreateRouteController } from './create_route_controller';
 
 const section = { fontWeight: 'bold', fontSize: 18, mt: 2, mb: 0.5 } as const;
-const money = (n: number) => n.toFixed(2);
 
 function Field({ label, value }: { label: string; value: string }) {
   return (
@@ -38,6 +38,7 @@ function Field({ label, value }: { label: string; value: string }) {
 function CreateRouteBody({ c }: { c: CreateRouteController }) {
   const s = c.strings;
   const d = c.selectedDriver;
+  const [amount, setAmount] = useState(c.additionalAmount ?? '');
   return (
     <Box sx={{ p: 2, overflowY: 'auto', height: '100%', boxSizing: 'border-box', backgroundColor: '#fff' }}>
       <Typography sx={section}>{s.getSpecificValue('txt_driver')}</Typography>
@@ -90,6 +91,7 @@ function CreateRouteBody({ c }: { c: CreateRouteController }) {
           fullWidth
           size="small"
           displayEmpty
+          sx={wrappingRateSelect}
           value={c.selectedRate?.id ?? ''}
           inputProps={{ 'aria-label': s.getSpecificValue('txt_rate') }}
           onChange={(e) => {
@@ -98,12 +100,12 @@ function CreateRouteBody({ c }: { c: CreateRouteController }) {
           }}
           renderValue={(id) => {
             const rate = c.rates?.find((r) => r.id === id);
-            return rate ? rateText(c, rate) : s.getSpecificValue('txt_select_rate');
+            return rate ? rateText(s, rate) : s.getSpecificValue('txt_select_rate');
           }}
         >
           {c.rates.map((r) => (
             <MenuItem key={r.id} value={r.id} sx={{ whiteSpace: 'normal' }}>
-              {rateText(c, r)}
+              {rateText(s, r)}
             </MenuItem>
           ))}
         </Select>
@@ -113,7 +115,12 @@ function CreateRouteBody({ c }: { c: CreateRouteController }) {
         size="small"
         sx={{ mt: 2 }}
         label={s.getSpecificValue('txt_additional_amount')}
-        onChange={(e) => c.setAdditionalAmount(e.target.value)}
+        value={amount}
+        onChange={(e) => {
+          const next = nextAmountText(e.target.value, amount);
+          setAmount(next);
+          c.setAdditionalAmount(next);
+        }}
         slotProps={{ htmlInput: { inputMode: 'decimal', enterKeyHint: 'next' } }}
       />
       <TextField
@@ -161,14 +168,6 @@ function CreateRouteBody({ c }: { c: CreateRouteController }) {
       </Button>
     </Box>
   );
-}
-
-function rateText(
-  c: CreateRouteController,
-  r: { name: string; fixedRateAmount: number; deliveryAttemptAmount: number },
-) {
-  const s = c.strings;
-  return `${r.name} (${s.getSpecificValue('txt_flag')}: $${money(r.fixedRateAmount)}, ${s.getSpecificValue('txt_as_order')}: $${money(r.deliveryAttemptAmount)})`;
 }
 
 function summary(routes: RouteToCreate[]): string {

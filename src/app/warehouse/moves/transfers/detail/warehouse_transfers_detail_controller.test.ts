@@ -173,6 +173,38 @@ describe('finishing', () => {
   });
 });
 
+describe('finishing after a lost reply', () => {
+  const pending = (...ids: string[]) =>
+    okReply(
+      ids.map((id) => ({ InvtTransferRequest: { id, status: 'in_progress' }, WorkshopDestination: { id: '90' } })),
+    );
+  const readBacks = () => server.requests.filter((r) => r.path.startsWith('/invt/transfers/pending/receive'));
+
+  it.each([
+    ['no longer pending: it was finished, and the screen closes with true', pending('71'), ['pop true'], 2],
+    ['still pending: the error, and the next accept sends again', pending('70', '71'), [], 3],
+  ])('a receipt whose reply was lost and is %s', async (_case, stillPending, closes, sends) => {
+    // the connection drops before the reply, and again at the helper's one re-send
+    let put = 0;
+    server.route('PUT /invt/transfers/70/receive', () =>
+      put++ < 2 ? { destroy: true } : okReply({ InvtTransferRequestWaste: [] }),
+    );
+    server.route('/invt/transfers/pending/receive', stillPending);
+    const { c, view, args } = setUp();
+    await c.finishTransfer(transferOf('70'), true);
+    const [, onAccept] = args.ConfirmDialog as [string, () => void];
+    onAccept();
+    await waitUntil(() => view.errors.length + view.calls.filter((x) => x === 'pop true').length > 0);
+    expect([view.calls.filter((x) => x === 'pop true'), readBacks().length]).toEqual([closes, 1]);
+    if (closes.length === 0) {
+      expect(errorTexts(view)).toEqual(['Verifica tu conexión a internet']);
+      onAccept();
+      await waitUntil(() => view.calls.includes('pop true'));
+    }
+    expect(puts()).toHaveLength(sends);
+  });
+});
+
 const materialLines = okReply({
   reference: 'invt_mgmt_transfer',
   details: [

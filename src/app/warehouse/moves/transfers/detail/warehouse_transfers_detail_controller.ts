@@ -5,6 +5,7 @@ import { TransferReference } from '../../../../../domain/models/transfer_referen
 import { QuantityMustBeEqualOrLowerThanCurrentQuantity } from '../../../../../domain/usecases/errors/common_errors';
 import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { quantityOfText } from '../../../../../domain/utils/quantity_text';
+import { WriteReadBack } from '../../../../../domain/utils/write_read_back';
 import type { PhotoStore } from '../../../../../platform/photo_store';
 import { BaseController } from '../../../../common/base/base_controller';
 import type { WarehouseMovesViews } from '../../warehouse_moves_views';
@@ -46,6 +47,8 @@ export class WarehouseTransfersDetailController extends BaseController {
   quantityEdited = false;
   private _load = 0;
   private readonly _searchListeners = new Set<() => void>();
+  /** The finish of this screen's transfer, read back after a lost reply. */
+  private _finishing: WriteReadBack | null = null;
 
   constructor(
     readonly useCase: TransfersUseCase,
@@ -239,11 +242,25 @@ export class WarehouseTransfersDetailController extends BaseController {
       return;
     }
     this.setShowProgress(true);
-    try {
-      await this.useCase.finishTransfer(transfer, isReception);
-    } catch (e) {
-      void this.showErrorDialog(this.errorsFactory.get(e));
+    // a finish whose reply was lost is read back (is the transfer still pending?) before another
+    this._finishing ??= new WriteReadBack('finishTransfer', () =>
+      this.useCase.transferWasFinished(transfer, isReception),
+    );
+    const guard = this._finishing;
+    const before = await guard.beforeSend();
+    if (before === 'unknown') {
+      void this.showErrorDialog(this.errorsFactory.get(guard.lastFailure));
       return;
+    }
+    if (before === 'not_done') {
+      try {
+        await this.useCase.finishTransfer(transfer, isReception);
+      } catch (e) {
+        if ((await guard.afterFailure(e)) !== 'done') {
+          void this.showErrorDialog(this.errorsFactory.get(e));
+          return;
+        }
+      }
     }
     this.setShowProgress(false);
     this.pop(true);

@@ -142,6 +142,15 @@ export class TransfersUseCase {
     }
   }
 
+  /**
+   * Whether a sending or a receipt is finished on the server: the transfer is no longer among those
+   * pending of its direction. It reads back a finish whose reply was lost.
+   */
+  async transferWasFinished(transfer: Transfer, isReception: boolean): Promise<boolean> {
+    const pending = isReception ? await this.getTransfersPendingToReceive() : await this.getTransfersPendingToSend();
+    return !pending.some((t) => t.id === transfer.id);
+  }
+
   /** Finishes the sending or the receipt; a receipt's wastes give the queued photos their waste ids. */
   async finishTransfer(transfer: Transfer, isReception: boolean): Promise<void> {
     const v = await this._values('finishTransfer');

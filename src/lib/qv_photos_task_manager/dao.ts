@@ -106,12 +106,21 @@ export const Dao = {
     });
   },
 
-  async getAll(db: DatabaseExecutor, log: QueueLog): Promise<PhotosListing> {
-    const counted = await db.rawQuery(`SELECT COUNT(id) AS a FROM ${TABLE}`);
+  /** The window of the oldest rows, of one user's (and those naming no user) when named. */
+  async getAll(db: DatabaseExecutor, log: QueueLog, userId?: string): Promise<PhotosListing> {
+    const owned = userId === undefined ? null : ownedBySql(userId);
+    const counted = await db.rawQuery(
+      `SELECT COUNT(id) AS a FROM ${TABLE}${owned ? ` WHERE ${owned.where}` : ''}`,
+      owned?.args ?? [],
+    );
     const total = intOf(counted[0]?.a) ?? 0;
     const limit = Math.min(total, WINDOW);
     log(`getAll, count:${total}`);
-    const rows = await db.query(TABLE, { orderBy: 'date_time ASC, id ASC', limit });
+    const rows = await db.query(TABLE, {
+      orderBy: 'date_time ASC, id ASC',
+      limit,
+      ...(owned ? { where: owned.where, whereArgs: owned.args } : {}),
+    });
     log(`getAll, data:${rows.length}`);
     return { data: rows.map(Dao._getFromMap), counter: limit < total ? `${limit} de ${total}` : '' };
   },

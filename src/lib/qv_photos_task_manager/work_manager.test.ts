@@ -649,9 +649,9 @@ describe('"send now"', () => {
     http.route('*', { json: { data: true } });
     await queue(queuedPhoto());
     await before();
+    const passes = vi.spyOn(engine, 'runPass');
     expect(await engine.sendNow()).toEqual(report);
-    await engine.runPass();
-    expect(uploadsCount()).toBe(0);
+    expect(passes).not.toHaveBeenCalled();
   });
 });
 

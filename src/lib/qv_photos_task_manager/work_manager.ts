@@ -391,11 +391,6 @@ export class WorkManager {
           this._log('no user is signed in: no photo is sent');
           return;
         }
-        if (!this._isOnline()) {
-          // every try would fail: the page's coming back online starts the pass
-          this._log('the device is offline: the pass waits for the connection');
-          return;
-        }
         let taken: number;
         do {
           this._passAgain = false;
@@ -589,8 +584,8 @@ export class WorkManager {
     const ok = info.status === 'ok';
     await this._updateStatus(record, ok ? PhotoTaskManagerStatus.Sent : PhotoTaskManagerStatus.Pending);
     if (!ok && scheduleIfError && record.id !== null) this._guard('setAlarmToRetry', setAlarmToRetry(record.id));
-    // the next photo of the same item may go now
-    if (item !== null && (await this._local.countUnsentOf(item)) > 0) void this.runPass();
+    // the next photo of the same item may go now; a verdict shows the connection is there
+    if (item !== null && (await this._local.countUnsentOf(item)) > 0) void this.runPass({ retryNoConnection: true });
   }
 
   /**

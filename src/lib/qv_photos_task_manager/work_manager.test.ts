@@ -589,6 +589,27 @@ describe('when the connection comes back', () => {
     expect(photos.map(triesOf)).toEqual(photos.map(() => 2));
   });
 
+  it("a photo that found no connection and waited for its item's verdict goes once that verdict comes", async () => {
+    await startEngine({ timer: 5 });
+    http.route('*', { destroy: true });
+    const [first, second] = await queue(
+      queuedPhoto({ invtWorkshopStockId: 4411, sequence: 1 }),
+      queuedPhoto({ invtWorkshopStockId: 4411, sequence: 2 }),
+    );
+    await engine.runPass();
+    http.route('*', { json: { data: true } });
+    await engine.runPass({ retryNoConnection: true });
+    await sockets.joined(ROOM);
+    expect([await statusOf(first.id), await statusOf(second.id)]).toEqual([
+      PhotoTaskManagerStatus.Sending,
+      PhotoTaskManagerStatus.Pending,
+    ]);
+    sockets.io
+      .to(ROOM)
+      .emit('upload', JSON.stringify({ status: 'ok', payload: { invt_workshop_stock_id: '4411', id: '1' } }));
+    await vi.waitFor(async () => expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sending));
+  });
+
   it('the page coming back online starts that pass', async () => {
     await startEngine({ timer: 5 });
     http.route('*', { destroy: true });

@@ -47,6 +47,25 @@ test('a row written through the worker driver is still there after a reload', as
   expect(await page.evaluate(() => window.localDb.currentCount())).toBe(countId);
 });
 
+test("a wipe leaves none of the wiped rows' texts in the pool's files", async ({ page }) => {
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await expect(page.locator('#status')).toHaveText('ready', { timeout: 20_000 });
+  // rows over several pages of the file
+  await page.evaluate(() =>
+    window.localDb.saveAll(
+      Array.from({ length: 300 }, (_, i) => [String(i + 1), `Ramo de 12 rosas rojas ${i} Ana Florista`]),
+    ),
+  );
+  await page.evaluate(() => window.localDb.wipe());
+  // the next user's row is written after the wipe: the files are read as they are then
+  await page.evaluate(() => window.localDb.save('1', 'Caja de tulipanes, Beto Florista'));
+  const read = await page.evaluate(() =>
+    window.localDb.filesCarry(['Ramo de 12 rosas rojas', 'Ana Florista', 'Beto Florista']),
+  );
+  expect(read.files).toContain('/qvstaff-database.db');
+  expect(read.found).toEqual(['Beto Florista']);
+});
+
 test('a worker that cannot start fails each open instead of leaving it waiting, and the next open starts anew', async ({
   page,
 }) => {

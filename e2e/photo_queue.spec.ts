@@ -83,6 +83,7 @@ test('photos reach the server once through cuts, offline and a reload', async ({
 
   // uploads down: every photo is tried, none is stored, each waits out its period
   await page.getByRole('button', { name: 'Enviar fotografías' }).click();
+  await expect(page.getByRole('status')).toHaveText('Enviando 12 fotografías');
   await expect.poll(async () => (await control('counts')).dropped, { timeout: 30_000 }).toBeGreaterThanOrEqual(12);
   await expect.poll(async () => (await rows(page)).every((r) => r.status === 'Pending' && r.sent !== null)).toBe(true);
   await expect(page.getByTestId('timer-badge')).toHaveCount(10);
@@ -94,12 +95,21 @@ test('photos reach the server once through cuts, offline and a reload', async ({
     status: 'ok',
     payload: { invt_workshop_stock_id: '5003', id: '9', type: 'order_route' },
   });
-  // uploads back: a new photo of the first stock item goes up and is confirmed; its "ok" repeated
-  // leaves the two unsent photos of the same item Pending
+  // uploads back: two taps send at once, in one pass, the photos whose tries found no connection and
+  // a new one of the first stock item, each once; the photos of one item go one after the other
   await control('down', { on: false });
   const [extra] = await page.evaluate(() => window.photoQueue.queue([5001]));
-  await page.getByRole('button', { name: 'Enviar fotografías' }).click();
-  await expect.poll(async () => (await rows(page)).find((r) => r.id === extra)?.status).toBe('Sent');
+  const send = page.getByRole('button', { name: 'Enviar fotografías' });
+  await send.click();
+  await send.click();
+  await expect(page.getByRole('status')).toHaveText('Enviando 13 fotografías');
+  await page.screenshot({ path: `${shots}/photo_queue_send_now.png`, animations: 'disabled' });
+  await expect.poll(async () => (await control('counts')).stored, { timeout: 30_000 }).toBe(13);
+  await expect.poll(async () => (await statuses(page)).every((s) => s === 'Sent'), { timeout: 30_000 }).toBe(true);
+  expect((await rows(page)).find((r) => r.id === extra)?.status).toBe('Sent');
+  const back = await control('counts');
+  expect([back.duplicates, Object.values(back.posts).every((n) => n === 1)]).toEqual([0, true]);
+  // the last "ok" repeated finds no photo being sent
   await control('verdict', { repeat: true });
   await expect
     .poll(
@@ -107,66 +117,47 @@ test('photos reach the server once through cuts, offline and a reload', async ({
         (await page.evaluate(() => window.photoQueue.logs())).filter((l) => l.includes('model != null:false')).length,
     )
     .toBeGreaterThanOrEqual(2);
-  expect((await rows(page)).filter((r) => r.id !== extra).map((r) => r.status)).toEqual(Array(12).fill('Pending'));
-  expect((await control('counts')).stored).toBe(1);
 
-  // offline: the retry timer's pass fails at once and stores nothing
+  // offline: the retry timer's pass fails at once and stores nothing (the save clears the sent ones)
   await page.evaluate(() => window.photoQueue.closeScreen());
-  const before = Math.max(...(await rows(page)).map((r) => r.sent ?? 0));
+  await page.evaluate(() => window.photoQueue.queue([5020, 5021, 5022]));
   await context.setOffline(true);
   await page.clock.fastForward('06:00');
   await expect
-    .poll(async () => (await rows(page)).filter((r) => r.id !== extra).every((r) => (r.sent ?? 0) > before), {
-      timeout: 30_000,
-    })
+    .poll(async () => (await rows(page)).every((r) => r.status === 'Pending' && r.sent !== null), { timeout: 30_000 })
     .toBe(true);
-  expect((await rows(page)).filter((r) => r.id !== extra).map((r) => r.status)).toEqual(Array(12).fill('Pending'));
-  expect((await control('counts')).stored).toBe(1);
+  expect((await rows(page)).length).toBe(3);
+  expect((await control('counts')).stored).toBe(13);
 
-  // back online, the stand-in holds its replies: the next pass's first upload is stored, its reply
-  // held, and the page reloads while it waits
-  await context.setOffline(false);
-  // the page reaches the stand-ins again before the timer's pass
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (u) =>
-          fetch(u).then(
-            (r) => r.status,
-            () => 0,
-          ),
-        `http://${opsHost}/health`,
-      ),
-    )
-    .toBe(200);
+  // back online, the stand-in holds its replies: the pass the connection starts at once has its first
+  // upload stored, its reply held, and the page reloads while it waits
   await control('hold', { on: true });
-  await page.clock.fastForward('06:00');
-  await expect.poll(async () => (await control('counts')).stored, { timeout: 30_000 }).toBeGreaterThanOrEqual(2);
+  await context.setOffline(false);
+  await expect.poll(async () => (await control('counts')).stored, { timeout: 30_000 }).toBe(14);
   await page.reload();
   await expect(page.locator('#status')).toHaveText('ready', { timeout: 20_000 });
   await control('hold', { on: false });
 
   // signed in again: the rest go up now; the one whose reply was lost goes again after the period
   await page.evaluate(() => window.photoQueue.signIn('12', 5));
-  await expect.poll(async () => (await control('counts')).stored, { timeout: 60_000 }).toBe(13);
+  await expect.poll(async () => (await control('counts')).stored, { timeout: 60_000 }).toBe(16);
   await page.clock.fastForward('06:00');
   await expect
     .poll(async () => (await statuses(page)).every((s) => s === 'Sent' || s === 'Duplicated'), { timeout: 60_000 })
     .toBe(true);
   const counts = await control('counts');
-  expect(counts.stored).toBe(13);
+  expect(counts.stored).toBe(16);
   // a photo whose answer was lost is sent once more and answered as a duplicate, never stored twice
   expect(counts.duplicates).toBe((await statuses(page)).filter((s) => s === 'Duplicated').length);
   expect(counts.duplicates).toBeGreaterThanOrEqual(1);
   expect(Object.values(counts.posts).every((n) => n <= 2)).toBe(true);
 
   await page.evaluate(() => window.photoQueue.openScreen());
-  await expect(page.getByText('Mostrando 10 de 13 fotografías')).toBeVisible();
   await expect(
     page.locator(
       '[data-testid="photo-card"][data-status="Sent"], [data-testid="photo-card"][data-status="Duplicated"]',
     ),
-  ).toHaveCount(10);
+  ).toHaveCount(3);
   await page.screenshot({ path: `${shots}/photo_queue_sent.png`, animations: 'disabled' });
 
   // the next save clears what the server has

@@ -41,13 +41,13 @@ function insertRaw(rows: Record<string, unknown>[]): void {
 }
 
 describe('the queue database file', () => {
-  it('is created by the one statement, at version 4', () => {
+  it('is created by the one statement, at version 5', () => {
     const raw = fx.raw();
     const { sql } = raw.prepare("SELECT sql FROM sqlite_master WHERE name = 'pending_photos'").get() as { sql: string };
     expect(sql).toBe(
-      "CREATE TABLE 'pending_photos' (id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT, type_id INTEGER, order_id INTEGER, product_id INTEGER, inv_workshop_stock_id INTEGER, sequence INTEGER, content_tpe TEXT, photo TEXT, status TEXT, date_time INTEGER, date_time_sent INTEGER)",
+      "CREATE TABLE 'pending_photos' (id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT, type_id INTEGER, order_id INTEGER, product_id INTEGER, inv_workshop_stock_id INTEGER, sequence INTEGER, content_tpe TEXT, photo TEXT, status TEXT, date_time INTEGER, date_time_sent INTEGER, user_id TEXT, no_connection INTEGER)",
     );
-    expect(raw.pragma('user_version', { simple: true })).toBe(4);
+    expect(raw.pragma('user_version', { simple: true })).toBe(5);
   });
 
   it('opens once for requests that arrive together', async () => {
@@ -77,7 +77,27 @@ describe('the queue database file', () => {
       expect(await opened.rawQuery('SELECT COUNT(*) AS n FROM pending_photos')).toEqual([{ n: 0 }]);
       const columns = (await opened.rawQuery('PRAGMA table_info(pending_photos)')).map((c) => c.name);
       expect(columns).toContain('content_tpe');
-      expect(await opened.getVersion()).toBe(4);
+      expect(await opened.getVersion()).toBe(5);
+    } finally {
+      await other.dispose();
+    }
+  });
+
+  it('an upgrade from version 4 keeps the queued photos, naming no user, and adds the held photos', async () => {
+    const other = createQueueDbFixture();
+    try {
+      const raw = other.raw();
+      raw.exec(
+        'CREATE TABLE pending_photos (id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT, type_id INTEGER, order_id INTEGER, product_id INTEGER, inv_workshop_stock_id INTEGER, sequence INTEGER, content_tpe TEXT, photo TEXT, status TEXT, date_time INTEGER, date_time_sent INTEGER)',
+      );
+      raw.exec("INSERT INTO pending_photos (type, photo, status) VALUES ('order_route', 'x', 'Pending')");
+      raw.pragma('user_version = 4');
+      raw.close();
+      const opened = await other.helper.database;
+      expect(await opened.rawQuery('SELECT photo, user_id, no_connection FROM pending_photos')).toEqual([
+        { photo: 'x', user_id: null, no_connection: null },
+      ]);
+      expect(await opened.rawQuery('SELECT COUNT(*) AS n FROM held_photos')).toEqual([{ n: 0 }]);
     } finally {
       await other.dispose();
     }

@@ -10,6 +10,10 @@ import {
   mayGoUpSql,
   noneOfItsItemInFlightSql,
   overdueSendingSql,
+  ownedBySql,
+  type PassScope,
+  type RowMarks,
+  type SqlCondition,
   sendableNowSql,
   type VerdictItem,
 } from './send_rule';
@@ -21,7 +25,7 @@ export const TABLE = 'pending_photos';
 export const WINDOW = 10;
 
 const CREATE_TABLE =
-  "CREATE TABLE IF NOT EXISTS 'pending_photos' (id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT, type_id INTEGER, order_id INTEGER, product_id INTEGER, inv_workshop_stock_id INTEGER, sequence INTEGER, content_tpe TEXT, photo TEXT, status TEXT, date_time INTEGER, date_time_sent INTEGER)";
+  "CREATE TABLE IF NOT EXISTS 'pending_photos' (id INTEGER PRIMARY KEY AUTOINCREMENT, type TEXT, type_id INTEGER, order_id INTEGER, product_id INTEGER, inv_workshop_stock_id INTEGER, sequence INTEGER, content_tpe TEXT, photo TEXT, status TEXT, date_time INTEGER, date_time_sent INTEGER, user_id TEXT, no_connection INTEGER)";
 
 /** Every column of the table, in its order. */
 export const COLUMNS = [
@@ -37,6 +41,8 @@ export const COLUMNS = [
   'status',
   'date_time',
   'date_time_sent',
+  'user_id',
+  'no_connection',
 ];
 
 const COLUMNS_BUT_PHOTO = COLUMNS.filter((c) => c !== 'photo');
@@ -100,12 +106,21 @@ export const Dao = {
     });
   },
 
-  async getAll(db: DatabaseExecutor, log: QueueLog): Promise<PhotosListing> {
-    const counted = await db.rawQuery(`SELECT COUNT(id) AS a FROM ${TABLE}`);
+  /** The window of the oldest rows, of one user's (and those naming no user) when named. */
+  async getAll(db: DatabaseExecutor, log: QueueLog, userId?: string): Promise<PhotosListing> {
+    const owned = userId === undefined ? null : ownedBySql(userId);
+    const counted = await db.rawQuery(
+      `SELECT COUNT(id) AS a FROM ${TABLE}${owned ? ` WHERE ${owned.where}` : ''}`,
+      owned?.args ?? [],
+    );
     const total = intOf(counted[0]?.a) ?? 0;
     const limit = Math.min(total, WINDOW);
     log(`getAll, count:${total}`);
-    const rows = await db.query(TABLE, { orderBy: 'date_time ASC, id ASC', limit });
+    const rows = await db.query(TABLE, {
+      orderBy: 'date_time ASC, id ASC',
+      limit,
+      ...(owned ? { where: owned.where, whereArgs: owned.args } : {}),
+    });
     log(`getAll, data:${rows.length}`);
     return { data: rows.map(Dao._getFromMap), counter: limit < total ? `${limit} de ${total}` : '' };
   },
@@ -116,8 +131,13 @@ export const Dao = {
    * Chosen in SQL, so rows that cannot go never hide newer ones that can. The records come without
    * their image.
    */
-  async getSendable(db: DatabaseExecutor, nowMs: number, timerMinutes: number): Promise<PhotoTaskManagerModel[]> {
-    const rule = sendableNowSql(nowMs, timerMinutes);
+  async getSendable(
+    db: DatabaseExecutor,
+    nowMs: number,
+    timerMinutes: number,
+    scope?: PassScope,
+  ): Promise<PhotoTaskManagerModel[]> {
+    const rule = sendableNowSql(nowMs, timerMinutes, scope);
     const rows = await db.query(TABLE, {
       // the image stays in the table: each send reads its own row
       columns: COLUMNS_BUT_PHOTO,
@@ -129,11 +149,46 @@ export const Dao = {
     return rows.map(Dao._getFromMap);
   },
 
-  /** How many rows still have to go up, now or after their retry period. */
-  async countUnsent(db: DatabaseExecutor): Promise<number> {
-    const rule = mayGoUpSql();
+  /** How many rows still have to go up, now or after their retry period; of one user's when named. */
+  async countUnsent(db: DatabaseExecutor, userId?: string): Promise<number> {
+    return Dao._count(db, userId === undefined ? mayGoUpSql() : Dao._and(mayGoUpSql(), ownedBySql(userId)));
+  },
+
+  /** How many rows a pass of this scope may take now. */
+  countSendable(db: DatabaseExecutor, nowMs: number, timerMinutes: number, scope: PassScope): Promise<number> {
+    return Dao._count(db, sendableNowSql(nowMs, timerMinutes, scope));
+  },
+
+  /** How many of the user's rows are in Sending, awaiting their verdict. */
+  countInFlight(db: DatabaseExecutor, userId: string): Promise<number> {
+    const sending = { where: 'status = ?', args: [statusText(PhotoTaskManagerStatus.Sending)] };
+    return Dao._count(db, Dao._and(Dao._and(mayGoUpSql(), ownedBySql(userId)), sending));
+  },
+
+  /** The earliest send start among the user's Pending rows that wait for their period, if any. */
+  async earliestWaitingSend(db: DatabaseExecutor, userId: string): Promise<number | null> {
+    const rule = Dao._and(mayGoUpSql(), ownedBySql(userId));
+    const rows = await db.rawQuery(
+      `SELECT MIN(date_time_sent) AS t FROM ${TABLE} WHERE ${rule.where} AND status = ? AND date_time_sent IS NOT NULL`,
+      [...rule.args, statusText(PhotoTaskManagerStatus.Pending)],
+    );
+    return intOf(rows[0]?.t);
+  },
+
+  async _count(db: DatabaseExecutor, rule: SqlCondition): Promise<number> {
     const rows = await db.rawQuery(`SELECT COUNT(id) AS n FROM ${TABLE} WHERE ${rule.where}`, rule.args);
     return intOf(rows[0]?.n) ?? 0;
+  },
+
+  _and(a: SqlCondition, b: SqlCondition): SqlCondition {
+    return { where: `${a.where} AND ${b.where}`, args: [...a.args, ...b.args] };
+  },
+
+  /** Whose row it is and how its last try failed; null when there is no such row. */
+  async marksOf(db: DatabaseExecutor, id: number): Promise<RowMarks | null> {
+    const rows = await db.rawQuery(`SELECT user_id, no_connection FROM ${TABLE} WHERE id = ?`, [id]);
+    if (rows.length === 0) return null;
+    return { userId: textOf(rows[0].user_id), noConnection: intOf(rows[0].no_connection) === 1 };
   },
 
   async _first(db: DatabaseExecutor, where: string, whereArgs: (number | string)[]) {
@@ -207,10 +262,10 @@ export const Dao = {
    * Writes a record's status and send start only: a status change never rewrites the image, nor
    * the other fields, which a save made meanwhile may have changed.
    */
-  updateStatus(db: DatabaseExecutor, record: PhotoTaskManagerModel): Promise<number> {
+  updateStatus(db: DatabaseExecutor, record: PhotoTaskManagerModel, noConnection = false): Promise<number> {
     return db.update(
       TABLE,
-      { status: statusText(record.status), date_time_sent: record.sentTime },
+      { status: statusText(record.status), date_time_sent: record.sentTime, no_connection: noConnection ? 1 : null },
       { where: 'id = ?', whereArgs: [record.id] },
     );
   },
@@ -225,11 +280,21 @@ export const Dao = {
     return db.delete(TABLE, { where: 'status = ?', whereArgs: [statusText(status)] });
   },
 
-  save(db: DatabaseExecutor, record: PhotoTaskManagerModel, log: QueueLog): Promise<number> {
+  /** Inserts a new record (naming the user who queued it) or rewrites a stored one, its user kept. */
+  save(
+    db: DatabaseExecutor,
+    record: PhotoTaskManagerModel,
+    log: QueueLog,
+    userId: string | null = null,
+  ): Promise<number> {
     return db.transaction(async (txn) => {
       const result =
         record.id === null
-          ? await txn.insert(TABLE, Dao._toMap(record, true), { conflictAlgorithm: ConflictAlgorithm.ignore })
+          ? await txn.insert(
+              TABLE,
+              { ...Dao._toMap(record, true), user_id: userId },
+              { conflictAlgorithm: ConflictAlgorithm.ignore },
+            )
           : -1;
       log(`Photo saved ${result > 0}`);
       if (result > 0) {

@@ -1,11 +1,13 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { HeldOrderPhotos } from '../../domain/usecases/staff/route_cycle/held_route_photos';
 import { Logger } from '../../domain/utils/logger';
 import { consoleCrashReporter, setCrashReporter } from '../../platform/crash_reporter';
 import { clearDatabaseReset, databaseResetPending } from '../../platform/sqlite/database_reset_notice';
 import { FakeCrashReporter } from '../../platform/web_crash_reporter';
 import { Dao } from './dao';
 import { DatabaseHelper } from './database_helper';
+import { HeldPhotosDao } from './held_photos';
 import { createQueueDbFixture, type QueueDbFixture, queuedPhoto } from './testing/queue_fixture';
 
 let fx: QueueDbFixture;
@@ -46,6 +48,8 @@ describe('the photo queue file', () => {
       return queuedPhoto({ photo: encodeURIComponent(Buffer.from(marker.repeat(200)).toString('base64')) });
     });
     for (const p of photos) p.id = await Dao.save(db, p, () => {});
+    const held = { routeId: '4711', orderId: '1', cardRead: true, photos: [['7:A1', 'photos/1.jpg']], userId: '12' };
+    await HeldPhotosDao.put(db, held as HeldOrderPhotos);
     const before = (await db.rawQuery('SELECT * FROM pending_photos ORDER BY id')).map(Dao._getFromMap);
     await db.close();
     // garble the page that holds the 11th photo
@@ -62,6 +66,8 @@ describe('the photo queue file', () => {
     try {
       const again = await new DatabaseHelper(fx.driver).database;
       const after = (await again.rawQuery('SELECT * FROM pending_photos ORDER BY id')).map(Dao._getFromMap);
+      // the photos held for an order lie on pages of their own: they come along
+      expect(await HeldPhotosDao.ofRoute(again, '4711')).toEqual([held]);
       await again.close();
       expect(existsSync(`${fx.path}.damaged`)).toBe(true);
       expect(after.length).toBeGreaterThanOrEqual(18);

@@ -4,9 +4,10 @@ import type { SqliteConnection, SqliteDriver, SqlRow, SqlValue } from '../../pla
 import { sqliteDriver } from '../../platform/sqlite/sqlite_platform';
 import { type Database, deleteDatabaseOnDowngrade, openDatabase } from '../sqlite_database/database';
 import { COLUMNS, Dao, TABLE } from './dao';
+import { HELD_COLUMNS, HELD_TABLE, HeldPhotosDao } from './held_photos';
 
 export const QUEUE_DATABASE_FILE = 'qvstaff-photos-task-manager.db';
-export const QUEUE_DATABASE_VERSION = 4;
+export const QUEUE_DATABASE_VERSION = 5;
 
 /** The photo queue's own database file: opened once per execution context, under a lock, and kept open. */
 export class DatabaseHelper {
@@ -62,17 +63,28 @@ export class DatabaseHelper {
   }
 
   static async _onCreate(db: Database): Promise<void> {
-    await db.transaction((txn) => Dao.createTable(txn));
+    await db.transaction(async (txn) => {
+      await Dao.createTable(txn);
+      await HeldPhotosDao.createTable(txn);
+    });
   }
 
-  /** Every step up to version 4 drops the table: rows queued under an older schema are discarded. */
-  static async _onUpgrade(db: Database, _oldVersion: number, newVersion: number): Promise<void> {
-    if (newVersion === 4) {
-      await db.transaction(async (txn) => {
+  /**
+   * From before version 4 the table is dropped: rows queued under an older schema are discarded.
+   * Version 4's rows are kept: they gain the user who queued them (none known: any user sends them)
+   * and the mark of a try that found no connection. Version 5 adds the photos held for orders.
+   */
+  static async _onUpgrade(db: Database, oldVersion: number, _newVersion: number): Promise<void> {
+    await db.transaction(async (txn) => {
+      if (oldVersion < 4) {
         await txn.execute('DROP TABLE IF EXISTS pending_photos');
         await Dao.createTable(txn);
-      });
-    }
+      } else if (oldVersion === 4) {
+        await txn.execute('ALTER TABLE pending_photos ADD user_id TEXT');
+        await txn.execute('ALTER TABLE pending_photos ADD no_connection INTEGER');
+      }
+      await HeldPhotosDao.createTable(txn);
+    });
   }
 
   /**
@@ -88,6 +100,8 @@ const BATCH = 50;
 
 interface ReadRows {
   rows: SqlRow[];
+  /** The photos held for orders, when their table could be read. */
+  held: SqlRow[];
   /** The rows the file held, when it could still count them. */
   total: number | null;
   /** Row ids whose page could not be read. */
@@ -114,7 +128,8 @@ async function readQueuedRows(c: SqliteConnection): Promise<ReadRows> {
     (await firstNumber(c, `SELECT MAX(id) FROM ${TABLE}`)) ?? 0,
   );
   const total = await firstNumber(c, `SELECT COUNT(*) FROM ${TABLE}`);
-  const select = `SELECT ${COLUMNS.join(', ')} FROM ${TABLE}`;
+  // every column the file has: a file of an older version lacks the newer ones
+  const select = `SELECT * FROM ${TABLE}`;
   const rows: SqlRow[] = [];
   let unreadable = 0;
   let after = 0;
@@ -134,16 +149,30 @@ async function readQueuedRows(c: SqliteConnection): Promise<ReadRows> {
       }
     }
   }
-  return { rows, total, unreadable };
+  let held: SqlRow[] = [];
+  try {
+    held = await c.all(`SELECT * FROM ${HELD_TABLE}`);
+  } catch {
+    // a file of an older version, or a held page that cannot be read: the photos go with the file
+  }
+  return { rows, held, total, unreadable };
 }
 
 async function writeQueuedRows(db: Database, read: unknown): Promise<void> {
-  const { rows, total, unreadable } = read as ReadRows;
+  const { rows, held, total, unreadable } = read as ReadRows;
+  const insert = (table: string, columns: readonly string[]) =>
+    `INSERT OR IGNORE INTO ${table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`;
   await db.transaction(async (txn) => {
     for (const row of rows) {
       await txn.rawRun(
-        `INSERT OR IGNORE INTO ${TABLE} (${COLUMNS.join(', ')}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
+        insert(TABLE, COLUMNS),
         COLUMNS.map((k) => (row[k] ?? null) as SqlValue),
+      );
+    }
+    for (const row of held) {
+      await txn.rawRun(
+        insert(HELD_TABLE, HELD_COLUMNS),
+        HELD_COLUMNS.map((k) => (row[k] ?? null) as SqlValue),
       );
     }
   });

@@ -1,7 +1,7 @@
 import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
 import type { Database } from '../sqlite_database/database';
 import { Dao, type PhotosListing, type QueueLog } from './dao';
-import type { VerdictItem } from './send_rule';
+import type { PassScope, RowMarks, VerdictItem } from './send_rule';
 
 /** The queue's stored photos, over the queue database. */
 export class LocalPhotosRepository {
@@ -13,16 +13,32 @@ export class LocalPhotosRepository {
     _database.catch(() => {});
   }
 
-  async getAll(): Promise<PhotosListing> {
-    return Dao.getAll(await this._database, this._log);
+  async getAll(userId?: string): Promise<PhotosListing> {
+    return Dao.getAll(await this._database, this._log, userId);
   }
 
-  async getSendable(nowMs: number, timerMinutes: number): Promise<PhotoTaskManagerModel[]> {
-    return Dao.getSendable(await this._database, nowMs, timerMinutes);
+  async getSendable(nowMs: number, timerMinutes: number, scope?: PassScope): Promise<PhotoTaskManagerModel[]> {
+    return Dao.getSendable(await this._database, nowMs, timerMinutes, scope);
   }
 
-  async countUnsent(): Promise<number> {
-    return Dao.countUnsent(await this._database);
+  async countUnsent(userId?: string): Promise<number> {
+    return Dao.countUnsent(await this._database, userId);
+  }
+
+  async countSendable(nowMs: number, timerMinutes: number, scope: PassScope): Promise<number> {
+    return Dao.countSendable(await this._database, nowMs, timerMinutes, scope);
+  }
+
+  async countInFlight(userId: string): Promise<number> {
+    return Dao.countInFlight(await this._database, userId);
+  }
+
+  async earliestWaitingSend(userId: string): Promise<number | null> {
+    return Dao.earliestWaitingSend(await this._database, userId);
+  }
+
+  async marksOf(id: number): Promise<RowMarks | null> {
+    return Dao.marksOf(await this._database, id);
   }
 
   async getById(id: number): Promise<PhotoTaskManagerModel | null> {
@@ -66,12 +82,12 @@ export class LocalPhotosRepository {
     return Dao.returnOverdueSending(await this._database, nowMs, timerMinutes);
   }
 
-  async savePhotos(record: PhotoTaskManagerModel): Promise<number> {
-    return Dao.save(await this._database, record, this._log);
+  async savePhotos(record: PhotoTaskManagerModel, userId: string | null = null): Promise<number> {
+    return Dao.save(await this._database, record, this._log, userId);
   }
 
-  async updateStatus(record: PhotoTaskManagerModel): Promise<number> {
-    return Dao.updateStatus(await this._database, record);
+  async updateStatus(record: PhotoTaskManagerModel, noConnection = false): Promise<number> {
+    return Dao.updateStatus(await this._database, record, noConnection);
   }
 
   async deleteNullPhotos(): Promise<number> {

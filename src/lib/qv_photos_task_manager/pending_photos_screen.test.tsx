@@ -127,6 +127,22 @@ describe('the pending photos screen', () => {
     expect(within(cards()[1]).getByTestId('timer-badge')).toBeTruthy();
   });
 
+  it('a tap says what it did: the photos it sends, or why none could go', async () => {
+    open();
+    const tap = () => fireEvent.click(screen.getByRole('button', { name: 'Enviar fotografías' }));
+    tap();
+    expect((await screen.findByRole('status')).textContent).toBe('No hay fotografías para enviar');
+
+    await act(() => store(2));
+    tap();
+    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe('Enviando 2 fotografías'));
+    // the server cannot be reached: the next tap tries them again at once
+    await act(() => engine.runPass());
+    tap();
+    await vi.waitFor(() => expect(screen.getByRole('status').textContent).toBe('Enviando 2 fotografías'));
+    await act(() => engine.runPass());
+  });
+
   it('closing the screen arms the retry timer', async () => {
     const view = open();
     expect(engine.timerPending).toBe(false);

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import SvgIcon from '@mui/material/SvgIcon';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { type PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
 import type { BroadcastStream } from './broadcast_stream';
-import { kindName, statusNames } from './pending_photos_texts';
+import { kindName, sendNowText, statusNames } from './pending_photos_texts';
 import { queueLogFunction } from './queue_log';
 import { type RowStreams, WorkManager } from './work_manager';
 
@@ -23,6 +23,8 @@ const TIMER_ICON =
   'M15 1H9v2h6V1zm-4 13h2V8h-2v6zm8.03-6.61l1.42-1.42c-.43-.51-.9-.99-1.41-1.41l-1.42 1.42C16.07 4.74 14.12 4 12 4c-4.97 0-9 4.03-9 9s4.02 9 9 9 9-4.03 9-9c0-2.12-.74-4.07-1.97-5.61zM12 20c-3.87 0-7-3.13-7-7s3.13-7 7-7 7 3.13 7 7-3.13 7-7 7z';
 const SEND_ICON = 'M2.01 21L23 12 2.01 3 2 10l15 2-15 2z';
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
+/** How long the answer to a tap on the send button stays. */
+const SAID_MS = 6000;
 
 function logFailure(what: string): (e: unknown) => void {
   return (e) => queueLogFunction()?.(`QVPhotosTaskManager (web) => ${what} failed: ${String(e)}`);
@@ -131,6 +133,25 @@ export function PendingPhotosScreen({ placeholder, appBar, engine: given }: Pend
     };
   }, [engine]);
 
+  const [said, setSaid] = useState<string | null>(null);
+  const sending = useRef(false);
+  const sendNow = () => {
+    // a second tap while the first one's pass is being started joins it
+    if (sending.current) return;
+    sending.current = true;
+    engine
+      .sendNow()
+      .then((report) => setSaid(sendNowText(report)), logFailure('sendNow'))
+      .finally(() => {
+        sending.current = false;
+      });
+  };
+  useEffect(() => {
+    if (said === null) return;
+    const hide = setTimeout(() => setSaid(null), SAID_MS);
+    return () => clearTimeout(hide);
+  }, [said]);
+
   const empty = rows === null || rows.size === 0;
   return (
     <Box sx={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' }}>
@@ -171,10 +192,29 @@ export function PendingPhotosScreen({ placeholder, appBar, engine: given }: Pend
             ))}
           </Box>
         )}
+        {said !== null && (
+          <Box
+            role="status"
+            sx={{
+              position: 'absolute',
+              left: 16,
+              right: 88,
+              bottom: 16,
+              p: 1.5,
+              borderRadius: 1,
+              boxShadow: 3,
+              backgroundColor: '#323232',
+              color: '#ffffff',
+              fontSize: 14,
+            }}
+          >
+            {said}
+          </Box>
+        )}
         <Fab
           color="primary"
           aria-label="Enviar fotografías"
-          onClick={() => void engine.runPass()}
+          onClick={sendNow}
           sx={{ position: 'absolute', right: 16, bottom: 16 }}
         >
           <SvgIcon>

@@ -1,4 +1,5 @@
 import { PhotoTaskManagerStatus } from '../../domain/models/photo_task_manager_model';
+import type { SendNowReport } from './work_manager';
 
 /** The Spanish name of a queued photo's state, as its card shows it. */
 export const statusNames: Record<PhotoTaskManagerStatus, string> = {
@@ -22,4 +23,23 @@ const kindNames: Record<string, string> = {
 export function kindName(type: string | null | undefined): string {
   if (type === null || type === undefined) return 'Foto';
   return Object.hasOwn(kindNames, type) ? kindNames[type] : 'Foto';
+}
+
+/** What a tap on "Enviar fotografías" did, or why no photo could go. */
+export function sendNowText(report: SendNowReport): string {
+  if (report.sending > 0)
+    return report.sending === 1 ? 'Enviando 1 fotografía' : `Enviando ${report.sending} fotografías`;
+  if (!('reason' in report)) return 'No hay fotografías para enviar';
+  switch (report.reason) {
+    case 'signed_out':
+      return 'Inicia sesión para enviar las fotografías';
+    case 'offline':
+      return 'Sin conexión: las fotografías se enviarán cuando vuelva la conexión';
+    case 'in_flight':
+      return 'Las fotografías enviadas esperan la respuesta del servidor';
+    case 'waiting':
+      return `El servidor no recibió las fotografías: se reintentarán en ${report.minutes} min`;
+    default:
+      return 'No hay fotografías para enviar';
+  }
 }

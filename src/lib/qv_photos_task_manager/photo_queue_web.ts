@@ -39,7 +39,8 @@ export function installPhotoQueueWeb(
   const onVisible = () => {
     if (page.document.visibilityState === 'visible') void engine().runPass();
   };
-  const onOnline = () => void engine().runPass();
+  // back online: the photos whose try found no connection go at once, not after their period
+  const onOnline = () => void engine().runPass({ retryNoConnection: true });
   page.document.addEventListener('visibilitychange', onVisible);
   page.window.addEventListener('online', onOnline);
   return () => {

@@ -48,6 +48,55 @@ export function sendableNow(record: PhotoTaskManagerModel, now: number, timerMin
   return mayGoUp(record) && periodOver(record, now, timerMinutes);
 }
 
+/** What a row keeps beside its record: whose photo it is, and how its last try failed. */
+export interface RowMarks {
+  /** The user signed in when it was queued; null for a row queued before rows named their user. */
+  userId: string | null;
+  /** Its last try failed for want of a connection: no reply came. */
+  noConnection: boolean;
+}
+
+/**
+ * Who may send a pass's rows and what the pass may take before the period: the signed-in user sends
+ * their own rows and the rows that name no user; a pass after the connection came back (or asked for
+ * by the user) also takes the rows whose last try failed for want of a connection, when that try
+ * started before the pass did, so that each goes once per pass.
+ */
+export interface PassScope {
+  userId: string;
+  /** The pass's start (ms since the epoch) when it retries rows that found no connection. */
+  retryNoConnectionBefore?: number;
+}
+
+/** Whether the row is the scope's user's to send. */
+export function ownedBy(marks: RowMarks, scope: PassScope): boolean {
+  return marks.userId === null || marks.userId === scope.userId;
+}
+
+/** `sendableNow` within a pass's scope: the user's own row, its period over or its try unanswered. */
+export function sendableInScope(
+  record: PhotoTaskManagerModel,
+  marks: RowMarks,
+  now: number,
+  timerMinutes: number,
+  scope: PassScope,
+): boolean {
+  if (!mayGoUp(record) || !ownedBy(marks, scope)) return false;
+  if (periodOver(record, now, timerMinutes)) return true;
+  return retriedForConnection(record, marks, scope);
+}
+
+function retriedForConnection(record: PhotoTaskManagerModel, marks: RowMarks, scope: PassScope): boolean {
+  const before = scope.retryNoConnectionBefore;
+  return (
+    before !== undefined &&
+    marks.noConnection &&
+    record.status === PhotoTaskManagerStatus.Pending &&
+    record.sentTime !== null &&
+    record.sentTime < before
+  );
+}
+
 export interface SqlCondition {
   where: string;
   args: (string | number)[];
@@ -69,14 +118,35 @@ export function mayGoUpSql(): SqlCondition {
  * `sendableNow` over the columns, and no other photo of the row's item awaits its verdict: a verdict
  * names the item, not the photo, so the photos of one item go up one at a time.
  */
-export function sendableNowSql(now: number, timerMinutes: number): SqlCondition {
+export function sendableNowSql(now: number, timerMinutes: number, scope?: PassScope): SqlCondition {
   const base = mayGoUpSql();
   const alone = noneOfItsItemInFlightSql(TABLE);
+  const period = `(date_time_sent IS NULL OR (? - date_time_sent) / ${MINUTE_MS} >= ?)`;
+  const periodArgs: (string | number)[] = [Math.trunc(now), Math.trunc(timerMinutes)];
+  if (scope === undefined) {
+    return {
+      where: `${base.where} AND ${period} AND ${alone.where}`,
+      args: [...base.args, ...periodArgs, ...alone.args],
+    };
+  }
+  const owned = ownedBySql(scope.userId);
+  const before = scope.retryNoConnectionBefore;
+  const due =
+    before === undefined
+      ? { where: period, args: periodArgs }
+      : {
+          where: `(${period} OR (no_connection = 1 AND status = ? AND date_time_sent < ?))`,
+          args: [...periodArgs, statusText(PhotoTaskManagerStatus.Pending), Math.trunc(before)],
+        };
   return {
-    where:
-      `${base.where} AND (date_time_sent IS NULL OR (? - date_time_sent) / ${MINUTE_MS} >= ?)` + ` AND ${alone.where}`,
-    args: [...base.args, Math.trunc(now), Math.trunc(timerMinutes), ...alone.args],
+    where: `${base.where} AND ${owned.where} AND ${due.where} AND ${alone.where}`,
+    args: [...base.args, ...owned.args, ...due.args, ...alone.args],
   };
+}
+
+/** `ownedBy` over the columns. */
+export function ownedBySql(userId: string): SqlCondition {
+  return { where: '(user_id IS NULL OR user_id = ?)', args: [userId] };
 }
 
 /** Rows in Sending whose retry period is over: their verdict never came. */

@@ -11,6 +11,7 @@ import { type HttpTestServer, startHttpTestServer } from '../../test/http_test_s
 import { type SocketTestServer, startSocketTestServer } from '../../test/socket_test_server';
 import type { Database } from '../sqlite_database/database';
 import { Dao } from './dao';
+import { installPhotoQueueWeb } from './photo_queue_web';
 import { setQueueLogFunction } from './queue_log';
 import { SessionValues, useQueuePreferences } from './session_values';
 import {
@@ -220,6 +221,59 @@ describe('one rule for "this row may be sent now"', () => {
   });
 });
 
+describe('one rule for "this row may go in this pass"', () => {
+  const min = 60_000;
+  const S = statusText(PhotoTaskManagerStatus.Sending);
+  // each row: its columns (sent: ms before the pass started; negative: after), and whether user 12's
+  // pass after the connection came back may take it now (timer 5)
+  const rows: [string, Record<string, unknown>, boolean][] = [
+    ["the user's own photo", { user_id: '12' }, true],
+    ['a photo that names no user', { user_id: null }, true],
+    ["another user's photo", { user_id: '13' }, false],
+    ["the user's photo whose try found no connection", { user_id: '12', no_connection: 1, sent: min }, true],
+    ['one that names no user and found no connection', { user_id: null, no_connection: 1, sent: min }, true],
+    ["another user's that found no connection", { user_id: '13', no_connection: 1, sent: min }, false],
+    ['one tried again within this pass', { user_id: '12', no_connection: 1, sent: -10 }, false],
+    ['one the server refused a minute ago', { user_id: '12', sent: min }, false],
+    ['one in Sending', { user_id: '12', no_connection: 1, status: S, sent: min }, false],
+  ];
+
+  it('the engine and the query agree on every kind of row', async () => {
+    await startEngine({ timer: 5 });
+    await engine.startTimer();
+    engine.stopTimer();
+    const started = Date.now();
+    const insert = fx
+      .raw()
+      .prepare(
+        'INSERT INTO pending_photos (type, order_id, inv_workshop_stock_id, photo, status, date_time, date_time_sent, user_id, no_connection) VALUES (@type, @order_id, @stock, @photo, @status, @date_time, @date_time_sent, @user_id, @no_connection)',
+      );
+    rows.forEach(([, r], i) => {
+      const { sent, ...columns } = r as { sent?: number };
+      insert.run({
+        type: 'order_route',
+        order_id: 100 + i,
+        stock: 4400 + i,
+        photo: 'cA%3D%3D',
+        status: statusText(PhotoTaskManagerStatus.Pending),
+        date_time: i,
+        date_time_sent: sent === undefined ? null : started - sent,
+        user_id: null,
+        no_connection: null,
+        ...columns,
+      });
+    });
+    const scope = { userId: '12', retryNoConnectionBefore: started };
+    const picked = new Set((await Dao.getSendable(db, Date.now(), 5, scope)).map((r) => r.id));
+    const seen = [];
+    for (const [i, record] of (await stored()).entries()) {
+      const marks = await Dao.marksOf(db, record.id ?? -1);
+      seen.push([rows[i][0], engine._validateSendItem(record, marks ?? undefined, scope), picked.has(record.id)]);
+    }
+    expect(seen).toEqual(rows.map(([name, , may]) => [name, may, may]));
+  });
+});
+
 describe('a send pass', () => {
   it('looks at 10 photos at most, and rows that cannot go never hold back newer ones', async () => {
     await startEngine();
@@ -281,7 +335,7 @@ describe('sending one photo', () => {
     expect(uploadsCount()).toBe(0);
   });
 
-  it('values handed over after the engine started, and those of a later sign-in, reach the request', async () => {
+  it("values handed over after the engine started, and those of a later sign-in, reach its photos' requests", async () => {
     await prefs.setString('UserId', '12'); // the app's own session shares the store
     engine = new WorkManager({
       database: Promise.resolve(db),
@@ -289,10 +343,11 @@ describe('sending one photo', () => {
     });
     http.route('*', { json: { data: true } });
     await storeSessionValues(prefs, { url: `${http.url}/v3/${KEY}` });
-    const [a, b] = await queue(queuedPhoto(), queuedPhoto());
+    const [a] = await queue(queuedPhoto());
     await engine.sendByStockId(String(a.id));
     expect(http.requests[0].headers).toMatchObject({ 'x-quorvane-imei': 'dev-1', 'x-quorvane-lang': 'es_MX' });
     await SessionValues.saveValues(`${http.url}/v3/${KEY}`, '13', 'dev-2', '42', '', 'en_US', 30, 5, prefs);
+    const [b] = await queue(queuedPhoto());
     await engine.sendByStockId(String(b.id));
     expect(http.requests[1].headers).toMatchObject({ 'x-quorvane-imei': 'dev-2', 'x-quorvane-origin': '13' });
     expect(logs.find((l) => l.includes('initSessionValues'))).not.toContain('UserId');
@@ -489,6 +544,162 @@ describe('reading an "upload" event', () => {
     ],
   ])('%s', (_name, value, expected) => {
     expect(WorkManager.parseSocketResponse(value)).toEqual(expected);
+  });
+});
+
+const stockOf = (r: { form: [string, string][] }) =>
+  r.form.find(([k]) => k === 'model_data[invt_workshop_stock_id]')?.[1];
+const uploadsOf = (record: PhotoTaskManagerModel) =>
+  http.requests.filter((r) => r.path.includes('/file/processing/') && stockOf(r) === String(record.invtWorkshopStockId))
+    .length;
+/** How many times the engine started to send the photo (also when no request could leave). */
+const triesOf = (record: PhotoTaskManagerModel) =>
+  logs.filter((l) => l.endsWith(`init to send photo stock id ${record.id}...`)).length;
+
+describe('when the connection comes back', () => {
+  it('a photo whose try found no connection goes at once, once; one the server refused waits out its period', async () => {
+    await startEngine({ timer: 5 });
+    http.route('*', { destroy: true });
+    const [lost] = await queue(queuedPhoto());
+    await engine.runPass();
+    const triesPerSend = uploadsOf(lost);
+    expect(triesPerSend).toBeGreaterThan(0);
+    http.route('*', { status: 500, statusText: 'Down', json: {} });
+    const [refused] = await queue(queuedPhoto());
+    await engine.runPass();
+    expect([await statusOf(lost.id), await statusOf(refused.id)]).toEqual([
+      PhotoTaskManagerStatus.Pending,
+      PhotoTaskManagerStatus.Pending,
+    ]);
+
+    http.route('*', { json: { data: true } });
+    await engine.runPass({ retryNoConnection: true });
+    await engine.runPass({ retryNoConnection: true });
+    expect([uploadsOf(lost), uploadsOf(refused)]).toEqual([triesPerSend + 1, 1]);
+    expect(await statusOf(lost.id)).toBe(PhotoTaskManagerStatus.Sending);
+  });
+
+  it('a pass while the server still cannot be reached tries each such photo once, past a full window', async () => {
+    // nothing listens on the discard port: every connection is refused
+    await startEngine({ timer: 5, url: 'http://127.0.0.1:9/v3/key' });
+    const photos = await queue(...Array.from({ length: 11 }, () => queuedPhoto()));
+    await engine.runPass();
+    expect(photos.map(triesOf)).toEqual(photos.map(() => 1));
+    await engine.runPass({ retryNoConnection: true });
+    expect(photos.map(triesOf)).toEqual(photos.map(() => 2));
+  });
+
+  it("a photo that found no connection and waited for its item's verdict goes once that verdict comes", async () => {
+    await startEngine({ timer: 5 });
+    http.route('*', { destroy: true });
+    const [first, second] = await queue(
+      queuedPhoto({ invtWorkshopStockId: 4411, sequence: 1 }),
+      queuedPhoto({ invtWorkshopStockId: 4411, sequence: 2 }),
+    );
+    await engine.runPass();
+    http.route('*', { json: { data: true } });
+    await engine.runPass({ retryNoConnection: true });
+    await sockets.joined(ROOM);
+    expect([await statusOf(first.id), await statusOf(second.id)]).toEqual([
+      PhotoTaskManagerStatus.Sending,
+      PhotoTaskManagerStatus.Pending,
+    ]);
+    sockets.io
+      .to(ROOM)
+      .emit('upload', JSON.stringify({ status: 'ok', payload: { invt_workshop_stock_id: '4411', id: '1' } }));
+    await vi.waitFor(async () => expect(await statusOf(second.id)).toBe(PhotoTaskManagerStatus.Sending));
+  });
+
+  it('the page coming back online starts that pass', async () => {
+    await startEngine({ timer: 5 });
+    http.route('*', { destroy: true });
+    const [lost] = await queue(queuedPhoto());
+    await engine.runPass();
+    http.route('*', { json: { data: true } });
+    const page = new EventTarget();
+    const uninstall = installPhotoQueueWeb(() => engine, new ChannelHub(), {
+      window: page,
+      document: Object.assign(new EventTarget(), { visibilityState: 'visible' }),
+    });
+    try {
+      page.dispatchEvent(new Event('online'));
+      await vi.waitFor(async () => expect(await statusOf(lost.id)).toBe(PhotoTaskManagerStatus.Sending));
+    } finally {
+      uninstall();
+    }
+  });
+});
+
+describe('"send now"', () => {
+  it('sends at once what may go, joins a second tap, and then says why nothing more goes', async () => {
+    await startEngine({ timer: 5 });
+    expect(await engine.sendNow()).toEqual({ sending: 0, reason: 'empty' });
+    http.route('*', { destroy: true });
+    const [lost] = await queue(queuedPhoto());
+    await engine.runPass();
+    const triesPerSend = uploadsOf(lost);
+    http.route('*', { status: 500, statusText: 'Down', json: {} });
+    const [refused] = await queue(queuedPhoto());
+    await engine.runPass();
+
+    http.route('*', { json: { data: true } });
+    const [fresh] = await queue(queuedPhoto());
+    const taps = await Promise.all([engine.sendNow(), engine.sendNow()]);
+    expect(taps).toEqual([{ sending: 2 }, { sending: 2 }]);
+    await vi.waitFor(async () => expect(await statusOf(fresh.id)).toBe(PhotoTaskManagerStatus.Sending));
+    await engine.runPass();
+    expect([uploadsOf(lost), uploadsOf(fresh), uploadsOf(refused)]).toEqual([triesPerSend + 1, 1, 1]);
+
+    expect(await engine.sendNow()).toEqual({ sending: 0, reason: 'waiting', minutes: 5 });
+    refused.status = PhotoTaskManagerStatus.Sent;
+    await Dao.updateStatus(db, refused);
+    expect(await engine.sendNow()).toEqual({ sending: 0, reason: 'in_flight' });
+    expect(uploadsOf(fresh)).toBe(1);
+  });
+
+  it.each<[string, () => Promise<void>, unknown]>([
+    ['offline', async () => {}, { sending: 0, reason: 'offline' }],
+    ['signed out', () => prefs.clear().then(() => undefined), { sending: 0, reason: 'signed_out' }],
+  ])('%s, it sends nothing and says so', async (name, before, report) => {
+    await storeSessionValues(prefs, { url: `${http.url}/v3/${KEY}`, socketUrl: sockets.url });
+    engine = new WorkManager({
+      database: Promise.resolve(db),
+      ioOptions: { transports: ['websocket'], forceNew: true },
+      isOnline: () => name !== 'offline',
+    });
+    http.route('*', { json: { data: true } });
+    await queue(queuedPhoto());
+    await before();
+    const passes = vi.spyOn(engine, 'runPass');
+    expect(await engine.sendNow()).toEqual(report);
+    expect(passes).not.toHaveBeenCalled();
+  });
+});
+
+describe("another user's photos", () => {
+  it('wait for their user: a sign-out sends nothing, the next user sends only theirs', async () => {
+    await startEngine({ timer: 5, userId: '12' });
+    http.route('*', { json: { data: true } });
+    const [first] = await queue(queuedPhoto());
+    await prefs.clear();
+    await engine.runPass();
+    expect(uploadsCount()).toBe(0);
+
+    await storeSessionValues(prefs, { url: `${http.url}/v3/${KEY}`, socketUrl: sockets.url, userId: '13' });
+    const [second] = await queue(queuedPhoto());
+    await engine.runPass();
+    await engine.sendByStockId(String(first.id));
+    expect((await engine.getAllPhotos()).data.map((r) => r.id)).toEqual([second.id]);
+    expect(http.requests.map((r) => [stockOf(r), r.headers['x-quorvane-origin']])).toEqual([
+      [String(second.invtWorkshopStockId), '13'],
+    ]);
+
+    await storeSessionValues(prefs, { url: `${http.url}/v3/${KEY}`, socketUrl: sockets.url, userId: '12' });
+    await engine.runPass();
+    expect(http.requests.map((r) => [stockOf(r), r.headers['x-quorvane-origin']])).toEqual([
+      [String(second.invtWorkshopStockId), '13'],
+      [String(first.invtWorkshopStockId), '12'],
+    ]);
   });
 });
 

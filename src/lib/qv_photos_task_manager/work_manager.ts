@@ -3,6 +3,7 @@ import {
   PhotoTaskManagerStatus,
   statusText,
 } from '../../domain/models/photo_task_manager_model';
+import { SocketException } from '../../domain/utils/net_exceptions';
 import { MAX_TIME_OUT, MIN_TIME_OUT } from '../../domain/utils/time_out_config';
 import { deviceOsText } from '../form_transport/origin_site';
 import { HttpHelper } from '../qv_http_helper/http_helper';
@@ -18,7 +19,16 @@ import { LocalPhotosRepository } from './local_photos_repository';
 import { setAlarmToRetry } from './native_calls';
 import { NetPhotosRepository } from './net_photos_repository';
 import { maskBaseUrl, queueLogFunction, setQueueLogFunction } from './queue_log';
-import { isWasteType, mayGoUp, periodOver, type VerdictItem } from './send_rule';
+import {
+  isWasteType,
+  mayGoUp,
+  ownedBy,
+  type PassScope,
+  periodOver,
+  type RowMarks,
+  sendableInScope,
+  type VerdictItem,
+} from './send_rule';
 import { SessionValues, type SessionValuesMap } from './session_values';
 
 const DUPLICATE_TEXTS: ReadonlySet<unknown> = new Set([
@@ -55,6 +65,8 @@ export interface SocketVerdict {
 export interface WorkManagerOptions {
   /** The queue database; this context's helper by default. */
   database?: Promise<Database>;
+  /** Whether the device has a connection; the browser's word by default. */
+  isOnline?: () => boolean;
   /** The socket client's options. */
   ioOptions?: IoOptions;
   /** The request helper's OS header ("ANDROID" or "IOS"); the device's own by default. */
@@ -73,6 +85,26 @@ function idEntry(payload: Record<string, unknown>, key: string): string | null |
   const v = payload[key];
   if (v === undefined || v === null) return null;
   return typeof v === 'string' && DECIMAL.test(v) ? v : undefined;
+}
+
+/** What a pass asked for by the user did at once, or why it could send nothing. */
+export type SendNowReport =
+  | { sending: number }
+  | { sending: 0; reason: 'signed_out' | 'offline' | 'empty' | 'in_flight' }
+  | { sending: 0; reason: 'waiting'; minutes: number };
+
+export interface PassOptions {
+  /** The connection came back, or the user asked: rows whose last try found no connection go now. */
+  retryNoConnection?: boolean;
+}
+
+/** A try that got no reply at all: the device or the server could not be reached. */
+function noConnection(error: unknown): boolean {
+  return error instanceof SocketException;
+}
+
+function browserOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
 function errorText(error: unknown): string {
@@ -122,6 +154,11 @@ export class WorkManager {
   private readonly _osText: () => string;
   private _passRunning: Promise<void> | null = null;
   private _passAgain = false;
+  /** The running pass was asked to retry the rows that found no connection. */
+  private _retryNoConnection = false;
+  /** The report of the user's pass while that pass runs: a second tap joins it. */
+  private _sendNow: Promise<SendNowReport> | null = null;
+  private readonly _isOnline: () => boolean;
 
   constructor(options: WorkManagerOptions = {}) {
     this._socketManager = new QVSocketIOManager({
@@ -133,6 +170,7 @@ export class WorkManager {
     });
     this._local = new LocalPhotosRepository(options.database ?? DatabaseHelper.instance.database, (l) => this._log(l));
     this._osText = options.osText ?? deviceOsText;
+    this._isOnline = options.isOnline ?? browserOnline;
     setAppDisposer(() => this.dispose());
     this._initNetRepository().catch((e: unknown) => this._log(`initNetRepository failed: ${errorText(e)}`));
   }
@@ -179,12 +217,17 @@ export class WorkManager {
             QUEUE_KEYS.filter((k) => k in values).map((k) => [k, k === 'url' ? maskBaseUrl(values[k]) : values[k]]),
           );
     this._log(`initSessionValues...sessionValues:${shown === null ? 'null' : JSON.stringify(shown)}`);
-    if (values === null) return null;
+    if (values === null) {
+      // signed out: nothing goes up until a user signs in, and then under that user's name
+      this._userId = null;
+      return null;
+    }
     const int = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
     const text = (v: unknown) => (typeof v === 'string' ? v : null);
     this._requestTimeOut = this._inRange('request_timeout', int(values.request_timeout), REQUEST_TIME_OUT_RANGE);
     this._timer = this._inRange('timer', int(values.timer), TIMER_RANGE);
-    this._userId = text(values.user_id);
+    const user = text(values.user_id);
+    this._userId = user === '' ? null : user;
     this._socketUrl = text(values.socket_url);
     return values;
   }
@@ -224,8 +267,10 @@ export class WorkManager {
     this._net = new NetPhotosRepository(helper, this._osText);
   }
 
-  getAllPhotos(): Promise<PhotosListing> {
-    return this._local.getAll();
+  /** The oldest photos of the signed-in user (and those that name no user). */
+  async getAllPhotos(): Promise<PhotosListing> {
+    await this._initSessionValues();
+    return this._local.getAll(this._userId ?? undefined);
   }
 
   async clean(): Promise<void> {
@@ -234,22 +279,25 @@ export class WorkManager {
     await this._local.deleteDuplicatedPhotos();
   }
 
+  /** Stores the records, each new one under the user signed in now, who alone sends it. */
   async save(records: PhotoTaskManagerModel[]): Promise<void> {
     await this.clean();
+    await this._initSessionValues();
+    const userId = this._userId;
     this._log(`Saving ${records.length} photos...`);
     for (const record of records) {
       if (record.type !== null && isWasteType(record.type)) {
-        await this._saveReceptionWaste(record, record.type);
+        await this._saveReceptionWaste(record, record.type, userId);
       } else {
-        record.id = await this._local.savePhotos(record);
+        record.id = await this._local.savePhotos(record, userId);
       }
     }
     this._addPhotosToStream(records);
   }
 
-  private async _saveReceptionWaste(record: PhotoTaskManagerModel, type: string): Promise<void> {
+  private async _saveReceptionWaste(record: PhotoTaskManagerModel, type: string, userId: string | null): Promise<void> {
     if (record.orderId === 0) {
-      record.id = await this._local.savePhotos(record);
+      record.id = await this._local.savePhotos(record, userId);
       return;
     }
     const lookup = { materialReceptionId: record.typeId ?? undefined };
@@ -268,8 +316,17 @@ export class WorkManager {
     await this._local.savePhotos(merged);
   }
 
-  /** The send check; for a Pending record with a send start it also sets `waiting`. */
-  _validateSendItem(record: PhotoTaskManagerModel): boolean {
+  /**
+   * The send check; for a Pending record with a send start it also sets `waiting`. Within a pass's
+   * scope the row must be the user's, and a row whose try found no connection may go before its period.
+   */
+  _validateSendItem(record: PhotoTaskManagerModel, marks?: RowMarks, scope?: PassScope): boolean {
+    if (marks !== undefined && scope !== undefined) {
+      const passes = sendableInScope(record, marks, Date.now(), this._requireTimer(), scope);
+      if (record.status === PhotoTaskManagerStatus.Pending && record.sentTime !== null && ownedBy(marks, scope))
+        record.waiting = !passes;
+      return passes;
+    }
     if (!mayGoUp(record)) return false;
     if (record.sentTime === null) return true;
     const passes = periodOver(record, Date.now(), this._requireTimer());
@@ -291,15 +348,26 @@ export class WorkManager {
     );
   }
 
-  /** One send pass over the oldest sendable photos; completes with the number of rows it took. */
-  async sendPendingPhotos(): Promise<number> {
+  /** The signed-in user's scope of a pass; null when no user is signed in. */
+  private _scope(retryNoConnectionBefore?: number): PassScope | null {
+    if (this._userId === null) return null;
+    return retryNoConnectionBefore === undefined
+      ? { userId: this._userId }
+      : { userId: this._userId, retryNoConnectionBefore };
+  }
+
+  /**
+   * One send pass over the oldest sendable photos of the signed-in user (by default, every row the
+   * period lets go); completes with the number of rows it took.
+   */
+  async sendPendingPhotos(scope: PassScope | undefined = this._scope() ?? undefined): Promise<number> {
     const timer = this._requireTimer();
     const overdue = await this._local.returnOverdueSending(Date.now(), timer);
     if (overdue > 0) this._log(`${overdue} photos got no verdict within ${timer} minutes: back to Pending`);
-    const kept = await this._local.getSendable(Date.now(), timer);
+    const kept = await this._local.getSendable(Date.now(), timer, scope);
     this._log(`Sending ${kept.length} photos...`);
     if (kept.length > 0) this.stopTimer();
-    for (const record of kept) await this.sendByStockId(String(record.id), { scheduleRetry: false });
+    for (const record of kept) await this.sendByStockId(String(record.id), { scheduleRetry: false, scope });
     return kept.length;
   }
 
@@ -308,37 +376,87 @@ export class WorkManager {
    * that pass run once more, and so does a pass that took a full window. When photos are left waiting
    * for their retry period the retry timer is armed. Never fails: a failure is logged.
    */
-  runPass(): Promise<void> {
+  runPass(options: PassOptions = {}): Promise<void> {
+    if (options.retryNoConnection) this._retryNoConnection = true;
     if (this._passRunning) {
       this._passAgain = true;
       return this._passRunning;
     }
     const run = async () => {
+      // a row whose try found no connection goes once per pass: a try this pass makes starts after it
+      const started = Date.now();
       try {
-        if (this._timer === null) await this._initSessionValues();
+        await this._initSessionValues();
+        if (this._scope() === null) {
+          this._log('no user is signed in: no photo is sent');
+          return;
+        }
         let taken: number;
         do {
           this._passAgain = false;
-          taken = await this.sendPendingPhotos();
+          const scope = this._scope(this._retryNoConnection ? started : undefined);
+          if (scope === null) break;
+          taken = await this.sendPendingPhotos(scope);
         } while (taken === WINDOW || this._passAgain);
         if (await this._hasWaitingRows()) await this.startTimer();
       } catch (e) {
         this._log(`send pass failed: ${errorText(e)}`);
       } finally {
         this._passRunning = null;
+        this._retryNoConnection = false;
       }
     };
     this._passRunning = run();
     return this._passRunning;
   }
 
-  private async _hasWaitingRows(): Promise<boolean> {
-    return (await this._local.countUnsent()) > 0;
+  /**
+   * The user's "send now": a pass at once that also takes the rows whose last try found no
+   * connection. Completes, before the uploads do, with how many photos the pass sends, or why it
+   * sends none. A second call while that pass runs joins it.
+   */
+  sendNow(): Promise<SendNowReport> {
+    if (this._sendNow) return this._sendNow;
+    const report = this._startSendNow();
+    this._sendNow = report;
+    const done = () => {
+      if (this._sendNow === report) this._sendNow = null;
+    };
+    report.then(() => (this._passRunning ?? Promise.resolve()).then(done), done);
+    return report;
   }
 
-  async sendByStockId(idText: string, { scheduleRetry = true }: { scheduleRetry?: boolean } = {}): Promise<void> {
+  private async _startSendNow(): Promise<SendNowReport> {
+    await this._initSessionValues();
+    const user = this._userId;
+    const timer = this._timer;
+    if (user === null || timer === null) return { sending: 0, reason: 'signed_out' };
+    if (!this._isOnline()) return { sending: 0, reason: 'offline' };
+    const now = Date.now();
+    const count = await this._local.countSendable(now, timer, { userId: user, retryNoConnectionBefore: now });
+    if (count > 0) {
+      void this.runPass({ retryNoConnection: true });
+      return { sending: count };
+    }
+    if ((await this._local.countUnsent(user)) === 0) return { sending: 0, reason: 'empty' };
+    // none may go now: they wait for a verdict (theirs, or another photo's of their item), or for their period
+    const waitingSince = await this._local.earliestWaitingSend(user);
+    if (waitingSince === null) return { sending: 0, reason: 'in_flight' };
+    const minutes = Math.max(1, Math.ceil((waitingSince + timer * 60_000 - now) / 60_000));
+    return { sending: 0, reason: 'waiting', minutes };
+  }
+
+  private async _hasWaitingRows(): Promise<boolean> {
+    return this._userId !== null && (await this._local.countUnsent(this._userId)) > 0;
+  }
+
+  async sendByStockId(
+    idText: string,
+    { scheduleRetry = true, scope }: { scheduleRetry?: boolean; scope?: PassScope } = {},
+  ): Promise<void> {
     const id = parseDecimalId(idText);
     await this._initNetRepository();
+    const within = scope ?? this._scope() ?? undefined;
     try {
       await this._listenSocket({ scheduleIfError: true });
     } catch (e) {
@@ -348,7 +466,13 @@ export class WorkManager {
     this._log(`Getting model by stock id ${idText}...`);
     const record = await this._local.getById(id);
     this._log(`model ${record === null ? 'null' : record.toString()}`);
-    if (record === null || !this._validateSendItem(record)) return;
+    if (record === null) return;
+    const marks = within === undefined ? undefined : ((await this._local.marksOf(id)) ?? undefined);
+    if (within !== undefined && marks !== undefined && !ownedBy(marks, within)) {
+      this._log(`photo ${record.id} was queued by another user: it waits for that user`);
+      return;
+    }
+    if (!this._validateSendItem(record, marks, within)) return;
     if (record.id !== null && (await this._local.itemInFlight(record.id))) {
       // the verdict names the item only: the next photo of it goes once the one in Sending has its own
       this._log(`another photo of the item of ${record.id} awaits its verdict; this one waits`);
@@ -372,15 +496,20 @@ export class WorkManager {
       await this._updateStatus(record, PhotoTaskManagerStatus.Duplicated);
       return;
     }
-    await this._updateStatus(record, PhotoTaskManagerStatus.Pending);
+    // a try that found no connection goes again as soon as the connection is back
+    await this._updateStatus(record, PhotoTaskManagerStatus.Pending, noConnection(failure));
     if (scheduleRetry && record.id !== null) this._guard('setAlarmToRetry', setAlarmToRetry(record.id));
   }
 
-  private async _updateStatus(record: PhotoTaskManagerModel, status: PhotoTaskManagerStatus): Promise<void> {
+  private async _updateStatus(
+    record: PhotoTaskManagerModel,
+    status: PhotoTaskManagerStatus,
+    noConnection = false,
+  ): Promise<void> {
     this._log(`Updating status to stockId:${record.id} to ${statusText(status)}`);
     record.status = status;
     if (status === PhotoTaskManagerStatus.Sending) record.sentTime = Date.now();
-    await this._local.updateStatus(record);
+    await this._local.updateStatus(record, noConnection);
     const stream = record.id === null ? undefined : this._rowStreams.get(record.id);
     if (stream) {
       record.waiting = this._waitingOf(record);
@@ -455,8 +584,8 @@ export class WorkManager {
     const ok = info.status === 'ok';
     await this._updateStatus(record, ok ? PhotoTaskManagerStatus.Sent : PhotoTaskManagerStatus.Pending);
     if (!ok && scheduleIfError && record.id !== null) this._guard('setAlarmToRetry', setAlarmToRetry(record.id));
-    // the next photo of the same item may go now
-    if (item !== null && (await this._local.countUnsentOf(item)) > 0) void this.runPass();
+    // the next photo of the same item may go now; a verdict shows the connection is there
+    if (item !== null && (await this._local.countUnsentOf(item)) > 0) void this.runPass({ retryNoConnection: true });
   }
 
   /**
@@ -519,7 +648,7 @@ export class WorkManager {
     this._rowStreams.clear();
     this._guard(
       'attach',
-      this._local.getAll().then(({ data, counter }) => {
+      this.getAllPhotos().then(({ data, counter }) => {
         this._counter.add(counter);
         this._addPhotosToStream(data);
         this._guard('listen socket', this._listenSocket({ scheduleIfError: false }));

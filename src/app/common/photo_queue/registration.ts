@@ -58,7 +58,8 @@ export function photoQueuePort(
         v.baseUrl,
         v.userId,
       );
-      settle(() => void WorkManager.instance.runPass());
+      // a sign-in or a start sends at once also what found no connection before
+      settle(() => void WorkManager.instance.runPass({ retryNoConnection: true }));
     },
     async savePhotos(records: PhotoTaskManagerModel[]) {
       const { QvPhotosTaskManager } = await load();

@@ -12,6 +12,7 @@ import { RoutesInProcessUseCase } from '../../../domain/usecases/staff/route_cyc
 import { RoutesToBuildUseCase } from '../../../domain/usecases/staff/route_cycle/routes_to_build_use_case';
 import { ScannerUseCase } from '../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { Logger } from '../../../domain/utils/logger';
+import { QueueHeldRoutePhotos } from '../../../lib/qv_photos_task_manager/held_photos';
 import { PhotoStoreToken, TakePhotoScreenToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
@@ -26,7 +27,6 @@ import {
 import { withBase } from '../../service_locator/with_base';
 import { NotificationsChannel, ROUTE_CYCLE_CALLBACK } from '../../utils/notifications_channel';
 import { RouteConfirmationController } from './route_confirmation/route_confirmation_controller';
-import { PreferencesHeldRoutePhotos } from './route_cycle/preferences_held_route_photos';
 import {
   type RouteNotifications,
   StaffRouteCycleController,
@@ -121,6 +121,11 @@ function preloadLookupScreens(r: Registry, resultScreens: Token<ResultScreens>):
   );
 }
 
+/** The photo queue's database, where held photos are kept beside the queued ones; its code loads at first use. */
+function queueDatabase() {
+  return import('../../../lib/qv_photos_task_manager/database_helper').then((m) => m.DatabaseHelper.instance.database);
+}
+
 /** The registrations of the route cycle, the routes in process and the staff scanner. */
 export function registerRouteCycle(r: Registry, resultScreens: Token<ResultScreens>): void {
   r.registerFactory(
@@ -132,7 +137,7 @@ export function registerRouteCycle(r: Registry, resultScreens: Token<ResultScree
         r.get(RepositoryToken, 'local'),
         r.get(SessionUseCaseToken),
         photoQueue(r),
-        new PreferencesHeldRoutePhotos(r.get(PreferencesToken), r.get(PhotoStoreToken)),
+        new QueueHeldRoutePhotos(queueDatabase, r.get(PhotoStoreToken), r.get(PreferencesToken)),
       ),
   );
   r.registerFactory(StaffRouteCycleControllerToken, () => {

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../../../../data/repository/repository_impl/repository_impl';
 import { LocalStore } from '../../../../data/repository/stores/local_store';
@@ -8,8 +8,9 @@ import type { SessionValue } from '../../../../domain/session/session_options';
 import { SessionUseCase } from '../../../../domain/usecases/session_use_case';
 import type { HeldRoutePhotos } from '../../../../domain/usecases/staff/route_cycle/held_route_photos';
 import { RouteCycleUseCase } from '../../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
+import { QueueHeldRoutePhotos } from '../../../../lib/qv_photos_task_manager/held_photos';
+import { createQueueDbFixture } from '../../../../lib/qv_photos_task_manager/testing/queue_fixture';
 import { MemoryPhotoStore } from '../../../../platform/photo_store';
-import { MemoryPreferences } from '../../../../platform/preferences';
 import { FakeView } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { createLocalDbFixture, type LocalDbFixture, line, product } from '../../../../test/local_db/local_db_fixture';
@@ -19,7 +20,6 @@ import { waitUntil } from '../../../../test/wait_until';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository, v2Repository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { PreferencesHeldRoutePhotos } from './preferences_held_route_photos';
 import {
   type ChoiceDialog,
   type RouteCycleViews,
@@ -224,7 +224,9 @@ describe('building: codes and photos', () => {
   });
 
   it("keeps the photos sent by their store keys, the order card's left out, until they are queued", async () => {
-    const held = new PreferencesHeldRoutePhotos(new MemoryPreferences(), photos);
+    const queueDb = createQueueDbFixture();
+    onTestFinished(() => queueDb.dispose());
+    const held = new QueueHeldRoutePhotos(() => queueDb.open(), photos);
     const { c, view } = await open(RouteStep.Build, { NewWorkshopWorkflow: '7' }, undefined, held);
     const p1 = await photos.save(new Blob(['jpeg-1']), 11);
     server.route('*', { destroy: true });
@@ -238,7 +240,7 @@ describe('building: codes and photos', () => {
     await c.requestScanCodesToOrder(1, [], '1');
     await waitUntil(() => server.requests.length > 0);
     expect(await held.held('4711')).toEqual([
-      { routeId: '4711', orderId: '1', cardRead: true, photos: [['7:A1', p1]] },
+      { routeId: '4711', orderId: '1', cardRead: true, photos: [['7:A1', p1]], userId: '101' },
     ]);
   });
 

@@ -1,3 +1,5 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Material } from '../../../../domain/models/material';
 import { NoteLog } from '../../../../domain/models/note_log';
@@ -87,6 +89,48 @@ describe('SQLiteLocalDataImpl.deleteAll', () => {
     );
     await expect(local.deleteAll()).rejects.toThrow('route is locked');
     expect(counts(fx.raw(), ALL_TABLES)).toEqual(before);
+  });
+});
+
+describe('SQLiteLocalDataImpl.deleteAll erases', () => {
+  const MARKS = ['12:1200001:0', 'Ramo de 12 rosas rojas', 'Ana Florista'];
+
+  /** Every file of the folder (the database with its journal or write-ahead log) as Latin-1 text. */
+  function bytesOnDisk(): string {
+    return readdirSync(fx.dir)
+      .map((name) => readFileSync(join(fx.dir, name)).toString('latin1'))
+      .join('\n');
+  }
+
+  /** A user's day: routes of orders with their florist and products, and counted stock. */
+  async function fillDay(tag: string, florist: string, productName: string, qr: string) {
+    for (let r = 0; r < 6; r++) {
+      const orders = Array.from({ length: 50 }, (_, i) => {
+        const id = `${tag}${r}-${i}`;
+        const p = product(`${id}p`, { materials: [['m1', 'Ribbon']] });
+        p.name = productName;
+        return order(id, [line(`${id}l`, id, p)], { florist: new Florist(`${tag}f${r}`, florist) });
+      });
+      await local.saveRoute(route(`${tag}r${r}`, orders));
+    }
+    await local.saveWorkshopStock([stock(`${tag}w1`, qr)]);
+  }
+
+  it("leaves none of the first user's texts in the file after the wipe and after the next user's writes", async () => {
+    await fillDay('a', 'Ana Florista', 'Ramo de 12 rosas rojas', '12:1200001:0');
+    // a route finished earlier in the day leaves its rows on free pages
+    await local.deleteRoute('ar0', null);
+    const before = bytesOnDisk();
+    expect(MARKS.filter((m) => before.includes(m))).toEqual(MARKS);
+
+    await local.deleteAll();
+    const afterWipe = bytesOnDisk();
+    expect(MARKS.filter((m) => afterWipe.includes(m))).toEqual([]);
+
+    await fillDay('b', 'Beto Florista', 'Caja de tulipanes', '12:1300002:0');
+    const afterNextUser = bytesOnDisk();
+    expect(afterNextUser).toContain('Beto Florista');
+    expect(MARKS.filter((m) => afterNextUser.includes(m))).toEqual([]);
   });
 });
 

@@ -56,12 +56,19 @@ export class SQLiteLocalDataImpl implements LocalData {
     return this.helper.database;
   }
 
-  /** Empties every table in one transaction: after a failure nothing is deleted, never half of it. */
+  /**
+   * Empties every table in one transaction: after a failure nothing is deleted, never half of it.
+   * Then the file is rebuilt, so that no free page keeps rows deleted before (a route finished
+   * earlier, a file written before deleted rows were overwritten), and a write-ahead log, where one
+   * is kept, is emptied.
+   */
   async deleteAll(): Promise<void> {
     const db = await this.db;
     await db.transaction(async (txn) => {
       for (const wipe of WIPE) await wipe(txn);
     });
+    await db.execute('VACUUM');
+    await db.rawQuery('PRAGMA wal_checkpoint(TRUNCATE)');
   }
 
   async deleteInventoryRecord(inventoryRecordId: number): Promise<void> {

@@ -10,6 +10,11 @@ export interface HeldOrderPhotos {
   cardRead: boolean;
   /** Each key of the codes-and-photos map, in order, with the photo store's key of its photo. */
   photos: [string, string][];
+  /**
+   * The user who sent the pre-verification. Only they have the photos queued when the route is
+   * reopened; without one (kept before users were named) whoever reopens the route does.
+   */
+  userId?: string;
 }
 
 export interface HeldRoutePhotos {

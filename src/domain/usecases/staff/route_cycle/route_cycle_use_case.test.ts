@@ -1,10 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { opsRepository, v2Repository } from '../../../../app/service_locator/net_services';
-import { PreferencesHeldRoutePhotos } from '../../../../app/staff/route_cycle/route_cycle/preferences_held_route_photos';
 import { Strings } from '../../../../app/values/strings/strings';
 import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../../../../data/repository/repository_impl/repository_impl';
 import { LocalStore } from '../../../../data/repository/stores/local_store';
+import { SessionImpl } from '../../../../data/session/session_impl';
+import { LEGACY_HELD_KEY, QueueHeldRoutePhotos } from '../../../../lib/qv_photos_task_manager/held_photos';
+import {
+  createQueueDbFixture,
+  type QueueDbFixture,
+} from '../../../../lib/qv_photos_task_manager/testing/queue_fixture';
 import { consoleCrashReporter } from '../../../../platform/crash_reporter';
 import { MemoryPhotoStore } from '../../../../platform/photo_store';
 import { MemoryPreferences } from '../../../../platform/preferences';
@@ -22,7 +27,10 @@ import type { AdditionalItem } from '../../../models/additional_item';
 import type { Order } from '../../../models/order';
 import { Route } from '../../../models/order';
 import { RouteStep } from '../../../models/route_step';
+import type { Session } from '../../../session/session';
 import type { SessionValue } from '../../../session/session_options';
+import * as SO from '../../../session/session_options';
+import { HeaderUseCase } from '../../common/account/header_use_case';
 import type { Errors } from '../../errors/errors';
 import { ErrorsFactory } from '../../errors/errors_factory';
 import { SessionUseCase } from '../../session_use_case';
@@ -106,8 +114,10 @@ async function engine(
   stored: Record<string, SessionValue> = {},
   held: HeldRoutePhotos | null = null,
   queued: RoutePhotoTask[][] = [],
+  given?: Session,
 ) {
-  const session = new MemorySession({ UserId: '101', DeviceId: 'dev-1', WorkshopId: '7', ...stored });
+  const session = (given ??
+    new MemorySession({ UserId: '101', DeviceId: 'dev-1', WorkshopId: '7', ...stored })) as MemorySession;
   const use = new RouteCycleUseCase(
     opsRepository(base(), 'es'),
     v2Repository(base(), 'es'),
@@ -561,26 +571,121 @@ describe('per-order operations', () => {
       json: { result: 'ok', data: { QrCodes: { A1: { product_id: '11', invt_workshop_stock_id: '501' } } } },
     };
 
-    /** The device's keeping: the app's preferences and photo store, which outlive a reload. */
-    async function device() {
+    let queueDb: QueueDbFixture;
+    beforeEach(() => {
+      queueDb = createQueueDbFixture();
+    });
+    afterEach(() => queueDb.dispose());
+
+    /**
+     * The device's keeping: the app's preferences, the photo store and the photo queue's database
+     * file, which outlive a reload; `held` reads that file as the app does after one.
+     */
+    async function device(prefs = new MemoryPreferences()) {
       const photos = new MemoryPhotoStore();
       const key = await photos.save(new Blob([new Uint8Array([0xff, 0xd8, 1, 2])]), 1_700_000_000_000);
-      return {
-        held: new PreferencesHeldRoutePhotos(new MemoryPreferences(), photos),
-        key,
-        text: await photos.queueText(key),
-      };
+      const reloaded = () => new QueueHeldRoutePhotos(() => queueDb.open(), photos, prefs);
+      return { held: reloaded(), reloaded, prefs, key, text: await photos.queueText(key) };
     }
 
-    async function reopen(held: HeldRoutePhotos, queued: RoutePhotoTask[][], built: boolean) {
+    async function reopen(held: HeldRoutePhotos, queued: RoutePhotoTask[][], built: boolean, session?: Session) {
       server.reset();
       server.route('PUT /order_routes/4711/assembly', routeReply([{ id: '1', built }, { id: '2' }]));
       server.route('PUT /mfe/stock/to_order/1', accepted);
-      const e = await engine({}, held, queued);
+      const e = await engine({}, held, queued, session);
       await e.use.loadOrders(RouteStep.Build, false, e.cb, errorsFactory, '4711');
       await opened(e.cb);
       return e;
     }
+
+    /** The app's session over the device's preferences, as the sign-in leaves it. */
+    async function signIn(session: Session, userId: string) {
+      await session.saveValues([new SO.UserId(userId), new SO.DeviceId('dev-1'), new SO.WorkshopId('7')]);
+    }
+
+    /** Builds order 1 of route 4711 with one photo; the server builds it but its reply is cut. */
+    async function buildWithLostReply(held: HeldRoutePhotos, session: Session, key: string, text: string) {
+      server.route('PUT /order_routes/4711/assembly', routeReply([{ id: '1' }, { id: '2' }]));
+      const first = await engine({}, held, [], session);
+      await first.use.loadOrders(RouteStep.Build, false, first.cb, errorsFactory, '4711');
+      await opened(first.cb);
+      server.route('PUT /mfe/stock/to_order/1', { destroy: true });
+      await first.use.sendOrderPreVerification(
+        new Map([['7:A1', text]]),
+        '1',
+        false,
+        FilterType.All,
+        RouteStep.Build,
+        first.cb,
+        errorsFactory,
+        new Map([['7:A1', key]]),
+      );
+      await waitUntil(() => first.cb.errors.length > 0);
+    }
+
+    /** Signs out through the side menu's use case: the server logout, the wipe, the session cleared. */
+    async function signOut(session: Session) {
+      server.route('POST /users/logout', { json: { result: 'ok', data: true } });
+      const header = new HeaderUseCase(new SessionUseCase(session), localRepository(), opsRepository(base(), 'es'), {
+        clearUserData() {},
+      });
+      expect(await header.closeSession()).toBe(true);
+    }
+
+    it('a sign-out and the same sign-in keep the held photos: reopening queues them', async () => {
+      const { held, reloaded, prefs, key, text } = await device();
+      const session = new SessionImpl(prefs);
+      await signIn(session, '101');
+      await buildWithLostReply(held, session, key, text);
+      await signOut(session);
+      expect(prefs.keys()).toEqual([]);
+
+      await signIn(session, '101');
+      const queued: RoutePhotoTask[][] = [];
+      await reopen(reloaded(), queued, true, session);
+      await waitUntil(() => queued.length > 0);
+      expect(queued.flat().map((t) => [t.orderId, t.invtWorkshopStockId, t.photo])).toEqual([[1, 501, text]]);
+    });
+
+    it("another user's sign-in leaves the held photos for their user; an order not built drops them", async () => {
+      const { held, reloaded, prefs, key, text } = await device();
+      const session = new SessionImpl(prefs);
+      await signIn(session, '101');
+      await buildWithLostReply(held, session, key, text);
+      await held.hold({ routeId: '4711', orderId: '2', cardRead: false, photos: [['7:B2', key]], userId: '101' });
+      await signOut(session);
+
+      await signIn(session, '202');
+      const queued: RoutePhotoTask[][] = [];
+      await reopen(reloaded(), queued, true, session);
+      // order 2 is not built: its photos go whoever opens the route; order 1's wait for their user
+      await vi.waitFor(async () => expect((await held.held('4711')).map((e) => e.orderId)).toEqual(['1']));
+      await new Promise((r) => setTimeout(r, 100));
+      expect(queued).toEqual([]);
+      expect(server.requests.filter((r) => r.path.endsWith('/mfe/stock/to_order/1'))).toEqual([]);
+      await signOut(session);
+
+      await signIn(session, '101');
+      await reopen(reloaded(), queued, true, session);
+      await waitUntil(() => queued.length > 0);
+      expect(queued.flat().map((t) => [t.orderId, t.photo])).toEqual([[1, text]]);
+      const asked = server.requests.filter((r) => r.path.endsWith('/mfe/stock/to_order/1'));
+      expect(asked.map((r) => r.headers['x-quorvane-origin'])).toEqual(['101']);
+    });
+
+    it('photos held in the preferences before are moved to the queue once and outlive a sign-out', async () => {
+      const { prefs, reloaded, key, text } = await device();
+      const entry = { routeId: '4711', orderId: '1', cardRead: false, photos: [['7:A1', key]] };
+      await prefs.setString(LEGACY_HELD_KEY, JSON.stringify([entry, { routeId: 4711 }]));
+      expect(await reloaded().held('4711')).toEqual([entry]);
+      expect(prefs.getString(LEGACY_HELD_KEY)).toBeUndefined();
+      await prefs.clear();
+
+      const queued: RoutePhotoTask[][] = [];
+      await reopen(reloaded(), queued, true);
+      await waitUntil(() => queued.length > 0);
+      expect(queued.flat().map((t) => [t.orderId, t.photo])).toEqual([[1, text]]);
+    });
 
     it('an order the server built has its photos queued at the next opening, once', async () => {
       const { held, key, text } = await device();

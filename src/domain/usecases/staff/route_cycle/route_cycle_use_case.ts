@@ -513,7 +513,7 @@ export class RouteCycleUseCase {
     const routeId = this.route?.id ?? '';
     const handOver = `${routeId}:${orderId}`;
     handingOver.add(handOver);
-    await this._hold(routeId, orderId, cardRead, photos, photoKeys);
+    await this._hold(routeId, orderId, cardRead, photos, photoKeys, userId);
     // Only the codes travel with the request; the photos follow through the upload queue.
     const codes = new Map<string, string>([...photos.keys()].map((k) => [k, '']));
     this._netOps.sendOrderPreVerification(
@@ -551,6 +551,7 @@ export class RouteCycleUseCase {
     cardRead: boolean,
     photos: Map<string, string>,
     photoKeys: ReadonlyMap<string, string> | undefined,
+    userId: string,
   ): Promise<void> {
     if (!this._held || !photoKeys) return;
     const kept: [string, string][] = [];
@@ -559,7 +560,7 @@ export class RouteCycleUseCase {
       if (key !== undefined) kept.push([code, key]);
     }
     try {
-      await this._held.hold({ routeId, orderId, cardRead, photos: kept });
+      await this._held.hold({ routeId, orderId, cardRead, photos: kept, ...(userId === '' ? {} : { userId }) });
     } catch (e) {
       Logger.log(`The photos of order ${orderId} could not be kept until queued: ${String(e)}`);
     }
@@ -585,6 +586,8 @@ export class RouteCycleUseCase {
    * The photos held for the route's orders: an order the server has built has them queued (its
    * accepted codes asked for again: the pre-verification's reply names their ids); an order it has
    * not built has them dropped, since it is built anew with new photos. A failure keeps them held.
+   * Photos held by another user are queued only when that user opens the route: none is sent, nor
+   * asked for, under the name of whoever is signed in now; an order not built drops them all the same.
    */
   private async _queueHeldPhotos(route: Route): Promise<void> {
     if (!this._held) return;
@@ -596,6 +599,7 @@ export class RouteCycleUseCase {
       Logger.log(`The held photos of route ${routeId} could not be read: ${String(e)}`);
       return;
     }
+    const signedIn = await Utilities.getUserId(this._session);
     for (const entry of held) {
       const handOver = `${routeId}:${entry.orderId}`;
       if (handingOver.has(handOver)) continue;
@@ -605,6 +609,10 @@ export class RouteCycleUseCase {
         if (order?.isReadyToVerify !== true) {
           Logger.log(`Order ${entry.orderId} is not built: the photos held for it are dropped`);
           await this._held.release(routeId, entry.orderId);
+          continue;
+        }
+        if (entry.userId !== undefined && entry.userId !== signedIn) {
+          Logger.log(`The photos held for order ${entry.orderId} are another user's: they wait for that user`);
           continue;
         }
         const photos = new Map<string, string>();

@@ -224,6 +224,8 @@ export class DatabaseHelper {
 
   static async _onConfigure(db: Database): Promise<void> {
     await db.execute('PRAGMA foreign_keys = ON');
+    // deleted rows are overwritten, not only unlinked: a sign-out leaves nothing of the user readable
+    await db.execute('PRAGMA secure_delete = ON');
   }
 
   static async _onCreate(db: Database, _version: number): Promise<void> {

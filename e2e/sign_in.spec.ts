@@ -74,6 +74,7 @@ const homes: Record<string, string> = {
   'gifts-print': 'ManufacturingGiftsHomeScreen',
   'florist-gifts-print': 'ManufacturingGiftsHomeScreen',
   'gifts-tablet': 'ManufacturingGiftsHomeScreen',
+  'gifts-cut': 'ManufacturingGiftsHomeScreen',
   'staff-offline': 'StaffHome',
   'staff-offline-count': 'StaffHome',
   'workshop-offline': 'StaffHome',

@@ -1,7 +1,7 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
 
@@ -178,6 +178,56 @@ test('a double tap on the check mark of the photo finishes the product and takes
   const paths = (await florist('requests')).data.map((r) => r.path);
   expect(paths.filter((p) => p.startsWith('mfe/stock/set/pending_elaboration'))).toEqual([]);
   expect(paths.filter((p) => p === 'mfe/stock/end/7001')).toHaveLength(1);
+});
+
+/**
+ * A double tap at the middle of `button`, 60 ms between the taps: the second lands where the button
+ * was, once it is gone. With the mouse, the second click carries the click count 2 the browser gives
+ * the second click of a double click.
+ */
+async function doubleTap(page: Page, button: Locator, pointer: 'mouse' | 'finger') {
+  const box = await button.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  if (pointer === 'finger') {
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(60);
+    await page.touchscreen.tap(x, y);
+    return;
+  }
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(60);
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+}
+
+test('a double tap on a dialog’s "Aceptar" closes it and starts no product beneath', async ({ page }) => {
+  await florist('reset', 'POST');
+  await signIn(page, 'florist-queue', 'florist-131');
+  const home = page.getByTestId('home-FloristHome');
+  const posts = async () => (await florist('requests')).data.filter((r) => r.method === 'POST').map((r) => r.path);
+  const starts = async () => (await posts()).filter((p) => p.startsWith('mfe/stock/start/'));
+  await home.getByTestId('request-products').getByRole('button').click();
+  await expect(page.getByRole('dialog').getByText('Materiales')).toBeVisible();
+  await doubleTap(page, page.getByRole('dialog').getByRole('button', { name: /aceptar/i }), 'mouse');
+  await expect(home.getByTestId('pending-strip')).toHaveText('Pendiente: 3');
+  await expect(home.getByTestId('stock-card-7001')).toBeVisible();
+  await shot(page, 'florist_double_tap_materials');
+  expect((await posts()).filter((p) => p.startsWith('mfe/stock/assign/florist/'))).toHaveLength(1);
+  // the florist's own tap on the card is the one start
+  await home.getByTestId('stock-card-7001').click();
+  await expect(home).toHaveAttribute('data-body', 'ElaboratingProduct');
+  expect(await starts()).toEqual(['mfe/stock/start/7001']);
+
+  await page.getByRole('button', { name: 'Terminar' }).click();
+  await scanAndPhoto(page, '12:PRD-7001', 'PRD-7001');
+  const record = page.getByRole('dialog');
+  await expect(record.getByRole('heading', { name: 'Registro de elaboración' })).toBeVisible({ timeout: 15_000 });
+  await doubleTap(page, record.getByRole('button', { name: /aceptar/i }), 'finger');
+  await expect(home.getByTestId('pending-strip')).toHaveText('Pendiente: 2');
+  await expect(home.getByTestId('stock-card-7002')).toBeVisible();
+  expect(await starts()).toEqual(['mfe/stock/start/7001']);
+  await expect(home).toHaveAttribute('data-body', 'WorkshopStockList');
 });
 
 test('a florist 1 km away is refused; one who denied the location gets the permission dialog', async ({

@@ -58,6 +58,11 @@ export class StaffScannerController extends BaseController {
    */
   passOver: string | null = null;
   private _cameraCode: string | null = null;
+  /**
+   * A read is being dealt with: from the search asked for until the scanner shows again (or closes).
+   * A second tap on search, or a second Enter, searches nothing meanwhile.
+   */
+  private _searching = false;
   private _inventoryViews: InventoryViews | null = null;
   /** The item in view was accepted: more taps on the preview's buttons count nothing. */
   private _previewAnswered = false;
@@ -117,6 +122,11 @@ export class StaffScannerController extends BaseController {
   }
 
   searchCode(typed: boolean): void {
+    if (this._searching) {
+      Logger.log(`searchCode, a search is under way: ${String(this.code)} is not searched again`);
+      return;
+    }
+    this._searching = true;
     if (typed) {
       this._cameraCode = null;
       this.passOver = null;
@@ -125,8 +135,10 @@ export class StaffScannerController extends BaseController {
       `searchCode, returnOnRead:${this.returnOnRead}, _isInventory:${this.isInventory}, _code:${this.code}, _expectedCodesCount:${this.expectedCodesCount}`,
     );
     this._later(() => {
-      if (this.returnOnRead) this.pop(this.code ?? undefined);
-      else if (this.isInventory) void this._validateCodeForInventory(typed);
+      if (this.returnOnRead) {
+        this._searching = false;
+        this.pop(this.code ?? undefined);
+      } else if (this.isInventory) void this._validateCodeForInventory(typed);
       else this._useCase.validCode(this.code, this.requestType, this, this.errorsFactory);
     });
   }
@@ -134,11 +146,13 @@ export class StaffScannerController extends BaseController {
   changeType(type: StaffScannerScreenType | null): void {
     this._later(() => {
       this.screenType = type;
+      if (type === StaffScannerScreenType.Scanner) this._searching = false;
       this.update();
     });
   }
 
   reloadScanner(): void {
+    this._searching = false;
     this.screenType = null;
     this.code = null;
     this.cameraGeneration++;
@@ -146,8 +160,13 @@ export class StaffScannerController extends BaseController {
     this.changeType(StaffScannerScreenType.Scanner);
   }
 
-  /** A valid code: the search screen looks it up over the scanner. */
+  /**
+   * A valid code: the search screen looks it up over the scanner, whose camera is off meanwhile (it is
+   * out of sight, and a result takes its place).
+   */
   async onSuccess(_valid: boolean): Promise<void> {
+    this.screenType = null;
+    this.update();
     const result = await this.push(
       this._views.search({
         code: this.code ?? '',
@@ -258,6 +277,8 @@ export class StaffScannerController extends BaseController {
   async onAcceptPreviewQr(): Promise<void> {
     if (this._previewAnswered) return;
     this._previewAnswered = true;
+    // the read is answered: the next one is counted on its own
+    this._searching = false;
     const item = this._workshopStock;
     const code = this.code ?? '';
     if (!item) {
@@ -298,6 +319,7 @@ export class StaffScannerController extends BaseController {
   onCancelPreviewQr(): void {
     if (this._previewAnswered) return;
     this._previewAnswered = true;
+    this._searching = false;
     Logger.log(`Preview canceled _workshopStock:${String(this._workshopStock?.id)}`);
     this._workshopStock = null;
     this.code = null;

@@ -28,6 +28,15 @@ function hideKeyboard(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/**
+ * Puts the focus in the code field as it is shown (the screen opens, the camera comes back), so that a
+ * scanner that types its code and Enter is read from its first code. One function for every render:
+ * React calls it only when the field comes and goes, not at each update.
+ */
+function focusWhenShown(input: HTMLInputElement | null): void {
+  input?.focus({ preventScroll: true });
+}
+
 function band(color: number, children: ReactNode, onClick?: () => void) {
   const content = (
     <Box
@@ -96,6 +105,7 @@ function codeForm(c: StaffScannerController, params: StaffScannerParams) {
           onChange={(e) => c.setCode(numeric ? e.target.value.replace(/\D/g, '') : e.target.value)}
           size="small"
           sx={{ flex: 1 }}
+          inputRef={focusWhenShown}
           slotProps={{
             htmlInput: {
               'aria-label': c.strings.getSpecificValue('contentBarcodeScanner_enterCode'),

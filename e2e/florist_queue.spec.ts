@@ -1,7 +1,8 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, expect, type Locator, type Page, test } from '@playwright/test';
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { doubleTap } from './support/double_tap';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
 
@@ -179,27 +180,6 @@ test('a double tap on the check mark of the photo finishes the product and takes
   expect(paths.filter((p) => p.startsWith('mfe/stock/set/pending_elaboration'))).toEqual([]);
   expect(paths.filter((p) => p === 'mfe/stock/end/7001')).toHaveLength(1);
 });
-
-/**
- * A double tap at the middle of `button`, 60 ms between the taps: the second lands where the button
- * was, once it is gone. With the mouse, the second click carries the click count 2 the browser gives
- * the second click of a double click.
- */
-async function doubleTap(page: Page, button: Locator, pointer: 'mouse' | 'finger') {
-  const box = await button.boundingBox();
-  if (!box) throw new Error('the button is not on screen');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  if (pointer === 'finger') {
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(60);
-    await page.touchscreen.tap(x, y);
-    return;
-  }
-  await page.mouse.click(x, y);
-  await page.waitForTimeout(60);
-  await page.mouse.down({ clickCount: 2 });
-  await page.mouse.up({ clickCount: 2 });
-}
 
 test('a double tap on a dialog’s "Aceptar" closes it and starts no product beneath', async ({ page }) => {
   await florist('reset', 'POST');

@@ -202,13 +202,20 @@ const named = (entry: Entry) => new RegExp(`^\\s*${entry.name.replace(/[.*+?^${}
 /** The tile or app-bar action of an entry on the home. */
 function onHome(page: Page, home: string, entry: Entry): Locator {
   if (entry.kind === 'action') return appBar(page, home).getByRole('button', { name: entry.name, exact: true });
-  return page.getByTestId(home).locator(TILES[home]).filter({ hasText: named(entry) }).first();
+  return page
+    .getByTestId(home)
+    .locator(TILES[home])
+    .filter({ hasText: named(entry) })
+    .first();
 }
 
 async function open(page: Page, home: string, entry: Entry) {
   if (entry.kind === 'menu') {
     const menu = await openMenu(page);
-    await menu.getByRole('button', { name: named(entry) }).first().click();
+    await menu
+      .getByRole('button', { name: named(entry) })
+      .first()
+      .click();
   } else {
     await onHome(page, home, entry).click();
   }

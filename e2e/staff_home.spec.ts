@@ -133,6 +133,7 @@ test('the home holds still: its first frame has the tiles it settles with, in th
   );
   expect(frames[0].entries).toContain('entry-floristsAssignments');
   expect(frames).toEqual([frames[0]]);
+  await page.screenshot({ path: join(shots, 'staff_home_still.png'), animations: 'disabled' });
 });
 
 test('the build tile opens its welcome, whose scan button asks the gate and opens the Code 128 scanner', async ({

@@ -156,6 +156,8 @@ test.describe('one read, one search', () => {
   test('a scanner that types its code and Enter is read from its first code', async ({ page }) => {
     await signIn(page);
     await openRouteScanner(page);
+    await expect(page.getByRole('textbox', { name: 'Ingrese código' })).toBeFocused();
+    await page.screenshot({ path: join(shots, 'scanner_field_focused.png'), animations: 'disabled' });
     await page.keyboard.type('4711');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Ruta: 4711' })).toBeVisible({ timeout: 15_000 });

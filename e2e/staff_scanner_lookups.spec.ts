@@ -147,6 +147,15 @@ test.describe('one read, one search', () => {
       await expect(page.getByTestId('code-camera')).toHaveCount(0);
       await expect(page.getByRole('textbox', { name: 'Ingrese código' })).toHaveCount(0);
       expect((await logged(lookup.log)).filter((r) => r === lookup.request)).toEqual([lookup.request]);
+      if (lookup.log === 'route_cycle') {
+        // the camera is free for the route's own reads
+        await page.getByTestId('order-812').getByRole('button', { name: 'Leer códigos' }).click();
+        camera.show({ qr: '12:A1001' });
+        await expect(page.getByRole('heading', { name: 'Tome la fotografía' })).toBeVisible({ timeout: 20_000 });
+        camera.show({ blank: true });
+        await page.goBack();
+        await expect(page.getByRole('heading', { name: lookup.found })).toBeVisible();
+      }
       await page.getByRole('button', { name: 'Atrás' }).first().click();
       await expect(page.getByTestId('home-StaffHome')).toBeVisible();
       await expect(page.getByRole('heading', { name: /^(Código QR|Código de barras)$/ })).toHaveCount(0);

@@ -165,10 +165,22 @@ test.describe('one read, one search', () => {
   test('a scanner that types its code and Enter is read from its first code', async ({ page }) => {
     await signIn(page);
     await openRouteScanner(page);
-    await expect(page.getByRole('textbox', { name: 'Ingrese código' })).toBeFocused();
+    const field = page.getByRole('textbox', { name: 'Ingrese código' });
+    await expect(field).toBeFocused();
+    // no on-screen keyboard over the camera until the field is tapped
+    await expect(field).toHaveAttribute('inputmode', 'none');
     await page.screenshot({ path: join(shots, 'scanner_field_focused.png'), animations: 'disabled' });
     await page.keyboard.type('4711');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('heading', { name: 'Ruta: 4711' })).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a tap on the focused code field brings the keyboard for typing', async ({ page }) => {
+    await signIn(page);
+    await openRouteScanner(page);
+    const field = page.getByRole('textbox', { name: 'Ingrese código' });
+    await expect(field).toBeFocused();
+    await field.click();
+    await expect(field).toHaveAttribute('inputmode', 'text');
   });
 });

@@ -30,11 +30,22 @@ function hideKeyboard(): void {
 
 /**
  * Puts the focus in the code field as it is shown (the screen opens, the camera comes back), so that a
- * scanner that types its code and Enter is read from its first code. One function for every render:
- * React calls it only when the field comes and goes, not at each update.
+ * scanner that types its code and Enter is read from its first code. The on-screen keyboard stays down
+ * (it would cover the camera) until the user taps the field; a scanner's keys come in all the same.
+ * One function for every render: React calls it only when the field comes and goes.
  */
 function focusWhenShown(input: HTMLInputElement | null): void {
-  input?.focus({ preventScroll: true });
+  if (!input) return;
+  const wanted = input.inputMode;
+  input.inputMode = 'none';
+  input.addEventListener(
+    'pointerdown',
+    () => {
+      input.inputMode = wanted;
+    },
+    { once: true },
+  );
+  input.focus({ preventScroll: true });
 }
 
 function band(color: number, children: ReactNode, onClick?: () => void) {

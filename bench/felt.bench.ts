@@ -341,6 +341,8 @@ interface HomeOf {
   ready: string;
   /** The address part of the list's request, for a home that draws a list. */
   list?: string;
+  /** The home's layout shifts of each run, for a home whose tiles must hold still. */
+  shifts?: number[];
 }
 
 /** Notes in the page the first tiles the home draws (a home may add tiles after its second checks). */
@@ -355,6 +357,29 @@ async function watchFirstTiles(page: Page, testId: string): Promise<void> {
       seen.disconnect();
     });
     seen.observe(document, { subtree: true, childList: true });
+  }, testId);
+}
+
+/**
+ * Sums in the page the layout shifts from the frame the home first shows on: tiles that move once
+ * it is drawn (as rows put in above them by a late read) count, the home coming in does not.
+ */
+async function watchHomeShift(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const w = window as unknown as { __homeShift: number };
+    w.__homeShift = 0;
+    let shownAt = Number.POSITIVE_INFINITY;
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector(`[data-testid="${id}"]`)) return;
+      shownAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { subtree: true, childList: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number })[]) {
+        if (e.startTime >= shownAt) w.__homeShift += e.value;
+      }
+    }).observe({ type: 'layout-shift' });
   }, testId);
 }
 
@@ -462,11 +487,13 @@ export async function run(): Promise<void> {
     });
     const b = browser;
     const scripts = new Map<string, FeltScript>();
+    const staffHomeShifts: number[] = [];
 
     const steps: Step[] = [
       homeStep({
         name: 'sign-in → staff home interactive',
         home: 'staff',
+        shifts: staffHomeShifts,
         user: ['staff-stock', 'staff-221'],
         testId: 'home-StaffHome',
         target: 1.3,
@@ -588,6 +615,7 @@ export async function run(): Promise<void> {
           await signInApp(page, base, h.user[0], h.user[1]);
           const first = !scripts.has(this.name);
           if (first) await watchFirstTiles(page, h.testId);
+          if (h.shifts) await watchHomeShift(page, h.testId);
           await arm(page, this.ready);
           const sockets: FeltSocket[] = [];
           const recorded = await recording(
@@ -599,6 +627,20 @@ export async function run(): Promise<void> {
             },
             sockets,
           );
+          if (h.shifts) {
+            // the start checks read the permits again once the gate has answered (the build tile takes
+            // taps from then on), which may be after the ready frame: what they change counts too
+            await page.waitForFunction(
+              () =>
+                [...document.querySelectorAll('[data-testid="entry-buildRoute"] button')].some(
+                  (b) => !(b as HTMLButtonElement).disabled,
+                ),
+              undefined,
+              { timeout: 60_000, polling: 100 },
+            );
+            await page.evaluate(() => new Promise((r) => setTimeout(() => requestAnimationFrame(r), 200)));
+            h.shifts.push(await page.evaluate(() => (window as unknown as { __homeShift: number }).__homeShift));
+          }
           if (first) {
             const login = recorded.findIndex((r) => r.url.includes('/users/login'));
             const checks = recorded.slice(login + 1);
@@ -715,6 +757,14 @@ export async function run(): Promise<void> {
       console.log(
         `    heap after the step: app ${median(r.app.heap).toFixed(1)} MB, bare ${median(r.bare.heap).toFixed(1)} MB`,
       );
+      if (s.name === 'sign-in → staff home interactive' && staffHomeShifts.length > 0) {
+        const m = median(staffHomeShifts);
+        console.log(
+          `    layout shift of the home from its first frame: ${m.toFixed(3)} ` +
+            `[${Math.min(...staffHomeShifts).toFixed(3)}–${Math.max(...staffHomeShifts).toFixed(3)}] ` +
+            `(${m <= 0.02 ? 'within' : 'OVER'} the 0.02 target)`,
+        );
+      }
     }
 
     // memory: each big screen opened from the home and closed with its back button 20 times in one

@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { doubleTap } from './support/double_tap';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
 
@@ -178,6 +179,35 @@ test('a double tap on the check mark of the photo finishes the product and takes
   const paths = (await florist('requests')).data.map((r) => r.path);
   expect(paths.filter((p) => p.startsWith('mfe/stock/set/pending_elaboration'))).toEqual([]);
   expect(paths.filter((p) => p === 'mfe/stock/end/7001')).toHaveLength(1);
+});
+
+test('a double tap on a dialog’s "Aceptar" closes it and starts no product beneath', async ({ page }) => {
+  await florist('reset', 'POST');
+  await signIn(page, 'florist-queue', 'florist-131');
+  const home = page.getByTestId('home-FloristHome');
+  const posts = async () => (await florist('requests')).data.filter((r) => r.method === 'POST').map((r) => r.path);
+  const starts = async () => (await posts()).filter((p) => p.startsWith('mfe/stock/start/'));
+  await home.getByTestId('request-products').getByRole('button').click();
+  await expect(page.getByRole('dialog').getByText('Materiales')).toBeVisible();
+  await doubleTap(page, page.getByRole('dialog').getByRole('button', { name: /aceptar/i }), 'mouse');
+  await expect(home.getByTestId('pending-strip')).toHaveText('Pendiente: 3');
+  await expect(home.getByTestId('stock-card-7001')).toBeVisible();
+  await shot(page, 'florist_double_tap_materials');
+  expect((await posts()).filter((p) => p.startsWith('mfe/stock/assign/florist/'))).toHaveLength(1);
+  // the florist's own tap on the card is the one start
+  await home.getByTestId('stock-card-7001').click();
+  await expect(home).toHaveAttribute('data-body', 'ElaboratingProduct');
+  expect(await starts()).toEqual(['mfe/stock/start/7001']);
+
+  await page.getByRole('button', { name: 'Terminar' }).click();
+  await scanAndPhoto(page, '12:PRD-7001', 'PRD-7001');
+  const record = page.getByRole('dialog');
+  await expect(record.getByRole('heading', { name: 'Registro de elaboración' })).toBeVisible({ timeout: 15_000 });
+  await doubleTap(page, record.getByRole('button', { name: /aceptar/i }), 'finger');
+  await expect(home.getByTestId('pending-strip')).toHaveText('Pendiente: 2');
+  await expect(home.getByTestId('stock-card-7002')).toBeVisible();
+  expect(await starts()).toEqual(['mfe/stock/start/7001']);
+  await expect(home).toHaveAttribute('data-body', 'WorkshopStockList');
 });
 
 test('a florist 1 km away is refused; one who denied the location gets the permission dialog', async ({

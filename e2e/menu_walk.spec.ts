@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectNoAxeFaults } from './support/axe';
+import { doubleTap } from './support/double_tap';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
 import { openMenu, signIn } from './support/session';
@@ -11,7 +12,9 @@ import { type Breakages, watchBreakages } from './support/walk';
 // Every profile's home, walked entry by entry: each tile, side-menu entry and app-bar action is
 // opened, left to settle and closed again, and the walk fails on any page error, crash screen,
 // crash record or registry miss, and on any serious accessibility fault of the home or of what an
-// entry opens. The entries are read from the page, so a new one is walked too.
+// entry opens. At the first size each tile and app-bar action is also double-tapped, and opens what
+// one tap opens: one screen, dialog or menu, no more and not none. The entries are read from the
+// page, so a new one is walked too.
 
 const camera = new FakeCameraFile(join(mkdtempSync(join(tmpdir(), 'qv-walk-camera-')), 'camera.y4m'));
 camera.show({ blank: true });
@@ -193,16 +196,37 @@ async function entriesOf(page: Page, home: string): Promise<Entry[]> {
   ];
 }
 
+/** A button's accessible name or text that begins with the entry's name. */
+const named = (entry: Entry) => new RegExp(`^\\s*${entry.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'i');
+
+/** The tile or app-bar action of an entry on the home. */
+function onHome(page: Page, home: string, entry: Entry): Locator {
+  if (entry.kind === 'action') return appBar(page, home).getByRole('button', { name: entry.name, exact: true });
+  return page
+    .getByTestId(home)
+    .locator(TILES[home])
+    .filter({ hasText: named(entry) })
+    .first();
+}
+
 async function open(page: Page, home: string, entry: Entry) {
-  const exact = new RegExp(`^\\s*${entry.name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`, 'i');
   if (entry.kind === 'menu') {
     const menu = await openMenu(page);
-    await menu.getByRole('button', { name: exact }).first().click();
-  } else if (entry.kind === 'action') {
-    await appBar(page, home).getByRole('button', { name: entry.name, exact: true }).click();
+    await menu
+      .getByRole('button', { name: named(entry) })
+      .first()
+      .click();
   } else {
-    await page.getByTestId(home).locator(TILES[home]).filter({ hasText: exact }).first().click();
+    await onHome(page, home, entry).click();
   }
+}
+
+/** What the navigator shows: its routes (pages, dialogs, sheets), and the popup menus open. */
+function shown(page: Page): Promise<{ routes: number; menus: number }> {
+  return page.evaluate(() => ({
+    routes: document.querySelectorAll('[data-testid="navigator-host"] [data-route]').length,
+    menus: document.querySelectorAll('[role="menu"]').length,
+  }));
 }
 
 /** Signs in and dismisses what the home shows over itself at its first opening (notices, the forced returns). */
@@ -233,8 +257,17 @@ async function waitForServiceWorker(page: Page) {
   });
 }
 
-/** Opens each entry of the home in turn and comes back to the home, but the ones that end the session. */
-async function walkHome(page: Page, home: string, broken: Breakages, at: string): Promise<Entry[]> {
+/**
+ * Opens each entry of the home in turn and comes back to the home, but the ones that end the session;
+ * with `doubleTaps`, each tile and app-bar action is then double-tapped and must open what one tap did.
+ */
+async function walkHome(
+  page: Page,
+  home: string,
+  broken: Breakages,
+  at: string,
+  doubleTaps: boolean,
+): Promise<Entry[]> {
   const entries = await entriesOf(page, home);
   expect(entries.length, `the home has entries to walk ${at}`).toBeGreaterThan(0);
   test.info().annotations.push({ type: `walked at ${at}`, description: entries.map((e) => e.name).join(' · ') });
@@ -242,10 +275,17 @@ async function walkHome(page: Page, home: string, broken: Breakages, at: string)
     await test.step(`${at}: ${entry.kind} ${entry.name}`, async () => {
       await open(page, home, entry);
       await opened(page, home);
+      const once = await shown(page);
       await broken.check(`${at}, opening ${entry.kind} "${entry.name}"`);
       await expectNoAxeFaults(page, `${home} at ${at}, ${entry.kind} "${entry.name}"`);
       await backHome(page, home);
       await broken.check(`${at}, coming back from ${entry.kind} "${entry.name}"`);
+      if (!doubleTaps || entry.kind === 'menu') return;
+      await doubleTap(page, onHome(page, home, entry));
+      await opened(page, home);
+      expect(await shown(page), `a double tap on ${entry.kind} "${entry.name}" opens what one tap opens`).toEqual(once);
+      await backHome(page, home);
+      await broken.check(`${at}, coming back from a double tap on ${entry.kind} "${entry.name}"`);
     });
   }
   return entries.filter((e) => LAST.test(e.name));
@@ -268,7 +308,7 @@ for (const { profile, user, password, home } of PROFILES) {
         await dismissNotices(page, home);
       }
       await expectNoAxeFaults(page, `${home} at ${at}`);
-      last = await walkHome(page, home, broken, at);
+      last = await walkHome(page, home, broken, at, i === 0);
     }
     const offline = (await entriesOf(page, home)).filter((e) => OFFLINE.test(e.name));
     if (offline.length > 0) {

@@ -103,6 +103,39 @@ test('staff sees every tile, reads the tutorial and comes back to a new check', 
   await expect.poll(() => requests('clients/android_version')).toBe(checks + 1);
 });
 
+test('the home holds still: its first frame has the tiles it settles with, in their places', async ({ page }) => {
+  await gate('121', 'clear');
+  // What each frame paints: the home's entries and where the build tile is, kept when they change.
+  await page.addInitScript(() => {
+    const frames: { entries: string; buildTop: number | null }[] = [];
+    Object.assign(window, { qvHomeFrames: frames });
+    const look = () => {
+      const body = document.querySelector('[data-testid="home-StaffHome"]');
+      if (body) {
+        const entries = [...body.querySelectorAll('[data-testid^="entry-"]')]
+          .map((e) => e.getAttribute('data-testid'))
+          .join(' ');
+        const buildTop = body.querySelector('[data-testid="entry-buildRoute"]')?.getBoundingClientRect().top ?? null;
+        const last = frames[frames.length - 1];
+        if (!last || last.entries !== entries || last.buildTop !== buildTop) frames.push({ entries, buildTop });
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await signIn(page, 'staff-home', 'staff-121');
+  // settled: the gate has answered (the build tile takes taps) and the permits were read again after it
+  await expect(tile(page, 'Armar ruta')).toBeEnabled();
+  await expect(tile(page, 'Centro de notificaciones')).toBeVisible();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const frames = await page.evaluate(
+    () => (window as unknown as { qvHomeFrames: { entries: string; buildTop: number | null }[] }).qvHomeFrames,
+  );
+  expect(frames[0].entries).toContain('entry-floristsAssignments');
+  expect(frames).toEqual([frames[0]]);
+  await page.screenshot({ path: join(shots, 'staff_home_still.png'), animations: 'disabled' });
+});
+
 test('the build tile opens its welcome, whose scan button asks the gate and opens the Code 128 scanner', async ({
   page,
 }) => {

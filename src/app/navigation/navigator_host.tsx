@@ -5,6 +5,7 @@ import { ClassStyles } from '../common/widgets/class_styles';
 import { loadDialogWidgets } from '../common/widgets/dialog_view';
 import { afterNextPaint } from '../utils/after_paint';
 import type { AppNavigator, AppRoute } from './app_navigator';
+import { bindGestureGuard } from './gesture_guard';
 import { LoadRetry } from './load_retry_boundary';
 import { NavigatorContext, RouteContext } from './navigator_context';
 import { isPastSplash } from './past_splash';
@@ -201,6 +202,7 @@ export function NavigatorHost({
 }) {
   useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   useEffect(() => (handleBrowserBack ? bindBrowserBack(navigator) : undefined), [navigator, handleBrowserBack]);
+  useEffect(() => bindGestureGuard(navigator), [navigator]);
   const frames = useSyncExternalStore(overlays.subscribe, () => overlays.value);
   const routes = navigator.routes;
   const needsFrames = frames === null && routes.some((r) => r.kind !== 'page' && r.takesInput);

@@ -218,12 +218,22 @@ describe('StaffHome', () => {
     expect(screen.getByText('Otra')).toBeTruthy();
   });
 
+  it('draws the tiles of the permits the session holds with the first tiles, before the checks answer', async () => {
+    mount(allPermits, () => new Promise(() => {}));
+    await screen.findByText('VERIFICAR RUTA');
+    expect(screen.queryByText('PRODUCTOS ASIGNADOS A FLORISTAS')).not.toBeNull();
+    expect(screen.getAllByTestId('staff-main-button')).toHaveLength(13);
+  });
+
   it('leaves the tiles it shows as they are when the checks add rows; the build tile turns blue', async () => {
     let answer!: (pending: boolean) => void;
-    const { home } = mount(allPermits, () => new Promise((resolve) => (answer = resolve)));
+    // the permits are granted after the home was opened: the checks' read adds their rows
+    const stored: Record<string, boolean | string> = {};
+    const { home } = mount(stored, () => new Promise((resolve) => (answer = resolve)));
     await screen.findByText('VERIFICAR RUTA');
     await new Promise((r) => setTimeout(r, 20));
     tiles.drawn.length = 0;
+    Object.assign(stored, allPermits);
     await act(async () => answer(false));
     await waitUntil(() => screen.queryByText('PRODUCTOS ASIGNADOS A FLORISTAS') !== null && home().permitStockWaste);
     await new Promise((r) => setTimeout(r, 20));

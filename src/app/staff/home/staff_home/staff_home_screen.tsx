@@ -260,6 +260,7 @@ export function StaffHome({ loadAhead }: { loadAhead?: () => Promise<void> }) {
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
         c.setTitleIsShowIcon({ showIcon: true });
+        void c.showHeldPermits();
         void c.getAppVersion();
       }}
       builder={(c) => (

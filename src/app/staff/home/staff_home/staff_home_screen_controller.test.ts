@@ -168,6 +168,21 @@ describe('StaffHomeScreenController chain', () => {
     expect(c.workOrdersPending).toBe(false);
   });
 
+  it("shows the permits held since the sign-in before the chain runs, and takes the chain's read after it", async () => {
+    const stored = { staffapp_routes_list: true, staffapp_stock_waste: true };
+    const { c, calls } = setUp({ stored });
+    await c.showHeldPermits();
+    expect([c.permitRoutesList, c.permitStockWaste, c.permitInvtWorkOrders]).toEqual([true, true, false]);
+    expect(staffHomeMenu(c).flat()).toContain('routesMap');
+    expect(calls).toEqual([]);
+    // a permit withdrawn by the time the chain reads them again
+    Object.assign(stored, { staffapp_routes_list: false });
+    await c.getAppVersion();
+    await settle();
+    expect([c.permitRoutesList, c.permitStockWaste]).toEqual([false, true]);
+    expect(calls).toEqual(['version', 'gate', 'routeDeletion']);
+  });
+
   it('a failed gate still reads the permits and keeps the last answer', async () => {
     let answer: () => Promise<boolean> = async () => false;
     const { c } = setUp({ pending: () => answer(), stored: { staffapp_invt_work_orders: true } });

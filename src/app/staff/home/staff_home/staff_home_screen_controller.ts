@@ -116,12 +116,30 @@ export class StaffHomeScreenController extends BaseController {
     await this._checkPermissions();
   }
 
-  private async _checkPermissions(): Promise<void> {
-    const entries = Object.entries(staffHomePermits) as [StaffHomePermitFlag, string][];
+  /**
+   * Shows the tiles of the permits the session holds since the sign-in, as the home is first drawn
+   * (the read is answered before the browser paints): the chain reads them again after the version
+   * check and the gate, and the tiles stay where they are unless the permits changed meanwhile.
+   */
+  async showHeldPermits(): Promise<void> {
     try {
-      const values = await this._session.getValues(entries.map(([, key]) => new Permit(key, false)));
-      for (const [flag, key] of entries) this[flag] = values[key] === true;
-      this.update();
+      await this._readPermits();
+    } catch (e) {
+      Logger.log(`the permits held could not be read: ${String(e)}`);
+    }
+  }
+
+  private async _readPermits(): Promise<void> {
+    const entries = Object.entries(staffHomePermits) as [StaffHomePermitFlag, string][];
+    const values = await this._session.getValues(entries.map(([, key]) => new Permit(key, false)));
+    if (this.disposed) return;
+    for (const [flag, key] of entries) this[flag] = values[key] === true;
+    this.update();
+  }
+
+  private async _checkPermissions(): Promise<void> {
+    try {
+      await this._readPermits();
     } catch (e) {
       Logger.log(`the permits could not be read: ${String(e)}`);
     }

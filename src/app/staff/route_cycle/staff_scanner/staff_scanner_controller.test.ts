@@ -213,6 +213,40 @@ describe('StaffScannerController', () => {
     expect(view.calls).toEqual([]);
   });
 
+  it.each([
+    { name: 'a route code', values: { routeStep: RouteStep.Build }, type: RequestType.Route, calls: ['push'] },
+    { name: 'a product label', values: {}, type: RequestType.Product, calls: ['push'] },
+    { name: 'a code to hand back', values: { returnOnRead: true }, type: RequestType.Product, calls: ['pop 4711'] },
+  ])('one read of $name gives one search, with the camera off under it', async ({ values, type, calls }) => {
+    const { c, view } = scanner(values, type);
+    let back: (result: unknown) => void = () => {};
+    view.push = (node) => {
+      view.calls.push('push');
+      view.pushed.push(node);
+      return new Promise((resolve) => {
+        back = resolve;
+      });
+    };
+    c.setCode('4711');
+    // a double tap on search, then the Enter of the field
+    c.searchCode(true);
+    await vi.advanceTimersByTimeAsync(60);
+    c.searchCode(true);
+    c.searchCode(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(view.calls).toEqual(calls);
+    if (view.calls[0] !== 'push') return;
+    expect(c.screenType).toBe(null);
+    // back from a search that found nothing: the camera, and the next read searches again
+    back(undefined);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(c.screenType).toBe(StaffScannerScreenType.Scanner);
+    c.setCode('4712');
+    c.searchCode(true);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(view.calls).toEqual(['push', 'push']);
+  });
+
   it('refuses a counting mode without an expected count', () => {
     expect(() => scanner({ configInventory: true, expectedCodesCount: 0 })).toThrow(
       'Cant config to inventory with expected codes count <= 0',

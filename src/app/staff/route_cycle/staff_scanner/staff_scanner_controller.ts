@@ -60,6 +60,11 @@ export class StaffScannerController extends BaseController {
   private _cameraCode: string | null = null;
   /** The text read or typed, prefix included; `code` holds only its code. */
   private _readText = '';
+  /**
+   * A read is being dealt with: from the search asked for until the scanner shows again (or closes).
+   * A second tap on search, or a second Enter, searches nothing meanwhile.
+   */
+  private _searching = false;
   private _inventoryViews: InventoryViews | null = null;
   /** The item in view was accepted: more taps on the preview's buttons count nothing. */
   private _previewAnswered = false;
@@ -120,6 +125,11 @@ export class StaffScannerController extends BaseController {
   }
 
   searchCode(typed: boolean): void {
+    if (this._searching) {
+      Logger.log(`searchCode, a search is under way: ${String(this.code)} is not searched again`);
+      return;
+    }
+    this._searching = true;
     if (typed) {
       this._cameraCode = null;
       this.passOver = null;
@@ -144,23 +154,29 @@ export class StaffScannerController extends BaseController {
       }
       if (this.disposed) return;
       if (other) {
+        // The scanner stays: the next read is searched.
+        this._searching = false;
         this.onError(this.errorsFactory.get('no_equal_workshop_id'));
         return;
       }
     }
-    if (this.returnOnRead) this.pop(this.code ?? undefined);
-    else if (this.isInventory) await this._validateCodeForInventory(typed);
+    if (this.returnOnRead) {
+      this._searching = false;
+      this.pop(this.code ?? undefined);
+    } else if (this.isInventory) await this._validateCodeForInventory(typed);
     else this._useCase.validCode(this.code, this.requestType, this, this.errorsFactory);
   }
 
   changeType(type: StaffScannerScreenType | null): void {
     this._later(() => {
       this.screenType = type;
+      if (type === StaffScannerScreenType.Scanner) this._searching = false;
       this.update();
     });
   }
 
   reloadScanner(): void {
+    this._searching = false;
     this.screenType = null;
     this.code = null;
     this.cameraGeneration++;
@@ -168,8 +184,13 @@ export class StaffScannerController extends BaseController {
     this.changeType(StaffScannerScreenType.Scanner);
   }
 
-  /** A valid code: the search screen looks it up over the scanner. */
+  /**
+   * A valid code: the search screen looks it up over the scanner, whose camera is off meanwhile (it is
+   * out of sight, and a result takes its place).
+   */
   async onSuccess(_valid: boolean): Promise<void> {
+    this.screenType = null;
+    this.update();
     const result = await this.push(
       this._views.search({
         code: this.code ?? '',
@@ -280,6 +301,8 @@ export class StaffScannerController extends BaseController {
   async onAcceptPreviewQr(): Promise<void> {
     if (this._previewAnswered) return;
     this._previewAnswered = true;
+    // the read is answered: the next one is counted on its own
+    this._searching = false;
     const item = this._workshopStock;
     const code = this.code ?? '';
     if (!item) {
@@ -320,6 +343,7 @@ export class StaffScannerController extends BaseController {
   onCancelPreviewQr(): void {
     if (this._previewAnswered) return;
     this._previewAnswered = true;
+    this._searching = false;
     Logger.log(`Preview canceled _workshopStock:${String(this._workshopStock?.id)}`);
     this._workshopStock = null;
     this.code = null;

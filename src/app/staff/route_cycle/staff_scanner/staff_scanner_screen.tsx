@@ -28,6 +28,26 @@ function hideKeyboard(): void {
   if (active instanceof HTMLElement) active.blur();
 }
 
+/**
+ * Puts the focus in the code field as it is shown (the screen opens, the camera comes back), so that a
+ * scanner that types its code and Enter is read from its first code. The on-screen keyboard stays down
+ * (it would cover the camera) until the user taps the field; a scanner's keys come in all the same.
+ * One function for every render: React calls it only when the field comes and goes.
+ */
+function focusWhenShown(input: HTMLInputElement | null): void {
+  if (!input) return;
+  const wanted = input.inputMode;
+  input.inputMode = 'none';
+  input.addEventListener(
+    'pointerdown',
+    () => {
+      input.inputMode = wanted;
+    },
+    { once: true },
+  );
+  input.focus({ preventScroll: true });
+}
+
 function band(color: number, children: ReactNode, onClick?: () => void) {
   const content = (
     <Box
@@ -96,6 +116,7 @@ function codeForm(c: StaffScannerController, params: StaffScannerParams) {
           onChange={(e) => c.setCode(numeric ? e.target.value.replace(/\D/g, '') : e.target.value)}
           size="small"
           sx={{ flex: 1 }}
+          inputRef={focusWhenShown}
           slotProps={{
             htmlInput: {
               'aria-label': c.strings.getSpecificValue('contentBarcodeScanner_enterCode'),

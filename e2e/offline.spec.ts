@@ -240,3 +240,63 @@ test.describe('every profile reopens offline to its home from the local session'
     await page.screenshot({ path: test.info().outputPath('offline_stock_count.png'), animations: 'disabled' });
   });
 });
+
+/** The states of the page's worker registration, none when there is no registration. */
+function workerStates(page: Page) {
+  return page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    return { active: reg?.active?.state ?? null, installing: reg?.installing?.state ?? null };
+  });
+}
+
+test.describe('a first visit cut off while its worker installs', () => {
+  for (const [user, password, homeId] of [
+    ['staff-install', 'staff-181', 'home-StaffHome'],
+    ['warehouser-install', 'warehouse-182', 'home-WarehouseMainScreen'],
+    ['florist-install', 'florist-183', 'home-FloristHome'],
+    ['gifts-install', 'gifts-184', 'home-ManufacturingGiftsHomeScreen'],
+  ] as const) {
+    test(`${user} installs once the connection returns, then reopens offline`, async ({ page, context }) => {
+      test.slow();
+      await signIn(page, user, password);
+      const home = page.getByTestId(homeId);
+      await expect(home).toBeVisible();
+      // The worker is downloading the app when the connection drops: its install fails.
+      await expect.poll(() => workerStates(page), { timeout: 20_000 }).toMatchObject({ installing: 'installing' });
+      await context.setOffline(true);
+      await expect.poll(() => workerStates(page), { timeout: 20_000 }).toEqual({ active: null, installing: null });
+      await context.setOffline(false);
+      // Back online, with no reload: the worker is registered again and becomes active.
+      await expect
+        .poll(() => workerStates(page), { timeout: 30_000 })
+        .toEqual({ active: 'activated', installing: null });
+      await context.setOffline(true);
+      await page.reload();
+      await acceptDialogsUntil(page, home, 60_000);
+      await page.screenshot({ path: test.info().outputPath(`${user}_offline.png`), animations: 'disabled' });
+    });
+  }
+});
+
+test('the worker keeps the Latin font and the pictures the screens draw, and no other', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  await waitForServiceWorker(page);
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname);
+    }
+    return urls;
+  });
+  const fonts = kept.filter((u) => /\.woff2?$/.test(u)).map((u) => /nunito-sans-([a-z-]+)-\d+-normal/.exec(u)?.[1]);
+  expect([...new Set(fonts)].sort()).toEqual(['latin', 'latin-ext']);
+  expect(kept.filter((u) => u.endsWith('.woff'))).toEqual([]);
+  // the stand-ins' sample photos and the pictures the staff home carries in its code
+  for (const unused of ['/images/gifts/taza_foto.png', '/images/footer_home.png', '/images/module_amr_route.png']) {
+    expect(kept).not.toContain(unused);
+  }
+  for (const drawn of ['/images/logo_app_bar.png', '/images/progress/frameqv_0.jpeg', '/images/routes/ruta.png']) {
+    expect(kept).toContain(drawn);
+  }
+});

@@ -53,12 +53,17 @@ export function registerServiceWorker(env: ServiceWorkerEnv | null = browserEnv(
     worker.addEventListener('statechange', onChange);
   };
   const register = async () => {
-    let registration: ServiceWorkerRegistration;
+    let registration: ServiceWorkerRegistration | undefined;
     try {
       registration = await env.container.register(env.url, { scope: env.scope });
     } catch (error) {
       Logger.log('the service worker could not be registered: ' + String(error));
       again();
+      return;
+    }
+    // A browser that keeps workers out (a test browser's setting) hands back no registration.
+    if (!registration) {
+      Logger.log('the browser keeps service workers out: the app is not kept for use offline');
       return;
     }
     if (registration.active) return;

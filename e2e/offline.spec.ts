@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { signIn } from './support/session';
+import { openMenu, signIn } from './support/session';
 
 test.use({ locale: 'es-MX' });
 
@@ -298,5 +298,30 @@ test('the worker keeps the Latin font and the pictures the screens draw, and no 
   }
   for (const drawn of ['/images/logo_app_bar.png', '/images/progress/frameqv_0.jpeg', '/images/routes/ruta.png']) {
     expect(kept).toContain(drawn);
+  }
+});
+
+test.describe('a first visit offline before the worker keeps the app', () => {
+  // at the workshop, as the florists' homes ask
+  test.use({
+    serviceWorkers: 'block',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 19.4326, longitude: -99.1332 },
+  });
+
+  for (const [user, password, homeId] of [
+    ['gifts-first-visit', 'gifts-187', 'home-ManufacturingGiftsHomeScreen'],
+    ['florist-gifts-first-visit', 'florist-gifts-188', 'home-ManufacturingGiftsHomeScreen'],
+  ] as const) {
+    test(`${user}: the side menu opens, with its entries and the close-session button`, async ({ page, context }) => {
+      await signIn(page, user, password);
+      await expect(page.getByTestId(homeId)).toBeVisible();
+      await context.setOffline(true);
+      await acceptDialogsUntil(page, page.getByRole('button', { name: 'Abrir menú de navegación' }));
+      const menu = await openMenu(page);
+      await expect(menu.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+      await expect(menu.getByText('Fotos por enviar')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`${user}_menu.png`), animations: 'disabled' });
+    });
   }
 });

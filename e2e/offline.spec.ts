@@ -309,6 +309,61 @@ test.describe('a first visit offline before the worker keeps the app', () => {
     geolocation: { latitude: 19.4326, longitude: -99.1332 },
   });
 
+  for (const [user, password, homeId, tileName, title] of [
+    ['staff-first-visit', 'staff-185', 'home-StaffHome', /centro de notificaciones/i, 'Notificaciones'],
+    [
+      'warehouser-first-visit',
+      'warehouse-186',
+      'home-WarehouseMainScreen',
+      /RECEPCIÓN DE MATERIALES/,
+      'Recepción de materiales',
+    ],
+  ] as const) {
+    test(`${user}: a screen whose code cannot load keeps its frame and way back, and loads once online`, async ({
+      page,
+      context,
+    }) => {
+      test.slow();
+      await signIn(page, user, password);
+      const home = page.getByTestId(homeId);
+      await expect(home).toBeVisible();
+      await context.setOffline(true);
+      const tileButton = home.getByRole('button', { name: tileName }).first();
+      const dialog = page.getByRole('dialog');
+      const heading = page.getByRole('heading', { name: title });
+      const failed = page.getByTestId('content-load-failed');
+      await openThroughDialogs(page, tileButton);
+      // One dialog for the failure; behind it, the screen's frame with the failed-load state.
+      await expect(dialog.getByText('Verifica tu conexión a internet')).toBeVisible();
+      await dialog.getByRole('button', { name: /aceptar/i }).click();
+      await expect(heading).toBeVisible();
+      await expect(failed.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`${user}_failed.png`), animations: 'disabled' });
+      // The tries after it, at their back-off, tell nothing more; "Reintentar" tries again at once.
+      await failed.getByRole('button', { name: 'Reintentar' }).click();
+      for (let i = 0; i < 12; i++) {
+        await page.waitForTimeout(500);
+        expect(await dialog.count(), 'no-connection dialogs after the first').toBe(0);
+      }
+      await expect(failed).toBeVisible();
+      // Back returns to the home; the screen opened again fails in the same way.
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await expect(home).toBeVisible();
+      await expect(heading).toBeHidden();
+      await acceptDialogsUntil(page, tileButton);
+      await tileButton.click();
+      await acceptDialogsUntil(page, failed);
+      for (let i = 0; i < 12; i++) await page.waitForTimeout(500);
+      // The connection returns: the screen loads at once, not at the end of its back-off.
+      await context.setOffline(false);
+      await expect(failed).toBeHidden({ timeout: 3_000 });
+      await expect(heading).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      await page.goBack();
+      await expect(home).toBeVisible();
+    });
+  }
+
   for (const [user, password, homeId] of [
     ['gifts-first-visit', 'gifts-187', 'home-ManufacturingGiftsHomeScreen'],
     ['florist-gifts-first-visit', 'florist-gifts-188', 'home-ManufacturingGiftsHomeScreen'],

@@ -380,3 +380,86 @@ test.describe('a first visit offline before the worker keeps the app', () => {
     });
   }
 });
+
+test.describe('a home reopened offline', () => {
+  test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 19.4326, longitude: -99.1332 } });
+
+  for (const [user, password, homeId, reload] of [
+    ['staff-back-online', 'staff-191', 'home-StaffHome', /\/clients\/android_version/],
+    ['coordinator-back-online', 'coordinator-192', 'home-FloristHome', /\/clients\/android_version/],
+    ['florist-back-online', 'florist-195', 'home-FloristHome', /\/clients\/android_version/],
+    ['gifts-back-online', 'gifts-194', 'home-ManufacturingGiftsHomeScreen', /\/clients\/android_version/],
+    ['driver-back-online', 'driver-193', 'home-DefaultScreen', /push_notifications_messages_log\.json/],
+  ] as const) {
+    test(`${user}: one no-connection dialog, and back online the home reloads once under it`, async ({
+      page,
+      context,
+    }) => {
+      test.slow();
+      await signIn(page, user, password);
+      const home = page.getByTestId(homeId);
+      await expect(home).toBeVisible();
+      await waitForServiceWorker(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(home).toBeAttached({ timeout: 20_000 });
+      // See the note above: the page served by the worker must hear the switch.
+      if (await page.evaluate(() => navigator.onLine)) {
+        await context.setOffline(false);
+        await context.setOffline(true);
+      }
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Verifica tu conexión a internet')).toBeVisible();
+      for (let i = 0; i < 8; i++) {
+        await page.waitForTimeout(500);
+        expect(await dialog.count(), 'dialogs over the home opened offline').toBe(1);
+      }
+      await page.screenshot({ path: test.info().outputPath(`${user}_offline.png`), animations: 'disabled' });
+      const reloads: string[] = [];
+      page.on('request', (r) => {
+        if (reload.test(r.url())) reloads.push(r.url());
+      });
+      // The connection returns with the dialog still open: it closes, and the home reloads once.
+      await context.setOffline(false);
+      await expect.poll(() => reloads.length, { timeout: 10_000 }).toBe(1);
+      await expect(dialog.getByText('Verifica tu conexión a internet')).toHaveCount(0);
+      await page.waitForTimeout(3_000);
+      expect(reloads).toHaveLength(1);
+      await expect(home).toBeVisible();
+    });
+  }
+
+  test('a session closed from another device meanwhile is told as soon as the connection returns', async ({
+    page,
+    context,
+    browser,
+  }) => {
+    test.slow();
+    await signIn(page, 'staff-elsewhere', 'staff-197');
+    const home = page.getByTestId('home-StaffHome');
+    await expect(home).toBeVisible();
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(home).toBeAttached({ timeout: 20_000 });
+    if (await page.evaluate(() => navigator.onLine)) {
+      await context.setOffline(false);
+      await context.setOffline(true);
+    }
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Verifica tu conexión a internet')).toBeVisible();
+    // Meanwhile the same user signs in on another device.
+    const other = await browser.newContext();
+    const otherPage = await other.newPage();
+    await signIn(otherPage, 'staff-elsewhere', 'staff-197');
+    await expect(otherPage.getByTestId('home-StaffHome')).toBeVisible();
+    await other.close();
+    await context.setOffline(false);
+    await expect(dialog.getByText('Has iniciado sesión en otro dispositivo, esta sesión ha sido cerrada')).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: /aceptar/i }).click();
+    await expect(page.getByLabel('Usuario')).toBeVisible();
+  });
+});

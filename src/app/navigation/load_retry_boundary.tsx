@@ -4,6 +4,7 @@ import { LoadFailed, onFailedLoadsRetry, retryFailedLoadsNow } from '../../domai
 import { Logger } from '../../domain/utils/logger';
 import { BaseController } from '../common/base/base_controller';
 import { getBaseScaffold } from '../common/base/base_scaffold';
+import { markNoConnectionTold, noConnectionTold } from '../common/base/no_connection_notice';
 import { ContentLoadFailed } from '../common/widgets/content_load_failed';
 import { dialogView, dialogWidgetsPending } from '../common/widgets/dialog_view';
 import { AppStrings } from '../values/strings/app_strings';
@@ -106,7 +107,8 @@ function LoadFailedFrame({ title, strings, retry }: { title: string; strings: Ap
 const open = new WeakMap<AppNavigator, Promise<unknown>>();
 
 function showNoConnection(navigator: AppNavigator | null, strings: AppStrings): void {
-  if (!navigator || open.has(navigator)) return;
+  if (!navigator || open.has(navigator) || noConnectionTold()) return;
+  markNoConnectionTold();
   const push = () =>
     navigator.push(
       dialogView((w) => w.getPrettyDialogByErrors(strings, new NoInternet(strings), undefined)),

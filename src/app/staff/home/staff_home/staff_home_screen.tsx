@@ -260,6 +260,7 @@ export function StaffHome({ loadAhead }: { loadAhead?: () => Promise<void> }) {
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
         c.setTitleIsShowIcon({ showIcon: true });
+        c.reloadOnConnectionBack(() => c.getAppVersion());
         void c.getAppVersion();
       }}
       builder={(c) => (

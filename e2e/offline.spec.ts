@@ -333,9 +333,9 @@ test.describe('a first visit offline before the worker keeps the app', () => {
       const heading = page.getByRole('heading', { name: title });
       const failed = page.getByTestId('content-load-failed');
       await openThroughDialogs(page, tileButton);
-      // One dialog for the failure; behind it, the screen's frame with the failed-load state.
-      await expect(dialog.getByText('Verifica tu conexión a internet')).toBeVisible();
-      await dialog.getByRole('button', { name: /aceptar/i }).click();
+      // One dialog for the lost connection (this failure's, unless the home's checks told it first);
+      // behind it, the screen's frame with the failed-load state.
+      await acceptDialogsUntil(page, failed.getByRole('button', { name: 'Reintentar' }));
       await expect(heading).toBeVisible();
       await expect(failed.getByRole('button', { name: 'Reintentar' })).toBeVisible();
       await page.screenshot({ path: test.info().outputPath(`${user}_failed.png`), animations: 'disabled' });

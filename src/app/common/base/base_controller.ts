@@ -264,6 +264,11 @@ export class BaseController {
     this._reload = reload;
   }
 
+  /** Whether the connection's return reloads the screen (`reloadOnConnectionBack`). */
+  get reloadsOnConnectionBack(): boolean {
+    return this._reload !== null;
+  }
+
   /**
    * The connection came back while the screen is the one on top: the screen's reload runs, once;
    * without one, a failed content load runs again, once (a new failure waits for the next return or

@@ -169,6 +169,15 @@ describe('BaseViewState connection and lifecycle', () => {
     expect(reloads).toBe(2);
   });
 
+  it('back online, leaves the no-connection dialog of a screen that does not reload to its button', async () => {
+    const { nav, controller, state, connectivity } = setUp(new FakeConnectivity('none'));
+    await Promise.resolve();
+    controller.setShowProgress(false);
+    state.showErrorDialog(new NoInternet(new Strings('es')), () => {});
+    connectivity.set('wifi');
+    expect(names(nav)).toEqual(['screen', 'error']);
+  });
+
   it('stops following connectivity and ignores requests once disposed', async () => {
     const { nav, controller, state, connectivity } = setUp();
     state.dispose();

@@ -103,10 +103,12 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
       const connected = isConnectedResult(result);
       this.controller.setIsConnected(connected);
       if (!connected || wasConnected) return;
-      // What they said holds no more: they close (their buttons' work is left undone, the reload
-      // below does it anew), so that the reload's own dialogs come one at a time.
-      for (const route of [...this._noConnectionDialogs]) this._navigator.removeRoute(route);
-      this._noConnectionDialogs.clear();
+      // On a screen that reloads, what they said holds no more: they close (their buttons' work is
+      // left undone, the reload does it anew), so that the reload's own dialogs come one at a time.
+      if (this.controller.reloadsOnConnectionBack) {
+        for (const route of [...this._noConnectionDialogs]) this._navigator.removeRoute(route);
+        this._noConnectionDialogs.clear();
+      }
       if (this._isTopScreen()) this.controller.onConnectionBack();
     });
   }

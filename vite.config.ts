@@ -20,6 +20,26 @@ const FEATURE_ENTRY = /\/src\/app\/[a-z_]+\/([a-z_]+)\/(registration|feature|tok
 /** The app bar's colour (AppColors.blue). */
 const APP_BAR_BLUE = '#3177bc';
 
+/**
+ * Files of the build that no screen draws from the network, left out of the service worker's store:
+ * the stand-ins' sample photos (the server's pictures, not the app's), and the staff home's tile and
+ * bar pictures that its code carries inline (`staff/widgets/tile_pictures.ts`).
+ */
+const NOT_PRECACHED = [
+  '**/node_modules/**',
+  'images/gifts/**',
+  'images/routes/entregado-especial.png',
+  'images/routes/no-entregado-especial.png',
+  'images/routes/refresh.png',
+  'images/1.5x/inventario_fisico.png',
+  'images/footer_avatar.png',
+  'images/footer_barcode.png',
+  'images/footer_home.png',
+  'images/module_amr_route.png',
+  'images/module_load_route.png',
+  'images/module_verify_route.png',
+];
+
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -61,8 +81,10 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         // The app shell, every chunk (each module's, the database worker), the wasm files, the
-        // fonts and the images. Nothing else is cached: API replies live in the local database.
+        // font and the images the screens draw. Nothing else is cached: API replies live in the
+        // local database.
         globPatterns: ['**/*.{js,css,html,svg,png,jpeg,jpg,wasm,woff2}'],
+        globIgnores: NOT_PRECACHED,
         maximumFileSizeToCacheInBytes: 8_000_000,
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/v[23]\//],

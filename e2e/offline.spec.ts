@@ -1,7 +1,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { signIn } from './support/session';
+import { openMenu, signIn } from './support/session';
 
 test.use({ locale: 'es-MX' });
 
@@ -238,5 +238,228 @@ test.describe('every profile reopens offline to its home from the local session'
     await openThroughDialogs(page, home.getByRole('button', { name: /^inventario de stock/i }));
     await acceptDialogsUntil(page, page.getByRole('heading', { name: 'Inventario de stock' }));
     await page.screenshot({ path: test.info().outputPath('offline_stock_count.png'), animations: 'disabled' });
+  });
+});
+
+/** The states of the page's worker registration, none when there is no registration. */
+function workerStates(page: Page) {
+  return page.evaluate(async () => {
+    const reg = await navigator.serviceWorker.getRegistration();
+    return { active: reg?.active?.state ?? null, installing: reg?.installing?.state ?? null };
+  });
+}
+
+test.describe('a first visit cut off while its worker installs', () => {
+  for (const [user, password, homeId] of [
+    ['staff-install', 'staff-181', 'home-StaffHome'],
+    ['warehouser-install', 'warehouse-182', 'home-WarehouseMainScreen'],
+    ['florist-install', 'florist-183', 'home-FloristHome'],
+    ['gifts-install', 'gifts-184', 'home-ManufacturingGiftsHomeScreen'],
+  ] as const) {
+    test(`${user} installs once the connection returns, then reopens offline`, async ({ page, context }) => {
+      test.slow();
+      await signIn(page, user, password);
+      const home = page.getByTestId(homeId);
+      await expect(home).toBeVisible();
+      // The worker is downloading the app when the connection drops: its install fails.
+      await expect.poll(() => workerStates(page), { timeout: 20_000 }).toMatchObject({ installing: 'installing' });
+      await context.setOffline(true);
+      await expect.poll(() => workerStates(page), { timeout: 20_000 }).toEqual({ active: null, installing: null });
+      await context.setOffline(false);
+      // Back online, with no reload: the worker is registered again and becomes active.
+      await expect
+        .poll(() => workerStates(page), { timeout: 30_000 })
+        .toEqual({ active: 'activated', installing: null });
+      await context.setOffline(true);
+      await page.reload();
+      await acceptDialogsUntil(page, home, 60_000);
+      await page.screenshot({ path: test.info().outputPath(`${user}_offline.png`), animations: 'disabled' });
+    });
+  }
+});
+
+test('the worker keeps the Latin font and the pictures the screens draw, and no other', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Usuario')).toBeEditable();
+  await waitForServiceWorker(page);
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const req of await (await caches.open(name)).keys()) urls.push(new URL(req.url).pathname);
+    }
+    return urls;
+  });
+  const fonts = kept.filter((u) => /\.woff2?$/.test(u)).map((u) => /nunito-sans-([a-z-]+)-\d+-normal/.exec(u)?.[1]);
+  expect([...new Set(fonts)].sort()).toEqual(['latin', 'latin-ext']);
+  expect(kept.filter((u) => u.endsWith('.woff'))).toEqual([]);
+  // the stand-ins' sample photos and the pictures the staff home carries in its code
+  for (const unused of ['/images/gifts/taza_foto.png', '/images/footer_home.png', '/images/module_amr_route.png']) {
+    expect(kept).not.toContain(unused);
+  }
+  for (const drawn of ['/images/logo_app_bar.png', '/images/progress/frameqv_0.jpeg', '/images/routes/ruta.png']) {
+    expect(kept).toContain(drawn);
+  }
+});
+
+test.describe('a first visit offline before the worker keeps the app', () => {
+  // at the workshop, as the florists' homes ask
+  test.use({
+    serviceWorkers: 'block',
+    permissions: ['geolocation', 'notifications'],
+    geolocation: { latitude: 19.4326, longitude: -99.1332 },
+  });
+
+  for (const [user, password, homeId, tileName, title] of [
+    ['staff-first-visit', 'staff-185', 'home-StaffHome', /centro de notificaciones/i, 'Notificaciones'],
+    [
+      'warehouser-first-visit',
+      'warehouse-186',
+      'home-WarehouseMainScreen',
+      /RECEPCIÓN DE MATERIALES/,
+      'Recepción de materiales',
+    ],
+  ] as const) {
+    test(`${user}: a screen whose code cannot load keeps its frame and way back, and loads once online`, async ({
+      page,
+      context,
+    }) => {
+      test.slow();
+      await signIn(page, user, password);
+      const home = page.getByTestId(homeId);
+      await expect(home).toBeVisible();
+      await context.setOffline(true);
+      const tileButton = home.getByRole('button', { name: tileName }).first();
+      const dialog = page.getByRole('dialog');
+      const heading = page.getByRole('heading', { name: title });
+      const failed = page.getByTestId('content-load-failed');
+      await openThroughDialogs(page, tileButton);
+      // One dialog for the lost connection (this failure's, unless the home's checks told it first);
+      // behind it, the screen's frame with the failed-load state.
+      await acceptDialogsUntil(page, failed.getByRole('button', { name: 'Reintentar' }));
+      await expect(heading).toBeVisible();
+      await expect(failed.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`${user}_failed.png`), animations: 'disabled' });
+      // The tries after it, at their back-off, tell nothing more; "Reintentar" tries again at once.
+      await failed.getByRole('button', { name: 'Reintentar' }).click();
+      for (let i = 0; i < 12; i++) {
+        await page.waitForTimeout(500);
+        expect(await dialog.count(), 'no-connection dialogs after the first').toBe(0);
+      }
+      await expect(failed).toBeVisible();
+      // Back returns to the home; the screen opened again fails in the same way.
+      await page.getByRole('button', { name: 'Atrás' }).click();
+      await expect(home).toBeVisible();
+      await expect(heading).toBeHidden();
+      await acceptDialogsUntil(page, tileButton);
+      await tileButton.click();
+      await acceptDialogsUntil(page, failed);
+      for (let i = 0; i < 12; i++) await page.waitForTimeout(500);
+      // The connection returns: the screen loads at once, not at the end of its back-off.
+      await context.setOffline(false);
+      await expect(failed).toBeHidden({ timeout: 3_000 });
+      await expect(heading).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      await page.goBack();
+      await expect(home).toBeVisible();
+    });
+  }
+
+  for (const [user, password, homeId] of [
+    ['gifts-first-visit', 'gifts-187', 'home-ManufacturingGiftsHomeScreen'],
+    ['florist-gifts-first-visit', 'florist-gifts-188', 'home-ManufacturingGiftsHomeScreen'],
+  ] as const) {
+    test(`${user}: the side menu opens, with its entries and the close-session button`, async ({ page, context }) => {
+      await signIn(page, user, password);
+      await expect(page.getByTestId(homeId)).toBeVisible();
+      await context.setOffline(true);
+      await acceptDialogsUntil(page, page.getByRole('button', { name: 'Abrir menú de navegación' }));
+      const menu = await openMenu(page);
+      await expect(menu.getByRole('button', { name: 'Cerrar sesión' })).toBeVisible();
+      await expect(menu.getByText('Fotos por enviar')).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath(`${user}_menu.png`), animations: 'disabled' });
+    });
+  }
+});
+
+test.describe('a home reopened offline', () => {
+  test.use({ permissions: ['geolocation', 'notifications'], geolocation: { latitude: 19.4326, longitude: -99.1332 } });
+
+  for (const [user, password, homeId, reload] of [
+    ['staff-back-online', 'staff-191', 'home-StaffHome', /\/clients\/android_version/],
+    ['coordinator-back-online', 'coordinator-192', 'home-FloristHome', /\/clients\/android_version/],
+    ['florist-back-online', 'florist-195', 'home-FloristHome', /\/clients\/android_version/],
+    ['gifts-back-online', 'gifts-194', 'home-ManufacturingGiftsHomeScreen', /\/clients\/android_version/],
+    ['driver-back-online', 'driver-193', 'home-DefaultScreen', /push_notifications_messages_log\.json/],
+  ] as const) {
+    test(`${user}: one no-connection dialog, and back online the home reloads once under it`, async ({
+      page,
+      context,
+    }) => {
+      test.slow();
+      await signIn(page, user, password);
+      const home = page.getByTestId(homeId);
+      await expect(home).toBeVisible();
+      await waitForServiceWorker(page);
+      await context.setOffline(true);
+      await page.reload();
+      await expect(home).toBeAttached({ timeout: 20_000 });
+      // See the note above: the page served by the worker must hear the switch.
+      if (await page.evaluate(() => navigator.onLine)) {
+        await context.setOffline(false);
+        await context.setOffline(true);
+      }
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Verifica tu conexión a internet')).toBeVisible();
+      for (let i = 0; i < 8; i++) {
+        await page.waitForTimeout(500);
+        expect(await dialog.count(), 'dialogs over the home opened offline').toBe(1);
+      }
+      await page.screenshot({ path: test.info().outputPath(`${user}_offline.png`), animations: 'disabled' });
+      const reloads: string[] = [];
+      page.on('request', (r) => {
+        if (reload.test(r.url())) reloads.push(r.url());
+      });
+      // The connection returns with the dialog still open: it closes, and the home reloads once.
+      await context.setOffline(false);
+      await expect.poll(() => reloads.length, { timeout: 10_000 }).toBe(1);
+      await expect(dialog.getByText('Verifica tu conexión a internet')).toHaveCount(0);
+      await page.waitForTimeout(3_000);
+      expect(reloads).toHaveLength(1);
+      await expect(home).toBeVisible();
+    });
+  }
+
+  test('a session closed from another device meanwhile is told as soon as the connection returns', async ({
+    page,
+    context,
+    browser,
+  }) => {
+    test.slow();
+    await signIn(page, 'staff-elsewhere', 'staff-197');
+    const home = page.getByTestId('home-StaffHome');
+    await expect(home).toBeVisible();
+    await waitForServiceWorker(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(home).toBeAttached({ timeout: 20_000 });
+    if (await page.evaluate(() => navigator.onLine)) {
+      await context.setOffline(false);
+      await context.setOffline(true);
+    }
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('Verifica tu conexión a internet')).toBeVisible();
+    // Meanwhile the same user signs in on another device.
+    const other = await browser.newContext();
+    const otherPage = await other.newPage();
+    await signIn(otherPage, 'staff-elsewhere', 'staff-197');
+    await expect(otherPage.getByTestId('home-StaffHome')).toBeVisible();
+    await other.close();
+    await context.setOffline(false);
+    await expect(dialog.getByText('Has iniciado sesión en otro dispositivo, esta sesión ha sido cerrada')).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByRole('button', { name: /aceptar/i }).click();
+    await expect(page.getByLabel('Usuario')).toBeVisible();
   });
 });

@@ -87,6 +87,22 @@ const homes: Record<string, string> = {
   'coordinator-a11y': 'FloristHome',
   'staff-assignments-fit': 'StaffHome',
   'gifts-print-fit': 'ManufacturingGiftsHomeScreen',
+  'staff-install': 'StaffHome',
+  'warehouser-install': 'WarehouseMainScreen',
+  'florist-install': 'FloristHome',
+  'gifts-install': 'ManufacturingGiftsHomeScreen',
+  'staff-first-visit': 'StaffHome',
+  'warehouser-first-visit': 'WarehouseMainScreen',
+  'gifts-first-visit': 'ManufacturingGiftsHomeScreen',
+  'florist-gifts-first-visit': 'ManufacturingGiftsHomeScreen',
+  'florist-first-visit': 'FloristHome',
+  'staff-back-online': 'StaffHome',
+  'coordinator-back-online': 'FloristHome',
+  'driver-back-online': 'DefaultScreen',
+  'gifts-back-online': 'ManufacturingGiftsHomeScreen',
+  'florist-back-online': 'FloristHome',
+  'warehouser-back-online': 'WarehouseMainScreen',
+  'staff-elsewhere': 'StaffHome',
 };
 
 for (const u of users) {

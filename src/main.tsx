@@ -1,6 +1,4 @@
-import '@fontsource/nunito-sans/400.css';
-import '@fontsource/nunito-sans/500.css';
-import '@fontsource/nunito-sans/700.css';
+import './app/values/styles/app_fonts.css';
 import { App, splash } from './app/app';
 import { SplashScreenToken } from './app/common/start/tokens';
 import { whenPastSplash } from './app/navigation/past_splash';

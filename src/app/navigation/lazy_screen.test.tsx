@@ -88,6 +88,41 @@ describe('screens whose controllers load with them', () => {
     expect(loads[1] - loads[0]).toBeGreaterThanOrEqual(FIRST_RETRY_MS - 20);
   });
 
+  it('a page whose code fails keeps its frame and way back, tells the failure once, and loads at once back online', async () => {
+    const registry = registryStub();
+    registry.registerFactory(GreetingToken, () => withBase(registry, new GreetingController('Hola')));
+    let online = false;
+    let tries = 0;
+    const LazyGreeting = lazyScreen(
+      async () => {
+        tries++;
+        if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+        return GreetingScreen;
+      },
+      { title: () => 'Saludos' },
+    );
+    let navigator!: AppNavigator;
+    await act(async () => {
+      navigator = renderScreen(<LazyGreeting />, { registry, below: <p>Inicio</p> }).navigator;
+    });
+    const dialogs = () => navigator.routes.filter((r) => r.kind === 'dialog');
+    expect(await screen.findByRole('dialog', { name: 'Aviso' })).toBeTruthy();
+    await act(async () => navigator.removeRoute(dialogs()[0]));
+    expect(screen.getByRole('heading', { name: 'Saludos' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Atrás' })).toBeTruthy();
+    // "Reintentar" tries again at once; its failure opens no second dialog
+    await act(async () => screen.getByRole('button', { name: 'Reintentar' }).click());
+    await act(async () => {});
+    expect([tries, dialogs().length]).toEqual([2, 0]);
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+    // the connection returns long before the next back-off has passed
+    online = true;
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findByText('Hola', {}, { timeout: 500 })).toBeTruthy();
+    expect([tries, dialogs().length]).toEqual([3, 0]);
+    expect(screen.queryByRole('button', { name: 'Reintentar' })).toBeNull();
+  });
+
   it('a screen whose controller is registered at once shows without waiting', () => {
     const registry = registryStub();
     registry.registerDeferred([GreetingTextToken], async () => {});

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { LoadFailed, LoadOnce } from '../../domain/utils/load_once';
+import type { AppStrings } from '../values/strings/app_strings';
 import type { ViewNode } from './app_navigator';
 import { LoadRetry } from './load_retry_boundary';
 
@@ -98,22 +99,35 @@ export type LazyScreen<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+/** How a lazily loaded screen shows before its code is there. */
+export interface LazyScreenOptions<P extends object> {
+  /** What shows while the code loads (nothing, unless said). */
+  fallback?: () => ReactNode;
+  /**
+   * A page's title, read from the texts it shows in: should its code not load, the page shows its
+   * frame (this title and the way back) with the failed-load state and its button to try again.
+   * Null for an opening that is no page of its own (the screen drawn inside another's frame).
+   */
+  title?: (strings: AppStrings, props: P) => string | null;
+}
+
 /**
  * A screen whose code is loaded when it is first opened, so the first screens stay small. Once its
  * code is there (opened before, or preloaded), an opening draws it at once: a suspended first draw
  * would hold the screen back for React's reveal pause. A failed load (offline, before the app's files
- * are kept) shows the no-connection dialog and is tried again after its back-off; the screen shows
- * once its code is there, and what `fallback` makes until then (nothing, unless said).
+ * are kept) shows the no-connection dialog once, and the page's frame with the failed-load state when
+ * it has a `title`; it is tried again after its back-off, at once when the connection returns, or at
+ * the user's asking. The screen shows once its code is there, and `fallback`'s view until then.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  fallback: () => ReactNode = () => null,
+  { fallback = () => null, title }: LazyScreenOptions<P> = {},
 ): LazyScreen<P> {
   const code = new LoadOnce(load);
   const pending = retryingLazy(code);
   return Object.assign(
     (props: P) => (
-      <LoadRetry>
+      <LoadRetry title={title && ((strings) => title(strings, props))}>
         <LazyScreenView code={code} pending={pending} props={props} fallback={fallback} />
       </LoadRetry>
     ),

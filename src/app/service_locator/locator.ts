@@ -36,8 +36,8 @@ type Registration<T> =
 type Readiness = Promise<void> & {
   status?: 'pending' | 'fulfilled' | 'rejected';
   reason?: unknown;
-  /** A failed one is handed out again until then (milliseconds since the epoch). */
-  retryAt?: number;
+  /** A failed load's failure: the promise is handed out again until its back-off has passed. */
+  failure?: LoadFailed;
 };
 
 function fulfilled(): Readiness {
@@ -139,7 +139,7 @@ export class Registry {
     if (this._pending.size === 0) return fulfilled();
     const key = this._key(t, instanceName);
     const known = this._readiness.get(key);
-    if (known && !(known.status === 'rejected' && Date.now() >= (known.retryAt ?? 0))) return known;
+    if (known && !(known.status === 'rejected' && Date.now() >= (known.failure?.retryAt ?? 0))) return known;
     const missing = this._missingGroup(key);
     if (!missing) {
       // Kept, so that a view asking at every render builds nothing more.
@@ -156,7 +156,7 @@ export class Registry {
         (e: unknown) => {
           readiness.status = 'rejected';
           readiness.reason = e;
-          readiness.retryAt = e instanceof LoadFailed ? e.retryAt : 0;
+          if (e instanceof LoadFailed) readiness.failure = e;
           throw e;
         },
       );

@@ -8,16 +8,50 @@ export function retryDelayMs(failures: number): number {
   return Math.min(MAX_RETRY_MS, FIRST_RETRY_MS * 2 ** Math.max(0, failures - 1));
 }
 
+/** The failures whose back-off may still be running, and who hears that they all ended. */
+const backingOff = new Set<LoadFailed>();
+const retryListeners = new Set<() => void>();
+
 /** What a failed load rejects with: the failure, and when the next try may start. */
 export class LoadFailed extends Error {
+  private _retryAt: number;
+
   constructor(
     readonly cause: unknown,
     /** Milliseconds since the epoch. */
-    readonly retryAt: number,
+    retryAt: number,
   ) {
     super(`The load failed: ${String(cause)}`);
     this.name = 'LoadFailed';
+    this._retryAt = retryAt;
+    backingOff.add(this);
   }
+
+  /** When the next try may start (milliseconds since the epoch); at once after `retryFailedLoadsNow`. */
+  get retryAt(): number {
+    return this._retryAt;
+  }
+
+  /** Ends this failure's back-off. */
+  endBackOff(): void {
+    this._retryAt = Number.NEGATIVE_INFINITY;
+    backingOff.delete(this);
+  }
+}
+
+/**
+ * Ends the back-off of every failed load (the connection came back, or the user asked to try again):
+ * the next call of each tries again at once. Then tells those that `onFailedLoadsRetry` listen.
+ */
+export function retryFailedLoadsNow(): void {
+  for (const failure of [...backingOff]) failure.endBackOff();
+  for (const listener of [...retryListeners]) listener();
+}
+
+/** Hears `retryFailedLoadsNow`; returns the function that stops listening. */
+export function onFailedLoadsRetry(listener: () => void): () => void {
+  retryListeners.add(listener);
+  return () => retryListeners.delete(listener);
 }
 
 /**
@@ -30,7 +64,7 @@ export class LoadFailed extends Error {
 export class LoadOnce<T> {
   private _value: T | null = null;
   private _loading: Promise<T> | null = null;
-  private _failed: { promise: Promise<T>; retryAt: number } | null = null;
+  private _failed: { promise: Promise<T>; failure: LoadFailed } | null = null;
   private _failures = 0;
   private _inFlight = false;
   private readonly _listeners = new Set<() => void>();
@@ -51,7 +85,7 @@ export class LoadOnce<T> {
 
   load(): Promise<T> {
     const failed = this._failed;
-    if (failed && this._loading === failed.promise && this._now() >= failed.retryAt) this._loading = null;
+    if (failed && this._loading === failed.promise && this._now() >= failed.failure.retryAt) this._loading = null;
     this._loading ??= this._try();
     return this._loading;
   }
@@ -78,7 +112,7 @@ export class LoadOnce<T> {
         this._inFlight = false;
         this._failures++;
         const failure = new LoadFailed(error, this._now() + retryDelayMs(this._failures));
-        this._failed = { promise: attempt, retryAt: failure.retryAt };
+        this._failed = { promise: attempt, failure };
         throw failure;
       },
     );

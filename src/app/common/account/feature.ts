@@ -6,7 +6,9 @@ import * as Tokens from './tokens';
 
 const screens = () => import('./screens_chunk');
 const MyDeviceScreen = lazyScreen(async () => (await screens()).MyDeviceScreen);
-const SettingsScreen = lazyScreen(async () => (await screens()).SettingsScreen);
+const SettingsScreen = lazyScreen(async () => (await screens()).SettingsScreen, {
+  title: (s) => s.txtSettings,
+});
 const DefaultScreen = lazyScreen(async () => (await screens()).DefaultScreen);
 
 /**

@@ -22,6 +22,7 @@ import { isSmartphone } from '../../utils/screen_size';
 import type { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
 import { errorWording, loadModuleTexts } from '../../values/strings/text_modules';
+import { markNoConnectionTold, noConnectionTold } from './no_connection_notice';
 
 /** What the bound view does for its controller (the view's state). */
 export interface BaseViewBinding {
@@ -99,6 +100,7 @@ export class BaseController {
    */
   contentLoadError: Errors | null = null;
   private _loadAgain: (() => unknown) | null = null;
+  private _reload: (() => unknown) | null = null;
 
   private readonly _listeners = new Set<() => void>();
   private _version = 0;
@@ -255,10 +257,30 @@ export class BaseController {
   }
 
   /**
-   * The connection came back while the screen is the one on top: a failed content load runs again,
-   * once (a new failure waits for the next return or the button).
+   * What reloads the screen whenever the connection comes back while it is the one on top (a home's
+   * checks and its content): it runs in place of the failed content load, which it covers.
+   */
+  reloadOnConnectionBack(reload: () => unknown): void {
+    this._reload = reload;
+  }
+
+  /** Whether the connection's return reloads the screen (`reloadOnConnectionBack`). */
+  get reloadsOnConnectionBack(): boolean {
+    return this._reload !== null;
+  }
+
+  /**
+   * The connection came back while the screen is the one on top: the screen's reload runs, once;
+   * without one, a failed content load runs again, once (a new failure waits for the next return or
+   * the button).
    */
   onConnectionBack(): void {
+    const reload = this._reload;
+    if (reload) {
+      this._loadAgain = null;
+      void reload();
+      return;
+    }
     const again = this._loadAgain;
     if (this.contentLoadError === null || !again) return;
     this._loadAgain = null;
@@ -336,6 +358,14 @@ export class BaseController {
     }
     shown = errorWording()?.(shown, this.strings) ?? (await this._readableOnceLoaded(shown));
     this.setShowProgress(false);
+    if (errors instanceof NoInternet) {
+      // Told once while the device stays offline; a dialog whose button others wait for still opens.
+      if (onAccept === undefined && noConnectionTold()) {
+        Logger.log('no connection, as the user has been told already');
+        return { closed: undefined };
+      }
+      markNoConnectionTold();
+    }
     return { closed: this._liveView?.showErrorDialog(shown, onAccept) };
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoginError } from '../../../domain/usecases/errors/business_errors';
+import { NoInternet } from '../../../domain/usecases/errors/net_errors';
 import { FakeConnectivity } from '../../../platform/connectivity';
 import { AppNavigator, type ViewNode } from '../../navigation/app_navigator';
 import { Strings } from '../../values/strings/strings';
@@ -147,6 +148,34 @@ describe('BaseViewState connection and lifecycle', () => {
     await Promise.resolve();
     connectivity.set(result);
     expect(controller.isConnected).toBe(connected);
+  });
+
+  it('back online, closes the no-connection dialogs it opened and runs the screen reload once per return', async () => {
+    const { nav, controller, state, connectivity } = setUp(new FakeConnectivity('none'));
+    await Promise.resolve();
+    controller.setShowProgress(false);
+    let reloads = 0;
+    controller.reloadOnConnectionBack(() => reloads++);
+    const strings = new Strings('es');
+    state.showErrorDialog(new NoInternet(strings));
+    state.showErrorDialog(new LoginError(strings));
+    expect(names(nav)).toEqual(['screen', 'error', 'error']);
+    connectivity.set('wifi');
+    expect([names(nav), reloads]).toEqual([['screen', 'error'], 1]);
+    connectivity.set('mobile');
+    expect(reloads).toBe(1);
+    connectivity.set('none');
+    connectivity.set('wifi');
+    expect(reloads).toBe(2);
+  });
+
+  it('back online, leaves the no-connection dialog of a screen that does not reload to its button', async () => {
+    const { nav, controller, state, connectivity } = setUp(new FakeConnectivity('none'));
+    await Promise.resolve();
+    controller.setShowProgress(false);
+    state.showErrorDialog(new NoInternet(new Strings('es')), () => {});
+    connectivity.set('wifi');
+    expect(names(nav)).toEqual(['screen', 'error']);
   });
 
   it('stops following connectivity and ignores requests once disposed', async () => {

@@ -1,4 +1,5 @@
 import type { Errors } from '../../../domain/usecases/errors/errors';
+import { NoInternet } from '../../../domain/usecases/errors/net_errors';
 import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
 import type { AppNavigator, AppRoute, ViewNode } from '../../navigation/app_navigator';
 import { navigate } from '../../navigation/navigate';
@@ -46,6 +47,8 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
   private _disposed = false;
   private _following = false;
   private _unsubscribe: (() => void) | null = null;
+  /** The no-connection dialogs this view opened that are still open. */
+  private readonly _noConnectionDialogs = new Set<AppRoute>();
   private readonly _progressListener = () => this._onNotify();
 
   constructor(
@@ -99,7 +102,14 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
       const wasConnected = this.controller.isConnected;
       const connected = isConnectedResult(result);
       this.controller.setIsConnected(connected);
-      if (connected && !wasConnected && this._isTopScreen()) this.controller.onConnectionBack();
+      if (!connected || wasConnected) return;
+      // On a screen that reloads, what they said holds no more: they close (their buttons' work is
+      // left undone, the reload does it anew), so that the reload's own dialogs come one at a time.
+      if (this.controller.reloadsOnConnectionBack) {
+        for (const route of [...this._noConnectionDialogs]) this._navigator.removeRoute(route);
+        this._noConnectionDialogs.clear();
+      }
+      if (this._isTopScreen()) this.controller.onConnectionBack();
     });
   }
 
@@ -175,10 +185,14 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
 
   showErrorDialog(errors: Errors, callback?: () => void): Promise<unknown> {
     if (!this._mounted) return Promise.resolve(undefined);
-    const open = (): Promise<unknown> =>
-      this._mounted
-        ? this._navigator.push(this._renderers.errorDialog(errors, callback), { kind: 'dialog', name: 'error' })
-        : Promise.resolve(undefined);
+    const open = (): Promise<unknown> => {
+      if (!this._mounted) return Promise.resolve(undefined);
+      const node = this._renderers.errorDialog(errors, callback);
+      if (!(errors instanceof NoInternet)) return this._navigator.push(node, { kind: 'dialog', name: 'error' });
+      const { route, done } = this._navigator.pushRoute(node, { kind: 'dialog', name: 'error' });
+      this._noConnectionDialogs.add(route);
+      return done.finally(() => this._noConnectionDialogs.delete(route));
+    };
     // A failed load opens it all the same: the dialog then shows its own progress until it loads.
     const pending = this._renderers.errorDialogPending?.() ?? null;
     return pending ? pending.then(open, open) : open();

@@ -7,9 +7,12 @@ import * as Support from './tokens';
 
 const NotificationsScreen = lazyScreen(
   async () => (await import('./notifications/notifications_screen')).NotificationsScreen,
+  // inside the default home it is the home's content, not a page of its own
+  { title: (s, p) => (p.ownFrame === false ? null : s.getSpecificValue('txt_notifications_screen_title')) },
 );
 const WorkOrdersMainScreen = lazyScreen(
   async () => (await import('./work_orders/work_orders_main_screen')).WorkOrdersMainScreen,
+  { title: (s) => s.getSpecificValue('txt_work_orders') },
 );
 
 const openers: readonly Token<unknown>[] = [Support.NotificationsScreenToken, Support.WorkOrdersMainScreenToken];

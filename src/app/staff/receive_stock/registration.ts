@@ -28,7 +28,9 @@ import {
 } from './tokens';
 
 const chunk = () => import('./screens_chunk');
-const RescheduledOrdersMainScreen = lazyScreen(async () => (await chunk()).RescheduledOrdersMainScreen);
+const RescheduledOrdersMainScreen = lazyScreen(async () => (await chunk()).RescheduledOrdersMainScreen, {
+  title: (s) => s.getSpecificValue('txt_receive_stock'),
+});
 const RescheduledOrderDetailScreen = lazyScreen(async () => (await chunk()).RescheduledOrderDetailScreen);
 const AssembledProductDetailScreen = lazyScreen(async () => (await chunk()).AssembledProductDetailScreen);
 const RescheduledProductChoiceDialog = lazyScreen(async () => (await chunk()).RescheduledProductChoiceDialog);

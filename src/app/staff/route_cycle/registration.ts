@@ -57,7 +57,9 @@ const StaffRouteCycleScreen = lazyScreen(async () => (await chunk()).StaffRouteC
 const StaffRouteConfirmationScreen = lazyScreen(async () => (await chunk()).StaffRouteConfirmationScreen);
 const RouteCycleDialog = lazyScreen(async () => (await chunk()).RouteCycleDialog);
 const CustomizableProductView = lazyScreen(async () => (await chunk()).CustomizableProductView);
-const RoutesInProcessScreen = lazyScreen(async () => (await chunk()).RoutesInProcessScreen);
+const RoutesInProcessScreen = lazyScreen(async () => (await chunk()).RoutesInProcessScreen, {
+  title: (s) => s.getSpecificValue('routes_in_process'),
+});
 
 /** The photo upload queue, as far as the built orders' photos go to it: as its own queued records. */
 function photoQueue(r: Registry): AssemblyPhotoQueue {

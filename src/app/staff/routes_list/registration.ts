@@ -12,11 +12,14 @@ import { RouteDetailControllerToken, RoutesControllerToken } from './tokens';
 const chunk = () => import('./screens_chunk');
 const detailChunk = () => import('./route_detail/detail_chunk');
 // The list's pictures are fetched with its code (loaded ahead by the staff home, or at the first opening).
-const RoutesScreen = lazyScreen(async () => {
-  const screens = await chunk();
-  screens.loadRoutesListImages();
-  return screens.RoutesScreen;
-});
+const RoutesScreen = lazyScreen(
+  async () => {
+    const screens = await chunk();
+    screens.loadRoutesListImages();
+    return screens.RoutesScreen;
+  },
+  { title: (s) => s.getSpecificValue('routes') },
+);
 const ConfirmDialog = lazyScreen(async () => (await chunk()).ConfirmDialog);
 const RouteDetailScreen = lazyScreen(async () => (await detailChunk()).RouteDetailScreen);
 const RouteMessageDialog = lazyScreen(async () => (await detailChunk()).RouteMessageDialog);

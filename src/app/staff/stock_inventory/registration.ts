@@ -18,7 +18,9 @@ import {
 } from './tokens';
 
 const chunk = () => import('./screens_chunk');
-const StockInventoryScreen = lazyScreen(async () => (await chunk()).StockInventoryScreen);
+const StockInventoryScreen = lazyScreen(async () => (await chunk()).StockInventoryScreen, {
+  title: (s) => s.getSpecificValue('txt_physical_inventory'),
+});
 const StockInventoryWasteScreen = lazyScreen(async () => (await chunk()).StockInventoryWasteScreen);
 const SelectManufactureAreaDialogContent = lazyScreen(async () => (await chunk()).SelectManufactureAreaDialogContent);
 const FinishConfirmDialog = lazyScreen(async () => (await chunk()).FinishConfirmDialog);

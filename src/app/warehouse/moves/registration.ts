@@ -36,7 +36,9 @@ const chunk = () => import('./screens_chunk');
 const WarehouseMainScreen = lazyScreen(
   async () => (await import('./warehouse_main/warehouse_main_screen')).WarehouseMainScreen,
 );
-const WarehouseTransfersHomeScreen = lazyScreen(async () => (await chunk()).WarehouseTransfersHomeScreen);
+const WarehouseTransfersHomeScreen = lazyScreen(async () => (await chunk()).WarehouseTransfersHomeScreen, {
+  title: (s) => s.getSpecificValue('transfer_between_workshops'),
+});
 
 /** The warehouse home, transfers, replenishment and cycle counts: their use cases and controllers. */
 export function registerWarehouseMoves(r: Registry): void {

@@ -19,7 +19,9 @@ import type { ReceptionViews } from './reception_views';
 import * as W from './tokens';
 
 const screens = () => import('./screens_chunk');
-const MaterialsReceptionMainScreen = lazyScreen(async () => (await screens()).MaterialsReceptionMainScreen);
+const MaterialsReceptionMainScreen = lazyScreen(async () => (await screens()).MaterialsReceptionMainScreen, {
+  title: (s) => s.getSpecificValue('materials_reception_title'),
+});
 
 /** The reception's views, loaded with its screens and made with the texts of the scope each shows in. */
 const receptionViews = lazyViews<ReceptionViews>(async () => (await screens()).scopedReceptionViews);

@@ -11,11 +11,14 @@ const PendingPhotosScreen = lazyScreen(
     queue.ensurePhotoQueueWeb();
     return queue.PendingPhotosScreen;
   },
-  () => (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress />
-    </Box>
-  ),
+  {
+    fallback: () => (
+      <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress />
+      </Box>
+    ),
+    title: (strings) => strings.getSpecificValue('photos_to_send'),
+  },
 );
 
 /** "Fotos por enviar": the photos still to reach the server. */

@@ -1,6 +1,7 @@
 import type { UpdateVersion } from '../../../../domain/models/update_version';
 import type { Repository } from '../../../../domain/repository/repository';
 import type { AppVersionUseCase } from '../../../../domain/usecases/common/start/app_version_use_case';
+import { NoInternet } from '../../../../domain/usecases/errors/net_errors';
 import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import type { AppProcessImpl } from '../../../../platform/app_process';
@@ -8,6 +9,7 @@ import type { CrashReporter } from '../../../../platform/crash_reporter';
 import type { PackageInfo } from '../../../../platform/package_info';
 import type { AppStrings } from '../../../values/strings/app_strings';
 import type { BaseController } from '../../base/base_controller';
+import { noConnectionTold } from '../../base/no_connection_notice';
 import { GoToPlayStoreChannel } from './go_to_play_store_channel';
 
 /** What a dialog of the version check is shown as: whatever the calling screen's dialogs take. */
@@ -74,7 +76,14 @@ export class AppVersionController {
     strings: AppStrings,
     controller: BaseController,
     callback: (profileChanged: boolean) => void,
-    { validateProfile = true }: { validateProfile?: boolean } = {},
+    {
+      validateProfile = true,
+      tellNoConnection = true,
+    }: {
+      validateProfile?: boolean;
+      /** False where the screen that follows tells the want of a connection (the splash's home). */
+      tellNoConnection?: boolean;
+    } = {},
   ): Promise<void> {
     const build = Number.parseInt(this._platform.packageInfo.buildNumber, 10);
     const run = new OneDialogAtATime();
@@ -87,7 +96,13 @@ export class AppVersionController {
         this._platform.crashReporter.setCustomKey('usuario', user.name);
         this._platform.crashReporter.setUserIdentifier(user.id ?? '');
       },
-      onError: (error, proceed) =>
+      onError: (error, proceed) => {
+        if (error instanceof NoInternet && (!tellNoConnection || noConnectionTold())) {
+          // Told already since the connection was lost, or told by the screen that follows: the
+          // run goes on as after the dialog.
+          run.report(() => proceed?.());
+          return;
+        }
         run.report(() => {
           run.opened();
           void controller.showErrorDialog(error, {
@@ -97,7 +112,8 @@ export class AppVersionController {
               proceed?.();
             },
           });
-        }),
+        });
+      },
       onFinished: () => run.report(() => callback(false)),
       onUpdate: (update) => run.report(() => this._showUpdate(strings, controller, callback, update)),
     });

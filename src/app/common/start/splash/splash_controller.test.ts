@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NoInternet, ServerError, TimeOut } from '../../../../domain/usecases/errors/net_errors';
+import { ServerError, TimeOut } from '../../../../domain/usecases/errors/net_errors';
 import { SocketException, TimeoutException } from '../../../../domain/utils/net_exceptions';
 import { FakeAppProcess } from '../../../../platform/app_process';
 import { FakeView, screen, settle } from '../../../../test/fake_view';
@@ -121,8 +121,25 @@ describe('SplashController login', () => {
 
 describe('SplashController pending-work-orders failure', () => {
   it.each([
+    ['while the browser says online', true],
+    ['while offline', false],
+  ])('for want of a connection %s opens the staff home at once, which tells it', async (_case, connected) => {
+    const { c, view } = make(
+      async () => 'staff',
+      async () => {
+        throw new SocketException('down');
+      },
+    );
+    c.isConnected = connected;
+    await c.checkLogin(true, 'es_MX');
+    await settle();
+    expect(view.errors).toEqual([]);
+    expect(versionChecks).toEqual([true]);
+    expect(names(view)).toEqual(['StaffHome {}']);
+  });
+
+  it.each([
     ['a server failure while connected', true, 500, ServerError, [true, true]],
-    ['a lost connection while the browser says online', true, new SocketException('down'), NoInternet, [true]],
     ['a time-out while the browser says online', true, new TimeoutException('slow'), TimeOut, [true]],
     ['a server failure while offline', false, 500, ServerError, [true]],
   ])(

@@ -70,7 +70,8 @@ export class SplashController extends BaseController {
       this.strings,
       this,
       () => void this._afterVersionCheck(validateProfile, languageCode),
-      { validateProfile },
+      // offline, the home (or the login's request) tells it, once, over the screen the user is on
+      { validateProfile, tellNoConnection: false },
     );
   }
 
@@ -113,6 +114,12 @@ export class SplashController extends BaseController {
       // A request that found no network says more than the browser's flag, which stays "online"
       // behind a dead link: checking again would only bring the same dialog back.
       const offline = !this.isConnected || errors instanceof NoInternet || errors instanceof TimeOut;
+      if (errors instanceof NoInternet) {
+        // The home tells the want of a connection, once, over itself; it checks again once back online.
+        Logger.log('the pending work orders could not be checked offline: the home opens');
+        void this.pushReplacement(this._routes.staffHome());
+        return;
+      }
       await this.showErrorDialog(errors, {
         callback: () => {
           this.pop();

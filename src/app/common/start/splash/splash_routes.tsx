@@ -6,7 +6,7 @@ import type { Registry } from '../../../service_locator/locator';
 import { registeredModule } from '../../../service_locator/modules';
 import { PhotosTaskManagerUseCaseToken, WorkOrdersUseCaseToken } from '../../../service_locator/tokens';
 import { loadModuleTexts } from '../../../values/strings/text_modules';
-import { DefaultScreenToken } from '../../account/tokens';
+import { DefaultScreenToken, StaffDrawerControllerToken } from '../../account/tokens';
 import { VerifyQrDialogControllerToken } from '../../capture/tokens';
 import { IncidentsControllerToken } from '../../support/tokens';
 import { LoginScreen } from '../login/login_screen';
@@ -15,11 +15,18 @@ import { type HomeModule, homeModuleOf, type SplashRoutes } from './splash_contr
 /**
  * What every home needs before it shows, whichever module it is: the modules' texts, the table of
  * server error codes and, given the registry, the common registrations homes take in menus and
- * callbacks (the QR check, the staff scanner, the incidents menu).
+ * callbacks (the QR check, the staff scanner, the incidents menu, the side menu's own controller),
+ * so that the side menu opens whenever its home shows, offline too.
  */
 function homesNeeds(r?: Registry): Promise<unknown>[] {
   const needs: Promise<unknown>[] = [loadModuleTexts(), loadErrorCodes()];
-  if (r) needs.push(r.ready(IncidentsControllerToken), r.ready(VerifyQrDialogControllerToken));
+  if (r) {
+    needs.push(
+      r.ready(IncidentsControllerToken),
+      r.ready(VerifyQrDialogControllerToken),
+      r.ready(StaffDrawerControllerToken),
+    );
+  }
   return needs;
 }
 

@@ -44,6 +44,8 @@ export function NotificationsScreen({ ownFrame = true }: { ownFrame?: boolean })
       onControllerReady={(controller, context) => {
         controller.onControllerReceived(context);
         if (ownFrame) controller.setTitle();
+        // the content of the default home, which reloads when the connection returns
+        else controller.reloadOnConnectionBack(() => controller.getNotifications());
         void controller.getNotifications();
       }}
       builder={(controller) =>

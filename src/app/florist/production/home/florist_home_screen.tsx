@@ -200,6 +200,7 @@ export function FloristHome({ leader }: { leader: boolean }) {
         controller.setIsLeader(leader);
         controller.onControllerReceived(context);
         controller.setTitleIsShowIcon({ showIcon: true });
+        controller.reloadOnConnectionBack(() => controller.getAppVersion());
         void controller.getAppVersion({ connectSocket: true });
       }}
       onDispose={(controller) => controller.disconnectSocket()}

@@ -82,6 +82,7 @@ export function ManufacturingGiftsHomeScreen({ loadAhead }: { loadAhead?: () => 
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
         c.setTitleIsShowIcon({ showIcon: true });
+        c.reloadOnConnectionBack(() => c.getAppVersion());
         void c.getAppVersion();
       }}
       builder={(c) => (

@@ -202,6 +202,7 @@ export function MgPersonalizedHomeScreen() {
       controller={MgPersonalizedHomeControllerToken}
       onControllerReady={(c, context) => {
         c.onControllerReceived(context);
+        c.reloadOnConnectionBack(() => c.getProductsPendingToElaborate());
         void c.getProductsPendingToElaborate();
       }}
       builder={(c) => <Body c={c} />}

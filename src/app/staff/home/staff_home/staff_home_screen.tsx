@@ -261,6 +261,7 @@ export function StaffHome({ loadAhead }: { loadAhead?: () => Promise<void> }) {
         c.onControllerReceived(context);
         c.setTitleIsShowIcon({ showIcon: true });
         void c.showHeldPermits();
+        c.reloadOnConnectionBack(() => c.getAppVersion());
         void c.getAppVersion();
       }}
       builder={(c) => (

@@ -8,6 +8,7 @@ import {
   GeolocationToken,
   PackageInfoToken,
   PreferencesToken,
+  ScreenDoorToken,
 } from '../app/service_locator/tokens';
 import { withBase } from '../app/service_locator/with_base';
 import { FakeAppProcess } from '../platform/app_process';
@@ -17,6 +18,7 @@ import { FakeGeolocation } from '../platform/geolocation';
 import { fakePackageInfo } from '../platform/package_info';
 import { MemoryPreferences } from '../platform/preferences';
 import { FakeCrashReporter } from '../platform/web_crash_reporter';
+import { RecordingScreens } from './recording_screens';
 
 /**
  * A registry for tests: `stub` puts a value (or the part of it a test needs) under a token, and
@@ -29,6 +31,8 @@ export class RegistryStub extends Registry {
   readonly deviceInfo = new FakeDeviceInfo();
   readonly geolocation = new FakeGeolocation();
   readonly preferences = new MemoryPreferences();
+  /** What the controllers opened through the door. */
+  readonly screens = new RecordingScreens();
 
   constructor() {
     super();
@@ -39,6 +43,7 @@ export class RegistryStub extends Registry {
     this.stub(DeviceInfoToken, this.deviceInfo);
     this.stub(GeolocationToken, this.geolocation);
     this.stub(PreferencesToken, this.preferences);
+    this.stub(ScreenDoorToken, this.screens);
   }
 
   /** Every take of the token (and name) returns `value`; only the members the test uses need be there. */

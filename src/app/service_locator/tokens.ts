@@ -21,6 +21,7 @@ import type { DeviceInfo } from '../../platform/device_info';
 import type { Geolocation } from '../../platform/geolocation';
 import type { PackageInfo } from '../../platform/package_info';
 import type { Preferences } from '../../platform/preferences';
+import type { ScreenDoor } from '../navigation/screen';
 import { token } from './locator';
 
 export type RepositoryName = 'local' | 'net_ops' | 'net_v2' | 'net_local';
@@ -33,6 +34,8 @@ export const PackageInfoToken = token<PackageInfo>('PackageInfo');
 export const DeviceInfoToken = token<DeviceInfo>('DeviceInfo');
 export const GeolocationToken = token<Geolocation>('Geolocation');
 export const PreferencesToken = token<Preferences>('Preferences');
+/** The one way to a screen's view. */
+export const ScreenDoorToken = token<ScreenDoor>('ScreenDoor');
 
 // Data services
 export const RepositoryToken = token<Repository>('Repository');

@@ -16,8 +16,9 @@ import { SocketException } from '../../../domain/utils/net_exceptions';
 import { type CrashReporter, consoleCrashReporter } from '../../../platform/crash_reporter';
 import type { PackageInfo } from '../../../platform/package_info';
 import type { ViewNode } from '../../navigation/app_navigator';
+import type { Screen } from '../../navigation/screen';
 import type { Registry } from '../../service_locator/locator';
-import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import { RepositoryToken, ScreenDoorToken, SessionToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { isSmartphone } from '../../utils/screen_size';
 import type { AppStrings } from '../../values/strings/app_strings';
 import { Strings } from '../../values/strings/strings';
@@ -308,6 +309,23 @@ export class BaseController {
 
   pop(item?: unknown): void {
     this._liveView?.pop(item);
+  }
+
+  /**
+   * Opens `screen` with `args` as its kind shows (a page above this one or, with `replace`, in its
+   * place; a dialog; a bottom sheet); completes with what it is closed with.
+   */
+  open<A extends object, R>(screen: Screen<A, R>, args: A, { replace = false } = {}): Promise<R | undefined> {
+    const view = this._base.registry.get(ScreenDoorToken).view(screen, args);
+    const shown =
+      screen.kind === 'dialog'
+        ? this.showCustomDialog(view)
+        : screen.kind === 'sheet'
+          ? this.showCompleteBottomSheet(view)
+          : replace
+            ? this.pushReplacement(view)
+            : this.push(view);
+    return shown as Promise<R | undefined>;
   }
 
   showCustomDialog(dialog: ViewNode): Promise<unknown> {

@@ -1,0 +1,83 @@
+// @vitest-environment happy-dom
+import { act, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { FakeView } from '../../test/fake_view';
+import { registryStub } from '../../test/registry_stub';
+import { renderScreen } from '../../test/render_screen';
+import { BaseController } from '../common/base/base_controller';
+import { withBase } from '../service_locator/with_base';
+import { defineScreen, type ScreenKind } from './screen';
+import { appScreenDoor } from './screen_door';
+
+/** A fake view that also tells the bottom sheets apart. */
+class SheetView extends FakeView {
+  override showCompleteBottomSheet(): Promise<unknown> {
+    this.calls.push('sheet');
+    return Promise.resolve(this.nextPushResult);
+  }
+}
+
+const Greeting = ({ name }: { name: string }) => <p>Hola {name}</p>;
+
+describe('opening a screen from a controller', () => {
+  it.each([
+    ['page', false, 'push'],
+    ['page', true, 'pushReplacement'],
+    ['dialog', false, 'dialog'],
+    ['sheet', false, 'sheet'],
+  ] as [ScreenKind, boolean, string][])('a %s (replace: %s) opens by %s', async (kind, replace, call) => {
+    const registry = registryStub();
+    const c = withBase(registry, new BaseController());
+    const view = new SheetView().bind(c);
+    const greeting = defineScreen<{ name: string }>('greeting', async () => Greeting, { kind });
+    await c.open(greeting, { name: 'Ana' }, { replace });
+    expect(view.calls).toEqual([call]);
+    expect(registry.screens.opened).toEqual([{ screen: greeting, args: { name: 'Ana' } }]);
+  });
+
+  it('completes with what the screen closes with', async () => {
+    const c = withBase(registryStub(), new BaseController());
+    const view = new FakeView().bind(c);
+    view.nextPushResult = true;
+    const confirm = defineScreen<{ name: string }, boolean>('confirm', async () => Greeting);
+    const result: boolean | undefined = await c.open(confirm, { name: 'Ana' });
+    expect(result).toBe(true);
+  });
+});
+
+describe('the app door', () => {
+  it('draws the screen with its arguments, loading its code once for every opening', async () => {
+    let loads = 0;
+    const greeting = defineScreen<{ name: string }>('greeting', async () => {
+      loads++;
+      return Greeting;
+    });
+    let navigator!: ReturnType<typeof renderScreen>['navigator'];
+    await act(async () => {
+      navigator = renderScreen(appScreenDoor.view(greeting, { name: 'Ana' }) as ReactElement).navigator;
+    });
+    expect(await screen.findByText('Hola Ana')).toBeTruthy();
+    await act(async () => void navigator.push(appScreenDoor.view(greeting, { name: 'Luis' })));
+    expect(await screen.findByText('Hola Luis')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
+  it("keeps a page's titled frame with the failed-load state when its code cannot load", async () => {
+    const page = defineScreen<{ name: string }>(
+      'unreachable',
+      async () => {
+        throw new TypeError('Failed to fetch dynamically imported module');
+      },
+      { title: (_strings, { name }) => `Saludos a ${name}` },
+    );
+    let navigator!: ReturnType<typeof renderScreen>['navigator'];
+    await act(async () => {
+      navigator = renderScreen(appScreenDoor.view(page, { name: 'Ana' }) as never, { below: <p>Inicio</p> }).navigator;
+    });
+    expect(await screen.findByRole('dialog', { name: 'Aviso' })).toBeTruthy();
+    await act(async () => navigator.removeRoute(navigator.routes.filter((r) => r.kind === 'dialog')[0]));
+    expect(screen.getByRole('heading', { name: 'Saludos a Ana' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+  });
+});

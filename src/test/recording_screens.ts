@@ -15,6 +15,9 @@ export class RecordingScreens implements ScreenDoor {
   readonly opened: Opening[] = [];
   readonly preloaded: string[] = [];
 
+  /** Records nothing: the screens' code is not needed to record their openings. */
+  provide(): void {}
+
   view<A extends object, R>(screen: Screen<A, R>, args: A) {
     this.opened.push({ screen: screen as unknown as Screen<object, unknown>, args });
     return named(screen.name);

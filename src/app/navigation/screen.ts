@@ -6,40 +6,48 @@ import type { ViewNode } from './app_navigator';
 export type ScreenKind = 'page' | 'dialog' | 'sheet';
 
 /**
- * A screen, declared once: its name, how it shows, and the loader of its code. `A` is what opens
- * it (its view's props), `R` what it closes with. Declaring one loads nothing.
+ * A screen, declared once: its name, how it shows, `A` what opens it (its view's props) and `R` what
+ * it closes with. A declaration imports no view: whoever opens it names it, and the feature that
+ * owns it hands its code's loader to the door (`ScreenDoor.provide`).
  */
 export interface Screen<A extends object, R = unknown> {
   readonly name: string;
   readonly kind: ScreenKind;
-  readonly load: () => Promise<ComponentType<A>>;
   /**
    * A page's title, read from the texts it shows in: should its code not load, the page keeps its
    * frame (this title and the way back) around the failed-load state.
    */
   readonly title?: (strings: AppStrings, args: A) => string | null;
-  /** Its code loads ahead once the home that opens it has been drawn and the page has time to spare. */
-  readonly loadAhead?: 'after_home_paints';
-  /** Carries the result's type; never set. */
-  readonly result?: R;
+  /** Carries the arguments' and the result's types; never set. */
+  readonly types?: { args: A; result: R };
 }
 
-/** What a declaration may say besides its name and loader. */
-export type ScreenOptions<A extends object> = Partial<Pick<Screen<A>, 'kind' | 'title' | 'loadAhead'>>;
+/** What a declaration may say besides its name. */
+export type ScreenOptions<A extends object> = Partial<Pick<Screen<A>, 'kind' | 'title'>>;
 
-/** Declares a screen (a page unless said otherwise). */
+/** Declares a screen (a page unless said otherwise), named as the constant that holds it. */
 export function defineScreen<A extends object = Record<never, never>, R = unknown>(
   name: string,
-  load: () => Promise<ComponentType<A>>,
-  { kind = 'page', title, loadAhead }: ScreenOptions<A> = {},
+  { kind = 'page', title }: ScreenOptions<A> = {},
 ): Screen<A, R> {
-  return { name, kind, load, title, loadAhead };
+  return { name, kind, title };
 }
 
 /** The one way to a screen's view: controllers, widgets and the shell all open screens through it. */
 export interface ScreenDoor {
+  /** The feature that owns `screen` tells how its code loads (once, whatever the registry). */
+  provide<A extends object>(screen: Screen<A, unknown>, load: () => Promise<ComponentType<A>>): void;
   /** The view of `screen` opened with `args`: it draws once the screen's code is there. */
   view<A extends object, R>(screen: Screen<A, R>, args: A): ViewNode;
   /** Loads the screen's code now, so that its next opening draws it at once. */
   preload(screen: Screen<object, unknown>): Promise<void>;
+}
+
+/**
+ * Provides screens whose code comes in one chunk: `screen(Declaration, (chunk) => ItsView)` for
+ * each; the chunk loads with the first one opened.
+ */
+export function screensIn<M>(door: ScreenDoor, chunk: () => Promise<M>) {
+  return <A extends object>(screen: Screen<A, unknown>, pick: (chunk: M) => ComponentType<A>): void =>
+    door.provide(screen, async () => pick(await chunk()));
 }

@@ -8,7 +8,7 @@ import { renderScreen } from '../../test/render_screen';
 import { BaseController } from '../common/base/base_controller';
 import { withBase } from '../service_locator/with_base';
 import { defineScreen, type ScreenKind } from './screen';
-import { appScreenDoor } from './screen_door';
+import { AppScreenDoor } from './screen_door';
 
 /** A fake view that also tells the bottom sheets apart. */
 class SheetView extends FakeView {
@@ -30,7 +30,7 @@ describe('opening a screen from a controller', () => {
     const registry = registryStub();
     const c = withBase(registry, new BaseController());
     const view = new SheetView().bind(c);
-    const greeting = defineScreen<{ name: string }>('greeting', async () => Greeting, { kind });
+    const greeting = defineScreen<{ name: string }>('greeting', { kind });
     await c.open(greeting, { name: 'Ana' }, { replace });
     expect(view.calls).toEqual([call]);
     expect(registry.screens.opened).toEqual([{ screen: greeting, args: { name: 'Ana' } }]);
@@ -40,7 +40,7 @@ describe('opening a screen from a controller', () => {
     const c = withBase(registryStub(), new BaseController());
     const view = new FakeView().bind(c);
     view.nextPushResult = true;
-    const confirm = defineScreen<{ name: string }, boolean>('confirm', async () => Greeting);
+    const confirm = defineScreen<{ name: string }, boolean>('confirm');
     const result: boolean | undefined = await c.open(confirm, { name: 'Ana' });
     expect(result).toBe(true);
   });
@@ -49,35 +49,39 @@ describe('opening a screen from a controller', () => {
 describe('the app door', () => {
   it('draws the screen with its arguments, loading its code once for every opening', async () => {
     let loads = 0;
-    const greeting = defineScreen<{ name: string }>('greeting', async () => {
+    const door = new AppScreenDoor();
+    const greeting = defineScreen<{ name: string }>('greeting');
+    door.provide(greeting, async () => {
       loads++;
       return Greeting;
     });
     let navigator!: ReturnType<typeof renderScreen>['navigator'];
     await act(async () => {
-      navigator = renderScreen(appScreenDoor.view(greeting, { name: 'Ana' }) as ReactElement).navigator;
+      navigator = renderScreen(door.view(greeting, { name: 'Ana' }) as ReactElement).navigator;
     });
     expect(await screen.findByText('Hola Ana')).toBeTruthy();
-    await act(async () => void navigator.push(appScreenDoor.view(greeting, { name: 'Luis' })));
+    await act(async () => void navigator.push(door.view(greeting, { name: 'Luis' })));
     expect(await screen.findByText('Hola Luis')).toBeTruthy();
     expect(loads).toBe(1);
   });
 
   it("keeps a page's titled frame with the failed-load state when its code cannot load", async () => {
-    const page = defineScreen<{ name: string }>(
-      'unreachable',
-      async () => {
-        throw new TypeError('Failed to fetch dynamically imported module');
-      },
-      { title: (_strings, { name }) => `Saludos a ${name}` },
-    );
+    const door = new AppScreenDoor();
+    const page = defineScreen<{ name: string }>('unreachable', { title: (_strings, { name }) => `Saludos a ${name}` });
+    door.provide(page, async () => {
+      throw new TypeError('Failed to fetch dynamically imported module');
+    });
     let navigator!: ReturnType<typeof renderScreen>['navigator'];
     await act(async () => {
-      navigator = renderScreen(appScreenDoor.view(page, { name: 'Ana' }) as never, { below: <p>Inicio</p> }).navigator;
+      navigator = renderScreen(door.view(page, { name: 'Ana' }) as never, { below: <p>Inicio</p> }).navigator;
     });
     expect(await screen.findByRole('dialog', { name: 'Aviso' })).toBeTruthy();
     await act(async () => navigator.removeRoute(navigator.routes.filter((r) => r.kind === 'dialog')[0]));
     expect(screen.getByRole('heading', { name: 'Saludos a Ana' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+  });
+
+  it('refuses to open a screen no feature has provided, naming it', () => {
+    expect(() => new AppScreenDoor().view(defineScreen('Nowhere'), {})).toThrow('Nowhere');
   });
 });

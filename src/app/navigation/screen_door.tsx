@@ -1,28 +1,32 @@
+import type { ComponentType } from 'react';
 import type { ViewNode } from './app_navigator';
 import { type LazyScreen, lazyScreen } from './lazy_screen';
 import type { Screen, ScreenDoor } from './screen';
 
-const loaded = new WeakMap<Screen<object, unknown>, LazyScreen<object>>();
-
-/** The screen's lazily loaded view, made once per declaration: its code loads once, whoever opens it. */
-function lazyOf<A extends object>(screen: Screen<A, unknown>): LazyScreen<A> {
-  const key = screen as unknown as Screen<object, unknown>;
-  let view = loaded.get(key);
-  if (!view) {
-    const { title } = screen;
-    view = lazyScreen(screen.load as () => Promise<LazyScreen<object>>, {
-      title: title && ((strings, args) => title(strings, args as A)),
-    });
-    loaded.set(key, view);
-  }
-  return view as unknown as LazyScreen<A>;
-}
-
 /** The app's door: each screen's code loads at its first opening (or ahead) and is kept. */
-export const appScreenDoor: ScreenDoor = {
+export class AppScreenDoor implements ScreenDoor {
+  private readonly _views = new Map<Screen<object, unknown>, LazyScreen<object>>();
+
+  provide<A extends object>(screen: Screen<A, unknown>, load: () => Promise<ComponentType<A>>): void {
+    const key = screen as unknown as Screen<object, unknown>;
+    if (this._views.has(key)) return;
+    const { title } = screen;
+    const view = lazyScreen<A>(load, { title: title && ((strings, args) => title(strings, args)) });
+    this._views.set(key, view as unknown as LazyScreen<object>);
+  }
+
+  private _lazy<A extends object>(screen: Screen<A, unknown>): LazyScreen<A> {
+    const view = this._views.get(screen as unknown as Screen<object, unknown>);
+    if (!view) throw new Error(`No feature has provided the screen ${screen.name}`);
+    return view as unknown as LazyScreen<A>;
+  }
+
   view<A extends object, R>(screen: Screen<A, R>, args: A): ViewNode {
-    const View = lazyOf(screen);
+    const View = this._lazy(screen);
     return <View {...args} />;
-  },
-  preload: (screen) => lazyOf(screen).preload(),
-};
+  }
+
+  preload(screen: Screen<object, unknown>): Promise<void> {
+    return this._lazy(screen).preload();
+  }
+}

@@ -31,7 +31,7 @@ import type { Geolocation } from '../../platform/geolocation';
 import { type PackageInfo, packageInfo } from '../../platform/package_info';
 import { devicePreferences, type Preferences } from '../../platform/preferences';
 import * as Common from '../common/common_module';
-import { appScreenDoor } from '../navigation/screen_door';
+import { AppScreenDoor } from '../navigation/screen_door';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
 import { deviceNetPlatform } from './device_net_platform';
 import { registerFeatures } from './feature';
@@ -109,7 +109,7 @@ export function setupPlatformServices(given: Partial<PlatformServices> = {}, reg
     });
   }
   r.registerLazySingleton(T.PreferencesToken, () => given.preferences ?? devicePreferences());
-  r.registerLazySingleton(T.ScreenDoorToken, () => appScreenDoor);
+  r.registerLazySingleton(T.ScreenDoorToken, () => new AppScreenDoor());
   _platformReady = true;
 }
 

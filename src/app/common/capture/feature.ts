@@ -1,9 +1,8 @@
-import { createElement } from 'react';
 import type { PhotoWriter } from '../../../platform/photo_store';
-import { lazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature, registerFeatures } from '../../service_locator/feature';
 import { lazyService } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
+import { ScreenDoorToken } from '../../service_locator/tokens';
 import * as T from './tokens';
 
 /** The browser's photo store, which modules read outside the camera views too; its code loads at its first use. */
@@ -27,8 +26,6 @@ export const CaptureViewTokens = [
   T.TakePhotoControllerToken,
 ];
 
-const TakePhotoScreen = lazyScreen(async () => (await import('./take_photo/take_photo_screen')).TakePhotoScreen);
-
 /**
  * The camera and code views: the photo store and the take-photo screen's opener at once, the views'
  * controllers and platform pieces with the views' code.
@@ -39,7 +36,9 @@ export const captureFeature = defineFeature({
   promises: CaptureViewTokens,
   openers: (r) => {
     registerPhotoStore(r);
-    r.registerLazySingleton(T.TakePhotoScreenToken, () => (props) => createElement(TakePhotoScreen, props));
+    const door = r.get(ScreenDoorToken);
+    door.provide(T.TakePhoto, async () => (await import('./take_photo/take_photo_screen')).TakePhotoScreen);
+    r.registerLazySingleton(T.TakePhotoScreenToken, () => (props) => door.view(T.TakePhoto, props));
   },
   load: async () => {
     const code = await import('./registration');

@@ -6,6 +6,7 @@ import type { Camera } from '../../../platform/camera';
 import type { CodeReader } from '../../../platform/code_reader';
 import type { PhotoWriter } from '../../../platform/photo_store';
 import type { ViewNode } from '../../navigation/app_navigator';
+import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { CodeScannerController } from './scanner/code_scanner_controller';
 import type { QrCodeScannerController } from './scanner/qr_code_scanner_controller';
@@ -45,6 +46,9 @@ export interface TakePhotoScreenProps {
   additionalPreviewView?: ReactNode;
   additionalCameraView?: ReactNode;
 }
+
+/** The take-photo screen: it closes with the codes mapped to their photos' keys, or with nothing. */
+export const TakePhoto = defineScreen<TakePhotoScreenProps, Map<string, string>>('TakePhoto');
 
 /** Opens the take-photo screen, whose code loads with its first opening. */
 export const TakePhotoScreenToken = token<(props: TakePhotoScreenProps) => ViewNode>('TakePhotoScreen');

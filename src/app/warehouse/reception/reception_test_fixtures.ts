@@ -4,8 +4,6 @@ import { PODMaterialBySupplierDetail } from '../../../domain/models/pod_material
 import { Batch, PurchaseOrder, PurchaseOrderDetail } from '../../../domain/models/purchase_order';
 import { Supplier } from '../../../domain/models/supplier';
 import type { ReceptionPhotoQueue } from '../../../domain/usecases/warehouse/reception/material_reception_batch_detail_use_case';
-import { screen } from '../../../test/fake_view';
-import type { ReceptionViews } from './reception_views';
 
 /** The photo queue's feeding calls, in order. */
 export class RecordingPhotoQueue implements ReceptionPhotoQueue {
@@ -19,30 +17,6 @@ export class RecordingPhotoQueue implements ReceptionPhotoQueue {
   updateMaterialReceptionWastedPackageImage(wasteIds: ReadonlyMap<string, string>): void {
     this.calls.push({ kind: 'waste_ids', wasteIds: Object.fromEntries(wasteIds) });
   }
-}
-
-/** Views that name what they show and keep the actions each was given. */
-export function recordingViews() {
-  const actions: Record<string, unknown[]> = {};
-  const keep = (name: string, args: unknown[]) => {
-    actions[name] = args;
-    return screen(name);
-  };
-  const v: ReceptionViews = {
-    purchaseOrderDetail: (...a) => keep('PurchaseOrderDetail', a),
-    materialDetail: (...a) => keep('MaterialDetail', a),
-    evaluation: (...a) => keep('Evaluation', a),
-    batchDetail: (...a) => keep('BatchDetail', a),
-    creationDialog: (...a) => keep(a[0] ? 'CreationDialog evaluated' : 'CreationDialog plain', a),
-    rejectionDialog: (...a) => keep('RejectionDialog', a),
-    conditionalDialog: (...a) => keep('ConditionalDialog', a),
-    justificationDialog: (...a) => keep('JustificationDialog', a),
-    capacityDialog: (...a) => keep('CapacityDialog', a),
-    confirmationDialog: (...a) => keep('ConfirmationDialog', a),
-    warningDialog: (...a) => keep(`Warning ${a[0]}`, a),
-    takeOnePhoto: () => keep('TakePhoto', []),
-  };
-  return { v, actions };
 }
 
 export function line(opts: { local?: boolean; byTotal?: boolean; needsExpiration?: boolean } = {}) {

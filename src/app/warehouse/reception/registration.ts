@@ -1,34 +1,43 @@
-import { createElement } from 'react';
 import { AcceptanceCriteriaEvaluationUseCase } from '../../../domain/usecases/warehouse/reception/acceptance_criteria_evaluation_use_case';
 import { MaterialReceptionBatchDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_batch_detail_use_case';
 import { MaterialReceptionDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_detail_use_case';
 import { MaterialReceptionMaterialDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_material_detail_use_case';
 import { MaterialReceptionUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
-import { lazyScreen } from '../../navigation/lazy_screen';
-import { lazyViews } from '../../navigation/lazy_views';
+import { screensIn } from '../../navigation/screen';
 import type { Registry } from '../../service_locator/locator';
-import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import {
+  PhotosTaskManagerUseCaseToken,
+  RepositoryToken,
+  ScreenDoorToken,
+  SessionUseCaseToken,
+} from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation/acceptance_criteria_evaluation_controller';
 import { MaterialReceptionBatchDetailController } from './batch_detail/material_reception_batch_detail_controller';
 import { MaterialsReceptionDetailController } from './detail/materials_reception_detail_controller';
 import { MaterialsReceptionMainController } from './main/materials_reception_main_controller';
 import { MaterialReceptionMaterialDetailController } from './material_detail/material_reception_material_detail_controller';
-import type { ReceptionViews } from './reception_views';
+import * as S from './screens';
 import * as W from './tokens';
-
-const screens = () => import('./screens_chunk');
-const MaterialsReceptionMainScreen = lazyScreen(async () => (await screens()).MaterialsReceptionMainScreen, {
-  title: (s) => s.getSpecificValue('materials_reception_title'),
-});
-
-/** The reception's views, loaded with its screens and made with the texts of the scope each shows in. */
-const receptionViews = lazyViews<ReceptionViews>(async () => (await screens()).scopedReceptionViews);
 
 /** The materials' reception: the purchase orders, their materials, the evaluation and the batches. */
 export function registerReception(r: Registry): void {
-  r.registerLazySingleton(W.MaterialsReceptionScreenToken, () => () => createElement(MaterialsReceptionMainScreen));
+  const door = r.get(ScreenDoorToken);
+  const screen = screensIn(door, () => import('./screens_chunk'));
+  screen(S.MaterialsReception, (c) => c.MaterialsReceptionMainScreen);
+  screen(S.PurchaseOrderDetailScreen, (c) => c.MaterialsReceptionDetailScreen);
+  screen(S.MaterialDetail, (c) => c.MaterialReceptionMaterialDetailScreen);
+  screen(S.Evaluation, (c) => c.AcceptanceCriteriaEvaluationScreen);
+  screen(S.BatchDetail, (c) => c.MaterialReceptionBatchDetailScreen);
+  screen(S.CreationDialog, (c) => c.BatchCreationDialog);
+  screen(S.RejectionDialog, (c) => c.BatchRejectionDialog);
+  screen(S.ConditionalDialog, (c) => c.BatchConditionalDialog);
+  screen(S.JustificationDialog, (c) => c.BatchJustificationDialog);
+  screen(S.CapacityDialog, (c) => c.ScopedPackageCapacityDialog);
+  screen(S.ConfirmationDialog, (c) => c.ScopedPackageConfirmationDialog);
+  screen(S.WarningDialog, (c) => c.ReceptionWarningDialog);
+  r.registerLazySingleton(W.MaterialsReceptionScreenToken, () => () => door.view(S.MaterialsReception, {}));
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionUseCaseToken);
   r.registerLazySingleton(W.MaterialReceptionUseCaseToken, () => new MaterialReceptionUseCase(netOps(), session()));
@@ -54,18 +63,18 @@ export function registerReception(r: Registry): void {
   const evaluationUseCase = () => r.get(W.AcceptanceCriteriaEvaluationUseCaseToken);
   const batchUseCase = () => r.get(W.MaterialReceptionBatchDetailUseCaseToken);
   r.registerFactory(W.MaterialsReceptionMainControllerToken, () =>
-    withBase(r, new MaterialsReceptionMainController(receptionUseCase(), receptionViews)),
+    withBase(r, new MaterialsReceptionMainController(receptionUseCase())),
   );
   r.registerFactory(W.MaterialsReceptionDetailControllerToken, () =>
-    withBase(r, new MaterialsReceptionDetailController(detailUseCase(), receptionViews)),
+    withBase(r, new MaterialsReceptionDetailController(detailUseCase())),
   );
   r.registerFactory(W.MaterialReceptionMaterialDetailControllerToken, () =>
-    withBase(r, new MaterialReceptionMaterialDetailController(materialUseCase(), receptionViews)),
+    withBase(r, new MaterialReceptionMaterialDetailController(materialUseCase())),
   );
   r.registerFactory(W.AcceptanceCriteriaEvaluationControllerToken, () =>
-    withBase(r, new AcceptanceCriteriaEvaluationController(evaluationUseCase(), receptionViews)),
+    withBase(r, new AcceptanceCriteriaEvaluationController(evaluationUseCase())),
   );
   r.registerFactory(W.MaterialReceptionBatchDetailControllerToken, () =>
-    withBase(r, new MaterialReceptionBatchDetailController(batchUseCase(), r.get(PhotoStoreToken), receptionViews)),
+    withBase(r, new MaterialReceptionBatchDetailController(batchUseCase(), r.get(PhotoStoreToken))),
   );
 }

@@ -4,12 +4,15 @@ import { MaterialReceptionMaterialDetailUseCase } from '../../../../domain/useca
 import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import type { RecordingScreens } from '../../../../test/recording_screens';
 import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
+import type { Screen } from '../../../navigation/screen';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { MaterialReceptionMaterialDetailController } from '../material_detail/material_reception_material_detail_controller';
-import { line, recordingViews } from '../reception_test_fixtures';
+import { line } from '../reception_test_fixtures';
+import { CapacityDialog, ConditionalDialog, CreationDialog, JustificationDialog, RejectionDialog } from '../screens';
 import { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation_controller';
 
 let server: HttpTestServer;
@@ -44,25 +47,32 @@ const startReply = {
 function setUp(opts: Parameters<typeof line>[0] = {}) {
   const ops = opsRepository(Promise.resolve(server.url), 'es');
   const session = memorySessionUseCase({ UserId: '103', DeviceId: 'dev-3' });
-  const { v, actions } = recordingViews();
   const registry = registryStub();
   const c = withBase(
     registry,
-    new AcceptanceCriteriaEvaluationController(new AcceptanceCriteriaEvaluationUseCase(ops, session), v),
+    new AcceptanceCriteriaEvaluationController(new AcceptanceCriteriaEvaluationUseCase(ops, session)),
   );
   const detail = withBase(
     registry,
-    new MaterialReceptionMaterialDetailController(new MaterialReceptionMaterialDetailUseCase(ops, session), v),
+    new MaterialReceptionMaterialDetailController(new MaterialReceptionMaterialDetailUseCase(ops, session)),
   );
   const view = new FakeView().bind(c);
   const detailView = new FakeView().bind(detail);
   const { detail: l, po } = line(opts);
-  return { c, view, detailView, actions, l, po, detail };
+  return { c, view, detailView, screens: registry.screens, l, po, detail };
 }
 
+const dialogs = { CreationDialog, RejectionDialog, ConditionalDialog, JustificationDialog, CapacityDialog };
+
 /** Runs the action a dialog was given: the dialog's buttons close it first. */
-const tap = (actions: Record<string, unknown[]>, dialog: string, index: number, ...args: unknown[]) =>
-  (actions[dialog][index] as (...a: unknown[]) => void)(...args);
+const tap = (screens: RecordingScreens, dialog: keyof typeof dialogs, action: string, ...args: unknown[]) => {
+  const given = screens.argsOf(dialogs[dialog] as unknown as Screen<object, unknown>) as Record<string, unknown>;
+  (given[action] as (...a: unknown[]) => void)(...args);
+};
+
+/** Whether the last creation dialog opened says the material was evaluated. */
+const creationKind = (screens: RecordingScreens) =>
+  screens.argsOf(CreationDialog).evaluated ? 'CreationDialog evaluated' : 'CreationDialog plain';
 
 const startForm = () => {
   const i = server.requests.findIndex((r) => r.method === 'POST' && r.path === '/po/receipts/lot');
@@ -100,9 +110,10 @@ describe('start button', () => {
 
   it('opens the plain creation dialog at once when nothing needs evaluating', async () => {
     server.route('/po/receipts/acceptance_criteria/M-7', { json: { data: [] } });
-    const { c, l, po, detail, view } = setUp();
+    const { c, l, po, detail, view, screens } = setUp();
     await c.loadFlowerCharacteristics(l, po, detail);
-    expect(view.dialogs).toEqual([screen('CreationDialog plain')]);
+    expect(view.dialogs).toEqual([screen('CreationDialog')]);
+    expect(creationKind(screens)).toBe('CreationDialog plain');
     expect(c.showProgress).toBe(false);
   });
 
@@ -124,8 +135,10 @@ describe('verdicts', () => {
     ['conditional', 'ConditionalDialog'],
     ['maybe', null],
   ])('%s opens %s', async (answer, dialog) => {
-    const { view } = await evaluated({}, answer);
-    expect(view.dialogs).toEqual(dialog ? [screen(dialog)] : []);
+    const { view, screens } = await evaluated({}, answer);
+    const opened = screens.names.map((name) => (name === 'CreationDialog' ? creationKind(screens) : name));
+    expect(opened).toEqual(dialog ? [dialog] : []);
+    expect(view.dialogs).toEqual(screens.names.map((name) => screen(name)));
     expect(server.requests.find((r) => r.path.startsWith('/invt_mgmt'))?.path).toBe(
       '/invt_mgmt_receipt_lot_criteria_details/evaluate?receipt_criterion_option_ids[0]=11&receipt_criterion_option_ids[1]=21&',
     );
@@ -133,9 +146,9 @@ describe('verdicts', () => {
 
   it('starts an accepted batch with exactly the form keys that apply, then hands over to the batch', async () => {
     server.route('POST /po/receipts/lot', startReply);
-    const { actions, detailView, view } = await evaluated({}, 'no');
+    const { screens, detailView, view } = await evaluated({}, 'no');
     detailView.nextPushResult = true;
-    tap(actions, 'CreationDialog evaluated', 2);
+    tap(screens, 'CreationDialog', 'onStart');
     await waitUntil(() => startForm() !== null);
     const { Origin_site: _site, origin_id: _origin, ...form } = startForm() ?? {};
     expect(form).toEqual({
@@ -158,37 +171,40 @@ describe('verdicts', () => {
       json: { data: [{ InvtMgmtReceiptLotConditionalAcceptedReason: { id: '4', name: 'Urgente' } }] },
     });
     const first = await evaluated({}, 'conditional');
-    tap(first.actions, 'ConditionalDialog', 3);
-    tap(first.actions, 'RejectionDialog', 1);
+    tap(first.screens, 'ConditionalDialog', 'onReject');
+    tap(first.screens, 'RejectionDialog', 'onStart');
     await waitUntil(() => startForm() !== null);
     expect(startForm()).toMatchObject({ type: 'rejected' });
     expect(startForm()).not.toHaveProperty('conditional_accepted_name_id');
 
     server.requests.length = 0;
     const second = await evaluated({}, 'conditional');
-    tap(second.actions, 'ConditionalDialog', 2);
-    await waitUntil(() => second.actions.JustificationDialog !== undefined);
-    tap(second.actions, 'JustificationDialog', 2, '4');
+    tap(second.screens, 'ConditionalDialog', 'onReceive');
+    await waitUntil(() => second.screens.names.includes('JustificationDialog'));
+    tap(second.screens, 'JustificationDialog', 'onReceive', '4');
     await waitUntil(() => startForm() !== null);
     expect(startForm()).toMatchObject({ type: 'accepted', conditional_accepted_name_id: '4' });
   });
 
   it.each([
-    ['no', ['CreationDialog evaluated', 2]],
-    ['yes', ['RejectionDialog', 1]],
-  ] as const)('passes a supplier validated by total through the capacity dialog (%s)', async (answer, [dialog, i]) => {
-    server.route('POST /po/receipts/lot', startReply);
-    server.route('/invoice_measurement_units', {
-      json: { data: [{ InvoiceMeasurementUnit: { id: '3', key: 'CJ', name: 'Caja' } }] },
-    });
-    const { actions } = await evaluated({ byTotal: true }, answer);
-    tap(actions, dialog, i);
-    await waitUntil(() => actions.CapacityDialog !== undefined);
-    expect(startForm()).toBeNull();
-    tap(actions, 'CapacityDialog', 2, '3', '25');
-    await waitUntil(() => startForm() !== null);
-    expect(startForm()).toMatchObject({ invoice_measurement_units_id: '3', packing_capacity: '25' });
-  });
+    ['no', ['CreationDialog', 'onStart']],
+    ['yes', ['RejectionDialog', 'onStart']],
+  ] as const)(
+    'passes a supplier validated by total through the capacity dialog (%s)',
+    async (answer, [dialog, action]) => {
+      server.route('POST /po/receipts/lot', startReply);
+      server.route('/invoice_measurement_units', {
+        json: { data: [{ InvoiceMeasurementUnit: { id: '3', key: 'CJ', name: 'Caja' } }] },
+      });
+      const { screens } = await evaluated({ byTotal: true }, answer);
+      tap(screens, dialog, action);
+      await waitUntil(() => screens.names.includes('CapacityDialog'));
+      expect(startForm()).toBeNull();
+      tap(screens, 'CapacityDialog', 'onAccept', '3', '25');
+      await waitUntil(() => startForm() !== null);
+      expect(startForm()).toMatchObject({ invoice_measurement_units_id: '3', packing_capacity: '25' });
+    },
+  );
 
   it('starts a local purchase at once, without criteria, expiration or reason keys', async () => {
     server.route('POST /po/receipts/lot', startReply);
@@ -211,10 +227,10 @@ describe('verdicts', () => {
 
   it('sends the chosen expiration day', async () => {
     server.route('POST /po/receipts/lot', startReply);
-    const { actions, c } = await evaluated({ needsExpiration: true }, 'no');
+    const { screens, c } = await evaluated({ needsExpiration: true }, 'no');
     expect(c.enableButton).toBe(false);
     c.setExpirationDate(new Date(2027, 1, 3));
-    tap(actions, 'CreationDialog evaluated', 2);
+    tap(screens, 'CreationDialog', 'onStart');
     await waitUntil(() => startForm() !== null);
     expect(startForm()).toMatchObject({ expiration: '2027-02-03' });
   });

@@ -6,8 +6,8 @@ import type { AcceptanceCriteriaEvaluationUseCase } from '../../../../domain/use
 import { WriteReadBack } from '../../../../domain/utils/write_read_back';
 import { BaseController } from '../../../common/base/base_controller';
 import { Utils } from '../../../utils/utils';
-import type { MaterialReceptionMaterialDetailController } from '../material_detail/material_reception_material_detail_controller';
-import type { ReceptionViews } from '../reception_views';
+import type { NewBatchHandOver } from '../screens';
+import { CapacityDialog, ConditionalDialog, CreationDialog, JustificationDialog, RejectionDialog } from '../screens';
 
 /** Days after the server's date that an expiration date may be. */
 export const EXPIRATION_DAYS = 365;
@@ -15,7 +15,7 @@ export const EXPIRATION_DAYS = 365;
 interface Flow {
   line: PurchaseOrderDetail;
   purchaseOrder: PurchaseOrder;
-  materialDetail: MaterialReceptionMaterialDetailController;
+  materialDetail: NewBatchHandOver;
 }
 
 /** The evaluation of a delivery against its material's criteria, ending in the start of a batch. */
@@ -29,10 +29,7 @@ export class AcceptanceCriteriaEvaluationController extends BaseController {
   private _start: WriteReadBack | null = null;
   private _readBackBatch: Batch | null = null;
 
-  constructor(
-    readonly useCase: AcceptanceCriteriaEvaluationUseCase,
-    private readonly _views: ReceptionViews,
-  ) {
+  constructor(readonly useCase: AcceptanceCriteriaEvaluationUseCase) {
     super();
   }
 
@@ -45,7 +42,7 @@ export class AcceptanceCriteriaEvaluationController extends BaseController {
   async loadFlowerCharacteristics(
     line: PurchaseOrderDetail,
     purchaseOrder: PurchaseOrder,
-    materialDetail: MaterialReceptionMaterialDetailController,
+    materialDetail: NewBatchHandOver,
   ): Promise<void> {
     this._flow = { line, purchaseOrder, materialDetail };
     if (purchaseOrder.isLocalPurchase === true) {
@@ -141,33 +138,27 @@ export class AcceptanceCriteriaEvaluationController extends BaseController {
   }
 
   private _showCreationDialog(evaluated: boolean): void {
-    void this.showCustomDialog(
-      this._views.creationDialog(
-        evaluated,
-        () => this.pop(),
-        this._closeThen(() => void this._validateIfCanChangePackageCapacity(BatchType.Accepted, null)),
-      ),
-    );
+    void this.open(CreationDialog, {
+      evaluated,
+      onBack: () => this.pop(),
+      onStart: this._closeThen(() => void this._validateIfCanChangePackageCapacity(BatchType.Accepted, null)),
+    });
   }
 
   private _showRejectionDialog(): void {
-    void this.showCustomDialog(
-      this._views.rejectionDialog(
-        () => this.pop(),
-        this._closeThen(() => void this._validateIfCanChangePackageCapacity(BatchType.Rejected, null)),
-      ),
-    );
+    void this.open(RejectionDialog, {
+      onBack: () => this.pop(),
+      onStart: this._closeThen(() => void this._validateIfCanChangePackageCapacity(BatchType.Rejected, null)),
+    });
   }
 
   private _showConditionalDialog(): void {
-    void this.showCustomDialog(
-      this._views.conditionalDialog(
-        this.isSmartphone,
-        () => this.pop(),
-        this._closeThen(() => void this._showJustificationDialog()),
-        this._closeThen(() => this._showRejectionDialog()),
-      ),
-    );
+    void this.open(ConditionalDialog, {
+      isSmartphone: this.isSmartphone,
+      onBack: () => this.pop(),
+      onReceive: this._closeThen(() => void this._showJustificationDialog()),
+      onReject: this._closeThen(() => this._showRejectionDialog()),
+    });
   }
 
   private async _showJustificationDialog(): Promise<void> {
@@ -176,16 +167,14 @@ export class AcceptanceCriteriaEvaluationController extends BaseController {
     try {
       const reasons = await this.useCase.getBatchConditionalJustificationList();
       this.setShowProgress(false);
-      void this.showCustomDialog(
-        this._views.justificationDialog(
-          reasons,
-          () => this.pop(),
-          (reasonId) => {
-            this.pop();
-            void this._validateIfCanChangePackageCapacity(BatchType.Accepted, reasonId);
-          },
-        ),
-      );
+      void this.open(JustificationDialog, {
+        reasons,
+        onBack: () => this.pop(),
+        onReceive: (reasonId) => {
+          this.pop();
+          void this._validateIfCanChangePackageCapacity(BatchType.Accepted, reasonId);
+        },
+      });
     } catch (e) {
       this.blocked = true;
       void this.showErrorDialog(this.errorsFactory.get(e), {
@@ -209,12 +198,14 @@ export class AcceptanceCriteriaEvaluationController extends BaseController {
     try {
       const units = await this.useCase.getInvoiceMeasurementUnits();
       this.setShowProgress(false);
-      void this.showCustomDialog(
-        this._views.capacityDialog(line, units, (unitId, capacity) => {
+      void this.open(CapacityDialog, {
+        line,
+        units,
+        onAccept: (unitId, capacity) => {
           this.pop();
           void this._startBatch(batchType, reasonId, unitId, capacity);
-        }),
-      );
+        },
+      });
     } catch (e) {
       void this.showErrorDialog(this.errorsFactory.get(e));
     }

@@ -12,8 +12,8 @@ import { NetworkPlaceHolderImage } from '../../../common/widgets/network_image';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { Utils } from '../../../utils/utils';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import type { MaterialReceptionMaterialDetailController } from '../material_detail/material_reception_material_detail_controller';
 import { materialTitle } from '../material_detail/material_reception_material_detail_controller';
+import type { NewBatchHandOver } from '../screens';
 import { AcceptanceCriteriaEvaluationControllerToken } from '../tokens';
 import type { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation_controller';
 
@@ -155,7 +155,7 @@ export function AcceptanceCriteriaEvaluationScreen({
 }: {
   purchaseOrderDetail: PurchaseOrderDetail;
   purchaseOrder: PurchaseOrder;
-  materialDetailController: MaterialReceptionMaterialDetailController;
+  materialDetailController: NewBatchHandOver;
 }) {
   return (
     <BaseView

@@ -5,12 +5,13 @@ import { MemoryPhotoStore } from '../../../../platform/photo_store';
 import { FakeView, screen, settle } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import type { RecordingScreens } from '../../../../test/recording_screens';
 import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { batchOf, batchReply, line, RecordingPhotoQueue, recordingViews } from '../reception_test_fixtures';
-import type { PackageConfirmation } from '../reception_views';
+import { batchOf, batchReply, line, RecordingPhotoQueue } from '../reception_test_fixtures';
+import { ConfirmationDialog, WarningDialog } from '../screens';
 import { MAX_QR_LENGTH, qrRefusal, quantityVerdict } from './batch_rules';
 import { MaterialReceptionBatchDetailController } from './material_reception_batch_detail_controller';
 
@@ -62,14 +63,14 @@ function setUp(opts: { local?: boolean } = {}) {
     memorySessionUseCase({ UserId: '103', DeviceId: 'dev-3' }),
     queue,
   );
-  const { v, actions } = recordingViews();
-  const c = withBase(registryStub(), new MaterialReceptionBatchDetailController(useCase, photos, v));
+  const registry = registryStub();
+  const c = withBase(registry, new MaterialReceptionBatchDetailController(useCase, photos));
   const view = new FakeView().bind(c);
   c.purchaseOrder = line(opts).po;
-  return { c, view, queue, photos, actions };
+  return { c, view, queue, photos, screens: registry.screens };
 }
 
-const confirmation = (actions: Record<string, unknown[]>) => actions.ConfirmationDialog[0] as PackageConfirmation;
+const confirmation = (screens: RecordingScreens) => screens.argsOf(ConfirmationDialog).confirmation;
 
 describe('package registration', () => {
   it('registers a full package without photo, with the code after the colon and the prefix as scanned', async () => {
@@ -77,12 +78,12 @@ describe('package registration', () => {
     server.route('PUT /po/receipts/lot/900/A%2F1%3Ax', {
       json: { data: { InvtMgmtReceiptLotDetail: { id: '4001' } } },
     });
-    const { c, view, queue, actions } = setUp();
+    const { c, view, queue, screens } = setUp();
     await c.loadBatchDetail(batchOf(), null, BatchType.Accepted);
     expect(c.canEdit).toBe(true);
     c.onCodeRead('SMP:A/1:x');
-    expect(confirmation(actions)).toMatchObject({ capacity: 10, fixedQuantity: false, shortCode: 'A/1' });
-    confirmation(actions).onGetInto('10');
+    expect(confirmation(screens)).toMatchObject({ capacity: 10, fixedQuantity: false, shortCode: 'A/1' });
+    confirmation(screens).onGetInto('10');
     await waitUntil(() => c.qrCode === null);
     const put = server.requests.find((r) => r.method === 'PUT');
     expect(put?.path).toBe('/po/receipts/lot/900/A%2F1%3Ax');
@@ -98,12 +99,12 @@ describe('package registration', () => {
   it('asks a photo for a short package and queues it as a waste photo of the new package', async () => {
     server.route('GET /po/receipts/lot/900', batchReply());
     server.route('PUT /po/receipts/lot/900/B2', { json: { data: { InvtMgmtReceiptLotDetail: { id: '4002' } } } });
-    const { c, view, queue, photos, actions } = setUp();
+    const { c, view, queue, photos, screens } = setUp();
     const key = await photos.save(new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 1700000000000);
     view.nextPushResult = new Map([['0', key]]);
     await c.loadBatchDetail(batchOf(), null, BatchType.Accepted);
     c.onCodeRead('*:B2');
-    confirmation(actions).onGetInto('7');
+    confirmation(screens).onGetInto('7');
     await waitUntil(() => queue.calls.length > 0);
     expect(view.pushed).toContainEqual(screen('TakePhoto'));
     expect(queue.calls).toEqual([{ kind: 'material_reception_waste', id: '4002', photo: 'AQID' }]);
@@ -111,39 +112,40 @@ describe('package registration', () => {
 
   it('registers nothing when the photo screen is left without a photo', async () => {
     server.route('GET /po/receipts/lot/900', batchReply());
-    const { c, view, actions } = setUp();
+    const { c, view, screens } = setUp();
     view.nextPushResult = undefined;
     await c.loadBatchDetail(batchOf(), null, BatchType.Accepted);
     c.onCodeRead('*:B2');
-    confirmation(actions).onGetInto('3');
+    confirmation(screens).onGetInto('3');
     await settle();
     expect(server.requests.filter((r) => r.method === 'PUT')).toEqual([]);
     expect(view.calls.filter((x) => x === 'pop')).toEqual([]);
   });
 
   it.each([
-    ['', 'Warning Ingrese la cantidad'],
-    ['11', 'Warning La cantidad debe ser menor o gual a 10'],
+    ['', 'Ingrese la cantidad'],
+    ['11', 'La cantidad debe ser menor o gual a 10'],
   ])('refuses the quantity %j with its notice and sends nothing', async (text, notice) => {
     server.route('GET /po/receipts/lot/900', batchReply());
-    const { c, view, actions } = setUp();
+    const { c, view, screens } = setUp();
     await c.loadBatchDetail(batchOf(), null, BatchType.Accepted);
     c.onCodeRead('*:B2');
-    confirmation(actions).onGetInto(text);
+    confirmation(screens).onGetInto(text);
     await settle();
-    expect(view.dialogs.at(-1)).toEqual(screen(notice));
+    expect(view.dialogs.at(-1)).toEqual(screen('WarningDialog'));
+    expect(screens.argsOf(WarningDialog).message).toBe(notice);
     expect(server.requests.filter((r) => r.method === 'PUT')).toEqual([]);
   });
 
   it('takes the capacity as the quantity of a rejection package and queues its photo as a rejection photo', async () => {
     server.route('GET /po/receipts/lot/900', batchReply({ type: 'rejected' }));
     server.route('PUT /po/receipts/lot/900/R5', { json: { data: { InvtMgmtReceiptLotDetail: { id: '4003' } } } });
-    const { c, view, queue, photos, actions } = setUp();
+    const { c, view, queue, photos, screens } = setUp();
     view.nextPushResult = new Map([['0', await photos.save(new Blob([new Uint8Array([9])]), 1700000000001)]]);
     await c.loadBatchDetail(batchOf('900', BatchType.Rejected), null, BatchType.Rejected);
     c.onCodeRead('r:R5');
-    expect(confirmation(actions).fixedQuantity).toBe(true);
-    confirmation(actions).onGetInto('whatever');
+    expect(confirmation(screens).fixedQuantity).toBe(true);
+    confirmation(screens).onGetInto('whatever');
     await waitUntil(() => queue.calls.length > 0);
     expect(server.formOf(server.requests.findIndex((r) => r.method === 'PUT')).quantity).toBe('10');
     expect(queue.calls.map((x) => [x.kind, x.id])).toEqual([['material_reception', '4003']]);
@@ -152,11 +154,11 @@ describe('package registration', () => {
   it('takes the capacity on a local purchase, so no photo is asked', async () => {
     server.route('GET /po/receipts/lot/900', batchReply());
     server.route('PUT /po/receipts/lot/900/L1', { json: { data: { InvtMgmtReceiptLotDetail: { id: '4004' } } } });
-    const { c, view, actions } = setUp({ local: true });
+    const { c, view, screens } = setUp({ local: true });
     await c.loadBatchDetail(batchOf(), null, BatchType.Accepted);
     c.onCodeRead('*:L1');
-    expect(confirmation(actions).fixedQuantity).toBe(true);
-    confirmation(actions).onGetInto('');
+    expect(confirmation(screens).fixedQuantity).toBe(true);
+    confirmation(screens).onGetInto('');
     await waitUntil(() => c.qrCode === null);
     expect(view.pushed).toEqual([]);
     expect(server.formOf(server.requests.findIndex((r) => r.method === 'PUT')).quantity).toBe('10');
@@ -179,18 +181,18 @@ describe('package registration', () => {
   it('after a failed registration queues nothing, keeps the dialog, and "Regresar" brings the scanner back', async () => {
     server.route('GET /po/receipts/lot/900', batchReply());
     server.route('PUT /po/receipts/lot/900/B2', { status: 500, json: { result: 'error' } });
-    const { c, view, queue, photos, actions } = setUp();
+    const { c, view, queue, photos, screens } = setUp();
     view.nextPushResult = new Map([['0', await photos.save(new Blob([new Uint8Array([1])]), 1700000000002)]]);
     await c.loadBatchDetail(batchOf(), null, BatchType.Accepted);
     c.onCodeRead('*:B2');
-    confirmation(actions).onGetInto('4');
+    confirmation(screens).onGetInto('4');
     await waitUntil(() => view.errors.length > 0);
     await settle();
     expect(view.errors).toHaveLength(1);
     expect(queue.calls).toEqual([]);
     expect(c.canEdit).toBe(false);
     expect(view.calls.filter((x) => x === 'pop')).toEqual([]);
-    confirmation(actions).onBack();
+    confirmation(screens).onBack();
     await waitUntil(() => c.canEdit);
     expect(c.qrCode).toBeNull();
   });

@@ -5,7 +5,8 @@ import type { MaterialReceptionBatchDetailUseCase } from '../../../../domain/use
 import { StringExtension } from '../../../../domain/utils/string_extension';
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ReceptionViews } from '../reception_views';
+import { TakePhoto } from '../../../common/capture/tokens';
+import { ConfirmationDialog, WarningDialog } from '../screens';
 import { capacityOf, qrRefusal, quantityVerdict } from './batch_rules';
 
 /** One receipt batch: its summary and counters, the registration of its packages, and its closing. */
@@ -24,7 +25,6 @@ export class MaterialReceptionBatchDetailController extends BaseController {
   constructor(
     readonly useCase: MaterialReceptionBatchDetailUseCase,
     private readonly _photos: PhotoStore,
-    private readonly _views: ReceptionViews,
   ) {
     super();
   }
@@ -96,8 +96,8 @@ export class MaterialReceptionBatchDetailController extends BaseController {
   showConfirmationDialog(): void {
     const code = this.qrCode ?? '';
     const fixed = this.isRejection || this.purchaseOrder?.isLocalPurchase === true;
-    void this.showCustomDialog(
-      this._views.confirmationDialog({
+    void this.open(ConfirmationDialog, {
+      confirmation: {
         shortCode: StringExtension.limitQrCode(code),
         isRejection: this.isRejection,
         fixedQuantity: fixed,
@@ -105,8 +105,8 @@ export class MaterialReceptionBatchDetailController extends BaseController {
         capacityText: this.batch?.packingCapacity || '0',
         onBack: () => this.confirmationBack(),
         onGetInto: (quantity) => void this.submitQuantity(fixed ? String(this.capacity) : quantity),
-      }),
-    );
+      },
+    });
   }
 
   /** "Regresar": the camera comes back; after a failed registration the batch is loaded again. */
@@ -126,12 +126,12 @@ export class MaterialReceptionBatchDetailController extends BaseController {
         verdict.message === 'enter_quantity'
           ? this.strings.getSpecificValue('enter_quantity')
           : `${this.strings.getSpecificValue('quantity_must_be_equal_or_lower_than_current_quantity')} ${this.capacity}`;
-      void this.showCustomDialog(this._views.warningDialog(message, () => this.pop()));
+      void this.open(WarningDialog, { message, onAccept: () => this.pop() });
       return;
     }
     let path = photoPath;
     if (verdict.kind === 'photo' && path === null) {
-      const taken = await this.push(this._views.takeOnePhoto());
+      const taken = await this.open(TakePhoto, { totalItems: 1, requireScanner: false });
       // The photo screen closes with its codes mapped to the photos' keys, or with nothing.
       const first = taken instanceof Map ? [...taken.values()][0] : undefined;
       if (typeof first !== 'string') return;

@@ -8,7 +8,7 @@ import { MemoryPhotoStore } from '../../../../platform/photo_store';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
-import { batchOf, batchReply, line, RecordingPhotoQueue, recordingViews } from '../reception_test_fixtures';
+import { batchOf, batchReply, line, RecordingPhotoQueue } from '../reception_test_fixtures';
 import { MaterialReceptionBatchDetailControllerToken } from '../tokens';
 import { MaterialReceptionBatchDetailController } from './material_reception_batch_detail_controller';
 import { MaterialReceptionBatchDetailScreen } from './material_reception_batch_detail_screen';
@@ -32,12 +32,7 @@ it.each([
 ])('shows a batch %s read-only: summary and counters, no scanner and no closing', async (_, fields, capacity) => {
   const registry = registryStub().controller(
     MaterialReceptionBatchDetailControllerToken,
-    () =>
-      new MaterialReceptionBatchDetailController(
-        useCaseAnswering(batchReply(fields)),
-        new MemoryPhotoStore(),
-        recordingViews().v,
-      ),
+    () => new MaterialReceptionBatchDetailController(useCaseAnswering(batchReply(fields)), new MemoryPhotoStore()),
   );
   const { detail, po } = line();
   renderScreen(

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import type { Strings } from '../../../values/strings/strings';
 import { AppColors } from '../../../values/styles/app_colors';
-import type { PackageConfirmation } from '../reception_views';
+import type { PackageConfirmation } from '../screens';
 import { digitsOnly } from './batch_rules';
 
 /** The quantity of one scanned package; the typed quantity stays while the dialog is open. */

@@ -7,7 +7,6 @@ import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { recordingViews } from '../reception_test_fixtures';
 import { MaterialFilter, MaterialsReceptionDetailController } from './materials_reception_detail_controller';
 
 let server: HttpTestServer;
@@ -67,8 +66,7 @@ async function loaded() {
     opsRepository(Promise.resolve(server.url), 'es'),
     memorySessionUseCase({ UserId: '103', DeviceId: 'dev-3' }),
   );
-  const { v } = recordingViews();
-  const c = withBase(registryStub(), new MaterialsReceptionDetailController(useCase, v));
+  const c = withBase(registryStub(), new MaterialsReceptionDetailController(useCase));
   const view = new FakeView().bind(c);
   const po = new PurchaseOrder('5001', '2026-12-30', 'pending');
   await c.requestPurchaseOrderDetail(po);
@@ -113,7 +111,7 @@ describe('filters and search', () => {
       unitsReceived: '30',
       unitsRejected: '5',
     });
-    const fresh = withBase(registryStub(), new MaterialsReceptionDetailController(c.useCase, recordingViews().v));
+    const fresh = withBase(registryStub(), new MaterialsReceptionDetailController(c.useCase));
     expect(fresh.filterText(MaterialFilter.Pending)).toBe('Recibo pendiente ');
     expect(fresh.counters.totalPackages).toBe('');
   });
@@ -150,7 +148,7 @@ describe('the filter it opens on', () => {
       opsRepository(Promise.resolve(server.url), 'es'),
       memorySessionUseCase({ UserId: '103', DeviceId: 'dev-3' }),
     );
-    const c = withBase(registryStub(), new MaterialsReceptionDetailController(useCase, recordingViews().v));
+    const c = withBase(registryStub(), new MaterialsReceptionDetailController(useCase));
     new FakeView().bind(c);
     const po = new PurchaseOrder('5001', '2026-12-30', 'pending');
     await c.requestPurchaseOrderDetail(po);

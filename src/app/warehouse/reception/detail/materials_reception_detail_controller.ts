@@ -3,7 +3,7 @@ import type { PurchaseOrder, PurchaseOrderDetail } from '../../../../domain/mode
 import type { MaterialReceptionDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_detail_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { TextKey } from '../../../values/strings/text_modules';
-import type { ReceptionViews } from '../reception_views';
+import { MaterialDetail } from '../screens';
 
 /** Each filter lists the lines of one receipt status; `All` lists only the completely received ones. */
 export enum MaterialFilter {
@@ -33,10 +33,7 @@ export class MaterialsReceptionDetailController extends BaseController {
   /** The first answer picks the filter that holds the user's open batch. */
   private _answered = false;
 
-  constructor(
-    readonly useCase: MaterialReceptionDetailUseCase,
-    private readonly _views: ReceptionViews,
-  ) {
+  constructor(readonly useCase: MaterialReceptionDetailUseCase) {
     super();
   }
 
@@ -146,6 +143,6 @@ export class MaterialsReceptionDetailController extends BaseController {
   openLine(line: PurchaseOrderDetail): Promise<void> {
     const po = this.purchaseOrder;
     if (po === null) return Promise.resolve();
-    return this.push(this._views.materialDetail(line, po)).then(() => this.requestPurchaseOrderDetail(po));
+    return this.open(MaterialDetail, { line, purchaseOrder: po }).then(() => this.requestPurchaseOrderDetail(po));
   }
 }

@@ -9,7 +9,6 @@ import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { recordingViews } from '../reception_test_fixtures';
 import {
   isPendingStatus,
   MaterialsReceptionMainController,
@@ -35,8 +34,7 @@ function setUp() {
     opsRepository(Promise.resolve(server.url), 'es'),
     memorySessionUseCase({ UserId: '103', DeviceId: 'dev-3' }),
   );
-  const { v } = recordingViews();
-  const c = withBase(registryStub(), new MaterialsReceptionMainController(useCase, v));
+  const c = withBase(registryStub(), new MaterialsReceptionMainController(useCase));
   const view = new FakeView().bind(c);
   return { c, view };
 }

@@ -3,7 +3,7 @@ import type { Supplier } from '../../../../domain/models/supplier';
 import type { MaterialReceptionUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ReceptionViews } from '../reception_views';
+import { PurchaseOrderDetailScreen } from '../screens';
 
 export enum SearchType {
   PurchaseOrder = 'PurchaseOrder',
@@ -34,10 +34,7 @@ export class MaterialsReceptionMainController extends BaseController {
   private _suggestionTimer: ReturnType<typeof setTimeout> | null = null;
   private _suggestionAsk = 0;
 
-  constructor(
-    readonly useCase: MaterialReceptionUseCase,
-    private readonly _views: ReceptionViews,
-  ) {
+  constructor(readonly useCase: MaterialReceptionUseCase) {
     super();
   }
 
@@ -197,7 +194,7 @@ export class MaterialsReceptionMainController extends BaseController {
   }
 
   openPurchaseOrder(purchaseOrder: PurchaseOrder): Promise<void> {
-    return this.push(this._views.purchaseOrderDetail(purchaseOrder)).then(() => this.reload());
+    return this.open(PurchaseOrderDetailScreen, { purchaseOrder }).then(() => this.reload());
   }
 
   dispose(): void {

@@ -7,7 +7,8 @@ import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { batchOf, line, recordingViews } from '../reception_test_fixtures';
+import { batchOf, line } from '../reception_test_fixtures';
+import { BatchDetail } from '../screens';
 import { MaterialReceptionMaterialDetailController } from './material_reception_material_detail_controller';
 
 let server: HttpTestServer;
@@ -50,12 +51,12 @@ function setUp() {
     opsRepository(Promise.resolve(server.url), 'es'),
     memorySessionUseCase({ UserId: '103', DeviceId: 'dev-3' }),
   );
-  const { v, actions } = recordingViews();
-  const c = withBase(registryStub(), new MaterialReceptionMaterialDetailController(useCase, v));
+  const registry = registryStub();
+  const c = withBase(registry, new MaterialReceptionMaterialDetailController(useCase));
   const view = new FakeView().bind(c);
   const { detail, po } = line();
   c.purchaseOrder = po;
-  return { c, view, detail, po, actions };
+  return { c, view, detail, po, screens: registry.screens };
 }
 
 describe('the batches of a line', () => {
@@ -105,12 +106,12 @@ describe('a new batch', () => {
 
   it('closes the evaluation with true, opens the new batch with its criteria, and reloads when it closes', async () => {
     server.route('/po/purchase_order/5001/details/71', lineReply);
-    const { c, detail, po, view, actions } = setUp();
+    const { c, detail, po, view, screens } = setUp();
     c.line = detail;
     const batch = batchOf('901');
     await c.navigateToNewBatchDetail([], BatchType.Rejected, detail, batch, po);
     expect(view.calls).toEqual(['pop true', 'push']);
-    expect(actions.BatchDetail[0]).toMatchObject({ batchType: BatchType.Rejected, batch, characteristics: [] });
+    expect(screens.argsOf(BatchDetail)).toMatchObject({ batchType: BatchType.Rejected, batch, characteristics: [] });
     expect(server.requests).toHaveLength(1);
   });
 });

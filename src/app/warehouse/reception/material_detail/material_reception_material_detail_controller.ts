@@ -3,7 +3,7 @@ import type { BatchType } from '../../../../domain/models/batch_type';
 import type { Batch, PurchaseOrder, PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
 import type { MaterialReceptionMaterialDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_material_detail_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ReceptionViews } from '../reception_views';
+import { BatchDetail, Evaluation } from '../screens';
 
 /** The title of a line's screens: the material's id and name. */
 export function materialTitle(line: PurchaseOrderDetail, fallback: string): string {
@@ -20,10 +20,7 @@ export class MaterialReceptionMaterialDetailController extends BaseController {
   line: PurchaseOrderDetail | null = null;
   purchaseOrder: PurchaseOrder | null = null;
 
-  constructor(
-    readonly useCase: MaterialReceptionMaterialDetailUseCase,
-    private readonly _views: ReceptionViews,
-  ) {
+  constructor(readonly useCase: MaterialReceptionMaterialDetailUseCase) {
     super();
   }
 
@@ -63,15 +60,13 @@ export class MaterialReceptionMaterialDetailController extends BaseController {
     const line = this.line;
     const po = this.purchaseOrder;
     if (!line || !po || !this.canOpen(batch)) return Promise.resolve();
-    return this.push(
-      this._views.batchDetail({
-        characteristics: null,
-        batchType: batch.type,
-        purchaseOrderDetail: line,
-        purchaseOrder: po,
-        batch,
-      }),
-    ).then(() => this.loadMaterialBatchesInformation(line));
+    return this.open(BatchDetail, {
+      characteristics: null,
+      batchType: batch.type,
+      purchaseOrderDetail: line,
+      purchaseOrder: po,
+      batch,
+    }).then(() => this.loadMaterialBatchesInformation(line));
   }
 
   /** "Crear nuevo lote": a started batch hands over to `navigateToNewBatchDetail`, which closes it with true. */
@@ -79,7 +74,11 @@ export class MaterialReceptionMaterialDetailController extends BaseController {
     const line = this.line;
     const po = this.purchaseOrder;
     if (!line || !po) return;
-    const result = await this.push(this._views.evaluation(line, po, this));
+    const result = await this.open(Evaluation, {
+      purchaseOrderDetail: line,
+      purchaseOrder: po,
+      materialDetailController: this,
+    });
     if (result === undefined || result === null) await this.loadMaterialBatchesInformation(line);
   }
 
@@ -91,9 +90,13 @@ export class MaterialReceptionMaterialDetailController extends BaseController {
     purchaseOrder: PurchaseOrder,
   ): Promise<void> {
     this.pop(true);
-    await this.push(
-      this._views.batchDetail({ characteristics: groups, batchType, purchaseOrderDetail: line, purchaseOrder, batch }),
-    );
+    await this.open(BatchDetail, {
+      characteristics: groups,
+      batchType,
+      purchaseOrderDetail: line,
+      purchaseOrder,
+      batch,
+    });
     if (this.line) await this.loadMaterialBatchesInformation(this.line);
   }
 }

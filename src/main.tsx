@@ -1,6 +1,7 @@
 import './app/values/styles/app_fonts.css';
 import { App, splash } from './app/app';
-import { SplashScreenToken } from './app/common/start/tokens';
+import { SplashScreen } from './app/common/start/entry';
+import { Splash, SplashScreenToken } from './app/common/start/tokens';
 import { whenPastSplash } from './app/navigation/past_splash';
 import { locator } from './app/service_locator/locator';
 import { startUp } from './app/start_up';
@@ -11,7 +12,7 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 // The screens that return to the splash (the side menu after the logout) open it through the registry.
 locator.registerLazySingleton(SplashScreenToken, () => splash);
-void startUp({ container, App });
+void startUp({ container, App, shellScreens: (door) => door.provide(Splash, async () => SplashScreen) });
 // The service worker's install downloads every chunk: it starts once the first screen after the splash
 // shows (or after a while, should the splash stay), so that it does not slow that screen down.
 const FIRST_SCREEN_WAIT_MS = 15_000;

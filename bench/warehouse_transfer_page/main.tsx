@@ -18,7 +18,6 @@ import { appTheme } from '../../src/app/values/styles/app_theme';
 import { WarehouseTransfersDetailControllerToken } from '../../src/app/warehouse/moves/tokens';
 import { WarehouseTransfersDetailController } from '../../src/app/warehouse/moves/transfers/detail/warehouse_transfers_detail_controller';
 import { WarehouseTransfersDetailScreen } from '../../src/app/warehouse/moves/transfers/detail/warehouse_transfers_detail_screen';
-import type { WarehouseMovesViews } from '../../src/app/warehouse/moves/warehouse_moves_views';
 import { Material } from '../../src/domain/models/material';
 import { Transfer } from '../../src/domain/models/transfer';
 import { TransferDetail } from '../../src/domain/models/transfer_detail';
@@ -75,8 +74,7 @@ const useCase = {
 } as unknown as TransfersUseCase;
 registry.controller(
   WarehouseTransfersDetailControllerToken,
-  // the search opens no other screen: the screens it could open are never asked for here
-  () => new WarehouseTransfersDetailController(useCase, new MemoryPhotoStore(), {} as WarehouseMovesViews),
+  () => new WarehouseTransfersDetailController(useCase, new MemoryPhotoStore()),
 );
 // The modules' texts load with the first module screen, as in the app.
 await loadModuleTexts();

@@ -9,9 +9,10 @@ import type { DeviceInfo } from '../platform/device_info';
 import { BrowserOrientationLock, type OrientationLock } from '../platform/orientation';
 import { WebCrashReporter } from '../platform/web_crash_reporter';
 import { DatabaseGate } from './common/start/entry';
+import type { ScreenDoor } from './navigation/screen';
 import { locator, type Registry } from './service_locator/locator';
 import { setupLocalRepository, setupPlatformServices } from './service_locator/service_locator';
-import { AppProcessToken, DeviceInfoToken, RepositoryToken } from './service_locator/tokens';
+import { AppProcessToken, DeviceInfoToken, RepositoryToken, ScreenDoorToken } from './service_locator/tokens';
 import { ErrorBoundary } from './utils/error_boundary';
 import { ErrorsHandler, recordAndExit, StackTrace } from './utils/errors_handler';
 import { mainRouteCallback } from './utils/main_route_callback';
@@ -32,6 +33,8 @@ export interface StartUpOptions {
   target?: EventTarget;
   /** Installs the platform side of the channels. */
   installChannels?: () => void;
+  /** Provides the shell's own screens to the door (the splash). */
+  shellScreens?: (door: ScreenDoor) => void;
 }
 
 export interface StartedApp {
@@ -63,6 +66,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedApp> {
   const reporter = options.reporter ?? new WebCrashReporter();
   Logger.setSink((line) => reporter.log(line));
   setupPlatformServices({ crashReporter: reporter, appProcess: options.appProcess }, registry);
+  options.shellScreens?.(registry.get(ScreenDoorToken));
   // The photo queue's lines go to the same log.
   listenLogs((line) => Logger.log(line));
 

@@ -14,12 +14,15 @@ export interface Opening {
 export class RecordingScreens implements ScreenDoor {
   readonly opened: Opening[] = [];
   readonly preloaded: string[] = [];
+  /** What the last opening of each screen, by its name, was given. */
+  readonly lastArgs: Record<string, Record<string, unknown>> = {};
 
   /** Records nothing: the screens' code is not needed to record their openings. */
   provide(): void {}
 
   view<A extends object, R>(screen: Screen<A, R>, args: A) {
     this.opened.push({ screen: screen as unknown as Screen<object, unknown>, args });
+    this.lastArgs[screen.name] = args as Record<string, unknown>;
     return named(screen.name);
   }
 

@@ -1,11 +1,11 @@
 import { createElement, type ReactNode } from 'react';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature } from '../../service_locator/feature';
+import { ScreenDoorToken } from '../../service_locator/tokens';
 import * as Support from '../support/tokens';
 import * as Tokens from './tokens';
 
 const screens = () => import('./screens_chunk');
-const MyDeviceScreen = lazyScreen(async () => (await screens()).MyDeviceScreen);
 const SettingsScreen = lazyScreen(async () => (await screens()).SettingsScreen, {
   title: (s) => s.txtSettings,
 });
@@ -26,7 +26,9 @@ export const accountFeature = defineFeature({
     Tokens.PlainScreenControllerToken,
   ],
   openers: (r) => {
-    r.registerLazySingleton(Tokens.MyDeviceScreenToken, () => () => createElement(MyDeviceScreen));
+    const door = r.get(ScreenDoorToken);
+    door.provide(Tokens.MyDevice, async () => (await screens()).MyDeviceScreen);
+    r.registerLazySingleton(Tokens.MyDeviceScreenToken, () => () => door.view(Tokens.MyDevice, {}));
     r.registerLazySingleton(Tokens.SettingsScreenToken, () => () => createElement(SettingsScreen));
     r.registerLazySingleton(
       Tokens.DefaultScreenToken,

@@ -1,4 +1,5 @@
 import type { ViewNode } from '../../navigation/app_navigator';
+import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { DefaultScreenController } from './default/default_screen_controller';
 import type { StaffDrawerController } from './drawer/staff_drawer_controller';
@@ -14,6 +15,8 @@ export const StaffDrawerControllerToken = token<StaffDrawerController>('StaffDra
 export const PlainScreenControllerToken = token<PlainScreenController>('PlainScreenController');
 
 /** Opens "Mi dispositivo", whose code loads with its first opening. */
+/** My device: the app's version, the device and its session. */
+export const MyDevice = defineScreen('MyDevice');
 export const MyDeviceScreenToken = token<() => ViewNode>('MyDeviceScreen');
 /** Opens "Configuración", whose code loads with its first opening. */
 export const SettingsScreenToken = token<() => ViewNode>('SettingsScreen');

@@ -1,12 +1,6 @@
-import { createElement } from 'react';
-import { lazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature } from '../../service_locator/feature';
-import { PhotosTaskManagerUseCaseToken } from '../../service_locator/tokens';
-import { PhotosToSendScreenToken } from './tokens';
-
-const PhotosToSendScreen = lazyScreen(
-  async () => (await import('./photos_to_send/photos_to_send_screen')).PhotosToSendScreen,
-);
+import { PhotosTaskManagerUseCaseToken, ScreenDoorToken } from '../../service_locator/tokens';
+import { PhotosToSend, PhotosToSendScreenToken } from './tokens';
 
 /**
  * The photo upload queue's use case: its code loads once signed in (the splash hands it the session's
@@ -17,7 +11,9 @@ export const photoQueueFeature = defineFeature({
   phase: 'first_use',
   promises: [PhotosTaskManagerUseCaseToken],
   openers: (r) => {
-    r.registerLazySingleton(PhotosToSendScreenToken, () => () => createElement(PhotosToSendScreen));
+    const door = r.get(ScreenDoorToken);
+    door.provide(PhotosToSend, async () => (await import('./photos_to_send/photos_to_send_screen')).PhotosToSendScreen);
+    r.registerLazySingleton(PhotosToSendScreenToken, () => () => door.view(PhotosToSend, {}));
   },
   load: async () => (await import('./registration')).registerPhotoQueue,
 });

@@ -1,4 +1,5 @@
 import type { ViewNode } from '../../navigation/app_navigator';
+import { defineScreen } from '../../navigation/screen';
 import type { Registry } from '../../service_locator/locator';
 import { token } from '../../service_locator/locator';
 import type { AppVersionController, AppVersionDialogs } from './app_version/app_version_controller';
@@ -22,4 +23,6 @@ export interface CommonViews {
 export const CommonViewsToken = token<CommonViews>('CommonViews');
 
 /** Opens the splash (checking the profile again when asked), as the screens that return to it do. */
+/** The splash; with `validateProfile` it asks the version check to validate the profile again. */
+export const Splash = defineScreen<{ validateProfile: boolean }>('Splash');
 export const SplashScreenToken = token<(validateProfile: boolean) => ViewNode>('SplashScreen');

@@ -2,14 +2,9 @@ import { createElement } from 'react';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Token } from '../../service_locator/locator';
-import { WorkOrdersUseCaseToken } from '../../service_locator/tokens';
+import { ScreenDoorToken, WorkOrdersUseCaseToken } from '../../service_locator/tokens';
 import * as Support from './tokens';
 
-const NotificationsScreen = lazyScreen(
-  async () => (await import('./notifications/notifications_screen')).NotificationsScreen,
-  // inside the default home it is the home's content, not a page of its own
-  { title: (s, p) => (p.ownFrame === false ? null : s.getSpecificValue('txt_notifications_screen_title')) },
-);
 const WorkOrdersMainScreen = lazyScreen(
   async () => (await import('./work_orders/work_orders_main_screen')).WorkOrdersMainScreen,
   { title: (s) => s.getSpecificValue('txt_work_orders') },
@@ -47,10 +42,12 @@ export const supportFeature = defineFeature({
     (t) => t !== Support.IncidentsControllerToken && t !== Support.IncidentsUseCaseToken && !openers.includes(t),
   ),
   openers: (r) => {
-    r.registerLazySingleton(
-      Support.NotificationsScreenToken,
-      () => (props) => createElement(NotificationsScreen, props),
+    const door = r.get(ScreenDoorToken);
+    door.provide(
+      Support.Notifications,
+      async () => (await import('./notifications/notifications_screen')).NotificationsScreen,
     );
+    r.registerLazySingleton(Support.NotificationsScreenToken, () => (props) => door.view(Support.Notifications, props));
     r.registerLazySingleton(Support.WorkOrdersMainScreenToken, () => () => createElement(WorkOrdersMainScreen));
   },
   load: async () => (await import('./registration')).registerSupportScreens,

@@ -9,6 +9,7 @@ import type { IncidentListUseCase } from '../../../domain/usecases/common/suppor
 import type { IncidentsUseCase } from '../../../domain/usecases/common/support/incidents/incidents_use_case';
 import type { NotificationsUseCase } from '../../../domain/usecases/common/support/notifications_use_case';
 import type { ViewNode } from '../../navigation/app_navigator';
+import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { CreateIncidentController } from './incidents/create_incident_controller';
 import type { IncidentDetailController } from './incidents/incident_detail_controller';
@@ -33,6 +34,10 @@ export const CreateIncidentControllerToken = token<CreateIncidentController>('Cr
 export const IncidentDetailControllerToken = token<IncidentDetailController>('IncidentDetailController');
 
 /** Opens the notification centre (with its own app bar unless `ownFrame` is false); its code loads with its first opening. */
+/** The notification centre; `ownFrame: false` draws it inside another screen's frame. */
+export const Notifications = defineScreen<{ ownFrame?: boolean }>('Notifications', {
+  title: (s, p) => (p.ownFrame === false ? null : s.getSpecificValue('txt_notifications_screen_title')),
+});
 export const NotificationsScreenToken = token<(props: { ownFrame?: boolean }) => ViewNode>('NotificationsScreen');
 /** Opens the work orders, whose code loads with their first opening. */
 export const WorkOrdersMainScreenToken = token<() => ViewNode>('WorkOrdersMainScreen');

@@ -9,11 +9,15 @@ import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
 import { lazyScreen } from '../../navigation/lazy_screen';
-import { lazyViews } from '../../navigation/lazy_views';
+import { type ScreenDoor, screensIn } from '../../navigation/screen';
 import type { Registry } from '../../service_locator/locator';
-import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionToken } from '../../service_locator/tokens';
+import {
+  PhotosTaskManagerUseCaseToken,
+  RepositoryToken,
+  ScreenDoorToken,
+  SessionToken,
+} from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { MaterialsReceptionScreenToken } from '../reception/tokens';
 import { CycleCountController } from './cycle_count/cycle_count_controller';
 import { CycleCountScannerController } from './cycle_count/cycle_count_scanner_controller';
 import { GroupCreationConfirmationController } from './group/group_creation_confirmation_controller';
@@ -22,40 +26,49 @@ import { GroupQrContentController } from './group/group_qr_content_controller';
 import { InventoryTransferMainController } from './inventory_transfer/inventory_transfer_main_controller';
 import { InventoryTransferScanConfirmationController } from './inventory_transfer/inventory_transfer_scan_confirmation_controller';
 import { WarehouseReadQrCodeController } from './read_qr_code/warehouse_read_qr_code_controller';
+import * as S from './screens';
 import * as M from './tokens';
-import { WarehouseTransfersDetailController } from './transfers/detail/warehouse_transfers_detail_controller';
+import {
+  DimensionsDialog,
+  QuantityDialog,
+  WarehouseTransfersDetailController,
+} from './transfers/detail/warehouse_transfers_detail_controller';
 import { WarehouseTransfersHomeController } from './transfers/home/warehouse_transfers_home_controller';
 import { WarehouseMainController } from './warehouse_main/warehouse_main_controller';
-import type { WarehouseMovesViews } from './warehouse_moves_views';
 import { WarehouseWasteMaterialController } from './waste_material/warehouse_waste_material_controller';
-
-const chunk = () => import('./screens_chunk');
 
 // The home comes in a small chunk of its own; the modules' screens come with the first one opened, or
 // ahead of it once the home is drawn and the page has time to spare (the transfers home brings the rest).
 const WarehouseMainScreen = lazyScreen(
   async () => (await import('./warehouse_main/warehouse_main_screen')).WarehouseMainScreen,
 );
-const WarehouseTransfersHomeScreen = lazyScreen(async () => (await chunk()).WarehouseTransfersHomeScreen, {
-  title: (s) => s.getSpecificValue('transfer_between_workshops'),
-});
+
+/** The moves' screens and dialogs, in one chunk. */
+function provideScreens(door: ScreenDoor): void {
+  const screen = screensIn(door, () => import('./screens_chunk'));
+  screen(S.TransfersHome, (c) => c.WarehouseTransfersHomeScreen);
+  screen(S.InventoryTransferMain, (c) => c.InventoryTransferMainScreen);
+  screen(S.CycleCount, (c) => c.CycleCountScreen);
+  screen(S.TransferDetailScreen, (c) => c.WarehouseTransfersDetailScreen);
+  screen(S.QrScanner, (c) => c.ScanOnePage);
+  screen(S.InventoryTransferScan, (c) => c.InventoryTransferScanConfirmationScreen);
+  screen(S.CycleCountScanner, (c) => c.CycleCountScannerScreen);
+  screen(S.ConfirmDialog, (c) => c.ScopedConfirmDialog);
+  screen(S.ErrorWarning, (c) => c.ScopedErrorWarning);
+  screen(S.NotEnoughMaterial, (c) => c.NotEnoughMaterialDialog);
+  screen(S.PackageConfirmation, (c) => c.ScopedPackageConfirmation);
+  screen(DimensionsDialog, (c) => c.ScopedDimensionsDialog);
+  screen(QuantityDialog, (c) => c.ScopedQuantityDialog);
+}
 
 /** The warehouse home, transfers, replenishment and cycle counts: their use cases and controllers. */
 export function registerWarehouseMoves(r: Registry): void {
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionToken);
-  // The views the controllers open, loaded with the chunk and made with the texts of the scope each
-  // shows in; the reception's screen comes from its own feature.
-  const movesViews = lazyViews<WarehouseMovesViews, 'materialsReception' | 'transfersHome'>(
-    async () => (await chunk()).scopedWarehouseMovesViews,
-    {
-      materialsReception: () => r.get(MaterialsReceptionScreenToken)(),
-      transfersHome: () => createElement(WarehouseTransfersHomeScreen),
-    },
-  );
-  const views = () => movesViews;
+  const door = r.get(ScreenDoorToken);
+  provideScreens(door);
   r.registerLazySingleton(M.WarehouseScreensToken, () => ({
-    warehouseMain: () => createElement(WarehouseMainScreen, { loadAhead: WarehouseTransfersHomeScreen.preload }),
+    warehouseMain: () => createElement(WarehouseMainScreen, { loadAhead: () => door.preload(S.TransfersHome) }),
   }));
   r.registerLazySingleton(
     M.TransfersUseCaseToken,
@@ -74,30 +87,24 @@ export function registerWarehouseMoves(r: Registry): void {
   r.registerFactory(M.WarehouseReadQrCodeControllerToken, () => withBase(r, new WarehouseReadQrCodeController()));
   r.registerFactory(M.WarehouseWasteMaterialControllerToken, () => withBase(r, new WarehouseWasteMaterialController()));
   r.registerFactory(M.WarehouseMainControllerToken, () =>
-    withBase(
-      r,
-      new WarehouseMainController(r.get(AppVersionControllerToken), r.get(IncidentsControllerToken), views()),
-    ),
+    withBase(r, new WarehouseMainController(r.get(AppVersionControllerToken), r.get(IncidentsControllerToken))),
   );
   r.registerFactory(M.InventoryTransferMainControllerToken, () =>
-    withBase(r, new InventoryTransferMainController(r.get(M.InventoryTransferUseCaseToken), views())),
+    withBase(r, new InventoryTransferMainController(r.get(M.InventoryTransferUseCaseToken))),
   );
   r.registerFactory(M.InventoryTransferScanConfirmationControllerToken, () =>
-    withBase(r, new InventoryTransferScanConfirmationController(r.get(M.InventoryTransferUseCaseToken), views())),
+    withBase(r, new InventoryTransferScanConfirmationController(r.get(M.InventoryTransferUseCaseToken))),
   );
   r.registerFactory(M.CycleCountControllerToken, () =>
-    withBase(r, new CycleCountController(r.get(M.CycleCountUseCaseToken), views())),
+    withBase(r, new CycleCountController(r.get(M.CycleCountUseCaseToken))),
   );
   r.registerFactory(M.CycleCountScannerControllerToken, () =>
     withBase(r, new CycleCountScannerController(r.get(M.CycleCountUseCaseToken))),
   );
   r.registerFactory(M.WarehouseTransfersHomeControllerToken, () =>
-    withBase(r, new WarehouseTransfersHomeController(r.get(M.TransfersUseCaseToken), movesViews)),
+    withBase(r, new WarehouseTransfersHomeController(r.get(M.TransfersUseCaseToken))),
   );
   r.registerFactory(M.WarehouseTransfersDetailControllerToken, () =>
-    withBase(
-      r,
-      new WarehouseTransfersDetailController(r.get(M.TransfersUseCaseToken), r.get(PhotoStoreToken), movesViews),
-    ),
+    withBase(r, new WarehouseTransfersDetailController(r.get(M.TransfersUseCaseToken), r.get(PhotoStoreToken))),
   );
 }

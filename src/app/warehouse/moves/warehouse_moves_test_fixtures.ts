@@ -1,7 +1,5 @@
 import { Transfer } from '../../../domain/models/transfer';
 import type { TransferPhotoQueue } from '../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
-import { screen } from '../../../test/fake_view';
-import type { WarehouseMovesViews } from './warehouse_moves_views';
 
 /** The photo queue's transfer calls, in order. */
 export class RecordingTransferQueue implements TransferPhotoQueue {
@@ -12,39 +10,6 @@ export class RecordingTransferQueue implements TransferPhotoQueue {
   updateTransferReceptionWastedPackageImage(wasteIds: ReadonlyMap<string, string>): void {
     this.calls.push(['wasteIds', Object.fromEntries(wasteIds)]);
   }
-}
-
-/** Views that name what they show and keep the arguments each was given. */
-export function recordingMovesViews() {
-  const args: Record<string, unknown[]> = {};
-  const keep =
-    (name: string) =>
-    (...a: unknown[]) => {
-      args[name] = a;
-      return screen(name, { args: a });
-    };
-  const v: WarehouseMovesViews = {
-    materialsReception: keep('MaterialsReception'),
-    transfersHome: keep('TransfersHome'),
-    myDevice: keep('MyDevice'),
-    notifications: keep('Notifications'),
-    photosToSend: keep('PhotosToSend'),
-    splash: keep('Splash'),
-    transferDetail: keep('TransferDetail'),
-    qrScanner: keep('QrScanner'),
-    takeOnePhoto: keep('TakePhoto'),
-    dimensionsDialog: keep('DimensionsDialog'),
-    confirmDialog: keep('ConfirmDialog'),
-    quantityDialog: keep('QuantityDialog'),
-    errorWarning: keep('ErrorWarning'),
-    inventoryTransferMain: keep('InventoryTransferMain'),
-    cycleCount: keep('CycleCount'),
-    notEnoughMaterial: keep('NotEnoughMaterial'),
-    inventoryTransferScan: keep('InventoryTransferScan'),
-    packageConfirmation: keep('PackageConfirmation'),
-    cycleCountScanner: keep('CycleCountScanner'),
-  };
-  return { v, args };
 }
 
 /** A transfer record as the server lists it. */

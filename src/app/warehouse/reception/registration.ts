@@ -25,7 +25,7 @@ import * as W from './tokens';
 export function registerReception(r: Registry): void {
   const door = r.get(ScreenDoorToken);
   const screen = screensIn(door, () => import('./screens_chunk'));
-  screen(S.MaterialsReception, (c) => c.MaterialsReceptionMainScreen);
+  screen(W.MaterialsReception, (c) => c.MaterialsReceptionMainScreen);
   screen(S.PurchaseOrderDetailScreen, (c) => c.MaterialsReceptionDetailScreen);
   screen(S.MaterialDetail, (c) => c.MaterialReceptionMaterialDetailScreen);
   screen(S.Evaluation, (c) => c.AcceptanceCriteriaEvaluationScreen);
@@ -37,7 +37,6 @@ export function registerReception(r: Registry): void {
   screen(S.CapacityDialog, (c) => c.ScopedPackageCapacityDialog);
   screen(S.ConfirmationDialog, (c) => c.ScopedPackageConfirmationDialog);
   screen(S.WarningDialog, (c) => c.ReceptionWarningDialog);
-  r.registerLazySingleton(W.MaterialsReceptionScreenToken, () => () => door.view(S.MaterialsReception, {}));
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionUseCaseToken);
   r.registerLazySingleton(W.MaterialReceptionUseCaseToken, () => new MaterialReceptionUseCase(netOps(), session()));

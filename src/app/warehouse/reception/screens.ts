@@ -40,9 +40,6 @@ export interface NewBatchHandOver {
 }
 
 // The reception's screens and dialogs (their code loads with the first one opened, see `registration.ts`).
-export const MaterialsReception = defineScreen('MaterialsReception', {
-  title: (s) => s.getSpecificValue('materials_reception_title'),
-});
 export const PurchaseOrderDetailScreen = defineScreen<{ purchaseOrder: PurchaseOrder }>('PurchaseOrderDetail');
 export const MaterialDetail = defineScreen<{ line: PurchaseOrderDetail; purchaseOrder: PurchaseOrder }>(
   'MaterialDetail',

@@ -3,7 +3,7 @@ import type { MaterialReceptionBatchDetailUseCase } from '../../../domain/usecas
 import type { MaterialReceptionDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_detail_use_case';
 import type { MaterialReceptionMaterialDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_material_detail_use_case';
 import type { MaterialReceptionUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_use_case';
-import type { ViewNode } from '../../navigation/app_navigator';
+import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation/acceptance_criteria_evaluation_controller';
 import type { MaterialReceptionBatchDetailController } from './batch_detail/material_reception_batch_detail_controller';
@@ -41,5 +41,7 @@ export const MaterialReceptionBatchDetailUseCaseToken = token<MaterialReceptionB
   'MaterialReceptionBatchDetailUseCase',
 );
 
-/** Opens the materials' reception, the purchase orders to receive. */
-export const MaterialsReceptionScreenToken = token<() => ViewNode>('MaterialsReceptionScreen');
+/** The materials' reception, the purchase orders to receive. */
+export const MaterialsReception = defineScreen('MaterialsReception', {
+  title: (s) => s.getSpecificValue('materials_reception_title'),
+});

@@ -1,7 +1,7 @@
 import type { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cycle_count';
 import type { CycleCountUseCase } from '../../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { WarehouseMovesViews } from '../warehouse_moves_views';
+import { CycleCountScanner } from '../screens';
 import { type CycleCountTab, countsMatching } from './cycle_count_rules';
 
 /** The cycle counts not yet assigned and those of the user, filtered by name or SKU. */
@@ -11,10 +11,7 @@ export class CycleCountController extends BaseController {
   counts: InvtMgmtCycleCount[] = [];
   private _load = 0;
 
-  constructor(
-    readonly useCase: CycleCountUseCase,
-    private readonly _views: WarehouseMovesViews,
-  ) {
+  constructor(readonly useCase: CycleCountUseCase) {
     super();
   }
 
@@ -57,7 +54,7 @@ export class CycleCountController extends BaseController {
 
   /** Opens the count's scanner; whatever it closes with, the tab loads again. */
   async openCount(count: InvtMgmtCycleCount): Promise<void> {
-    await this.push(this._views.cycleCountScanner(count));
+    await this.open(CycleCountScanner, { count });
     await this.getCycleCount();
   }
 }

@@ -8,7 +8,7 @@ import { MemorySession } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { opsRepository } from '../../../service_locator/ops_services';
 import { withBase } from '../../../service_locator/with_base';
-import { okReply, recordingMovesViews } from '../warehouse_moves_test_fixtures';
+import { okReply } from '../warehouse_moves_test_fixtures';
 import { CycleCountController } from './cycle_count_controller';
 import { countsMatching, cycleCountTitle, scannerTitle } from './cycle_count_rules';
 import { CAMERA_BACK_PAUSE_MS, CycleCountScannerController } from './cycle_count_scanner_controller';
@@ -60,8 +60,7 @@ describe('the counts list', () => {
   it('loads the current tab, keeps the filter across tabs, and reloads after the scanner whatever its result', async () => {
     server.route('GET /invt/mgmt/cycle/count/unassigned', list(['1', '2']));
     server.route('GET /invt/mgmt/cycle/count/assigned', list(['3']));
-    const { v } = recordingMovesViews();
-    const c = withBase(registryStub(), new CycleCountController(makeUseCase(), v));
+    const c = withBase(registryStub(), new CycleCountController(makeUseCase()));
     const view = new FakeView().bind(c);
     await c.getCycleCount();
     expect(c.counts.map((k) => k.id)).toEqual(['1', '2']);

@@ -9,7 +9,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/ops_services';
 import { withBase } from '../../../service_locator/with_base';
-import { okReply, recordingMovesViews } from '../warehouse_moves_test_fixtures';
+import { okReply } from '../warehouse_moves_test_fixtures';
 import { InventoryTransferMainController } from './inventory_transfer_main_controller';
 import { InventoryTransferScanConfirmationController } from './inventory_transfer_scan_confirmation_controller';
 
@@ -43,10 +43,10 @@ const list = okReply({
 });
 
 function mainSetUp() {
-  const { v, args } = recordingMovesViews();
-  const c = withBase(registryStub(), new InventoryTransferMainController(makeUseCase(), v));
+  const registry = registryStub();
+  const c = withBase(registry, new InventoryTransferMainController(makeUseCase()));
   const view = new FakeView().bind(c);
-  return { c, view, args };
+  return { c, view, args: registry.screens.lastArgs };
 }
 
 describe('the materials list', () => {
@@ -116,10 +116,10 @@ const pkg = (quantity: string | null) => ({
 });
 
 function scanSetUp() {
-  const { v, args } = recordingMovesViews();
-  const c = withBase(registryStub(), new InventoryTransferScanConfirmationController(makeUseCase(), v));
+  const registry = registryStub();
+  const c = withBase(registry, new InventoryTransferScanConfirmationController(makeUseCase()));
   const view = new FakeView().bind(c);
-  return { c, view, args };
+  return { c, view, args: registry.screens.lastArgs };
 }
 
 describe('the package scan', () => {
@@ -138,13 +138,13 @@ describe('the package scan', () => {
       '/po/lot/details/P-1?validateNotInTransfer=false&materialId=M-2&qr_code_prefix=smp',
     );
     expect(c.scannerShown).toBe(false);
-    (args.PackageConfirmation[2] as () => void)();
+    (args.PackageConfirmation.onConfirm as () => void)();
     await waitUntil(() => c.qrMoved === 1 && !c.showProgress);
     expect([c.unitsSupplied, c.scannerShown]).toEqual([12, true]);
     expect(server.formOf(2)).toMatchObject({ receipt_lot_detail_id: '5001' });
     supplied = true;
     await c.getBatchDetail('P-1');
-    (args.PackageConfirmation[2] as () => void)();
+    (args.PackageConfirmation.onConfirm as () => void)();
     await waitUntil(() => c.qrMoved === 2 && !c.showProgress);
     expect([c.unitsSupplied, c.scannerShown, c.suppliedInFull]).toEqual([12, false, true]);
   });
@@ -164,7 +164,7 @@ describe('the package scan', () => {
     view.errors[0].callback?.();
     expect(c.scannerShown).toBe(true);
     await c.getBatchDetail('P-1');
-    (args.PackageConfirmation[3] as () => void)();
+    (args.PackageConfirmation.onCancel as () => void)();
     expect([c.scannerShown, c.qrMoved]).toEqual([true, 0]);
     expect(server.requests.filter((r) => r.method === 'POST')).toEqual([]);
   });

@@ -2,7 +2,7 @@ import type { Material } from '../../../../domain/models/material';
 import type { MaterialCategory } from '../../../../domain/models/material_category';
 import type { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { WarehouseMovesViews } from '../warehouse_moves_views';
+import { InventoryTransferScan, NotEnoughMaterial } from '../screens';
 
 /** Category names in character-code order (upper case before lower case). */
 function byCodes(a: MaterialCategory, b: MaterialCategory): number {
@@ -28,10 +28,7 @@ export class InventoryTransferMainController extends BaseController {
   loaded: Material[] = [];
   searchText: string | null = null;
 
-  constructor(
-    readonly useCase: InventoryTransferUseCase,
-    private readonly _views: WarehouseMovesViews,
-  ) {
+  constructor(readonly useCase: InventoryTransferUseCase) {
     super();
   }
 
@@ -76,15 +73,13 @@ export class InventoryTransferMainController extends BaseController {
   /** A material without stock in the raw-material inventory is refused; "Listo" of its scan reloads. */
   async navigateToDetailAndWait(material: Material): Promise<void> {
     if (material.total < 1) {
-      void this.showCustomDialog(
-        this._views.notEnoughMaterial(
-          this.strings.getSpecificValue('there_is_not_enough_material_in_the_warehouse'),
-          () => this.pop(),
-        ),
-      );
+      void this.open(NotEnoughMaterial, {
+        message: this.strings.getSpecificValue('there_is_not_enough_material_in_the_warehouse'),
+        onAccept: () => this.pop(),
+      });
       return;
     }
-    const result = await this.push(this._views.inventoryTransferScan(material));
+    const result = await this.open(InventoryTransferScan, { material });
     if (result !== undefined && result !== null) await this.getTransferList();
   }
 }

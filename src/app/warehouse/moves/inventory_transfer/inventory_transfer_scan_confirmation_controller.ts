@@ -3,8 +3,8 @@ import type { BatchDetail } from '../../../../domain/models/purchase_order';
 import type { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { BaseController } from '../../../common/base/base_controller';
+import { PackageConfirmation } from '../screens';
 import { MAX_QR_LENGTH } from '../transfers/detail/transfer_rules';
-import type { WarehouseMovesViews } from '../warehouse_moves_views';
 
 /** One material's package scan: each confirmed package moves to picking, counted for this visit. */
 export class InventoryTransferScanConfirmationController extends BaseController {
@@ -15,10 +15,7 @@ export class InventoryTransferScanConfirmationController extends BaseController 
   material: Material | null = null;
   private _opened: Material | null = null;
 
-  constructor(
-    readonly useCase: InventoryTransferUseCase,
-    private readonly _views: WarehouseMovesViews,
-  ) {
+  constructor(readonly useCase: InventoryTransferUseCase) {
     super();
   }
 
@@ -78,20 +75,18 @@ export class InventoryTransferScanConfirmationController extends BaseController 
   }
 
   showBatchDetailDialog(batchDetail: BatchDetail): void {
-    void this.showCustomDialog(
-      this._views.packageConfirmation(
-        batchDetail,
-        this.material,
-        () => {
-          this.pop();
-          void this.transferMaterial(batchDetail);
-        },
-        () => {
-          this.pop();
-          this._showScanner();
-        },
-      ),
-    );
+    void this.open(PackageConfirmation, {
+      batchDetail,
+      material: this.material,
+      onConfirm: () => {
+        this.pop();
+        void this.transferMaterial(batchDetail);
+      },
+      onCancel: () => {
+        this.pop();
+        this._showScanner();
+      },
+    });
   }
 
   async transferMaterial(batchDetail: BatchDetail): Promise<void> {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { FakeView, screen, settle } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import type { BaseController } from '../../../common/base/base_controller';
+import { Splash } from '../../../common/start/tokens';
 import { withBase } from '../../../service_locator/with_base';
-import { recordingMovesViews } from '../warehouse_moves_test_fixtures';
 import { WarehouseMainController } from './warehouse_main_controller';
 
 function setUp(profileChanged = false) {
@@ -20,17 +20,13 @@ function setUp(profileChanged = false) {
       callback(profileChanged);
     },
   };
-  const { v } = recordingMovesViews();
+  const registry = registryStub();
   const c = withBase(
-    registryStub(),
-    new WarehouseMainController(
-      appVersion,
-      { loadIncidentsPopUpMenu: (caller, id) => incidents.push([caller, id]) },
-      v,
-    ),
+    registry,
+    new WarehouseMainController(appVersion, { loadIncidentsPopUpMenu: (caller, id) => incidents.push([caller, id]) }),
   );
   const view = new FakeView().bind(c);
-  return { c, view, checks, incidents };
+  return { c, view, checks, incidents, screens: registry.screens };
 }
 
 describe('the modules', () => {
@@ -50,9 +46,10 @@ describe('the modules', () => {
   });
 
   it('replaces the home by the splash when the profile changed', async () => {
-    const { c, view } = setUp(true);
+    const { c, view, screens } = setUp(true);
     await c.openTransfers();
-    expect(view.replacedBy).toEqual([screen('Splash', { args: [] })]);
+    expect(view.replacedBy).toEqual([screen('Splash')]);
+    expect(screens.argsOf(Splash)).toEqual({ validateProfile: false });
   });
 });
 

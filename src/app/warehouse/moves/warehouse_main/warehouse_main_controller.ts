@@ -1,8 +1,13 @@
+import { MyDevice } from '../../../common/account/tokens';
 import { BaseController } from '../../../common/base/base_controller';
+import { PhotosToSend } from '../../../common/photo_queue/tokens';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import { Splash } from '../../../common/start/tokens';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
-import type { WarehouseMovesViews } from '../warehouse_moves_views';
+import { Notifications } from '../../../common/support/tokens';
+import type { Screen } from '../../../navigation/screen';
+import { MaterialsReception } from '../../reception/tokens';
+import { CycleCount, InventoryTransferMain, TransfersHome } from '../screens';
 
 export const WAREHOUSE_PLATFORM_ID = 'staff-app-warehouser';
 
@@ -11,21 +16,20 @@ export class WarehouseMainController extends BaseController {
   constructor(
     private readonly _appVersion: Pick<AppVersionController, 'checkAppVersion'>,
     private readonly _incidents: Pick<IncidentsController, 'loadIncidentsPopUpMenu'>,
-    private readonly _views: WarehouseMovesViews,
   ) {
     super();
   }
 
   /** Opens a module and, once it is closed (whatever its result), runs the version check. */
-  async pushAndWait(screen: ViewNode): Promise<void> {
-    await this.push(screen);
+  async pushAndWait(screen: Screen<Record<never, never>, unknown>): Promise<void> {
+    await this.open(screen, {});
     await this.getAppVersion();
   }
 
   /** A changed profile that the user confirmed replaces the home by the splash, which asks no more. */
   async getAppVersion(): Promise<void> {
     await this._appVersion.checkAppVersion(this.strings, this, (changed) => {
-      if (changed) void this.pushReplacement(this._views.splash());
+      if (changed) void this.open(Splash, { validateProfile: false }, { replace: true });
     });
   }
 
@@ -33,13 +37,13 @@ export class WarehouseMainController extends BaseController {
     void this._incidents.loadIncidentsPopUpMenu(this, WAREHOUSE_PLATFORM_ID);
   }
 
-  openMaterialsReception = (): Promise<void> => this.pushAndWait(this._views.materialsReception());
-  openTransfers = (): Promise<void> => this.pushAndWait(this._views.transfersHome());
-  openInventoryTransfer = (): Promise<void> => this.pushAndWait(this._views.inventoryTransferMain());
-  openCycleCount = (): Promise<void> => this.pushAndWait(this._views.cycleCount());
+  openMaterialsReception = (): Promise<void> => this.pushAndWait(MaterialsReception);
+  openTransfers = (): Promise<void> => this.pushAndWait(TransfersHome);
+  openInventoryTransfer = (): Promise<void> => this.pushAndWait(InventoryTransferMain);
+  openCycleCount = (): Promise<void> => this.pushAndWait(CycleCount);
 
   // The side menu's screens open with a plain push: closing them runs no version check.
-  openMyDevice = (): void => void this.push(this._views.myDevice());
-  openNotifications = (): void => void this.push(this._views.notifications());
-  openPhotosToSend = (): void => void this.push(this._views.photosToSend());
+  openMyDevice = (): void => void this.open(MyDevice, {});
+  openNotifications = (): void => void this.open(Notifications, { ownFrame: true });
+  openPhotosToSend = (): void => void this.open(PhotosToSend, {});
 }

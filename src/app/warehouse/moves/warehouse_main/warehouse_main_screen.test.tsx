@@ -9,7 +9,6 @@ import { StaffDrawerController } from '../../../common/account/drawer/staff_draw
 import { StaffDrawerControllerToken } from '../../../common/account/tokens';
 import { HeaderUseCaseToken } from '../../../service_locator/tokens';
 import { WarehouseMainControllerToken } from '../tokens';
-import { recordingMovesViews } from '../warehouse_moves_test_fixtures';
 import { WarehouseMainController } from './warehouse_main_controller';
 import { WarehouseMainScreen } from './warehouse_main_screen';
 
@@ -36,16 +35,11 @@ function mount(loadAhead?: () => Promise<void>) {
     StaffDrawerControllerToken,
     () => new StaffDrawerController(registry.get(HeaderUseCaseToken), () => createElement('div')),
   );
-  const { v } = recordingMovesViews();
   let home: WarehouseMainController | undefined;
   registry.controller(
     WarehouseMainControllerToken,
     () =>
-      (home = new WarehouseMainController(
-        { checkAppVersion: async () => {} },
-        { loadIncidentsPopUpMenu: () => {} },
-        v,
-      )),
+      (home = new WarehouseMainController({ checkAppVersion: async () => {} }, { loadIncidentsPopUpMenu: () => {} })),
   );
   renderScreen(<WarehouseMainScreen loadAhead={loadAhead} />, { registry });
   return () => home as WarehouseMainController;

@@ -17,7 +17,7 @@ import { CycleCountMaterialCard } from '../cycle_count/cycle_count_screen';
 import { InventoryTransferMaterialCard } from '../inventory_transfer/inventory_transfer_main_screen';
 import { QuantityConfirmationDialog } from '../transfers/detail/transfer_dialogs';
 import { WarehouseTransfersDetailController } from '../transfers/detail/warehouse_transfers_detail_controller';
-import { recordingMovesViews, transferOf } from '../warehouse_moves_test_fixtures';
+import { transferOf } from '../warehouse_moves_test_fixtures';
 import { TransferCard, TransferDetailCard, TransferLines } from './transfer_cards';
 
 const strings = new Strings('es');
@@ -103,10 +103,7 @@ function pkg(quantity: string | null, unitId = '3') {
 
 function dialog(isReception: boolean, askMeasures: boolean, batchDetail: BatchDetail) {
   const useCase = { requireDimensionsOnTransfers: async () => askMeasures } as unknown as TransfersUseCase;
-  const c = withBase(
-    registryStub(),
-    new WarehouseTransfersDetailController(useCase, new MemoryPhotoStore(), recordingMovesViews().v),
-  );
+  const c = withBase(registryStub(), new WarehouseTransfersDetailController(useCase, new MemoryPhotoStore()));
   c.quantityText = '25';
   render(
     <QuantityConfirmationDialog

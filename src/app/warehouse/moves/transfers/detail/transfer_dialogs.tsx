@@ -6,7 +6,7 @@ import { ErrorType } from '../../../../../domain/usecases/errors/error_type';
 import { StatelessWidgets } from '../../../../common/widgets/stateless_widgets';
 import type { Strings } from '../../../../values/strings/strings';
 import { AppColors, argbToCss } from '../../../../values/styles/app_colors';
-import type { QuantityDialogArguments } from '../../warehouse_moves_views';
+import type { QuantityDialogArguments } from '../../screens';
 import { digitsOnly, packageImageUrl } from './transfer_rules';
 import type { WarehouseTransfersDetailController } from './warehouse_transfers_detail_controller';
 

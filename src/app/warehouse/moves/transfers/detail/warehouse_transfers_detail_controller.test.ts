@@ -8,8 +8,8 @@ import { registryStub } from '../../../../../test/registry_stub';
 import { waitUntil } from '../../../../../test/wait_until';
 import { opsRepository } from '../../../../service_locator/ops_services';
 import { withBase } from '../../../../service_locator/with_base';
-import { okReply, RecordingTransferQueue, recordingMovesViews, transferOf } from '../../warehouse_moves_test_fixtures';
-import type { QuantityDialogArguments } from '../../warehouse_moves_views';
+import type { QuantityDialogArguments } from '../../screens';
+import { okReply, RecordingTransferQueue, transferOf } from '../../warehouse_moves_test_fixtures';
 import { BOX_SAVED_PAUSE_MS, WarehouseTransfersDetailController } from './warehouse_transfers_detail_controller';
 
 let server: HttpTestServer;
@@ -32,9 +32,10 @@ function setUp(options: { dimensions?: boolean } = {}) {
     }),
     queue,
   );
-  const { v, args } = recordingMovesViews();
-  const c = withBase(registryStub(), new WarehouseTransfersDetailController(useCase, photos, v));
+  const registry = registryStub();
+  const c = withBase(registry, new WarehouseTransfersDetailController(useCase, photos));
   const view = new FakeView().bind(c);
+  const args = registry.screens.lastArgs;
   return { c, view, args, queue, photos };
 }
 
@@ -94,7 +95,7 @@ describe('box mode', () => {
     await c.getTransferDetail('70');
     view.nextPushResult = 'BOX-0001';
     await c.readBoxCode(transfer, false);
-    const [, onRegister] = args.DimensionsDialog as [unknown, () => void, () => void];
+    const onRegister = args.DimensionsDialog.onRegister as () => void;
     c.setMeasure('width', '40');
     onRegister();
     await waitUntil(() => view.errors.length > 0);
@@ -162,7 +163,7 @@ describe('finishing', () => {
     );
     const { c, view, args } = setUp();
     await c.finishTransfer(transferOf('70'), true);
-    const [message, onAccept] = args.ConfirmDialog as [string, () => void];
+    const { message, onAccept } = args.ConfirmDialog as { message: string; onAccept: () => void };
     expect(message).toBe('¿Estás seguro de querer finalizar la recepción de la transferencia?');
     expect(puts()).toEqual([]);
     onAccept();
@@ -192,7 +193,7 @@ describe('finishing after a lost reply', () => {
     server.route('/invt/transfers/pending/receive', stillPending);
     const { c, view, args } = setUp();
     await c.finishTransfer(transferOf('70'), true);
-    const [, onAccept] = args.ConfirmDialog as [string, () => void];
+    const onAccept = args.ConfirmDialog.onAccept as () => void;
     onAccept();
     await waitUntil(() => view.errors.length + view.calls.filter((x) => x === 'pop true').length > 0);
     expect([view.calls.filter((x) => x === 'pop true'), readBacks().length]).toEqual([closes, 1]);
@@ -245,7 +246,7 @@ describe('material mode', () => {
     view.nextPushResult = 's:P/1';
     await c.readQrCode(line, transferOf('71'), true);
     expect(server.requests[1].path).toBe('/po/lot/details/P%2F1/transfers/71/details/21');
-    expect((args.QuantityDialog[0] as QuantityDialogArguments).askMeasures).toBe(false);
+    expect((args.QuantityDialog.args as QuantityDialogArguments).askMeasures).toBe(false);
     expect(c.quantityText).toBe('25');
   });
 
@@ -257,7 +258,7 @@ describe('material mode', () => {
     await s.c.getTransferDetail('71');
     s.view.nextPushResult = '*:P-1';
     await s.c.readQrCode(s.c.details[0], transferOf('71'), true);
-    const dialog = s.args.QuantityDialog[0] as QuantityDialogArguments;
+    const dialog = s.args.QuantityDialog.args as QuantityDialogArguments;
     return {
       ...s,
       confirm: (photo?: string) => s.c.confirmFromDialog(dialog.batchDetail, dialog.transfer, true, photo),
@@ -306,7 +307,7 @@ describe('material mode', () => {
     });
     const { c, view, args, confirm } = await openDialog('25', refusal);
     await confirm();
-    expect(args.ErrorWarning[0]).toBe('La cantidad debe ser menor o gual a 25');
+    expect(args.ErrorWarning.message).toBe('La cantidad debe ser menor o gual a 25');
     expect([c.quantitySaved, view.calls.includes('pop')]).toEqual([false, false]);
   });
 });

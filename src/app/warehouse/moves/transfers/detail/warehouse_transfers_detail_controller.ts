@@ -8,7 +8,9 @@ import { quantityOfText } from '../../../../../domain/utils/quantity_text';
 import { WriteReadBack } from '../../../../../domain/utils/write_read_back';
 import type { PhotoStore } from '../../../../../platform/photo_store';
 import { BaseController } from '../../../../common/base/base_controller';
-import type { WarehouseMovesViews } from '../../warehouse_moves_views';
+import { TakePhoto } from '../../../../common/capture/tokens';
+import { defineScreen } from '../../../../navigation/screen';
+import { ConfirmDialog, ErrorWarning, QrScanner, type QuantityDialogArguments } from '../../screens';
 import {
   boxLookup,
   filterOfLine,
@@ -53,7 +55,6 @@ export class WarehouseTransfersDetailController extends BaseController {
   constructor(
     readonly useCase: TransfersUseCase,
     private readonly _photos: PhotoStore,
-    private readonly _views: WarehouseMovesViews,
   ) {
     super();
   }
@@ -161,7 +162,7 @@ export class WarehouseTransfersDetailController extends BaseController {
 
   /** Opens the QR scanner; the code read, or null when the keeper went back or it is refused as too long. */
   private async _scan(): Promise<string | null> {
-    const code = await this.push(this._views.qrScanner(this._text('txt_read_qr_code')));
+    const code = await this.open(QrScanner, { title: this._text('txt_read_qr_code') });
     if (typeof code !== 'string' || code === '') return null;
     if (code.length > MAX_QR_LENGTH) {
       void this.showErrorDialog(this.errorsFactory.get(this._text('floristInvalidProductQr')));
@@ -187,13 +188,11 @@ export class WarehouseTransfersDetailController extends BaseController {
   /** The measures dialog where the save needs measures; otherwise the box saves at once. */
   async showDimensionsDialog(line: TransferDetail, transfer: Transfer, isReception: boolean): Promise<void> {
     if (await this.useCase.needsMeasures(transfer, isReception)) {
-      void this.showCustomDialog(
-        this._views.dimensionsDialog(
-          this,
-          () => void this.registerBox(line, transfer, isReception),
-          () => this.resetDimensionsFields(),
-        ),
-      );
+      void this.open(DimensionsDialog, {
+        controller: this,
+        onRegister: () => void this.registerBox(line, transfer, isReception),
+        onCancel: () => this.resetDimensionsFields(),
+      });
       return;
     }
     await this.registerBox(line, transfer, isReception);
@@ -229,16 +228,14 @@ export class WarehouseTransfersDetailController extends BaseController {
   async finishTransfer(transfer: Transfer, isReception: boolean, { showDialog = true } = {}): Promise<void> {
     if (showDialog) {
       const question = isReception ? 'finish_transfer_reception_question' : 'finish_transfer_sending_question';
-      void this.showCustomDialog(
-        this._views.confirmDialog(
-          this.strings.getSpecificValue(question),
-          () => {
-            this.pop();
-            void this.finishTransfer(transfer, isReception, { showDialog: false });
-          },
-          () => this.pop(),
-        ),
-      );
+      void this.open(ConfirmDialog, {
+        message: this.strings.getSpecificValue(question),
+        onAccept: () => {
+          this.pop();
+          void this.finishTransfer(transfer, isReception, { showDialog: false });
+        },
+        onCancel: () => this.pop(),
+      });
       return;
     }
     this.setShowProgress(true);
@@ -302,15 +299,7 @@ export class WarehouseTransfersDetailController extends BaseController {
     this.quantityText = String(quantityOfText(batchDetail.quantity));
     this.quantityEdited = false;
     const askMeasures = await this.useCase.needsMeasures(transfer, isReception);
-    void this.showCustomDialog(
-      this._views.quantityDialog({
-        controller: this,
-        transfer,
-        batchDetail,
-        isReception,
-        askMeasures,
-      }),
-    );
+    void this.open(QuantityDialog, { args: { controller: this, transfer, batchDetail, isReception, askMeasures } });
   }
 
   setQuantityText(text: string): void {
@@ -345,7 +334,7 @@ export class WarehouseTransfersDetailController extends BaseController {
       return;
     }
     if (needsWastePhoto(this.quantityText, batchDetail.quantity) && photo === null) {
-      const taken = await this.push(this._views.takeOnePhoto());
+      const taken = await this.open(TakePhoto, { totalItems: 1, requireScanner: false });
       // The photo screen closes with its codes mapped to the photos' keys, or with nothing.
       const first = taken instanceof Map ? [...taken.values()][0] : undefined;
       if (typeof first !== 'string') return;
@@ -356,7 +345,7 @@ export class WarehouseTransfersDetailController extends BaseController {
       await this.confirmQuantity(transfer, batchDetail, this.quantityText, photo, isReception);
     } catch (e) {
       if (e === '') return;
-      void this.showCustomDialog(this._views.errorWarning(String(e), () => this.pop()));
+      void this.open(ErrorWarning, { message: String(e), onAccept: () => this.pop() });
       return;
     }
     this.pop();
@@ -401,3 +390,16 @@ export class WarehouseTransfersDetailController extends BaseController {
     this.setShowProgress(false);
   }
 }
+
+/** "Registrar caja": the measures of a scanned box, on this screen's controller. */
+export const DimensionsDialog = defineScreen<{
+  controller: WarehouseTransfersDetailController;
+  onRegister: () => void;
+  onCancel: () => void;
+}>('DimensionsDialog', { kind: 'dialog' });
+
+/** The package of a scanned line, its quantity or measures, on this screen's controller. */
+export const QuantityDialog = defineScreen<{ args: QuantityDialogArguments<WarehouseTransfersDetailController> }>(
+  'QuantityDialog',
+  { kind: 'dialog' },
+);

@@ -10,7 +10,6 @@ import { registryStub } from '../../../../../test/registry_stub';
 import { renderScreen } from '../../../../../test/render_screen';
 import { waitUntil } from '../../../../../test/wait_until';
 import { WarehouseTransfersDetailControllerToken } from '../../tokens';
-import { recordingMovesViews } from '../../warehouse_moves_test_fixtures';
 import { WarehouseTransfersDetailController } from './warehouse_transfers_detail_controller';
 import { WarehouseTransfersDetailScreen } from './warehouse_transfers_detail_screen';
 
@@ -31,7 +30,7 @@ it('filters the material lines by the search within the status, says when none m
   } as unknown as TransfersUseCase;
   const registry = registryStub().controller(
     WarehouseTransfersDetailControllerToken,
-    () => new WarehouseTransfersDetailController(useCase, new MemoryPhotoStore(), recordingMovesViews().v),
+    () => new WarehouseTransfersDetailController(useCase, new MemoryPhotoStore()),
   );
   renderScreen(
     <WarehouseTransfersDetailScreen

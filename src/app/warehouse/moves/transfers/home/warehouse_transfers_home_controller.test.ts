@@ -7,13 +7,7 @@ import { MemorySession } from '../../../../../test/memory_session';
 import { registryStub } from '../../../../../test/registry_stub';
 import { opsRepository } from '../../../../service_locator/ops_services';
 import { withBase } from '../../../../service_locator/with_base';
-import {
-  okReply,
-  RecordingTransferQueue,
-  recordingMovesViews,
-  transferOf,
-  transferRecord,
-} from '../../warehouse_moves_test_fixtures';
+import { okReply, RecordingTransferQueue, transferOf, transferRecord } from '../../warehouse_moves_test_fixtures';
 import { WarehouseTransfersHomeController } from './warehouse_transfers_home_controller';
 
 let server: HttpTestServer;
@@ -31,10 +25,10 @@ function setUp(useCase?: TransfersUseCase) {
       new MemorySession({ UserId: '241', DeviceId: 'd', WorkshopId: '30' }),
       new RecordingTransferQueue(),
     );
-  const { v, args } = recordingMovesViews();
-  const c = withBase(registryStub(), new WarehouseTransfersHomeController(uc, v));
+  const registry = registryStub();
+  const c = withBase(registry, new WarehouseTransfersHomeController(uc));
   const view = new FakeView().bind(c);
-  return { c, view, args };
+  return { c, view, args: registry.screens.lastArgs };
 }
 
 const paths = () => server.requests.map((r) => r.path.replace(/\?.*/, ''));

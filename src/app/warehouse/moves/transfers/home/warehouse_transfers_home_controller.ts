@@ -1,7 +1,7 @@
 import type { Transfer } from '../../../../../domain/models/transfer';
 import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { BaseController } from '../../../../common/base/base_controller';
-import type { WarehouseMovesViews } from '../../warehouse_moves_views';
+import { TransferDetailScreen } from '../../screens';
 
 /**
  * The transfers waiting to be sent and to be received. Each load replaces its list, and an answer
@@ -15,10 +15,7 @@ export class WarehouseTransfersHomeController extends BaseController {
   private _sendLoad = 0;
   private _receiveLoad = 0;
 
-  constructor(
-    readonly useCase: TransfersUseCase,
-    private readonly _views: WarehouseMovesViews,
-  ) {
+  constructor(readonly useCase: TransfersUseCase) {
     super();
   }
 
@@ -73,7 +70,7 @@ export class WarehouseTransfersHomeController extends BaseController {
 
   /** Opens the transfer; only a result (something was saved or finished) reloads its direction. */
   async navigateToDetail(transfer: Transfer, isReception: boolean): Promise<void> {
-    const result = await this.push(this._views.transferDetail(transfer, isReception));
+    const result = await this.open(TransferDetailScreen, { transfer, isReception });
     if (result === undefined || result === null) return;
     if (isReception) await this.getTransfersPendingToReceive({ force: true });
     else await this.getTransfersPendingToSend({ force: true });

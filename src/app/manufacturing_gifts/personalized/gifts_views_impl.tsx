@@ -11,8 +11,8 @@ import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } fro
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { GiftsIcon } from '../widgets/gifts_icons';
 import type { GiftsViews } from './gifts_views';
-import { MgPersonalizedDetailScreen } from './personalized/mg_personalized_detail_screen';
-import { MgPersonalizedStocksByOrderScreen } from './personalized/mg_personalized_stocks_by_order_screen';
+import { MgPersonalizedDetailScreen } from './mg_personalized_detail_screen';
+import { MgPersonalizedStocksByOrderScreen } from './mg_personalized_stocks_by_order_screen';
 import { PrinterAdminAddPrinterScreen, PrinterAdminScreen } from './printer_admin/printer_admin_screen';
 import { MgPersonalizedPhotoPrintDialogScreen } from './printing/mg_personalized_photo_print_dialog_screen';
 import { MgPersonalizedPreviewScreen } from './printing/mg_personalized_preview_screen';

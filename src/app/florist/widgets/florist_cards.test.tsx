@@ -3,9 +3,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { WorkshopStock } from '../../../domain/models/order';
 import { Strings } from '../../values/strings/strings';
-import { FloristElaboratingProductBody } from '../production/home/florist_home_bodies';
 import { ElaborateListProductCard } from './elaborate_list_product_card';
 import { ElaboratedProductCard } from './elaborated_product_card';
+import { FloristElaboratingProductBody } from './florist_home_bodies';
 import { QuantityDialog } from './quantity_dialog';
 
 const strings = new Strings('es');

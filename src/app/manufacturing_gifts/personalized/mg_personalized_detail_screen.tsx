@@ -8,7 +8,7 @@ import { getBaseScaffold } from '../../common/base/base_scaffold';
 import { BaseView } from '../../common/base/base_view';
 import { SharedPicture } from '../../common/widgets/shared_picture';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
-import { TopGrayContainer } from '../../staff/widgets/top_gray_container';
+import { TopGrayContainer } from '../../common/widgets/top_gray_container';
 import { AppColors } from '../../values/styles/app_colors';
 import { CustomizationNote, orderLine, pictureOf } from '../widgets/personalized_product_main_card';
 import type { MgPersonalizedDetailController } from './mg_personalized_detail_controller';

@@ -6,7 +6,7 @@ import { BODY_TEXT, ClassStyles } from '../../common/widgets/class_styles';
 import { ContentLoadFailed } from '../../common/widgets/content_load_failed';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
-import { TopGrayContainer, TopGrayContainerChip } from '../../staff/widgets/top_gray_container';
+import { TopGrayContainer, TopGrayContainerChip } from '../../common/widgets/top_gray_container';
 import { Utils } from '../../utils/utils';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { GiftsIcon } from '../widgets/gifts_icons';

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../domain/models/order';
+import { readWorkshopStock } from '../../../domain/models/order_readers';
 import type { PersonalizedProduct } from '../../../domain/models/personalized_product';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { WorkshopStockByDateSchedule } from '../../../domain/models/workshop_stock_by_date_schedule';
 import { ErrorsFactory } from '../../../domain/usecases/errors/errors_factory';
 import {
@@ -36,7 +37,7 @@ const views = new Proxy({} as GiftsViews, {
 const vinyl = { type: 'text_for_vinyl_cutting', tfvc_text: 'Hola' };
 const photo = { type: 'image_for_print' };
 function stockOf(id: string, order: string | null, data: unknown, status = 'ASSIGNED') {
-  return WorkshopStock.fromMap({
+  return readWorkshopStock({
     id,
     status,
     Product: { id: `p${id}` },

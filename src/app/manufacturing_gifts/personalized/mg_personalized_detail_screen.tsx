@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { WorkshopStock } from '../../../domain/models/order';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
 import { PhotoType } from '../../../domain/models/photo_type';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { getBaseScaffold } from '../../common/base/base_scaffold';
 import { BaseView } from '../../common/base/base_view';
 import { SharedPicture } from '../../common/widgets/shared_picture';

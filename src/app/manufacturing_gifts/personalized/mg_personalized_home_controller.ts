@@ -1,4 +1,3 @@
-import type { WorkshopStock } from '../../../domain/models/order';
 import {
   type PersonalizedProduct,
   PersonalizedProductBalloon,
@@ -6,6 +5,7 @@ import {
 } from '../../../domain/models/personalized_product';
 import { WorkshopOrder } from '../../../domain/models/workshop_order';
 import { WorkshopSchedule } from '../../../domain/models/workshop_schedule';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { WorkshopStockByDateSchedule } from '../../../domain/models/workshop_stock_by_date_schedule';
 import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { PlatformException } from '../../../platform/method_channel';

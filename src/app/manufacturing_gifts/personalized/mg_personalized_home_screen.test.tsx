@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../domain/models/order';
+import { readWorkshopStock } from '../../../domain/models/order_readers';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import {
   groupStocks,
   type MgPersonalizedUseCase,
@@ -18,7 +20,7 @@ import { MgPersonalizedHomeControllerToken } from './tokens';
 
 const vinyl = { type: 'text_for_vinyl_cutting', tfvc_text: 'Hola' };
 const stockOf = (id: string, order: Record<string, string> | null) =>
-  WorkshopStock.fromMap({
+  readWorkshopStock({
     id,
     status: 'ASSIGNED',
     Product: { id: `p${id}`, name: `Globo ${id}` },

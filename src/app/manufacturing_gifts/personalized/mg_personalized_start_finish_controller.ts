@@ -1,5 +1,5 @@
-import type { WorkshopStock } from '../../../domain/models/order';
 import type { PersonalizedProduct } from '../../../domain/models/personalized_product';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import {
   isUnstartedStatus,
   type MgPersonalizedUseCase,

@@ -1,5 +1,5 @@
-import type { WorkshopStock } from '../../../domain/models/order';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../common/base/base_controller';
 import type { GiftsViews } from './gifts_views';

@@ -1,6 +1,6 @@
 /** The registry tokens of the route cycle, the routes in process and the staff scanner. */
 
-import type { Route } from '../../../domain/models/order';
+import type { Route } from '../../../domain/models/route';
 import type { RouteStep } from '../../../domain/models/route_step';
 import type { RouteCycleUseCase } from '../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
 import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_cycle/route_deletion_use_case';

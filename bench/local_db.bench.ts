@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
 import { DATABASE_FILE, DatabaseHelper } from '../src/data/repository/local/sqlite/helper/database_helper';
 import { SQLiteLocalDataImpl } from '../src/data/repository/local/sqlite/sqlite_local_data_impl';
-import type { Route } from '../src/domain/models/order';
+import type { Route } from '../src/domain/models/route';
 import { Logger } from '../src/domain/utils/logger';
 import { BetterSqlite3Driver } from '../src/platform/sqlite/better_sqlite3_driver';
 import { BARE_DOES, type BareDb, bareRead, bareSave } from './local_db_bare';

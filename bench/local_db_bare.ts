@@ -1,7 +1,7 @@
 // The bare side of the database benchmarks: the same rows written with prepared statements in one
 // transaction, and read back with prepared statements (one per record, as a plain reader would) in
 // one transaction, over any SQLite binding.
-import type { Route } from '../src/domain/models/order';
+import type { Route } from '../src/domain/models/route';
 
 type Value = string | number | null;
 type Row = Record<string, unknown>;

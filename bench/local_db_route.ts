@@ -1,9 +1,10 @@
 // The route the database benchmarks save and read back: orders of 4 lines, each line's product with
 // 2 deliverables.
 import { Deliverable } from '../src/domain/models/deliverable';
-import { Order, Route } from '../src/domain/models/order';
+import { Order } from '../src/domain/models/order';
 import { OrderDetail } from '../src/domain/models/order_detail';
 import { Product } from '../src/domain/models/product';
+import { Route } from '../src/domain/models/route';
 
 export const LINES = 4;
 export const DELIVERABLES = 2;

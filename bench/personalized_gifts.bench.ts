@@ -4,6 +4,7 @@
  * MgPersonalizedUseCase and SQLiteLocalDataImpl on better-sqlite3, against bare prepared statements
  * reading and writing the same rows in one transaction, grouped the same way (target: within 2x).
  */
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -14,9 +15,10 @@ import { RepositoryImpl } from '../src/data/repository/repository_impl/repositor
 import { LocalStore } from '../src/data/repository/stores/local_store';
 import type { LocationProvider } from '../src/domain/infrastructure/location/location_provider';
 import { OpsLocalWorkshop } from '../src/domain/models/ops_local_workshop';
-import { WorkshopStock } from '../src/domain/models/order';
+import { readWorkshopStock } from '../src/domain/models/order_readers';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../src/domain/models/personalized_product';
 import { Plotter } from '../src/domain/models/plotter';
+import type { WorkshopStock } from '../src/domain/models/workshop_stock';
 import type { Repository } from '../src/domain/repository/repository';
 import {
   groupStocks,
@@ -50,7 +52,7 @@ function serverItem(i: number) {
 }
 
 /** The server's reply as fresh stocks, one parse per run as the request layer does. */
-const fresh = () => Array.from({ length: STOCKS }, (_, i) => WorkshopStock.fromMap(serverItem(i)));
+const fresh = () => Array.from({ length: STOCKS }, (_, i) => readWorkshopStock(serverItem(i)));
 
 const server = OpsLocalWorkshop.fromMap({
   uuid: 'taller12a-1',

@@ -4,6 +4,7 @@
  * grouped), against bare prepared statements writing and reading the same rows, each side in one
  * transaction per step (target: within 2x).
  */
+
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,7 +13,8 @@ import { DATABASE_FILE, DatabaseHelper } from '../src/data/repository/local/sqli
 import { SQLiteLocalDataImpl } from '../src/data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../src/data/repository/repository_impl/repository_impl';
 import { LocalStore } from '../src/data/repository/stores/local_store';
-import { WorkshopStock } from '../src/domain/models/order';
+import { readWorkshopStock } from '../src/domain/models/order_readers';
+import type { WorkshopStock } from '../src/domain/models/workshop_stock';
 import type { Repository } from '../src/domain/repository/repository';
 import { StockInventoryUseCase } from '../src/domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { Logger } from '../src/domain/utils/logger';
@@ -31,7 +33,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 /** The server's stock as parsed: unit i of product i mod 400, florist i mod 20. */
 function serverStock(): WorkshopStock[] {
   return Array.from({ length: UNITS }, (_v, i) =>
-    WorkshopStock.fromMap({
+    readWorkshopStock({
       InvtWorkshopStock: { id: String(100000 + i), qr_code: `12:${100000 + i}:0`, end_date: '2026-12-24 09:15:00' },
       Product: {
         id: String(1 + (i % PRODUCTS)),

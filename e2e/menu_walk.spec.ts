@@ -239,8 +239,16 @@ async function reachHome(page: Page, user: string, password: string, home: strin
 /** Accepts the dialogs the home opens over itself (the products to return first, a location notice). */
 async function dismissNotices(page: Page, home: string) {
   await settle(page);
-  for (let i = 0; i < 3 && (await page.getByRole('dialog').count()) > 0; i++) {
-    await page.getByRole('dialog').getByRole('button').last().click();
+  // A notice is a dialog with a button; a progress (no button) closes by itself, and a notice may
+  // close by itself too before the click reaches it.
+  const notices = page.getByRole('dialog').filter({ has: page.getByRole('button') });
+  for (let i = 0; i < 3 && (await notices.count()) > 0; i++) {
+    await notices
+      .last()
+      .getByRole('button')
+      .last()
+      .click({ timeout: 5_000 })
+      .catch(() => undefined);
     await settle(page);
   }
   await expect.poll(() => homeIsBack(page, home)).toBe(true);

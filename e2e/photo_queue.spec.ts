@@ -102,7 +102,8 @@ test('photos reach the server once through cuts, offline and a reload', async ({
   const send = page.getByRole('button', { name: 'Enviar fotografías' });
   await send.click();
   await send.click();
-  await expect(page.getByRole('status')).toHaveText('Enviando 13 fotografías');
+  // the new photo's own hand-over may have started some of them a moment before the taps
+  await expect(page.getByRole('status')).toHaveText(/^Enviando (1[0-3]|[1-9]) fotografías?$/);
   await page.screenshot({ path: `${shots}/photo_queue_send_now.png`, animations: 'disabled' });
   await expect.poll(async () => (await control('counts')).stored, { timeout: 30_000 }).toBe(13);
   await expect.poll(async () => (await statuses(page)).every((s) => s === 'Sent'), { timeout: 30_000 }).toBe(true);

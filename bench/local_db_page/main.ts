@@ -3,7 +3,7 @@
 // the bare worker to do the same with bare prepared statements.
 import { DATABASE_FILE, DatabaseHelper } from '../../src/data/repository/local/sqlite/helper/database_helper';
 import { SQLiteLocalDataImpl } from '../../src/data/repository/local/sqlite/sqlite_local_data_impl';
-import type { Route } from '../../src/domain/models/order';
+import type { Route } from '../../src/domain/models/route';
 import { Logger } from '../../src/domain/utils/logger';
 import { setCrashReporter } from '../../src/platform/crash_reporter';
 import { WasmWorkerDriver } from '../../src/platform/sqlite/wasm_worker_driver';

@@ -12,7 +12,8 @@ import { RouteOnMapCard } from '../../src/app/staff/widgets/route_card';
 import { AppStrings } from '../../src/app/values/strings/app_strings';
 import { AppStringsScope } from '../../src/app/values/strings/app_strings_scope';
 import { loadModuleTexts } from '../../src/app/values/strings/text_modules';
-import { Route } from '../../src/domain/models/order';
+import { readRoute } from '../../src/domain/models/order_readers';
+import type { Route } from '../../src/domain/models/route';
 import { VirtualRows } from '../bare/kit';
 
 type Kind = 'routes' | 'routesBare' | 'routesBareVirtual' | 'orders' | 'ordersBare';
@@ -27,7 +28,7 @@ interface Timing {
 
 const routes = (n: number) =>
   Array.from({ length: n }, (_, i) =>
-    Route.fromMap(
+    readRoute(
       routeJson({
         id: String(5000 + i),
         driver: i % 3 ? 'Ana Ruiz' : null,
@@ -37,7 +38,7 @@ const routes = (n: number) =>
   );
 
 const ordersRoute = (n: number) =>
-  Route.fromMap(
+  readRoute(
     routeJson({
       id: '815',
       orders: Array.from({ length: n }, (_, i) => ({

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { parseRoutesToBuild } from '../../src/data/repository/net/http/route_parsers';
-import { Order } from '../../src/domain/models/order';
+import { readOrders } from '../../src/domain/models/order_readers';
 import { OrderType } from '../../src/domain/models/order_type';
 import { type StandIns, startStandIns } from './index';
 
@@ -55,7 +55,7 @@ describe('staff home stand-in', () => {
 
   it('answers the sample order with a customizable line, deliverables, notes, message and signature', async () => {
     const reply = await ops('orders/get_detail/4711');
-    const [order] = Order.fromMapList(reply.body.data);
+    const [order] = readOrders(reply.body.data);
     expect(order?.id).toBe('4711');
     expect([order?.message, order?.signature, order?.florist?.name]).toEqual([
       '¡Feliz cumpleaños, mamá! <3',

@@ -1,9 +1,9 @@
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { appModules } from '../app_modules';
 
 const SRC = resolve(import.meta.dirname, '../..');
-const IMPORT = /(?:import|export)\s+(?:type\s+)?[^'"]*?from\s+['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -14,21 +14,24 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
   return out;
 }
 
-function importGraph(): Map<string, string[]> {
-  const graph = new Map<string, string[]>();
-  for (const file of sourceFiles(SRC)) {
-    const deps: string[] = [];
-    for (const m of readFileSync(file, 'utf8').matchAll(IMPORT)) {
-      const base = resolve(dirname(file), m[1] ?? m[2]);
-      const found = [base, `${base}.ts`, `${base}.tsx`].find((c) => existsSync(c) && statSync(c).isFile());
-      if (found) deps.push(found);
-    }
-    graph.set(
-      relative(SRC, file),
-      deps.map((d) => relative(SRC, d)),
-    );
-  }
-  return graph;
+/**
+ * How an import takes its file: `type`, for types alone (`import type`, `export type`, a
+ * `typeof import(…)`), which loads nothing; `load`, a static import, which loads the file with the one
+ * importing it; `later`, an `import(…)` run when called. An `import { type A }` whose names are all
+ * types still loads its file: with `verbatimModuleSyntax` it is kept as a bare `import './a'`.
+ */
+type ImportKind = 'type' | 'load' | 'later';
+
+const IMPORT_KIND =
+  /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?from\s+)?['"](\.[^'"]+)['"]|(typeof\s+)?import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+
+/** The relative imports of a file's text, with how each takes its file. */
+function importsIn(source: string): { spec: string; kind: ImportKind }[] {
+  return [...source.matchAll(IMPORT_KIND)].map((m) =>
+    m[2] !== undefined
+      ? { spec: m[2], kind: m[1] !== undefined ? 'type' : 'load' }
+      : { spec: m[4], kind: m[3] !== undefined ? 'type' : 'later' },
+  );
 }
 
 /** One import: the importing file, the file imported, and whether it takes types alone. */
@@ -36,21 +39,35 @@ interface Arrow {
   from: string;
   to: string;
   typeOnly: boolean;
+  /** How it takes the file; a static value import when not given. */
+  kind?: ImportKind;
 }
-
-const IMPORT_KIND =
-  /(?:^|\n)\s*(?:import|export)\s+(type\s+)?(?:[^'";]*?from\s+)?['"](\.[^'"]+)['"]|import\(\s*['"](\.[^'"]+)['"]\s*\)/g;
 
 function arrows(): Arrow[] {
   const found: Arrow[] = [];
   for (const file of sourceFiles(SRC)) {
-    for (const m of readFileSync(file, 'utf8').matchAll(IMPORT_KIND)) {
-      const base = resolve(dirname(file), m[2] ?? m[3]);
+    for (const { spec, kind } of importsIn(readFileSync(file, 'utf8'))) {
+      const base = resolve(dirname(file), spec);
       const to = [base, `${base}.ts`, `${base}.tsx`].find((c) => existsSync(c) && statSync(c).isFile());
-      if (to) found.push({ from: relative(SRC, file), to: relative(SRC, to), typeOnly: m[1] !== undefined });
+      if (to) found.push({ from: relative(SRC, file), to: relative(SRC, to), typeOnly: kind === 'type', kind });
     }
   }
   return found;
+}
+
+/** Every import, of whatever kind, by importing file. */
+function importGraph(all: readonly Arrow[] = arrows()): Map<string, string[]> {
+  const graph = new Map<string, string[]>(sourceFiles(SRC).map((file) => [relative(SRC, file), []]));
+  for (const { from, to } of all) graph.set(from, [...(graph.get(from) ?? []), to]);
+  return graph;
+}
+
+/**
+ * The imports that load their file with the importing one: a circle of these is one a load can break
+ * (a type import loads nothing, an `import(…)` runs after the load).
+ */
+function loadGraph(all: readonly Arrow[] = arrows()): Map<string, string[]> {
+  return importGraph(all.filter((a) => (a.kind ?? 'load') === 'load'));
 }
 
 const MODULES = ['common', 'staff', 'warehouse', 'florist', 'manufacturing_gifts'];
@@ -93,6 +110,24 @@ function featureBreaches(all: readonly Arrow[]): string[] {
     .map(({ from, to }) => `${from} -> ${to}`);
 }
 
+/** The app's list of its modules: the one file outside a module that imports one. */
+const MODULE_LIST = 'app/app_modules.ts';
+
+/**
+ * The imports that break the modules' rule: a module imports no other module (only common code, the
+ * shell and the list of modules), and outside the modules only that list imports one. Type-only
+ * imports count too: what two modules share lives in common code.
+ */
+function moduleBreaches(all: readonly Arrow[], modules: readonly string[]): string[] {
+  const moduleOf = (file: string) => modules.find((module) => file.startsWith(`app/${module}/`));
+  return all
+    .filter(({ from, to }) => {
+      const target = moduleOf(to);
+      return target !== undefined && target !== moduleOf(from) && from !== MODULE_LIST;
+    })
+    .map(({ from, to }) => `${from} -> ${to}`);
+}
+
 /**
  * The folders of the use case layer that name no feature of the app: under `domain/usecases/` each
  * module's folder (beside `errors`) holds only folders named after that module's features (an
@@ -131,7 +166,7 @@ function useCaseLayout() {
   return { entries, features };
 }
 
-/** The groups of files that import each other in a circle (type-only and dynamic imports count). */
+/** The groups of files that import each other in a circle in `graph`. */
 function circles(graph: Map<string, string[]>): string[][] {
   let next = 0;
   const index = new Map<string, number>();
@@ -164,9 +199,7 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
-/** The files a file loads with it: its static imports of code (type-only imports load nothing). */
-const STATIC_CODE_IMPORT = /(?:^|\n)\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?from\s+)?['"](\.[^'"]+)['"]/g;
-
+/** The files a file loads with it: its static imports of code, and theirs (type-only imports load nothing). */
 function loadedWith(entry: string): Set<string> {
   const seen = new Set<string>();
   const next = [resolve(SRC, entry)];
@@ -174,8 +207,9 @@ function loadedWith(entry: string): Set<string> {
     const file = next.pop() as string;
     if (seen.has(file)) continue;
     seen.add(file);
-    for (const m of readFileSync(file, 'utf8').matchAll(STATIC_CODE_IMPORT)) {
-      const base = resolve(dirname(file), m[1]);
+    for (const { spec, kind } of importsIn(readFileSync(file, 'utf8'))) {
+      if (kind !== 'load') continue;
+      const base = resolve(dirname(file), spec);
       const found = [base, `${base}.ts`, `${base}.tsx`].find((c) => existsSync(c) && statSync(c).isFile());
       if (found) next.push(found);
     }
@@ -216,12 +250,12 @@ describe('import graph', () => {
 
   it('has no circle through the registry, its tokens or a module file', () => {
     const wiring = /^app\/(service_locator\/|[a-z_]+\/[a-z_]+_module\.ts$)|^app\/common\/base\/base_controller\.ts$/;
-    const through = circles(importGraph()).filter((group) => group.some((file) => wiring.test(file)));
+    const through = circles(loadGraph()).filter((group) => group.some((file) => wiring.test(file)));
     expect(through).toEqual([]);
   });
 
   it('has no import circle anywhere', () => {
-    expect(circles(importGraph()).map((group) => [...group].sort())).toEqual([]);
+    expect(circles(loadGraph()).map((group) => [...group].sort())).toEqual([]);
   });
 
   it('lists every folder of a module as a feature with its entry, or as what the module shares', () => {
@@ -297,6 +331,65 @@ describe('import graph', () => {
       'app/app.tsx -> app/common/start/splash/splash_screen.tsx',
       'app/staff/a/a/a_screen.tsx -> app/common/start/entry.ts',
     ]);
+  });
+
+  it('imports no module from another, and none from outside the modules but through their list', () => {
+    expect(moduleBreaches(arrows(), Object.keys(appModules))).toEqual([]);
+  });
+
+  it('knows every module folder through the one list', () => {
+    const folders = readdirSync(join(SRC, 'app')).filter(
+      (name) => name !== 'common' && existsSync(join(SRC, 'app', name, `${name}_module.ts`)),
+    );
+    expect(Object.keys(appModules).sort()).toEqual(folders.sort());
+  });
+
+  it.each([
+    ['app/warehouse/moves/main/main_screen.tsx', 'app/common/widgets/staff_main_button.tsx', 'load', false],
+    ['app/warehouse/moves/main/main_screen.tsx', 'app/warehouse/widgets/transfer_cards.tsx', 'load', false],
+    ['app/florist/production/registration.ts', 'app/app_modules.ts', 'load', false],
+    ['app/florist/production/registration.ts', 'app/service_locator/tokens.ts', 'load', false],
+    ['app/app_modules.ts', 'app/staff/staff_module.ts', 'later', false],
+    ['app/app_modules.ts', 'app/florist/production/tokens.ts', 'type', false],
+    ['app/common/widgets/card.tsx', 'app/navigation/app_navigator.ts', 'load', false],
+    ['app/warehouse/moves/main/main_screen.tsx', 'app/staff/widgets/staff_icons.tsx', 'load', true],
+    ['app/manufacturing_gifts/personalized/views.tsx', 'app/florist/production/tokens.ts', 'type', true],
+    ['app/common/capture/registration.ts', 'app/staff/route_cycle/tokens.ts', 'load', true],
+    ['app/service_locator/module_openers.ts', 'app/florist/florist_module.ts', 'later', true],
+    ['app/values/strings/text_modules.ts', 'app/staff/staff_texts.ts', 'type', true],
+    ['app/app.tsx', 'app/warehouse/warehouse_module.ts', 'later', true],
+  ] as const)("%s -> %s (%s) breaks the modules' rule: %s", (from, to, kind, breaks) => {
+    const arrow: Arrow = { from, to, kind, typeOnly: kind === 'type' };
+    const modules = ['staff', 'warehouse', 'florist', 'manufacturing_gifts'];
+    expect(moduleBreaches([arrow], modules)).toEqual(breaks ? [`${from} -> ${to}`] : []);
+  });
+
+  it.each([
+    ["import { A } from './a';", 'load'],
+    ["import type { A } from './a';", 'type'],
+    ["export type { A } from './a';", 'type'],
+    ["export { A } from './a';", 'load'],
+    ["export * from './a';", 'load'],
+    ["import './a';", 'load'],
+    // kept as a bare `import './a'` under verbatimModuleSyntax, so it loads its file
+    ["import { type A, type B } from './a';", 'load'],
+    ["import {\n  A,\n  type B,\n} from './a';", 'load'],
+    ["const m = await import('./a');", 'later'],
+    ["type M = typeof import('./a');", 'type'],
+  ])('reads %j as an import that takes its file as %s', (source, kind) => {
+    expect(importsIn(`const x = 1;\n${source}\n`)).toEqual([{ spec: './a', kind }]);
+  });
+
+  it('finds no circle where a file loads the other only for its types, or later', () => {
+    const all: Arrow[] = [
+      { from: 'domain/models/order.ts', to: 'domain/models/route.ts', typeOnly: true, kind: 'type' },
+      { from: 'domain/models/route.ts', to: 'domain/models/order.ts', typeOnly: true, kind: 'type' },
+      { from: 'app/a.ts', to: 'app/b.ts', typeOnly: false, kind: 'load' },
+      { from: 'app/b.ts', to: 'app/a.ts', typeOnly: false, kind: 'later' },
+      { from: 'app/c.ts', to: 'app/d.ts', typeOnly: false, kind: 'load' },
+      { from: 'app/d.ts', to: 'app/c.ts', typeOnly: false, kind: 'load' },
+    ];
+    expect(circles(loadGraph(all)).map((g) => g.sort())).toEqual([['app/c.ts', 'app/d.ts']]);
   });
 
   it.each([

@@ -4,10 +4,14 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
+import {
+  FloristDashboardScreenToken,
+  FloristElaboratedProductsScreenToken,
+  StaffScannerPreloadToken,
+  StaffScannerToken,
+} from '../app_modules';
 import { VerifyQrDialogControllerToken } from '../common/capture/tokens';
-import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../florist/production/tokens';
 import type { AppNavigator } from '../navigation/app_navigator';
-import { StaffScannerPreloadToken, StaffScannerToken } from '../staff/route_cycle/tokens';
 import { type Registry, type Token, token } from './locator';
 import { moduleScreen } from './module_openers';
 import { registeredModule } from './modules';

@@ -1,18 +1,20 @@
 import { createElement, type ReactElement } from 'react';
-import type { StaffScannerArguments } from '../common/capture/staff_scanner_arguments';
 import {
+  appModules,
   FloristDashboardScreenToken,
   FloristElaboratedProductsScreenToken,
   FloristScreensToken,
-} from '../florist/production/tokens';
+  StaffScannerPreloadToken,
+  StaffScannerScreenToken,
+  StaffScannerToken,
+} from '../app_modules';
+import type { StaffScannerArguments } from '../common/capture/staff_scanner_arguments';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
-import { StaffScannerPreloadToken, StaffScannerScreenToken, StaffScannerToken } from '../staff/route_cycle/tokens';
 import type { Registry, Token } from './locator';
 import { type ModuleFile, registeredModule } from './modules';
 
-const staff = () => import('../staff/staff_module');
-const florist = () => import('../florist/florist_module');
+const { staff, florist } = appModules;
 
 /**
  * Opens a screen of the module that `load` imports, as `make` draws it from what that module

@@ -2,8 +2,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { createElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { Order, WorkshopStock } from '../../domain/models/order';
+import { Order } from '../../domain/models/order';
 import { Product } from '../../domain/models/product';
+import { WorkshopStock } from '../../domain/models/workshop_stock';
 import { memorySessionUseCase } from '../../test/memory_session';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';

@@ -1,5 +1,5 @@
-import type { WorkshopStock } from './order';
 import type { Product } from './product';
+import type { WorkshopStock } from './workshop_stock';
 
 /** One product in the offline stock count. */
 export class InventoryProduct {

@@ -2,14 +2,16 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../utils/json_reader';
 import { ModelReadError } from './model_reader';
 import { NoteLog } from './note_log';
-import { Order, Route } from './order';
+import { Order } from './order';
 import { OrderDetail } from './order_detail';
+import { readOrder, readOrders } from './order_readers';
 import { OrderType } from './order_type';
 import { Product } from './product';
+import { Route } from './route';
 import { WorkOrder } from './work_order';
 import { WorkOrderStatus } from './work_order_status';
 
-const read = (json: string, options = {}) => Order.fromMap(parseJson(json), options);
+const read = (json: string, options = {}) => readOrder(parseJson(json), options);
 
 const columns =
   '"id": 77, "mensaje": null, "order_message": "Feliz día", "envio_nombre": "Ana", "envio_telefono": "55 12 34",' +
@@ -135,12 +137,12 @@ describe('Order.fromMap', () => {
 
   it('keeps a route only when asked to', () => {
     const route = new Route({ id: 'R1' });
-    const list = Order.fromMapList(parseJson('[{"id": "1"}, {"id": "2"}]'), { route });
+    const list = readOrders(parseJson('[{"id": "1"}, {"id": "2"}]'), { route });
     expect(list.map((o) => o.route)).toEqual([null, null]);
-    const single = Order.fromMapList(parseJson('{"Order": {"id": "1"}, "OrderRoute": {"id": 55, "area": "Sur"}}'));
+    const single = readOrders(parseJson('{"Order": {"id": "1"}, "OrderRoute": {"id": 55, "area": "Sur"}}'));
     expect(single[0].route?.id).toBe('55');
     expect(single[0].route?.orders).toBeNull();
-    expect(Order.fromMapList('text')).toEqual([]);
+    expect(readOrders('text')).toEqual([]);
   });
 
   it('gives its lines the work-received value of the route', () => {

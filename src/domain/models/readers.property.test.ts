@@ -5,12 +5,14 @@ import { AppVersion } from './app_version';
 import { AssembledProductPendingToReturn } from './assembled_product_pending_to_return';
 import { AssembledProductPendingToReturnDetail } from './assembled_product_pending_to_return_detail';
 import { BatchConditionalJustification } from './batch_conditional_justification';
+import { BatchDetail } from './batch_detail';
 import { BusinessPartner } from './business_partner';
 import { Client } from './client';
 import { DashboardStatus } from './dashboard_status';
 import { DeliveryRate } from './delivery_rate';
 import { Driver } from './driver';
 import { FinishedProductMaterialPackage } from './finished_product_material_package';
+import { Florist } from './florist';
 import { FloristStatistics } from './florist_statistics';
 import { InventoryRecord } from './inventory_record';
 import { InvoiceMeasurementUnit } from './invoice_measurement_unit';
@@ -22,9 +24,9 @@ import { ModelReadError } from './model_reader';
 import { NoteLog } from './note_log';
 import { OperationalPhoto } from './operational_photo';
 import { OpsLocalWorkshop } from './ops_local_workshop';
-import { Florist, Order, Route, WorkshopStock } from './order';
 import { OrderChangeLog } from './order_change_log';
 import { OrderDetail } from './order_detail';
+import { readOrder, readOrders, readRoute, readStockFlorists, readWorkshopStocks } from './order_readers';
 import { OrderState } from './order_state';
 import { PersonalizedProduct, PersonalizedProductBalloon, PersonalizedProductPhoto } from './personalized_product';
 import { Plotter } from './plotter';
@@ -32,7 +34,6 @@ import { Printer } from './printer';
 import { Product } from './product';
 import { ProductMaterial } from './product_material';
 import { Profile } from './profile';
-import { BatchDetail } from './purchase_order';
 import { Ratio } from './ratio';
 import { RescheduledOrder } from './rescheduled_order';
 import { RescheduledOrderDate } from './rescheduled_order_date';
@@ -51,9 +52,9 @@ const detail = (m: Record<string, unknown>) => new BatchDetail(String(m.id), nul
 
 /** Every record reader, with the record name its failures must start with. */
 const readers: [string, (value: unknown) => unknown][] = [
-  ['Route', (v) => Route.fromMap(v)],
-  ['Order', (v) => Order.fromMap(v, { addRoute: true })],
-  ['Order', (v) => Order.fromMapList(v)],
+  ['Route', (v) => readRoute(v)],
+  ['Order', (v) => readOrder(v, { addRoute: true })],
+  ['Order', (v) => readOrders(v)],
   ['OrderDetail', (v) => OrderDetail.fromMap(v, false, '1', false)],
   ['OrderDetail', (v) => OrderDetail.fromMapList(v, true, null, true)],
   ['Product', (v) => Product.fromMap(v, { asChild: true })],
@@ -63,9 +64,9 @@ const readers: [string, (value: unknown) => unknown][] = [
   ['DeliveryRate', (v) => DeliveryRate.fromMap(v)],
   ['AssembledProductPendingToReturn', (v) => AssembledProductPendingToReturn.fromMap(v)],
   ['AssembledProductPendingToReturnDetail', (v) => AssembledProductPendingToReturnDetail.fromMap(v)],
-  ['WorkshopStock', (v) => WorkshopStock.fromMapList(v)],
+  ['WorkshopStock', (v) => readWorkshopStocks(v)],
   ['Florist', (v) => Florist.fromMap(v)],
-  ['WorkshopStock', (v) => Florist.fromWorkshopStock(v)],
+  ['WorkshopStock', (v) => readStockFlorists(v)],
   ['Florist', (v) => Florist.parseList(v)],
   ['FloristStatistics', (v) => FloristStatistics.fromMap(v)],
   ['InventoryRecord', (v) => InventoryRecord.fromRow(v)],

@@ -1,6 +1,7 @@
 import { Driver } from './driver';
 import { field, has, isMap, readRecord, text, textForm } from './model_reader';
-import { Order } from './order';
+import type { Order } from './order';
+import { readOrder } from './order_readers';
 
 function requiredMap(m: Record<string, unknown>, key: string): Record<string, unknown> {
   const v = field(m, key);
@@ -26,7 +27,7 @@ export class RescheduledOrder {
         text(own, 'id'),
         textForm(toReturn, 'returned'),
         textForm(toReturn, 'pending_to_return'),
-        has(m, 'Order') ? Order.fromMap(m.Order) : null,
+        has(m, 'Order') ? readOrder(m.Order) : null,
         has(m, 'Driver') ? Driver.fromMap(m.Driver) : null,
       );
     });

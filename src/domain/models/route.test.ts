@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../utils/json_reader';
 import { City } from './city';
 import { ModelReadError } from './model_reader';
-import { Order, Route } from './order';
+import { Order } from './order';
+import { readRoute } from './order_readers';
+import { Route } from './route';
 import { RouteToCreate } from './route_to_create';
 import { Routes } from './routes';
 import { RoutesToBuild } from './routes_to_build';
@@ -11,7 +13,7 @@ import { ScheduleBlocks } from './schedule_blocks';
 
 const order = (fields: Partial<Order>) => Object.assign(new Order(null, fields.id ?? 'x'), fields);
 
-describe('Route.fromMap', () => {
+describe('readRoute', () => {
   const reply =
     '{"OrderRoute": {"id": 12, "area": null, "delivery_adjust_ammount": "150", "city_names": "A,B", "city_id": "12,15",' +
     ' "completed_by": "17", "work_order_was_processed": true, "priority": 2, "delivery_date": "2026-12-21",' +
@@ -23,7 +25,7 @@ describe('Route.fromMap', () => {
     ' {"id": "3", "chofer_order": 1, "pestado_id": "3", "order_ready_to_verify": "yes"}]}';
 
   it('reads the route, its people and its orders, recounted and sorted by position', () => {
-    const r = Route.fromMap(parseJson(reply));
+    const r = readRoute(parseJson(reply));
     expect(r).toMatchObject({
       id: '12',
       area: '',
@@ -52,7 +54,7 @@ describe('Route.fromMap', () => {
   });
 
   it('reads the same route bare and keeps counters at 0 without orders', () => {
-    const r = Route.fromMap(parseJson('{"id": "12", "Order": [{"id": "1"}]}'), { addOrders: false });
+    const r = readRoute(parseJson('{"id": "12", "Order": [{"id": "1"}]}'), { addOrders: false });
     expect(r.orders).toBeNull();
     expect([r.ordersTotal, r.builtCount]).toEqual([0, 0]);
     expect(r.isAllOrdersDelivered).toBe(false);
@@ -60,7 +62,7 @@ describe('Route.fromMap', () => {
     expect(r.isAllOrdersBuilt).toBe(false);
     r.buildStartedBy = 'Eva';
     expect(r.isAllOrdersBuilt).toBe(true);
-    expect(Route.fromMap({}).id).toBe('null');
+    expect(readRoute({}).id).toBe('null');
   });
 
   it.each([
@@ -71,7 +73,7 @@ describe('Route.fromMap', () => {
     ['"150.50"', '150.50'],
     ['null', ''],
   ])('additional amount %s gives %j', (amount, expected) => {
-    expect(Route.fromMap(parseJson(`{"delivery_adjust_ammount": ${amount}}`)).additionalAmount).toBe(expected);
+    expect(readRoute(parseJson(`{"delivery_adjust_ammount": ${amount}}`)).additionalAmount).toBe(expected);
   });
 
   it.each([
@@ -82,7 +84,7 @@ describe('Route.fromMap', () => {
     ['""', false],
     ['null', false],
   ])('completed_by %s gives %s', (value, expected) => {
-    expect(Route.fromMap(parseJson(`{"completed_by": ${value}}`)).isComplete).toBe(expected);
+    expect(readRoute(parseJson(`{"completed_by": ${value}}`)).isComplete).toBe(expected);
   });
 
   it.each([
@@ -94,8 +96,8 @@ describe('Route.fromMap', () => {
     '{"area": 4}',
     '{"Order": [{"id": "1", "mensaje": 3}]}',
   ])('fails naming the record for %s', (json) => {
-    expect(() => Route.fromMap(parseJson(json))).toThrow(ModelReadError);
-    expect(() => Route.fromMap(parseJson(json))).toThrow(/^Route:/);
+    expect(() => readRoute(parseJson(json))).toThrow(ModelReadError);
+    expect(() => readRoute(parseJson(json))).toThrow(/^Route:/);
   });
 });
 

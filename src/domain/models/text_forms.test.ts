@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { Florist } from './florist';
 import { InvtMgmtWaste } from './invt_mgmt_waste';
 import { Location } from './location';
 import { NoteLog } from './note_log';
-import { Florist, Order, Route } from './order';
+import { Order } from './order';
 import { Photo } from './photo';
+import { Route } from './route';
 import { RouteToCreate } from './route_to_create';
 import { WorkOrder } from './work_order';
 

@@ -1,4 +1,4 @@
-import type { WorkshopStock } from './order';
+import type { WorkshopStock } from './workshop_stock';
 
 export class WorkshopOrder {
   constructor(

@@ -1,21 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../utils/json_reader';
 import { DashboardStatus } from './dashboard_status';
+import { Florist } from './florist';
 import { FloristStatistics } from './florist_statistics';
 import { InventoryProduct } from './inventory_product';
 import { InventoryRecord } from './inventory_record';
 import { ModelReadError } from './model_reader';
-import { Florist, WorkshopStock } from './order';
+import { readStockFlorists, readWorkshopStock, readWorkshopStocks } from './order_readers';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from './personalized_product';
 import { Product } from './product';
 import { ProductsByScheduleBlock } from './products_by_schedule_block';
 import { VerifyIfQrCodeIsValidResponse } from './responses/verify_if_qr_code_is_valid_response';
+import { WorkshopStock } from './workshop_stock';
 
-const stock = (json: string) => WorkshopStock.fromMap(parseJson(json));
+const stock = (json: string) => readWorkshopStock(parseJson(json));
 const unit = (id: string, good: boolean, waste: boolean) =>
   Object.assign(new WorkshopStock(), { id, hasGood: good, hasWaste: waste });
 
-describe('WorkshopStock.fromMap', () => {
+describe('readWorkshopStock', () => {
   it('reads a wrapped stock with its product and florist beside the wrapper', () => {
     const s = stock(
       '{"InvtWorkshopStock": {"id": 4, "status": "ASSIGNED", "qr": "QV:ABCDEF123456", "end_date": "2026-12-21 10:30:00",' +
@@ -62,7 +64,7 @@ describe('WorkshopStock.fromMap', () => {
 
   it('uses the given parts instead of reading them', () => {
     const product = new Product();
-    const s = WorkshopStock.fromMap({ Product: { id: 'other' } }, { product });
+    const s = readWorkshopStock({ Product: { id: 'other' } }, { product });
     expect(s.product).toBe(product);
   });
 
@@ -74,8 +76,8 @@ describe('WorkshopStock.fromMap', () => {
     expect(new WorkshopStock().originOrderId).toBe('');
     expect(Object.assign(new WorkshopStock(), { qrCode: 'ABCDE' }).splittedQrCode).toBe('ABCDE');
     expect(Object.assign(new WorkshopStock(), { status: 'WASTE' }).canFinish).toBe(false);
-    expect(WorkshopStock.fromMapList({ id: '1' }).map((x) => x.id)).toEqual(['1']);
-    expect(WorkshopStock.fromMapList('x')).toEqual([]);
+    expect(readWorkshopStocks({ id: '1' }).map((x) => x.id)).toEqual(['1']);
+    expect(readWorkshopStocks('x')).toEqual([]);
   });
 
   it('fails naming the stock for a status that is not a text', () => {
@@ -117,7 +119,7 @@ describe('Florist', () => {
   });
 
   it('numbers the florists of stock units by those found', () => {
-    const f = Florist.fromWorkshopStock(
+    const f = readStockFlorists(
       parseJson(
         '[{"id": "1"}, {"id": "2", "Florist": {"id": 5, "name": "Ana"}}, {"id": "3", "Florist": {"id": 9, "name": "Bea"}}]',
       ),

@@ -1,8 +1,8 @@
 import { VerifyQrDialogUseCase } from '../../../domain/usecases/common/capture/verify_qr_dialog_use_case';
+import { StaffScannerToken } from '../../app_modules';
 import type { Registry } from '../../service_locator/locator';
 import { registerModuleOpeners } from '../../service_locator/module_openers';
 import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
-import { StaffScannerToken } from '../../staff/route_cycle/tokens';
 import * as T from './tokens';
 import { verifyQrDialogs } from './verify_qr_dialog/verify_qr_dialog';
 import { VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_controller';

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { FloristUseCase } from '../../../domain/usecases/florist/production/florist_use_case';
 import { Logger } from '../../../domain/utils/logger';
+import { StaffScannerPreloadToken } from '../../app_modules';
 import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
@@ -17,7 +18,6 @@ import {
   SocketToken,
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { StaffScannerPreloadToken } from '../../staff/route_cycle/tokens';
 import { PermitsChannel } from '../../utils/permits_channel';
 import { AppColors } from '../../values/styles/app_colors';
 import { FloristDashboardController } from './dashboard/florist_dashboard_controller';

@@ -37,11 +37,9 @@ export interface FloristScreens {
   elaboratedProducts(): ViewNode;
 }
 
-export const FloristScreensToken = token<FloristScreens>('FloristScreens');
-
-/**
- * Open the florist's dashboard and elaborated products from another module. The app registers them
- * at once; they load the florist module at their first opening.
- */
-export const FloristDashboardScreenToken = token<() => ViewNode>('FloristDashboardScreen');
-export const FloristElaboratedProductsScreenToken = token<() => ViewNode>('FloristElaboratedProductsScreen');
+// the florist screens the app and other modules open, from the app's list of modules
+export {
+  FloristDashboardScreenToken,
+  FloristElaboratedProductsScreenToken,
+  FloristScreensToken,
+} from '../../app_modules';

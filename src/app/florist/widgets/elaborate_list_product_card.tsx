@@ -1,7 +1,7 @@
 import CardActionArea from '@mui/material/CardActionArea';
 import { memo } from 'react';
-import type { WorkshopStock } from '../../../domain/models/order';
 import { PhotoType } from '../../../domain/models/photo_type';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { FC, FloristStyles } from './florist_styles';
 

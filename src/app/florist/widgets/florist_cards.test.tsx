@@ -1,15 +1,17 @@
 // @vitest-environment happy-dom
+
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../domain/models/order';
+import { readWorkshopStock } from '../../../domain/models/order_readers';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { Strings } from '../../values/strings/strings';
-import { FloristElaboratingProductBody } from '../production/home/florist_home_bodies';
 import { ElaborateListProductCard } from './elaborate_list_product_card';
 import { ElaboratedProductCard } from './elaborated_product_card';
+import { FloristElaboratingProductBody } from './florist_home_bodies';
 import { QuantityDialog } from './quantity_dialog';
 
 const strings = new Strings('es');
-const stockOf = (map: Record<string, unknown>) => WorkshopStock.fromMap({ id: '55', ...map });
+const stockOf = (map: Record<string, unknown>) => readWorkshopStock({ id: '55', ...map });
 const card = (stock: WorkshopStock | null) =>
   render(<ElaboratedProductCard stock={stock} strings={strings} showDialog={() => {}} />);
 

@@ -1,7 +1,7 @@
 import type { OpsLocalWorkshop } from '../../../domain/models/ops_local_workshop';
-import type { WorkshopStock } from '../../../domain/models/order';
 import type { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
 import type { Printer } from '../../../domain/models/printer';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { ViewNode } from '../../navigation/app_navigator';
 import type { Strings } from '../../values/strings/strings';
 

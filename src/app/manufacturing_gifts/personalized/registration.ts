@@ -17,10 +17,10 @@ import { withBase } from '../../service_locator/with_base';
 import { PermitsChannel } from '../../utils/permits_channel';
 import type { GiftsViews } from './gifts_views';
 import { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';
-import { MgPersonalizedDetailController } from './personalized/mg_personalized_detail_controller';
-import { MgPersonalizedHomeController } from './personalized/mg_personalized_home_controller';
-import { MgPersonalizedStartFinishController } from './personalized/mg_personalized_start_finish_controller';
-import { MgPersonalizedStocksByOrderController } from './personalized/mg_personalized_stocks_by_order_controller';
+import { MgPersonalizedDetailController } from './mg_personalized_detail_controller';
+import { MgPersonalizedHomeController } from './mg_personalized_home_controller';
+import { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
+import { MgPersonalizedStocksByOrderController } from './mg_personalized_stocks_by_order_controller';
 import { PrinterAdminAddPrinterController } from './printer_admin/printer_admin_add_printer_controller';
 import { PrinterAdminController } from './printer_admin/printer_admin_controller';
 import { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personalized_photo_print_dialog_controller';
@@ -33,7 +33,7 @@ const screens = () => import('./screens_chunk');
 // one opened, or ahead of it once the home is drawn and the page has time to spare (the product's
 // detail, the first a maker opens, brings the rest).
 const ManufacturingGiftsHomeScreen = lazyScreen(
-  async () => (await import('./manufacturing_gifts_home/manufacturing_gifts_home_screen')).ManufacturingGiftsHomeScreen,
+  async () => (await import('./home/manufacturing_gifts_home_screen')).ManufacturingGiftsHomeScreen,
 );
 const MgPersonalizedDetailScreen = lazyScreen(async () => (await screens()).MgPersonalizedDetailScreen);
 

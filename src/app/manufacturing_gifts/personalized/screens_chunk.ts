@@ -1,4 +1,4 @@
 // The screens the personalised-gift home opens: one chunk, loaded when the first of them opens (the home
 // and its list have their own).
 export { giftsViews } from './gifts_views_impl';
-export { MgPersonalizedDetailScreen } from './personalized/mg_personalized_detail_screen';
+export { MgPersonalizedDetailScreen } from './mg_personalized_detail_screen';

@@ -7,10 +7,10 @@ import type { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';
-import type { MgPersonalizedDetailController } from './personalized/mg_personalized_detail_controller';
-import type { MgPersonalizedHomeController } from './personalized/mg_personalized_home_controller';
-import type { MgPersonalizedStartFinishController } from './personalized/mg_personalized_start_finish_controller';
-import type { MgPersonalizedStocksByOrderController } from './personalized/mg_personalized_stocks_by_order_controller';
+import type { MgPersonalizedDetailController } from './mg_personalized_detail_controller';
+import type { MgPersonalizedHomeController } from './mg_personalized_home_controller';
+import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
+import type { MgPersonalizedStocksByOrderController } from './mg_personalized_stocks_by_order_controller';
 import type { PrinterAdminAddPrinterController } from './printer_admin/printer_admin_add_printer_controller';
 import type { PrinterAdminController } from './printer_admin/printer_admin_controller';
 import type { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personalized_photo_print_dialog_controller';

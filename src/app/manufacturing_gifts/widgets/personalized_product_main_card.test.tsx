@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WorkshopStock } from '../../../domain/models/order';
+import { readWorkshopStock } from '../../../domain/models/order_readers';
 import { PersonalizedProductBalloon } from '../../../domain/models/personalized_product';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { SharedPicture } from '../../common/widgets/shared_picture';
 import { Strings } from '../../values/strings/strings';
 import { PersonalizedProductMainCard } from './personalized_product_main_card';
@@ -14,7 +16,7 @@ const photoData = {
   ifp_viewed_preview_photo_data: 'https://img/p.jpg',
 };
 const stockOf = (map: Record<string, unknown>) =>
-  WorkshopStock.fromMap({ id: '55', status: 'ASSIGNED', Product: { id: '3', name: 'Taza', code: 'TZ-1' }, ...map });
+  readWorkshopStock({ id: '55', status: 'ASSIGNED', Product: { id: '3', name: 'Taza', code: 'TZ-1' }, ...map });
 
 function card(stock: WorkshopStock, options: { phone?: boolean; withoutCustomization?: boolean } = {}) {
   const calls = { tap: vi.fn(), cut: vi.fn(), finish: vi.fn() };

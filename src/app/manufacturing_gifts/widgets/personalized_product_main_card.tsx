@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef } from 'react';
-import type { WorkshopStock } from '../../../domain/models/order';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
 import { PhotoType } from '../../../domain/models/photo_type';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { BODY_TEXT, ClassStyles } from '../../common/widgets/class_styles';
 import { SharedPicture, type SharedPictureHandle } from '../../common/widgets/shared_picture';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';

@@ -1,5 +1,6 @@
-import type { Order, WorkshopStock } from '../../../domain/models/order';
+import type { Order } from '../../../domain/models/order';
 import type { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { StaffOrderDetailController } from './order_detail/staff_order_detail_controller';

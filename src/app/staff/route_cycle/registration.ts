@@ -1,8 +1,9 @@
 import { createElement } from 'react';
-import type { Order, WorkshopStock } from '../../../domain/models/order';
+import type { Order } from '../../../domain/models/order';
 import type { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
 import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../../domain/models/photo_task_manager_model';
 import { RouteStep } from '../../../domain/models/route_step';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import {
   type AssemblyPhotoQueue,
   RouteCycleUseCase,

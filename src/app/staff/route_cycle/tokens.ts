@@ -1,13 +1,12 @@
 /** The registry tokens of the route cycle, the routes in process and the staff scanner. */
 
-import type { Route } from '../../../domain/models/order';
+import type { Route } from '../../../domain/models/route';
 import type { RouteStep } from '../../../domain/models/route_step';
 import type { RouteCycleUseCase } from '../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
 import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_cycle/route_deletion_use_case';
 import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
 import type { RoutesToBuildUseCase } from '../../../domain/usecases/staff/route_cycle/routes_to_build_use_case';
 import type { ScannerUseCase } from '../../../domain/usecases/staff/route_cycle/scanner_use_case';
-import type { StaffScannerArguments } from '../../common/capture/staff_scanner_arguments';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { RouteConfirmationController } from './route_confirmation/route_confirmation_controller';
@@ -15,7 +14,6 @@ import type { StaffRouteCycleController } from './route_cycle/staff_route_cycle_
 import type { RoutesInProcessController } from './routes_in_process/routes_in_process_controller';
 import type { StaffScannerController } from './staff_scanner/staff_scanner_controller';
 import type { StaffScannerSearchController } from './staff_scanner/staff_scanner_search_controller';
-import type { StaffScannerParams } from './staff_scanner/staff_scanner_types';
 
 // Use cases
 export const RouteCycleUseCaseToken = token<RouteCycleUseCase>('RouteCycleUseCase');
@@ -29,15 +27,8 @@ export const StaffScannerControllerToken = token<StaffScannerController>('StaffM
 export const StaffScannerSearchControllerToken = token<StaffScannerSearchController>('StaffScannerSearchController');
 export const StaffRouteCycleControllerToken = token<StaffRouteCycleController>('StaffRouteCycleController');
 export const RouteConfirmationControllerToken = token<RouteConfirmationController>('RouteConfirmationController');
-/** Opens the staff scanner in any of its modes (the route cycle's, the stock count's). */
-export const StaffScannerScreenToken = token<(params: StaffScannerParams) => ViewNode>('StaffScannerScreen');
-/**
- * Opens the staff scanner from any module; its result is the code read or typed, or nothing. The app
- * registers it at once, and it loads the staff module at its first opening.
- */
-export const StaffScannerToken = token<(args: StaffScannerArguments) => ViewNode>('StaffScanner');
-/** Loads what the staff scanner's opener needs (the staff module) ahead of an opening, which then draws at once. */
-export const StaffScannerPreloadToken = token<() => Promise<void>>('StaffScannerPreload');
+// the staff scanner's tokens, which the app and other modules open it by, from the app's list of modules
+export { StaffScannerPreloadToken, StaffScannerScreenToken, StaffScannerToken } from '../../app_modules';
 export const RoutesInProcessControllerToken = token<RoutesInProcessController>('RoutesInProcessController');
 
 /** How the route cycle is opened: with the route record, or with only its id. */

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Route } from '../../../domain/models/order';
+import { readRoute } from '../../../domain/models/order_readers';
 import { AppStrings } from '../../values/strings/app_strings';
 import { AppStringsScope } from '../../values/strings/app_strings_scope';
 import { type OrderSpec, routeJson } from '../routes_list/routes_list/routes_fixtures';
@@ -11,7 +12,7 @@ function draw(type: CounterType, orders: OrderSpec[], outer: Record<string, unkn
   const json = { ...routeJson({ id: '4711', orders }), ...outer };
   render(
     <AppStringsScope value={new AppStrings('es')}>
-      <CounterDialog counterType={type} route={Route.fromMap(json)} onClose={() => {}} />
+      <CounterDialog counterType={type} route={readRoute(json)} onClose={() => {}} />
     </AppStringsScope>,
   );
 }

@@ -2,7 +2,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AdditionalItem } from '../../../domain/models/additional_item';
-import { Florist, Order } from '../../../domain/models/order';
+import { Florist } from '../../../domain/models/florist';
+import { Order } from '../../../domain/models/order';
 import { OrderDetail } from '../../../domain/models/order_detail';
 import { OrderType } from '../../../domain/models/order_type';
 import { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';

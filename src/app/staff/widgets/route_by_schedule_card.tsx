@@ -5,8 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import { useState } from 'react';
 import type { RouteToCreate } from '../../../domain/models/route_to_create';
 import { AppIcon } from '../../common/widgets/icons';
+import { StaffIcon } from '../../common/widgets/staff_icons';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
-import { StaffIcon } from './staff_icons';
 
 /**
  * One route being put together on the orders map: its schedule and order count in the schedule's

@@ -1,8 +1,10 @@
 // @vitest-environment happy-dom
+
 import Box from '@mui/material/Box';
 import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Route } from '../../../domain/models/order';
+import { readRoute } from '../../../domain/models/order_readers';
+import type { Route } from '../../../domain/models/route';
 import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
 import { argbToCss } from '../../values/styles/app_colors';
@@ -10,7 +12,7 @@ import { ALL_DONE, type RouteSpec, routeJson } from '../routes_list/routes_list/
 import { CounterType, RouteOnMapCard, STAGE_GREEN, STAGE_ORANGE, STAGE_RED } from './route_card';
 
 const make = (spec: Partial<RouteSpec> & { extra?: Record<string, unknown> }) =>
-  Route.fromMap(routeJson({ id: '4711', ...spec }));
+  readRoute(routeJson({ id: '4711', ...spec }));
 
 function draw(route: Route, isSelecting = false, withDelete = true) {
   const calls: string[] = [];
@@ -54,7 +56,7 @@ describe('RouteOnMapCard', () => {
     async (_name, spec, colours) => {
       const json = routeJson({ id: '4711', ...spec });
       Object.assign(json, spec.extraOuter ?? {});
-      draw(Route.fromMap(json));
+      draw(readRoute(json));
       await screen.findByText('#4711');
       const order = [
         CounterType.PrintedMessages,

@@ -4,7 +4,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import type { Route } from '../../../domain/models/order';
+import type { Route } from '../../../domain/models/route';
 import { BarcodeDialogScreen } from '../../common/widgets/barcode_dialog_screen';
 import { AppIcon } from '../../common/widgets/icons';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Route } from '../../../domain/models/order';
+import { readRoute } from '../../../domain/models/order_readers';
 import { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
 import { AppStrings } from '../../values/strings/app_strings';
 import { AppStringsScope } from '../../values/strings/app_strings_scope';
@@ -19,7 +20,7 @@ const line = (id: string, quantity: string) => ({
 function draw(order: OrderSpec, { isDraggable = false, route = {} as Record<string, unknown> } = {}) {
   const json = routeJson({ id: '815', orders: [order] });
   Object.assign(json.OrderRoute as object, route);
-  const r = Route.fromMap(json);
+  const r = readRoute(json);
   const calls: string[] = [];
   render(
     <AppStringsScope value={new AppStrings('es')}>

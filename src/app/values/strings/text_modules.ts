@@ -1,21 +1,19 @@
 import { LoadOnce } from '../../../domain/utils/load_once';
+import type { AppModuleTexts } from '../../app_modules';
 import type { RepeatedKeys, TextsFile, TextTable, Unique } from './text_table';
 
 /**
  * The texts files: `src/app/<module>/<module>_texts.ts` for each module, and this folder's
  * `error_texts.ts` and `unread_texts.ts`. Each exports `spanish`, `english`, `englishOnly` and
  * `getters` (see `TextsFile`). The tables are gathered by file name (`text_modules_files.ts`); this list gives the
- * type checker the same files, so that getters and keys are typed. A new module's texts file adds
- * its line here.
+ * type checker the same files, so that getters and keys are typed. The modules' files come from the
+ * app's list of modules (`AppModuleTexts`).
  */
 export type TextModules = EachExportsTheTables<
   [
     typeof import('../../common/common_screens_texts'),
     typeof import('../../common/common_texts'),
-    typeof import('../../florist/florist_texts'),
-    typeof import('../../manufacturing_gifts/manufacturing_gifts_texts'),
-    typeof import('../../staff/staff_texts'),
-    typeof import('../../warehouse/warehouse_texts'),
+    ...AppModuleTexts,
     typeof import('./error_texts'),
     typeof import('./later_error_texts'),
     typeof import('./unread_texts'),

@@ -1,6 +1,6 @@
+import type { BatchDetail } from '../../../domain/models/batch_detail';
 import type { InvtMgmtCycleCount } from '../../../domain/models/invt_mgmt_cycle_count';
 import type { Material } from '../../../domain/models/material';
-import type { BatchDetail } from '../../../domain/models/purchase_order';
 import type { Transfer } from '../../../domain/models/transfer';
 import { defineScreen } from '../../navigation/screen';
 

@@ -1,7 +1,9 @@
+import { Batch } from '../../../domain/models/batch';
 import { BatchStatus, BatchType } from '../../../domain/models/batch_type';
 import { Material } from '../../../domain/models/material';
 import { PODMaterialBySupplierDetail } from '../../../domain/models/pod_material_by_supplier_detail';
-import { Batch, PurchaseOrder, PurchaseOrderDetail } from '../../../domain/models/purchase_order';
+import { PurchaseOrder } from '../../../domain/models/purchase_order';
+import { PurchaseOrderDetail } from '../../../domain/models/purchase_order_detail';
 import { Supplier } from '../../../domain/models/supplier';
 import type { ReceptionPhotoQueue } from '../../../domain/usecases/warehouse/reception/material_reception_batch_detail_use_case';
 

@@ -1,8 +1,10 @@
 import type { AcceptanceCriteriaGroup } from '../../../domain/models/acceptance_criteria_group';
+import type { Batch } from '../../../domain/models/batch';
 import type { BatchConditionalJustification } from '../../../domain/models/batch_conditional_justification';
 import type { BatchType } from '../../../domain/models/batch_type';
 import type { InvoiceMeasurementUnit } from '../../../domain/models/invoice_measurement_unit';
-import type { Batch, PurchaseOrder, PurchaseOrderDetail } from '../../../domain/models/purchase_order';
+import type { PurchaseOrder } from '../../../domain/models/purchase_order';
+import type { PurchaseOrderDetail } from '../../../domain/models/purchase_order_detail';
 import { defineScreen } from '../../navigation/screen';
 
 /** What opens a batch's detail. */

@@ -1,5 +1,5 @@
+import type { BatchDetail } from '../batch_detail';
 import { fail, field, isMap, type JsonMap } from '../model_reader';
-import type { BatchDetail } from '../purchase_order';
 
 /** Reads a package with its batch (the warehouse parsers' batch-detail reader). */
 export type BatchDetailReader = (map: JsonMap) => BatchDetail | null;

@@ -1,6 +1,7 @@
 import { NumberToString } from '../../utils/number_to_string';
 import { readRecord } from '../model_reader';
-import { WorkshopStock } from '../order';
+import { readWorkshopStock } from '../order_readers';
+import type { WorkshopStock } from '../workshop_stock';
 
 /** The answer to the check of a product QR code within an order. */
 export class VerifyIfQrCodeIsValidResponse {
@@ -19,7 +20,7 @@ export class VerifyIfQrCodeIsValidResponse {
         new VerifyIfQrCodeIsValidResponse(
           NumberToString.getBoolean(m, 'workshopStockInOrder'),
           !NumberToString.getBoolean(m, 'personalizedStockDoesNotBelongToOrder'),
-          WorkshopStock.fromMap(m),
+          readWorkshopStock(m),
         ),
     );
   }

@@ -1,5 +1,5 @@
-import type { WorkshopStock } from '../../../../domain/models/order';
 import { PhotoType } from '../../../../domain/models/photo_type';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { VerifyQrDialogUseCase } from '../../../../domain/usecases/common/capture/verify_qr_dialog_use_case';
 import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
 import type { ViewNode } from '../../../navigation/app_navigator';

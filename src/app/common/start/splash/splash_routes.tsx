@@ -1,5 +1,6 @@
 import { loadErrorCodes } from '../../../../domain/usecases/errors/errors_factory';
 import { Logger } from '../../../../domain/utils/logger';
+import { appModules } from '../../../app_modules';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { type LazyScreen, loadedView } from '../../../navigation/lazy_screen';
 import type { Registry } from '../../../service_locator/locator';
@@ -75,10 +76,10 @@ const made = new WeakMap<Registry, SplashRoutes>();
 export function splashRoutes(r: Registry): SplashRoutes {
   const known = made.get(r);
   if (known) return known;
-  const staff = () => withTexts(import('../../../staff/staff_module'), r);
-  const warehouse = () => withTexts(import('../../../warehouse/warehouse_module'), r);
-  const florist = () => withTexts(import('../../../florist/florist_module'), r);
-  const gifts = () => withTexts(import('../../../manufacturing_gifts/manufacturing_gifts_module'), r);
+  const staff = () => withTexts(appModules.staff(), r);
+  const warehouse = () => withTexts(appModules.warehouse(), r);
+  const florist = () => withTexts(appModules.florist(), r);
+  const gifts = () => withTexts(appModules.manufacturing_gifts(), r);
   // the use case of the photo queue's hand-over, which the splash starts as it opens any module's home
   const photoQueue = () => r.ready(PhotosTaskManagerUseCaseToken);
   const staffHome = moduleHome(

@@ -6,9 +6,9 @@ import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { DatePickerDialog } from '../../widgets/date_picker_dialog';
 import { ElaboratedProductCard } from '../../widgets/elaborated_product_card';
+import { dialogOpener } from '../../widgets/florist_home_bodies';
 import { FloristIcon } from '../../widgets/florist_icons';
 import { FloristStyles } from '../../widgets/florist_styles';
-import { dialogOpener } from '../home/florist_home_bodies';
 import { FloristElaboratedProductsControllerToken } from '../tokens';
 import type { FloristElaboratedProductsController } from './florist_elaborated_products_controller';
 

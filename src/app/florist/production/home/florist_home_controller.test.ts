@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../../domain/models/order';
+import { readWorkshopStock } from '../../../../domain/models/order_readers';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import { NoInternet, TimeOut } from '../../../../domain/usecases/errors/net_errors';
@@ -36,7 +37,7 @@ const strings = new Strings('es');
 const errors = new ErrorsFactory(strings, { recordError: async () => {} } as never);
 
 const stock = (id: string, productId: string, options: { personalized?: boolean } = {}) =>
-  WorkshopStock.fromMap({
+  readWorkshopStock({
     id,
     Product: { id: productId, name: `P${productId}` },
     ...(options.personalized ? { customizable_manufacturing_data: { type: 'text_for_vinyl_cutting' } } : {}),

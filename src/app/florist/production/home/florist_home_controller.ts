@@ -1,4 +1,4 @@
-import type { WorkshopStock } from '../../../../domain/models/order';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Socket } from '../../../../domain/socket/socket';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { LocationNotAvailable } from '../../../../domain/usecases/errors/staff_errors';

@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { WorkshopStock } from '../../../../domain/models/order';
+import { readWorkshopStock } from '../../../../domain/models/order_readers';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Socket } from '../../../../domain/socket/socket';
 import type { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import type {
@@ -35,7 +37,7 @@ vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
 });
 
 const stock = (id: string, status = 'ASSIGNED') =>
-  WorkshopStock.fromMap({ id, status, Product: { id: `p${id}`, name: `Ramo ${id}`, code: `R-${id}` } });
+  readWorkshopStock({ id, status, Product: { id: `p${id}`, name: `Ramo ${id}`, code: `R-${id}` } });
 
 function mount(leader: boolean, pending: WorkshopStock[], offline: () => boolean = () => false) {
   const socketCalls: string[] = [];

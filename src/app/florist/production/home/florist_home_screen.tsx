@@ -6,13 +6,13 @@ import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
 import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
-import { FloristIcon } from '../../widgets/florist_icons';
-import { FloristHomeControllerToken } from '../tokens';
 import {
   FloristElaboratingProductBody,
   FloristRequestProductsBody,
   FloristWorkshopStockListBody,
-} from './florist_home_bodies';
+} from '../../widgets/florist_home_bodies';
+import { FloristIcon } from '../../widgets/florist_icons';
+import { FloristHomeControllerToken } from '../tokens';
 import { BodyType, type FloristHomeController } from './florist_home_controller';
 
 const FILL = { height: '100%' } as const;

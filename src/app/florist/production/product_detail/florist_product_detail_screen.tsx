@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { FloristElaboratingProductBody } from '../home/florist_home_bodies';
+import { FloristElaboratingProductBody } from '../../widgets/florist_home_bodies';
 import type { FloristHomeController } from '../home/florist_home_controller';
 import { FloristProductDetailControllerToken } from '../tokens';
 

@@ -1,5 +1,5 @@
-import type { WorkshopStock } from '../../../../domain/models/order';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type {
   FloristUseCase,

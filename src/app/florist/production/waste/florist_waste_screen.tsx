@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { WorkshopStock } from '../../../../domain/models/order';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';

@@ -2,12 +2,14 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { Florist } from '../../../../domain/models/florist';
 import { Material } from '../../../../domain/models/material';
-import { Florist, Order, WorkshopStock } from '../../../../domain/models/order';
+import { Order } from '../../../../domain/models/order';
 import { PagerViewItemModel } from '../../../../domain/models/pager_view_item_model';
 import { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product';
 import { Product } from '../../../../domain/models/product';
 import { ProductMaterial } from '../../../../domain/models/product_material';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { waitUntil } from '../../../../test/wait_until';

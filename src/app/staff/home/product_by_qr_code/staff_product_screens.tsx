@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import type { WorkshopStock } from '../../../../domain/models/order';
 import type { PagerViewItemModel } from '../../../../domain/models/pager_view_item_model';
 import {
   type PersonalizedProduct,
@@ -9,6 +8,7 @@ import {
   PersonalizedProductPhoto,
 } from '../../../../domain/models/personalized_product';
 import { PhotoType } from '../../../../domain/models/photo_type';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { StringExtension } from '../../../../domain/utils/string_extension';
 import { PlainScreenControllerToken } from '../../../common/account/tokens';

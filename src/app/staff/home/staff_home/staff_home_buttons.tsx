@@ -1,5 +1,5 @@
 import { RouteStep } from '../../../../domain/models/route_step';
-import { MaterialIcon } from '../../widgets/staff_icons';
+import { MaterialIcon } from '../../../common/widgets/staff_icons';
 import {
   BLUE_BOTTOM,
   BLUE_TOP,
@@ -7,7 +7,7 @@ import {
   GREY_TOP,
   StaffMainButton,
   StaffWideButton,
-} from '../../widgets/staff_main_button';
+} from '../../../common/widgets/staff_main_button';
 import { tilePicture } from '../../widgets/tile_pictures';
 import type { StaffHomeScreenController } from './staff_home_screen_controller';
 

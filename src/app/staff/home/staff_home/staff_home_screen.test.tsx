@@ -36,8 +36,8 @@ vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
 
 /** The titles of the tiles drawn, in order (the real tiles, recorded). */
 const tiles = vi.hoisted(() => ({ drawn: [] as string[] }));
-vi.mock('../../widgets/staff_main_button', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../../widgets/staff_main_button')>();
+vi.mock('../../../common/widgets/staff_main_button', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../../../common/widgets/staff_main_button')>();
   return {
     ...real,
     StaffMainButton: (props: Parameters<typeof real.StaffMainButton>[0]) => {

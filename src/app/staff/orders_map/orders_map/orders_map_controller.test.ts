@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GeolocationLocationProviderImpl } from '../../../../data/infrastructure/location/geolocation_location_provider_impl';
 import { SocketChannelImpl } from '../../../../data/socket/socket_channel_impl';
-import { Order, Route } from '../../../../domain/models/order';
+import { Order } from '../../../../domain/models/order';
+import { Route } from '../../../../domain/models/route';
 import { User } from '../../../../domain/models/user';
 import type { Socket } from '../../../../domain/socket/socket';
 import { MapOrdersCommonUseCase } from '../../../../domain/usecases/staff/orders_map/map_orders_common_use_case';

@@ -1,6 +1,7 @@
 import { City } from '../../../../domain/models/city';
-import type { Route } from '../../../../domain/models/order';
-import { Order } from '../../../../domain/models/order';
+import type { Order } from '../../../../domain/models/order';
+import { readOrder } from '../../../../domain/models/order_readers';
+import type { Route } from '../../../../domain/models/route';
 import { RouteToCreate } from '../../../../domain/models/route_to_create';
 import { Schedule } from '../../../../domain/models/schedule';
 import { SchedulePalette } from '../../../../domain/models/schedule_palette';
@@ -859,7 +860,7 @@ export class OrdersMapController extends BaseController {
     if (!record) return;
     let order: Order;
     try {
-      order = Order.fromMap(record);
+      order = readOrder(record);
     } catch (e) {
       Logger.log(`orders map: an assigned order could not be read: ${String(e)}`);
       return;

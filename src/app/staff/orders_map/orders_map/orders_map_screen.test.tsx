@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Order, Route } from '../../../../domain/models/order';
+import { Order } from '../../../../domain/models/order';
+import { Route } from '../../../../domain/models/route';
 import { User } from '../../../../domain/models/user';
 import type { Socket } from '../../../../domain/socket/socket';
 import { MapOrdersCommonUseCase } from '../../../../domain/usecases/staff/orders_map/map_orders_common_use_case';

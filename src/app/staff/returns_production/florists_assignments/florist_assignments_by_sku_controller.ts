@@ -1,4 +1,4 @@
-import type { WorkshopStock } from '../../../../domain/models/order';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { FloristAssignmentsUseCase } from '../../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';

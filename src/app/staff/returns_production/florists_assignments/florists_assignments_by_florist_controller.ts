@@ -1,4 +1,4 @@
-import type { Florist } from '../../../../domain/models/order';
+import type { Florist } from '../../../../domain/models/florist';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type {
   FloristAssignmentsUseCase,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Florist, WorkshopStock } from '../../../../domain/models/order';
+import { Florist } from '../../../../domain/models/florist';
 import { Product } from '../../../../domain/models/product';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
 import type {
   FloristAssignmentsUseCase,

@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
 import { screen as dom, fireEvent, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Florist, WorkshopStock } from '../../../../domain/models/order';
+import { Florist } from '../../../../domain/models/florist';
 import { Product } from '../../../../domain/models/product';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Repository } from '../../../../domain/repository/repository';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';

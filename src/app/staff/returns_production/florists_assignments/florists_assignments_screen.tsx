@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import Typography from '@mui/material/Typography';
-import type { Florist } from '../../../../domain/models/order';
+import type { Florist } from '../../../../domain/models/florist';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';

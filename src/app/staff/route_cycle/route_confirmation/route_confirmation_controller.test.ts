@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Route } from '../../../../domain/models/order';
+import { Route } from '../../../../domain/models/route';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';

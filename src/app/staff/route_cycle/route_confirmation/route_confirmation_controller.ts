@@ -1,4 +1,4 @@
-import type { Route } from '../../../../domain/models/order';
+import type { Route } from '../../../../domain/models/route';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';

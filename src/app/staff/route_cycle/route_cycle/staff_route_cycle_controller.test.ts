@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTes
 import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../../../../data/repository/repository_impl/repository_impl';
 import { LocalStore } from '../../../../data/repository/stores/local_store';
-import { Order, Route } from '../../../../domain/models/order';
+import { Order } from '../../../../domain/models/order';
+import { Route } from '../../../../domain/models/route';
 import { RouteStep } from '../../../../domain/models/route_step';
 import type { SessionValue } from '../../../../domain/session/session_options';
 import { SessionUseCase } from '../../../../domain/usecases/session_use_case';

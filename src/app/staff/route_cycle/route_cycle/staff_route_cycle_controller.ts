@@ -1,12 +1,13 @@
 import type { AdditionalItem } from '../../../../domain/models/additional_item';
 import type { Driver } from '../../../../domain/models/driver';
-import type { Route } from '../../../../domain/models/order';
-import { Order, WorkshopStock } from '../../../../domain/models/order';
+import { Order } from '../../../../domain/models/order';
 import type { OrderDetail } from '../../../../domain/models/order_detail';
 import type { PagerViewItemModel } from '../../../../domain/models/pager_view_item_model';
 import { PhotoType } from '../../../../domain/models/photo_type';
+import type { Route } from '../../../../domain/models/route';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { VerifyIfQrCodeIsValidResponse } from '../../../../domain/models/verify_if_qr_code_is_valid_response';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import {
   CurentRouteHasPendingToProcessWorkOrders,

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Order, WorkshopStock } from '../../../../domain/models/order';
+import { Order } from '../../../../domain/models/order';
 import { RouteStep } from '../../../../domain/models/route_step';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Repository } from '../../../../domain/repository/repository';
 import { RequestType, ScannerUseCase } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';

@@ -1,5 +1,5 @@
-import type { WorkshopStock } from '../../../../domain/models/order';
 import type { RouteStep } from '../../../../domain/models/route_step';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { RequestType, type ScannerUseCase } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { Logger } from '../../../../domain/utils/logger';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../../../../data/repository/repository_impl/repository_impl';
 import { LocalStore } from '../../../../data/repository/stores/local_store';
-import { WorkshopStock } from '../../../../domain/models/order';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Repository } from '../../../../domain/repository/repository';
 import { ScannerUseCase } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { FakeView, screen } from '../../../../test/fake_view';

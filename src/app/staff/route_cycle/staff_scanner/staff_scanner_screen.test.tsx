@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionImpl } from '../../../../data/session/session_impl';
-import { WorkshopStock } from '../../../../domain/models/order';
 import { RouteStep } from '../../../../domain/models/route_step';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { RequestType } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { FakeBeep } from '../../../../platform/beep';
 import { FakeCamera } from '../../../../platform/camera';

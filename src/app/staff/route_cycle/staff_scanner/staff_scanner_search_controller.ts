@@ -1,5 +1,7 @@
-import type { Order, Route, WorkshopStock } from '../../../../domain/models/order';
+import type { Order } from '../../../../domain/models/order';
+import type { Route } from '../../../../domain/models/route';
 import type { RouteStep } from '../../../../domain/models/route_step';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type {
   RequestType,

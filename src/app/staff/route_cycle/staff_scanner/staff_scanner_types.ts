@@ -1,5 +1,5 @@
-import type { WorkshopStock } from '../../../../domain/models/order';
 import type { RouteStep } from '../../../../domain/models/route_step';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { RequestType } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import type { CodeFormat } from '../../../../platform/code_reader';
 import type { ViewNode } from '../../../navigation/app_navigator';

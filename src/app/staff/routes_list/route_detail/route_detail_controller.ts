@@ -1,6 +1,7 @@
 import type { DeliveryRate } from '../../../../domain/models/delivery_rate';
 import type { Driver } from '../../../../domain/models/driver';
-import type { Order, Route } from '../../../../domain/models/order';
+import type { Order } from '../../../../domain/models/order';
+import type { Route } from '../../../../domain/models/route';
 import type { User } from '../../../../domain/models/user';
 import { NewRouteCreated, UserHasNoPermitToReassignDriver } from '../../../../domain/usecases/errors/business_errors';
 import {

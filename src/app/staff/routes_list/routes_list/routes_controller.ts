@@ -1,5 +1,5 @@
 import { BusinessPartner } from '../../../../domain/models/business_partner';
-import type { Route } from '../../../../domain/models/order';
+import type { Route } from '../../../../domain/models/route';
 import { Schedule } from '../../../../domain/models/schedule';
 import { SchedulePalette } from '../../../../domain/models/schedule_palette';
 import type { User } from '../../../../domain/models/user';

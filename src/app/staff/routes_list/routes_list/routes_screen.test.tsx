@@ -32,8 +32,8 @@ vi.mock('../../widgets/route_card', async (original) => {
  * the app bar's search button (drawn again whenever the app bar is); `overscan` is the list's last.
  */
 const renders = vi.hoisted(() => ({ header: 0, list: 0, bar: 0, overscan: 0 }));
-vi.mock('../../widgets/top_gray_container', async (original) => {
-  const real = await original<typeof import('../../widgets/top_gray_container')>();
+vi.mock('../../../common/widgets/top_gray_container', async (original) => {
+  const real = await original<typeof import('../../../common/widgets/top_gray_container')>();
   return {
     ...real,
     TopGrayContainer: (props: Parameters<typeof real.TopGrayContainer>[0]) => {

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
+
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Route } from '../../../../domain/models/order';
+import { readRoute } from '../../../../domain/models/order_readers';
+import type { Route } from '../../../../domain/models/route';
 import { routeJson } from './routes_fixtures';
 import { VirtualRoutesList } from './virtual_routes_list';
 
-const routes = Array.from({ length: 40 }, (_, i) => Route.fromMap(routeJson({ id: String(100 + i) })));
+const routes = Array.from({ length: 40 }, (_, i) => readRoute(routeJson({ id: String(100 + i) })));
 
 function Page({ tag, header = 120, items = routes }: { tag: string; header?: number; items?: Route[] }) {
   const box = useRef<HTMLDivElement>(null);

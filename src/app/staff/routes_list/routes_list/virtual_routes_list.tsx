@@ -1,6 +1,6 @@
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
-import type { Route } from '../../../../domain/models/order';
+import type { Route } from '../../../../domain/models/route';
 import { afterNextPaint } from '../../../utils/after_paint';
 
 /**

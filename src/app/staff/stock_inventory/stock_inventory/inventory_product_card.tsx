@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, useState } from 'react';
 import type { InventoryProduct } from '../../../../domain/models/inventory_product';
-import type { WorkshopStock } from '../../../../domain/models/order';
 import { PhotoType } from '../../../../domain/models/photo_type';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { BODY_TEXT, ClassStyles } from '../../../common/widgets/class_styles';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { Utils } from '../../../utils/utils';

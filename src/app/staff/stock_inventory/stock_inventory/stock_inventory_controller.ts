@@ -1,7 +1,7 @@
 import type { InventoryProduct } from '../../../../domain/models/inventory_product';
 import type { InventoryRecord } from '../../../../domain/models/inventory_record';
-import type { WorkshopStock } from '../../../../domain/models/order';
 import { Profile } from '../../../../domain/models/profile';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { InvtMfgAreaIdNotAssigned } from '../../../../domain/usecases/errors/common_errors';
 import type { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { Logger } from '../../../../domain/utils/logger';

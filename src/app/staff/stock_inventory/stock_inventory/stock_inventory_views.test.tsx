@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Florist } from '../../../../domain/models/florist';
 import { InventoryProduct } from '../../../../domain/models/inventory_product';
-import { Florist, WorkshopStock } from '../../../../domain/models/order';
 import { Product } from '../../../../domain/models/product';
 import { Profile } from '../../../../domain/models/profile';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { renderScreen } from '../../../../test/render_screen';
 import { Utils } from '../../../utils/utils';
 import { Strings } from '../../../values/strings/strings';

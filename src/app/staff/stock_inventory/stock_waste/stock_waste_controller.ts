@@ -1,8 +1,8 @@
 import type { FinishedProductMaterialPackage } from '../../../../domain/models/finished_product_material_package';
-import type { WorkshopStock } from '../../../../domain/models/order';
 import type { Product } from '../../../../domain/models/product';
 import { ProductMaterial } from '../../../../domain/models/product_material';
 import type { WasteReason } from '../../../../domain/models/waste_reason';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { ProductQrCodeNotFound } from '../../../../domain/usecases/errors/staff_errors';
 import type { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { Logger } from '../../../../domain/utils/logger';

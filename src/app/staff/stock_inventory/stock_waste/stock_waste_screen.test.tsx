@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
+
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../../domain/models/order';
+import { readWorkshopStock } from '../../../../domain/models/order_readers';
 import { WasteReason } from '../../../../domain/models/waste_reason';
 import type { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { screen as node } from '../../../../test/fake_view';
@@ -13,7 +14,7 @@ import { StockInventoryWasteScreen } from './stock_waste_screen';
 
 /** A unit with materials of quantities 3 and 1; reasons "1" and "2". */
 function unit() {
-  return WorkshopStock.fromMap({
+  return readWorkshopStock({
     InvtWorkshopStock: { id: '77', qr_code: '12:1000077:0' },
     Product: {
       id: '31',

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { BatchDetail } from '../../../../domain/models/batch_detail';
 import { Material } from '../../../../domain/models/material';
-import { BatchDetail } from '../../../../domain/models/purchase_order';
 import { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
 import { FakeView, settle } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';

@@ -1,5 +1,5 @@
+import type { BatchDetail } from '../../../../domain/models/batch_detail';
 import type { Material } from '../../../../domain/models/material';
-import type { BatchDetail } from '../../../../domain/models/purchase_order';
 import type { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { BaseController } from '../../../common/base/base_controller';

@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import type { BatchDetail } from '../../../../domain/models/batch_detail';
 import type { Material } from '../../../../domain/models/material';
-import type { BatchDetail } from '../../../../domain/models/purchase_order';
 import { intExtension } from '../../../../domain/utils/int_extension';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';

@@ -3,9 +3,9 @@ import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
+import { MaterialIcon, StaffIcon } from '../../../common/widgets/staff_icons';
+import { StaffMainButton } from '../../../common/widgets/staff_main_button';
 import { useLoadAheadAfterPaint } from '../../../navigation/past_splash';
-import { MaterialIcon, StaffIcon } from '../../../staff/widgets/staff_icons';
-import { StaffMainButton } from '../../../staff/widgets/staff_main_button';
 import { WarehouseMainControllerToken } from '../tokens';
 import type { WarehouseMainController } from './warehouse_main_controller';
 

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { screen as dom, fireEvent, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Batch } from '../../../../domain/models/batch';
+import { BatchDetail } from '../../../../domain/models/batch_detail';
 import { BatchStatus, BatchType } from '../../../../domain/models/batch_type';
 import { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measurement_unit';
 import { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cycle_count';
 import { Material } from '../../../../domain/models/material';
-import { Batch, BatchDetail } from '../../../../domain/models/purchase_order';
 import { Transfer } from '../../../../domain/models/transfer';
 import { TransferDetail } from '../../../../domain/models/transfer_detail';
 import type { TransfersUseCase } from '../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';

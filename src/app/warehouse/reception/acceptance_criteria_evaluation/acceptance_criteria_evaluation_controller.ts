@@ -1,7 +1,9 @@
 import type { AcceptanceCriteriaGroup } from '../../../../domain/models/acceptance_criteria_group';
 import type { AcceptanceCriteriaItem } from '../../../../domain/models/acceptance_criteria_item';
+import type { Batch } from '../../../../domain/models/batch';
 import { BatchType } from '../../../../domain/models/batch_type';
-import type { Batch, PurchaseOrder, PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import type { AcceptanceCriteriaEvaluationUseCase } from '../../../../domain/usecases/warehouse/reception/acceptance_criteria_evaluation_use_case';
 import { WriteReadBack } from '../../../../domain/utils/write_read_back';
 import { BaseController } from '../../../common/base/base_controller';

@@ -1,6 +1,7 @@
 import type { AcceptanceCriteriaGroup } from '../../../../domain/models/acceptance_criteria_group';
+import type { Batch } from '../../../../domain/models/batch';
 import { BatchStatus, BatchType } from '../../../../domain/models/batch_type';
-import type { Batch, PurchaseOrder } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
 import type { MaterialReceptionBatchDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_batch_detail_use_case';
 import { StringExtension } from '../../../../domain/utils/string_extension';
 import type { PhotoStore } from '../../../../platform/photo_store';

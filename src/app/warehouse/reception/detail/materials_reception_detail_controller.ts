@@ -1,5 +1,6 @@
 import { BatchStatus } from '../../../../domain/models/batch_type';
-import type { PurchaseOrder, PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import type { MaterialReceptionDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_detail_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { TextKey } from '../../../values/strings/text_modules';

@@ -1,6 +1,8 @@
 import type { AcceptanceCriteriaGroup } from '../../../../domain/models/acceptance_criteria_group';
+import type { Batch } from '../../../../domain/models/batch';
 import type { BatchType } from '../../../../domain/models/batch_type';
-import type { Batch, PurchaseOrder, PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import type { MaterialReceptionMaterialDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_material_detail_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import { BatchDetail, Evaluation } from '../screens';

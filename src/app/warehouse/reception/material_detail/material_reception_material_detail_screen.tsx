@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import type { PurchaseOrder, PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { AppIcon } from '../../../common/widgets/icons';

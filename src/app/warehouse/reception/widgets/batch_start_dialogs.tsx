@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { BatchConditionalJustification } from '../../../../domain/models/batch_conditional_justification';
 import type { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measurement_unit';
-import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import type { Strings } from '../../../values/strings/strings';
 import { argbToCss } from '../../../values/styles/app_colors';

@@ -1,14 +1,15 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Florist } from '../../../../domain/models/florist';
 import { Material } from '../../../../domain/models/material';
 import { NoteLog } from '../../../../domain/models/note_log';
 import { OperationalPhoto } from '../../../../domain/models/operational_photo';
-import { Florist, WorkshopStock } from '../../../../domain/models/order';
 import { OrderState } from '../../../../domain/models/order_state';
 import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../../domain/models/personalized_product';
 import { ProductMaterial } from '../../../../domain/models/product_material';
 import { WasteReason } from '../../../../domain/models/waste_reason';
+import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { SqliteDriver } from '../../../../platform/sqlite/sqlite_driver';
 import {
   ALL_TABLES,

@@ -1,10 +1,12 @@
 import { InventoryRecord } from '../../../../domain/models/inventory_record';
-import type { Order, Route, WorkshopStock } from '../../../../domain/models/order';
+import type { Order } from '../../../../domain/models/order';
 import type { OrderDetail } from '../../../../domain/models/order_detail';
 import type { PersonalizedProduct } from '../../../../domain/models/personalized_product';
 import type { Product } from '../../../../domain/models/product';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
+import type { Route } from '../../../../domain/models/route';
 import type { WasteReason } from '../../../../domain/models/waste_reason';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Database, DatabaseExecutor } from '../../../../lib/sqlite_database/database';
 import type { LocalData, PendingToElaborateCallback } from '../local_data';
 import { DeliverableDao } from './daos/deliverable_dao';

@@ -4,8 +4,9 @@ import type { Driver } from '../../../../domain/models/driver';
 import type { IncidentMessage } from '../../../../domain/models/incident_message';
 import type { IncidentModule } from '../../../../domain/models/incident_module';
 import { field, has, isMap, type JsonMap, textForm } from '../../../../domain/models/model_reader';
-import type { WorkshopStock } from '../../../../domain/models/order';
-import { Order, Route } from '../../../../domain/models/order';
+import type { Order } from '../../../../domain/models/order';
+import { readOrder, readOrders, readRoute } from '../../../../domain/models/order_readers';
+import type { Route } from '../../../../domain/models/route';
 import type { RouteStep } from '../../../../domain/models/route_step';
 import type { RouteToCreate } from '../../../../domain/models/route_to_create';
 import type { RoutesToBuild } from '../../../../domain/models/routes_to_build';
@@ -13,6 +14,7 @@ import type { SupportIncident } from '../../../../domain/models/support_incident
 import { User } from '../../../../domain/models/user';
 import { VerifyIfQrCodeIsValidResponse } from '../../../../domain/models/verify_if_qr_code_is_valid_response';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { Logger } from '../../../../domain/utils/logger';
 import type { EndPoint } from './end_point';
 import {
@@ -249,7 +251,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
           onSuccess([]);
           return;
         }
-        onSuccess(asList(dataOf(reply), '"data"').map((item) => Order.fromMap(asMap(item, 'an order'))));
+        onSuccess(asList(dataOf(reply), '"data"').map((item) => readOrder(asMap(item, 'an order'))));
       },
       onError,
     );
@@ -453,7 +455,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
           return;
         }
         const item = Array.isArray(data) ? data[0] : data;
-        onSuccess(Route.fromMap(asMap(item, 'the route')));
+        onSuccess(readRoute(asMap(item, 'the route')));
       },
       onError,
     );
@@ -476,7 +478,7 @@ export class OpsHttpNetDataImpl extends OpsWorkshopAndWarehouseOperations {
           onSuccess(null);
           return;
         }
-        const orders = Order.fromMapList(data);
+        const orders = readOrders(data);
         onSuccess(orders.length > 0 ? orders[0] : null);
       },
       onError,

@@ -2,13 +2,17 @@
  * The operations API's workshop, florist, production and warehouse operations. The operations
  * client (`OpsHttpNetDataImpl`) derives from this class and supplies its request helper.
  */
+
 import type { AcceptanceCriteriaGroup } from '../../../../domain/models/acceptance_criteria_group';
 import type { AssembledProductPendingToReturnDate } from '../../../../domain/models/assembled_product_pending_to_return_date';
+import type { Batch } from '../../../../domain/models/batch';
 import { BatchConditionalJustification } from '../../../../domain/models/batch_conditional_justification';
+import type { BatchDetail } from '../../../../domain/models/batch_detail';
 import type { BatchType } from '../../../../domain/models/batch_type';
 import { DashboardStatus } from '../../../../domain/models/dashboard_status';
 import type { Driver } from '../../../../domain/models/driver';
 import { FinishedProductMaterialPackage } from '../../../../domain/models/finished_product_material_package';
+import { Florist } from '../../../../domain/models/florist';
 import { FloristStatistics } from '../../../../domain/models/florist_statistics';
 import { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measurement_unit';
 import { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cycle_count';
@@ -17,14 +21,14 @@ import { Material } from '../../../../domain/models/material';
 import { isMap, present } from '../../../../domain/models/model_reader';
 import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
 import type { Order } from '../../../../domain/models/order';
-import { Florist, WorkshopStock } from '../../../../domain/models/order';
+import { readWorkshopStock, readWorkshopStocks } from '../../../../domain/models/order_readers';
 import { Photo } from '../../../../domain/models/photo';
 import { Product } from '../../../../domain/models/product';
 import type { ProductMaterial } from '../../../../domain/models/product_material';
 import { ProductsByScheduleBlock } from '../../../../domain/models/products_by_schedule_block';
 import { Profile } from '../../../../domain/models/profile';
-import type { Batch, BatchDetail, PurchaseOrder } from '../../../../domain/models/purchase_order';
-import { PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
+import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
+import { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import type { RescheduledOrderDate } from '../../../../domain/models/rescheduled_order_date';
 import { GetBatchDetailByQrCodeResponse } from '../../../../domain/models/responses/get_batch_detail_by_qr_code_response';
 import type { Supplier } from '../../../../domain/models/supplier';
@@ -33,6 +37,7 @@ import { TransferDetail } from '../../../../domain/models/transfer_detail';
 import type { WasteReason } from '../../../../domain/models/waste_reason';
 import type { WorkOrder } from '../../../../domain/models/work_order';
 import type { WorkshopPendingProduct } from '../../../../domain/models/workshop_pending_product';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { OnDone, OnError } from '../../../../domain/repository/repository';
 import { orderedEntries } from '../../../../domain/utils/json_reader';
 import { Logger } from '../../../../domain/utils/logger';
@@ -368,7 +373,7 @@ export abstract class OpsWorkshopAndWarehouseOperations {
       deviceId,
       () => new GetFloristProductsDetail(floristId),
     );
-    const stocks = WorkshopStock.fromMapList(dataOf(reply));
+    const stocks = readWorkshopStocks(dataOf(reply));
     for (const stock of stocks) {
       const items = stock.product?.deliverableItems;
       if (stock.product && items && items.length > 0) stock.product.photo = items[0].photo;
@@ -447,7 +452,7 @@ export abstract class OpsWorkshopAndWarehouseOperations {
       const data = asMap(dataOf(reply), '"data"');
       const stocks = parseWorkshopStock(data);
       const materials = parseRequiredMaterials(asList(data.RequiredMaterials, '"RequiredMaterials"'));
-      const last = isMap(data.LastElaboratedStock) ? WorkshopStock.fromMap(data.LastElaboratedStock) : null;
+      const last = isMap(data.LastElaboratedStock) ? readWorkshopStock(data.LastElaboratedStock) : null;
       onSuccess(stocks, materials, last);
     });
   }

@@ -1,4 +1,5 @@
 /** Readers of the replies about routes, drivers and delivery rates. */
+
 import { DeliveryRate } from '../../../../domain/models/delivery_rate';
 import { Driver } from '../../../../domain/models/driver';
 import {
@@ -11,7 +12,8 @@ import {
   textForm,
   unwrap,
 } from '../../../../domain/models/model_reader';
-import { Route } from '../../../../domain/models/order';
+import { readRoute } from '../../../../domain/models/order_readers';
+import type { Route } from '../../../../domain/models/route';
 import { Routes } from '../../../../domain/models/routes';
 import { RoutesToBuild } from '../../../../domain/models/routes_to_build';
 import { ScheduleBlocks } from '../../../../domain/models/schedule_blocks';
@@ -20,7 +22,7 @@ import { asList, asMap, kindName } from './reply_values';
 
 export function parseRouteList(data: unknown): Route[] {
   if (!Array.isArray(data)) fail(`Undefined parse to data as ${kindName(data)}`);
-  return data.map((item) => Route.fromMap(asMap(item, 'a route')));
+  return data.map((item) => readRoute(asMap(item, 'a route')));
 }
 
 function routesOf(m: JsonMap): Routes {

@@ -4,6 +4,8 @@
  */
 import { AcceptanceCriteriaGroup } from '../../../../domain/models/acceptance_criteria_group';
 import { AcceptanceCriteriaItem } from '../../../../domain/models/acceptance_criteria_item';
+import { Batch } from '../../../../domain/models/batch';
+import { BatchDetail } from '../../../../domain/models/batch_detail';
 import { BatchStatus, BatchType } from '../../../../domain/models/batch_type';
 import { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measurement_unit';
 import { Material } from '../../../../domain/models/material';
@@ -27,7 +29,8 @@ import {
 } from '../../../../domain/models/model_reader';
 import { Photo } from '../../../../domain/models/photo';
 import { PODMaterialBySupplierDetail } from '../../../../domain/models/pod_material_by_supplier_detail';
-import { Batch, BatchDetail, PurchaseOrder, PurchaseOrderDetail } from '../../../../domain/models/purchase_order';
+import { PurchaseOrder } from '../../../../domain/models/purchase_order';
+import { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import { PurchaseOrderTotalCounter } from '../../../../domain/models/purchase_order_total_counter';
 import { Supplier } from '../../../../domain/models/supplier';
 import { orderedEntries } from '../../../../domain/utils/json_reader';

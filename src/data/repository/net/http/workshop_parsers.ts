@@ -3,6 +3,7 @@
  * local print servers, plotters and the florist's required materials.
  */
 
+import { Florist } from '../../../../domain/models/florist';
 import {
   fail,
   field,
@@ -15,10 +16,11 @@ import {
 } from '../../../../domain/models/model_reader';
 import { OperationalPhoto } from '../../../../domain/models/operational_photo';
 import { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
-import { Florist, WorkshopStock } from '../../../../domain/models/order';
+import { readWorkshopStock } from '../../../../domain/models/order_readers';
 import { Plotter } from '../../../../domain/models/plotter';
 import { Product } from '../../../../domain/models/product';
 import { WasteReason } from '../../../../domain/models/waste_reason';
+import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { orderedEntries } from '../../../../domain/utils/json_reader';
 import { asMap, kindName } from './reply_values';
 
@@ -57,7 +59,7 @@ function readStock(
   florist: Florist | null,
   operationalPhoto: OperationalPhoto | null,
 ): WorkshopStock {
-  const read = WorkshopStock.fromMap(stock, { product, florist, operationalPhoto });
+  const read = readWorkshopStock(stock, { product, florist, operationalPhoto });
   read.product = product;
   read.florist = florist;
   read.operationalPhoto = operationalPhoto;

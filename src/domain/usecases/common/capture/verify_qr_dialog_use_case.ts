@@ -1,4 +1,4 @@
-import type { WorkshopStock } from '../../../models/order';
+import type { WorkshopStock } from '../../../models/workshop_stock';
 import type { Repository } from '../../../repository/repository';
 import { codeOf } from '../../../utils/scanned_code';
 import { Utilities } from '../../../utils/utilities';

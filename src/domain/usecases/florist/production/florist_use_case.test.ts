@@ -10,8 +10,9 @@ import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/local_db/local_db_fixture';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { Material } from '../../../models/material';
-import { WorkshopStock } from '../../../models/order';
+import { readWorkshopStock } from '../../../models/order_readers';
 import { ProductMaterial } from '../../../models/product_material';
+import type { WorkshopStock } from '../../../models/workshop_stock';
 import type { Repository } from '../../../repository/repository';
 import type { SessionValue } from '../../../session/session_options';
 import type { Errors } from '../../errors/errors';
@@ -229,8 +230,8 @@ describe('requestForProducts and the geofence', () => {
 describe('groupByProduct', () => {
   it('keeps first appearance and counts items; items without a product count as one product', () => {
     const s = (id: string, productId: string | null) => {
-      const stock = WorkshopStock.fromMap({ id });
-      if (productId !== null) stock.product = WorkshopStock.fromMap(stockItem(id, productId)).product;
+      const stock = readWorkshopStock({ id });
+      if (productId !== null) stock.product = readWorkshopStock(stockItem(id, productId)).product;
       return stock;
     };
     const out = groupByProduct([s('1', 'p1'), s('2', null), s('3', 'p2'), s('4', 'p1'), s('5', null)]);
@@ -296,10 +297,10 @@ describe('getProductsPendingToElaborate', () => {
 
 describe('endAssembly', () => {
   const ended = { json: { data: { InvtWorkshopStock: { id: '9' } } } };
-  const stockOf = (id: string) => WorkshopStock.fromMap(stockItem(id, 'p4'), {});
+  const stockOf = (id: string) => readWorkshopStock(stockItem(id, 'p4'), {});
 
   async function withStoredWaste(stock: WorkshopStock, counts: [string, string][]) {
-    stock.product = WorkshopStock.fromMap({
+    stock.product = readWorkshopStock({
       ...stockItem(stock.id, 'p4'),
       Product: {
         id: 'p4',
@@ -346,7 +347,7 @@ describe('endAssembly', () => {
   );
 
   it('waste of a stock requested and started without a reload is sent with its end', async () => {
-    const stock = WorkshopStock.fromMap({
+    const stock = readWorkshopStock({
       ...stockItem('9', 'p4'),
       Product: {
         id: 'p4',
@@ -406,7 +407,7 @@ describe('endAssembly', () => {
 
 describe('waste', () => {
   const product = () => {
-    const stock = WorkshopStock.fromMap({
+    const stock = readWorkshopStock({
       ...stockItem('9', 'p4'),
       Product: {
         id: 'p4',
@@ -436,7 +437,7 @@ describe('waste', () => {
   };
 
   it('the product materials come by name, unnamed last; stored counts replace them and stay on the device', async () => {
-    const stock = WorkshopStock.fromMap(stockItem('9', 'p4'));
+    const stock = readWorkshopStock(stockItem('9', 'p4'));
     const withMaterials = product();
     const first = recorder();
     await useCase().getMaterialsToWaste(first, withMaterials, errors);

@@ -1,8 +1,8 @@
 import type { LocationProvider } from '../../../infrastructure/location/location_provider';
 import type { FloristStatistics } from '../../../models/florist_statistics';
 import type { Material } from '../../../models/material';
-import type { WorkshopStock } from '../../../models/order';
 import type { ProductMaterial } from '../../../models/product_material';
+import type { WorkshopStock } from '../../../models/workshop_stock';
 import type { Repository } from '../../../repository/repository';
 import { DeviceId, EnabledRatios, Ratios, SocketUrl, UserId, WorkshopId } from '../../../session/session_options';
 import { settle, textOf } from '../../../utils/callbacks';

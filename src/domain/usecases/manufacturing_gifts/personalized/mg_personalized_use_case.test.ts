@@ -11,7 +11,7 @@ import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/local_db/local_db_fixture';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { OpsLocalWorkshop } from '../../../models/ops_local_workshop';
-import { WorkshopStock } from '../../../models/order';
+import { readWorkshopStock } from '../../../models/order_readers';
 import { PersonalizedProductBalloon, type PersonalizedProductPhoto } from '../../../models/personalized_product';
 import { Plotter } from '../../../models/plotter';
 import { Printer } from '../../../models/printer';
@@ -133,10 +133,10 @@ describe('requesting products', () => {
   });
 
   it('carries the flags kept on the device into the fresh list and stores the merged list', async () => {
-    const cached = WorkshopStock.fromMap(stock('1', { id: '900' }));
+    const cached = readWorkshopStock(stock('1', { id: '900' }));
     const data = cached.personalizedData as PersonalizedProductBalloon;
     data.setIsPrintingTrue(new Plotter('/dev/usb/lp0', '0a1b', 'SR2024', 'Cameo'), serverAt('127.0.0.1'), null);
-    const startedOnly = WorkshopStock.fromMap(stock('2', { id: '901' }));
+    const startedOnly = readWorkshopStock(stock('2', { id: '901' }));
     await local.saveWorkshopStock([cached, startedOnly]);
     assignReply([stock('1', { id: '900' }), stock('2', { id: '901' }, vinyl(), 'STARTED'), stock('3', { id: '902' })]);
 
@@ -187,7 +187,7 @@ describe('requesting products', () => {
 describe('starting and ending', () => {
   it('a start keeps the started flag on the device', async () => {
     ops.route('POST /v3/K/mfe/stock/start/1', { json: { data: { InvtWorkshopStock: { id: '1' } } } });
-    const s = WorkshopStock.fromMap(stock('1', { id: '900' }));
+    const s = readWorkshopStock(stock('1', { id: '900' }));
     await local.saveWorkshopStock([s]);
     const data = s.personalizedData as PersonalizedProductBalloon;
     await new Promise<void>((resolve, reject) => void useCase().startAssemblyPersonalized(data, reject, resolve));
@@ -199,7 +199,7 @@ describe('starting and ending', () => {
 
   it('an end with the code "0" sends empty label parts, queues the photo and clears the device', async () => {
     ops.route('POST /v3/K/mfe/stock/end/1', { json: { data: { InvtWorkshopStock: { id: '1' } } } });
-    const s = WorkshopStock.fromMap(stock('1', { id: '900' }));
+    const s = readWorkshopStock(stock('1', { id: '900' }));
     await local.saveWorkshopStock([s]);
     const code = await new Promise<string>(
       (resolve, reject) => void useCase().endAssembly(reject, resolve, 'QUJD', '0', s),
@@ -213,7 +213,7 @@ describe('starting and ending', () => {
   it('a photo the queue refuses after an end is logged, and the end still succeeds', async () => {
     ops.route('POST /v3/K/mfe/stock/end/1', { json: { data: { InvtWorkshopStock: { id: '1' } } } });
     queueFails = true;
-    const s = WorkshopStock.fromMap(stock('1', { id: '900' }));
+    const s = readWorkshopStock(stock('1', { id: '900' }));
     const code = await new Promise<string>(
       (resolve, reject) => void useCase().endAssembly(reject, resolve, 'QUJD', 'a:b:c', s),
     );
@@ -224,7 +224,7 @@ describe('starting and ending', () => {
   });
 
   it('an end without a photo sends nothing', async () => {
-    const s = WorkshopStock.fromMap(stock('1', null));
+    const s = readWorkshopStock(stock('1', null));
     const failure = await new Promise((resolve) => void useCase().endAssembly(resolve, () => {}, '', '0', s));
     expect(String(failure)).toContain('You must provide al parameters');
     expect(ops.requests).toEqual([]);
@@ -269,7 +269,7 @@ describe('printing on the print servers', () => {
   });
 
   it('sends a photo job with its fields, "null" for absent values, and marks the photo', async () => {
-    const s = WorkshopStock.fromMap(
+    const s = readWorkshopStock(
       stock('7', null, {
         type: 'image_for_print',
         ifp_viewed_photo_data: 'https://img/p.jpg',
@@ -297,7 +297,7 @@ describe('printing on the print servers', () => {
   });
 
   it('a refused photo job leaves the photo unmarked', async () => {
-    const photo = WorkshopStock.fromMap(stock('7', null, { type: 'image_for_print' }))
+    const photo = readWorkshopStock(stock('7', null, { type: 'image_for_print' }))
       .personalizedData as PersonalizedProductPhoto;
     await expect(
       useCase().printPersonalizedPhoto(serverAt('127.0.0.1'), new Printer('Gone', 'ipp://gone'), photo),
@@ -309,7 +309,7 @@ describe('printing on the print servers', () => {
     ['no server nor printer', null, null, 'server_cant_be_null'],
     ['no printer', 'server', null, 'printer_cant_be_null'],
   ] as const)('a photo job with %s fails with %s and sends nothing', async (_n, srv, prn, failure) => {
-    const photo = WorkshopStock.fromMap(stock('7', null, { type: 'image_for_print' }))
+    const photo = readWorkshopStock(stock('7', null, { type: 'image_for_print' }))
       .personalizedData as PersonalizedProductPhoto;
     await expect(useCase().printPersonalizedPhoto(srv ? serverAt('127.0.0.1') : null, prn, photo)).rejects.toBe(
       failure,
@@ -331,7 +331,7 @@ describe('printing on the print servers', () => {
 
   /** A vinyl product kept on the device, as the home keeps the products it shows. */
   async function keptBalloon(fields: Record<string, string> = {}) {
-    const s = WorkshopStock.fromMap(stock('7', null, { ...vinyl('Hola'), ...fields }));
+    const s = readWorkshopStock(stock('7', null, { ...vinyl('Hola'), ...fields }));
     await local.saveWorkshopStock([s]);
     return s.personalizedData as PersonalizedProductBalloon;
   }

@@ -1,6 +1,5 @@
 import type { LocationProvider } from '../../../infrastructure/location/location_provider';
 import type { OpsLocalWorkshop } from '../../../models/ops_local_workshop';
-import type { WorkshopStock } from '../../../models/order';
 import {
   type PersonalizedProduct,
   PersonalizedProductBalloon,
@@ -11,6 +10,7 @@ import type { Printer } from '../../../models/printer';
 import type { SvgModel } from '../../../models/svg_model';
 import { WorkshopOrder } from '../../../models/workshop_order';
 import { WorkshopSchedule } from '../../../models/workshop_schedule';
+import type { WorkshopStock } from '../../../models/workshop_stock';
 import { WorkshopStockByDateSchedule } from '../../../models/workshop_stock_by_date_schedule';
 import type { Repository } from '../../../repository/repository';
 import {

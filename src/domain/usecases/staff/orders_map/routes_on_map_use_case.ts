@@ -1,7 +1,8 @@
 import type { DeliveryRate } from '../../../models/delivery_rate';
 import type { Driver } from '../../../models/driver';
 import { parseReal } from '../../../models/model_reader';
-import type { Order, Route } from '../../../models/order';
+import type { Order } from '../../../models/order';
+import type { Route } from '../../../models/route';
 import { RouteStep } from '../../../models/route_step';
 import type { RouteToCreate } from '../../../models/route_to_create';
 import type { User } from '../../../models/user';

@@ -4,7 +4,8 @@ import { Strings } from '../../../../app/values/strings/strings';
 import { consoleCrashReporter } from '../../../../platform/crash_reporter';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
-import type { Florist, WorkshopStock } from '../../../models/order';
+import type { Florist } from '../../../models/florist';
+import type { WorkshopStock } from '../../../models/workshop_stock';
 import { ErrorsFactory } from '../../errors/errors_factory';
 import { FloristAssignmentsUseCase } from './florist_assignments_use_case';
 

@@ -1,4 +1,5 @@
-import type { Florist, WorkshopStock } from '../../../models/order';
+import type { Florist } from '../../../models/florist';
+import type { WorkshopStock } from '../../../models/workshop_stock';
 import type { Repository } from '../../../repository/repository';
 import { Utilities } from '../../../utils/utilities';
 import type { ErrorsFactory } from '../../errors/errors_factory';

@@ -1,6 +1,7 @@
 import type { AdditionalItem } from '../../../models/additional_item';
 import type { Driver } from '../../../models/driver';
-import type { Order, Route } from '../../../models/order';
+import type { Order } from '../../../models/order';
+import type { Route } from '../../../models/route';
 import type { UseCaseCallback } from '../../use_case_callback';
 
 /** The end of an opening: what the cycle screen shows above its tabs, and the load-by-QR choice. */

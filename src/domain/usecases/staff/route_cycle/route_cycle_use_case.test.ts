@@ -25,7 +25,7 @@ import { MemorySession } from '../../../../test/memory_session';
 import { waitUntil } from '../../../../test/wait_until';
 import type { AdditionalItem } from '../../../models/additional_item';
 import type { Order } from '../../../models/order';
-import { Route } from '../../../models/order';
+import { Route } from '../../../models/route';
 import { RouteStep } from '../../../models/route_step';
 import type { Session } from '../../../session/session';
 import type { SessionValue } from '../../../session/session_options';

@@ -1,6 +1,7 @@
 import { AdditionalItem } from '../../../models/additional_item';
-import type { Order, Route } from '../../../models/order';
+import type { Order } from '../../../models/order';
 import { OrderDetail } from '../../../models/order_detail';
+import type { Route } from '../../../models/route';
 import { RouteStep } from '../../../models/route_step';
 import type { VerifyIfQrCodeIsValidResponse } from '../../../models/verify_if_qr_code_is_valid_response';
 import type { Repository } from '../../../repository/repository';

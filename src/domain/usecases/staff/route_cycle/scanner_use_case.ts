@@ -1,5 +1,7 @@
-import type { Order, Route, WorkshopStock } from '../../../models/order';
+import type { Order } from '../../../models/order';
+import type { Route } from '../../../models/route';
 import type { RouteStep } from '../../../models/route_step';
+import type { WorkshopStock } from '../../../models/workshop_stock';
 import type { Repository } from '../../../repository/repository';
 import { codeOf, isOtherWorkshopsCode } from '../../../utils/scanned_code';
 import { Utilities } from '../../../utils/utilities';

@@ -8,9 +8,10 @@ import { counts, createLocalDbFixture, type LocalDbFixture } from '../../../../t
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import type { InventoryRecord } from '../../../models/inventory_record';
 import { Material } from '../../../models/material';
-import { WorkshopStock } from '../../../models/order';
+import { readWorkshopStock } from '../../../models/order_readers';
 import { ProductMaterial } from '../../../models/product_material';
 import { WasteReason } from '../../../models/waste_reason';
+import type { WorkshopStock } from '../../../models/workshop_stock';
 import type { SessionValue } from '../../../session/session_options';
 import { INVALID_CODE, StockInventoryUseCase, wasteTypeOf } from './stock_inventory_use_case';
 
@@ -51,7 +52,7 @@ function unitJson(id: string, productId: string | null) {
 
 /** A unit as the scanner left it. */
 function unit(id: string, productId: string | null, flags: { good?: boolean; waste?: boolean } = {}) {
-  const s = WorkshopStock.fromMap(unitJson(id, productId));
+  const s = readWorkshopStock(unitJson(id, productId));
   s.hasGood = flags.good ?? false;
   s.hasWaste = flags.waste ?? false;
   return s;

@@ -1,12 +1,12 @@
 import type { FinishedProductMaterialPackage } from '../../../models/finished_product_material_package';
 import { InventoryProduct } from '../../../models/inventory_product';
 import type { InventoryRecord } from '../../../models/inventory_record';
-import type { WorkshopStock } from '../../../models/order';
 import type { Product } from '../../../models/product';
 import type { ProductMaterial } from '../../../models/product_material';
 import type { Profile } from '../../../models/profile';
 import type { WasteReason } from '../../../models/waste_reason';
 import { WorkshopPendingProduct } from '../../../models/workshop_pending_product';
+import type { WorkshopStock } from '../../../models/workshop_stock';
 import type { Repository } from '../../../repository/repository';
 import { Logger } from '../../../utils/logger';
 import { SessionUtilities } from '../../../utils/session_utilities';

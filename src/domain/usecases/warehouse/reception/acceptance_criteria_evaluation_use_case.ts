@@ -1,9 +1,9 @@
 import type { AcceptanceCriteriaGroup } from '../../../models/acceptance_criteria_group';
+import type { Batch } from '../../../models/batch';
 import type { BatchConditionalJustification } from '../../../models/batch_conditional_justification';
 import type { BatchType } from '../../../models/batch_type';
 import type { InvoiceMeasurementUnit } from '../../../models/invoice_measurement_unit';
 import type { Material } from '../../../models/material';
-import type { Batch } from '../../../models/purchase_order';
 import type { Repository } from '../../../repository/repository';
 import type { SessionUseCase } from '../../session_use_case';
 import { receptionRequestValues } from './reception_request_values';

@@ -1,4 +1,4 @@
-import type { Batch } from '../../../models/purchase_order';
+import type { Batch } from '../../../models/batch';
 import type { Repository } from '../../../repository/repository';
 import { Logger } from '../../../utils/logger';
 import { Utilities } from '../../../utils/utilities';

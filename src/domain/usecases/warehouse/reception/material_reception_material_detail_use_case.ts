@@ -1,4 +1,4 @@
-import type { PurchaseOrderDetail } from '../../../models/purchase_order';
+import type { PurchaseOrderDetail } from '../../../models/purchase_order_detail';
 import type { Repository } from '../../../repository/repository';
 import { Utilities } from '../../../utils/utilities';
 import type { SessionUseCase } from '../../session_use_case';

@@ -1,4 +1,4 @@
-import type { BatchDetail } from '../../../../../domain/models/purchase_order';
+import type { BatchDetail } from '../../../../../domain/models/batch_detail';
 import type { Transfer } from '../../../../../domain/models/transfer';
 import type { TransferDetail } from '../../../../../domain/models/transfer_detail';
 import { TransferReference } from '../../../../../domain/models/transfer_reference';

@@ -1,4 +1,4 @@
-import { Florist } from '../../../../../domain/models/order';
+import { Florist } from '../../../../../domain/models/florist';
 import type { DatabaseExecutor, RowValues, SqlRow } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { rowsWhereIn } from './bulk_read';

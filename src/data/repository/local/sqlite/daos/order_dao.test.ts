@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Florist } from '../../../../../domain/models/florist';
 import { NoteLog } from '../../../../../domain/models/note_log';
-import { Florist, Route } from '../../../../../domain/models/order';
 import { OrderState } from '../../../../../domain/models/order_state';
+import { Route } from '../../../../../domain/models/route';
 import type { Database } from '../../../../../lib/sqlite_database/database';
 import {
   createLocalDbFixture,

@@ -1,5 +1,6 @@
+import { Florist } from '../../../../../domain/models/florist';
 import type { NoteLog } from '../../../../../domain/models/note_log';
-import { Florist, Order } from '../../../../../domain/models/order';
+import { Order } from '../../../../../domain/models/order';
 import type { OrderDetail } from '../../../../../domain/models/order_detail';
 import type { OrderState } from '../../../../../domain/models/order_state';
 import type { DatabaseExecutor, RowValues, SqlRow, Transaction } from '../../../../../lib/sqlite_database/database';

@@ -1,4 +1,4 @@
-import { Route } from '../../../../../domain/models/order';
+import { Route } from '../../../../../domain/models/route';
 import { Logger } from '../../../../../domain/utils/logger';
 import type { DatabaseExecutor, Transaction } from '../../../../../lib/sqlite_database/database';
 import { DriverDao } from './driver_dao';

@@ -1,4 +1,4 @@
-import type { Route } from '../../../../../domain/models/order';
+import type { Route } from '../../../../../domain/models/route';
 import type { RowValues, Transaction } from '../../../../../lib/sqlite_database/database';
 import { BaseDao } from './base_dao';
 import { DriverDao } from './driver_dao';

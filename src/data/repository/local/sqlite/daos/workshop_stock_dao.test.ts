@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Florist } from '../../../../../domain/models/florist';
 import { InventoryRecord } from '../../../../../domain/models/inventory_record';
 import { Material } from '../../../../../domain/models/material';
 import { OperationalPhoto } from '../../../../../domain/models/operational_photo';
-import { Florist, WorkshopStock } from '../../../../../domain/models/order';
 import { PersonalizedProductBalloon } from '../../../../../domain/models/personalized_product';
 import { ProductMaterial } from '../../../../../domain/models/product_material';
 import { WasteReason } from '../../../../../domain/models/waste_reason';
+import { WorkshopStock } from '../../../../../domain/models/workshop_stock';
 import type { Database } from '../../../../../lib/sqlite_database/database';
 import { createLocalDbFixture, type LocalDbFixture, product } from '../../../../../test/local_db/local_db_fixture';
 import { InventoryRecordDao } from './inventory_record_dao';

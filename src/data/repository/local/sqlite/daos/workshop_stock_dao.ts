@@ -1,9 +1,9 @@
+import type { Florist } from '../../../../../domain/models/florist';
 import { readRecord, text } from '../../../../../domain/models/model_reader';
 import type { OperationalPhoto } from '../../../../../domain/models/operational_photo';
-import type { Florist } from '../../../../../domain/models/order';
-import { WorkshopStock } from '../../../../../domain/models/order';
 import type { PersonalizedProduct } from '../../../../../domain/models/personalized_product';
 import type { Product } from '../../../../../domain/models/product';
+import { WorkshopStock } from '../../../../../domain/models/workshop_stock';
 import { Logger } from '../../../../../domain/utils/logger';
 import { NumberToString } from '../../../../../domain/utils/number_to_string';
 import {

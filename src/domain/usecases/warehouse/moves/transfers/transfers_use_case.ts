@@ -1,4 +1,4 @@
-import type { BatchDetail } from '../../../../models/purchase_order';
+import type { BatchDetail } from '../../../../models/batch_detail';
 import type { Transfer } from '../../../../models/transfer';
 import type { TransferDetail } from '../../../../models/transfer_detail';
 import { TransferType } from '../../../../models/transfer_type';

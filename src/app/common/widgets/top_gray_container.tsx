@@ -1,10 +1,10 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
-import { ClassStyles } from '../../common/widgets/class_styles';
 import { Utils } from '../../utils/utils';
 import { argbToCss } from '../../values/styles/app_colors';
 import { Styles } from '../../values/styles/styles';
 import { fontFamilyCss } from '../../values/styles/text_style_css';
+import { ClassStyles } from './class_styles';
 
 /** The inner space of the band: 16 on a phone, 32 on a larger screen. */
 export function topGrayPadding(size: { width: number; height: number }): number {

@@ -6,9 +6,9 @@ import { StaffDrawer } from '../../../common/widgets/staff_drawer';
 import { useLoadAheadAfterPaint } from '../../../navigation/past_splash';
 import { AppColors } from '../../../values/styles/app_colors';
 import { GiftsIcon } from '../../widgets/gifts_icons';
-import type { ManufacturingGiftsHomeController } from '../home/manufacturing_gifts_home_controller';
-import { MgPersonalizedHomeScreen } from '../personalized/mg_personalized_home_screen';
+import { MgPersonalizedHomeScreen } from '../mg_personalized_home_screen';
 import { ManufacturingGiftsHomeControllerToken } from '../tokens';
+import type { ManufacturingGiftsHomeController } from './manufacturing_gifts_home_controller';
 
 function menu(c: ManufacturingGiftsHomeController): DrawerItemProps[] {
   const t = c.strings.getSpecificValue.bind(c.strings);

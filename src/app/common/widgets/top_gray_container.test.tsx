@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { InterestInformationCard } from './interest_information_card';
+import { InterestInformationCard } from '../../staff/widgets/interest_information_card';
 import { TopGrayContainer, TopGrayContainerChip, topGrayPadding } from './top_gray_container';
 
 describe('small staff cards', () => {

@@ -1,18 +1,19 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../../domain/models/order';
-import type { PersonalizedProduct } from '../../../../domain/models/personalized_product';
-import type { WorkshopStockByDateSchedule } from '../../../../domain/models/workshop_stock_by_date_schedule';
-import { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
+import { readWorkshopStock } from '../../../domain/models/order_readers';
+import type { PersonalizedProduct } from '../../../domain/models/personalized_product';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
+import type { WorkshopStockByDateSchedule } from '../../../domain/models/workshop_stock_by_date_schedule';
+import { ErrorsFactory } from '../../../domain/usecases/errors/errors_factory';
 import {
   groupStocks,
   type MgPersonalizedUseCase,
-} from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
-import { PlatformException } from '../../../../platform/method_channel';
-import { FakeView, screen, settle } from '../../../../test/fake_view';
-import { registryStub } from '../../../../test/registry_stub';
-import { withBase } from '../../../service_locator/with_base';
-import { Strings } from '../../../values/strings/strings';
-import type { GiftsViews } from '../gifts_views';
+} from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
+import { PlatformException } from '../../../platform/method_channel';
+import { FakeView, screen, settle } from '../../../test/fake_view';
+import { registryStub } from '../../../test/registry_stub';
+import { withBase } from '../../service_locator/with_base';
+import { Strings } from '../../values/strings/strings';
+import type { GiftsViews } from './gifts_views';
 import { MgPersonalizedDetailController } from './mg_personalized_detail_controller';
 import {
   MgPersonalizedHomeController,
@@ -36,7 +37,7 @@ const views = new Proxy({} as GiftsViews, {
 const vinyl = { type: 'text_for_vinyl_cutting', tfvc_text: 'Hola' };
 const photo = { type: 'image_for_print' };
 function stockOf(id: string, order: string | null, data: unknown, status = 'ASSIGNED') {
-  return WorkshopStock.fromMap({
+  return readWorkshopStock({
     id,
     status,
     Product: { id: `p${id}` },

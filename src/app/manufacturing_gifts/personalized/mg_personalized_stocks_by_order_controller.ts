@@ -1,8 +1,8 @@
-import type { WorkshopStock } from '../../../../domain/models/order';
-import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../../domain/models/personalized_product';
-import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
-import { BaseController } from '../../../common/base/base_controller';
-import type { GiftsViews } from '../gifts_views';
+import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
+import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
+import { BaseController } from '../../common/base/base_controller';
+import type { GiftsViews } from './gifts_views';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
 
 /** "Volver a cortar": the customised products of one order, to cut or print again or to finish. */

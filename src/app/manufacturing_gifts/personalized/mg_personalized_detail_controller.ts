@@ -1,11 +1,11 @@
-import type { WorkshopStock } from '../../../../domain/models/order';
 import {
   type PersonalizedProduct,
   PersonalizedProductBalloon,
   PersonalizedProductPhoto,
-} from '../../../../domain/models/personalized_product';
-import { BaseController } from '../../../common/base/base_controller';
-import type { GiftsViews } from '../gifts_views';
+} from '../../../domain/models/personalized_product';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
+import { BaseController } from '../../common/base/base_controller';
+import type { GiftsViews } from './gifts_views';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
 
 /** One personalised product, with its finish and cut-or-print buttons. */

@@ -1,17 +1,17 @@
-import type { WorkshopStock } from '../../../../domain/models/order';
 import {
   type PersonalizedProduct,
   PersonalizedProductBalloon,
   PersonalizedProductPhoto,
-} from '../../../../domain/models/personalized_product';
-import { WorkshopOrder } from '../../../../domain/models/workshop_order';
-import { WorkshopSchedule } from '../../../../domain/models/workshop_schedule';
-import { WorkshopStockByDateSchedule } from '../../../../domain/models/workshop_stock_by_date_schedule';
-import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
-import { PlatformException } from '../../../../platform/method_channel';
-import { BaseController } from '../../../common/base/base_controller';
-import { permitDialogTitle } from '../../../utils/permits_channel';
-import type { GiftsViews } from '../gifts_views';
+} from '../../../domain/models/personalized_product';
+import { WorkshopOrder } from '../../../domain/models/workshop_order';
+import { WorkshopSchedule } from '../../../domain/models/workshop_schedule';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
+import { WorkshopStockByDateSchedule } from '../../../domain/models/workshop_stock_by_date_schedule';
+import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
+import { PlatformException } from '../../../platform/method_channel';
+import { BaseController } from '../../common/base/base_controller';
+import { permitDialogTitle } from '../../utils/permits_channel';
+import type { GiftsViews } from './gifts_views';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
 
 export enum MgPersonalizedType {

@@ -3,21 +3,21 @@ import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { WorkshopStock } from '../../../../domain/models/order';
-import { PhotoType } from '../../../../domain/models/photo_type';
-import { Carousel } from '../../../common/widgets/carousel';
-import { AppIcon } from '../../../common/widgets/icons';
-import { RefreshableList } from '../../../common/widgets/refreshable_list';
-import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
-import type { ViewNode } from '../../../navigation/app_navigator';
-import type { Strings } from '../../../values/strings/strings';
-import { AppColors } from '../../../values/styles/app_colors';
-import { ElaborateListProductCard } from '../../widgets/elaborate_list_product_card';
-import { ElaboratedProductCard } from '../../widgets/elaborated_product_card';
-import { FloristCarouselItem } from '../../widgets/florist_carousel_item';
-import { FloristIcon } from '../../widgets/florist_icons';
-import { FC, FloristStyles } from '../../widgets/florist_styles';
-import type { FloristHomeController } from './florist_home_controller';
+import { PhotoType } from '../../../domain/models/photo_type';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
+import { Carousel } from '../../common/widgets/carousel';
+import { AppIcon } from '../../common/widgets/icons';
+import { RefreshableList } from '../../common/widgets/refreshable_list';
+import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import type { ViewNode } from '../../navigation/app_navigator';
+import type { Strings } from '../../values/strings/strings';
+import { AppColors } from '../../values/styles/app_colors';
+import type { FloristHomeController } from '../production/home/florist_home_controller';
+import { ElaborateListProductCard } from './elaborate_list_product_card';
+import { ElaboratedProductCard } from './elaborated_product_card';
+import { FloristCarouselItem } from './florist_carousel_item';
+import { FloristIcon } from './florist_icons';
+import { FC, FloristStyles } from './florist_styles';
 
 function Strip({ children, testId }: { children: ReactNode; testId?: string }) {
   return (

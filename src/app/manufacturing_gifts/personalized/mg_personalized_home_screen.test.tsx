@@ -1,24 +1,26 @@
 // @vitest-environment happy-dom
+
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { WorkshopStock } from '../../../../domain/models/order';
+import { readWorkshopStock } from '../../../domain/models/order_readers';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import {
   groupStocks,
   type MgPersonalizedUseCase,
-} from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
-import { SocketException } from '../../../../domain/utils/net_exceptions';
-import { screen as node } from '../../../../test/fake_view';
-import { registryStub } from '../../../../test/registry_stub';
-import { renderScreen } from '../../../../test/render_screen';
-import type { GiftsViews } from '../gifts_views';
-import { MgPersonalizedHomeControllerToken } from '../tokens';
+} from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
+import { SocketException } from '../../../domain/utils/net_exceptions';
+import { screen as node } from '../../../test/fake_view';
+import { registryStub } from '../../../test/registry_stub';
+import { renderScreen } from '../../../test/render_screen';
+import type { GiftsViews } from './gifts_views';
 import { MgPersonalizedHomeController } from './mg_personalized_home_controller';
 import { MgPersonalizedHomeScreen } from './mg_personalized_home_screen';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
+import { MgPersonalizedHomeControllerToken } from './tokens';
 
 const vinyl = { type: 'text_for_vinyl_cutting', tfvc_text: 'Hola' };
 const stockOf = (id: string, order: Record<string, string> | null) =>
-  WorkshopStock.fromMap({
+  readWorkshopStock({
     id,
     status: 'ASSIGNED',
     Product: { id: `p${id}`, name: `Globo ${id}` },

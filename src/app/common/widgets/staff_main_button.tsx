@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { CSSProperties, ReactNode } from 'react';
-import { ClassStyles } from '../../common/widgets/class_styles';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { ClassStyles } from './class_styles';
 import { MaterialIcon, staffIconPath } from './staff_icons';
 
 /** What a tile shows as its picture: an asset path (or a picture's data address) or a material icon. */

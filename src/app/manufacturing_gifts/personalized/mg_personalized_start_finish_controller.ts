@@ -1,11 +1,11 @@
-import type { WorkshopStock } from '../../../../domain/models/order';
-import type { PersonalizedProduct } from '../../../../domain/models/personalized_product';
+import type { PersonalizedProduct } from '../../../domain/models/personalized_product';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import {
   isUnstartedStatus,
   type MgPersonalizedUseCase,
-} from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
-import type { BaseController } from '../../../common/base/base_controller';
-import type { GiftsViews } from '../gifts_views';
+} from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
+import type { BaseController } from '../../common/base/base_controller';
+import type { GiftsViews } from './gifts_views';
 
 /** The key the take-photo screen gives its one photo when it scans no code. */
 const PHOTO_KEY = '0';

@@ -14,10 +14,10 @@ import type { AppVersionController } from '../../../common/start/app_version/app
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import { HeaderUseCaseToken } from '../../../service_locator/tokens';
 import type { GiftsViews } from '../gifts_views';
-import { ManufacturingGiftsHomeController } from '../home/manufacturing_gifts_home_controller';
-import { MgPersonalizedHomeController } from '../personalized/mg_personalized_home_controller';
-import type { MgPersonalizedStartFinishController } from '../personalized/mg_personalized_start_finish_controller';
+import { MgPersonalizedHomeController } from '../mg_personalized_home_controller';
+import type { MgPersonalizedStartFinishController } from '../mg_personalized_start_finish_controller';
 import { ManufacturingGiftsHomeControllerToken, MgPersonalizedHomeControllerToken } from '../tokens';
+import { ManufacturingGiftsHomeController } from './manufacturing_gifts_home_controller';
 import { ManufacturingGiftsHomeScreen } from './manufacturing_gifts_home_screen';
 
 /** How many times the home's frame was drawn (the real frame, counted). */

@@ -3,13 +3,13 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
-import { getBaseScaffold } from '../../../common/base/base_scaffold';
-import { BaseView } from '../../../common/base/base_view';
-import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { GiftsIcon } from '../../widgets/gifts_icons';
-import { PersonalizedProductMainCard } from '../../widgets/personalized_product_main_card';
-import { MgPersonalizedStocksByOrderControllerToken } from '../tokens';
+import { getBaseScaffold } from '../../common/base/base_scaffold';
+import { BaseView } from '../../common/base/base_view';
+import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { GiftsIcon } from '../widgets/gifts_icons';
+import { PersonalizedProductMainCard } from '../widgets/personalized_product_main_card';
 import type { MgPersonalizedStocksByOrderController } from './mg_personalized_stocks_by_order_controller';
+import { MgPersonalizedStocksByOrderControllerToken } from './tokens';
 
 function Body({ c }: { c: MgPersonalizedStocksByOrderController }) {
   const field = useRef<HTMLInputElement>(null);

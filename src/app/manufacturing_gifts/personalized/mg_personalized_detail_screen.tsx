@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { WorkshopStock } from '../../../../domain/models/order';
-import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../../domain/models/personalized_product';
-import { PhotoType } from '../../../../domain/models/photo_type';
-import { getBaseScaffold } from '../../../common/base/base_scaffold';
-import { BaseView } from '../../../common/base/base_view';
-import { SharedPicture } from '../../../common/widgets/shared_picture';
-import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
-import { TopGrayContainer } from '../../../staff/widgets/top_gray_container';
-import { AppColors } from '../../../values/styles/app_colors';
-import { CustomizationNote, orderLine, pictureOf } from '../../widgets/personalized_product_main_card';
-import { MgPersonalizedDetailControllerToken } from '../tokens';
+import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
+import { PhotoType } from '../../../domain/models/photo_type';
+import type { WorkshopStock } from '../../../domain/models/workshop_stock';
+import { getBaseScaffold } from '../../common/base/base_scaffold';
+import { BaseView } from '../../common/base/base_view';
+import { SharedPicture } from '../../common/widgets/shared_picture';
+import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import { TopGrayContainer } from '../../common/widgets/top_gray_container';
+import { AppColors } from '../../values/styles/app_colors';
+import { CustomizationNote, orderLine, pictureOf } from '../widgets/personalized_product_main_card';
 import type { MgPersonalizedDetailController } from './mg_personalized_detail_controller';
+import { MgPersonalizedDetailControllerToken } from './tokens';
 
 function Line({ label, value }: { label: string; value: ReactNode }) {
   return (

@@ -1,22 +1,22 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { WorkshopStockByDateSchedule } from '../../../../domain/models/workshop_stock_by_date_schedule';
-import { ADVANCED_PRODUCTION } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
-import { BaseView } from '../../../common/base/base_view';
-import { BODY_TEXT, ClassStyles } from '../../../common/widgets/class_styles';
-import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
-import { RefreshableList } from '../../../common/widgets/refreshable_list';
-import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
-import { TopGrayContainer, TopGrayContainerChip } from '../../../staff/widgets/top_gray_container';
-import { Utils } from '../../../utils/utils';
-import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { GiftsIcon } from '../../widgets/gifts_icons';
-import { PersonalizedProductMainCard } from '../../widgets/personalized_product_main_card';
-import { MgPersonalizedHomeControllerToken } from '../tokens';
+import type { WorkshopStockByDateSchedule } from '../../../domain/models/workshop_stock_by_date_schedule';
+import { ADVANCED_PRODUCTION } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
+import { BaseView } from '../../common/base/base_view';
+import { BODY_TEXT, ClassStyles } from '../../common/widgets/class_styles';
+import { ContentLoadFailed } from '../../common/widgets/content_load_failed';
+import { RefreshableList } from '../../common/widgets/refreshable_list';
+import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import { TopGrayContainer, TopGrayContainerChip } from '../../common/widgets/top_gray_container';
+import { Utils } from '../../utils/utils';
+import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { GiftsIcon } from '../widgets/gifts_icons';
+import { PersonalizedProductMainCard } from '../widgets/personalized_product_main_card';
 import {
   type MgPersonalizedHomeController,
   MgPersonalizedStatus,
   MgPersonalizedType,
 } from './mg_personalized_home_controller';
+import { MgPersonalizedHomeControllerToken } from './tokens';
 
 const BLUE = argbToCss(AppColors.blue);
 const CHIP_BLUE = argbToCss(AppColors.chipBlue);

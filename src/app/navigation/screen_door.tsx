@@ -5,18 +5,18 @@ import type { Screen, ScreenDoor } from './screen';
 
 /** The app's door: each screen's code loads at its first opening (or ahead) and is kept. */
 export class AppScreenDoor implements ScreenDoor {
-  private readonly _views = new Map<Screen<object, unknown>, LazyScreen<object>>();
+  private readonly _screens = new Map<Screen<object, unknown>, LazyScreen<object>>();
 
   provide<A extends object>(screen: Screen<A, unknown>, load: () => Promise<ComponentType<A>>): void {
     const key = screen as unknown as Screen<object, unknown>;
-    if (this._views.has(key)) return;
+    if (this._screens.has(key)) return;
     const { title } = screen;
     const view = lazyScreen<A>(load, { title: title && ((strings, args) => title(strings, args)) });
-    this._views.set(key, view as unknown as LazyScreen<object>);
+    this._screens.set(key, view as unknown as LazyScreen<object>);
   }
 
   private _lazy<A extends object>(screen: Screen<A, unknown>): LazyScreen<A> {
-    const view = this._views.get(screen as unknown as Screen<object, unknown>);
+    const view = this._screens.get(screen as unknown as Screen<object, unknown>);
     if (!view) throw new Error(`No feature has provided the screen ${screen.name}`);
     return view as unknown as LazyScreen<A>;
   }

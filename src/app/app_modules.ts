@@ -1,14 +1,8 @@
-import type { StaffScannerArguments } from './common/capture/staff_scanner_arguments';
-import type { FloristScreens } from './florist/production/tokens';
-import type { ViewNode } from './navigation/app_navigator';
-import { token } from './service_locator/locator';
-import type { StaffScannerParams } from './staff/route_cycle/staff_scanner/staff_scanner_types';
-
 /**
- * The app's modules, by their folder under `src/app/`, each with the loader of its module file. This
- * list is the one file outside a module that imports it: the splash opens the homes, and the app's
- * openers the screens one module opens of another, through these loaders; the modules themselves
- * import common code and this list, never another module.
+ * The app's modules, by their folder under `src/app/`, each with the loader of its module file: the
+ * splash opens the homes, and the app's openers the screens one module opens of another, through
+ * these loaders. Outside the modules only this list and `modules_shared.ts` import one; a module
+ * imports common code and the shell, never another module (nor this list, which loads them).
  */
 export const appModules = {
   staff: () => import('./staff/staff_module'),
@@ -18,36 +12,3 @@ export const appModules = {
 };
 
 export type AppModuleName = keyof typeof appModules;
-
-/**
- * The texts file of each module of the list, for the type checker: the tables load by file name; this
- * gives the text lookup the modules' keys and getters.
- */
-export type AppModuleTexts = [
-  typeof import('./staff/staff_texts'),
-  typeof import('./warehouse/warehouse_texts'),
-  typeof import('./florist/florist_texts'),
-  typeof import('./manufacturing_gifts/manufacturing_gifts_texts'),
-];
-
-// The screens one module opens of another, with the tokens their owners register them under. The app
-// registers the openers at once (`service_locator/module_openers.ts`); each loads its module at its
-// first opening. The owning features' `tokens.ts` hand these on to their own code.
-
-/** Opens the staff scanner in any of its modes (the route cycle's, the stock count's). */
-export const StaffScannerScreenToken = token<(params: StaffScannerParams) => ViewNode>('StaffScannerScreen');
-/**
- * Opens the staff scanner from any module; its result is the code read or typed, or nothing. The app
- * registers it at once, and it loads the staff module at its first opening.
- */
-export const StaffScannerToken = token<(args: StaffScannerArguments) => ViewNode>('StaffScanner');
-/** Loads what the staff scanner's opener needs (the staff module) ahead of an opening, which then draws at once. */
-export const StaffScannerPreloadToken = token<() => Promise<void>>('StaffScannerPreload');
-
-export const FloristScreensToken = token<FloristScreens>('FloristScreens');
-/**
- * Open the florist's dashboard and elaborated products from another module. The app registers them
- * at once; they load the florist module at their first opening.
- */
-export const FloristDashboardScreenToken = token<() => ViewNode>('FloristDashboardScreen');
-export const FloristElaboratedProductsScreenToken = token<() => ViewNode>('FloristElaboratedProductsScreen');

@@ -110,8 +110,11 @@ function featureBreaches(all: readonly Arrow[]): string[] {
     .map(({ from, to }) => `${from} -> ${to}`);
 }
 
-/** The app's list of its modules: the one file outside a module that imports one. */
-const MODULE_LIST = 'app/app_modules.ts';
+/**
+ * The files outside the modules that import one: the app's list of its modules, and beside it the
+ * types of their texts and the tokens of the screens one module opens of another.
+ */
+const MODULE_LIST = new Set(['app/app_modules.ts', 'app/modules_shared.ts']);
 
 /**
  * The imports that break the modules' rule: a module imports no other module (only common code, the
@@ -123,7 +126,7 @@ function moduleBreaches(all: readonly Arrow[], modules: readonly string[]): stri
   return all
     .filter(({ from, to }) => {
       const target = moduleOf(to);
-      return target !== undefined && target !== moduleOf(from) && from !== MODULE_LIST;
+      return target !== undefined && target !== moduleOf(from) && !MODULE_LIST.has(from);
     })
     .map(({ from, to }) => `${from} -> ${to}`);
 }
@@ -347,10 +350,10 @@ describe('import graph', () => {
   it.each([
     ['app/warehouse/moves/main/main_screen.tsx', 'app/common/widgets/staff_main_button.tsx', 'load', false],
     ['app/warehouse/moves/main/main_screen.tsx', 'app/warehouse/widgets/transfer_cards.tsx', 'load', false],
-    ['app/florist/production/registration.ts', 'app/app_modules.ts', 'load', false],
+    ['app/florist/production/registration.ts', 'app/modules_shared.ts', 'load', false],
     ['app/florist/production/registration.ts', 'app/service_locator/tokens.ts', 'load', false],
     ['app/app_modules.ts', 'app/staff/staff_module.ts', 'later', false],
-    ['app/app_modules.ts', 'app/florist/production/tokens.ts', 'type', false],
+    ['app/modules_shared.ts', 'app/staff/route_cycle/staff_scanner/staff_scanner_types.ts', 'type', false],
     ['app/common/widgets/card.tsx', 'app/navigation/app_navigator.ts', 'load', false],
     ['app/warehouse/moves/main/main_screen.tsx', 'app/staff/widgets/staff_icons.tsx', 'load', true],
     ['app/manufacturing_gifts/personalized/views.tsx', 'app/florist/production/tokens.ts', 'type', true],

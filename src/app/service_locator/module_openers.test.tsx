@@ -4,13 +4,13 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
+import { VerifyQrDialogControllerToken } from '../common/capture/tokens';
 import {
   FloristDashboardScreenToken,
   FloristElaboratedProductsScreenToken,
   StaffScannerPreloadToken,
   StaffScannerToken,
-} from '../app_modules';
-import { VerifyQrDialogControllerToken } from '../common/capture/tokens';
+} from '../modules_shared';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { type Registry, type Token, token } from './locator';
 import { moduleScreen } from './module_openers';

@@ -1,14 +1,14 @@
 import { createElement, type ReactElement } from 'react';
+import { appModules } from '../app_modules';
+import type { StaffScannerArguments } from '../common/capture/staff_scanner_arguments';
 import {
-  appModules,
   FloristDashboardScreenToken,
   FloristElaboratedProductsScreenToken,
   FloristScreensToken,
   StaffScannerPreloadToken,
   StaffScannerScreenToken,
   StaffScannerToken,
-} from '../app_modules';
-import type { StaffScannerArguments } from '../common/capture/staff_scanner_arguments';
+} from '../modules_shared';
 import type { ViewNode } from '../navigation/app_navigator';
 import { lazyScreen } from '../navigation/lazy_screen';
 import type { Registry, Token } from './locator';

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { parseJson } from '../utils/json_reader';
 import { ModelReadError } from './model_reader';
 import { OpsLocalWorkshop } from './ops_local_workshop';
-import { PersonalizedProduct, PersonalizedProductBalloon, PersonalizedProductPhoto } from './personalized_product';
+import { PersonalizedProductBalloon } from './personalized_product_balloon';
+import { PersonalizedProductPhoto } from './personalized_product_photo';
+import { readPersonalizedProduct } from './personalized_product_readers';
 import { Plotter } from './plotter';
 import { Printer } from './printer';
 
@@ -21,14 +23,14 @@ describe('PersonalizedProduct.parse', () => {
       PersonalizedProductPhoto,
     ],
   ])('%s gives its kind', (json, kind) => {
-    const data = PersonalizedProduct.parse(parseJson(json), 'L1', 'P', true);
+    const data = readPersonalizedProduct(parseJson(json), 'L1', 'P', true);
     expect(data).toBeInstanceOf(kind);
     expect(data).toMatchObject({ orderDetailId: 'L1', workshopStockId: null, started: true, printing: false });
   });
 
   it('gives nothing without manufacturing data and fails for an unknown type', () => {
-    expect(PersonalizedProduct.parse({ manufacturing_data: 'x' }, null, null, false)).toBeNull();
-    expect(() => PersonalizedProduct.parse({ manufacturing_data: { type: 'laser' } }, null, null, false)).toThrow(
+    expect(readPersonalizedProduct({ manufacturing_data: 'x' }, null, null, false)).toBeNull();
+    expect(() => readPersonalizedProduct({ manufacturing_data: { type: 'laser' } }, null, null, false)).toThrow(
       ModelReadError,
     );
   });

@@ -3,7 +3,7 @@ import { parseJson } from '../utils/json_reader';
 import { setImageHost } from './image_host';
 import { ModelReadError } from './model_reader';
 import { OperationalPhoto } from './operational_photo';
-import { PersonalizedProductPhoto } from './personalized_product';
+import { PersonalizedProductPhoto } from './personalized_product_photo';
 import { Photo } from './photo';
 import { PhotoType } from './photo_type';
 import { Product } from './product';

@@ -3,7 +3,8 @@ import { Deliverable } from './deliverable';
 import { Material } from './material';
 import { field, has, isMap, type JsonMap, present, readRecord, show, text, textForm, textFormOf } from './model_reader';
 import { OperationalPhoto } from './operational_photo';
-import { PersonalizedProduct } from './personalized_product';
+import type { PersonalizedProduct } from './personalized_product';
+import { readPersonalizedProduct } from './personalized_product_readers';
 import { Photo } from './photo';
 import type { PhotoType } from './photo_type';
 import { ProductMaterial } from './product_material';
@@ -66,7 +67,7 @@ export class Product {
       p.isCustomizable = field(m, 'has_customizable_field') === 'yes';
       const operational = field(m, 'ProductOperationalImage');
       if (isMap(operational)) p.operationalPhoto = OperationalPhoto.fromMap(operational);
-      p.personalizedData = PersonalizedProduct.parse(m, orderDetailId, p.id, options.workshopStockStarted ?? false);
+      p.personalizedData = readPersonalizedProduct(m, orderDetailId, p.id, options.workshopStockStarted ?? false);
       p.quantity = Product._quantity(m, options.detailQuantity ?? 1);
       p.photosList = Product._photosList(m, p.id);
       p.productMaterials = Product._materials(m, p.id);

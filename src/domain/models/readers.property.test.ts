@@ -28,7 +28,9 @@ import { OrderChangeLog } from './order_change_log';
 import { OrderDetail } from './order_detail';
 import { readOrder, readOrders, readRoute, readStockFlorists, readWorkshopStocks } from './order_readers';
 import { OrderState } from './order_state';
-import { PersonalizedProduct, PersonalizedProductBalloon, PersonalizedProductPhoto } from './personalized_product';
+import { PersonalizedProductBalloon } from './personalized_product_balloon';
+import { PersonalizedProductPhoto } from './personalized_product_photo';
+import { readPersonalizedProduct } from './personalized_product_readers';
 import { Plotter } from './plotter';
 import { Printer } from './printer';
 import { Product } from './product';
@@ -72,7 +74,7 @@ const readers: [string, (value: unknown) => unknown][] = [
   ['InventoryRecord', (v) => InventoryRecord.fromRow(v)],
   ['DashboardStatus', (v) => DashboardStatus.parse(v)],
   ['VerifyIfQrCodeIsValidResponse', (v) => VerifyIfQrCodeIsValidResponse.parse(v)],
-  ['PersonalizedProduct', (v) => PersonalizedProduct.parse(v, 'L', 'P', false)],
+  ['PersonalizedProduct', (v) => readPersonalizedProduct(v, 'L', 'P', false)],
   ['PersonalizedProductBalloon', (v) => PersonalizedProductBalloon.fromServerMap(v, 'S', null, 'P', true)],
   ['PersonalizedProductPhoto', (v) => PersonalizedProductPhoto.fromServerMap(v, 'S', null, 'P', true)],
   ['Printer', (v) => Printer.parseList(v)],

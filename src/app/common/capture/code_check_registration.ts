@@ -1,5 +1,5 @@
 import { VerifyQrDialogUseCase } from '../../../domain/usecases/common/capture/verify_qr_dialog_use_case';
-import { StaffScannerToken } from '../../app_modules';
+import { StaffScannerToken } from '../../modules_shared';
 import type { Registry } from '../../service_locator/locator';
 import { registerModuleOpeners } from '../../service_locator/module_openers';
 import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';

@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 import { FloristUseCase } from '../../../domain/usecases/florist/production/florist_use_case';
 import { Logger } from '../../../domain/utils/logger';
-import { StaffScannerPreloadToken } from '../../app_modules';
 import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import { StaffScannerPreloadToken } from '../../modules_shared';
 import { lazyScreen } from '../../navigation/lazy_screen';
 import { lazyViews } from '../../navigation/lazy_views';
 import { loadAhead } from '../../service_locator/lazy_service';

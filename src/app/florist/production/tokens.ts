@@ -4,7 +4,6 @@
  */
 
 import type { FloristUseCase } from '../../../domain/usecases/florist/production/florist_use_case';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { token } from '../../service_locator/locator';
 import type { FloristDashboardController } from './dashboard/florist_dashboard_controller';
 import type { FloristElaboratedProductsController } from './elaborated_products/florist_elaborated_products_controller';
@@ -27,19 +26,10 @@ export const FloristWasteMaterialControllerToken = token<FloristWasteMaterialCon
   'FloristWasteMaterialController',
 );
 
-/** The florist screens that other modules open. */
-export interface FloristScreens {
-  /** The florist home; the coordinator's when `leader`. */
-  floristHome(leader: boolean): ViewNode;
-  /** The dashboard of the florists' production. */
-  dashboard(): ViewNode;
-  /** The products elaborated today. */
-  elaboratedProducts(): ViewNode;
-}
-
-// the florist screens the app and other modules open, from the app's list of modules
+// the florist screens the app and other modules open, from the app's list of them
+export type { FloristScreens } from '../../modules_shared';
 export {
   FloristDashboardScreenToken,
   FloristElaboratedProductsScreenToken,
   FloristScreensToken,
-} from '../../app_modules';
+} from '../../modules_shared';

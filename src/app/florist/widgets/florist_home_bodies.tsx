@@ -10,9 +10,9 @@ import { AppIcon } from '../../common/widgets/icons';
 import { RefreshableList } from '../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../navigation/app_navigator';
+import type { AppStrings } from '../../values/strings/app_strings';
 import type { Strings } from '../../values/strings/strings';
 import { AppColors } from '../../values/styles/app_colors';
-import type { FloristHomeController } from '../production/home/florist_home_controller';
 import { ElaborateListProductCard } from './elaborate_list_product_card';
 import { ElaboratedProductCard } from './elaborated_product_card';
 import { FloristCarouselItem } from './florist_carousel_item';
@@ -25,6 +25,21 @@ function Strip({ children, testId }: { children: ReactNode; testId?: string }) {
       {children}
     </div>
   );
+}
+
+/** What the florist home's bodies read of the home's controller, and what their taps ask of it. */
+export interface FloristHomeBodyController {
+  readonly strings: AppStrings;
+  readonly isLeader: boolean;
+  readonly stockList: WorkshopStock[] | null;
+  readonly lastElaborated: WorkshopStock | null;
+  readonly totalPendingProducts: string;
+  getProductsPendingToElaborate(): Promise<void>;
+  requestForProducts(): Promise<void>;
+  openProductDetail(stockId: string): void;
+  startAssembly(stockId: string): Promise<void>;
+  showCustomDialog(dialog: ViewNode): Promise<unknown>;
+  pop(): void;
 }
 
 const openers = new WeakMap<object, (build: (close: () => void) => ViewNode) => void>();
@@ -44,7 +59,7 @@ export function LastElaboratedProductScreen({
   controller,
   showRefresh,
 }: {
-  controller: FloristHomeController;
+  controller: FloristHomeBodyController;
   showRefresh: boolean;
 }) {
   const last = controller.lastElaborated;
@@ -70,7 +85,7 @@ export function LastElaboratedProductScreen({
   );
 }
 
-export function FloristRequestProductsBody({ controller }: { controller: FloristHomeController }) {
+export function FloristRequestProductsBody({ controller }: { controller: FloristHomeBodyController }) {
   return (
     <div className={FC.column}>
       <FloristStyles />
@@ -91,9 +106,9 @@ export function FloristRequestProductsBody({ controller }: { controller: Florist
 }
 
 /** What a tap on a card of the list does: the leader opens the product's detail, a florist starts it. */
-const taps = new WeakMap<FloristHomeController, (stockId: string) => void>();
+const taps = new WeakMap<FloristHomeBodyController, (stockId: string) => void>();
 
-function cardTap(controller: FloristHomeController): (stockId: string) => void {
+function cardTap(controller: FloristHomeBodyController): (stockId: string) => void {
   let tap = taps.get(controller);
   if (!tap) {
     tap = (stockId) => {
@@ -105,7 +120,7 @@ function cardTap(controller: FloristHomeController): (stockId: string) => void {
   return tap;
 }
 
-export function FloristWorkshopStockListBody({ controller }: { controller: FloristHomeController }) {
+export function FloristWorkshopStockListBody({ controller }: { controller: FloristHomeBodyController }) {
   const tap = cardTap(controller);
   return (
     <div className={FC.column}>

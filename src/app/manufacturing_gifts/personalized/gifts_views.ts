@@ -1,5 +1,6 @@
 import type { OpsLocalWorkshop } from '../../../domain/models/ops_local_workshop';
-import type { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
+import type { PersonalizedProductBalloon } from '../../../domain/models/personalized_product_balloon';
+import type { PersonalizedProductPhoto } from '../../../domain/models/personalized_product_photo';
 import type { Printer } from '../../../domain/models/printer';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { ViewNode } from '../../navigation/app_navigator';

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { ErrorType } from '../../../domain/usecases/errors/error_type';
-import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../../app_modules';
 import { MyDeviceScreenToken } from '../../common/account/tokens';
 import { TakePhotoScreenToken } from '../../common/capture/tokens';
 import { PhotosToSendScreenToken } from '../../common/photo_queue/tokens';
 import { SplashScreenToken } from '../../common/start/tokens';
 import { openedScreen } from '../../common/widgets/opened_screen';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../../modules_shared';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { GiftsIcon } from '../widgets/gifts_icons';
 import type { GiftsViews } from './gifts_views';

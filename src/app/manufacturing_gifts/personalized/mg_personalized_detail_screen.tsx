@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../domain/models/personalized_product_balloon';
+import { PersonalizedProductPhoto } from '../../../domain/models/personalized_product_photo';
 import { PhotoType } from '../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { getBaseScaffold } from '../../common/base/base_scaffold';

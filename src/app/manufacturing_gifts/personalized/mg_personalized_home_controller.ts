@@ -1,8 +1,6 @@
-import {
-  type PersonalizedProduct,
-  PersonalizedProductBalloon,
-  PersonalizedProductPhoto,
-} from '../../../domain/models/personalized_product';
+import type { PersonalizedProduct } from '../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../domain/models/personalized_product_balloon';
+import { PersonalizedProductPhoto } from '../../../domain/models/personalized_product_photo';
 import { WorkshopOrder } from '../../../domain/models/workshop_order';
 import { WorkshopSchedule } from '../../../domain/models/workshop_schedule';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';

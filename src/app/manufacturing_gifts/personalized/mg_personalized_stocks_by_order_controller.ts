@@ -1,4 +1,5 @@
-import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../domain/models/personalized_product_balloon';
+import { PersonalizedProductPhoto } from '../../../domain/models/personalized_product_photo';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../common/base/base_controller';

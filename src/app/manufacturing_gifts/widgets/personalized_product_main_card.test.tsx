@@ -3,7 +3,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { readWorkshopStock } from '../../../domain/models/order_readers';
-import { PersonalizedProductBalloon } from '../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../domain/models/personalized_product_balloon';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { SharedPicture } from '../../common/widgets/shared_picture';
 import { Strings } from '../../values/strings/strings';

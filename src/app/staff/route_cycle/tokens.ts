@@ -27,8 +27,8 @@ export const StaffScannerControllerToken = token<StaffScannerController>('StaffM
 export const StaffScannerSearchControllerToken = token<StaffScannerSearchController>('StaffScannerSearchController');
 export const StaffRouteCycleControllerToken = token<StaffRouteCycleController>('StaffRouteCycleController');
 export const RouteConfirmationControllerToken = token<RouteConfirmationController>('RouteConfirmationController');
-// the staff scanner's tokens, which the app and other modules open it by, from the app's list of modules
-export { StaffScannerPreloadToken, StaffScannerScreenToken, StaffScannerToken } from '../../app_modules';
+// the staff scanner's tokens, which the app and other modules open it by, beside the app's list of modules
+export { StaffScannerPreloadToken, StaffScannerScreenToken, StaffScannerToken } from '../../modules_shared';
 export const RoutesInProcessControllerToken = token<RoutesInProcessController>('RoutesInProcessController');
 
 /** How the route cycle is opened: with the route record, or with only its id. */

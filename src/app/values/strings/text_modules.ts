@@ -1,5 +1,5 @@
 import { LoadOnce } from '../../../domain/utils/load_once';
-import type { AppModuleTexts } from '../../app_modules';
+import type { AppModuleTexts } from '../../modules_shared';
 import type { RepeatedKeys, TextsFile, TextTable, Unique } from './text_table';
 
 /**
@@ -7,7 +7,7 @@ import type { RepeatedKeys, TextsFile, TextTable, Unique } from './text_table';
  * `error_texts.ts` and `unread_texts.ts`. Each exports `spanish`, `english`, `englishOnly` and
  * `getters` (see `TextsFile`). The tables are gathered by file name (`text_modules_files.ts`); this list gives the
  * type checker the same files, so that getters and keys are typed. The modules' files come from the
- * app's list of modules (`AppModuleTexts`).
+ * app's list of modules (`AppModuleTexts`, in `modules_shared.ts`).
  */
 export type TextModules = EachExportsTheTables<
   [

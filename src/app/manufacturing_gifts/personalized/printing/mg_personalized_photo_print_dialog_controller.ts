@@ -1,5 +1,5 @@
 import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
-import type { PersonalizedProductPhoto } from '../../../../domain/models/personalized_product';
+import type { PersonalizedProductPhoto } from '../../../../domain/models/personalized_product_photo';
 import type { Printer } from '../../../../domain/models/printer';
 import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../../common/base/base_controller';

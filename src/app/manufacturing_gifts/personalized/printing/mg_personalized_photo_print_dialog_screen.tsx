@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import type { PersonalizedProductPhoto } from '../../../../domain/models/personalized_product';
+import type { PersonalizedProductPhoto } from '../../../../domain/models/personalized_product_photo';
 import { BaseView } from '../../../common/base/base_view';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors } from '../../../values/styles/app_colors';

@@ -1,5 +1,5 @@
 import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
-import type { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product';
+import type { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product_balloon';
 import type { Plotter } from '../../../../domain/models/plotter';
 import type { SvgModel } from '../../../../domain/models/svg_model';
 import {

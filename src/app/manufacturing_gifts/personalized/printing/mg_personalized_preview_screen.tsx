@@ -3,7 +3,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product';
+import type { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product_balloon';
 import { MAX_CUT_TEXT } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { SvgWidget } from '../../../../lib/svg_viewer/svg_widget';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';

@@ -5,7 +5,8 @@ import { GeolocationLocationProviderImpl } from '../../../../data/infrastructure
 import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../../../../data/repository/repository_impl/repository_impl';
 import { LocalStore } from '../../../../data/repository/stores/local_store';
-import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product_balloon';
+import { PersonalizedProductPhoto } from '../../../../domain/models/personalized_product_photo';
 import type { Repository } from '../../../../domain/repository/repository';
 import type { SessionValue } from '../../../../domain/session/session_options';
 import { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';

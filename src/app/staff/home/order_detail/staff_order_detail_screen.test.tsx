@@ -6,7 +6,7 @@ import { Florist } from '../../../../domain/models/florist';
 import { Material } from '../../../../domain/models/material';
 import { Order } from '../../../../domain/models/order';
 import { PagerViewItemModel } from '../../../../domain/models/pager_view_item_model';
-import { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product_balloon';
 import { Product } from '../../../../domain/models/product';
 import { ProductMaterial } from '../../../../domain/models/product_material';
 import { WorkshopStock } from '../../../../domain/models/workshop_stock';

@@ -2,11 +2,9 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { PagerViewItemModel } from '../../../../domain/models/pager_view_item_model';
-import {
-  type PersonalizedProduct,
-  PersonalizedProductBalloon,
-  PersonalizedProductPhoto,
-} from '../../../../domain/models/personalized_product';
+import type { PersonalizedProduct } from '../../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product_balloon';
+import { PersonalizedProductPhoto } from '../../../../domain/models/personalized_product_photo';
 import { PhotoType } from '../../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { quantityOfText } from '../../../../domain/utils/quantity_text';

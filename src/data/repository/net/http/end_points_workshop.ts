@@ -4,10 +4,8 @@
  */
 import type { Material } from '../../../../domain/models/material';
 import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
-import type {
-  PersonalizedProductBalloon,
-  PersonalizedProductPhoto,
-} from '../../../../domain/models/personalized_product';
+import type { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product_balloon';
+import type { PersonalizedProductPhoto } from '../../../../domain/models/personalized_product_photo';
 import type { Plotter } from '../../../../domain/models/plotter';
 import type { Printer } from '../../../../domain/models/printer';
 import type { ProductMaterial } from '../../../../domain/models/product_material';

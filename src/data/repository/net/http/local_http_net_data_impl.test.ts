@@ -1,7 +1,8 @@
 import { Window } from 'happy-dom';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
-import { PersonalizedProductBalloon, PersonalizedProductPhoto } from '../../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product_balloon';
+import { PersonalizedProductPhoto } from '../../../../domain/models/personalized_product_photo';
 import { Plotter } from '../../../../domain/models/plotter';
 import { Printer } from '../../../../domain/models/printer';
 import { Logger } from '../../../../domain/utils/logger';

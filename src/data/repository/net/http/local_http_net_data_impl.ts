@@ -1,8 +1,6 @@
 import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_workshop';
-import type {
-  PersonalizedProductBalloon,
-  PersonalizedProductPhoto,
-} from '../../../../domain/models/personalized_product';
+import type { PersonalizedProductBalloon } from '../../../../domain/models/personalized_product_balloon';
+import type { PersonalizedProductPhoto } from '../../../../domain/models/personalized_product_photo';
 import type { Plotter } from '../../../../domain/models/plotter';
 import { Printer } from '../../../../domain/models/printer';
 import { SvgModel } from '../../../../domain/models/svg_model';

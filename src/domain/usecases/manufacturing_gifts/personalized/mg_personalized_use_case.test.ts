@@ -12,7 +12,8 @@ import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/loca
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { OpsLocalWorkshop } from '../../../models/ops_local_workshop';
 import { readWorkshopStock } from '../../../models/order_readers';
-import { PersonalizedProductBalloon, type PersonalizedProductPhoto } from '../../../models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../models/personalized_product_balloon';
+import type { PersonalizedProductPhoto } from '../../../models/personalized_product_photo';
 import { Plotter } from '../../../models/plotter';
 import { Printer } from '../../../models/printer';
 import type { WorkshopStockByDateSchedule } from '../../../models/workshop_stock_by_date_schedule';

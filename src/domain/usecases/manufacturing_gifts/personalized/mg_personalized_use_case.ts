@@ -1,10 +1,8 @@
 import type { LocationProvider } from '../../../infrastructure/location/location_provider';
 import type { OpsLocalWorkshop } from '../../../models/ops_local_workshop';
-import {
-  type PersonalizedProduct,
-  PersonalizedProductBalloon,
-  type PersonalizedProductPhoto,
-} from '../../../models/personalized_product';
+import type { PersonalizedProduct } from '../../../models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../models/personalized_product_balloon';
+import type { PersonalizedProductPhoto } from '../../../models/personalized_product_photo';
 import type { Plotter } from '../../../models/plotter';
 import type { Printer } from '../../../models/printer';
 import type { SvgModel } from '../../../models/svg_model';

@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  PersonalizedProductBalloon,
-  PersonalizedProductPhoto,
-} from '../../../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../../../domain/models/personalized_product_balloon';
+import { PersonalizedProductPhoto } from '../../../../../domain/models/personalized_product_photo';
 import type { Database } from '../../../../../lib/sqlite_database/database';
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../../test/local_db/local_db_fixture';
 import { PersonalizedDataDao } from './personalized_data_dao';

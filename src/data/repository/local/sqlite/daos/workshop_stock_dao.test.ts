@@ -3,7 +3,7 @@ import { Florist } from '../../../../../domain/models/florist';
 import { InventoryRecord } from '../../../../../domain/models/inventory_record';
 import { Material } from '../../../../../domain/models/material';
 import { OperationalPhoto } from '../../../../../domain/models/operational_photo';
-import { PersonalizedProductBalloon } from '../../../../../domain/models/personalized_product';
+import { PersonalizedProductBalloon } from '../../../../../domain/models/personalized_product_balloon';
 import { ProductMaterial } from '../../../../../domain/models/product_material';
 import { WasteReason } from '../../../../../domain/models/waste_reason';
 import { WorkshopStock } from '../../../../../domain/models/workshop_stock';

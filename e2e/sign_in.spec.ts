@@ -105,7 +105,11 @@ const homes: Record<string, string> = {
   'staff-elsewhere': 'StaffHome',
 };
 
-for (const u of users) {
+// A user signed in on a second page signs the first one out, so the users this file's other journeys
+// sign in with, at the same time, are left out here; other users of the same profiles stand for them.
+const signedInByOtherJourneys = new Set(['staff', 'florist', 'warehouser']);
+
+for (const u of users.filter((u) => !signedInByOtherJourneys.has(u.user))) {
   test(`${u.user} (${u.profile}) signs in, sees the home and the side menu, and signs out`, async ({ page }) => {
     await signIn(page, u.user, u.password);
     const home = page.getByTestId(`home-${homes[u.user]}`);

@@ -61,7 +61,10 @@ const tutorial: [getter: keyof typeof getters & keyof Strings, spanish: string, 
 
 describe('staff tutorial texts', () => {
   it.each(tutorial)('%s reads word for word in Spanish and English', (getter, spanish, englishText) => {
-    expect([new Strings('es')[getter], (english as Record<string, string>)[getters[getter]]]).toEqual([spanish, englishText]);
+    expect([new Strings('es')[getter], (english as Record<string, string>)[getters[getter]]]).toEqual([
+      spanish,
+      englishText,
+    ]);
   });
 
   it('the opening text calls the app QV Staff and leads into the list of tasks in each language', () => {

@@ -69,6 +69,16 @@ test('a keeper receives a full and a short package of a new batch and closes it'
   await expect(page.getByRole('button', { name: /Tienes un lote en proceso/ })).toBeVisible();
   await expect(page.getByText('ORDEN DE COMPRA: 5002')).toBeVisible();
   await shot(page, 'reception_list');
+  // a long title at 360 px (set smaller, free to take a second line) shows whole inside the 56 px toolbar
+  const title = await page.getByRole('heading', { name: 'Recepción de materiales' }).evaluate((el) => ({
+    lines: Math.round(el.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(el).lineHeight)),
+    cut: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+    bottom: el.getBoundingClientRect().bottom,
+    toolbar: (el.parentElement as HTMLElement).getBoundingClientRect().bottom,
+  }));
+  expect(title.lines).toBeLessThanOrEqual(2);
+  expect(title.cut).toBe(false);
+  expect(title.bottom).toBeLessThanOrEqual(title.toolbar);
   // the batch in progress opens its purchase order on the lines that hold it
   await page.getByRole('button', { name: /Tienes un lote en proceso/ }).click();
   await expect(page.getByRole('heading', { name: 'Orden de compra: 5002' })).toBeVisible();

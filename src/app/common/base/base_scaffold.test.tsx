@@ -7,7 +7,7 @@ import { AppNavigator } from '../../navigation/app_navigator';
 import { NavigatorHost } from '../../navigation/navigator_host';
 import { token } from '../../service_locator/locator';
 import { BaseController } from './base_controller';
-import { getBaseScaffold } from './base_scaffold';
+import { type BaseScaffoldOptions, getBaseScaffold } from './base_scaffold';
 import { BaseView } from './base_view';
 import { RegistryContext } from './registry_context';
 
@@ -133,5 +133,81 @@ describe('BaseScaffold', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Abrir menú de navegación' }));
     await act(async () => {});
     expect(within(screen.getByLabelText('menu lateral')).getByText('menu 2')).toBeTruthy();
+  });
+});
+
+/** The frame of a screen whose controller has the given title, logo and connection, with `options`. */
+function frame(
+  {
+    title = null,
+    showIcon = null,
+    connected = true,
+  }: { title?: string | null; showIcon?: boolean | null; connected?: boolean },
+  options: BaseScaffoldOptions = {},
+) {
+  const c = new BaseController();
+  c.setTitleIsShowIcon({ title, showIcon });
+  c.setIsConnected(connected);
+  const nav = new AppNavigator();
+  void nav.push(getBaseScaffold(c, <p>content</p>, options));
+  render(
+    <RegistryContext value={registryStub()}>
+      <NavigatorHost navigator={nav} handleBrowserBack={false} />
+    </RegistryContext>,
+  );
+  return screen.queryByTestId('app-bar');
+}
+
+describe('BaseScaffold app bar', () => {
+  it.each([
+    ['connected', '#3177bc', true, null],
+    ['offline', '#f44336', false, 'Verifica tu conexión a internet'],
+  ])('%s: the app bar in %s, and the banner above the content only offline', (_, colour, connected, banner) => {
+    const bar = frame({ title: 'Inicio', connected });
+    expect(bar && getComputedStyle(bar).backgroundColor).toBe(colour);
+    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(banner);
+  });
+
+  it.each([
+    ['a text title starts after the leading button', { title: 'Inicio' }, 'start', ''],
+    ['the logo is centred', { showIcon: true }, '', 'center'],
+    ['the text wins over the logo, not centred', { title: 'Inicio', showIcon: true }, 'start', ''],
+  ])('%s', (_, controller, textAlign, justifyContent) => {
+    frame(controller);
+    const heading = screen.getByRole('heading');
+    expect([heading.style.textAlign, heading.style.justifyContent]).toEqual([textAlign, justifyContent]);
+  });
+
+  it('draws no app bar with neither title nor logo', () => {
+    expect(frame({ showIcon: false })).toBeNull();
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+
+  it('is the toolbar plus the tab bar high, the tab bar under the toolbar and the flexible space below both', () => {
+    const bar = frame(
+      { title: 'Traspasos' },
+      { bottom: <div>tabs</div>, bottomHeight: 48, flexibleSpace: <div>search</div> },
+    );
+    expect(bar?.style.minHeight).toBe('104px');
+    const parts = [...(bar?.children ?? [])].filter((e) => e.localName !== 'style').map((e) => e.textContent);
+    expect(parts).toEqual(['Traspasos', 'tabs', 'search']);
+  });
+
+  it('takes a toolbar height given for a flexible space, the toolbar itself staying 56 high', () => {
+    const bar = frame({ title: 'Buscar' }, { toolbarHeight: 150, flexibleSpace: <input aria-label="buscar" /> });
+    expect(bar?.style.minHeight).toBe('150px');
+    const toolbar = screen.getByRole('heading').parentElement;
+    expect(toolbar && getComputedStyle(toolbar).height).toBe('56px');
+  });
+
+  // A phone 360 wide fits about 22 characters of a title at 20 px: a longer title wraps to a second
+  // line at 18 px rather than losing its end to an ellipsis.
+  it.each([
+    ['Almacén central', '20px'],
+    ['Recepción de material de proveedor', '18px'],
+  ])('sets the title %j in %s, free to wrap', (title, size) => {
+    frame({ title });
+    const style = getComputedStyle(screen.getByRole('heading', { name: title }));
+    expect([style.fontSize, style.whiteSpace, style.textOverflow]).toEqual([size, 'normal', '']);
   });
 });

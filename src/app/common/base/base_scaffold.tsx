@@ -199,8 +199,8 @@ export const NewAppBar = memo(function NewAppBar({
     >
       {SCAFFOLD_SHEET}
       {toolbar}
-      {flexibleSpace}
       {bottom}
+      {flexibleSpace}
     </Paper>
   );
 });

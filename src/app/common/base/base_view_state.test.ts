@@ -49,6 +49,15 @@ describe('BaseViewState progress dialog', () => {
     expect(names(nav)).toEqual(['screen', 'other']);
   });
 
+  it('runs the progress animation it opens in runs of 2750 ms, and stops it on closing', () => {
+    const { controller, state } = setUp();
+    controller.setShowProgress(true);
+    const animation = state.progressAnimation;
+    expect([animation?.durationMs, animation?.running]).toEqual([2750, true]);
+    controller.setShowProgress(false);
+    expect([state.progressAnimation, animation?.running]).toEqual([null, false]);
+  });
+
   it('closes its own progress dialog, not the dialog opened above it', () => {
     const { nav, controller } = setUp();
     controller.setShowProgress(true);

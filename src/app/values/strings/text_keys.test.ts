@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import { English } from './english';
 import { Spanish } from './spanish';
 import { Strings } from './strings';
@@ -39,12 +39,14 @@ describe('typed text keys', () => {
     expect(Object.values({ ...getters, ...wrong })).toEqual(['yes', 'maybe', 'perhaps']);
   });
 
+  // Types only: the type check runs these, the test run has nothing to compare.
   it('name a key that two tables hold', () => {
-    type Once = Unique<RepeatedKeys<[{ a: string }, { b: string }]>>;
+    expectTypeOf<Unique<RepeatedKeys<[{ a: string }, { b: string }]>>>().toEqualTypeOf<never>();
+    expectTypeOf<RepeatedKeys<[{ a: string; c: string }, { b: string }, { a: string; b: string }]>>().toEqualTypeOf<
+      'a' | 'b'
+    >();
     // @ts-expect-error "a" is in two tables
-    type Twice = Unique<RepeatedKeys<[{ a: string }, { b: string }, { a: string }]>>;
-    const checked: [Once, Twice][] = [];
-    expect(checked).toEqual([]);
+    expectTypeOf<Unique<RepeatedKeys<[{ a: string }, { b: string }, { a: string }]>>>().toBeNever();
   });
 });
 

@@ -98,22 +98,23 @@ describe('result operations', () => {
 describe('verification operations', () => {
   it('complete before the reply, then call onSuccess with nothing; the body holds only the origin', async () => {
     server.route('*', ok({ ignored: true }));
-    const calls: unknown[][] = [];
-    const done = new Promise<void>((resolve) => {
-      const result = client.sendRouteVerification(
+    const events: unknown[] = [];
+    let result: Promise<void> = Promise.resolve();
+    await new Promise<void>((resolve) => {
+      result = client.sendRouteVerification(
         '12',
         'r1',
         5,
         () => {},
         (...args: unknown[]) => {
-          calls.push(args);
+          events.push(['onSuccess', ...args]);
           resolve();
         },
       );
-      void result.then(() => expect(calls).toEqual([]));
+      void result.then(() => events.push('returned'));
     });
-    await done;
-    expect(calls).toEqual([[]]);
+    await result;
+    expect(events).toEqual(['returned', ['onSuccess']]);
     expect(server.requests[0].path).toBe(`${BASE}/order_routes/itinerary_ready_for_upload/r1`);
     expect(server.formOf(0)).toEqual({ Origin_site: 'androidStaffApp', origin_id: '12' });
   });

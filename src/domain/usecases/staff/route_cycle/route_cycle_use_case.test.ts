@@ -914,16 +914,19 @@ describe('loading and closing', () => {
     expect(session.stored).toEqual(before);
   });
 
-  it('finishing Build in the new workflow with every order verified sends verify_route 1', async () => {
+  it.each([
+    ['the new workflow', '1', { NewWorkshopWorkflow: '7' }, true],
+    ['the old workflow', '0', {}, false],
+  ])('finishing Build in %s with every order verified sends verify_route %s', async (_, sent, workflow, verified) => {
     server.route('PUT /order_routes/4711/assembly', routeReply([{ id: '1', built: true, verified: true }]));
-    const { use, cb } = await engine({ NewWorkshopWorkflow: '7', ContinuousFlow: true });
+    const { use, cb } = await engine({ ...workflow, ContinuousFlow: true });
     await use.loadOrders(RouteStep.Build, false, cb, errorsFactory, '4711');
     await opened(cb);
     server.route('*', { json: { result: 'ok' } });
     await use.finishRoute(RouteStep.Build, cb, errorsFactory, false, false);
     await waitUntil(() => cb.named('navigateToNext').length > 0);
     expect(server.requests.at(-1)?.path).toBe('/order_routes/itinerary_ready_for_verify/4711');
-    expect(server.formOf(server.requests.length - 1).verify_route).toBe('1');
-    expect(cb.named('navigateToNext')[0].slice(2)).toEqual([true, false, false, true]);
+    expect(server.formOf(server.requests.length - 1).verify_route).toBe(sent);
+    expect(cb.named('navigateToNext')[0].slice(2)).toEqual([true, false, false, verified]);
   });
 });

@@ -176,6 +176,20 @@ describe('OrderDetailDao and FloristDao', () => {
     expect(await OrderDetailDao.getDetailsByOrderId(db, 'no-lines')).toBeNull();
   });
 
+  it('re-saves and marks a line by its id and product, leaving the other line of the same id as it was', async () => {
+    const lines = () => [line('l1', 'o1', product('p1')), line('l1', 'o1', product('p2'))];
+    await OrderDao.saveList(db, [order('o1', lines())]);
+    const again = lines();
+    again[1].quantity = '3';
+    await OrderDao.saveList(db, [order('o1', [again[1]])]);
+    again[0].productReceived = true;
+    expect(await OrderDetailDao.saveAsReceived(db, again[0])).toBe(1);
+    expect(rows('SELECT id, product_id, quantity, is_received FROM OrderDetail ORDER BY product_id')).toEqual([
+      { id: 'l1', product_id: 'p1', quantity: '1', is_received: 1 },
+      { id: 'l1', product_id: 'p2', quantity: '3', is_received: 0 },
+    ]);
+  });
+
   it('finds florists by a list of ids, only those stored', async () => {
     await db.transaction((txn) => FloristDao.transact(txn, [new Florist('f1', 'Ana'), new Florist('f2', 'Bea')]));
     const found = await FloristDao.getByIds(db, ['f2', 'missing', null]);

@@ -1,8 +1,8 @@
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Token } from '../../service_locator/locator';
 import { ScreenDoorToken, WorkOrdersUseCaseToken } from '../../service_locator/tokens';
+import { WorkOrderDetail, WorkOrdersMain } from './screens';
 import * as Support from './tokens';
-import { WorkOrderDetail, WorkOrdersMain } from './work_orders/screens';
 
 const openers: readonly Token<unknown>[] = [Support.NotificationsScreenToken, Support.WorkOrdersMainScreenToken];
 

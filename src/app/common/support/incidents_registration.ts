@@ -3,7 +3,7 @@ import type { ScreenDoor } from '../../navigation/screen';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { IncidentsController } from './incidents/incidents_controller';
-import * as S from './incidents/screens';
+import * as S from './screens';
 import { IncidentsControllerToken, IncidentsUseCaseToken } from './tokens';
 
 /** Tells the door how the incident screens' code loads: each page apart, the dialogs together. */

@@ -3,7 +3,7 @@ import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
 import { AppColors } from '../../../values/styles/app_colors';
 import { DialogWidgets } from '../../widgets/dialog_widgets';
-import type { IncidentsMenuActions } from './screens';
+import type { IncidentsMenuActions } from '../screens';
 
 /** The texts of the scope the dialog shows in. */
 const scoped = () => AppStrings.of() ?? new Strings('es');

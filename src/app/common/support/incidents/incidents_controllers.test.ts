@@ -15,11 +15,11 @@ import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { BaseController } from '../../base/base_controller';
+import { CreateIncident, IncidentDetail, IncidentList, IncidentMessage, IncidentsMenu } from '../screens';
 import { CreateIncidentController, MAX_EVIDENCE_FILE } from './create_incident_controller';
 import { cleanAuthorName, IncidentDetailController, messageStamp } from './incident_detail_controller';
 import { IncidentListController } from './incident_list_controller';
 import { byCodeUnits, IncidentsController, moduleChoices } from './incidents_controller';
-import { CreateIncident, IncidentDetail, IncidentList, IncidentMessage, IncidentsMenu } from './screens';
 
 let server: HttpTestServer;
 beforeAll(async () => {

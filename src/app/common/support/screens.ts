@@ -1,7 +1,7 @@
-import type { IncidentModule } from '../../../../domain/models/incident_module';
-import type { SupportIncident } from '../../../../domain/models/support_incident';
-import { defineScreen } from '../../../navigation/screen';
-import type { IncidentDetailController } from './incident_detail_controller';
+import type { IncidentModule } from '../../../domain/models/incident_module';
+import type { SupportIncident } from '../../../domain/models/support_incident';
+import { defineScreen } from '../../navigation/screen';
+import type { IncidentDetailController } from './incidents/incident_detail_controller';
 
 /** The actions of the incidents menu. */
 export interface IncidentsMenuActions {
@@ -10,7 +10,7 @@ export interface IncidentsMenuActions {
   cancel(): void;
 }
 
-// The incident screens and dialogs (their code is provided by `provideIncidentScreens`).
+// The incident screens and dialogs (their code is provided with the incidents menu, `provideIncidentScreens`).
 const dialog = { kind: 'dialog' } as const;
 /** The menu a home opens: the user's incidents, a new one, or cancel. */
 export const IncidentsMenu = defineScreen<IncidentsMenuActions>('IncidentsMenu', dialog);
@@ -30,3 +30,7 @@ export const IncidentMessage = defineScreen<{ title: string; message: string | n
 );
 /** The sheet where the incident detail's new comment is typed. */
 export const NewComment = defineScreen<{ controller: IncidentDetailController }>('NewComment', { kind: 'sheet' });
+
+// The work orders' screens (their code is provided with the support feature's openers).
+export const WorkOrdersMain = defineScreen('WorkOrdersMain', { title: (s) => s.getSpecificValue('txt_work_orders') });
+export const WorkOrderDetail = defineScreen<{ workOrderId: string }>('WorkOrderDetail');

@@ -1,15 +1,10 @@
-import { createElement, type ReactNode } from 'react';
-import { lazyScreen } from '../../navigation/lazy_screen';
+import type { ReactNode } from 'react';
 import { defineFeature } from '../../service_locator/feature';
 import { ScreenDoorToken } from '../../service_locator/tokens';
 import * as Support from '../support/tokens';
 import * as Tokens from './tokens';
 
 const screens = () => import('./screens_chunk');
-const SettingsScreen = lazyScreen(async () => (await screens()).SettingsScreen, {
-  title: (s) => s.txtSettings,
-});
-const DefaultScreen = lazyScreen(async () => (await screens()).DefaultScreen);
 
 /**
  * The screens after the first ones (my device, settings, the default home, the side menu): their
@@ -28,13 +23,15 @@ export const accountFeature = defineFeature({
   openers: (r) => {
     const door = r.get(ScreenDoorToken);
     door.provide(Tokens.MyDevice, async () => (await screens()).MyDeviceScreen);
+    door.provide(Tokens.Settings, async () => (await screens()).SettingsScreen);
+    door.provide(Tokens.DefaultHome, async () => (await screens()).DefaultScreen);
     r.registerLazySingleton(Tokens.MyDeviceScreenToken, () => () => door.view(Tokens.MyDevice, {}));
-    r.registerLazySingleton(Tokens.SettingsScreenToken, () => () => createElement(SettingsScreen));
+    r.registerLazySingleton(Tokens.SettingsScreenToken, () => () => door.view(Tokens.Settings, {}));
     r.registerLazySingleton(
       Tokens.DefaultScreenToken,
       () => () =>
-        createElement(DefaultScreen, {
-          notifications: r.get(Support.NotificationsScreenToken)({ ownFrame: false }) as ReactNode,
+        door.view(Tokens.DefaultHome, {
+          notifications: door.view(Support.Notifications, { ownFrame: false }) as ReactNode,
         }),
     );
   },

@@ -2,7 +2,7 @@ import type { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { VerifyQrDialogControllerToken } from '../capture/tokens';
-import { SplashScreenToken } from '../start/tokens';
+import { Splash } from '../start/tokens';
 import * as Support from '../support/tokens';
 import { DefaultScreenController } from './default/default_screen_controller';
 import { StaffDrawerController } from './drawer/staff_drawer_controller';
@@ -30,7 +30,7 @@ export function registerCommonScreens(r: Registry): void {
     withBase(
       r,
       new StaffDrawerController(r.get(T.HeaderUseCaseToken), (validateProfile) =>
-        r.get(SplashScreenToken)(validateProfile),
+        r.get(T.ScreenDoorToken).view(Splash, { validateProfile }),
       ),
     ),
   );

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
@@ -18,7 +19,11 @@ export const PlainScreenControllerToken = token<PlainScreenController>('PlainScr
 /** My device: the app's version, the device and its session. */
 export const MyDevice = defineScreen('MyDevice');
 export const MyDeviceScreenToken = token<() => ViewNode>('MyDeviceScreen');
+/** "Configuración": the session's settings. */
+export const Settings = defineScreen('Settings', { title: (s) => s.txtSettings });
 /** Opens "Configuración", whose code loads with its first opening. */
 export const SettingsScreenToken = token<() => ViewNode>('SettingsScreen');
+/** The home of a profile that is none of the known roles, with the notification centre drawn inside it. */
+export const DefaultHome = defineScreen<{ notifications: ReactNode }>('DefaultHome');
 /** Opens the home of a profile that is none of the known roles, whose code loads with its first opening. */
 export const DefaultScreenToken = token<() => ViewNode>('DefaultScreen');

@@ -2,9 +2,8 @@ import { VerifyQrDialogUseCase } from '../../../domain/usecases/common/capture/v
 import { StaffScannerToken } from '../../modules_shared';
 import type { Registry } from '../../service_locator/locator';
 import { registerModuleOpeners } from '../../service_locator/module_openers';
-import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import * as T from './tokens';
-import { verifyQrDialogs } from './verify_qr_dialog/verify_qr_dialog';
 import { VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_controller';
 
 /**
@@ -14,12 +13,16 @@ import { VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_co
  */
 export function registerCodeCheck(r: Registry): void {
   registerModuleOpeners(r);
+  r.get(ScreenDoorToken).provide(
+    T.VerifyQr,
+    async () => (await import('./verify_qr_dialog/verify_qr_dialog')).VerifyQrDialog,
+  );
   r.registerLazySingleton(
     T.VerifyQrDialogUseCaseToken,
     () => new VerifyQrDialogUseCase(r.get(RepositoryToken, 'net_ops'), r.get(SessionUseCaseToken)),
   );
   r.registerFactory(
     T.VerifyQrDialogControllerToken,
-    () => new VerifyQrDialogController(r.get(T.VerifyQrDialogUseCaseToken), r.get(StaffScannerToken), verifyQrDialogs),
+    () => new VerifyQrDialogController(r.get(T.VerifyQrDialogUseCaseToken), r.get(StaffScannerToken)),
   );
 }

@@ -11,7 +11,7 @@ import { token } from '../../service_locator/locator';
 import type { CodeScannerController } from './scanner/code_scanner_controller';
 import type { QrCodeScannerController } from './scanner/qr_code_scanner_controller';
 import type { CodeCheck, TakePhotoController } from './take_photo/take_photo_controller';
-import type { VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_controller';
+import type { VerificationDialogModel, VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_controller';
 
 // Platform
 export const CameraToken = token<Camera>('Camera');
@@ -52,3 +52,9 @@ export const TakePhoto = defineScreen<TakePhotoScreenProps, Map<string, string>>
 
 /** Opens the take-photo screen, whose code loads with its first opening. */
 export const TakePhotoScreenToken = token<(props: TakePhotoScreenProps) => ViewNode>('TakePhotoScreen');
+/** The answer to a checked QR code: what it is linked to, "Verificar otro" and "Cerrar". */
+export const VerifyQr = defineScreen<{
+  model: VerificationDialogModel;
+  onVerifyAnother: () => void;
+  onClose: () => void;
+}>('VerifyQr', { kind: 'dialog' });

@@ -1,14 +1,8 @@
-import { createElement } from 'react';
-import { lazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Token } from '../../service_locator/locator';
 import { ScreenDoorToken, WorkOrdersUseCaseToken } from '../../service_locator/tokens';
+import { WorkOrderDetail, WorkOrdersMain } from './screens';
 import * as Support from './tokens';
-
-const WorkOrdersMainScreen = lazyScreen(
-  async () => (await import('./work_orders/work_orders_main_screen')).WorkOrdersMainScreen,
-  { title: (s) => s.getSpecificValue('txt_work_orders') },
-);
 
 const openers: readonly Token<unknown>[] = [Support.NotificationsScreenToken, Support.WorkOrdersMainScreenToken];
 
@@ -48,7 +42,15 @@ export const supportFeature = defineFeature({
       async () => (await import('./notifications/notifications_screen')).NotificationsScreen,
     );
     r.registerLazySingleton(Support.NotificationsScreenToken, () => (props) => door.view(Support.Notifications, props));
-    r.registerLazySingleton(Support.WorkOrdersMainScreenToken, () => () => createElement(WorkOrdersMainScreen));
+    door.provide(
+      WorkOrdersMain,
+      async () => (await import('./work_orders/work_orders_main_screen')).WorkOrdersMainScreen,
+    );
+    door.provide(
+      WorkOrderDetail,
+      async () => (await import('./work_orders/work_order_detail_screen')).WorkOrderDetailScreen,
+    );
+    r.registerLazySingleton(Support.WorkOrdersMainScreenToken, () => () => door.view(WorkOrdersMain, {}));
   },
   load: async () => (await import('./registration')).registerSupportScreens,
 });

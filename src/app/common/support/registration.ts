@@ -8,7 +8,6 @@ import { withBase } from '../../service_locator/with_base';
 import { CreateIncidentController } from './incidents/create_incident_controller';
 import { IncidentDetailController } from './incidents/incident_detail_controller';
 import { IncidentListController } from './incidents/incident_list_controller';
-import { incidentViews } from './incidents/incident_views_impl';
 import { NotificationsController } from './notifications/notifications_controller';
 import * as T from './tokens';
 import { WorkOrderDetailController } from './work_orders/work_order_detail_controller';
@@ -37,19 +36,12 @@ export function registerSupportScreens(r: Registry): void {
     withBase(r, new WorkOrderDetailController(r.get(WorkOrdersUseCaseToken))),
   );
   r.registerFactory(T.IncidentListControllerToken, () =>
-    withBase(r, new IncidentListController(r.get(T.IncidentListUseCaseToken), incidentViews)),
+    withBase(r, new IncidentListController(r.get(T.IncidentListUseCaseToken))),
   );
   r.registerFactory(T.CreateIncidentControllerToken, () =>
-    withBase(r, new CreateIncidentController(r.get(T.CreateIncidentUseCaseToken), incidentViews)),
+    withBase(r, new CreateIncidentController(r.get(T.CreateIncidentUseCaseToken))),
   );
   r.registerFactory(T.IncidentDetailControllerToken, () =>
-    withBase(
-      r,
-      new IncidentDetailController(
-        r.get(T.IncidentsControllerToken),
-        r.get(T.IncidentDetailUseCaseToken),
-        incidentViews,
-      ),
-    ),
+    withBase(r, new IncidentDetailController(r.get(T.IncidentsControllerToken), r.get(T.IncidentDetailUseCaseToken))),
   );
 }

@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { IncidentMessage } from '../../../domain/models/incident_message';
 import { IncidentModule } from '../../../domain/models/incident_module';
 import { Notification } from '../../../domain/models/notification';
@@ -20,14 +20,15 @@ import { WorkOrdersUseCase } from '../../../domain/usecases/common/support/work_
 import { type RegistryStub, registryStub } from '../../../test/registry_stub';
 import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
+import { AppScreenDoor } from '../../navigation/screen_door';
 import { CreateIncidentController } from './incidents/create_incident_controller';
 import { CreateIncidentScreen } from './incidents/create_incident_screen';
 import { IncidentDetailController } from './incidents/incident_detail_controller';
 import { IncidentDetailScreen, NewCommentSheet } from './incidents/incident_detail_screen';
 import { IncidentListController } from './incidents/incident_list_controller';
 import { IncidentListScreen } from './incidents/incident_list_screen';
-import { incidentViews } from './incidents/incident_views_impl';
 import { IncidentsController } from './incidents/incidents_controller';
+import { provideIncidentScreens } from './incidents_registration';
 import { NotificationsController } from './notifications/notifications_controller';
 import { NotificationsScreen } from './notifications/notifications_screen';
 import * as T from './tokens';
@@ -136,38 +137,31 @@ describe('support incidents', () => {
   const odd = new SupportIncident({ id: '3004', description: 'Raro', created: '2026-12-20 12:00:00' });
 
   function incidentsRegistry(messages: IncidentMessage[] = []) {
+    // the screens open their dialogs for real: the recording door hands each opening to the app's door
+    const door = new AppScreenDoor();
+    provideIncidentScreens(door);
     const registry = registryStub();
+    vi.spyOn(registry.screens, 'view').mockImplementation((s, args) => door.view(s, args));
     const submitted: unknown[][] = [];
-    const incidents = new IncidentsController(
-      { getPlatformModules: async () => [new IncidentModule('21', 'Recepción')] } as unknown as IncidentsUseCase,
-      incidentViews,
-    );
-    registry.registerFactory(
+    const incidents = new IncidentsController({
+      getPlatformModules: async () => [new IncidentModule('21', 'Recepción')],
+    } as unknown as IncidentsUseCase);
+    registry.controller(
       T.IncidentListControllerToken,
-      () =>
-        new IncidentListController(
-          { getIncidents: async () => [solved, odd] } as unknown as IncidentListUseCase,
-          incidentViews,
-        ),
+      () => new IncidentListController({ getIncidents: async () => [solved, odd] } as unknown as IncidentListUseCase),
     );
-    registry.registerFactory(
+    registry.controller(
       T.CreateIncidentControllerToken,
       () =>
-        new CreateIncidentController(
-          {
-            submitIncidence: async (...args: unknown[]) => submitted.push(args) > 0,
-          } as unknown as CreateIncidentUseCase,
-          incidentViews,
-        ),
+        new CreateIncidentController({
+          submitIncidence: async (...args: unknown[]) => submitted.push(args) > 0,
+        } as unknown as CreateIncidentUseCase),
     );
     const detailUseCase = {
       getCurrentUserID: async () => '103',
       getIncidentDetailsChat: async () => messages,
     } as unknown as IncidentDetailUseCase;
-    registry.registerFactory(
-      T.IncidentDetailControllerToken,
-      () => new IncidentDetailController(incidents, detailUseCase, incidentViews),
-    );
+    registry.controller(T.IncidentDetailControllerToken, () => new IncidentDetailController(incidents, detailUseCase));
     return { registry, submitted };
   }
 
@@ -238,7 +232,7 @@ describe('support incidents', () => {
   });
 
   it('keeps the typed comment in the sheet', async () => {
-    const c = new IncidentDetailController({} as IncidentsController, {} as IncidentDetailUseCase, incidentViews);
+    const c = new IncidentDetailController({} as IncidentsController, {} as IncidentDetailUseCase);
     render(<NewCommentSheet controller={c} />);
     fireEvent.change(screen.getByRole('textbox', { name: 'Nuevo Comentario' }), { target: { value: 'hola' } });
     expect(c.commentText).toBe('hola');

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { AppColors } from '../../../values/styles/app_colors';
 import { DialogWidgets } from '../../widgets/dialog_widgets';
-import type { VerificationDialogModel, VerifyQrDialogs } from './verify_qr_dialog_controller';
+import type { VerificationDialogModel } from './verify_qr_dialog_controller';
 
 /** The verification dialog: title, message, the pictures and details when linked, and two buttons. */
 export function VerifyQrDialog({
@@ -38,9 +38,3 @@ export function VerifyQrDialog({
   );
   return DialogWidgets.getCleanPrettyDialog(content);
 }
-
-export const verifyQrDialogs: VerifyQrDialogs = {
-  verification: (model, onVerifyAnother, onClose) => (
-    <VerifyQrDialog model={model} onVerifyAnother={onVerifyAnother} onClose={onClose} />
-  ),
-};

@@ -14,13 +14,23 @@ import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
 import { BaseController, type BaseViewBinding } from '../../base/base_controller';
 import type { StaffScannerArguments } from '../staff_scanner_arguments';
+import { VerifyQr } from '../tokens';
 import { type VerificationDialogModel, VerifyQrDialogController } from './verify_qr_dialog_controller';
 
 let server: HttpTestServer;
 let scans: (string | undefined)[];
 let opened: StaffScannerArguments[];
 let calls: string[];
-let dialogs: { model: VerificationDialogModel; again: () => void; close: () => void }[];
+type VerifyQrArgs = { model: VerificationDialogModel; onVerifyAnother: () => void; onClose: () => void };
+
+/** The verification dialogs opened, in order. */
+const dialogs = () =>
+  registry.screens.opened
+    .filter((o) => o.screen === VerifyQr)
+    .map((o) => {
+      const { model, onVerifyAnother, onClose } = o.args as VerifyQrArgs;
+      return { model, again: onVerifyAnother, close: onClose };
+    });
 let errors: Errors[];
 let registry: RegistryStub;
 
@@ -70,17 +80,10 @@ beforeEach(async () => {
   scans = [];
   opened = [];
   calls = [];
-  dialogs = [];
   errors = [];
   controller = new VerifyQrDialogController(
     new VerifyQrDialogUseCase(opsRepository(Promise.resolve(`${server.url}/v3/K`), 'es_MX'), session),
     (args) => ({ type: 'StaffScanner', props: args }),
-    {
-      verification: (model, again, close) => {
-        dialogs.push({ model, again, close });
-        return { type: 'dialog', props: model };
-      },
-    },
   );
 });
 afterEach(() => {
@@ -107,7 +110,7 @@ describe('VerifyQrDialogController.checkIfCodeIsOk', () => {
     expect(opened).toEqual([{ format: 'QRCode', title: 'Código QR', showRadiosSelector: false, returnOnRead: true }]);
     expect(server.requests[0].path).toBe('/v3/K/mfe/stock/qr/9001');
     expect(calls).toEqual(['scanner', 'progress on', 'progress off', 'dialog']);
-    expect(dialogs[0].model).toMatchObject({
+    expect(dialogs()[0].model).toMatchObject({
       title: 'Verificación de qr',
       message: 'El código 9001 está vinculado',
       linked: true,
@@ -131,14 +134,14 @@ describe('VerifyQrDialogController.checkIfCodeIsOk', () => {
     scans.push('9002');
     server.route('*', linked(product, image));
     await controller.checkIfCodeIsOk(caller());
-    expect(dialogs[0].model).toMatchObject({ details, productPhotoUrl: null, operationalPhotoUrl: null });
+    expect(dialogs()[0].model).toMatchObject({ details, productPhotoUrl: null, operationalPhotoUrl: null });
   });
 
   it('an empty reply is not linked', async () => {
     scans.push('7777');
     server.route('*', { json: { data: [] } });
     await controller.checkIfCodeIsOk(caller());
-    expect(dialogs[0].model).toMatchObject({
+    expect(dialogs()[0].model).toMatchObject({
       linked: false,
       message: 'El código 7777 NO está vinculado',
       details: null,
@@ -154,7 +157,7 @@ describe('VerifyQrDialogController.checkIfCodeIsOk', () => {
     server.route('*', reply);
     await controller.checkIfCodeIsOk(caller());
     await new Promise((r) => setTimeout(r, 20));
-    expect(dialogs).toHaveLength(0);
+    expect(dialogs()).toHaveLength(0);
     expect(calls).toContain('error');
     expect(calls.at(-1)).toBe('error');
   });
@@ -177,11 +180,11 @@ describe('VerifyQrDialogController.checkIfCodeIsOk', () => {
     scans.push('9001', undefined);
     server.route('*', { json: { data: [] } });
     await controller.checkIfCodeIsOk(caller());
-    dialogs[0].again();
+    dialogs()[0].again();
     await new Promise((r) => setTimeout(r, 20));
     expect(calls).toEqual(['scanner', 'progress on', 'progress off', 'dialog', 'pop', 'scanner']);
-    dialogs[0].close();
+    dialogs()[0].close();
     expect(calls.at(-1)).toBe('pop');
-    expect(dialogs).toHaveLength(1);
+    expect(dialogs()).toHaveLength(1);
   });
 });

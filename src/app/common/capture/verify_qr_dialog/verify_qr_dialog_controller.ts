@@ -6,6 +6,7 @@ import type { ViewNode } from '../../../navigation/app_navigator';
 import type { BaseController } from '../../base/base_controller';
 import type { StaffScannerArguments } from '../staff_scanner_arguments';
 import { MAX_CODE_LENGTH } from '../take_photo/take_photo_rules';
+import { VerifyQr } from '../tokens';
 
 /** What the verification dialog shows. */
 export interface VerificationDialogModel {
@@ -20,10 +21,6 @@ export interface VerificationDialogModel {
   details: string | null;
   verifyAnotherLabel: string;
   closeLabel: string;
-}
-
-export interface VerifyQrDialogs {
-  verification(model: VerificationDialogModel, onVerifyAnother: () => void, onClose: () => void): ViewNode;
 }
 
 /** The dialog's content for a code and the stock item found for it (null: not linked). */
@@ -70,7 +67,6 @@ export class VerifyQrDialogController {
   constructor(
     private readonly _useCase: VerifyQrDialogUseCase,
     private readonly _staffScanner: (args: StaffScannerArguments) => ViewNode,
-    private readonly _dialogs: VerifyQrDialogs,
   ) {}
 
   /** Completes once the dialog is shown, or when the scan was left without a code. */
@@ -100,15 +96,13 @@ export class VerifyQrDialogController {
     }
     caller.setShowProgress(false);
     const model = verificationModel(text, read, stock);
-    void caller.showCustomDialog(
-      this._dialogs.verification(
-        model,
-        () => {
-          caller.pop();
-          void this.checkIfCodeIsOk(caller);
-        },
-        () => caller.pop(),
-      ),
-    );
+    void caller.open(VerifyQr, {
+      model,
+      onVerifyAnother: () => {
+        caller.pop();
+        void this.checkIfCodeIsOk(caller);
+      },
+      onClose: () => caller.pop(),
+    });
   }
 }

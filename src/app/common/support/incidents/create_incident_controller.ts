@@ -5,7 +5,7 @@ import type { CreateIncidentUseCase } from '../../../../domain/usecases/common/s
 import { Logger } from '../../../../domain/utils/logger';
 import { WriteReadBack } from '../../../../domain/utils/write_read_back';
 import { BaseController } from '../../base/base_controller';
-import type { IncidentViews } from './incident_views';
+import { IncidentMessage } from '../screens';
 
 /** Largest evidence file, and largest evidence of one incident, in bytes. */
 export const MAX_EVIDENCE_FILE = 10 * 1024 * 1024;
@@ -50,10 +50,7 @@ export class CreateIncidentController extends BaseController {
     return now.some((id) => !sent.known.includes(id));
   });
 
-  constructor(
-    readonly useCase: CreateIncidentUseCase,
-    private readonly _views: IncidentViews,
-  ) {
+  constructor(readonly useCase: CreateIncidentUseCase) {
     super();
   }
 
@@ -93,7 +90,7 @@ export class CreateIncidentController extends BaseController {
     const total = this.evidenceModels.reduce((sum, m) => sum + m.file.size, 0);
     if (file.size > MAX_EVIDENCE_FILE || total + file.size > MAX_EVIDENCE_TOTAL) {
       const text = this.strings.getSpecificValue('incidence_evidence_over_size');
-      void this.showCustomDialog(this._views.message(this.strings, text, null, () => this.pop()));
+      this._dialog(text, null, () => this.pop());
       return;
     }
     const model = new CarouselImageModel(file, type, documentName);
@@ -177,7 +174,7 @@ export class CreateIncidentController extends BaseController {
   }
 
   private _dialog(title: string, message: string | null, onAccept: () => void): void {
-    void this.showCustomDialog(this._views.message(this.strings, title, message, onAccept));
+    void this.open(IncidentMessage, { title, message, onAccept });
   }
 }
 

@@ -3,7 +3,7 @@ import type { SupportIncident } from '../../../../domain/models/support_incident
 import type { IncidentDetailUseCase } from '../../../../domain/usecases/common/support/incidents/incident_detail_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../base/base_controller';
-import type { IncidentViews } from './incident_views';
+import { NewComment } from '../screens';
 import type { IncidentsController } from './incidents_controller';
 
 /** An author's name as the conversation shows it: the letters of any script, "_" and blanks; no digits. */
@@ -32,16 +32,12 @@ export class IncidentDetailController extends BaseController {
   incidentMessages: IncidentMessage[] = [];
   incident: SupportIncident | null = null;
   platformId = '';
-  /** The views of the screen (the new-comment sheet's markup). */
-  views: IncidentViews<IncidentDetailController>;
 
   constructor(
     readonly incidentsController: IncidentsController,
     readonly useCase: IncidentDetailUseCase,
-    views: IncidentViews<IncidentDetailController>,
   ) {
     super();
-    this.views = views;
   }
 
   /** Takes the screen's incident and starts the three loads side by side. */
@@ -101,7 +97,7 @@ export class IncidentDetailController extends BaseController {
   }
 
   createNewMessage(): void {
-    void this.showCompleteBottomSheet(this.views.newCommentSheet(this));
+    void this.open(NewComment, { controller: this });
   }
 
   /**

@@ -1,17 +1,14 @@
 import type { SupportIncident } from '../../../../domain/models/support_incident';
 import type { IncidentListUseCase } from '../../../../domain/usecases/common/support/incidents/incident_list_use_case';
 import { BaseController } from '../../base/base_controller';
-import type { IncidentViews } from './incident_views';
+import { IncidentDetail } from '../screens';
 
 /** The user's reported incidents. */
 export class IncidentListController extends BaseController {
   platformId = '';
   incidentList: SupportIncident[] = [];
 
-  constructor(
-    readonly useCase: IncidentListUseCase,
-    private readonly _views: IncidentViews,
-  ) {
+  constructor(readonly useCase: IncidentListUseCase) {
     super();
   }
 
@@ -33,6 +30,6 @@ export class IncidentListController extends BaseController {
   }
 
   openIncidentDetails(incident: SupportIncident): void {
-    void this.push(this._views.detail(incident, this.platformId));
+    void this.open(IncidentDetail, { incident, platformId: this.platformId });
   }
 }

@@ -1,7 +1,7 @@
 import { IncidentModule } from '../../../../domain/models/incident_module';
 import type { IncidentsUseCase } from '../../../../domain/usecases/common/support/incidents/incidents_use_case';
 import type { BaseController } from '../../base/base_controller';
-import type { IncidentViews } from './incident_views';
+import { CreateIncident, IncidentList, IncidentsMenu } from '../screens';
 
 /** Orders texts by UTF-16 code units: capitals before small letters, plain letters before accented ones. */
 export function byCodeUnits(a: string, b: string): number {
@@ -22,29 +22,24 @@ export function moduleChoices(
 
 /** The incidents menu a home opens with its platform id, and the module loads behind the create form. */
 export class IncidentsController {
-  constructor(
-    readonly useCase: IncidentsUseCase,
-    private readonly _views: IncidentViews,
-  ) {}
+  constructor(readonly useCase: IncidentsUseCase) {}
 
   loadIncidentsPopUpMenu(caller: BaseController, platformId: string): void {
-    void caller.showCustomDialog(
-      this._views.menu(caller.strings, {
-        myIncidents: () => {
-          caller.pop();
-          this.navigateToIncidents(caller, platformId);
-        },
-        createIncident: () => {
-          caller.pop();
-          void this.loadModules(caller, platformId);
-        },
-        cancel: () => caller.pop(),
-      }),
-    );
+    void caller.open(IncidentsMenu, {
+      myIncidents: () => {
+        caller.pop();
+        this.navigateToIncidents(caller, platformId);
+      },
+      createIncident: () => {
+        caller.pop();
+        void this.loadModules(caller, platformId);
+      },
+      cancel: () => caller.pop(),
+    });
   }
 
   navigateToIncidents(caller: BaseController, platformId: string): void {
-    void caller.push(this._views.list(platformId));
+    void caller.open(IncidentList, { platformId });
   }
 
   /** Loads the platform's modules and opens the create form; a failure shows its error instead. */
@@ -65,7 +60,7 @@ export class IncidentsController {
     }
     const placeholder = caller.strings.getSpecificValue('incidence_module_placeholder');
     const { incidentModules, incidentModuleTexts } = moduleChoices(modules, placeholder);
-    void caller.push(this._views.create(incidentModules, incidentModuleTexts, platformId));
+    void caller.open(CreateIncident, { incidentModules, incidentModuleTexts, platformId });
   }
 
   /** The platform's modules as the server lists them; failures reach the caller. */

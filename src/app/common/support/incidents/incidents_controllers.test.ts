@@ -9,15 +9,16 @@ import { IncidentsUseCase } from '../../../../domain/usecases/common/support/inc
 import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import type { RecordingScreens } from '../../../../test/recording_screens';
 import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { BaseController } from '../../base/base_controller';
+import { CreateIncident, IncidentDetail, IncidentList, IncidentMessage, IncidentsMenu } from '../screens';
 import { CreateIncidentController, MAX_EVIDENCE_FILE } from './create_incident_controller';
 import { cleanAuthorName, IncidentDetailController, messageStamp } from './incident_detail_controller';
 import { IncidentListController } from './incident_list_controller';
-import type { IncidentsMenuActions, IncidentViews } from './incident_views';
 import { byCodeUnits, IncidentsController, moduleChoices } from './incidents_controller';
 
 let server: HttpTestServer;
@@ -30,26 +31,14 @@ beforeEach(() => server.reset());
 const session = () => memorySessionUseCase({ UserId: '103', DeviceId: 'dev-3' });
 const ops = () => opsRepository(Promise.resolve(server.url), 'es');
 
-/** Views that name what they show, and keep the menu's actions and dialogs' accept actions. */
-function views() {
-  const menus: IncidentsMenuActions[] = [];
-  const accepts: (() => void)[] = [];
-  const v: IncidentViews = {
-    menu: (_s, actions) => {
-      menus.push(actions);
-      return screen('IncidentsMenu');
-    },
-    list: (platformId) => screen('IncidentListScreen', { platformId }),
-    create: (incidentModules, incidentModuleTexts, platformId) =>
-      screen('CreateIncidentScreen', { incidentModules, incidentModuleTexts, platformId }),
-    detail: (incident, platformId) => screen('IncidentDetailScreen', { incident, platformId }),
-    message: (_s, title, message, onAccept) => {
-      accepts.push(onAccept);
-      return screen('Message', { title, message });
-    },
-    newCommentSheet: () => screen('NewCommentSheet'),
-  };
-  return { v, menus, accepts };
+/** The title and message of each message dialog opened, in order. */
+function messages(screens: RecordingScreens) {
+  return screens.opened
+    .filter((o) => o.screen === IncidentMessage)
+    .map((o) => {
+      const { title, message } = o.args as { title: string; message: string | null };
+      return { title, message };
+    });
 }
 
 const modulesReply = (list: unknown) => ({ json: { result: 'ok', data: { titleDetails: list } } });
@@ -68,24 +57,25 @@ describe('incidents menu and modules', () => {
 
   it("opens the create form with the platform's modules, asked with the platform id", async () => {
     server.route('*', modulesReply([{ id: '7', text: 'Rutas' }, { text: 'sin id' }]));
-    const { v, menus } = views();
-    const incidents = new IncidentsController(new IncidentsUseCase(ops(), session()), v);
-    const home = withBase(registryStub(), new BaseController());
+    const incidents = new IncidentsController(new IncidentsUseCase(ops(), session()));
+    const registry = registryStub();
+    const home = withBase(registry, new BaseController());
     const view = new FakeView().bind(home);
     incidents.loadIncidentsPopUpMenu(home, 'staff-app-florist-leader');
     expect(view.dialogs).toEqual([screen('IncidentsMenu')]);
-    menus[0].createIncident();
+    const menu = registry.screens.argsOf(IncidentsMenu);
+    menu.createIncident();
     await waitUntil(() => view.pushed.length === 1);
     expect(server.requests[0].path).toBe('/incidents/titles/details/staff-app-florist-leader');
-    expect(view.pushed[0]).toEqual(
-      screen('CreateIncidentScreen', {
-        incidentModules: [new IncidentModule('010101', 'Seleccionar'), new IncidentModule('7', 'Rutas')],
-        incidentModuleTexts: ['Seleccionar', 'Rutas'],
-        platformId: 'staff-app-florist-leader',
-      }),
-    );
-    menus[0].myIncidents();
-    expect(view.pushed[1]).toEqual(screen('IncidentListScreen', { platformId: 'staff-app-florist-leader' }));
+    expect(view.pushed[0]).toEqual(screen('CreateIncident'));
+    expect(registry.screens.argsOf(CreateIncident)).toEqual({
+      incidentModules: [new IncidentModule('010101', 'Seleccionar'), new IncidentModule('7', 'Rutas')],
+      incidentModuleTexts: ['Seleccionar', 'Rutas'],
+      platformId: 'staff-app-florist-leader',
+    });
+    menu.myIncidents();
+    expect(view.pushed[1]).toEqual(screen('IncidentList'));
+    expect(registry.screens.argsOf(IncidentList)).toEqual({ platformId: 'staff-app-florist-leader' });
     expect(view.calls.filter((call: string) => call === 'pop')).toHaveLength(2);
   });
 
@@ -94,8 +84,7 @@ describe('incidents menu and modules', () => {
     ['a reply without a module list', { json: { result: 'ok', data: {} } }],
   ])('shows the error of %s and opens no form', async (_label, reply) => {
     server.route('*', reply);
-    const { v } = views();
-    const incidents = new IncidentsController(new IncidentsUseCase(ops(), session()), v);
+    const incidents = new IncidentsController(new IncidentsUseCase(ops(), session()));
     const home = withBase(registryStub(), new BaseController());
     const view = new FakeView().bind(home);
     await incidents.loadModules(home, 'staff-app-builder');
@@ -112,8 +101,8 @@ describe('IncidentListController', () => {
       SupportIncidentMgmtResearchAndDiagnosis: [],
     });
     server.route('GET /support_incident_mgmt', { json: { result: 'ok', data: [row('1'), row('2')] } });
-    const { v } = views();
-    const c = withBase(registryStub(), new IncidentListController(new IncidentListUseCase(ops(), session()), v));
+    const registry = registryStub();
+    const c = withBase(registry, new IncidentListController(new IncidentListUseCase(ops(), session())));
     const view = new FakeView().bind(c);
     c.platformId = 'staff-app-warehouser';
     await c.loadIncidents();
@@ -124,9 +113,11 @@ describe('IncidentListController', () => {
     await waitUntil(() => view.errors.length === 1);
     expect(c.incidentList.map((i) => i.id)).toEqual(['1', '2']);
     c.openIncidentDetails(c.incidentList[1]);
-    expect(view.pushed[0]).toEqual(
-      screen('IncidentDetailScreen', { incident: c.incidentList[1], platformId: 'staff-app-warehouser' }),
-    );
+    expect(view.pushed[0]).toEqual(screen('IncidentDetail'));
+    expect(registry.screens.argsOf(IncidentDetail)).toEqual({
+      incident: c.incidentList[1],
+      platformId: 'staff-app-warehouser',
+    });
   });
 });
 
@@ -138,15 +129,15 @@ describe('CreateIncidentController', () => {
   ];
 
   function make() {
-    const { v, accepts } = views();
-    const c = withBase(registryStub(), new CreateIncidentController(new CreateIncidentUseCase(ops(), session()), v));
+    const registry = registryStub();
+    const c = withBase(registry, new CreateIncidentController(new CreateIncidentUseCase(ops(), session())));
     const view = new FakeView().bind(c);
     c.start(
       modules,
       modules.map((m) => m.text),
       'staff-app-warehouser',
     );
-    return { c, view, accepts };
+    return { c, view, screens: registry.screens };
   }
 
   const fill = (c: CreateIncidentController, [d, p, e]: [string, string, string]) => {
@@ -161,18 +152,19 @@ describe('CreateIncidentController', () => {
     ['an empty description', 'Rutas', ['', 'p', 'e'], 'Por favor proporciona los datos solicitados.'],
     ['an empty expectation', 'Rutas', ['d', 'p', ''], 'Por favor proporciona los datos solicitados.'],
   ])('refuses %s with its dialog and sends nothing', async (_label, module, texts, title) => {
-    const { c, view } = make();
+    const { c, view, screens } = make();
     if (module === 'Seleccionar') c.setSelectedModule('Rutas');
     if (module) c.setSelectedModule(module);
     fill(c, texts);
     await c.submitIncidence();
-    expect(view.dialogs).toEqual([screen('Message', { title, message: null })]);
+    expect(view.dialogs).toEqual([screen('IncidentMessage')]);
+    expect(messages(screens)).toEqual([{ title, message: null }]);
     expect(server.requests).toEqual([]);
   });
 
   it('sends blanks as filled, the first module of a repeated text, and every evidence file from 0', async () => {
     server.route('POST /incidents/save/', { json: { result: 'ok', data: { supportIncidentMgmtId: '55' } } });
-    const { c, view, accepts } = make();
+    const { c, view, screens } = make();
     c.setSelectedModule('Rutas');
     fill(c, [' ', 'pasos', 'esperado']);
     c.setEvidence(new File([new Uint8Array([1, 2, 3])], 'foto.jpg', { lastModified: 1 }), AttachedDocumentType.Picture);
@@ -192,23 +184,23 @@ describe('CreateIncidentController', () => {
       'attachments[1][filename]': 'image',
       'attachments[1][type]': 'image',
     });
-    expect(view.dialogs.at(-1)).toEqual(screen('Message', { title: 'La incidencia se ha creado', message: null }));
-    accepts.at(-1)?.();
+    expect(view.dialogs.at(-1)).toEqual(screen('IncidentMessage'));
+    expect(messages(screens).at(-1)).toEqual({ title: 'La incidencia se ha creado', message: null });
+    screens.argsOf(IncidentMessage).onAccept();
     expect(view.calls.slice(-2)).toEqual(['pop', 'pop']);
   });
 
   it('keeps the form when the server does not confirm, or the request fails', async () => {
     server.route('POST /incidents/save/', { json: { result: 'ok', data: {} } });
-    const { c, view } = make();
+    const { c, view, screens } = make();
     c.setSelectedModule('Rutas');
     fill(c, ['d', 'p', 'e']);
     await c.submitIncidence();
-    expect(view.dialogs.at(-1)).toEqual(
-      screen('Message', {
-        title: 'Error',
-        message: 'Ha ocurrido un error al crear la incidencia. Por favor intenta más tarde.',
-      }),
-    );
+    expect(view.dialogs.at(-1)).toEqual(screen('IncidentMessage'));
+    expect(messages(screens).at(-1)).toEqual({
+      title: 'Error',
+      message: 'Ha ocurrido un error al crear la incidencia. Por favor intenta más tarde.',
+    });
     server.route('POST /incidents/save/', { status: 500, json: { result: 'error', data: 'x' } });
     await c.submitIncidence();
     await waitUntil(() => view.errors.length === 1);
@@ -259,20 +251,18 @@ describe('CreateIncidentController', () => {
     let reads = 0;
     server.route('GET /support_incident_mgmt', () => rows(reads++ === 0 ? before : after));
     server.route('POST /incidents/save/', { destroy: true });
-    const { c, view } = make();
+    const { c, view, screens } = make();
     c.setSelectedModule('Rutas');
     fill(c, ['d', 'p', 'e']);
     await c.submitIncidence();
-    expect(view.dialogs.map((d) => (d as unknown as { props: { title: string } }).props.title)).toEqual(
-      done ? ['La incidencia se ha creado'] : [],
-    );
+    expect(messages(screens).map((m) => m.title)).toEqual(done ? ['La incidencia se ha creado'] : []);
     expect(view.errors.map((e) => e.errors.getMessage())).toEqual(done ? [] : ['Verifica tu conexión a internet']);
     // read before the sending and once after it
     expect([server.requests.filter((r) => r.method === 'POST').length, reads]).toEqual([1, 2]);
   });
 
   it('removes only the tapped item of a file attached twice, and refuses files over the size limits', () => {
-    const { c, view } = make();
+    const { c, view, screens } = make();
     const photo = new File(['x'], 'a.jpg', { lastModified: 5 });
     const other = new File(['y'], 'b.jpg', { lastModified: 5 });
     c.setEvidence(photo, AttachedDocumentType.Picture);
@@ -294,11 +284,12 @@ describe('CreateIncidentController', () => {
     c.setEvidence(nine('2'), AttachedDocumentType.Document, '2');
     c.setEvidence(nine('3'), AttachedDocumentType.Document, '3');
     expect(c.evidenceModels.map((m) => m.documentName)).toEqual([null, '1', '2']);
-    const refusal = screen('Message', {
+    const refusal = {
       title: 'El archivo supera el tamaño permitido (10 MB por archivo, 25 MB en total)',
       message: null,
-    });
-    expect(view.dialogs).toEqual([refusal, refusal]);
+    };
+    expect(view.dialogs).toEqual([screen('IncidentMessage'), screen('IncidentMessage')]);
+    expect(messages(screens)).toEqual([refusal, refusal]);
   });
 });
 
@@ -329,11 +320,10 @@ describe('IncidentDetailController', () => {
   const incident = new SupportIncident({ id: '3001', relatedToModuleId: '21' });
 
   function make() {
-    const { v } = views();
-    const incidents = new IncidentsController(new IncidentsUseCase(ops(), session()), v);
+    const incidents = new IncidentsController(new IncidentsUseCase(ops(), session()));
     const c = withBase(
       registryStub(),
-      new IncidentDetailController(incidents, new IncidentDetailUseCase(ops(), session()), v),
+      new IncidentDetailController(incidents, new IncidentDetailUseCase(ops(), session())),
     );
     const view = new FakeView().bind(c);
     return { c, view };

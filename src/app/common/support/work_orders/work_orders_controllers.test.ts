@@ -10,6 +10,7 @@ import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository, v2Repository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
+import { WorkOrderDetail } from '../screens';
 import { WorkOrderDetailController } from './work_order_detail_controller';
 import { WorkOrdersMainController } from './work_orders_main_controller';
 import {
@@ -138,6 +139,18 @@ describe('WorkOrdersMainController', () => {
     closed.dispose();
     await new Promise((r) => setTimeout(r, 50));
     expect(closed.workOrders).toBeNull();
+  });
+
+  it("opens a tapped work order's lines with its id", async () => {
+    server.route('/invt_work_order', { json: { result: 'ok', data: [workOrder('7', 'x'), workOrder('9', 'x')] } });
+    const registry = registryStub();
+    const c = withBase(registry, new WorkOrdersMainController(useCase(), new Date(2021, 4, 3)));
+    const view = new FakeView().bind(c);
+    c.getWorkOrders();
+    await waitUntil(() => c.workOrders?.length === 2);
+    c.openDetail((c.workOrders ?? [])[1]);
+    expect(view.calls).toEqual(['push']);
+    expect(registry.screens.argsOf(WorkOrderDetail)).toEqual({ workOrderId: '9' });
   });
 });
 

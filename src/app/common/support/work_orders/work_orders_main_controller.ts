@@ -8,6 +8,7 @@ import type {
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../base/base_controller';
+import { WorkOrderDetail } from '../screens';
 import { WorkOrdersUtils, workOrderDateText } from './work_orders_utils';
 
 /** The workshop's work orders of one day, filtered by type and status. */
@@ -30,6 +31,11 @@ export class WorkOrdersMainController extends BaseController implements WorkOrde
 
   setTitle(): void {
     this.setTitleIsShowIcon({ title: this.strings.getSpecificValue('txt_work_orders') });
+  }
+
+  /** Opens the tapped work order's lines. */
+  openDetail(order: WorkOrder): void {
+    void this.open(WorkOrderDetail, { workOrderId: order.id ?? '' });
   }
 
   getWorkOrders(): void {

@@ -11,7 +11,6 @@ import { EmptyListRefresh } from '../../widgets/empty_list_refresh';
 import { RefreshableList } from '../../widgets/refreshable_list';
 import { WorkOrdersMainControllerToken } from '../tokens';
 import { WorkOrderCard } from './work_order_card';
-import { WorkOrderDetailScreen } from './work_order_detail_screen';
 import { DatePickerDialog, FilterDialog } from './work_orders_dialogs';
 import type { WorkOrdersMainController } from './work_orders_main_controller';
 import { datePickerRange, STATUS_FILTER_ITEMS, TYPE_FILTER_ITEMS, WorkOrdersUtils } from './work_orders_utils';
@@ -124,7 +123,7 @@ function WorkOrdersBody({ controller: c }: { controller: WorkOrdersMainControlle
               workOrder={w}
               strings={s}
               isSmartphone={c.isSmartphone}
-              onTap={(order) => void c.push(<WorkOrderDetailScreen workOrderId={order.id ?? ''} />)}
+              onTap={(order) => c.openDetail(order)}
             />
           ))}
         </RefreshableList>

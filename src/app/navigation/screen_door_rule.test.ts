@@ -5,7 +5,14 @@ import { describe, expect, it } from 'vitest';
 const APP = resolve(import.meta.dirname, '..');
 
 /** The modules whose screens all open through the door; a module joins once it is moved onto it. */
-const ON_THE_DOOR = ['warehouse', 'florist'];
+const ON_THE_DOOR = [
+  'warehouse',
+  'florist',
+  'manufacturing_gifts/widgets',
+  'manufacturing_gifts/personalized/home',
+  'manufacturing_gifts/personalized/printing',
+  'manufacturing_gifts/personalized/printer_admin',
+];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */
 const OTHER_WAYS: [string, RegExp][] = [

@@ -5,13 +5,23 @@ import { describe, expect, it } from 'vitest';
 const APP = resolve(import.meta.dirname, '..');
 
 /** The modules whose screens all open through the door; a module joins once it is moved onto it. */
-const ON_THE_DOOR = ['warehouse', 'common/account', 'common/photo_queue', 'common/support'];
+const ON_THE_DOOR = [
+  'warehouse',
+  'common/account',
+  'common/photo_queue',
+  'common/support',
+  'florist',
+  'manufacturing_gifts/widgets',
+  'manufacturing_gifts/personalized/home',
+  'manufacturing_gifts/personalized/printing',
+  'manufacturing_gifts/personalized/printer_admin',
+];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */
 const OTHER_WAYS: [string, RegExp][] = [
-  ['views handed to a controller', /\blazyViews\b|\bthis\._views\./],
+  ['views handed to a controller', /\blazyViews\b|\bthis\._views\b|\bc\.views\./],
   ['an opener token drawn inside a view', /\bopenedScreen\(|\bOpenedScreen\b/],
-  ["a screen token's opener", /\br\.get\(\w*ScreenToken\)/],
+  ["a screen token's opener", /\br\.get\((\w+\.)?\w*ScreenToken\)/],
   ["another module's screen loaded by hand", /\bmoduleScreen\(|\bregisteredModule\(/],
   ['the navigate helper', /\bnavigate\(/],
 ];
@@ -53,6 +63,9 @@ describe('one way to open a screen', () => {
       ['an opener token drawn inside a view'],
     ],
     ['materialsReception: () => r.get(MaterialsReceptionScreenToken)(),', ["a screen token's opener"]],
+    ['notifications: () => r.get(Support.NotificationsScreenToken)(),', ["a screen token's opener"]],
+    ['void this.push(this._views().detail(product));', ['views handed to a controller']],
+    ['onClick={() => c.views.cutTime(seconds)}', ['views handed to a controller']],
     ['const open = moduleScreen(r, florist, FloristScreensToken, make);', ["another module's screen loaded by hand"]],
     ['return navigate(navigator, <Detail />, { replace: true });', ['the navigate helper']],
   ] as [string, string[]][])('%s', (source, ways) => {

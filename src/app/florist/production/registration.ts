@@ -7,13 +7,14 @@ import { IncidentsControllerToken } from '../../common/support/tokens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { StaffScannerPreloadToken } from '../../modules_shared';
 import { lazyScreen } from '../../navigation/lazy_screen';
-import { lazyViews } from '../../navigation/lazy_views';
+import { screensIn } from '../../navigation/screen';
 import { loadAhead } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
 import {
   LocationProviderToken,
   PhotosTaskManagerUseCaseToken,
   RepositoryToken,
+  ScreenDoorToken,
   SessionUseCaseToken,
   SocketToken,
 } from '../../service_locator/tokens';
@@ -24,6 +25,7 @@ import { FloristDashboardController } from './dashboard/florist_dashboard_contro
 import { FloristElaboratedProductsController } from './elaborated_products/florist_elaborated_products_controller';
 import { FloristHomeController } from './home/florist_home_controller';
 import { FloristProductDetailController } from './product_detail/florist_product_detail_controller';
+import * as S from './screens';
 import * as T from './tokens';
 import { FloristScreensToken } from './tokens';
 import { FloristWasteController } from './waste/florist_waste_controller';
@@ -36,6 +38,17 @@ const FloristElaboratedProductsScreen = lazyScreen(async () => (await screens())
 
 /** The florist's production: the home, the dashboard, the elaborated products, a product's detail and the wastes. */
 export function registerProduction(r: Registry): void {
+  const screen = screensIn(r.get(ScreenDoorToken), screens);
+  screen(S.FloristWaste, (c) => c.FloristWasteScreen);
+  screen(S.FloristProductDetail, (c) => c.FloristProductDetailScreen);
+  screen(S.FloristDashboard, (c) => c.FloristDashboardScreen);
+  screen(S.FloristElaboratedProducts, (c) => c.FloristElaboratedProductsScreen);
+  screen(S.FloristWasteMaterial, (c) => c.FloristWasteMaterialScreen);
+  screen(S.InfoDialog, (c) => c.FloristInfoDialog);
+  screen(S.MaterialsDialog, (c) => c.FloristMaterialsDialog);
+  screen(S.ElaborationRecordDialog, (c) => c.FloristElaborationRecordDialog);
+  screen(S.ConfirmReturnDialog, (c) => c.FloristConfirmReturnDialog);
+  screen(S.PermissionDialog, (c) => c.FloristPermissionDialog);
   r.registerLazySingleton(FloristScreensToken, () => ({
     floristHome: (leader) => createElement(FloristHome, { leader }),
     dashboard: () => createElement(FloristDashboardScreen),
@@ -52,8 +65,8 @@ export function registerProduction(r: Registry): void {
         r.get(PhotosTaskManagerUseCaseToken),
       ),
   );
-  r.registerFactory(T.FloristHomeControllerToken, () => {
-    const controller: FloristHomeController = withBase(
+  r.registerFactory(T.FloristHomeControllerToken, () =>
+    withBase(
       r,
       new FloristHomeController({
         useCase: r.get(T.FloristUseCaseToken),
@@ -72,15 +85,10 @@ export function registerProduction(r: Registry): void {
         },
         incidents: r.get(IncidentsControllerToken),
         permits: PermitsChannel,
-        views: lazyViews(async () => {
-          const { floristHomeViews } = await screens();
-          return () => floristHomeViews(() => controller);
-        }),
         photoText: (key) => r.get(PhotoStoreToken).queueText(key),
       }),
-    );
-    return controller;
-  });
+    ),
+  );
   r.registerFactory(T.FloristProductDetailControllerToken, () => withBase(r, new FloristProductDetailController()));
   r.registerFactory(T.FloristDashboardControllerToken, () =>
     withBase(r, new FloristDashboardController(r.get(T.FloristUseCaseToken))),

@@ -9,11 +9,11 @@ import {
   type MgPersonalizedUseCase,
 } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { PlatformException } from '../../../platform/method_channel';
-import { FakeView, screen, settle } from '../../../test/fake_view';
-import { registryStub } from '../../../test/registry_stub';
+import { FakeView, settle } from '../../../test/fake_view';
+import { type RegistryStub, registryStub } from '../../../test/registry_stub';
+import { TakePhoto } from '../../common/capture/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { Strings } from '../../values/strings/strings';
-import type { GiftsViews } from './gifts_views';
 import { MgPersonalizedDetailController } from './mg_personalized_detail_controller';
 import {
   MgPersonalizedHomeController,
@@ -22,17 +22,12 @@ import {
 } from './mg_personalized_home_controller';
 import { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
 import { MgPersonalizedStocksByOrderController } from './mg_personalized_stocks_by_order_controller';
+import { MgElaborationRecordDialog, MgPermissionDialog, MgPreview, PhotoPrintDialog } from './screens';
 
 const strings = new Strings('es');
 const errors = new ErrorsFactory(strings, { recordError: async () => {} } as never);
 
 type Recorded = { type: string; props: Record<string, unknown> };
-const views = new Proxy({} as GiftsViews, {
-  get:
-    (_t, name: string) =>
-    (...args: unknown[]) =>
-      screen(name, { args, onDone: args.find((a) => typeof a === 'function') }),
-});
 
 const vinyl = { type: 'text_for_vinyl_cutting', tfvc_text: 'Hola' };
 const photo = { type: 'image_for_print' };
@@ -80,31 +75,33 @@ class FakeUseCase {
 
 let useCase: FakeUseCase;
 let view: FakeView;
+/** The registry of the controllers a test binds; its door records what they open. */
+let registry: RegistryStub;
+/** The last dialog opened, by its screen's name, with what it was opened with. */
+const lastDialog = (): Recorded => {
+  const { type } = view.dialogs.at(-1) as unknown as Recorded;
+  return { type, props: registry.screens.lastArgs[type] ?? {} };
+};
 let permits: { requestLocationPermit(): Promise<unknown>; openSettings(): Promise<unknown>; settings: number };
 
 function bound<
   C extends MgPersonalizedHomeController | MgPersonalizedDetailController | MgPersonalizedStocksByOrderController,
 >(c: C): C {
-  withBase(registryStub(), c);
+  withBase(registry, c);
   c.onControllerReceived({ strings, size: { width: 360, height: 640 } });
   c.errorsFactory = errors;
   view.bind(c);
   return c;
 }
 const startFinish = () =>
-  new MgPersonalizedStartFinishController(
-    useCase as unknown as MgPersonalizedUseCase,
-    () => views,
-    async (key) => `b64-${key}`,
-  );
+  new MgPersonalizedStartFinishController(useCase as unknown as MgPersonalizedUseCase, async (key) => `b64-${key}`);
 const home = () =>
-  bound(
-    new MgPersonalizedHomeController(useCase as unknown as MgPersonalizedUseCase, startFinish(), () => views, permits),
-  );
+  bound(new MgPersonalizedHomeController(useCase as unknown as MgPersonalizedUseCase, startFinish(), permits));
 
 beforeEach(() => {
   useCase = new FakeUseCase();
   view = new FakeView();
+  registry = registryStub();
   view.nextPushResult = new Map([['0', 'photo-key']]);
   permits = {
     settings: 0,
@@ -191,10 +188,10 @@ describe('the personalised products home', () => {
       Promise.reject(new PlatformException('PERMISSION_DENIED', 'Sin permiso', false));
     c.onLocationPermitRequired();
     await settle();
-    const dialog = view.dialogs.at(-1) as unknown as Recorded;
-    expect(dialog.type).toBe('permission');
-    expect((dialog.props.args as unknown[])[1]).toBe('Permiso requerido');
-    (dialog.props.onDone as () => void)();
+    const dialog = lastDialog();
+    expect(dialog.type).toBe(MgPermissionDialog.name);
+    expect(dialog.props.title).toBe('Permiso requerido');
+    (dialog.props.onAccept as () => void)();
     await settle();
     expect(permits.settings).toBe(1);
     permits.requestLocationPermit = () => Promise.reject(new PlatformException('GRANTED', '', true));
@@ -209,7 +206,7 @@ describe('the personalised products home', () => {
     c.cutPrint(s);
     await settle();
     expect(useCase.calls).toEqual(['start 1']);
-    expect(view.pushed.map((p) => (p as unknown as Recorded).type)).toEqual(['preview']);
+    expect(view.pushed.map((p) => (p as unknown as Recorded).type)).toEqual([MgPreview.name]);
     c.cutPrint(s);
     await settle();
     expect(useCase.calls).toEqual(['start 1']);
@@ -232,10 +229,10 @@ describe('finishing a personalised product', () => {
     const c = home();
     await c.finishAssembly(stockOf('1', '900', vinyl));
     await settle();
-    expect(view.pushed.map((p) => (p as unknown as Recorded).type)).toEqual(['takePhoto']);
+    expect(view.pushed.map((p) => (p as unknown as Recorded).type)).toEqual([TakePhoto.name]);
     expect(useCase.calls).toEqual(['start 1', 'end 1 0 b64-photo-key']);
-    const dialog = view.dialogs.at(-1) as unknown as Recorded;
-    expect(dialog.type).toBe('elaborationRecord');
+    const dialog = lastDialog();
+    expect(dialog.type).toBe(MgElaborationRecordDialog.name);
     (dialog.props.onDone as () => void)();
     await settle();
     expect(useCase.calls.at(-1)).toBe('request');
@@ -272,22 +269,16 @@ describe('finishing a personalised product', () => {
   });
 
   it("the detail's done closes the dialog and the detail with true", async () => {
-    const c = bound(new MgPersonalizedDetailController(startFinish(), () => views));
+    const c = bound(new MgPersonalizedDetailController(startFinish()));
     await c.finishAssembly(stockOf('1', '900', vinyl, 'STARTED'));
-    ((view.dialogs.at(-1) as unknown as Recorded).props.onDone as () => void)();
+    (lastDialog().props.onDone as () => void)();
     expect(view.calls.slice(-2)).toEqual(['pop', 'pop true']);
   });
 });
 
 describe('print again', () => {
   const byOrder = () =>
-    bound(
-      new MgPersonalizedStocksByOrderController(
-        useCase as unknown as MgPersonalizedUseCase,
-        startFinish(),
-        () => views,
-      ),
-    );
+    bound(new MgPersonalizedStocksByOrderController(useCase as unknown as MgPersonalizedUseCase, startFinish()));
 
   it('searches only with a text; an empty search shows the order-id message and keeps no list', async () => {
     const c = byOrder();
@@ -306,8 +297,8 @@ describe('print again', () => {
     const c = byOrder();
     c.setOrderToSearch('900');
     c.onCutPrint(stockOf('1', '900', photo));
-    const dialog = view.dialogs.at(-1) as unknown as Recorded;
-    expect(dialog.type).toBe('photoPrintDialog');
+    const dialog = lastDialog();
+    expect(dialog.type).toBe(PhotoPrintDialog.name);
     (dialog.props.onDone as () => void)();
     await settle();
     expect(useCase.calls).toEqual(['search 900']);

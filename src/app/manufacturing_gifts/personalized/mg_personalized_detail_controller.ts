@@ -3,15 +3,12 @@ import { PersonalizedProductBalloon } from '../../../domain/models/personalized_
 import { PersonalizedProductPhoto } from '../../../domain/models/personalized_product_photo';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { BaseController } from '../../common/base/base_controller';
-import type { GiftsViews } from './gifts_views';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
+import { MgPreview, PhotoPrintDialog } from './screens';
 
 /** One personalised product, with its finish and cut-or-print buttons. */
 export class MgPersonalizedDetailController extends BaseController {
-  constructor(
-    private readonly _startFinish: MgPersonalizedStartFinishController,
-    private readonly _views: () => GiftsViews,
-  ) {
+  constructor(private readonly _startFinish: MgPersonalizedStartFinishController) {
     super();
   }
 
@@ -22,16 +19,17 @@ export class MgPersonalizedDetailController extends BaseController {
 
   printCutPersonalizedProduct(data: PersonalizedProduct): void {
     if (data instanceof PersonalizedProductBalloon) {
-      void this.push(this._views().preview(data));
+      void this.open(MgPreview, { personalizedData: data });
       return;
     }
     if (data instanceof PersonalizedProductPhoto) {
-      void this.showCustomDialog(
-        this._views().photoPrintDialog(data, () => {
+      void this.open(PhotoPrintDialog, {
+        photo: data,
+        onDone: () => {
           this.pop();
           this.pop(true);
-        }),
-      );
+        },
+      });
     }
   }
 

@@ -9,8 +9,8 @@ import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturi
 import { PlatformException } from '../../../platform/method_channel';
 import { BaseController } from '../../common/base/base_controller';
 import { permitDialogTitle } from '../../utils/permits_channel';
-import type { GiftsViews } from './gifts_views';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
+import { MgDetail, MgPermissionDialog, MgPreview, PhotoPrintDialog } from './screens';
 
 export enum MgPersonalizedType {
   Photo = 'Photo',
@@ -63,7 +63,6 @@ export class MgPersonalizedHomeController extends BaseController {
   constructor(
     private readonly _useCase: MgPersonalizedUseCase,
     private readonly _startFinish: MgPersonalizedStartFinishController,
-    private readonly _views: () => GiftsViews,
     private readonly _permits: GiftsPermits,
   ) {
     super();
@@ -169,12 +168,14 @@ export class MgPersonalizedHomeController extends BaseController {
           return;
         }
         // A browser cannot ask again once refused: the dialog leads to its settings.
-        void this.showCustomDialog(
-          this._views().permission(this.strings, permitDialogTitle(this.strings, error.code), error.message, () => {
+        void this.open(MgPermissionDialog, {
+          title: permitDialogTitle(this.strings, error.code),
+          message: error.message,
+          onAccept: () => {
             this.pop();
             this._permits.openSettings().catch(() => {});
-          }),
-        );
+          },
+        });
       },
     );
   }
@@ -182,7 +183,10 @@ export class MgPersonalizedHomeController extends BaseController {
   // The cards' callbacks
 
   async openDetail(stock: WorkshopStock): Promise<void> {
-    const result = await this.push(this._views().detail(stock, this.type === MgPersonalizedType.Undefined));
+    const result = await this.open(MgDetail, {
+      stock,
+      withoutCustomization: this.type === MgPersonalizedType.Undefined,
+    });
     if (result !== undefined && result !== null) await this.getProductsPendingToElaborate();
   }
 
@@ -193,17 +197,18 @@ export class MgPersonalizedHomeController extends BaseController {
   }
 
   private _openCutPrint(data: PersonalizedProduct): void {
-    if (data instanceof PersonalizedProductBalloon) void this.push(this._views().preview(data));
+    if (data instanceof PersonalizedProductBalloon) void this.open(MgPreview, { personalizedData: data });
     else if (data instanceof PersonalizedProductPhoto) this.showPhotoPrintDialog(data);
   }
 
   showPhotoPrintDialog(photo: PersonalizedProductPhoto): void {
-    void this.showCustomDialog(
-      this._views().photoPrintDialog(photo, () => {
+    void this.open(PhotoPrintDialog, {
+      photo,
+      onDone: () => {
         this.pop();
         void this.getProductsPendingToElaborate();
-      }),
-    );
+      },
+    });
   }
 
   finishAssembly(stock: WorkshopStock): Promise<void> {

@@ -9,10 +9,8 @@ import {
   type MgPersonalizedUseCase,
 } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { SocketException } from '../../../domain/utils/net_exceptions';
-import { screen as node } from '../../../test/fake_view';
 import { registryStub } from '../../../test/registry_stub';
 import { renderScreen } from '../../../test/render_screen';
-import type { GiftsViews } from './gifts_views';
 import { MgPersonalizedHomeController } from './mg_personalized_home_controller';
 import { MgPersonalizedHomeScreen } from './mg_personalized_home_screen';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
@@ -42,11 +40,10 @@ function mount(
       else ok(groupStocks(stocks));
     },
   } as unknown as MgPersonalizedUseCase;
-  const views = new Proxy({} as GiftsViews, { get: (_t, name: string) => () => node(name) });
   const registry = registryStub().controller(
     MgPersonalizedHomeControllerToken,
     () =>
-      new MgPersonalizedHomeController(useCase, {} as MgPersonalizedStartFinishController, () => views, {
+      new MgPersonalizedHomeController(useCase, {} as MgPersonalizedStartFinishController, {
         openSettings: async () => null,
         requestLocationPermit: async () => null,
       }),

@@ -5,7 +5,8 @@ import {
   type MgPersonalizedUseCase,
 } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import type { BaseController } from '../../common/base/base_controller';
-import type { GiftsViews } from './gifts_views';
+import { TakePhoto } from '../../common/capture/tokens';
+import { MgElaborationRecordDialog } from './screens';
 
 /** The key the take-photo screen gives its one photo when it scans no code. */
 const PHOTO_KEY = '0';
@@ -18,7 +19,6 @@ const PHOTO_KEY = '0';
 export class MgPersonalizedStartFinishController {
   constructor(
     private readonly _useCase: MgPersonalizedUseCase,
-    private readonly _views: () => GiftsViews,
     /** The queue's text (Base64, URI-encoded) of a stored photo. */
     private readonly _photoText: (key: string) => Promise<string>,
   ) {}
@@ -51,7 +51,8 @@ export class MgPersonalizedStartFinishController {
     onDone: () => void,
     photoResult?: Map<string, string>,
   ): Promise<void> {
-    const result = photoResult ?? (await controller.push(this._views().takePhoto()));
+    const result =
+      photoResult ?? (await controller.open(TakePhoto, { totalItems: 1, requireScanner: false, requirePhoto: true }));
     if (!(result instanceof Map) || result.size === 0) return;
     const [code, key] = result.entries().next().value as [string, string];
     let photo: string;
@@ -85,7 +86,7 @@ export class MgPersonalizedStartFinishController {
       (error) => this._fail(controller, error),
       () => {
         controller.setShowProgress(false);
-        void controller.showCustomDialog(this._views().elaborationRecord(controller.strings, onDone));
+        void controller.open(MgElaborationRecordDialog, { onDone });
       },
       photo,
       code || PHOTO_KEY,

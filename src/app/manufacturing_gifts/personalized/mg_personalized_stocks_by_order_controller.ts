@@ -3,8 +3,8 @@ import { PersonalizedProductPhoto } from '../../../domain/models/personalized_pr
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../common/base/base_controller';
-import type { GiftsViews } from './gifts_views';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
+import { MgDetail, MgPreview, PhotoPrintDialog } from './screens';
 
 /** "Volver a cortar": the customised products of one order, to cut or print again or to finish. */
 export class MgPersonalizedStocksByOrderController extends BaseController {
@@ -15,7 +15,6 @@ export class MgPersonalizedStocksByOrderController extends BaseController {
   constructor(
     private readonly _useCase: MgPersonalizedUseCase,
     private readonly _startFinish: MgPersonalizedStartFinishController,
-    private readonly _views: () => GiftsViews,
   ) {
     super();
   }
@@ -41,20 +40,21 @@ export class MgPersonalizedStocksByOrderController extends BaseController {
   }
 
   openDetail(stock: WorkshopStock): void {
-    void this.push(this._views().detail(stock, false));
+    void this.open(MgDetail, { stock, withoutCustomization: false });
   }
 
   /** No start comes first here: these products were cut or printed before. */
   onCutPrint(stock: WorkshopStock): void {
     const data = stock.personalizedData;
-    if (data instanceof PersonalizedProductBalloon) void this.push(this._views().preview(data));
+    if (data instanceof PersonalizedProductBalloon) void this.open(MgPreview, { personalizedData: data });
     else if (data instanceof PersonalizedProductPhoto) {
-      void this.showCustomDialog(
-        this._views().photoPrintDialog(data, () => {
+      void this.open(PhotoPrintDialog, {
+        photo: data,
+        onDone: () => {
           this.pop();
           void this.searchStocksByOrder();
-        }),
-      );
+        },
+      });
     }
   }
 

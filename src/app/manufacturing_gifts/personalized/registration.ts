@@ -4,18 +4,20 @@ import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gift
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
+import { openedScreen } from '../../common/widgets/opened_screen';
+import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../../modules_shared';
 import { lazyScreen } from '../../navigation/lazy_screen';
-import { lazyViews } from '../../navigation/lazy_views';
+import { type Screen, screensIn } from '../../navigation/screen';
 import type { Registry } from '../../service_locator/locator';
 import {
   LocationProviderToken,
   PhotosTaskManagerUseCaseToken,
   RepositoryToken,
+  ScreenDoorToken,
   SessionUseCaseToken,
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { PermitsChannel } from '../../utils/permits_channel';
-import type { GiftsViews } from './gifts_views';
 import { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';
 import { MgPersonalizedDetailController } from './mg_personalized_detail_controller';
 import { MgPersonalizedHomeController } from './mg_personalized_home_controller';
@@ -25,6 +27,7 @@ import { PrinterAdminAddPrinterController } from './printer_admin/printer_admin_
 import { PrinterAdminController } from './printer_admin/printer_admin_controller';
 import { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personalized_photo_print_dialog_controller';
 import { MgPersonalizedPreviewController } from './printing/mg_personalized_preview_controller';
+import * as S from './screens';
 import * as T from './tokens';
 
 const screens = () => import('./screens_chunk');
@@ -35,26 +38,26 @@ const screens = () => import('./screens_chunk');
 const ManufacturingGiftsHomeScreen = lazyScreen(
   async () => (await import('./home/manufacturing_gifts_home_screen')).ManufacturingGiftsHomeScreen,
 );
-const MgPersonalizedDetailScreen = lazyScreen(async () => (await screens()).MgPersonalizedDetailScreen);
-
-/** The screens and dialogs the controllers open, loaded with the module's screens. */
-const views = () =>
-  lazyViews<GiftsViews, 'detail'>(
-    async () => {
-      const { giftsViews } = await screens();
-      return () => giftsViews;
-    },
-    {
-      detail: (stock, withoutCustomization) =>
-        createElement(MgPersonalizedDetailScreen, { stock, withoutCustomization }),
-    },
-  );
 
 /** The personalised-gift production, printing and printer administration. */
 export function registerGifts(r: Registry): void {
+  const door = r.get(ScreenDoorToken);
+  const screen = screensIn(door, screens);
+  screen(S.MgDetail, (c) => c.MgPersonalizedDetailScreen);
+  screen(S.MgPreview, (c) => c.MgPersonalizedPreviewScreen);
+  screen(S.MgStocksByOrder, (c) => c.MgPersonalizedStocksByOrderScreen);
+  screen(S.PrinterAdmin, (c) => c.PrinterAdminScreen);
+  screen(S.AddPrinter, (c) => c.PrinterAdminAddPrinterScreen);
+  screen(S.MgElaborationRecordDialog, (c) => c.MgElaborationRecordDialogView);
+  screen(S.PhotoPrintDialog, (c) => c.PhotoPrintDialogView);
+  screen(S.MgPermissionDialog, (c) => c.MgPermissionDialogView);
+  screen(S.CutTimeDialog, (c) => c.CutTimeDialogView);
+  screen(S.DeletePrinterDialog, (c) => c.DeletePrinterDialogView);
+  // the door's preload takes screens of any arguments: it opens none
+  const detail = S.MgDetail as unknown as Screen<object, unknown>;
   r.registerLazySingleton(T.ManufacturingGiftsScreensToken, () => ({
     manufacturingGiftsHome: () =>
-      createElement(ManufacturingGiftsHomeScreen, { loadAhead: MgPersonalizedDetailScreen.preload }),
+      createElement(ManufacturingGiftsHomeScreen, { loadAhead: () => door.preload(detail) }),
   }));
   r.registerLazySingleton(
     T.MgPersonalizedUseCaseToken,
@@ -80,7 +83,7 @@ export function registerGifts(r: Registry): void {
   r.registerFactory(
     T.MgPersonalizedStartFinishControllerToken,
     () =>
-      new MgPersonalizedStartFinishController(r.get(T.MgPersonalizedUseCaseToken), views, (key) =>
+      new MgPersonalizedStartFinishController(r.get(T.MgPersonalizedUseCaseToken), (key) =>
         r.get(PhotoStoreToken).queueText(key),
       ),
   );
@@ -91,7 +94,10 @@ export function registerGifts(r: Registry): void {
         r.get(AppVersionControllerToken),
         r.get(IncidentsControllerToken),
         r.get(SessionUseCaseToken),
-        views,
+        {
+          dashboard: () => openedScreen(FloristDashboardScreenToken, undefined),
+          elaboratedProducts: () => openedScreen(FloristElaboratedProductsScreenToken, undefined),
+        },
       ),
     ),
   );
@@ -101,13 +107,12 @@ export function registerGifts(r: Registry): void {
       new MgPersonalizedHomeController(
         r.get(T.MgPersonalizedUseCaseToken),
         r.get(T.MgPersonalizedStartFinishControllerToken),
-        views,
         PermitsChannel,
       ),
     ),
   );
   r.registerFactory(T.MgPersonalizedDetailControllerToken, () =>
-    withBase(r, new MgPersonalizedDetailController(r.get(T.MgPersonalizedStartFinishControllerToken), views)),
+    withBase(r, new MgPersonalizedDetailController(r.get(T.MgPersonalizedStartFinishControllerToken))),
   );
   r.registerFactory(T.MgPersonalizedStocksByOrderControllerToken, () =>
     withBase(
@@ -115,7 +120,6 @@ export function registerGifts(r: Registry): void {
       new MgPersonalizedStocksByOrderController(
         r.get(T.MgPersonalizedUseCaseToken),
         r.get(T.MgPersonalizedStartFinishControllerToken),
-        views,
       ),
     ),
   );
@@ -123,10 +127,10 @@ export function registerGifts(r: Registry): void {
     withBase(r, new MgPersonalizedPhotoPrintDialogController(r.get(T.MgPersonalizedUseCaseToken))),
   );
   r.registerFactory(T.MgPersonalizedPreviewControllerToken, () =>
-    withBase(r, new MgPersonalizedPreviewController(r.get(T.MgPersonalizedUseCaseToken), views())),
+    withBase(r, new MgPersonalizedPreviewController(r.get(T.MgPersonalizedUseCaseToken))),
   );
   r.registerFactory(T.PrinterAdminControllerToken, () =>
-    withBase(r, new PrinterAdminController(r.get(T.PrinterAdminUseCaseToken), views)),
+    withBase(r, new PrinterAdminController(r.get(T.PrinterAdminUseCaseToken))),
   );
   r.registerFactory(T.PrinterAdminAddPrinterControllerToken, () =>
     withBase(r, new PrinterAdminAddPrinterController(r.get(T.PrinterAdminUseCaseToken))),

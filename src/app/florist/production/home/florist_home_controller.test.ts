@@ -9,23 +9,26 @@ import type {
   FloristUseCase,
 } from '../../../../domain/usecases/florist/production/florist_use_case';
 import { PlatformException } from '../../../../platform/method_channel';
-import { FakeView, screen, settle } from '../../../../test/fake_view';
-import { registryStub } from '../../../../test/registry_stub';
+import { FakeView, settle } from '../../../../test/fake_view';
+import { type RegistryStub, registryStub } from '../../../../test/registry_stub';
 import { type SocketTestServer, startSocketTestServer } from '../../../../test/socket_test_server';
 import { waitUntil } from '../../../../test/wait_until';
 import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import { Splash } from '../../../common/start/tokens';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { socketChannel } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
 import {
-  BodyType,
-  FloristHomeController,
-  type FloristHomeServices,
-  type FloristHomeViews,
-} from './florist_home_controller';
+  ElaborationRecordDialog,
+  FloristDashboard,
+  FloristElaboratedProducts,
+  InfoDialog,
+  PermissionDialog,
+} from '../screens';
+import { BodyType, FloristHomeController, type FloristHomeServices } from './florist_home_controller';
 
 let io: SocketTestServer;
 beforeAll(async () => {
@@ -80,26 +83,11 @@ class FakeUseCase {
 }
 
 type Recorded = { type: string; props: Record<string, unknown> };
-const fakeViews: FloristHomeViews = {
-  info: (_s, title, message, onAccept, options) => screen('info', { title, message, onAccept, ...options }),
-  materials: (_s, lines, onAccept) => screen('materials', { lines, onAccept }),
-  elaborationRecord: (_s, code, onAccept) => screen('record', { code, onAccept }),
-  confirmReturn: (_s, onAccept, onCancel) => screen('confirm', { onAccept, onCancel }),
-  permission: (_s, title, message, onAccept) => screen('permission', { title, message, onAccept }),
-  takePhoto: () => screen('takePhoto'),
-  splash: () => screen('splash'),
-  waste: (s) => screen('waste', { stock: s.id }),
-  productDetail: () => screen('detail'),
-  dashboard: () => screen('dashboard'),
-  notifications: () => screen('notifications'),
-  myDevice: () => screen('myDevice'),
-  elaboratedProducts: () => screen('elaborated'),
-  wasteMaterial: () => screen('wasteMaterial'),
-  photosToSend: () => screen('photosToSend'),
-};
 
 let useCase: FakeUseCase;
 let view: FakeView;
+/** The registry of the homes a test makes; its door records what they open. */
+let registry: RegistryStub;
 let permits: { calls: string[]; permit: () => Promise<unknown> };
 let profileChanged: boolean;
 let controller: FloristHomeController;
@@ -109,7 +97,7 @@ let steps: string[];
 
 function make(leader = false, verifyQr: FloristHomeServices['verifyQr'] = () => Promise.reject(new Error('not used'))) {
   const c = withBase(
-    registryStub(),
+    registry,
     new FloristHomeController({
       useCase: useCase as unknown as FloristUseCase,
       appVersion: {
@@ -131,7 +119,6 @@ function make(leader = false, verifyQr: FloristHomeServices['verifyQr'] = () => 
           return permits.permit();
         },
       },
-      views: fakeViews,
       photoText: (key) => photoText(key),
     }),
   );
@@ -143,12 +130,17 @@ function make(leader = false, verifyQr: FloristHomeServices['verifyQr'] = () => 
 }
 
 const dialogs = () => (view.dialogs as unknown as Recorded[]).map((d) => d.type);
-const lastDialog = () => view.dialogs.at(-1) as unknown as Recorded;
+/** The last dialog opened, by its screen's name, with what it was opened with. */
+const lastDialog = (): Recorded => {
+  const { type } = view.dialogs.at(-1) as unknown as Recorded;
+  return { type, props: registry.screens.lastArgs[type] ?? {} };
+};
 const accept = (d: Recorded) => (d.props.onAccept as () => void)();
 
 beforeEach(() => {
   useCase = new FakeUseCase();
   view = new FakeView();
+  registry = registryStub();
   permits = { calls: [], permit: async () => undefined };
   profileChanged = false;
   photoText = async (key) => `text-of-${key}`;
@@ -165,14 +157,14 @@ describe('opening and the "assigned" event', () => {
     expect(useCase.calls).toEqual([['pending', false]]);
     io.io.to('florist_coordinator_77').emit('assigned', { ignored: true });
     io.io.to('florist_coordinator_77').emit('assigned');
-    await waitUntil(() => dialogs().includes('info'));
+    await waitUntil(() => dialogs().includes(InfoDialog.name));
     await settle();
-    expect(dialogs()).toEqual(['info']);
+    expect(dialogs()).toEqual([InfoDialog.name]);
     expect(lastDialog().props.message).toBe('Tienes nuevos productos asignados');
     accept(lastDialog());
     expect(useCase.calls.at(-1)).toEqual(['request', false]);
     await settle();
-    expect(dialogs()).toEqual(['info']);
+    expect(dialogs()).toEqual([InfoDialog.name]);
   });
 
   it('waits while a screen opened through pushAndWait covers the home; shows it on return', async () => {
@@ -183,13 +175,13 @@ describe('opening and the "assigned" event', () => {
         close = resolve;
       });
     };
-    const returned = controller.pushAndWait(screen('dashboard'));
+    const returned = controller.pushAndWait(FloristDashboard, {});
     controller.hasNewProducts = true;
     controller.onGet([stock('1', 'p1')]);
     expect(dialogs()).toEqual([]);
     close(undefined);
     await returned;
-    expect(dialogs()).toEqual(['info']);
+    expect(dialogs()).toEqual([InfoDialog.name]);
     expect(useCase.calls).toEqual([]);
   });
 
@@ -202,10 +194,10 @@ describe('opening and the "assigned" event', () => {
       home.onGet([]);
     };
     controller.visible = true;
-    await controller.pushAndWait(screen('elaborated'));
+    await controller.pushAndWait(FloristElaboratedProducts, {});
     await settle();
     expect(useCase.calls).toEqual([['pending', false]]);
-    expect(dialogs()).toEqual(['info']);
+    expect(dialogs()).toEqual([InfoDialog.name]);
   });
 
   it.each([
@@ -220,7 +212,7 @@ describe('opening and the "assigned" event', () => {
   it('a changed profile replaces the home by the splash and loads nothing', async () => {
     profileChanged = true;
     await controller.getAppVersion({ connectSocket: true });
-    expect((view.replacedBy[0] as unknown as Recorded).type).toBe('splash');
+    expect((view.replacedBy[0] as unknown as Recorded).type).toBe(Splash.name);
     expect(useCase.calls).toEqual([]);
   });
 });
@@ -283,7 +275,7 @@ describe('the location permission', () => {
     controller.onLocationPermitRequired();
     await settle();
     expect(lastDialog()).toMatchObject({
-      type: 'permission',
+      type: PermissionDialog.name,
       props: { title: 'Permiso requerido', message: 'Permite el acceso' },
     });
     accept(lastDialog());
@@ -326,7 +318,7 @@ describe('finishing and returning', () => {
     view.nextPushResult = new Map([['12:PRD-9', 'photos/1.jpg']]);
     await controller.finishAssembly();
     expect(useCase.calls).toEqual([['end', 'text-of-photos/1.jpg', '12:PRD-9', '9']]);
-    expect(lastDialog()).toMatchObject({ type: 'record', props: { code: 'PRD-9' } });
+    expect(lastDialog()).toMatchObject({ type: ElaborationRecordDialog.name, props: { code: 'PRD-9' } });
     accept(lastDialog());
     expect(useCase.calls.at(-1)).toEqual(['pending', false]);
   });
@@ -368,7 +360,7 @@ describe('finishing and returning', () => {
     await settle();
     expect(useCase.calls).toEqual([['return', '9']]);
     expect(lastDialog()).toMatchObject({
-      type: 'info',
+      type: InfoDialog.name,
       props: { message: 'El producto se marcó como pendiente de elaborar', done: true },
     });
     accept(lastDialog());

@@ -8,13 +8,30 @@ import type {
 } from '../../../../domain/usecases/florist/production/florist_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { PlatformException } from '../../../../platform/method_channel';
+import { MyDevice } from '../../../common/account/tokens';
 import { BaseController, isNetworkError } from '../../../common/base/base_controller';
+import { TakePhoto } from '../../../common/capture/tokens';
 import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
+import { PhotosToSend } from '../../../common/photo_queue/tokens';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import { Splash } from '../../../common/start/tokens';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { Notifications } from '../../../common/support/tokens';
+import type { Screen } from '../../../navigation/screen';
 import { permitDialogTitle } from '../../../utils/permits_channel';
 import type { Strings } from '../../../values/strings/strings';
+import {
+  ConfirmReturnDialog,
+  ElaborationRecordDialog,
+  FloristDashboard,
+  FloristElaboratedProducts,
+  FloristProductDetail,
+  FloristWaste,
+  FloristWasteMaterial,
+  InfoDialog,
+  MaterialsDialog,
+  PermissionDialog,
+} from '../screens';
 
 export enum BodyType {
   Unknown = 'Unknown',
@@ -22,28 +39,6 @@ export enum BodyType {
   WorkshopStockList = 'WorkshopStockList',
   ElaboratingProduct = 'ElaboratingProduct',
   NoInternet = 'NoInternet',
-}
-
-/** The dialogs and screens the florist home opens; the registry hands them in. */
-export interface FloristHomeViews {
-  /** A dialog of a title, a message and "Aceptar"; with `done`, a green done icon above. */
-  info(strings: Strings, title: string, message: string, onAccept: () => void, options?: { done?: boolean }): ViewNode;
-  materials(strings: Strings, lines: string[], onAccept: () => void): ViewNode;
-  elaborationRecord(strings: Strings, productCode: string | null, onAccept: () => void): ViewNode;
-  confirmReturn(strings: Strings, onAccept: () => void, onCancel: () => void): ViewNode;
-  /** The error-icon dialog of a refused location permission. */
-  permission(strings: Strings, title: string, message: string, onAccept: () => void): ViewNode;
-  /** The finish flow: one label scan and one photo. */
-  takePhoto(): ViewNode;
-  splash(): ViewNode;
-  waste(stock: WorkshopStock): ViewNode;
-  productDetail(): ViewNode;
-  dashboard(): ViewNode;
-  notifications(): ViewNode;
-  myDevice(): ViewNode;
-  elaboratedProducts(): ViewNode;
-  wasteMaterial(): ViewNode;
-  photosToSend(): ViewNode;
 }
 
 /** The device's permission and settings calls. */
@@ -65,7 +60,6 @@ export interface FloristHomeServices {
   verifyQr: () => Promise<VerifyQrDialogController>;
   incidents: IncidentsController;
   permits: FloristPermits;
-  views: FloristHomeViews;
   /** The queue's text (Base64, URI-encoded) of a stored photo. */
   photoText: (key: string) => Promise<string>;
 }
@@ -83,10 +77,6 @@ export class FloristHomeController extends BaseController implements FloristHome
 
   constructor(private readonly _s: FloristHomeServices) {
     super();
-  }
-
-  private get _views(): FloristHomeViews {
-    return this._s.views;
   }
 
   private _text(key: Parameters<Strings['getSpecificValue']>[0]): string {
@@ -122,7 +112,7 @@ export class FloristHomeController extends BaseController implements FloristHome
       void this._s.appVersion.checkAppVersion(this.strings, this, resolve, { validateProfile: true });
     });
     if (changed) {
-      void this.pushReplacement(this._views.splash());
+      void this.open(Splash, { validateProfile: false }, { replace: true });
       return;
     }
     if (connectSocket) await this._joinSocket();
@@ -171,15 +161,17 @@ export class FloristHomeController extends BaseController implements FloristHome
     if (!this.hasNewProducts || this.newProductsDialogOpen || !this.visible || this.disposed) return;
     this.hasNewProducts = false;
     this.newProductsDialogOpen = true;
-    void this.showCustomDialog(
-      this._views.info(this.strings, this._text('txt_info'), this._text('txt_you_have_new_products'), () => {
+    void this.open(InfoDialog, {
+      title: this._text('txt_info'),
+      message: this._text('txt_you_have_new_products'),
+      onAccept: () => {
         // The request that follows takes every assignment so far, also those announced while this was open.
         this.hasNewProducts = false;
         this.newProductsDialogOpen = false;
         this.pop();
         void this.requestForProducts();
-      }),
-    );
+      },
+    });
   }
 
   // The use case's calls
@@ -231,18 +223,20 @@ export class FloristHomeController extends BaseController implements FloristHome
 
   onGetMaterials(lines: string[]): void {
     this.setShowProgress(false);
-    void this.showCustomDialog(this._views.materials(this.strings, lines, () => this.pop()));
+    void this.open(MaterialsDialog, { lines, onAccept: () => this.pop() });
   }
 
   onError(errors: Errors): void {
     if (errors instanceof LocationNotAvailable) {
       this.setShowProgress(false);
-      void this.showCustomDialog(
-        this._views.info(this.strings, 'Warning', errors.getMessage(), () => {
+      void this.open(InfoDialog, {
+        title: 'Warning',
+        message: errors.getMessage(),
+        onAccept: () => {
           this.pop();
           this._s.permits.openSettings().catch(() => {});
-        }),
-      );
+        },
+      });
       return;
     }
     if (isNetworkError(errors)) {
@@ -263,12 +257,14 @@ export class FloristHomeController extends BaseController implements FloristHome
           return;
         }
         // The web app cannot ask again once refused: the dialog leads to the browser's settings.
-        void this.showCustomDialog(
-          this._views.permission(this.strings, permitDialogTitle(this.strings, error.code), error.message, () => {
+        void this.open(PermissionDialog, {
+          title: permitDialogTitle(this.strings, error.code),
+          message: error.message,
+          onAccept: () => {
             this.pop();
             this._s.permits.openSettings().catch(() => {});
-          }),
-        );
+          },
+        });
       },
     );
   }
@@ -276,7 +272,7 @@ export class FloristHomeController extends BaseController implements FloristHome
   // Finishing and returning a product
 
   async finishAssembly({ value }: { value?: Map<string, string> | null } = {}): Promise<void> {
-    const result = value ?? ((await this.push(this._views.takePhoto())) as Map<string, string> | null | undefined);
+    const result = value ?? (await this.open(TakePhoto, { totalItems: 1, requireScanner: true, requirePhoto: true }));
     if (!(result instanceof Map) || result.size === 0) return;
     // the home takes no taps from here on: a second tap on the photo's check mark lands on the progress
     this.setShowProgress(true);
@@ -298,25 +294,23 @@ export class FloristHomeController extends BaseController implements FloristHome
       return;
     }
     const custom = this.elaboratingWorkshopStock?.personalizedData ?? null;
-    void this.showCustomDialog(
-      this._views.elaborationRecord(this.strings, custom ? null : productCode, () => {
+    void this.open(ElaborationRecordDialog, {
+      code: custom ? null : productCode,
+      onAccept: () => {
         this.pop();
         void this.getProductsPendingToElaborate();
-      }),
-    );
+      },
+    });
   }
 
   returnToPending(): void {
-    void this.showCustomDialog(
-      this._views.confirmReturn(
-        this.strings,
-        () => {
-          this.pop();
-          void this._returnToPending();
-        },
-        () => this.pop(),
-      ),
-    );
+    void this.open(ConfirmReturnDialog, {
+      onAccept: () => {
+        this.pop();
+        void this._returnToPending();
+      },
+      onCancel: () => this.pop(),
+    });
   }
 
   private async _returnToPending(): Promise<void> {
@@ -324,18 +318,15 @@ export class FloristHomeController extends BaseController implements FloristHome
       this.setShowProgress(true);
       await this._s.useCase.returnToPending(this.currentStockId ?? '');
       this.setShowProgress(false);
-      void this.showCustomDialog(
-        this._views.info(
-          this.strings,
-          this._text('txt_info'),
-          this._text('the_product_was_marked_as_pending'),
-          () => {
-            this.pop();
-            void this.getProductsPendingToElaborate();
-          },
-          { done: true },
-        ),
-      );
+      void this.open(InfoDialog, {
+        title: this._text('txt_info'),
+        message: this._text('the_product_was_marked_as_pending'),
+        onAccept: () => {
+          this.pop();
+          void this.getProductsPendingToElaborate();
+        },
+        done: true,
+      });
     } catch (error) {
       this.showError(error);
     }
@@ -360,7 +351,7 @@ export class FloristHomeController extends BaseController implements FloristHome
 
   navigateToWaste(): void {
     const stock = this.elaboratingWorkshopStock;
-    if (stock) void this.push(this._views.waste(stock));
+    if (stock) void this.open(FloristWaste, { stock });
   }
 
   launchIncidentsPopUpMenu(): void {
@@ -368,9 +359,9 @@ export class FloristHomeController extends BaseController implements FloristHome
   }
 
   /** Opens a screen over the home; on its return the home refreshes, reloading when it closed with a result. */
-  async pushAndWait(screen: ViewNode): Promise<void> {
+  async pushAndWait<A extends object>(screen: Screen<A>, args: A): Promise<void> {
     this.visible = false;
-    const result = await this.push(screen);
+    const result = await this.open(screen, args);
     if (this.isLeader) this.setProductDetail(null);
     this.visible = true;
     await this.getAppVersion({ getProducts: result !== undefined && result !== null });
@@ -378,13 +369,13 @@ export class FloristHomeController extends BaseController implements FloristHome
 
   openProductDetail(stockId: string): void {
     this.setProductDetail(stockId);
-    void this.pushAndWait(this._views.productDetail());
+    void this.pushAndWait(FloristProductDetail, { home: this });
   }
 
-  openDashboard = () => void this.pushAndWait(this._views.dashboard());
-  openNotifications = () => void this.pushAndWait(this._views.notifications());
-  openMyDevice = () => void this.pushAndWait(this._views.myDevice());
-  openElaboratedProducts = () => void this.pushAndWait(this._views.elaboratedProducts());
-  openWasteMaterial = () => void this.pushAndWait(this._views.wasteMaterial());
-  openPhotosToSend = () => void this.push(this._views.photosToSend());
+  openDashboard = () => void this.pushAndWait(FloristDashboard, {});
+  openNotifications = () => void this.pushAndWait(Notifications, { ownFrame: true });
+  openMyDevice = () => void this.pushAndWait(MyDevice, {});
+  openElaboratedProducts = () => void this.pushAndWait(FloristElaboratedProducts, {});
+  openWasteMaterial = () => void this.pushAndWait(FloristWasteMaterial, {});
+  openPhotosToSend = () => void this.open(PhotosToSend, {});
 }

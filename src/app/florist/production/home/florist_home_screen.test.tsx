@@ -20,7 +20,7 @@ import type { AppVersionController } from '../../../common/start/app_version/app
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import { HeaderUseCaseToken } from '../../../service_locator/tokens';
 import { FloristHomeControllerToken } from '../tokens';
-import { FloristHomeController, type FloristHomeViews } from './florist_home_controller';
+import { FloristHomeController } from './florist_home_controller';
 import { FloristHome } from './florist_home_screen';
 
 /** How many times the home's frame was drawn (the real frame, counted). */
@@ -85,9 +85,6 @@ function mount(leader: boolean, pending: WorkshopStock[], offline: () => boolean
         },
         incidents: {} as IncidentsController,
         permits: { openSettings: async () => null, requestLocationPermit: async () => null },
-        views: new Proxy({} as FloristHomeViews, {
-          get: (_t, name) => () => node(String(name)),
-        }),
         photoText: async () => '',
       })),
   );

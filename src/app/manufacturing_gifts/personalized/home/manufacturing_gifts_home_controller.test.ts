@@ -3,13 +3,13 @@ import { FakeView, screen } from '../../../../test/fake_view';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import { Splash } from '../../../common/start/tokens';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
-import type { GiftsViews } from '../gifts_views';
 import { ManufacturingGiftsHomeController } from './manufacturing_gifts_home_controller';
 
-const views = new Proxy({} as GiftsViews, { get: (_t, name: string) => () => screen(name) });
+const florist = { dashboard: () => screen('dashboard'), elaboratedProducts: () => screen('elaboratedProducts') };
 let checks: number;
 let profileChanged: boolean;
 let stored: Record<string, boolean | string>;
@@ -24,12 +24,7 @@ function home() {
   } as unknown as AppVersionController;
   const c = withBase(
     registryStub(),
-    new ManufacturingGiftsHomeController(
-      appVersion,
-      {} as IncidentsController,
-      memorySessionUseCase(stored),
-      () => views,
-    ),
+    new ManufacturingGiftsHomeController(appVersion, {} as IncidentsController, memorySessionUseCase(stored), florist),
   );
   c.onControllerReceived({ strings: new Strings('es'), size: { width: 360, height: 640 } });
   view.bind(c);
@@ -69,7 +64,7 @@ describe('the personalised-gift home', () => {
     profileChanged = true;
     const c = home();
     await c.getAppVersion();
-    expect(view.replacedBy).toEqual([screen('splash')]);
+    expect(view.replacedBy).toEqual([screen(Splash.name)]);
     expect(c.printerAdmin).toBe(false);
   });
 });

@@ -1,11 +1,21 @@
 import { Permit } from '../../../../domain/session/session_options';
 import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
 import { Logger } from '../../../../domain/utils/logger';
+import { MyDevice } from '../../../common/account/tokens';
 import { BaseController } from '../../../common/base/base_controller';
+import { PhotosToSend } from '../../../common/photo_queue/tokens';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import { Splash } from '../../../common/start/tokens';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
-import type { GiftsViews } from '../gifts_views';
+import type { Screen } from '../../../navigation/screen';
+import { MgStocksByOrder, PrinterAdmin } from '../screens';
+
+/** The florist module's screens the menu opens. */
+export interface FloristOpenings {
+  dashboard(): ViewNode;
+  elaboratedProducts(): ViewNode;
+}
 
 export const PRINTER_ADMIN_PERMISSION = 'qvstaff_printer_admin';
 
@@ -18,7 +28,8 @@ export class ManufacturingGiftsHomeController extends BaseController {
     private readonly _appVersion: AppVersionController,
     private readonly _incidents: IncidentsController,
     private readonly _session: SessionUseCase,
-    private readonly _views: () => GiftsViews,
+    /** The florist's screens the menu opens, from the florist module. */
+    private readonly _florist: FloristOpenings,
   ) {
     super();
   }
@@ -28,7 +39,7 @@ export class ManufacturingGiftsHomeController extends BaseController {
       void this._appVersion.checkAppVersion(this.strings, this, resolve, { validateProfile: true });
     });
     if (changed) {
-      void this.pushReplacement(this._views().splash());
+      void this.open(Splash, { validateProfile: false }, { replace: true });
       return;
     }
     try {
@@ -41,8 +52,15 @@ export class ManufacturingGiftsHomeController extends BaseController {
     this.update();
   }
 
+  /** Opens a view over the home; the version check runs again once it closes. */
   async pushAndWait(screen: ViewNode): Promise<void> {
     await this.push(screen);
+    await this.getAppVersion();
+  }
+
+  /** Opens a screen over the home; the version check runs again once it closes. */
+  async openAndWait<A extends object>(screen: Screen<A>, args: A): Promise<void> {
+    await this.open(screen, args);
     await this.getAppVersion();
   }
 
@@ -50,11 +68,11 @@ export class ManufacturingGiftsHomeController extends BaseController {
     this._incidents.loadIncidentsPopUpMenu(this, 'staff-app-manufacturing-gifts');
   }
 
-  openDashboard = () => void this.pushAndWait(this._views().dashboard());
-  openMyDevice = () => void this.pushAndWait(this._views().myDevice());
-  openElaboratedProducts = () => void this.pushAndWait(this._views().elaboratedProducts());
-  openStocksByOrder = () => void this.pushAndWait(this._views().stocksByOrder());
+  openDashboard = () => void this.pushAndWait(this._florist.dashboard());
+  openMyDevice = () => void this.openAndWait(MyDevice, {});
+  openElaboratedProducts = () => void this.pushAndWait(this._florist.elaboratedProducts());
+  openStocksByOrder = () => void this.openAndWait(MgStocksByOrder, {});
   /** No version check follows its closing. */
-  openPhotosToSend = () => void this.push(this._views().photosToSend());
-  openPrinterAdmin = () => void this.pushAndWait(this._views().printerAdmin());
+  openPhotosToSend = () => void this.open(PhotosToSend, {});
+  openPrinterAdmin = () => void this.openAndWait(PrinterAdmin, {});
 }

@@ -13,7 +13,6 @@ import { StaffDrawerControllerToken } from '../../../common/account/tokens';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import { HeaderUseCaseToken } from '../../../service_locator/tokens';
-import type { GiftsViews } from '../gifts_views';
 import { MgPersonalizedHomeController } from '../mg_personalized_home_controller';
 import type { MgPersonalizedStartFinishController } from '../mg_personalized_start_finish_controller';
 import { ManufacturingGiftsHomeControllerToken, MgPersonalizedHomeControllerToken } from '../tokens';
@@ -33,7 +32,7 @@ vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
   };
 });
 
-const views = new Proxy({} as GiftsViews, { get: (_t, name: string) => () => node(name) });
+const florist = { dashboard: () => node('dashboard'), elaboratedProducts: () => node('elaboratedProducts') };
 
 function mount(loadAhead?: () => Promise<void>, stored: Record<string, boolean | string> = {}) {
   let home: ManufacturingGiftsHomeController | undefined;
@@ -55,14 +54,14 @@ function mount(loadAhead?: () => Promise<void>, stored: Record<string, boolean |
         } as unknown as AppVersionController,
         {} as IncidentsController,
         memorySessionUseCase(stored),
-        () => views,
+        florist,
       )),
   );
   const useCase = { requestForProducts: async (ok: (tree: []) => void) => ok([]) } as unknown as MgPersonalizedUseCase;
   registry.controller(
     MgPersonalizedHomeControllerToken,
     () =>
-      new MgPersonalizedHomeController(useCase, {} as MgPersonalizedStartFinishController, () => views, {
+      new MgPersonalizedHomeController(useCase, {} as MgPersonalizedStartFinishController, {
         openSettings: async () => null,
         requestLocationPermit: async () => null,
       }),

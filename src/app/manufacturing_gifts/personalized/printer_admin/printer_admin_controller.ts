@@ -2,8 +2,8 @@ import type { OpsLocalWorkshop } from '../../../../domain/models/ops_local_works
 import type { Printer } from '../../../../domain/models/printer';
 import type { PrinterAdminUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { GiftsViews } from '../gifts_views';
 import { serversLoadFailure } from '../printing/print_server_failures';
+import { AddPrinter, DeletePrinterDialog } from '../screens';
 
 /** The printers of one of the workshop's print servers: the selected server, its printers, deleting. */
 export class PrinterAdminController extends BaseController {
@@ -11,10 +11,7 @@ export class PrinterAdminController extends BaseController {
   printers: Printer[] = [];
   server: OpsLocalWorkshop | null = null;
 
-  constructor(
-    private readonly _useCase: PrinterAdminUseCase,
-    private readonly _views: () => GiftsViews,
-  ) {
+  constructor(private readonly _useCase: PrinterAdminUseCase) {
     super();
   }
 
@@ -63,17 +60,14 @@ export class PrinterAdminController extends BaseController {
   }
 
   confirmDelete(printer: Printer): void {
-    void this.showCustomDialog(
-      this._views().deletePrinter(
-        this.strings,
-        printer,
-        () => {
-          this.pop();
-          void this.deletePrinter(printer);
-        },
-        () => this.pop(),
-      ),
-    );
+    void this.open(DeletePrinterDialog, {
+      printer,
+      onAccept: () => {
+        this.pop();
+        void this.deletePrinter(printer);
+      },
+      onCancel: () => this.pop(),
+    });
   }
 
   async deletePrinter(printer: Printer): Promise<void> {
@@ -90,7 +84,7 @@ export class PrinterAdminController extends BaseController {
   }
 
   async openAddPrinter(): Promise<void> {
-    const result = await this.push(this._views().addPrinter(this.server));
+    const result = await this.open(AddPrinter, { server: this.server });
     if (result !== undefined && result !== null) await this.loadPrinters();
   }
 }

@@ -10,7 +10,6 @@ import { registryStub } from '../../../../test/registry_stub';
 import { localNetRepository, opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
-import type { GiftsViews } from '../gifts_views';
 import { PrinterAdminAddPrinterController } from './printer_admin_add_printer_controller';
 import { PrinterAdminController } from './printer_admin_controller';
 
@@ -63,7 +62,7 @@ function bound<C extends PrinterAdminController | PrinterAdminAddPrinterControll
   view.bind(c);
   return c;
 }
-const admin = () => bound(new PrinterAdminController(makeUseCase(), () => ({}) as GiftsViews));
+const admin = () => bound(new PrinterAdminController(makeUseCase()));
 
 describe('printer administration', () => {
   it('keeps the selection by uuid over reloads, and shows its printers', async () => {

@@ -7,7 +7,7 @@ import {
   type MgPersonalizedUseCase,
 } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { GiftsViews } from '../gifts_views';
+import { CutTimeDialog } from '../screens';
 import { isNoAddressFailure, isNotFoundOf, serversLoadFailure, wholeSeconds } from './print_server_failures';
 
 type Handler = (error: unknown) => void;
@@ -25,12 +25,19 @@ export class MgPersonalizedPreviewController extends BaseController {
   /** The position, in the chosen server's local addresses, of the one being tried. */
   position = 0;
 
-  constructor(
-    private readonly _useCase: MgPersonalizedUseCase,
-    /** The cut's time dialog, handed in by the registration. */
-    readonly views: Pick<GiftsViews, 'timeDialog'>,
-  ) {
+  constructor(private readonly _useCase: MgPersonalizedUseCase) {
     super();
+  }
+
+  /** The cut's time; its "Aceptar" closes it and the preview. */
+  showCutTime(seconds: number | null): void {
+    void this.open(CutTimeDialog, {
+      seconds,
+      onAccept: () => {
+        this.pop();
+        this.pop();
+      },
+    });
   }
 
   setCustomizableData(product: PersonalizedProductBalloon): void {

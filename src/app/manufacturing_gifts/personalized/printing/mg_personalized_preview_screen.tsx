@@ -18,13 +18,7 @@ function Body({ c, balloon }: { c: MgPersonalizedPreviewController; balloon: Per
   const t = c.strings.getSpecificValue.bind(c.strings);
   const [text, setText] = useState(() => balloon.textToPrint ?? balloon.text ?? '');
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
-  const showTime = (seconds: number | null) =>
-    void c.showCustomDialog(
-      c.views.timeDialog(c.strings, seconds, () => {
-        c.pop();
-        c.pop();
-      }),
-    );
+  const showTime = (seconds: number | null) => c.showCutTime(seconds);
   let servers = <Typography>{t('loading_servers')}</Typography>;
   if (c.serversError !== null) {
     servers = <FailedLoad message={c.serversError} label="Recargar servidores" onRetry={() => void c.loadServers()} />;

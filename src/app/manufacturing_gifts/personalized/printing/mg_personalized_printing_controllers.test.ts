@@ -117,9 +117,7 @@ describe('a print-server list that cannot be loaded', () => {
     '%s: the cut screen stops loading, says why in Spanish and lists them on a retry',
     async (_n, reply, message) => {
       ops.route('GET /v3/K/ops/local/workshops/12', reply);
-      const c = bound(
-        new MgPersonalizedPreviewController(makeUseCase(), { timeDialog: () => ({ type: 'time', props: {} }) }),
-      );
+      const c = bound(new MgPersonalizedPreviewController(makeUseCase()));
       c.setCustomizableData(product);
       await c.loadServers();
       expect([c.servers, c.serversError, shownMessage(), c.showProgress]).toEqual([null, message, message, false]);
@@ -251,9 +249,7 @@ describe('the photo print dialog', () => {
 describe('the vinyl preview and cut', () => {
   const balloon = () => new PersonalizedProductBalloon({ workshopStockId: '1', text: 'Feliz día' });
   function preview(product = balloon()) {
-    const c = bound(
-      new MgPersonalizedPreviewController(makeUseCase(), { timeDialog: () => ({ type: 'time', props: {} }) }),
-    );
+    const c = bound(new MgPersonalizedPreviewController(makeUseCase()));
     c.setCustomizableData(product);
     return c;
   }

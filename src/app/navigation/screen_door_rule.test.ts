@@ -5,7 +5,11 @@ import { describe, expect, it } from 'vitest';
 const APP = resolve(import.meta.dirname, '..');
 
 /** The modules whose screens all open through the door; a module joins once it is moved onto it. */
-const ON_THE_DOOR = ['warehouse'];
+const ON_THE_DOOR = [
+  'warehouse',
+  'staff/returns_production/products_to_return_main',
+  'staff/returns_production/products_to_be_produced',
+];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */
 const OTHER_WAYS: [string, RegExp][] = [

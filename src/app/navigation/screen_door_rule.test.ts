@@ -9,6 +9,7 @@ const ON_THE_DOOR = [
   'warehouse',
   'staff/returns_production/products_to_return_main',
   'staff/returns_production/products_to_be_produced',
+  'staff/stock_inventory/stock_waste',
 ];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */

@@ -1,15 +1,22 @@
 import { createElement } from 'react';
 import { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
-import { PhotoStoreToken, TakePhotoScreenToken } from '../../common/capture/tokens';
+import { PhotoStoreToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { lazyScreen } from '../../navigation/lazy_screen';
+import { screensIn } from '../../navigation/screen';
 import type { Registry, Token } from '../../service_locator/locator';
-import { OpenLocalDatabaseToken, RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import {
+  OpenLocalDatabaseToken,
+  RepositoryToken,
+  ScreenDoorToken,
+  SessionUseCaseToken,
+} from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { StaffScannerScreenToken } from '../route_cycle/tokens';
+import { StockWaste, WasteRegistered } from './screens';
 import { StockInventoryController } from './stock_inventory/stock_inventory_controller';
 import type { StockInventoryViews } from './stock_inventory/stock_inventory_views';
-import { StockInventoryWasteController, type StockWasteViews } from './stock_waste/stock_waste_controller';
+import { StockInventoryWasteController } from './stock_waste/stock_waste_controller';
 import {
   StockInventoryControllerToken,
   StockInventoryUseCaseToken,
@@ -21,13 +28,11 @@ const chunk = () => import('./screens_chunk');
 const StockInventoryScreen = lazyScreen(async () => (await chunk()).StockInventoryScreen, {
   title: (s) => s.getSpecificValue('txt_physical_inventory'),
 });
-const StockInventoryWasteScreen = lazyScreen(async () => (await chunk()).StockInventoryWasteScreen);
 const SelectManufactureAreaDialogContent = lazyScreen(async () => (await chunk()).SelectManufactureAreaDialogContent);
 const FinishConfirmDialog = lazyScreen(async () => (await chunk()).FinishConfirmDialog);
 const InventoryCountersRegisteredDialog = lazyScreen(async () => (await chunk()).InventoryCountersRegisteredDialog);
 const WasteConfirmDialog = lazyScreen(async () => (await chunk()).WasteConfirmDialog);
 const RestartConfirmDialog = lazyScreen(async () => (await chunk()).RestartConfirmDialog);
-const WasteRegisteredDialog = lazyScreen(async () => (await chunk()).WasteRegisteredDialog);
 
 function countViews(r: Registry): StockInventoryViews {
   return {
@@ -37,17 +42,17 @@ function countViews(r: Registry): StockInventoryViews {
     restartConfirmDialog: () => createElement(RestartConfirmDialog),
     scanner: (params) => r.get(StaffScannerScreenToken)(params),
     // during a count the unit is looked up on the device first
-    wasteScreen: (code) => createElement(StockInventoryWasteScreen, { code, forceCloud: false }),
+    wasteScreen: (code) => r.get(ScreenDoorToken).view(StockWaste, { code, forceCloud: false }),
     wasteConfirmDialog: () => createElement(WasteConfirmDialog),
     finishConfirmDialog: (count) => createElement(FinishConfirmDialog, { count }),
   };
 }
 
-function wasteViews(r: Registry): StockWasteViews {
-  return {
-    takePhoto: (requireScanner) => r.get(TakePhotoScreenToken)({ totalItems: 1, requireScanner }),
-    wasteRegisteredDialog: () => createElement(WasteRegisteredDialog),
-  };
+/** The screens the stock waste opens through the door. */
+function provideWasteScreens(r: Registry): void {
+  const screen = screensIn(r.get(ScreenDoorToken), chunk);
+  screen(StockWaste, (c) => c.StockInventoryWasteScreen);
+  screen(WasteRegistered, (c) => c.WasteRegisteredDialog);
 }
 
 /**
@@ -55,6 +60,7 @@ function wasteViews(r: Registry): StockWasteViews {
  * handed in by the feature's entry.
  */
 export function registerStockInventory(r: Registry, moduleScreens: Token<() => ViewNode>): void {
+  provideWasteScreens(r);
   r.registerFactory(
     StockInventoryUseCaseToken,
     () =>
@@ -68,10 +74,7 @@ export function registerStockInventory(r: Registry, moduleScreens: Token<() => V
     withBase(r, new StockInventoryController(r.get(StockInventoryUseCaseToken), countViews(r))),
   );
   r.registerFactory(StockInventoryWasteControllerToken, () =>
-    withBase(
-      r,
-      new StockInventoryWasteController(r.get(StockInventoryUseCaseToken), r.get(PhotoStoreToken), wasteViews(r)),
-    ),
+    withBase(r, new StockInventoryWasteController(r.get(StockInventoryUseCaseToken), r.get(PhotoStoreToken))),
   );
   r.registerLazySingleton(
     moduleScreens,
@@ -84,6 +87,6 @@ export function registerStockInventory(r: Registry, moduleScreens: Token<() => V
   );
   r.registerLazySingleton(
     StockInventoryWasteScreenToken,
-    () => (args) => createElement(StockInventoryWasteScreen, args),
+    () => (args) => r.get(ScreenDoorToken).view(StockWaste, args),
   );
 }

@@ -4,7 +4,7 @@ import type { ViewNode } from '../../navigation/app_navigator';
 import { AppScreenDoor } from '../../navigation/screen_door';
 import { Registry, token } from '../../service_locator/locator';
 import { OpenLocalDatabaseToken, ScreenDoorToken } from '../../service_locator/tokens';
-import { registerStockInventory } from './registration';
+import { registerStockInventory } from './feature';
 
 describe('opening the stock count from the home', () => {
   it('starts opening the app database at once, before the screen is drawn, each time it opens', () => {

@@ -15,6 +15,9 @@ const ON_THE_DOOR = [
   'manufacturing_gifts/personalized/home',
   'manufacturing_gifts/personalized/printing',
   'manufacturing_gifts/personalized/printer_admin',
+  'staff/returns_production/products_to_return_main',
+  'staff/returns_production/products_to_be_produced',
+  'staff/stock_inventory/stock_waste',
 ];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */

@@ -1,13 +1,86 @@
+import { FloristAssignmentsUseCase } from '../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
+import { ProductToBeProducedUseCase } from '../../../domain/usecases/staff/returns_production/product_to_be_produced_use_case';
+import { ProductsPendingToReturnUseCase } from '../../../domain/usecases/staff/returns_production/products_pending_to_return_use_case';
+import { screensIn } from '../../navigation/screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
+import type { Registry } from '../../service_locator/locator';
+import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
 import { StaffModuleScreenToken } from '../home/tokens';
-import { registerProductsToReturnOpener, registerReturnsAndProduction } from './registration';
+import { FloristAssignmentsBySkuController } from './florists_assignments/florist_assignments_by_sku_controller';
+import { FloristAssignmentsDetailByFloristController } from './florists_assignments/florist_assignments_detail_by_florist_controller';
+import { FloristsAssignmentsByFloristController } from './florists_assignments/florists_assignments_by_florist_controller';
+import { FloristsAssignmentsController } from './florists_assignments/florists_assignments_controller';
+import { ProductToBeProducedController } from './products_to_be_produced/product_to_be_produced_controller';
+import { ProductsToReturnMainController } from './products_to_return_main/products_to_return_main_controller';
+import * as S from './screens';
 import * as Tokens from './tokens';
 
+/**
+ * The screens' loaders, and the opener of the products to return, which the staff home takes at once;
+ * the screens' code comes in one chunk.
+ */
+function provideScreens(r: Registry): void {
+  const door = r.get(ScreenDoorToken);
+  const screen = screensIn(door, () => import('./screens_chunk'));
+  screen(S.ProductsToReturnMain, (c) => c.ProductsToReturnMainScreen);
+  screen(S.FloristsAssignments, (c) => c.FloristsAssignmentsScreen);
+  screen(S.FloristAssignmentsDetail, (c) => c.FloristAssignmentsDetailByFloristScreen);
+  screen(S.ProductToBeProduced, (c) => c.ProductToBeProducedScreen);
+  screen(S.ForcedReturnNotice, (c) => c.ProductsToReturnForcedNotice);
+  screen(S.FloristsSort, (c) => c.FloristsSortDialog);
+  r.registerLazySingleton(
+    Tokens.ProductsToReturnScreenToken,
+    () => (forced) => door.view(S.ProductsToReturnMain, { forced }),
+  );
+}
+
 /** The products to return, the florists' assignments and the production dashboard. */
+function register(r: Registry): void {
+  const netOps = () => r.get(RepositoryToken, 'net_ops');
+  const session = () => r.get(SessionUseCaseToken);
+  const door = r.get(ScreenDoorToken);
+  r.registerFactory(Tokens.ProductsToReturnMainControllerToken, () =>
+    withBase(r, new ProductsToReturnMainController(new ProductsPendingToReturnUseCase(netOps(), session()))),
+  );
+  r.registerLazySingleton(
+    Tokens.FloristAssignmentsUseCaseToken,
+    () => new FloristAssignmentsUseCase(netOps(), session()),
+  );
+  r.registerFactory(Tokens.FloristsAssignmentsControllerToken, () => withBase(r, new FloristsAssignmentsController()));
+  r.registerFactory(Tokens.FloristsAssignmentsByFloristControllerToken, () =>
+    withBase(r, new FloristsAssignmentsByFloristController(r.get(Tokens.FloristAssignmentsUseCaseToken))),
+  );
+  r.registerFactory(Tokens.FloristAssignmentsBySkuControllerToken, () =>
+    withBase(r, new FloristAssignmentsBySkuController(r.get(Tokens.FloristAssignmentsUseCaseToken))),
+  );
+  r.registerFactory(Tokens.FloristAssignmentsDetailByFloristControllerToken, () =>
+    withBase(r, new FloristAssignmentsDetailByFloristController(r.get(Tokens.FloristAssignmentsUseCaseToken))),
+  );
+  r.registerLazySingleton(
+    Tokens.ProductToBeProducedUseCaseToken,
+    () => new ProductToBeProducedUseCase(netOps(), session()),
+  );
+  r.registerFactory(Tokens.ProductToBeProducedControllerToken, () =>
+    withBase(r, new ProductToBeProducedController(r.get(Tokens.ProductToBeProducedUseCaseToken))),
+  );
+  // the staff home's tiles, by the screen's name
+  r.registerLazySingleton(
+    StaffModuleScreenToken,
+    () => () => door.view(S.FloristsAssignments, {}),
+    'FloristsAssignmentsScreen',
+  );
+  r.registerLazySingleton(
+    StaffModuleScreenToken,
+    () => () => door.view(S.ProductToBeProduced, {}),
+    'ProductToBeProducedScreen',
+  );
+}
+
 export const returnsProductionFeature = defineFeature({
   name: 'returns and production',
   phase: 'with_module',
   promises: tokensOf(Tokens),
-  openers: registerProductsToReturnOpener,
-  register: (r) => registerReturnsAndProduction(r, StaffModuleScreenToken),
+  openers: provideScreens,
+  register,
 });

@@ -5,8 +5,8 @@ import type {
   FloristsCallback,
 } from '../../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
 import { Utils } from '../../../utils/utils';
+import { FloristAssignmentsDetail } from '../screens';
 import {
   compareCounts,
   compareTexts,
@@ -41,10 +41,7 @@ export class FloristsAssignmentsByFloristController
   private _timer: ReturnType<typeof setInterval> | null = null;
   private _cancelled = false;
 
-  constructor(
-    private readonly _useCase: FloristAssignmentsUseCase,
-    private readonly _detail: (florist: Florist) => ViewNode,
-  ) {
+  constructor(private readonly _useCase: FloristAssignmentsUseCase) {
     super();
   }
 
@@ -137,7 +134,7 @@ export class FloristsAssignmentsByFloristController
   /** Opens a florist's units; the counts load again once it is closed. */
   async navigate(florist: Florist): Promise<void> {
     this._stopTimer();
-    await this.push(this._detail(florist));
+    await this.open(FloristAssignmentsDetail, { florist });
     if (this._gone) return;
     await this.getFlorist();
   }

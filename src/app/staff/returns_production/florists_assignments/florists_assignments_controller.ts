@@ -1,5 +1,5 @@
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { FloristsSort } from '../screens';
 
 export enum FloristsAssignmentsPage {
   byFlorist = 'byFlorist',
@@ -36,10 +36,6 @@ export interface SortDialogArguments {
   onCancel(): void;
 }
 
-export interface FloristsAssignmentsViews {
-  sortDialog(args: SortDialogArguments): ViewNode;
-}
-
 /**
  * The florists' assignments page: the tab in view and the sort of each tab, with one direction for
  * both, kept while the page is open; a chosen sort goes to the controller of the tab in view.
@@ -52,10 +48,6 @@ export class FloristsAssignmentsController extends BaseController {
   ascend = true;
   private _byFlorist: SortByFloristCallback | null = null;
   private _bySku: SortBySkuCallback | null = null;
-
-  constructor(private readonly _views: FloristsAssignmentsViews) {
-    super();
-  }
 
   setFloristsAssignmentsPage(tab: FloristsAssignmentsPage): void {
     this.selectedTab = tab;
@@ -107,20 +99,18 @@ export class FloristsAssignmentsController extends BaseController {
 
   /** The sort dialog of the tab in view; accepting re-sorts that tab, cancelling changes nothing. */
   showSortDialog(): Promise<unknown> {
-    return this.showCustomDialog(
-      this._views.sortDialog({
-        byFlorist: this.selectedTab === FloristsAssignmentsPage.byFlorist,
-        sortType: this.sortType,
-        ascending: this.ascend,
-        onAccept: (sortType, ascending) => {
-          this.setAscend(ascending);
-          this.setSortType(sortType);
-          this.setSort();
-          this.pop();
-        },
-        onCancel: () => this.pop(),
-      }),
-    );
+    return this.open(FloristsSort, {
+      byFlorist: this.selectedTab === FloristsAssignmentsPage.byFlorist,
+      sortType: this.sortType,
+      ascending: this.ascend,
+      onAccept: (sortType, ascending) => {
+        this.setAscend(ascending);
+        this.setSortType(sortType);
+        this.setSort();
+        this.pop();
+      },
+      onCancel: () => this.pop(),
+    });
   }
 }
 

@@ -10,6 +10,7 @@ import type {
 import { FakeView, screen } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { withBase } from '../../../service_locator/with_base';
+import { FloristAssignmentsDetail, FloristsSort } from '../screens';
 import { FloristAssignmentsBySkuController } from './florist_assignments_by_sku_controller';
 import { FloristsAssignmentsByFloristController } from './florists_assignments_by_florist_controller';
 import {
@@ -54,17 +55,12 @@ const WORKSHOP = () => [
 ];
 
 function page() {
-  const dialogs: SortDialogArguments[] = [];
-  const p = withBase(
-    registryStub(),
-    new FloristsAssignmentsController({
-      sortDialog: (args) => {
-        dialogs.push(args);
-        return screen('Sort');
-      },
-    }),
-  );
+  const registry = registryStub();
+  const p = withBase(registry, new FloristsAssignmentsController());
   const view = new FakeView().bind(p);
+  /** What the sort dialogs were opened with, in order. */
+  const dialogs = () =>
+    registry.screens.opened.filter((o) => o.screen === FloristsSort).map((o) => o.args as SortDialogArguments);
   return { p, dialogs, view };
 }
 
@@ -75,13 +71,11 @@ describe('by-florist tab', () => {
   function tab() {
     const s = scriptedUseCase();
     const { p } = page();
-    const c = withBase(
-      registryStub(),
-      new FloristsAssignmentsByFloristController(s.useCase, (f) => screen('Detail', { id: f.id })),
-    );
+    const registry = registryStub();
+    const c = withBase(registry, new FloristsAssignmentsByFloristController(s.useCase));
     const view = new FakeView().bind(c);
     c.setFloristsAssignmentsController(p);
-    return { ...s, c, p, view };
+    return { ...s, c, p, view, screens: registry.screens };
   }
 
   async function loaded() {
@@ -123,7 +117,8 @@ describe('by-florist tab', () => {
     const opened = t.c.navigate(florist('1', 'Zoe'));
     expect(t.c.reloading).toBe(false);
     await opened;
-    expect(t.view.pushed).toEqual([screen('Detail', { id: '1' })]);
+    expect(t.view.pushed).toEqual([screen(FloristAssignmentsDetail.name)]);
+    expect(t.screens.argsOf(FloristAssignmentsDetail).florist.id).toBe('1');
     expect(t.names()).toHaveLength(4);
     // The view goes while that load runs: its late reply starts nothing.
     t.c.cancelReload();
@@ -285,21 +280,21 @@ describe('assignments page', () => {
     p.setSortByFloristCallback(byFlorist);
     p.setSortBySkuCallback(bySku);
     void p.showSortDialog();
-    expect(dialogs[0]).toMatchObject({ byFlorist: true, sortType: SortType.floristName, ascending: true });
-    dialogs[0].onCancel();
+    expect(dialogs()[0]).toMatchObject({ byFlorist: true, sortType: SortType.floristName, ascending: true });
+    dialogs()[0].onCancel();
     expect([p.floristSortType, p.ascend, byFlorist.onSortByFloristName.mock.calls.length]).toEqual([
       SortType.floristName,
       true,
       0,
     ]);
     void p.showSortDialog();
-    dialogs[1].onAccept(SortType.floristCount, false);
+    dialogs()[1].onAccept(SortType.floristCount, false);
     expect(byFlorist.onSortByCount).toHaveBeenCalledWith(false);
     expect(view.calls).toEqual(['dialog', 'pop', 'dialog', 'pop']);
     p.setFloristsAssignmentsPage(FloristsAssignmentsPage.bySku);
     expect([p.sortType, p.ascend]).toEqual([SortType.productName, false]);
     void p.showSortDialog();
-    dialogs[2].onAccept(SortType.productSku, false);
+    dialogs()[2].onAccept(SortType.productSku, false);
     expect(bySku.onSortByProductSku).toHaveBeenCalledWith(false);
     p.setFloristsAssignmentsPage(FloristsAssignmentsPage.byFlorist);
     expect(p.sortType).toBe(SortType.floristCount);

@@ -8,9 +8,10 @@ import type { Repository } from '../../../../domain/repository/repository';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
+import { registerFeatures } from '../../../service_locator/feature';
 import { RepositoryToken, SessionUseCaseToken } from '../../../service_locator/tokens';
-import { StaffModuleScreenToken } from '../../home/tokens';
-import { registerReturnsAndProduction } from '../registration';
+import { drawnScreens } from '../../drawn_screens';
+import { returnsProductionFeature } from '../feature';
 import { FloristsAssignmentsScreen } from './florists_assignments_screen';
 
 function unit(id: string, product: string, florist: Florist | null, requested: string): WorkshopStock {
@@ -41,7 +42,8 @@ function open() {
   const registry = registryStub()
     .stub(RepositoryToken, netOps, 'net_ops')
     .stub(SessionUseCaseToken, memorySessionUseCase({ UserId: '231', WorkshopId: '12' }));
-  registerReturnsAndProduction(registry, StaffModuleScreenToken);
+  drawnScreens(registry);
+  registerFeatures(registry, [returnsProductionFeature]);
   return renderScreen(<FloristsAssignmentsScreen />, { registry });
 }
 

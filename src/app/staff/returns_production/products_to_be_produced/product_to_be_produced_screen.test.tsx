@@ -8,10 +8,11 @@ import type { Repository } from '../../../../domain/repository/repository';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
+import { registerFeatures } from '../../../service_locator/feature';
 import { RepositoryToken, SessionUseCaseToken } from '../../../service_locator/tokens';
 import { Utils } from '../../../utils/utils';
-import { StaffModuleScreenToken } from '../../home/tokens';
-import { registerReturnsAndProduction } from '../registration';
+import { drawnScreens } from '../../drawn_screens';
+import { returnsProductionFeature } from '../feature';
 import { ProductToBeProducedScreen } from './product_to_be_produced_screen';
 
 const product = (id: string, name: string, assembled: boolean) =>
@@ -31,7 +32,8 @@ function open(statuses: Record<string, number>) {
   const registry = registryStub()
     .stub(RepositoryToken, netOps, 'net_ops')
     .stub(SessionUseCaseToken, memorySessionUseCase({ UserId: '233', WorkshopId: '12' }));
-  registerReturnsAndProduction(registry, StaffModuleScreenToken);
+  drawnScreens(registry);
+  registerFeatures(registry, [returnsProductionFeature]);
   renderScreen(<ProductToBeProducedScreen />, { registry });
   return asked;
 }

@@ -3,7 +3,7 @@ import { Order } from '../../../../domain/models/order';
 import { WorkOrder } from '../../../../domain/models/work_order';
 import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/returns_production/products_pending_to_return_use_case';
 import { SocketException } from '../../../../domain/utils/net_exceptions';
-import { FakeView, screen, settle } from '../../../../test/fake_view';
+import { FakeView, settle } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { withBase } from '../../../service_locator/with_base';
 import { ORDERS_TAB, ProductsToReturnMainController, ROUTES_TAB } from './products_to_return_main_controller';
@@ -26,10 +26,7 @@ function deferredUseCase() {
 
 function open(forced: boolean) {
   const { useCase, asked } = deferredUseCase();
-  const c = withBase(
-    registryStub(),
-    new ProductsToReturnMainController(useCase, { forcedNotice: () => screen('Notice') }),
-  );
+  const c = withBase(registryStub(), new ProductsToReturnMainController(useCase));
   const view = new FakeView().bind(c);
   // As the screen opens it: a load with the notice flag, then the first tab selected.
   void c.loadProducts(forced);

@@ -3,16 +3,11 @@ import type { WorkOrder } from '../../../../domain/models/work_order';
 import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/returns_production/products_pending_to_return_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { ForcedReturnNotice } from '../screens';
 
 /** The tabs of the screen: the orders taken off routes, and the routes' reverse work orders. */
 export const ORDERS_TAB = 1;
 export const ROUTES_TAB = 2;
-
-export interface ProductsToReturnViews {
-  /** The notice of the forced screen: the products must go back before the app can be used. */
-  forcedNotice(): ViewNode;
-}
 
 /**
  * The products and work orders the signed-in user still has to return. A reply that comes for a tab
@@ -24,10 +19,7 @@ export class ProductsToReturnMainController extends BaseController {
   list: (Order | WorkOrder)[] | null = null;
   private _loading = 0;
 
-  constructor(
-    private readonly _useCase: ProductsPendingToReturnUseCase,
-    private readonly _views: ProductsToReturnViews,
-  ) {
+  constructor(private readonly _useCase: ProductsPendingToReturnUseCase) {
     super();
   }
 
@@ -78,6 +70,6 @@ export class ProductsToReturnMainController extends BaseController {
     } else Logger.log(`products to return: a reply of tab ${tab} came while tab ${this.selectedTab} is shown; dropped`);
     if (this._loading === 0) this.setShowProgress(false);
     else this.update();
-    if (notice) void this.showCustomDialog(this._views.forcedNotice());
+    if (notice) void this.open(ForcedReturnNotice, {});
   }
 }

@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { act, screen as dom, fireEvent, waitFor } from '@testing-library/react';
-import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../../../domain/models/order';
 import { WorkOrder } from '../../../../domain/models/work_order';
@@ -9,7 +8,10 @@ import { SocketException } from '../../../../domain/utils/net_exceptions';
 import type { FakeConnectivity } from '../../../../platform/connectivity';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
+import { ScreenDoorToken } from '../../../service_locator/tokens';
+import { drawnScreens } from '../../drawn_screens';
 import { ProductsToReturnForcedNotice } from '../../widgets/products_to_return_main_cards';
+import { ForcedReturnNotice } from '../screens';
 import { ProductsToReturnMainControllerToken } from '../tokens';
 import { ProductsToReturnMainController } from './products_to_return_main_controller';
 import { ProductsToReturnMainScreen } from './products_to_return_main_screen';
@@ -33,11 +35,11 @@ function show(
       return routes;
     },
   } as unknown as ProductsPendingToReturnUseCase;
-  const registry = registryStub().controller(
+  const registry = drawnScreens(registryStub()).controller(
     ProductsToReturnMainControllerToken,
-    () =>
-      new ProductsToReturnMainController(useCase, { forcedNotice: () => createElement(ProductsToReturnForcedNotice) }),
+    () => new ProductsToReturnMainController(useCase),
   );
+  registry.get(ScreenDoorToken).provide(ForcedReturnNotice, async () => ProductsToReturnForcedNotice);
   renderScreen(<ProductsToReturnMainScreen forced={forced} />, { registry, below });
   connectivity = registry.connectivity;
   return asked;

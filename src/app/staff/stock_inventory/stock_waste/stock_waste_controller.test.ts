@@ -13,9 +13,11 @@ import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/loca
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
+import { TakePhoto } from '../../../common/capture/tokens';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
+import { WasteRegistered } from '../screens';
 import { StockInventoryWasteController } from './stock_waste_controller';
 import { STOCK_WASTE_NOT_FOUND } from './stock_waste_result';
 
@@ -77,15 +79,10 @@ function make(stored: Record<string, SessionValue> = {}) {
     },
     async remove() {},
   };
-  const c = withBase(
-    registryStub(),
-    new StockInventoryWasteController(useCase, photos, {
-      takePhoto: (requireScanner) => screen('takePhoto', { requireScanner }),
-      wasteRegisteredDialog: () => screen('registered'),
-    }),
-  );
+  const registry = registryStub();
+  const c = withBase(registry, new StockInventoryWasteController(useCase, photos));
   const view = new ScriptedView().bind(c);
-  return { c, view };
+  return { c, view, screens: registry.screens };
 }
 
 const wastes = (c: StockInventoryWasteController) => c.product?.productMaterials?.map((m) => m.wasteQuantity);
@@ -163,7 +160,7 @@ describe('accepting', () => {
     c.onWasteReasonSelected('2');
     view.answers = [undefined];
     await c.onAcceptClick();
-    expect(view.pushed.map((p) => p.type)).toEqual(['takePhoto']);
+    expect(view.pushed).toEqual([screen(TakePhoto.name)]);
     expect(paths()).not.toContain('POST /mfe/stock/wastes/add/77');
   });
 
@@ -184,7 +181,7 @@ describe('accepting', () => {
       'wastes[5]': '3',
       'wastes[6]': '0',
     });
-    expect(view.dialogs.map((d) => d.type)).toEqual(['registered']);
+    expect(view.dialogs).toEqual([screen(WasteRegistered.name)]);
     expect(view.calls.at(-1)).toBe('pop true');
   });
 
@@ -222,12 +219,13 @@ describe('accepting', () => {
       new ProductMaterial('31', '6', '1', '0', new Material('6', { name: 'Listón' })),
     ];
     await new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper))).saveProducts(() => {}, [product]);
-    const { c, view } = make({ NewWorkshopWorkflow: '12' });
+    const { c, view, screens } = make({ NewWorkshopWorkflow: '12' });
     await c.getProduct(null, { productId: '31', workshopPendingProductId: '55' });
     view.answers = [new Map([['12:4567:0', 'photos/3.jpg']]), true];
     await c.onAcceptClick();
     await waitUntil(() => view.calls.at(-1) === 'pop true');
-    expect(view.pushed[0].props).toEqual({ requireScanner: true });
+    expect(view.pushed).toEqual([screen(TakePhoto.name)]);
+    expect(screens.argsOf(TakePhoto).requireScanner).toBe(true);
     const form = server.formOf(0);
     expect(form).toMatchObject({ qr_code: '4567', picture: 'text-of-photos/3.jpg', 'wastes[5]': '2' });
     expect(Object.keys(form).filter((k) => k.startsWith('wastes'))).toEqual(['wastes[5]']);

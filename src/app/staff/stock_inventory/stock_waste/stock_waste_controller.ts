@@ -9,19 +9,12 @@ import { Logger } from '../../../../domain/utils/logger';
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { TakePhoto } from '../../../common/capture/tokens';
+import { WasteRegistered } from '../screens';
 import { STOCK_WASTE_NOT_FOUND } from './stock_waste_result';
 
 /** Codes this long or shorter name a package, not a stock unit. */
 export const PACKAGE_CODE_LENGTH = 6;
-
-/** The screens the waste screen opens. */
-export interface StockWasteViews {
-  /** The camera for one photo (after a QR code when `requireScanner`); closes with a `Map` of code → photo key. */
-  takePhoto(requireScanner: boolean): ViewNode;
-  /** "Merma registrada"; closes on accept. */
-  wasteRegisteredDialog(): ViewNode;
-}
 
 /**
  * The waste of one finished product: the product found by its code (or a package to choose, or a
@@ -42,7 +35,6 @@ export class StockInventoryWasteController extends BaseController {
   constructor(
     private readonly _useCase: StockInventoryUseCase,
     private readonly _photos: Pick<PhotoStore, 'queueText' | 'remove'>,
-    private readonly _views: StockWasteViews,
   ) {
     super();
   }
@@ -157,7 +149,8 @@ export class StockInventoryWasteController extends BaseController {
       await this._onError(e);
       return;
     }
-    const taken = await this.push(this._views.takePhoto(requireScanner));
+    // one photo, after a QR code when the return goes by the new workshop flow
+    const taken = await this.open(TakePhoto, { totalItems: 1, requireScanner });
     if (this.disposed || !(taken instanceof Map)) return;
     const first = [...(taken as Map<string, string>).entries()][0];
     const [qrCode, photoKey] = requireScanner ? (first ?? ['', null]) : ['', taken.get('0') ?? null];
@@ -187,7 +180,7 @@ export class StockInventoryWasteController extends BaseController {
 
   private async _onWasteSuccess(): Promise<void> {
     this.setShowProgress(false);
-    await this.showCustomDialog(this._views.wasteRegisteredDialog());
+    await this.open(WasteRegistered, {});
     if (!this.disposed) this.pop(true);
   }
 

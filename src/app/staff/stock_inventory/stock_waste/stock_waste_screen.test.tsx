@@ -5,7 +5,6 @@ import { describe, expect, it } from 'vitest';
 import { readWorkshopStock } from '../../../../domain/models/order_readers';
 import { WasteReason } from '../../../../domain/models/waste_reason';
 import type { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
-import { screen as node } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { StockInventoryWasteControllerToken } from '../tokens';
@@ -36,12 +35,7 @@ function open(args: { code: string; forceCloud?: boolean }, packages: unknown[] 
   } as unknown as StockInventoryUseCase;
   const registry = registryStub().controller(
     StockInventoryWasteControllerToken,
-    () =>
-      new StockInventoryWasteController(
-        useCase,
-        { queueText: async () => '', remove: async () => {} },
-        { takePhoto: () => node('takePhoto'), wasteRegisteredDialog: () => node('registered') },
-      ),
+    () => new StockInventoryWasteController(useCase, { queueText: async () => '', remove: async () => {} }),
   );
   return renderScreen(<StockInventoryWasteScreen {...args} />, { registry });
 }

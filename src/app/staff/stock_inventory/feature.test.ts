@@ -1,13 +1,15 @@
 import { isValidElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import type { ViewNode } from '../../navigation/app_navigator';
+import { AppScreenDoor } from '../../navigation/screen_door';
 import { Registry, token } from '../../service_locator/locator';
-import { OpenLocalDatabaseToken } from '../../service_locator/tokens';
-import { registerStockInventory } from './registration';
+import { OpenLocalDatabaseToken, ScreenDoorToken } from '../../service_locator/tokens';
+import { registerStockInventory } from './feature';
 
 describe('opening the stock count from the home', () => {
   it('starts opening the app database at once, before the screen is drawn, each time it opens', () => {
     const r = new Registry();
+    r.registerLazySingleton(ScreenDoorToken, () => new AppScreenDoor());
     const open = vi.fn();
     r.registerLazySingleton(OpenLocalDatabaseToken, () => open);
     const screens = token<() => ViewNode>('screens');
@@ -22,6 +24,7 @@ describe('opening the stock count from the home', () => {
 
   it('still opens where nothing opens the database ahead', () => {
     const r = new Registry();
+    r.registerLazySingleton(ScreenDoorToken, () => new AppScreenDoor());
     const screens = token<() => ViewNode>('screens');
     registerStockInventory(r, screens);
     expect(isValidElement(r.get(screens, 'StockInventoryScreen')())).toBe(true);

@@ -111,6 +111,11 @@ test('a warehouse keeper reports an incident with a photo and follows it up', as
   const jpeg = readFileSync(new URL('../public/images/4.0x/logo_app_bar.png', import.meta.url));
   await page.getByTestId('pick-gallery').setInputFiles({ name: 'lote.jpg', mimeType: 'image/jpeg', buffer: jpeg });
   await expect(page.getByTestId('evidence-dot')).toHaveCount(1);
+  // the item keeps its own area inside the wider 16:9 page that holds it
+  const item = await page.getByTestId('evidence-item').boundingBox();
+  expect([item?.width, item?.height]).toEqual([200, 100]);
+  await page.getByTestId('evidence-carousel').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${shots}/incident_evidence.png`, animations: 'disabled' });
   await page.getByTestId('pick-files').setInputFiles({
     name: 'video.mp4',
     mimeType: 'video/mp4',

@@ -66,9 +66,11 @@ describe('CodeScanner', () => {
     let release!: () => void;
     (camera.last as NonNullable<typeof camera.last>).holdCapture = new Promise<void>((r) => (release = r));
     fireEvent.click(button);
-    expect(screen.queryByRole('button', { name: 'Tomar fotografía' })).toBeNull();
+    // the capture redraws nothing: the same button takes the second press, which does nothing
+    fireEvent.click(screen.getByRole('button', { name: 'Tomar fotografía' }));
     await act(async () => release());
     await captureButton();
+    expect(camera.last?.captures).toBe(1);
     expect(keys).toHaveLength(1);
     expect(photos.photos.size).toBe(1);
   });

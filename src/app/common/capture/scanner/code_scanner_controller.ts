@@ -44,12 +44,15 @@ export class CodeScannerController extends CameraViewController {
     }
   }
 
-  /** Takes one photo; a press while one is being taken does nothing. A failed photo hands on no key. */
+  /**
+   * Takes one photo; a press while one is being taken does nothing. A failed photo hands on no key.
+   * The busy flag is set and cleared without a rebuild: it guards against a second press, and the
+   * capture button gives way to the progress only when something else rebuilds the view meanwhile.
+   */
   async capture(onPhoto: (key: string) => void): Promise<void> {
     const session = this.session;
     if (this.busy || !session) return;
     this.busy = true;
-    this.update();
     const at = this._platform.now();
     let key: string;
     try {
@@ -66,7 +69,6 @@ export class CodeScannerController extends CameraViewController {
       void this._platform.photos.remove(key).catch(() => {});
       return;
     }
-    this.update();
     onPhoto(key);
   }
 

@@ -48,6 +48,8 @@ describe('CodeScannerController', () => {
     let release!: () => void;
     camera.last!.holdCapture = new Promise<void>((r) => (release = r));
     const keys: string[] = [];
+    let rebuilds = 0;
+    c.addListener(() => rebuilds++);
     const first = c.capture((k) => keys.push(k));
     const second = c.capture((k) => keys.push(k));
     expect(c.busy).toBe(true);
@@ -56,6 +58,8 @@ describe('CodeScannerController', () => {
     expect(camera.last!.captures).toBe(1);
     expect(keys).toHaveLength(1);
     expect(photos.photos.size).toBe(1);
+    // the busy flag came and went without a rebuild
+    expect([c.busy, rebuilds]).toEqual([false, 0]);
   });
 
   it('two photos taken apart get the milliseconds of their moment as names', async () => {

@@ -36,6 +36,9 @@ function PicturePreview({ file }: { file: Blob }) {
   ) : null;
 }
 
+/** The evidence item's area, whatever the size of the carousel page that holds it. */
+const EVIDENCE_AREA = { width: 200, height: 100 };
+
 /** One evidence item: the picture or a file box, and a round remove button in its corner. */
 function CarouselImageWidget({
   view,
@@ -48,7 +51,10 @@ function CarouselImageWidget({
 }) {
   const { model } = view;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <Box
+      data-testid="evidence-item"
+      sx={{ position: 'relative', flex: 'none', ...EVIDENCE_AREA, overflow: 'hidden', borderRadius: '20px' }}
+    >
       {model.type === AttachedDocumentType.Picture ? (
         <PicturePreview file={model.file} />
       ) : (
@@ -123,9 +129,13 @@ function EvidenceCarousel({ controller: c }: { controller: CreateIncidentControl
             key={i}
             sx={{
               flex: '0 0 80%',
-              height: i === current ? '90%' : '75%',
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              transform: i === current ? 'none' : 'scale(0.8)',
               scrollSnapAlign: 'center',
-              transition: 'height 200ms',
+              transition: 'transform 200ms',
             }}
           >
             <CarouselImageWidget

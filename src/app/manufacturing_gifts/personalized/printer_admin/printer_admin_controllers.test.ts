@@ -10,6 +10,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { localNetRepository, opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
+import { AddPrinter } from '../screens';
 import { PrinterAdminAddPrinterController } from './printer_admin_add_printer_controller';
 import { PrinterAdminController } from './printer_admin_controller';
 
@@ -55,8 +56,11 @@ const makeUseCase = () =>
     memorySessionUseCase({ UserId: '251', DeviceId: 'd', WorkshopId: '12', RequestTimeOut: 'same_time_out_to_all:2' }),
   );
 
-function bound<C extends PrinterAdminController | PrinterAdminAddPrinterController>(c: C): C {
-  withBase(registryStub(), c);
+function bound<C extends PrinterAdminController | PrinterAdminAddPrinterController>(
+  c: C,
+  registry = registryStub(),
+): C {
+  withBase(registry, c);
   c.onControllerReceived({ strings, size: { width: 360, height: 640 } });
   c.errorsFactory = new ErrorsFactory(strings, { recordError: async () => {} } as never);
   view.bind(c);
@@ -106,6 +110,24 @@ describe('printer administration', () => {
     expect(second.jobs.map((j) => `${j.method} ${j.path}`)).toEqual(['DELETE /admin/printer/Canon_SELPHY_CP1500']);
     expect(print.jobs).toEqual([]);
     expect(c.printers.map((p) => p.name)).toEqual(['Epson_L8050']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['closed by back keeps the list as it was', undefined, []],
+    ['closed with null keeps the list as it was', null, []],
+    ['closed after an addition loads the printers again', true, ['Canon_SELPHY_CP1500', 'Epson_L8050']],
+  ])('the add-printer screen %s', async (_name, closedWith, after) => {
+    listed = [record('a-1', print.port)];
+    serve();
+    const registry = registryStub();
+    const c = bound(new PrinterAdminController(makeUseCase()), registry);
+    await c.getLocalServers();
+    c.printers = [];
+    view.nextPushResult = closedWith;
+    await c.openAddPrinter();
+    expect(registry.screens.argsOf(AddPrinter).server).toBe(c.server);
+    expect(c.printers.map((p) => p.name)).toEqual(after);
+    expect(c.showProgress).toBe(false);
   });
 
   it('a failed deletion keeps the printer and shows the local-network error', async () => {

@@ -145,9 +145,13 @@ describe('RescheduledOrderDetailController', () => {
     await waitUntil(() => gets() === 2 && !c.showProgress);
     expect(view.dialogs[0]).toEqual(screen('Choice', { customizable: true }));
     expect(view.pushed[0]).toEqual(screen('Waste', { productId: 'p502', workshopPendingProductId: '502' }));
+    const shown = c.products;
+    detail = [pending('501', false)];
     await c.onProductTap(item as never);
     await c.onProductTap(item as never);
-    expect([view.pushed.length, gets()]).toEqual([2, 2]);
+    // A reload would have set the progress on already; once idle, its answer would be on screen.
+    await waitUntil(() => !c.showProgress);
+    expect([view.pushed.length, gets(), c.products]).toEqual([2, 2, shown]);
   });
 
   it('an order with nothing left gives an empty list, not an error', async () => {

@@ -109,6 +109,18 @@ describe('the gesture guard', () => {
     expect(nav.routes).toHaveLength(3);
   });
 
+  it('lets a tap through whose press was down while the app itself changed the stack', () => {
+    const { nav, route, win } = setUp({ kind: 'dialog' });
+    const reached: string[] = [];
+    for (const type of all) win.addEventListener(type, (e) => reached.push(e.type));
+    for (const type of all) {
+      win.dispatchEvent(new UserEvent(type, 100, 300, 'mouse', type.startsWith('pointer') ? 0 : 1));
+      // a reply closes the dialog between the press and its release
+      if (type === 'mousedown') nav.removeRoute(route, true);
+    }
+    expect(reached).toEqual(all);
+  });
+
   it('drops nothing after a route closed with no tap under way, nor events a script dispatches', () => {
     const { nav, route, tap, win, stop, setClock } = setUp({ kind: 'dialog' });
     tap({ at: 0, pointer: 'touch' });

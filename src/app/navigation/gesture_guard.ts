@@ -57,6 +57,11 @@ export function bindGestureGuard(
   /** Whether the tap under way is dropped; null while a mouse's press waits for its click count. */
   let dropTap: boolean | null = false;
   let routes = navigator.routes.filter(takesTaps);
+  /**
+   * A press is down: a change of the stack meanwhile is the app's own (its checks, a reply), not the
+   * tap's, which has not acted yet; its release and click still reach the page.
+   */
+  let pressed = false;
 
   const near = (point: Point | null) =>
     point === null || lastPoint === null || Math.hypot(point.x - lastPoint.x, point.y - lastPoint.y) <= GESTURE_SLOP_PX;
@@ -83,6 +88,8 @@ export function bindGestureGuard(
       e.preventDefault();
       e.stopImmediatePropagation();
     }
+    if (e.type === 'pointerdown' || e.type === 'mousedown' || e.type === 'touchstart') pressed = true;
+    else if (e.type !== 'contextmenu') pressed = false;
     lastAt = at;
     if (point) lastPoint = point;
   };
@@ -90,7 +97,7 @@ export function bindGestureGuard(
     const next = navigator.routes.filter(takesTaps);
     const changed = next.length !== routes.length || next.some((r, i) => r !== routes[i]);
     routes = next;
-    if (changed && now() - lastAt <= GESTURE_GAP_MS) {
+    if (changed && !pressed && now() - lastAt <= GESTURE_GAP_MS) {
       inGesture = true;
       // what is left of the tap that changed it
       dropTap = true;

@@ -9,6 +9,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
+import { ConfirmCode, ReceiveQrReader } from '../screens';
 import { AssembledProductDetailController, pendingOfLine } from './assembled_product_detail_controller';
 
 let server: HttpTestServer;
@@ -62,27 +63,23 @@ function controller() {
     {} as Repository,
     opsRepository(Promise.resolve(`${server.url}/v3/key`), 'es'),
   );
-  const c = withBase(
-    registryStub(),
-    new AssembledProductDetailController(useCase, {
-      choiceDialog: () => screen('Choice'),
-      qrReader: ({ title }) => screen('Reader', { title }),
-      confirmDialog: ({ shortCode }) => screen('Confirm', { shortCode }),
-    }),
-  );
+  const registry = registryStub();
+  const c = withBase(registry, new AssembledProductDetailController(useCase));
   const view = new AssembledView().bind(c);
   const p = product();
   c.setAssembledProductPendingToReturn(p);
-  return { c, view, line: p.details[0] };
+  return { c, view, line: p.details[0], screens: registry.screens };
 }
 
 describe('AssembledProductDetailController', () => {
   it('a confirmed label registers one unit in place, sending the code as read', async () => {
-    const { c, view, line } = controller();
+    const { c, view, line, screens } = controller();
     view.answers = ['AP:7788:1', 'accept'];
     await c.onAssignQrToProduct(line);
-    expect(view.pushed).toEqual([screen('Reader', { title: 'Leer código qr' })]);
-    expect(view.dialogs).toEqual([screen('Confirm', { shortCode: '7788' })]);
+    expect(view.pushed).toEqual([screen(ReceiveQrReader.name)]);
+    expect(screens.argsOf(ReceiveQrReader)).toEqual({ title: 'Leer código qr' });
+    expect(view.dialogs).toEqual([screen(ConfirmCode.name)]);
+    expect(screens.argsOf(ConfirmCode).shortCode).toBe('7788');
     expect(server.requests.map((r) => r.path)).toEqual(['/v3/key/assembled/products/return/31']);
     expect(server.formOf(0)).toMatchObject({ 'products[p-9][return_quantity]': '1', 'products[p-9][qr_code]': '7788' });
     expect([line.returnedQuantity, c.showProgress, c.isAllReceived]).toEqual(['2', false, false]);
@@ -117,13 +114,14 @@ describe('AssembledProductDetailController', () => {
   });
 
   it('the choice dialog leads to the reader only when asked', async () => {
-    const { c, view, line } = controller();
+    const { c, view, line, screens } = controller();
     view.answers = ['cancel'];
     await c.onProductTap(line);
     expect(view.pushed).toHaveLength(0);
     view.answers = ['assign', undefined];
     await c.onProductTap(line);
-    expect(view.pushed).toEqual([screen('Reader', { title: 'Leer código qr' })]);
+    expect(view.pushed).toEqual([screen(ReceiveQrReader.name)]);
+    expect(screens.argsOf(ReceiveQrReader)).toEqual({ title: 'Leer código qr' });
   });
 
   it('a product without lines counts as all received', () => {

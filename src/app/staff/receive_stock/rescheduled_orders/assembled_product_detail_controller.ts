@@ -4,20 +4,9 @@ import type { RescheduledOrdersUseCase } from '../../../../domain/usecases/staff
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { codeOf, ScannedCode } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
-import type { Strings } from '../../../values/strings/strings';
 import { AppColors } from '../../../values/styles/app_colors';
+import { AssembledLineChoice, ConfirmCode, ReceiveQrReader } from '../screens';
 import { MAX_READ_CODE_LENGTH } from './rescheduled_orders_main_controller';
-
-/** The screens and dialogs an assembled product's detail opens. */
-export interface AssembledProductDetailViews {
-  /** Receive one unit, or cancel; closes with "assign" or "cancel". */
-  choiceDialog(args: { strings: Strings }): ViewNode;
-  /** A camera QR reader in its own frame; it closes with the first code read. */
-  qrReader(args: { title: string }): ViewNode;
-  /** Confirms the code to assign; closes with "accept" or "cancel". */
-  confirmDialog(args: { shortCode: string; strings: Strings }): ViewNode;
-}
 
 /** The units of a line still to return; a quantity text that is no number counts 0. */
 export function pendingOfLine(line: AssembledProductPendingToReturnDetail): number {
@@ -31,10 +20,7 @@ export function pendingOfLine(line: AssembledProductPendingToReturnDetail): numb
 export class AssembledProductDetailController extends BaseController {
   product: AssembledProductPendingToReturn | null = null;
 
-  constructor(
-    private readonly _useCase: RescheduledOrdersUseCase,
-    private readonly _views: AssembledProductDetailViews,
-  ) {
+  constructor(private readonly _useCase: RescheduledOrdersUseCase) {
     super();
   }
 
@@ -47,12 +33,12 @@ export class AssembledProductDetailController extends BaseController {
   }
 
   async onProductTap(line: AssembledProductPendingToReturnDetail): Promise<void> {
-    const choice = await this.showCustomDialog(this._views.choiceDialog({ strings: this.strings }));
+    const choice = await this.open(AssembledLineChoice, { strings: this.strings });
     if (choice === 'assign') await this.onAssignQrToProduct(line);
   }
 
   async onAssignQrToProduct(line: AssembledProductPendingToReturnDetail): Promise<void> {
-    const code = await this.push(this._views.qrReader({ title: this.strings.getSpecificValue('txt_read_qr_code') }));
+    const code = await this.open(ReceiveQrReader, { title: this.strings.getSpecificValue('txt_read_qr_code') });
     if (typeof code !== 'string' || code === '') return;
     if (code.length > MAX_READ_CODE_LENGTH) {
       this._refuse('floristInvalidProductQr');
@@ -62,9 +48,7 @@ export class AssembledProductDetailController extends BaseController {
       this._refuse('invalid_format_code');
       return;
     }
-    const answer = await this.showCustomDialog(
-      this._views.confirmDialog({ shortCode: codeOf(code), strings: this.strings }),
-    );
+    const answer = await this.open(ConfirmCode, { shortCode: codeOf(code), strings: this.strings });
     if (answer !== 'accept') return;
     this.setShowProgress(true);
     try {

@@ -9,6 +9,17 @@ import type { RescheduledOrdersUseCase } from '../../../../domain/usecases/staff
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
+import { TakePhoto } from '../../../common/capture/tokens';
+import { ScreenDoorToken } from '../../../service_locator/tokens';
+import { drawnScreens } from '../../drawn_screens';
+import { RescheduledOrderProductWidget } from '../../widgets/receive_rescheduled_order_product_widget';
+import {
+  AssembledLineChoice,
+  ConfirmCode,
+  ReceivedProductPreview,
+  ReceiveQrReader,
+  RescheduledProductChoice,
+} from '../screens';
 import { AssembledProductDetailControllerToken, RescheduledOrderDetailControllerToken } from '../tokens';
 import { AssembledProductDetailController } from './assembled_product_detail_controller';
 import { AssembledProductDetailScreen } from './assembled_product_detail_screen';
@@ -44,18 +55,14 @@ function rescheduledRegistry(lists: WorkshopPendingProduct[][]) {
     },
     isInNewWorkshopWorkflow: async () => false,
   } as Partial<RescheduledOrdersUseCase> as RescheduledOrdersUseCase;
-  return registryStub().controller(
+  const registry = drawnScreens(registryStub());
+  const door = registry.get(ScreenDoorToken);
+  door.provide(RescheduledProductChoice, async () => RescheduledProductChoiceDialog);
+  door.provide(ReceivedProductPreview, async () => RescheduledOrderProductWidget);
+  door.provide(TakePhoto, async () => () => opened('TakePhoto'));
+  return registry.controller(
     RescheduledOrderDetailControllerToken,
-    () =>
-      new RescheduledOrderDetailController(
-        useCase,
-        {
-          choiceDialog: (args) => createElement(RescheduledProductChoiceDialog, args),
-          takePhoto: () => opened('TakePhoto'),
-          wasteScreen: () => opened('Waste'),
-        },
-        {} as PhotoStore,
-      ),
+    () => new RescheduledOrderDetailController(useCase, {} as PhotoStore, door, () => opened('Waste')),
   );
 }
 
@@ -124,14 +131,14 @@ function assembledRegistry() {
   const useCase = {
     setQrCodeToAssembledProduct: async () => [],
   } as Partial<RescheduledOrdersUseCase> as RescheduledOrdersUseCase;
-  return registryStub().controller(
+  const registry = drawnScreens(registryStub());
+  const door = registry.get(ScreenDoorToken);
+  door.provide(AssembledLineChoice, async () => AssembledLineChoiceDialog);
+  door.provide(ReceiveQrReader, async () => () => opened('Reader'));
+  door.provide(ConfirmCode, async () => ConfirmCodeDialog);
+  return registry.controller(
     AssembledProductDetailControllerToken,
-    () =>
-      new AssembledProductDetailController(useCase, {
-        choiceDialog: (args) => createElement(AssembledLineChoiceDialog, args),
-        qrReader: () => opened('Reader'),
-        confirmDialog: (args) => createElement(ConfirmCodeDialog, args),
-      }),
+    () => new AssembledProductDetailController(useCase),
   );
 }
 

@@ -7,9 +7,11 @@ import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
+import { TakePhoto } from '../../../common/capture/tokens';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
+import { ReceivedProductPreview, RescheduledProductChoice } from '../screens';
 import { RescheduledOrderDetailController } from './rescheduled_order_detail_controller';
 
 let server: HttpTestServer;
@@ -65,20 +67,15 @@ function controller(workshop: string) {
     { saveProducts: (done: () => void) => done() } as unknown as Repository,
     opsRepository(Promise.resolve(`${server.url}/v3/key`), 'es'),
   );
+  const registry = registryStub();
   const c = withBase(
-    registryStub(),
-    new RescheduledOrderDetailController(
-      useCase,
-      {
-        choiceDialog: ({ customizable }) => screen('Choice', { customizable }),
-        takePhoto: ({ requireScanner, item }) => screen('TakePhoto', { requireScanner, id: item.id }),
-        wasteScreen: (args) => screen('Waste', { ...args }),
-      },
-      photos as unknown as PhotoStore,
+    registry,
+    new RescheduledOrderDetailController(useCase, photos as unknown as PhotoStore, registry.screens, (args) =>
+      screen('Waste', { ...args }),
     ),
   );
   const view = new DetailView().bind(c);
-  return { c, view, photos };
+  return { c, view, photos, screens: registry.screens };
 }
 
 async function opened(workshop = '12', flag: boolean | null = null) {
@@ -96,13 +93,15 @@ describe('RescheduledOrderDetailController', () => {
     ['a customizable product in the new workflow', '15', 1, true, 'QV:7001:1'],
     ['a plain product outside the new workflow', '12', 0, true, 'QV:7001:1'],
   ])('%s', async (_name, workshop, index, requireScanner, key) => {
-    const { c, view, photos } = await opened(workshop);
+    const { c, view, photos, screens } = await opened(workshop);
     const item = c.products?.[index];
     if (!item) throw new Error('no product');
     view.answers = [new Map([[key, 'photos/1.jpg']])];
     await c.onAssignQrToProduct(item);
     await waitUntil(() => gets() === 2 && !c.showProgress);
-    expect(view.pushed[0]).toEqual(screen('TakePhoto', { requireScanner, id: item.id }));
+    expect(view.pushed[0]).toEqual(screen(TakePhoto.name));
+    expect(screens.argsOf(TakePhoto).requireScanner).toBe(requireScanner);
+    expect(screens.argsOf(ReceivedProductPreview).item.id).toBe(item.id);
     const sent = server.requests.find((r) => r.method === 'PUT');
     expect(sent?.path).toBe(`/v3/key/mfe/stock/return/${item.id}`);
     expect(server.formOf(server.requests.indexOf(sent as never))).toMatchObject({
@@ -138,12 +137,13 @@ describe('RescheduledOrderDetailController', () => {
   });
 
   it('the choice dialog leads to the waste screen, and a registered waste loads the list again', async () => {
-    const { c, view } = await opened();
+    const { c, view, screens } = await opened();
     const item = c.products?.[1];
     view.answers = ['waste', true, 'cancel', 'waste', undefined];
     await c.onProductTap(item as never);
     await waitUntil(() => gets() === 2 && !c.showProgress);
-    expect(view.dialogs[0]).toEqual(screen('Choice', { customizable: true }));
+    expect(view.dialogs[0]).toEqual(screen(RescheduledProductChoice.name));
+    expect(screens.argsOf(RescheduledProductChoice).customizable).toBe(true);
     expect(view.pushed[0]).toEqual(screen('Waste', { productId: 'p502', workshopPendingProductId: '502' }));
     const shown = c.products;
     detail = [pending('501', false)];

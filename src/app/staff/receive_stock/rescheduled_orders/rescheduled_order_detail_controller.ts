@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { WorkshopPendingProduct } from '../../../../domain/models/workshop_pending_product';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type {
@@ -7,21 +8,13 @@ import type {
 import { Logger } from '../../../../domain/utils/logger';
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
+import { TakePhoto } from '../../../common/capture/tokens';
 import type { ViewNode } from '../../../navigation/app_navigator';
-import type { Strings } from '../../../values/strings/strings';
+import type { ScreenDoor } from '../../../navigation/screen';
+import { ReceivedProductPreview, RescheduledProductChoice } from '../screens';
 
 /** What the choice dialog of a product closes with. */
 export type ProductChoice = 'waste' | 'assign' | 'cancel';
-
-/** The screens and dialogs a rescheduled order's detail opens. */
-export interface RescheduledOrderDetailViews {
-  /** Waste, receive ("Recibir" for a customizable product, "Asignar qr" otherwise) or cancel. */
-  choiceDialog(args: { customizable: boolean; strings: Strings }): ViewNode;
-  /** One item: a QR code when `requireScanner`, and a photo; it closes with a map of code to photo key. */
-  takePhoto(args: { requireScanner: boolean; item: WorkshopPendingProduct; strings: Strings }): ViewNode;
-  /** The waste of one product of the order; it closes with a result after a registration. */
-  wasteScreen(args: { productId: string | null; workshopPendingProductId: string }): ViewNode;
-}
 
 /**
  * The products of one rescheduled order still to come back into stock: each is received with its QR
@@ -34,8 +27,14 @@ export class RescheduledOrderDetailController extends BaseController implements 
 
   constructor(
     private readonly _useCase: RescheduledOrdersUseCase,
-    private readonly _views: RescheduledOrderDetailViews,
     private readonly _photos: PhotoStore,
+    /** Draws the product above the camera's preview. */
+    private readonly _door: Pick<ScreenDoor, 'view'>,
+    /**
+     * The waste of one product of the order, which the stock count's feature opens by its token; it
+     * closes with a result after a registration.
+     */
+    private readonly _wasteScreen: (args: { productId: string | null; workshopPendingProductId: string }) => ViewNode,
   ) {
     super();
   }
@@ -60,9 +59,10 @@ export class RescheduledOrderDetailController extends BaseController implements 
   }
 
   async onProductTap(item: WorkshopPendingProduct): Promise<void> {
-    const choice = await this.showCustomDialog(
-      this._views.choiceDialog({ customizable: item.product?.isCustomizable ?? false, strings: this.strings }),
-    );
+    const choice = await this.open(RescheduledProductChoice, {
+      customizable: item.product?.isCustomizable ?? false,
+      strings: this.strings,
+    });
     if (choice === 'waste') await this.onWasteProduct(item);
     else if (choice === 'assign') await this.onAssignQrToProduct(item);
   }
@@ -81,7 +81,17 @@ export class RescheduledOrderDetailController extends BaseController implements 
     }
     const customizable = item.product?.isCustomizable ?? false;
     const requireScanner = inNewWorkflow || !customizable;
-    const result = await this.push(this._views.takePhoto({ requireScanner, item, strings: this.strings }));
+    const result = await this.open(TakePhoto, {
+      totalItems: 1,
+      requireScanner,
+      requirePhoto: true,
+      // the door's views are React elements
+      additionalPreviewView: this._door.view(ReceivedProductPreview, {
+        item,
+        strings: this.strings,
+        preview: true,
+      }) as ReactElement,
+    });
     if (!(result instanceof Map) || result.size === 0) return;
     const [code, photoKey] = [...(result as Map<string, string>).entries()][0];
     let picture: string;
@@ -106,7 +116,7 @@ export class RescheduledOrderDetailController extends BaseController implements 
 
   async onWasteProduct(item: WorkshopPendingProduct): Promise<void> {
     const result = await this.push(
-      this._views.wasteScreen({ productId: item.product?.id ?? null, workshopPendingProductId: item.id ?? '' }),
+      this._wasteScreen({ productId: item.product?.id ?? null, workshopPendingProductId: item.id ?? '' }),
     );
     if (result === undefined || result === null) return;
     await this.getOrderDetail(this.rescheduledOrderId, this.hasNewWorkshopWorkflow);

@@ -8,6 +8,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
+import { AssembledProductDetail } from '../screens';
 import { OrderType, RescheduledOrdersMainController } from './rescheduled_orders_main_controller';
 
 let server: HttpTestServer;
@@ -66,16 +67,10 @@ function controller() {
     {} as Repository,
     opsRepository(Promise.resolve(`${server.url}/v3/key`), 'es'),
   );
-  const c = withBase(
-    registryStub(),
-    new RescheduledOrdersMainController(useCase, {
-      scanner: (args) => screen('Scanner', { ...args }),
-      rescheduledOrderDetail: (order) => screen('RescheduledDetail', { id: order.id }),
-      assembledProductDetail: (product) => screen('AssembledDetail', { id: product.id }),
-    }),
-  );
+  const registry = registryStub();
+  const c = withBase(registry, new RescheduledOrdersMainController(useCase, (args) => screen('Scanner', { ...args })));
   const view = new MainView().bind(c);
-  return { c, view };
+  return { c, view, screens: registry.screens };
 }
 
 async function loaded(type = OrderType.Rescheduled) {
@@ -176,12 +171,13 @@ describe('RescheduledOrdersMainController', () => {
   });
 
   it('a closed detail loads the current tab again', async () => {
-    const { c, view } = await loaded(OrderType.Unloaded);
+    const { c, view, screens } = await loaded(OrderType.Unloaded);
     const product = c.shownAssembledProducts?.[0].products[1] ?? null;
     const before = server.requests.length;
     await c.navigateToDetail(null, product);
     await waitUntil(() => c.shownGroups.length > 0);
-    expect(view.pushed).toEqual([screen('AssembledDetail', { id: '32' })]);
+    expect(view.pushed).toEqual([screen(AssembledProductDetail.name)]);
+    expect(screens.argsOf(AssembledProductDetail).product.id).toBe('32');
     expect(server.requests.slice(before).map((r) => r.path)).toEqual([
       '/v3/key/assembled/products/to_return?format_by_date=true',
     ]);

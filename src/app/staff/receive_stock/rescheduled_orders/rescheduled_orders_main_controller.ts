@@ -11,6 +11,7 @@ import { BaseController } from '../../../common/base/base_controller';
 import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { AppColors } from '../../../values/styles/app_colors';
+import { AssembledProductDetail, RescheduledOrderDetail } from '../screens';
 
 /** The two tabs of the receive-stock screen. */
 export enum OrderType {
@@ -20,13 +21,6 @@ export enum OrderType {
 
 /** The longest code a read may give; longer ones are refused. */
 export const MAX_READ_CODE_LENGTH = 512;
-
-/** The screens the receive-stock screen opens. */
-export interface ReceiveStockViews {
-  scanner(args: StaffScannerArguments): ViewNode;
-  rescheduledOrderDetail(order: RescheduledOrder): ViewNode;
-  assembledProductDetail(product: AssembledProductPendingToReturn): ViewNode;
-}
 
 type DateGroup = RescheduledOrderDate | AssembledProductPendingToReturnDate;
 
@@ -46,7 +40,8 @@ export class RescheduledOrdersMainController extends BaseController implements L
 
   constructor(
     private readonly _useCase: RescheduledOrdersUseCase,
-    private readonly _views: ReceiveStockViews,
+    /** The staff scanner, which the app opens by its own token; closes with the code read. */
+    private readonly _scanner: (args: StaffScannerArguments) => ViewNode,
   ) {
     super();
   }
@@ -135,7 +130,7 @@ export class RescheduledOrdersMainController extends BaseController implements L
   /** Reads a QR label and narrows the current tab to its code. */
   async navigateToScanner(): Promise<void> {
     const code = await this.push(
-      this._views.scanner({
+      this._scanner({
         format: 'QRCode',
         title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
         showRadiosSelector: false,
@@ -158,8 +153,8 @@ export class RescheduledOrdersMainController extends BaseController implements L
     order: RescheduledOrder | null,
     product: AssembledProductPendingToReturn | null,
   ): Promise<void> {
-    if (order) await this.push(this._views.rescheduledOrderDetail(order));
-    else if (product) await this.push(this._views.assembledProductDetail(product));
+    if (order) await this.open(RescheduledOrderDetail, { order });
+    else if (product) await this.open(AssembledProductDetail, { product });
     else return;
     await this.getRescheduledOrders();
   }

@@ -42,12 +42,7 @@ function registry(rescheduledData: Record<string, unknown[]>) {
   } as Partial<RescheduledOrdersUseCase> as RescheduledOrdersUseCase;
   return registryStub().controller(
     ReceiveStockMainControllerToken,
-    () =>
-      new RescheduledOrdersMainController(useCase, {
-        scanner: () => named('Scanner'),
-        rescheduledOrderDetail: () => named('Detail'),
-        assembledProductDetail: () => named('Assembled'),
-      }),
+    () => new RescheduledOrdersMainController(useCase, () => named('Scanner')),
   );
 }
 

@@ -20,6 +20,9 @@ function provideScreens(r: Registry): void {
   const door = r.get(ScreenDoorToken);
   const list = screensIn(door, () => import('./screens_chunk'));
   list(S.RoutesConfirm, (c) => c.ConfirmDialog);
+  list(S.RouteActions, (c) => c.RouteActionsDialog);
+  list(S.RouteCode, (c) => c.RouteCodeDialog);
+  list(S.RouteCounter, (c) => c.RouteCounterDialog);
   const detail = screensIn(door, () => import('./route_detail/detail_chunk'));
   detail(S.RouteDetail, (c) => c.RouteDetailScreen);
   detail(S.DriverSelector, (c) => c.DriverSelectorScreen);

@@ -1,6 +1,9 @@
 import type { Driver } from '../../../domain/models/driver';
+import type { Route } from '../../../domain/models/route';
 import { defineScreen } from '../../navigation/screen';
+import type { CounterType } from '../widgets/counter_dialog';
 import type { DeleteOrderDialogProps } from '../widgets/delete_order_dialog';
+import type { RouteCardCallbacks } from '../widgets/route_card';
 import type { RouteDetailMessage } from './route_detail/route_detail_controller';
 
 // What the routes list and a route's detail open. The list's dialog comes with the list's chunk, the
@@ -23,3 +26,9 @@ export const RoutesConfirm = defineScreen<{ messages: string[]; onAccept: () => 
 export const RouteMessage = defineScreen<RouteDetailMessage>('RouteMessageDialog', dialog);
 /** Asks before taking an order off the route. */
 export const DeleteOrder = defineScreen<DeleteOrderDialogProps>('DeleteOrderDialog', dialog);
+/** A card's actions: code, view, add/remove orders, complete, delete. */
+export const RouteActions = defineScreen<{ route: Route; callbacks: RouteCardCallbacks }>('RouteActionsDialog', dialog);
+/** A route's code as bars. */
+export const RouteCode = defineScreen<{ route: Route }>('RouteCodeDialog', dialog);
+/** One of a card's counters, for its route. */
+export const RouteCounter = defineScreen<{ route: Route; counterType: CounterType }>('RouteCounterDialog', dialog);

@@ -108,7 +108,7 @@ function view(kind: Kind, n: number) {
 
   if (kind === 'orders') {
     // The pane reads the controller's route only; its server side is never reached here.
-    const c = new RouteDetailController({} as never, {} as never);
+    const c = new RouteDetailController({} as never);
     c.route = route;
     c.isSmartphone = true;
     return (

@@ -19,6 +19,7 @@ const ON_THE_DOOR = [
   'staff/returns_production/products_to_be_produced',
   'staff/stock_inventory/stock_waste',
   'staff/receive_stock/rescheduled_orders',
+  'staff/routes_list',
 ];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */

@@ -5,9 +5,12 @@ import { cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { readRoute } from '../../../domain/models/order_readers';
 import type { Route } from '../../../domain/models/route';
+import { registryStub } from '../../../test/registry_stub';
 import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
 import { argbToCss } from '../../values/styles/app_colors';
+import { drawnScreens } from '../drawn_screens';
+import { routesListFeature } from '../routes_list/feature';
 import { ALL_DONE, type RouteSpec, routeJson } from '../routes_list/routes_list/routes_fixtures';
 import { CounterType, RouteOnMapCard, STAGE_GREEN, STAGE_ORANGE, STAGE_RED } from './route_card';
 
@@ -16,6 +19,8 @@ const make = (spec: Partial<RouteSpec> & { extra?: Record<string, unknown> }) =>
 
 function draw(route: Route, isSelecting = false, withDelete = true) {
   const calls: string[] = [];
+  const registry = drawnScreens(registryStub());
+  routesListFeature.openers?.(registry);
   const rendered = renderScreen(
     <Box>
       <RouteOnMapCard
@@ -29,6 +34,7 @@ function draw(route: Route, isSelecting = false, withDelete = true) {
         onDeleteRoute={withDelete ? (r) => calls.push(`delete ${r.id}`) : undefined}
       />
     </Box>,
+    { registry },
   );
   return { calls, ...rendered };
 }
@@ -125,6 +131,8 @@ describe('RouteOnMapCard', () => {
     async (_name, spec, withDelete, entries) => {
       draw(make(spec), false, withDelete);
       fireEvent.click(await screen.findByLabelText('Más acciones'));
+      // the dialog's code loads at its first opening
+      await screen.findByText('Código de la ruta');
       const dialog = await screen.findByRole('dialog');
       expect(
         within(dialog)
@@ -151,6 +159,8 @@ describe('RouteOnMapCard', () => {
   it('a counter opens its dialog for the card route', async () => {
     draw(make({ orders: [{ id: '81' }, { id: '82', state: '3' }] }));
     fireEvent.click(await screen.findByRole('button', { name: /Pedidos entregados\s*1\/2/ }));
+    // the dialog's code loads at its first opening
+    await waitUntil(() => screen.queryAllByTestId(/order-in-counter-/).length > 0);
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Pedidos entregados')).toBeTruthy();
     expect(

@@ -3,18 +3,19 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { type CSSProperties, type ReactNode, useRef } from 'react';
+import { type CSSProperties, type ReactNode, use, useRef } from 'react';
 import type { Route } from '../../../domain/models/route';
+import { RegistryContext } from '../../common/base/registry_context';
 import { BarcodeDialogScreen } from '../../common/widgets/barcode_dialog_screen';
 import { AppIcon } from '../../common/widgets/icons';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
-import type { AppNavigator } from '../../navigation/app_navigator';
 import { useAppNavigator } from '../../navigation/navigator_context';
+import { ScreenDoorToken } from '../../service_locator/tokens';
 import { Utils } from '../../utils/utils';
 import { AppStrings } from '../../values/strings/app_strings';
-import type { Strings } from '../../values/strings/strings';
 import type { TextKey } from '../../values/strings/text_modules';
 import { argbToCss } from '../../values/styles/app_colors';
+import { RouteActions, RouteCode, RouteCounter } from '../routes_list/tokens';
 import { CounterDialog, CounterType } from './counter_dialog';
 import { RouteIcon } from './route_card_icons';
 import { RouteCardStyles, STAGE_GREEN, STAGE_ORANGE, STAGE_RED, STAR_IMAGE } from './route_card_styles';
@@ -261,18 +262,33 @@ export interface RouteCardCallbacks {
   onDeleteRoute?: (route: Route) => void;
 }
 
+/** A route's code as Code 128 bars, without the text under them. */
+export function RouteCodeDialog({ route }: { route: Route }) {
+  const navigator = useAppNavigator();
+  const strings = AppStrings.of() ?? new AppStrings('es');
+  return (
+    <BarcodeDialogScreen
+      title={strings.getSpecificValue('route_code')}
+      data={route.id ?? ''}
+      barcode="CODE128"
+      drawText={false}
+      strings={strings}
+      onAccept={() => navigator.pop()}
+    />
+  );
+}
+
+/** A counter's dialog for a card's route. */
+export function RouteCounterDialog({ route, counterType }: { route: Route; counterType: CounterType }) {
+  const navigator = useAppNavigator();
+  return <CounterDialog counterType={counterType} route={route} onClose={() => navigator.pop()} />;
+}
+
 /** The route's actions: code, view, add/remove orders, complete (pending routes), delete (without orders). */
-export function RouteActionsDialog({
-  route,
-  strings,
-  navigator,
-  callbacks,
-}: {
-  route: Route;
-  strings: Strings;
-  navigator: AppNavigator;
-  callbacks: RouteCardCallbacks;
-}) {
+export function RouteActionsDialog({ route, callbacks }: { route: Route; callbacks: RouteCardCallbacks }) {
+  const navigator = useAppNavigator();
+  const door = use(RegistryContext).get(ScreenDoorToken);
+  const strings = AppStrings.of() ?? new AppStrings('es');
   const t = (k: TextKey) => strings.getSpecificValue(k);
   const then = (action: ((r: Route) => void) | undefined) =>
     action
@@ -283,17 +299,7 @@ export function RouteActionsDialog({
       : null;
   const showCode = () => {
     navigator.pop();
-    void navigator.push(
-      <BarcodeDialogScreen
-        title={t('route_code')}
-        data={route.id ?? ''}
-        barcode="CODE128"
-        drawText={false}
-        strings={strings}
-        onAccept={() => navigator.pop()}
-      />,
-      { kind: 'dialog', name: 'route_code' },
-    );
+    void navigator.push(door.view(RouteCode, { route }), { kind: 'dialog', name: 'route_code' });
   };
   const entries: ReactNode[] = [
     <Box key="close" sx={{ display: 'flex', justifyContent: 'flex-end' }}>
@@ -358,7 +364,7 @@ export function RouteOnMapCard({
   onSelectRoute?: (route: Route) => void;
 }) {
   const navigator = useAppNavigator();
-  const strings = AppStrings.of() ?? new AppStrings('es');
+  const door = use(RegistryContext).get(ScreenDoorToken);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pressed = useRef(false);
   const canSelect = onSelectRoute !== undefined && !route.isComplete;
@@ -370,15 +376,9 @@ export function RouteOnMapCard({
     timer.current = null;
   };
   const showActions = () =>
-    void navigator.push(
-      <RouteActionsDialog route={route} strings={strings} navigator={navigator} callbacks={callbacks} />,
-      { kind: 'dialog', name: 'route_actions' },
-    );
-  const showCounter = (type: CounterType) =>
-    void navigator.push(<CounterDialog counterType={type} route={route} onClose={() => navigator.pop()} />, {
-      kind: 'dialog',
-      name: 'counter',
-    });
+    void navigator.push(door.view(RouteActions, { route, callbacks }), { kind: 'dialog', name: 'route_actions' });
+  const showCounter = (counterType: CounterType) =>
+    void navigator.push(door.view(RouteCounter, { route, counterType }), { kind: 'dialog', name: 'counter' });
   return (
     <div
       data-testid={`route-card-${route.id}`}

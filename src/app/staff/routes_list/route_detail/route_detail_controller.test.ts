@@ -5,11 +5,13 @@ import { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map
 import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import type { RecordingScreens } from '../../../../test/recording_screens';
 import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { type OrderSpec, type RouteSpec, routeJson, workshopReply } from '../routes_list/routes_fixtures';
+import { DeleteOrder, DriverSelector, RouteMessage } from '../screens';
 import { RouteDetailController, type RouteDetailMapPane, type RouteDetailMessage } from './route_detail_controller';
 
 let server: HttpTestServer;
@@ -46,28 +48,26 @@ function make() {
     opsRepository(Promise.resolve(server.url), 'es'),
     memorySessionUseCase({ UserId: '211', DeviceId: 'dev', WorkshopId: '21', NewWorkshopWorkflow: '3,21' }),
   );
-  const c = withBase(
-    registryStub(),
-    new RouteDetailController(use, {
-      driverSelector: (onDriver) => screen('DriverSelector', { onDriver }),
-      deleteOrderDialog: (args) => screen('DeleteOrder', args),
-      message: (m) => screen('Message', { ...m }),
-      ordersMap: (routeId) => screen('OrdersMap', { routeId }),
-    }),
-  );
+  const registry = registryStub();
+  const c = withBase(registry, new RouteDetailController(use));
   const view = new FakeView().bind(c);
-  return { c, view };
+  return { c, view, screens: registry.screens };
 }
 
 async function opened(spec: Partial<RouteSpec> = {}) {
   serve(spec);
-  const { c, view } = make();
+  const { c, view, screens } = make();
   await c.checkIsNewWorkflow('815');
   await waitUntil(() => c.route !== null && c.rates !== null && !c.showProgress);
-  return { c, view };
+  return { c, view, screens };
 }
 
-const lastMessage = (view: FakeView) => view.dialogs.at(-1)?.props as RouteDetailMessage;
+/** What the last dialog opened shows; it must be a message. */
+function lastMessage(screens: RecordingScreens): RouteDetailMessage {
+  const last = screens.opened.findLast((o) => o.screen.kind === 'dialog');
+  expect(last?.screen).toBe(RouteMessage);
+  return last?.args as RouteDetailMessage;
+}
 const puts = () => server.requests.filter((r) => r.method === 'PUT' || r.method === 'DELETE');
 const driver = (id: string) => ({ id, name: `Chofer ${id}` }) as Driver;
 
@@ -152,9 +152,9 @@ describe('RouteDetailController driver change', () => {
   const onTheWay: OrderSpec[] = [{ state: '3' }, { state: '9' }, {}];
 
   it('a delivered order warns first; on the way the permission is asked again, then the server reassigns', async () => {
-    const { c, view } = await opened({ orders: onTheWay });
+    const { c, view, screens } = await opened({ orders: onTheWay });
     c.navigateToEditDriver();
-    const warning = lastMessage(view);
+    const warning = lastMessage(screens);
     expect(warning.messages[0]).toMatch(/^Al menos un pedido ha sido entregado/);
     expect(view.pushed).toEqual([]);
     const before = server.requests.filter((r) => r.path === '/users/211/details').length;
@@ -167,12 +167,13 @@ describe('RouteDetailController driver change', () => {
       'PUT /order_routes/815/drivers/32/reassign',
       okData({ message: 'new_route_created', order_route_id: '4801' }),
     );
-    const { onDriver } = view.pushed[0].props as { onDriver: (d: Driver) => void };
+    expect(view.pushed).toEqual([screen(DriverSelector.name)]);
+    const { onDriver } = screens.argsOf(DriverSelector);
     onDriver(driver('32'));
     await waitUntil(() => view.dialogs.length === 2);
-    expect(lastMessage(view).messages).toEqual(['La siguiente ruta se creó para el chofer seleccionado.', '4801']);
+    expect(lastMessage(screens).messages).toEqual(['La siguiente ruta se creó para el chofer seleccionado.', '4801']);
     expect(c.selectedDriver?.id).toBe('d-815');
-    lastMessage(view).accept.onTap();
+    lastMessage(screens).accept.onTap();
     await waitUntil(() => c.route !== null && server.requests.filter((r) => r.path === '/routes/815').length === 2);
   });
 
@@ -241,11 +242,11 @@ describe('RouteDetailController orders and the map pane', () => {
   });
 
   it('a route on the way is not reordered; a pane no longer shown is neither redrawn nor moved', async () => {
-    const { c, view } = await opened({ orders: [{ id: 'A', state: '9' }, { id: 'B' }] });
+    const { c, screens } = await opened({ orders: [{ id: 'A', state: '9' }, { id: 'B' }] });
     const { p, calls } = pane(false);
     c.setRouteDetailMapCallback(p);
     await c.onReorderOrders(0, 1);
-    expect(lastMessage(view).messages).toEqual(['La función para reordenar pedidos no esta disponible']);
+    expect(lastMessage(screens).messages).toEqual(['La función para reordenar pedidos no esta disponible']);
     expect([puts(), ids(c)]).toEqual([[], ['A:1', 'B:2']]);
     c.selectOrder(c.route!.orders![0]);
     await c.showInformation();
@@ -253,9 +254,10 @@ describe('RouteDetailController orders and the map pane', () => {
   });
 
   it('removing an order asks first, then takes it out and renumbers; deleting the route closes with true', async () => {
-    const { c, view } = await opened({ orders: [{ id: 'A', done: 'b' }, { id: 'B' }, { id: 'C' }] });
+    const { c, view, screens } = await opened({ orders: [{ id: 'A', done: 'b' }, { id: 'B' }, { id: 'C' }] });
     c.deleteOrderFromRoute('A', true);
-    const dialog = view.dialogs.at(-1)?.props as { orderBuilt: boolean; returnToDriver: boolean; onAccept: () => void };
+    expect(view.dialogs.at(-1)).toEqual(screen(DeleteOrder.name));
+    const dialog = screens.argsOf(DeleteOrder);
     expect([dialog.orderBuilt, dialog.returnToDriver, puts()]).toEqual([true, false, []]);
     server.route('DELETE /remove/orders/A/from_route/815', okData({ removed: true }));
     dialog.onAccept();

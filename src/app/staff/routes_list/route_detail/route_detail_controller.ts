@@ -10,9 +10,9 @@ import {
 } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
 import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors } from '../../../values/styles/app_colors';
+import { DeleteOrder, DriverSelector, RouteMessage, RouteOrdersMap } from '../screens';
 
 /** What a route's detail asks of the route operations on the server. */
 export type RouteDetailUseCase = Pick<
@@ -43,20 +43,6 @@ export interface RouteDetailMessage {
   cancel?: { label: string; onTap: () => void };
 }
 
-/** The screens and dialogs the detail opens; the registry hands them in. */
-export interface RouteDetailViews {
-  driverSelector(onDriver: (driver: Driver) => void): ViewNode;
-  deleteOrderDialog(args: {
-    orderBuilt: boolean;
-    returnToDriver: boolean;
-    inventoryReceived: boolean;
-    onAccept: () => void;
-    onCancel: () => void;
-  }): ViewNode;
-  message(message: RouteDetailMessage): ViewNode;
-  ordersMap(routeId: string): ViewNode;
-}
-
 const PRIORITY_KEYS: TextKey[] = ['low', 'medium', 'high'];
 const ACCEPT_GREEN = 0xff00a65a;
 
@@ -85,10 +71,7 @@ export class RouteDetailController extends BaseController {
   /** "Ingrese el motivo" is on screen until the reason is typed. */
   private _askingForReason = false;
 
-  constructor(
-    private readonly _routes: RouteDetailUseCase,
-    private readonly _views: RouteDetailViews,
-  ) {
+  constructor(private readonly _routes: RouteDetailUseCase) {
     super();
   }
 
@@ -205,21 +188,19 @@ export class RouteDetailController extends BaseController {
     const route = this.route;
     if (!route) return;
     if (checkOrdersDelivered && route.hasAsLessOneOrderDelivered) {
-      void this.showCustomDialog(
-        this._views.message({
-          title: this._text('warning'),
-          messages: [this._text('at_less_one_order_was_delivered_message')],
-          accept: {
-            label: this._text('txt_accept'),
-            colour: ACCEPT_GREEN,
-            onTap: () => {
-              this.pop();
-              this.navigateToEditDriver({ checkOrdersDelivered: false });
-            },
+      void this.open(RouteMessage, {
+        title: this._text('warning'),
+        messages: [this._text('at_less_one_order_was_delivered_message')],
+        accept: {
+          label: this._text('txt_accept'),
+          colour: ACCEPT_GREEN,
+          onTap: () => {
+            this.pop();
+            this.navigateToEditDriver({ checkOrdersDelivered: false });
           },
-          cancel: { label: this._text('txt_cancel'), onTap: () => this.pop() },
-        }),
-      );
+        },
+        cancel: { label: this._text('txt_cancel'), onTap: () => this.pop() },
+      });
       return;
     }
     if (isOnTheWay(route) && !isFullyDelivered(route)) {
@@ -235,7 +216,7 @@ export class RouteDetailController extends BaseController {
   };
 
   private _navigateDriverSelector(): void {
-    void this.push(this._views.driverSelector((driver) => void this.setSelectedDriver(driver)));
+    void this.open(DriverSelector, { onDriver: (driver) => void this.setSelectedDriver(driver) });
   }
 
   async setSelectedDriver(driver: Driver): Promise<void> {
@@ -262,20 +243,18 @@ export class RouteDetailController extends BaseController {
     const newRouteId = created ? reply.slice(reply.lastIndexOf('_') + 1) : null;
     if (!created) this.selectedDriver = driver;
     const routeId = route.id ?? '';
-    void this.showCustomDialog(
-      this._views.message({
-        title: this._text('warning'),
-        messages: newRouteId === null ? [answer.getMessage()] : [answer.getMessage(), newRouteId],
-        accept: {
-          label: this._text('txt_accept'),
-          colour: ACCEPT_GREEN,
-          onTap: () => {
-            this.pop();
-            void this.loadRoute(routeId);
-          },
+    void this.open(RouteMessage, {
+      title: this._text('warning'),
+      messages: newRouteId === null ? [answer.getMessage()] : [answer.getMessage(), newRouteId],
+      accept: {
+        label: this._text('txt_accept'),
+        colour: ACCEPT_GREEN,
+        onTap: () => {
+          this.pop();
+          void this.loadRoute(routeId);
         },
-      }),
-    );
+      },
+    });
   }
 
   // Saving and deleting
@@ -324,21 +303,19 @@ export class RouteDetailController extends BaseController {
   confirmDeleteRoute = (): void => {
     const route = this.route;
     if (!route) return;
-    void this.showCustomDialog(
-      this._views.message({
-        title: this._text('txt_please_confirm'),
-        messages: [`${this._text('do_you_want_to_delete_route')} ${route.id ?? ''}?`],
-        accept: {
-          label: this._text('txt_accept'),
-          colour: ACCEPT_GREEN,
-          onTap: () => {
-            this.pop();
-            void this.deleteRoute();
-          },
+    void this.open(RouteMessage, {
+      title: this._text('txt_please_confirm'),
+      messages: [`${this._text('do_you_want_to_delete_route')} ${route.id ?? ''}?`],
+      accept: {
+        label: this._text('txt_accept'),
+        colour: ACCEPT_GREEN,
+        onTap: () => {
+          this.pop();
+          void this.deleteRoute();
         },
-        cancel: { label: this._text('txt_cancel'), onTap: () => this.pop() },
-      }),
-    );
+      },
+      cancel: { label: this._text('txt_cancel'), onTap: () => this.pop() },
+    });
   };
 
   async deleteRoute(): Promise<void> {
@@ -361,18 +338,16 @@ export class RouteDetailController extends BaseController {
     const route = this.route;
     if (!route) return;
     if (!confirmed) {
-      void this.showCustomDialog(
-        this._views.deleteOrderDialog({
-          orderBuilt,
-          returnToDriver: isOnTheWay(route),
-          inventoryReceived: route.invtWorkReceived,
-          onCancel: () => this.pop(),
-          onAccept: () => {
-            this.pop();
-            this.deleteOrderFromRoute(orderId, orderBuilt, { delete: true });
-          },
-        }),
-      );
+      void this.open(DeleteOrder, {
+        orderBuilt,
+        returnToDriver: isOnTheWay(route),
+        inventoryReceived: route.invtWorkReceived,
+        onCancel: () => this.pop(),
+        onAccept: () => {
+          this.pop();
+          this.deleteOrderFromRoute(orderId, orderBuilt, { delete: true });
+        },
+      });
       return;
     }
     void this._removeOrder(route, orderId);
@@ -396,13 +371,11 @@ export class RouteDetailController extends BaseController {
     const route = this.route;
     if (!route?.orders) return;
     if (isOnTheWay(route)) {
-      void this.showCustomDialog(
-        this._views.message({
-          title: this._text('warning'),
-          messages: [this._text('cant_reorder_orders')],
-          accept: { label: this._text('txt_accept'), onTap: () => this.pop() },
-        }),
-      );
+      void this.open(RouteMessage, {
+        title: this._text('warning'),
+        messages: [this._text('cant_reorder_orders')],
+        accept: { label: this._text('txt_accept'), onTap: () => this.pop() },
+      });
       return;
     }
     const before = [...route.orders];
@@ -459,7 +432,7 @@ export class RouteDetailController extends BaseController {
   async openOrdersMap(): Promise<void> {
     const routeId = this.route?.id;
     if (!routeId) return;
-    await this.push(this._views.ordersMap(routeId));
+    await this.open(RouteOrdersMap, { routeId });
     await this.loadRoute(routeId);
   }
 }

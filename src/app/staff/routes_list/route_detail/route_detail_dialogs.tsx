@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors } from '../../../values/styles/app_colors';
+import { type DeleteOrderDialogProps, DeleteOrderDialogScreen } from '../../widgets/delete_order_dialog';
 import type { RouteDetailMessage } from './route_detail_controller';
 
 /** A title, its messages and one or two buttons (labels upper-cased); a tap outside does not close it. */
@@ -28,4 +29,13 @@ export function RouteMessageDialog({ title, messages, accept, cancel }: RouteDet
       )}
     </Box>,
   ]);
+}
+
+/** Asks before taking an order off the route, on a white card. */
+export function DeleteOrderDialog(props: DeleteOrderDialogProps) {
+  return (
+    <Box sx={{ p: 2, backgroundColor: '#fff', borderRadius: 2 }}>
+      <DeleteOrderDialogScreen {...props} />
+    </Box>
+  );
 }

@@ -3,7 +3,6 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { Logger } from '../../../../domain/utils/logger';
-import { screen as node } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
@@ -66,12 +65,6 @@ function open(spec: Partial<RouteSpec>, size: [number, number] = [360, 640]) {
         opsRepository(Promise.resolve(server.url), 'es'),
         memorySessionUseCase({ UserId: '211', DeviceId: 'dev', WorkshopId: '21' }),
       ),
-      {
-        driverSelector: () => node('DriverSelector'),
-        deleteOrderDialog: () => node('DeleteOrder'),
-        message: () => node('Message'),
-        ordersMap: () => node('OrdersMap'),
-      },
     );
     return made;
   });

@@ -7,6 +7,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
+import { RouteDetail, RouteOrdersMap, RoutesConfirm } from '../screens';
 import { CityOrder, type OtherFilter, RouteIdOrder, RoutesController } from './routes_controller';
 import { ALL_DONE, type RouteSpec, routesReply, workshopReply } from './routes_fixtures';
 
@@ -27,20 +28,10 @@ function controller(now = new Date(2026, 11, 26, 10, 30)) {
     opsRepository(Promise.resolve(server.url), 'es'),
     memorySessionUseCase({ UserId: '211', DeviceId: 'dev', WorkshopId: '21' }),
   );
-  const c = withBase(
-    registryStub(),
-    new RoutesController(
-      use,
-      {
-        routeDetail: (routeId) => screen('Detail', { routeId }),
-        ordersMap: (routeId) => screen('OrdersMap', { routeId }),
-        confirm: (messages, onAccept, onCancel) => screen('Confirm', { messages, onAccept, onCancel }),
-      },
-      now,
-    ),
-  );
+  const registry = registryStub();
+  const c = withBase(registry, new RoutesController(use, now));
   const view = new FakeView().bind(c);
-  return { c, view };
+  return { c, view, screens: registry.screens };
 }
 
 async function loaded(routes: RouteSpec[]) {
@@ -231,12 +222,13 @@ describe('RoutesController completion and deletion', () => {
 
   it('a card completes its own route alone while others are selected, and the dialog names only it', async () => {
     server.route('*', { json: { result: 'ok', data: { OrderRoute: { updated: 'yes' } } } });
-    const { c, view } = await loaded(three);
+    const { c, view, screens } = await loaded(three);
     const [r12, r15, r9] = ['12', '15', '9'].map((id) => c.routes.find((r) => r.id === id)!);
     c.selectRoute(r12);
     c.selectRoute(r15);
     c.confirmComplete(r9);
-    const card = view.dialogs[0].props as { messages: string[]; onAccept: () => void };
+    expect(view.dialogs).toEqual([screen(RoutesConfirm.name)]);
+    const card = screens.argsOf(RoutesConfirm);
     expect(card.messages).toEqual(['¿Quieres marcar como completas las siguientes rutas?', '9']);
     card.onAccept();
     await waitUntil(() => r9.isComplete);
@@ -244,7 +236,8 @@ describe('RoutesController completion and deletion', () => {
     expect([r9.isComplete, r12.isComplete, c.selectedRoutes.map((r) => r.id)]).toEqual([true, false, ['12', '15']]);
 
     c.confirmComplete();
-    const bar = view.dialogs[1].props as { messages: string[]; onAccept: () => void };
+    expect(view.dialogs).toHaveLength(2);
+    const bar = screens.argsOf(RoutesConfirm);
     expect(bar.messages[1]).toBe('12, 15');
     bar.onAccept();
     await waitUntil(() => !c.selectingRoutes);
@@ -278,12 +271,16 @@ describe('RoutesController completion and deletion', () => {
   });
 
   it('the detail and the orders map open with the route id; the route is recounted when they close', async () => {
-    const { c, view } = await loaded([{ id: '7', orders: [{ done: 'b' }] }]);
+    const { c, view, screens } = await loaded([{ id: '7', orders: [{ done: 'b' }] }]);
     const route = c.routes[0];
     route.orders?.push(route.orders[0]);
     await c.openRouteDetail(route);
     await c.openOrdersMap(route);
-    expect(view.pushed).toEqual([screen('Detail', { routeId: '7' }), screen('OrdersMap', { routeId: '7' })]);
+    expect(view.pushed).toEqual([screen(RouteDetail.name), screen(RouteOrdersMap.name)]);
+    expect(screens.opened).toEqual([
+      { screen: RouteDetail, args: { routeId: '7' } },
+      { screen: RouteOrdersMap, args: { routeId: '7' } },
+    ]);
     expect(route.getBuiltOrdersRelation).toBe('2/2');
   });
 });

@@ -5,8 +5,8 @@ import { SchedulePalette } from '../../../../domain/models/schedule_palette';
 import type { User } from '../../../../domain/models/user';
 import type { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
 import type { TextKey } from '../../../values/strings/text_modules';
+import { RouteDetail, RouteOrdersMap, RoutesConfirm } from '../screens';
 
 export enum CityOrder {
   Nothing = 'Nothing',
@@ -30,14 +30,6 @@ export class OtherFilter {
   toString(): string {
     return `${this.name} (${this.count}), selected:${this.selected}`;
   }
-}
-
-/** The screens and dialogs the list opens; the registry hands them in. */
-export interface RoutesListViews {
-  routeDetail(routeId: string): ViewNode;
-  ordersMap(routeId: string): ViewNode;
-  /** "Por favor confirme" with the messages, "Aceptar" and "Cancelar". */
-  confirm(messages: string[], onAccept: () => void, onCancel: () => void): ViewNode;
 }
 
 /** What the list asks of the route operations on the server. */
@@ -99,7 +91,6 @@ export class RoutesController extends BaseController {
 
   constructor(
     private readonly _routes: RoutesListUseCase,
-    private readonly _views: RoutesListViews,
     now: Date = new Date(),
   ) {
     super();
@@ -392,30 +383,26 @@ export class RoutesController extends BaseController {
   /** Asks before completing: the dialog lists exactly the routes that accepting completes. */
   confirmComplete(route?: Route): void {
     const routes = this.routesToComplete(route);
-    void this.showCustomDialog(
-      this._views.confirm(
-        [this._text('do_you_want_to_complete_the_next_routes'), routes.map((r) => r.id ?? '').join(', ')],
-        () => {
-          this.pop();
-          if (route) void this.completeRoute(route);
-          else void this.completeSelectedRoutes();
-        },
-        () => this.pop(),
-      ),
-    );
+    void this.open(RoutesConfirm, {
+      messages: [this._text('do_you_want_to_complete_the_next_routes'), routes.map((r) => r.id ?? '').join(', ')],
+      onAccept: () => {
+        this.pop();
+        if (route) void this.completeRoute(route);
+        else void this.completeSelectedRoutes();
+      },
+      onCancel: () => this.pop(),
+    });
   }
 
   confirmDelete(route: Route): void {
-    void this.showCustomDialog(
-      this._views.confirm(
-        [`${this._text('do_you_want_to_delete_route')} ${route.id ?? ''}?`],
-        () => {
-          this.pop();
-          void this.deleteRoute(route);
-        },
-        () => this.pop(),
-      ),
-    );
+    void this.open(RoutesConfirm, {
+      messages: [`${this._text('do_you_want_to_delete_route')} ${route.id ?? ''}?`],
+      onAccept: () => {
+        this.pop();
+        void this.deleteRoute(route);
+      },
+      onCancel: () => this.pop(),
+    });
   }
 
   async completeRoute(route: Route): Promise<void> {
@@ -485,12 +472,12 @@ export class RoutesController extends BaseController {
   // Opening a route
 
   async openRouteDetail(route: Route): Promise<void> {
-    await this.push(this._views.routeDetail(route.id ?? ''));
+    await this.open(RouteDetail, { routeId: route.id ?? '' });
     this.updateRoute(route);
   }
 
   async openOrdersMap(route: Route): Promise<void> {
-    await this.push(this._views.ordersMap(route.id ?? ''));
+    await this.open(RouteOrdersMap, { routeId: route.id ?? '' });
     this.updateRoute(route);
   }
 

@@ -2,7 +2,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
-import { screen as node } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
@@ -116,11 +115,6 @@ function open(): { controller: () => RoutesController } {
           opsRepository(Promise.resolve(server.url), 'es'),
           memorySessionUseCase({ UserId: '211', DeviceId: 'dev', WorkshopId: '21' }),
         ),
-        {
-          routeDetail: () => node('RouteDetail'),
-          ordersMap: () => node('OrdersMap'),
-          confirm: () => node('Confirm'),
-        },
       )),
   );
   renderScreen(<RoutesScreen />, { registry });

@@ -14,7 +14,7 @@ import type { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/order
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { OrdersMapControllerToken } from '../tokens';
-import { OrdersMapController, type OrdersMapViews } from './orders_map_controller';
+import { OrdersMapController } from './orders_map_controller';
 import { OrdersMapScreen } from './orders_map_screen';
 
 function order(id: string, schedule: string, lat: number): Order {
@@ -62,7 +62,9 @@ function open(routeId: string | null) {
           compareDistanceLessOrEqual: async () => false,
           getCurrentLocation: async () => {},
         }),
-        {} as OrdersMapViews,
+        () => {
+          throw new Error('the routes list is not opened here');
+        },
         async () => {},
         () => new Date(2025, 4, 10, 9),
       ),

@@ -18,6 +18,8 @@ const ON_THE_DOOR = [
   'staff/returns_production/products_to_return_main',
   'staff/returns_production/products_to_be_produced',
   'staff/stock_inventory/stock_waste',
+  'staff/orders_map/route_map',
+  'staff/orders_map/orders_map/create_route',
 ];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */

@@ -34,6 +34,9 @@ function provideScreens(r: Registry): void {
   screen(S.MapMessage, (c) => c.MessageDialog);
   screen(S.RoutesCreated, (c) => c.RoutesCreatedDialog);
   screen(S.DeleteOrder, (c) => c.deleteOrderDialog);
+  screen(S.MapDate, (c) => c.DateDialog);
+  screen(S.SearchOrder, (c) => c.SearchOrderDialog);
+  screen(S.MapSettings, (c) => c.SettingsDialog);
   r.registerLazySingleton(Tokens.OrdersMapScreensToken, () => ({
     ordersMap: ({ routeId = null } = {}) => door.view(S.OrdersMap, { routeId }),
     routeMap: (args) => door.view(S.RouteMap, args),

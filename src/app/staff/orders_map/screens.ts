@@ -24,3 +24,19 @@ export const RoutesCreated = defineScreen<{ title: string; message: string; onAc
   kind: 'dialog',
 });
 export const DeleteOrder = defineScreen<DeleteOrderDialogProps>('DeleteOrder', { kind: 'dialog' });
+/** The day the map shows, as YYYY-MM-DD between `min` and `max`. */
+export const MapDate = defineScreen<{
+  value: string;
+  min: string;
+  max: string;
+  onPick: (day: string) => void;
+  onCancel: () => void;
+}>('MapDate', { kind: 'dialog' });
+export const SearchOrder = defineScreen<{ onSearch: (text: string) => void; onCancel: () => void }>('SearchOrder', {
+  kind: 'dialog',
+});
+/** Whether the map's icons are drawn as pictures. */
+export const MapSettings = defineScreen<{ value: boolean; onChange: (value: boolean) => void; onAccept: () => void }>(
+  'MapSettings',
+  { kind: 'dialog' },
+);

@@ -4,10 +4,7 @@ import 'leaflet/dist/leaflet.css';
 import { useSyncExternalStore } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
-import {
-  OrdersMapController,
-  type OrdersMapViews,
-} from '../../src/app/staff/orders_map/orders_map/orders_map_controller';
+import { OrdersMapController } from '../../src/app/staff/orders_map/orders_map/orders_map_controller';
 import type { MapHandle } from '../../src/app/staff/widgets/map/map_handle';
 import { leafletIconOf, StaffMapView } from '../../src/app/staff/widgets/map/staff_map_view';
 import { Order } from '../../src/domain/models/order';
@@ -97,7 +94,9 @@ async function app(n: number): Promise<{ draw: number; move: number }> {
     {} as RoutesOnMapUseCase,
     socket,
     new MapOrdersCommonUseCase({ compareDistanceLessOrEqual: async () => false, getCurrentLocation: async () => {} }),
-    {} as OrdersMapViews,
+    () => {
+      throw new Error('the bench opens no routes list');
+    },
     async () => {},
   );
   root = createRoot(mapElement());

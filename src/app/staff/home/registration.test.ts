@@ -2,7 +2,9 @@ import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { registryStub } from '../../../test/registry_stub';
 import { lazyScreen } from '../../navigation/lazy_screen';
-import { registerOrdersMap } from '../orders_map/registration';
+import { registerFeatures } from '../../service_locator/feature';
+import { drawnScreens } from '../drawn_screens';
+import { ordersMapFeature } from '../orders_map/feature';
 import { registerRoutesList } from '../routes_list/registration';
 import { loadTileScreensAhead } from './registration';
 import { StaffModuleScreenToken } from './tokens';
@@ -27,9 +29,9 @@ vi.mock('../orders_map/screens_chunk', () => {
 
 describe('loadTileScreensAhead', () => {
   it("loads the routes list's screens with their pictures and the orders map's, as their own registrations open them", async () => {
-    const r = registryStub();
+    const r = drawnScreens(registryStub());
     registerRoutesList(r, StaffModuleScreenToken);
-    registerOrdersMap(r, StaffModuleScreenToken);
+    registerFeatures(r, [ordersMapFeature]);
     expect(chunk).toEqual({ loaded: 0, images: 0, map: 0 });
     await loadTileScreensAhead(r);
     expect(chunk).toEqual({ loaded: 1, images: 1, map: 1 });

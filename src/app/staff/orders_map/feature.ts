@@ -1,12 +1,90 @@
+import { DriversUseCase } from '../../../domain/usecases/staff/orders_map/drivers_use_case';
+import { MapOrdersCommonUseCase } from '../../../domain/usecases/staff/orders_map/map_orders_common_use_case';
+import { OrdersOnMapUseCase } from '../../../domain/usecases/staff/orders_map/orders_on_map_use_case';
+import { RoutesOnMapUseCase } from '../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
+import { screensIn } from '../../navigation/screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
+import type { Registry } from '../../service_locator/locator';
+import {
+  LocationProviderToken,
+  RepositoryToken,
+  ScreenDoorToken,
+  SessionUseCaseToken,
+  SocketToken,
+} from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
 import { StaffModuleScreenToken } from '../home/tokens';
-import { registerOrdersMap } from './registration';
+import { DriverSelectorController } from '../widgets/driver_selector_controller';
+import { CreateRouteController } from './orders_map/create_route/create_route_controller';
+import { OrdersMapController } from './orders_map/orders_map_controller';
+import { RouteMapController } from './route_map/route_map_controller';
+import * as S from './screens';
 import * as Tokens from './tokens';
 
-/** The orders map, route creation, the route map and the driver choice. */
+/** The screens' loaders (their code comes in one chunk) and the openers other features take. */
+function provideScreens(r: Registry): void {
+  const door = r.get(ScreenDoorToken);
+  const screen = screensIn(door, () => import('./screens_chunk'));
+  screen(S.OrdersMap, (c) => c.OrdersMapScreen);
+  screen(S.CreateRoute, (c) => c.CreateRouteScreen);
+  screen(S.RouteMap, (c) => c.RouteMapScreen);
+  screen(S.DriverSelector, (c) => c.DriverSelectorScreen);
+  screen(S.OrderSheet, (c) => c.OrderSheet);
+  screen(S.NearOrders, (c) => c.NearOrdersDialog);
+  screen(S.MapMessage, (c) => c.MessageDialog);
+  screen(S.RoutesCreated, (c) => c.RoutesCreatedDialog);
+  screen(S.DeleteOrder, (c) => c.deleteOrderDialog);
+  screen(S.MapDate, (c) => c.DateDialog);
+  screen(S.SearchOrder, (c) => c.SearchOrderDialog);
+  screen(S.MapSettings, (c) => c.SettingsDialog);
+  r.registerLazySingleton(Tokens.OrdersMapScreensToken, () => ({
+    ordersMap: ({ routeId = null } = {}) => door.view(S.OrdersMap, { routeId }),
+    routeMap: (args) => door.view(S.RouteMap, args),
+    createRoute: (args) => door.view(S.CreateRoute, args),
+  }));
+}
+
+/** The orders map, the route operations, route creation, the route map and the driver choice. */
+function register(r: Registry): void {
+  const netOps = () => r.get(RepositoryToken, 'net_ops');
+  const session = () => r.get(SessionUseCaseToken);
+  const door = r.get(ScreenDoorToken);
+  r.registerLazySingleton(Tokens.RoutesOnMapUseCaseToken, () => new RoutesOnMapUseCase(netOps(), session()));
+  r.registerFactory(Tokens.DriversUseCaseToken, () => new DriversUseCase(netOps(), session()));
+  r.registerFactory(Tokens.DriverSelectorControllerToken, () =>
+    withBase(r, new DriverSelectorController(r.get(Tokens.DriversUseCaseToken))),
+  );
+  // the staff home's tile, by the screen's name
+  r.registerLazySingleton(
+    StaffModuleScreenToken,
+    () => () => door.view(S.OrdersMap, { routeId: null }),
+    'OrdersMapScreen',
+  );
+  r.registerFactory(Tokens.OrdersMapControllerToken, () =>
+    withBase(
+      r,
+      new OrdersMapController(
+        new OrdersOnMapUseCase(netOps(), session()),
+        r.get(Tokens.RoutesOnMapUseCaseToken),
+        r.get(SocketToken),
+        new MapOrdersCommonUseCase(r.get(LocationProviderToken)),
+        // the routes list is another feature's screen, registered under the staff home's screens by name
+        () => r.get(StaffModuleScreenToken, 'RoutesScreen')(),
+      ),
+    ),
+  );
+  r.registerFactory(Tokens.CreateRouteControllerToken, () =>
+    withBase(r, new CreateRouteController(r.get(Tokens.RoutesOnMapUseCaseToken))),
+  );
+  r.registerFactory(Tokens.RouteMapControllerToken, () =>
+    withBase(r, new RouteMapController(r.get(Tokens.RoutesOnMapUseCaseToken))),
+  );
+}
+
 export const ordersMapFeature = defineFeature({
   name: 'orders map',
   phase: 'with_module',
   promises: tokensOf(Tokens),
-  register: (r) => registerOrdersMap(r, StaffModuleScreenToken),
+  openers: provideScreens,
+  register,
 });

@@ -15,16 +15,15 @@ import { Logger } from '../../../../domain/utils/logger';
 import { QVSocketIOManager } from '../../../../lib/qv_socket_io_plugin/manager';
 import { FakeGeolocation } from '../../../../platform/geolocation';
 import { FakeView, screen, settle } from '../../../../test/fake_view';
+import type { RecordingScreens } from '../../../../test/recording_screens';
+import { registryStub } from '../../../../test/registry_stub';
 import { type SocketTestServer, startSocketTestServer } from '../../../../test/socket_test_server';
 import { waitUntil } from '../../../../test/wait_until';
 import type { ViewNode } from '../../../navigation/app_navigator';
+import { withBase } from '../../../service_locator/with_base';
 import { RecordingMapHandle } from '../../widgets/map/recording_map_handle';
-import {
-  type FrameScheduler,
-  type OrderSheetProps,
-  OrdersMapController,
-  type OrdersMapViews,
-} from './orders_map_controller';
+import { DeleteOrder, MapMessage, NearOrders, OrderSheet } from '../screens';
+import { type FrameScheduler, type OrderSheetProps, OrdersMapController } from './orders_map_controller';
 
 const AM = '9:00AM - 1:00PM';
 const NOON = '12:00PM - 4:00PM';
@@ -54,26 +53,28 @@ function workshop(withPoint = true): User {
 class SheetView extends FakeView {
   readonly snacks: string[] = [];
   readonly sheets: ViewNode[] = [];
-  /** Called with each sheet's props; what it returns is the sheet's result. */
+  /** Called with each sheet's arguments; what it returns is the sheet's result. */
   onSheet: (props: OrderSheetProps) => unknown = () => undefined;
+  constructor(readonly door: RecordingScreens) {
+    super();
+  }
   override showSnackBarMessage(text?: string): void {
     this.snacks.push(text ?? '');
   }
   override showCompleteBottomSheet(content?: ViewNode): Promise<unknown> {
     this.sheets.push(content as ViewNode);
-    return Promise.resolve(this.onSheet((content as { props: OrderSheetProps }).props));
+    expect(content).toEqual(screen(OrderSheet.name));
+    return Promise.resolve(this.onSheet(this.door.argsOf(OrderSheet)));
+  }
+  /** The dialogs opened, then the sheets, each with what it was opened with. */
+  get shown(): { screen: string; args: Record<string, unknown> }[] {
+    const of = (kind: string) =>
+      this.door.opened
+        .filter((o) => o.screen.kind === kind)
+        .map((o) => ({ screen: o.screen.name, args: o.args as Record<string, unknown> }));
+    return [...of('dialog'), ...of('sheet')];
   }
 }
-
-const views: OrdersMapViews = {
-  orderSheet: (props) => screen('orderSheet', { ...props }),
-  nearOrdersDialog: (rows, onChoose) => screen('near', { rows, onChoose }),
-  messageDialog: (title, message, onAccept) => screen('message', { title, message, onAccept }),
-  deleteOrderDialog: (props) => screen('deleteOrder', { ...props }),
-  createRoute: (date, routes) => screen('createRoute', { date, routes }),
-  routeMap: (args) => screen('routeMap', { ...args }),
-  routesList: () => screen('routesList'),
-};
 
 interface Setup {
   orders?: () => Order[];
@@ -118,18 +119,22 @@ function setup(s: Setup = {}) {
     },
   };
   const common = new MapOrdersCommonUseCase(new GeolocationLocationProviderImpl(new FakeGeolocation()));
-  const c = new OrdersMapController(
-    ordersUseCase,
-    routesUseCase,
-    socket,
-    common,
-    views,
-    async () => {},
-    () => new Date(2025, 4, 10, 8),
-    s.frame,
+  const registry = registryStub();
+  const c = withBase(
+    registry,
+    new OrdersMapController(
+      ordersUseCase,
+      routesUseCase,
+      socket,
+      common,
+      () => screen('routesList'),
+      async () => {},
+      () => new Date(2025, 4, 10, 8),
+      s.frame,
+    ),
   );
   if (s.route) c.setSelectedRoute(s.route.id);
-  const view = new SheetView().bind(c);
+  const view = new SheetView(registry.screens).bind(c);
   const handle = new RecordingMapHandle();
   c.mapHandle.complete(handle);
   return { c, view, handle, calls };
@@ -318,27 +323,28 @@ describe('orders near a tap', () => {
   const twoClose = () => [order('1', AM, W.lat + 0.01, W.lng), order('2', AM, W.lat + 0.01 + EIGHT_M, W.lng)];
 
   it.each([
-    [20, 'near'],
-    [21, 'orderSheet'],
+    [20, NearOrders.name],
+    [21, OrderSheet.name],
   ])('at zoom %i two orders 8 m apart open the %s', async (zoom, opened) => {
     const { c, view, handle } = await loaded({ orders: twoClose });
     handle.zoom = zoom;
     await c.onOrderMarkerTap(c.orders[0]);
-    const shown = [...view.dialogs, ...view.sheets] as unknown as { type: string; props: Record<string, unknown> }[];
-    expect(shown.map((d) => d.type)).toEqual([opened]);
-    if (opened === 'near') {
-      const rows = shown[0].props.rows as { order: Order }[];
+    const shown = view.shown;
+    expect(shown.map((d) => d.screen)).toEqual([opened]);
+    expect(view.dialogs.length + view.sheets.length).toBe(1);
+    if (opened === NearOrders.name) {
+      const rows = shown[0].args.rows as { order: Order }[];
       expect(rows.map((r) => r.order.id)).toEqual(['1', '2']);
     }
   });
 
   /** The types of what the taps opened, and the order ids they show (the chooser's rows, a sheet's order). */
   function opened(view: SheetView) {
-    const shown = [...view.dialogs, ...view.sheets] as unknown as { type: string; props: Record<string, unknown> }[];
-    return shown.map((d) =>
-      d.type === 'near'
-        ? `near ${(d.props.rows as { order: Order }[]).map((r) => r.order.id).join(',')}`
-        : `${d.type} ${(d.props.order as Order).id}`,
+    expect(view.shown).toHaveLength(view.dialogs.length + view.sheets.length);
+    return view.shown.map((d) =>
+      d.screen === NearOrders.name
+        ? `near ${(d.args.rows as { order: Order }[]).map((r) => r.order.id).join(',')}`
+        : `${d.screen === OrderSheet.name ? 'orderSheet' : d.screen} ${(d.args.order as Order).id}`,
     );
   }
   /** About 7 m north of the workshop, within its radius at zoom 19. */
@@ -421,12 +427,10 @@ describe('the edited route', () => {
       return undefined;
     };
     await c.showOrderOnBottomSheet(routed);
-    const dialog = view.dialogs.at(-1) as unknown as {
-      type: string;
-      props: { orderBuilt: boolean; onAccept: () => void };
-    };
-    expect([dialog.type, dialog.props.orderBuilt, done]).toEqual(['deleteOrder', true, []]);
-    dialog.props.onAccept();
+    expect(view.dialogs.at(-1)).toEqual(screen(DeleteOrder.name));
+    const dialog = view.door.argsOf(DeleteOrder);
+    expect([dialog.orderBuilt, done]).toEqual([true, []]);
+    dialog.onAccept();
     await waitUntil(() => done.length === 1);
     await settle();
     expect(c.selectedRoute?.orders).toEqual([]);
@@ -446,8 +450,9 @@ describe('the edited route', () => {
     c.checkIfOrderIsInARouteToCreate(o);
     await c.loadOrders({ deleteSelection: false });
     await waitUntil(() => view.dialogs.length > 0);
-    const d = view.dialogs[0] as unknown as { props: { title: string; message: string } };
-    expect([d.props.title, d.props.message]).toEqual([
+    expect(view.dialogs[0]).toEqual(screen(MapMessage.name));
+    const d = view.door.argsOf(MapMessage);
+    expect([d.title, d.message]).toEqual([
       'Aviso',
       'No puede seleccionar una ruta creada cuando tiene rutas por crear',
     ]);

@@ -16,7 +16,6 @@ import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 import { MapIconGenerator, type MarkerBitmap, orderIconName } from '../../../common/widgets/map_icon_generator';
 import type { ViewNode } from '../../../navigation/app_navigator';
-import type { DeleteOrderDialogProps } from '../../widgets/delete_order_dialog';
 import {
   type CameraPosition,
   INIT_CAMERA,
@@ -27,7 +26,7 @@ import {
   pointOf,
 } from '../../widgets/map/map_handle';
 import { orderMapIcon } from '../../widgets/map/order_map_icon';
-import type { RouteMapArgs } from '../route_map/route_map_args';
+import { CreateRoute, DeleteOrder, MapMessage, NearOrders, OrderSheet, RouteMap } from '../screens';
 import { parseAssignedOrder, parseLatLngUpdate } from './orders_map_events';
 
 export const ORDER_LAT_LNG_UPDATED = 'order_lat_lng_updated';
@@ -53,17 +52,6 @@ export interface NearOrderRow {
   color: number;
   /** "Ruta: 815", "Seleccionado para ruta" or empty. */
   suffix: string;
-}
-
-/** The views the orders map opens; made by the registration, so that the controller stays free of views. */
-export interface OrdersMapViews {
-  orderSheet(props: OrderSheetProps): ViewNode;
-  nearOrdersDialog(rows: NearOrderRow[], onChoose: (order: Order) => void): ViewNode;
-  messageDialog(title: string, message: string, onAccept: () => void): ViewNode;
-  deleteOrderDialog(props: DeleteOrderDialogProps): ViewNode;
-  createRoute(date: Date, routes: RouteToCreate[]): ViewNode;
-  routeMap(args: RouteMapArgs): ViewNode;
-  routesList(): ViewNode;
 }
 
 export interface LoadOptions {
@@ -118,7 +106,8 @@ export class OrdersMapController extends BaseController {
     private readonly _routes: RoutesOnMapUseCase,
     private readonly _socket: Socket,
     private readonly _common: MapOrdersCommonUseCase,
-    private readonly _views: OrdersMapViews,
+    /** The routes list, which another feature owns. */
+    private readonly _routesList: () => ViewNode,
     private readonly _wait: (ms: number) => Promise<void> = wait,
     now: () => Date = () => new Date(),
     private readonly _frame: FrameScheduler = beforeNextFrame,
@@ -450,7 +439,7 @@ export class OrdersMapController extends BaseController {
   }
 
   openRoutesList(): Promise<unknown> {
-    return this.push(this._views.routesList());
+    return this.push(this._routesList());
   }
 
   // Routes to create
@@ -513,13 +502,11 @@ export class OrdersMapController extends BaseController {
   private _markRouteAsSelected(route: Route): void {
     if (this.routesToCreate.length > 0) {
       void this._wait(250).then(() => {
-        void this.showCustomDialog(
-          this._views.messageDialog(
-            this.strings.getSpecificValue('warning'),
-            this.strings.getSpecificValue('orders_on_map_unselectable_route_message'),
-            () => this.pop(),
-          ),
-        );
+        void this.open(MapMessage, {
+          title: this.strings.getSpecificValue('warning'),
+          message: this.strings.getSpecificValue('orders_on_map_unselectable_route_message'),
+          onAccept: () => this.pop(),
+        });
       });
       return;
     }
@@ -552,22 +539,20 @@ export class OrdersMapController extends BaseController {
     if (order.id !== null) void this.mapHandle.future.then((h) => h.showInfoWindow(order.id ?? ''));
     const route = this.selectedRoute;
     const inSelectedRoute = route !== null && order.routeId === route.id;
-    const result = await this.showCompleteBottomSheet(
-      this._views.orderSheet({
-        order,
-        inSelectedRoute,
-        routeSelected: route !== null,
-        canChangeRoute: route !== null && order.orderState?.id !== '3' && order.pestadoId !== '3',
-        onAddOrRemove: () => {
-          if (inSelectedRoute) void this.deleteOrderFromRoute(order.id ?? '', order.isReadyToVerify === true);
-          else void this.addOrderToRoute(order);
-        },
-        onSelect: () => {
-          this.orderToToggle = order;
-          this.pop(true);
-        },
-      }),
-    );
+    const result = await this.open(OrderSheet, {
+      order,
+      inSelectedRoute,
+      routeSelected: route !== null,
+      canChangeRoute: route !== null && order.orderState?.id !== '3' && order.pestadoId !== '3',
+      onAddOrRemove: () => {
+        if (inSelectedRoute) void this.deleteOrderFromRoute(order.id ?? '', order.isReadyToVerify === true);
+        else void this.addOrderToRoute(order);
+      },
+      onSelect: () => {
+        this.orderToToggle = order;
+        this.pop(true);
+      },
+    });
     if (result !== true || !this.orderToToggle) return;
     this.checkIfOrderIsInARouteToCreate(this.orderToToggle);
     this._sortRoutesToCreate();
@@ -603,19 +588,17 @@ export class OrdersMapController extends BaseController {
   }
 
   async createRoute(): Promise<void> {
-    const result = await this.push(this._views.createRoute(this.selectedDate, this.routesToCreate));
+    const result = await this.open(CreateRoute, { date: this.selectedDate, routes: this.routesToCreate });
     if (result !== undefined && result !== null) await this.loadOrders({ deleteFilter: false });
   }
 
   async navigateToRouteMap(route: RouteToCreate): Promise<void> {
-    await this.push(
-      this._views.routeMap({
-        title: route.schedule ?? '',
-        workshop: this.workshopUser,
-        orders: route.orders,
-        scheduleIndex: this.schedules.findIndex((s) => s.schedule === route.schedule),
-      }),
-    );
+    await this.open(RouteMap, {
+      title: route.schedule ?? '',
+      workshop: this.workshopUser,
+      orders: route.orders,
+      scheduleIndex: this.schedules.findIndex((s) => s.schedule === route.schedule),
+    });
     this._showRoutesToCreate();
   }
 
@@ -641,20 +624,18 @@ export class OrdersMapController extends BaseController {
     const route = this.selectedRoute;
     if (!route) return;
     if (!confirmed) {
-      void this.showCustomDialog(
-        this._views.deleteOrderDialog({
-          orderBuilt,
-          returnToDriver: route.isRecollected,
-          inventoryReceived: route.workOrder
-            ? route.workOrder.workOrderStatus === WorkOrderStatus.Processed
-            : route.workOrderWasProcessed === true,
-          onAccept: () => {
-            this.pop();
-            void this.deleteOrderFromRoute(orderId, orderBuilt, { confirmed: true });
-          },
-          onCancel: () => this.pop(),
-        }),
-      );
+      void this.open(DeleteOrder, {
+        orderBuilt,
+        returnToDriver: route.isRecollected,
+        inventoryReceived: route.workOrder
+          ? route.workOrder.workOrderStatus === WorkOrderStatus.Processed
+          : route.workOrderWasProcessed === true,
+        onAccept: () => {
+          this.pop();
+          void this.deleteOrderFromRoute(orderId, orderBuilt, { confirmed: true });
+        },
+        onCancel: () => this.pop(),
+      });
       return;
     }
     this.pop();
@@ -725,12 +706,13 @@ export class OrdersMapController extends BaseController {
       color: order.mapColor ?? this.getSchedulePinColor(order.schedule),
       suffix: this._nearSuffix(order),
     }));
-    await this.showCustomDialog(
-      this._views.nearOrdersDialog(rows, (order) => {
+    await this.open(NearOrders, {
+      rows,
+      onChoose: (order) => {
         this.pop();
         void this.showOrderOnBottomSheet(order);
-      }),
-    );
+      },
+    });
   }
 
   private _nearSuffix(order: Order): string {

@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { Order } from '../../../../domain/models/order';
 import { Route } from '../../../../domain/models/route';
@@ -13,8 +13,11 @@ import type {
 import type { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
+import { drawnScreens } from '../../drawn_screens';
+import { ordersMapFeature } from '../feature';
+import { MapDate, MapSettings, SearchOrder } from '../screens';
 import { OrdersMapControllerToken } from '../tokens';
-import { OrdersMapController, type OrdersMapViews } from './orders_map_controller';
+import { OrdersMapController } from './orders_map_controller';
 import { OrdersMapScreen } from './orders_map_screen';
 
 function order(id: string, schedule: string, lat: number): Order {
@@ -51,7 +54,7 @@ function open(routeId: string | null) {
     getRouteDetail: async (_id: string, _e: unknown, ok: (r: Route) => void) => ok(route),
   } as unknown as RoutesOnMapUseCase;
   const socket = { disconnect: ({ onSuccess }: { onSuccess?: () => void } = {}) => onSuccess?.() } as unknown as Socket;
-  const registry = registryStub().controller(
+  const registry = drawnScreens(registryStub()).controller(
     OrdersMapControllerToken,
     () =>
       new OrdersMapController(
@@ -62,12 +65,16 @@ function open(routeId: string | null) {
           compareDistanceLessOrEqual: async () => false,
           getCurrentLocation: async () => {},
         }),
-        {} as OrdersMapViews,
+        () => {
+          throw new Error('the routes list is not opened here');
+        },
         async () => {},
         () => new Date(2025, 4, 10, 9),
       ),
   );
+  ordersMapFeature.openers?.(registry);
   renderScreen(<OrdersMapScreen routeId={routeId} />, { registry });
+  return registry;
 }
 
 describe('OrdersMapScreen', () => {
@@ -94,5 +101,17 @@ describe('OrdersMapScreen', () => {
     expect(await screen.findByText('2025-05-10 (1/2)')).toBeTruthy();
     expect(screen.getByTestId('map-legend').querySelectorAll('img')).toHaveLength(6);
     expect(within(screen.getByTestId('schedule-chips')).getByText('9AM - 1PM (0/1)')).toBeTruthy();
+  });
+
+  it.each([
+    ['Fecha', MapDate, 'input[type="date"]'],
+    ['Buscar pedido', SearchOrder, 'input'],
+    ['Configuración', MapSettings, 'input[type="checkbox"]'],
+  ])('the %s button opens its dialog through the door', async (label, dialog, field) => {
+    const registry = open(null);
+    await screen.findByText('2025-05-10 (1/2)');
+    fireEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: label }));
+    expect(registry.screens.names).toEqual([dialog.name]);
+    await waitFor(() => expect(screen.getByRole('dialog').querySelector(field)).not.toBeNull());
   });
 });

@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import SvgIcon from '@mui/material/SvgIcon';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { createElement, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { ScaffoldKey } from '../../../common/base/scaffold_key';
@@ -15,9 +15,10 @@ import { MapIconDescription, MapIconTextPosition } from '../../../common/widgets
 import type { MapHandle } from '../../widgets/map/map_handle';
 import { StaffMapView } from '../../widgets/map/staff_map_view';
 import { RouteByScheduleCard } from '../../widgets/route_by_schedule_card';
+import { MapDate, MapSettings, SearchOrder } from '../screens';
 import { OrdersMapControllerToken } from '../tokens';
 import { dayText, type OrdersMapController } from './orders_map_controller';
-import { ColorDot, DateDialog, FilterChip, SearchOrderDialog, SettingsDialog } from './orders_map_pieces';
+import { ColorDot, FilterChip } from './orders_map_pieces';
 
 const ICONS = {
   date: 'M19 4h-1V2h-2v2H8V2H6v2H5c-1.11 0-2 .9-2 2v14c0 1.1.89 2 2 2h14c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2zm0 16H5V10h14v10zM9 14H7v-2h2v2zm4 0h-2v-2h2v2zm4 0h-2v-2h2v2z',
@@ -50,19 +51,17 @@ interface Action {
 function openDate(c: OrdersMapController) {
   const today = c.getToday();
   const last = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 31);
-  void c.showCustomDialog(
-    createElement(DateDialog, {
-      value: dayText(c.selectedDate),
-      min: dayText(today),
-      max: dayText(last),
-      onCancel: () => c.pop(),
-      onPick: (day: string) => {
-        c.pop();
-        const [y, m, d] = day.split('-').map(Number);
-        void c.setDateTime(new Date(y, m - 1, d));
-      },
-    }),
-  );
+  void c.open(MapDate, {
+    value: dayText(c.selectedDate),
+    min: dayText(today),
+    max: dayText(last),
+    onCancel: () => c.pop(),
+    onPick: (day) => {
+      c.pop();
+      const [y, m, d] = day.split('-').map(Number);
+      void c.setDateTime(new Date(y, m - 1, d));
+    },
+  });
 }
 
 function actionsOf(c: OrdersMapController, routeId: string | null): Action[] {
@@ -71,10 +70,7 @@ function actionsOf(c: OrdersMapController, routeId: string | null): Action[] {
     key: 'search',
     icon: 'search',
     label: s.getSpecificValue('search_order'),
-    run: () =>
-      void c.showCustomDialog(
-        createElement(SearchOrderDialog, { onSearch: (t: string) => void c.searchOrder(t), onCancel: () => c.pop() }),
-      ),
+    run: () => void c.open(SearchOrder, { onSearch: (t) => void c.searchOrder(t), onCancel: () => c.pop() }),
   };
   const refresh: Action = {
     key: 'refresh',
@@ -93,13 +89,11 @@ function actionsOf(c: OrdersMapController, routeId: string | null): Action[] {
       icon: 'settings',
       label: s.getSpecificValue('txt_settings'),
       run: () =>
-        void c.showCustomDialog(
-          createElement(SettingsDialog, {
-            value: c.usePngAsMapIcon,
-            onChange: (v: boolean) => void c.saveUsePngAsMapIcon(v),
-            onAccept: () => c.pop(),
-          }),
-        ),
+        void c.open(MapSettings, {
+          value: c.usePngAsMapIcon,
+          onChange: (v) => void c.saveUsePngAsMapIcon(v),
+          onAccept: () => c.pop(),
+        }),
     },
   ];
 }

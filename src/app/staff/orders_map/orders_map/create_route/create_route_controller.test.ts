@@ -7,8 +7,11 @@ import { RoutesOnMapUseCase } from '../../../../../domain/usecases/staff/orders_
 import { FakeView, screen } from '../../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../../test/memory_session';
+import { registryStub } from '../../../../../test/registry_stub';
 import { waitUntil } from '../../../../../test/wait_until';
 import { opsRepository } from '../../../../service_locator/net_services';
+import { withBase } from '../../../../service_locator/with_base';
+import { DriverSelector, RoutesCreated } from '../../screens';
 import { CreateRouteController } from './create_route_controller';
 
 let server: HttpTestServer;
@@ -24,23 +27,28 @@ const rates = {
 };
 
 async function form(stored: Record<string, boolean> = {}) {
-  const c = new CreateRouteController(
-    new RoutesOnMapUseCase(
-      opsRepository(Promise.resolve(server.url), 'es'),
-      memorySessionUseCase({ UserId: '201', DeviceId: 'd', WorkshopId: '12', ...stored }),
+  const registry = registryStub();
+  const c = withBase(
+    registry,
+    new CreateRouteController(
+      new RoutesOnMapUseCase(
+        opsRepository(Promise.resolve(server.url), 'es'),
+        memorySessionUseCase({ UserId: '201', DeviceId: 'd', WorkshopId: '12', ...stored }),
+      ),
     ),
-    {
-      driverSelector: (onDriver) => screen('drivers', { onDriver }),
-      createdDialog: (title, message, onAccept) => screen('created', { title, message, onAccept }),
-    },
   );
   const view = new FakeView().bind(c);
+  /** What the "Rutas creadas" dialogs were opened with, in order. */
+  const created = () =>
+    registry.screens.opened
+      .filter((o) => o.screen === RoutesCreated)
+      .map((o) => o.args as { title: string; message: string; onAccept: () => void });
   server.route('GET /delivery_rates', { json: rates });
   await c.setInitValues(new Date(2025, 4, 10, 18, 0), [
     new RouteToCreate('9:00AM - 1:00PM', 1, [new Order('2025-05-10', '5001')]),
     new RouteToCreate('2:00PM - 6:00PM', 3, [new Order('2025-05-10', '5002'), new Order('2025-05-10', '5003')]),
   ]);
-  return { c, view };
+  return { c, view, created, screens: registry.screens };
 }
 
 const posts = () => server.requests.filter((r) => r.method === 'POST');
@@ -82,11 +90,12 @@ describe('CreateRouteController', () => {
   });
 
   it('sends both routes in one request with the chosen values and lists the new ids, then closes with true', async () => {
-    const { c, view } = await form();
+    const { c, view, created, screens } = await form();
     const driver = new Driver();
     driver.id = '31';
     await c.openDriverSelector();
-    (view.pushed[0] as unknown as { props: { onDriver: (d: Driver) => void } }).props.onDriver(driver);
+    expect(view.pushed).toEqual([screen(DriverSelector.name)]);
+    screens.argsOf(DriverSelector).onDriver(driver);
     expect(view.calls).toEqual(['push', 'pop']);
     c.setSelectedRate(new DeliveryRate('4', 'Local', 150, 35.5));
     c.setCompleteRoutes(true);
@@ -110,9 +119,10 @@ describe('CreateRouteController', () => {
       'routes[1][delivery_time_window]': '2:00PM - 6:00PM',
     });
     expect(view.errors.map((e) => e.errors.getMessage())).toEqual([]);
-    const dialog = view.dialogs[0] as unknown as { props: { title: string; message: string; onAccept: () => void } };
-    expect([dialog.props.title, dialog.props.message]).toEqual(['Rutas creadas', '901\n902\n']);
-    dialog.props.onAccept();
+    expect(view.dialogs).toEqual([screen(RoutesCreated.name)]);
+    const dialog = created()[0];
+    expect([dialog.title, dialog.message]).toEqual(['Rutas creadas', '901\n902\n']);
+    dialog.onAccept();
     expect(view.calls.slice(-2)).toEqual(['pop', 'pop true']);
   });
 });
@@ -120,50 +130,55 @@ describe('CreateRouteController', () => {
 describe('CreateRouteController after a sending whose reply was lost', () => {
   const created = { json: { result: 'ok', data: [{ OrderRoute: { id: 902 } }] } };
   const withoutRoute = (...ids: string[]) => ({ json: { data: ids.map((id) => ({ Order: { id } })) } });
-  const messages = (view: FakeView) => [
+  const messages = ({ view, created }: Awaited<ReturnType<typeof form>>) => [
     ...view.errors.map((e) => e.errors.getMessage()),
-    ...view.dialogs.map((d) => (d as unknown as { props: { message: string } }).props.message),
+    ...created().map((d) => d.message),
   ];
 
   async function sendOnce(readBack: Parameters<HttpTestServer['route']>[1]) {
-    const { c, view } = await form();
+    const opened = await form();
+    const { c } = opened;
     c.setSelectedRate(new DeliveryRate('4', 'Local', 150, 35.5));
     server.route('POST /12/order_routes/associated', { destroy: true });
     server.route('/orders/12/without/route', readBack);
     await c.createRoute();
-    await waitUntil(() => messages(view).length > 0);
-    return { c, view };
+    await waitUntil(() => messages(opened).length > 0);
+    return opened;
   }
 
   const readBacks = () => server.requests.filter((r) => r.path.includes('/without/route'));
 
   it('says the routes were created when the chosen orders have a route now, and sends nothing again', async () => {
-    const { c, view } = await sendOnce(withoutRoute('5009'));
-    expect(messages(view)).toEqual(['La respuesta no llegó, pero los pedidos elegidos ya tienen ruta.']);
+    const opened = await sendOnce(withoutRoute('5009'));
+    const { c, view } = opened;
+    expect(messages(opened)).toEqual(['La respuesta no llegó, pero los pedidos elegidos ya tienen ruta.']);
     expect(readBacks()[0].path).toContain('date=2025-05-10');
     expect([posts().length, c.showProgress]).toEqual([1, false]);
-    (view.dialogs[0] as unknown as { props: { onAccept: () => void } }).props.onAccept();
+    expect(view.dialogs).toEqual([screen(RoutesCreated.name)]);
+    opened.created()[0].onAccept();
     expect(view.calls.slice(-2)).toEqual(['pop', 'pop true']);
   });
 
   it('offers the retry only when the orders still have no route', async () => {
-    const { c, view } = await sendOnce(withoutRoute('5001', '5002', '5003'));
-    expect(messages(view)).toEqual(['Verifica tu conexión a internet']);
+    const opened = await sendOnce(withoutRoute('5001', '5002', '5003'));
+    const { c, view } = opened;
+    expect(messages(opened)).toEqual(['Verifica tu conexión a internet']);
     expect(readBacks()).toHaveLength(1);
     server.route('POST /12/order_routes/associated', created);
     await c.createRoute();
     await waitUntil(() => view.dialogs.length > 0);
-    expect(messages(view)).toEqual(['Verifica tu conexión a internet', '902\n']);
+    expect(messages(opened)).toEqual(['Verifica tu conexión a internet', '902\n']);
     expect(posts()).toHaveLength(2);
   });
 
   it('reads back again before the next sending when the first read back failed too', async () => {
-    const { c, view } = await sendOnce({ destroy: true });
-    expect(messages(view)).toEqual(['Verifica tu conexión a internet']);
+    const opened = await sendOnce({ destroy: true });
+    const { c, view } = opened;
+    expect(messages(opened)).toEqual(['Verifica tu conexión a internet']);
     server.route('/orders/12/without/route', withoutRoute());
     await c.createRoute();
     await waitUntil(() => view.dialogs.length > 0);
-    expect(messages(view)).toEqual([
+    expect(messages(opened)).toEqual([
       'Verifica tu conexión a internet',
       'La respuesta no llegó, pero los pedidos elegidos ya tienen ruta.',
     ]);

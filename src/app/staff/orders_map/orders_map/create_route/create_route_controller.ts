@@ -7,14 +7,8 @@ import {
 } from '../../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { WriteReadBack } from '../../../../../domain/utils/write_read_back';
 import { BaseController } from '../../../../common/base/base_controller';
-import type { ViewNode } from '../../../../navigation/app_navigator';
+import { DriverSelector, RoutesCreated } from '../../screens';
 import { dayText } from '../orders_map_controller';
-
-export interface CreateRouteViews {
-  driverSelector(onDriver: (driver: Driver) => void): ViewNode;
-  /** The created route ids, one per line; accept closes the dialog and then the form. */
-  createdDialog(title: string, message: string, onAccept: () => void): ViewNode;
-}
 
 /** The values shared by the routes to create of a day, and their sending in one request. */
 export class CreateRouteController extends BaseController {
@@ -36,10 +30,7 @@ export class CreateRouteController extends BaseController {
     this._routes.routesWereCreated(dayText(this.selectedDeliveryDate), this.routesToCreate),
   );
 
-  constructor(
-    private readonly _routes: RoutesOnMapUseCase,
-    private readonly _views: CreateRouteViews,
-  ) {
+  constructor(private readonly _routes: RoutesOnMapUseCase) {
     super();
   }
 
@@ -63,7 +54,7 @@ export class CreateRouteController extends BaseController {
   }
 
   openDriverSelector(): Promise<unknown> {
-    return this.push(this._views.driverSelector((d) => this.setSelectedDriver(d)));
+    return this.open(DriverSelector, { onDriver: (d) => this.setSelectedDriver(d) });
   }
 
   setSelectedDriver(driver: Driver): void {
@@ -153,11 +144,14 @@ export class CreateRouteController extends BaseController {
   /** "Rutas creadas" with the message; its button closes the dialog and the form, and the map reloads. */
   private _showCreated(message: string): void {
     this.setShowProgress(false);
-    void this.showCustomDialog(
-      this._views.createdDialog(this.strings.getSpecificValue('routes_created'), message, () => {
+    // the dialog's button closes it and then the form
+    void this.open(RoutesCreated, {
+      title: this.strings.getSpecificValue('routes_created'),
+      message,
+      onAccept: () => {
         this.pop();
         this.pop(true);
-      }),
-    );
+      },
+    });
   }
 }

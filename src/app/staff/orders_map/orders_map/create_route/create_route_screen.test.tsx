@@ -24,10 +24,7 @@ function open(showPriority: boolean) {
     getRates: () => rates,
   } as unknown as RoutesOnMapUseCase;
   const registry = registryStub().controller(CreateRouteControllerToken, () => {
-    controller = new CreateRouteController(routes, {
-      driverSelector: () => ({}) as never,
-      createdDialog: () => ({}) as never,
-    });
+    controller = new CreateRouteController(routes);
     return controller;
   });
   renderScreen(

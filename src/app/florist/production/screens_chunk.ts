@@ -1,5 +1,6 @@
 // The florist module's screens and the home's dialogs: one chunk, loaded when the first of them opens.
 
+export { PermissionDialog as FloristPermissionDialog } from '../../common/widgets/permission_dialog';
 export { FloristDashboardScreen } from './dashboard/florist_dashboard_screen';
 export { FloristElaboratedProductsScreen } from './elaborated_products/florist_elaborated_products_screen';
 export {
@@ -7,7 +8,6 @@ export {
   FloristElaborationRecordDialog,
   FloristInfoDialog,
   FloristMaterialsDialog,
-  FloristPermissionDialog,
 } from './home/florist_home_dialogs';
 export { FloristHome } from './home/florist_home_screen';
 export { FloristProductDetailScreen } from './product_detail/florist_product_detail_screen';

@@ -34,24 +34,6 @@ export function PhotoPrintDialogView({ photo, onDone }: { photo: PersonalizedPro
   );
 }
 
-export function MgPermissionDialogView({
-  title,
-  message,
-  onAccept,
-}: {
-  title: string;
-  message: string;
-  onAccept: () => void;
-}) {
-  const strings = scoped();
-  return StatelessWidgets.getCleanPrettyDialog([
-    StatelessWidgets.getDialogIcon(ErrorType.Error),
-    StatelessWidgets.getDialogTitle(title),
-    StatelessWidgets.getDialogMessage(message),
-    StatelessWidgets.getAcceptButton(strings, onAccept),
-  ]);
-}
-
 export function CutTimeDialogView({ seconds, onAccept }: { seconds: number | null; onAccept: () => void }) {
   const strings = scoped();
   return StatelessWidgets.getCleanPrettyDialog([

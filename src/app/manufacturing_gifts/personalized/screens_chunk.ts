@@ -1,10 +1,11 @@
 // The screens and dialogs the personalised-gift home opens: one chunk, loaded when the first of them
 // opens (the home and its list have their own).
+
+export { PermissionDialog as MgPermissionDialogView } from '../../common/widgets/permission_dialog';
 export {
   CutTimeDialogView,
   DeletePrinterDialogView,
   MgElaborationRecordDialogView,
-  MgPermissionDialogView,
   PhotoPrintDialogView,
 } from './gifts_dialogs';
 export { MgPersonalizedDetailScreen } from './mg_personalized_detail_screen';

@@ -1,6 +1,5 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { ErrorType } from '../../../../domain/usecases/errors/error_type';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { Strings } from '../../../values/strings/strings';
@@ -80,23 +79,5 @@ export function FloristConfirmReturnDialog({ onAccept, onCancel }: { onAccept: (
     greenButton(onAccept, strings.accept),
     <Box key="gap" sx={{ height: 8 }} />,
     StatelessWidgets.getCancelButton(strings, onCancel),
-  ]);
-}
-
-export function FloristPermissionDialog({
-  title,
-  message,
-  onAccept,
-}: {
-  title: string;
-  message: string;
-  onAccept: () => void;
-}) {
-  const strings = scoped();
-  return StatelessWidgets.getCleanPrettyDialog([
-    StatelessWidgets.getDialogIcon(ErrorType.Error),
-    StatelessWidgets.getDialogTitle(title),
-    StatelessWidgets.getDialogMessage(message),
-    StatelessWidgets.getAcceptButton(strings, onAccept),
   ]);
 }

@@ -26,7 +26,7 @@ export class RecordingScreens implements ScreenDoor {
     return named(screen.name);
   }
 
-  preload(screen: Screen<object, unknown>): Promise<void> {
+  preload<A extends object>(screen: Screen<A, unknown>): Promise<void> {
     this.preloaded.push(screen.name);
     return Promise.resolve();
   }

@@ -8,7 +8,6 @@ import { markNoConnectionTold, noConnectionTold } from '../common/base/no_connec
 import { ContentLoadFailed } from '../common/widgets/content_load_failed';
 import { dialogView, dialogWidgetsPending } from '../common/widgets/dialog_view';
 import { AppStrings } from '../values/strings/app_strings';
-import { Strings } from '../values/strings/strings';
 import type { AppNavigator } from './app_navigator';
 import { NavigatorContext } from './navigator_context';
 
@@ -134,7 +133,7 @@ export function LoadRetry({
   title?: (strings: AppStrings) => string | null;
 }) {
   const navigator = useContext(NavigatorContext);
-  const strings: AppStrings = AppStrings.of() ?? new Strings('es');
+  const strings: AppStrings = AppStrings.scoped();
   const pageTitle = title ? readTitle(title, strings) : null;
   const failed =
     pageTitle === null

@@ -7,8 +7,8 @@ export type ScreenKind = 'page' | 'dialog' | 'sheet';
 
 /**
  * A screen, declared once: its name, how it shows, `A` what opens it (its view's props) and `R` what
- * it closes with. A declaration imports no view: whoever opens it names it, and the feature that
- * owns it hands its code's loader to the door (`ScreenDoor.provide`).
+ * it closes with. A declaration loads no view: whoever opens it names it, and its `load` (or the
+ * feature that owns it, through `ScreenDoor.provide`) tells the door how its code comes.
  */
 export interface Screen<A extends object, R = unknown> {
   readonly name: string;
@@ -18,29 +18,31 @@ export interface Screen<A extends object, R = unknown> {
    * frame (this title and the way back) around the failed-load state.
    */
   readonly title?: (strings: AppStrings, args: A) => string | null;
+  /** Loads the screen's view, at its first opening or ahead of it: `() => import('./x').then((m) => m.X)`. */
+  readonly load?: () => Promise<ComponentType<A>>;
   /** Carries the arguments' and the result's types; never set. */
   readonly types?: { args: A; result: R };
 }
 
 /** What a declaration may say besides its name. */
-export type ScreenOptions<A extends object> = Partial<Pick<Screen<A>, 'kind' | 'title'>>;
+export type ScreenOptions<A extends object> = Partial<Pick<Screen<A>, 'kind' | 'title' | 'load'>>;
 
 /** Declares a screen (a page unless said otherwise), named as the constant that holds it. */
 export function defineScreen<A extends object = Record<never, never>, R = unknown>(
   name: string,
-  { kind = 'page', title }: ScreenOptions<A> = {},
+  { kind = 'page', title, load }: ScreenOptions<A> = {},
 ): Screen<A, R> {
-  return { name, kind, title };
+  return { name, kind, title, load };
 }
 
 /** The one way to a screen's view: controllers, widgets and the shell all open screens through it. */
 export interface ScreenDoor {
-  /** The feature that owns `screen` tells how its code loads (once, whatever the registry). */
+  /** The feature that owns `screen` tells how its code loads, where its declaration does not (once, whatever the registry). */
   provide<A extends object>(screen: Screen<A, unknown>, load: () => Promise<ComponentType<A>>): void;
   /** The view of `screen` opened with `args`: it draws once the screen's code is there. */
   view<A extends object, R>(screen: Screen<A, R>, args: A): ViewNode;
   /** Loads the screen's code now, so that its next opening draws it at once. */
-  preload(screen: Screen<object, unknown>): Promise<void>;
+  preload<A extends object>(screen: Screen<A, unknown>): Promise<void>;
 }
 
 /**

@@ -65,6 +65,21 @@ describe('the app door', () => {
     expect(loads).toBe(1);
   });
 
+  it('loads a screen by its own declared loader, once, with no feature providing it', async () => {
+    let loads = 0;
+    const door = new AppScreenDoor();
+    const greeting = defineScreen<{ name: string }>('declared', {
+      load: async () => {
+        loads++;
+        return Greeting;
+      },
+    });
+    await door.preload(greeting);
+    await act(async () => void renderScreen(door.view(greeting, { name: 'Eva' }) as ReactElement));
+    expect(await screen.findByText('Hola Eva')).toBeTruthy();
+    expect(loads).toBe(1);
+  });
+
   it("keeps a page's titled frame with the failed-load state when its code cannot load", async () => {
     const door = new AppScreenDoor();
     const page = defineScreen<{ name: string }>('unreachable', { title: (_strings, { name }) => `Saludos a ${name}` });

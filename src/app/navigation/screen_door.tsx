@@ -16,6 +16,7 @@ export class AppScreenDoor implements ScreenDoor {
   }
 
   private _lazy<A extends object>(screen: Screen<A, unknown>): LazyScreen<A> {
+    if (screen.load) this.provide(screen, screen.load);
     const view = this._screens.get(screen as unknown as Screen<object, unknown>);
     if (!view) throw new Error(`No feature has provided the screen ${screen.name}`);
     return view as unknown as LazyScreen<A>;
@@ -26,7 +27,7 @@ export class AppScreenDoor implements ScreenDoor {
     return <View {...args} />;
   }
 
-  preload(screen: Screen<object, unknown>): Promise<void> {
+  preload<A extends object>(screen: Screen<A, unknown>): Promise<void> {
     return this._lazy(screen).preload();
   }
 }

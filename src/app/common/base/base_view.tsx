@@ -13,7 +13,7 @@ import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_con
 import type { Token } from '../../service_locator/locator';
 import { ConnectivityToken } from '../../service_locator/tokens';
 import { AppStrings } from '../../values/strings/app_strings';
-import { Strings } from '../../values/strings/strings';
+import type { Strings } from '../../values/strings/strings';
 import { dialogView, dialogWidgetsPending } from '../widgets/dialog_view';
 import { QVProgress } from '../widgets/qv_progress';
 import type { BaseController } from './base_controller';
@@ -62,7 +62,7 @@ export function BaseView<T extends BaseController>({
   use(registry.ready(controllerToken));
   const navigator = useAppNavigator();
   const route = useCurrentRoute();
-  const strings: Strings = AppStrings.of() ?? new Strings('es');
+  const strings: Strings = AppStrings.scoped();
   const [state] = useState(
     () =>
       new BaseViewState<T>(

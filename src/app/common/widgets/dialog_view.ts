@@ -3,7 +3,6 @@ import { createElement, type ReactElement, Suspense, use } from 'react';
 import { LoadOnce } from '../../../domain/utils/load_once';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { AppStrings } from '../../values/strings/app_strings';
-import { Strings } from '../../values/strings/strings';
 import type { DialogWidgets } from './dialog_widgets';
 
 type Widgets = typeof DialogWidgets;
@@ -33,7 +32,7 @@ function LoadedDialog({ make }: { make: (w: Widgets) => ViewNode }) {
 
 /** What a dialog shows while its widgets' code loads: a progress named for what it is. */
 function Loading() {
-  const strings = AppStrings.of() ?? new Strings('es');
+  const strings = AppStrings.scoped();
   return createElement(CircularProgress, { 'aria-label': strings.dialogLoading });
 }
 

@@ -1,6 +1,5 @@
 import { ErrorType } from '../../../domain/usecases/errors/error_type';
 import { AppStrings } from '../../values/strings/app_strings';
-import { Strings } from '../../values/strings/strings';
 import { StatelessWidgets } from './stateless_widgets';
 
 /** A permission the work needs is missing: its title and message, and "Aceptar", which asks for it. */
@@ -13,7 +12,7 @@ export function PermissionDialog({
   message: string;
   onAccept: () => void;
 }) {
-  const strings = AppStrings.of() ?? new Strings('es');
+  const strings = AppStrings.scoped();
   return StatelessWidgets.getCleanPrettyDialog([
     StatelessWidgets.getDialogIcon(ErrorType.Error),
     StatelessWidgets.getDialogTitle(title),

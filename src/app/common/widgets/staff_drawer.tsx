@@ -17,7 +17,7 @@ import { navigate } from '../../navigation/navigate';
 import { useAppNavigator } from '../../navigation/navigator_context';
 import { profileName } from '../../utils/profile_name';
 import { AppStrings } from '../../values/strings/app_strings';
-import { Strings } from '../../values/strings/strings';
+import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { StaffDrawerControllerToken } from '../account/tokens';
 import { RegistryContext } from '../base/registry_context';
@@ -157,7 +157,7 @@ export function StaffDrawer({ items, versionName, onProgress, onLogoutError }: S
   const [controller] = useState(() => registry.get(StaffDrawerControllerToken));
   useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   useEffect(() => controller.followUser(), [controller]);
-  const strings = AppStrings.of() ?? new Strings('es');
+  const strings = AppStrings.scoped();
   const closeSession = () =>
     controller.closeSession({
       onProgress,

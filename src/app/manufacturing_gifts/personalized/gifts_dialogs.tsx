@@ -5,14 +5,13 @@ import type { Printer } from '../../../domain/models/printer';
 import { ErrorType } from '../../../domain/usecases/errors/error_type';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../values/strings/app_strings';
-import { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { GiftsIcon } from '../widgets/gifts_icons';
 import { MgPersonalizedPhotoPrintDialogScreen } from './printing/mg_personalized_photo_print_dialog_screen';
 
 // The personalised-gift dialogs, in the texts of the scope they show in.
 
-const scoped = () => AppStrings.of() ?? new Strings('es');
+const scoped = () => AppStrings.scoped();
 
 const green = (action: () => void, label: string) =>
   StatelessWidgets.getRaisedButton(action, label, { buttonColor: AppColors.green, textColor: AppColors.white });

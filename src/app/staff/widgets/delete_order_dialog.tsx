@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../values/strings/app_strings';
-import { Strings } from '../../values/strings/strings';
+import type { Strings } from '../../values/strings/strings';
 import { AppColors, argbToCss } from '../../values/styles/app_colors';
 
 export interface DeleteOrderDialogProps {
@@ -24,7 +24,7 @@ export function DeleteOrderDialogScreen({
   onAccept,
   onCancel,
 }: DeleteOrderDialogProps) {
-  const s: Strings = AppStrings.of() ?? new Strings('es');
+  const s: Strings = AppStrings.scoped();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 1 }}>
       {StatelessWidgets.getDialogTitle(s.getSpecificValue('remove_order_from_route'))}

@@ -16,4 +16,9 @@ export class AppStrings extends Strings {
   static of(): AppStrings | null {
     return use(AppStringsScope);
   }
+
+  /** The texts of the calling view's scope, or the Spanish ones outside it (a view drawn alone). */
+  static scoped(): Strings {
+    return AppStrings.of() ?? new Strings('es');
+  }
 }

@@ -4,7 +4,6 @@ import { QrCodeScannerPluginScreen } from '../../common/widgets/camera/qr_code_s
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { useAppNavigator } from '../../navigation/navigator_context';
 import { AppStrings } from '../../values/strings/app_strings';
-import { Strings } from '../../values/strings/strings';
 import { InventoryTransferQrConfirmationDialog } from './inventory_transfer/inventory_transfer_scan_confirmation_screen';
 import {
   confirmDialog,
@@ -21,7 +20,7 @@ export { WarehouseTransfersDetailScreen } from './transfers/detail/warehouse_tra
 export { WarehouseTransfersHomeScreen } from './transfers/home/warehouse_transfers_home_screen';
 
 /** The texts of the scope the view shows in. */
-const scoped = () => AppStrings.of() ?? new Strings('es');
+const scoped = () => AppStrings.scoped();
 type WithoutStrings<P> = Omit<P, 'strings'>;
 
 /** The QR scanner on its own page; the first code read closes it as its result. */

@@ -1,14 +1,13 @@
 import Box from '@mui/material/Box';
 import { setupLocator } from '../../../service_locator/service_locator';
 import { AppStrings } from '../../../values/strings/app_strings';
-import { Strings } from '../../../values/strings/strings';
 import { BaseView } from '../../base/base_view';
 import { SplashControllerToken } from '../../start/tokens';
 import { Decorators } from '../../widgets/decorators';
 
 /** The first screen: finishes the registry, checks version and login, and opens the user's home. */
 export function SplashScreen({ validateProfile }: { validateProfile: boolean }) {
-  const strings = AppStrings.of() ?? new Strings('es');
+  const strings = AppStrings.scoped();
   const languageCode = strings.languageCodeForHeader;
   setupLocator(languageCode);
   return (

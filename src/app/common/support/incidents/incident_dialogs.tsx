@@ -1,12 +1,11 @@
 import Box from '@mui/material/Box';
 import { AppStrings } from '../../../values/strings/app_strings';
-import { Strings } from '../../../values/strings/strings';
 import { AppColors } from '../../../values/styles/app_colors';
 import { DialogWidgets } from '../../widgets/dialog_widgets';
 import type { IncidentsMenuActions } from '../screens';
 
 /** The texts of the scope the dialog shows in. */
-const scoped = () => AppStrings.of() ?? new Strings('es');
+const scoped = () => AppStrings.scoped();
 
 export function IncidentsMenuDialog({ myIncidents, createIncident, cancel }: IncidentsMenuActions) {
   const strings = scoped();

@@ -1,7 +1,7 @@
 import { use, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import type { Token } from '../../../service_locator/locator';
 import { AppStrings } from '../../../values/strings/app_strings';
-import { Strings } from '../../../values/strings/strings';
+import type { Strings } from '../../../values/strings/strings';
 import type { BaseController } from '../../base/base_controller';
 import { RegistryContext } from '../../base/registry_context';
 
@@ -13,7 +13,7 @@ export function useEmbeddedController<T extends BaseController>(token: Token<T>,
   const registry = useContext(RegistryContext);
   // Waits (suspended) for the registrations the controller needs whose code loads with the views.
   use(registry.ready(token));
-  const strings: Strings = AppStrings.of() ?? new Strings('es');
+  const strings: Strings = AppStrings.scoped();
   const [state] = useState(() => ({ controller: registry.get(token), started: false, live: 0 }));
   const controller = state.controller;
   useSyncExternalStore(controller.subscribe, controller.getSnapshot);

@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../../values/strings/app_strings';
-import { Strings } from '../../../values/strings/strings';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { FloristIcon } from '../../widgets/florist_icons';
 
 // The florist home's dialogs, in the texts of the scope they show in.
 
-const scoped = () => AppStrings.of() ?? new Strings('es');
+const scoped = () => AppStrings.scoped();
 
 const doneIcon = <FloristIcon name="done" sx={{ fontSize: 48, color: argbToCss(AppColors.green) }} />;
 const greenButton = (action: () => void, label: string) =>

@@ -14,11 +14,11 @@ import type { OrderDetail } from '../../../../domain/models/order_detail';
 import { PhotoType } from '../../../../domain/models/photo_type';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../../values/strings/app_strings';
-import { Strings } from '../../../values/strings/strings';
+import type { Strings } from '../../../values/strings/strings';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import type { NearOrderRow, OrderSheetProps } from './orders_map_controller';
 
-const texts = (): Strings => AppStrings.of() ?? new Strings('es');
+const texts = (): Strings => AppStrings.scoped();
 const GREEN = AppColors.green;
 
 /** A filter chip: white, light blue when selected. */

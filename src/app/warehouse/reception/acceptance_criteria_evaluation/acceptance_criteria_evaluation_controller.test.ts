@@ -12,7 +12,7 @@ import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { MaterialReceptionMaterialDetailController } from '../material_detail/material_reception_material_detail_controller';
 import { line } from '../reception_test_fixtures';
-import { CapacityDialog, ConditionalDialog, CreationDialog, JustificationDialog, RejectionDialog } from '../screens';
+import { CapacityDialog, ConditionalDialog, CreationDialog, JustificationDialog, RejectionDialog } from '../tokens';
 import { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation_controller';
 
 let server: HttpTestServer;

@@ -8,8 +8,8 @@ import type { AcceptanceCriteriaEvaluationUseCase } from '../../../../domain/use
 import { WriteReadBack } from '../../../../domain/utils/write_read_back';
 import { BaseController } from '../../../common/base/base_controller';
 import { Utils } from '../../../utils/utils';
-import type { NewBatchHandOver } from '../screens';
-import { CapacityDialog, ConditionalDialog, CreationDialog, JustificationDialog, RejectionDialog } from '../screens';
+import type { NewBatchHandOver } from '../tokens';
+import { CapacityDialog, ConditionalDialog, CreationDialog, JustificationDialog, RejectionDialog } from '../tokens';
 
 /** Days after the server's date that an expiration date may be. */
 export const EXPIRATION_DAYS = 365;

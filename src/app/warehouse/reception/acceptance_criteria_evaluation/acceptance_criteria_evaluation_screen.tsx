@@ -14,7 +14,7 @@ import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { Utils } from '../../../utils/utils';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { materialTitle } from '../material_detail/material_reception_material_detail_controller';
-import type { NewBatchHandOver } from '../screens';
+import type { NewBatchHandOver } from '../tokens';
 import { AcceptanceCriteriaEvaluationControllerToken } from '../tokens';
 import type { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation_controller';
 

@@ -11,7 +11,7 @@ import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { batchOf, batchReply, line, RecordingPhotoQueue } from '../reception_test_fixtures';
-import { ConfirmationDialog, WarningDialog } from '../screens';
+import { ConfirmationDialog, WarningDialog } from '../tokens';
 import { MAX_QR_LENGTH, qrRefusal, quantityVerdict } from './batch_rules';
 import { MaterialReceptionBatchDetailController } from './material_reception_batch_detail_controller';
 

@@ -7,7 +7,7 @@ import { StringExtension } from '../../../../domain/utils/string_extension';
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
 import { TakePhoto } from '../../../common/capture/tokens';
-import { ConfirmationDialog, WarningDialog } from '../screens';
+import { ConfirmationDialog, WarningDialog } from '../tokens';
 import { capacityOf, qrRefusal, quantityVerdict } from './batch_rules';
 
 /** One receipt batch: its summary and counters, the registration of its packages, and its closing. */

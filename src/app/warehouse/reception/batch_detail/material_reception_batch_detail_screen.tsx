@@ -7,7 +7,7 @@ import { NetworkPlaceHolderImage } from '../../../common/widgets/network_image';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { materialTitle } from '../material_detail/material_reception_material_detail_controller';
-import type { BatchDetailArguments } from '../screens';
+import type { BatchDetailArguments } from '../tokens';
 import { MaterialReceptionBatchDetailControllerToken } from '../tokens';
 import { BigTextCountCard, RejectionQrImage, SmallTextCountCard } from '../widgets/reception_counters';
 import type { MaterialReceptionBatchDetailController } from './material_reception_batch_detail_controller';

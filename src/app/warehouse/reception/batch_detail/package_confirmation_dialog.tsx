@@ -3,9 +3,10 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
+import { AppStrings } from '../../../values/strings/app_strings';
 import type { Strings } from '../../../values/strings/strings';
 import { AppColors } from '../../../values/styles/app_colors';
-import type { PackageConfirmation } from '../screens';
+import type { PackageConfirmation } from '../tokens';
 import { digitsOnly } from './batch_rules';
 
 /** The quantity of one scanned package; the typed quantity stays while the dialog is open. */
@@ -58,4 +59,15 @@ export function PackageConfirmationDialog({
       </Box>
     ),
   });
+}
+
+/** The package confirmation with the texts of the scope it shows in. */
+export function ScopedPackageConfirmationDialog({ confirmation }: { confirmation: PackageConfirmation }) {
+  return <PackageConfirmationDialog strings={AppStrings.scoped()} confirmation={confirmation} />;
+}
+
+/** "Aviso" with a message and "Aceptar". */
+export function ReceptionWarningDialog({ message, onAccept }: { message: string; onAccept: () => void }) {
+  const strings = AppStrings.scoped();
+  return StatelessWidgets.getPrettyDialog(strings, strings.getSpecificValue('warning'), message, onAccept);
 }

@@ -4,7 +4,7 @@ import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_ord
 import type { MaterialReceptionDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_detail_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { TextKey } from '../../../values/strings/text_modules';
-import { MaterialDetail } from '../screens';
+import { MaterialDetail } from '../tokens';
 
 /** Each filter lists the lines of one receipt status; `All` lists only the completely received ones. */
 export enum MaterialFilter {

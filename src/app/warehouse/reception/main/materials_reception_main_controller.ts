@@ -3,7 +3,7 @@ import type { Supplier } from '../../../../domain/models/supplier';
 import type { MaterialReceptionUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
-import { PurchaseOrderDetailScreen } from '../screens';
+import { PurchaseOrderDetailScreen } from '../tokens';
 
 export enum SearchType {
   PurchaseOrder = 'PurchaseOrder',

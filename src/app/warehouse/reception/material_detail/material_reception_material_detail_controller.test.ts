@@ -8,7 +8,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { batchOf, line } from '../reception_test_fixtures';
-import { BatchDetail } from '../screens';
+import { BatchDetail } from '../tokens';
 import { MaterialReceptionMaterialDetailController } from './material_reception_material_detail_controller';
 
 let server: HttpTestServer;

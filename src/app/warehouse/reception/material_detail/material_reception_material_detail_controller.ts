@@ -5,7 +5,7 @@ import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
 import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import type { MaterialReceptionMaterialDetailUseCase } from '../../../../domain/usecases/warehouse/reception/material_reception_material_detail_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import { BatchDetail, Evaluation } from '../screens';
+import { BatchDetail, Evaluation } from '../tokens';
 
 /** The title of a line's screens: the material's id and name. */
 export function materialTitle(line: PurchaseOrderDetail, fallback: string): string {

@@ -8,6 +8,7 @@ import type { BatchConditionalJustification } from '../../../../domain/models/ba
 import type { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measurement_unit';
 import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
+import { AppStrings } from '../../../values/strings/app_strings';
 import type { Strings } from '../../../values/strings/strings';
 import { argbToCss } from '../../../values/styles/app_colors';
 import { digitsOnly } from '../batch_detail/batch_rules';
@@ -217,4 +218,9 @@ export function PackageCapacityDialog({
       </Row>
     </Box>,
   );
+}
+
+/** The capacity dialog with the texts of the scope it shows in. */
+export function ScopedPackageCapacityDialog(props: Omit<Parameters<typeof PackageCapacityDialog>[0], 'strings'>) {
+  return <PackageCapacityDialog strings={AppStrings.scoped()} {...props} />;
 }

@@ -16,7 +16,6 @@ import { BaseView } from '../../../../common/base/base_view';
 import type { ScaffoldKey } from '../../../../common/base/scaffold_key';
 import { StatelessWidgets } from '../../../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../../../values/strings/app_strings';
-import { Strings } from '../../../../values/strings/strings';
 import { AppColors, argbToCss } from '../../../../values/styles/app_colors';
 import { nextAmountText, rateText, wrappingRateSelect } from '../../../widgets/delivery_rate_fields';
 import { CreateRouteControllerToken } from '../../tokens';
@@ -188,7 +187,7 @@ export function RoutesCreatedDialog({
     StatelessWidgets.getDialogTitle(title),
     StatelessWidgets.getDialogMessage(message, { bold: true }),
     <Box key="accept" data-testid="routes-created-accept">
-      {StatelessWidgets.getRaisedButton(onAccept, (AppStrings.of() ?? new Strings('es')).accept, {
+      {StatelessWidgets.getRaisedButton(onAccept, AppStrings.scoped().accept, {
         buttonColor: AppColors.green,
         textColor: AppColors.white,
       })}

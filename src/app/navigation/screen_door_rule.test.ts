@@ -18,6 +18,7 @@ const ON_THE_DOOR = [
   'staff/returns_production/products_to_return_main',
   'staff/returns_production/products_to_be_produced',
   'staff/stock_inventory/stock_waste',
+  'staff/stock_inventory/stock_inventory',
   'staff/receive_stock/rescheduled_orders',
   'staff/routes_list',
   'staff/orders_map/route_map',

@@ -1,9 +1,7 @@
-import { createElement } from 'react';
+import type { ReactElement } from 'react';
 import { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
-import { lazyScreen } from '../../navigation/lazy_screen';
-import { screensIn } from '../../navigation/screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry, Token } from '../../service_locator/locator';
 import {
@@ -14,58 +12,27 @@ import {
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { StaffModuleScreenToken } from '../home/tokens';
+import type { InventoryViews } from '../route_cycle/staff_scanner/staff_scanner_types';
 import { StaffScannerScreenToken } from '../route_cycle/tokens';
-import { StockWaste, WasteRegistered } from './screens';
 import { StockInventoryController } from './stock_inventory/stock_inventory_controller';
-import type { StockInventoryViews } from './stock_inventory/stock_inventory_views';
 import { StockInventoryWasteController } from './stock_waste/stock_waste_controller';
 import * as Tokens from './tokens';
-import {
-  StockInventoryControllerToken,
-  StockInventoryUseCaseToken,
-  StockInventoryWasteControllerToken,
-  StockInventoryWasteScreenToken,
-} from './tokens';
-
-const chunk = () => import('./screens_chunk');
-const StockInventoryScreen = lazyScreen(async () => (await chunk()).StockInventoryScreen, {
-  title: (s) => s.getSpecificValue('txt_physical_inventory'),
-});
-const SelectManufactureAreaDialogContent = lazyScreen(async () => (await chunk()).SelectManufactureAreaDialogContent);
-const FinishConfirmDialog = lazyScreen(async () => (await chunk()).FinishConfirmDialog);
-const InventoryCountersRegisteredDialog = lazyScreen(async () => (await chunk()).InventoryCountersRegisteredDialog);
-const WasteConfirmDialog = lazyScreen(async () => (await chunk()).WasteConfirmDialog);
-const RestartConfirmDialog = lazyScreen(async () => (await chunk()).RestartConfirmDialog);
-
-function countViews(r: Registry): StockInventoryViews {
-  return {
-    areaChooser: (profiles, currentProfile) =>
-      createElement(SelectManufactureAreaDialogContent, { profiles, currentProfile }),
-    countersRegisteredDialog: () => createElement(InventoryCountersRegisteredDialog),
-    restartConfirmDialog: () => createElement(RestartConfirmDialog),
-    scanner: (params) => r.get(StaffScannerScreenToken)(params),
-    // during a count the unit is looked up on the device first
-    wasteScreen: (code) => r.get(ScreenDoorToken).view(StockWaste, { code, forceCloud: false }),
-    wasteConfirmDialog: () => createElement(WasteConfirmDialog),
-    finishConfirmDialog: (count) => createElement(FinishConfirmDialog, { count }),
-  };
-}
-
-/** The screens the stock waste opens through the door. */
-function provideWasteScreens(r: Registry): void {
-  const screen = screensIn(r.get(ScreenDoorToken), chunk);
-  screen(StockWaste, (c) => c.StockInventoryWasteScreen);
-  screen(WasteRegistered, (c) => c.WasteRegisteredDialog);
-}
 
 /**
- * The registrations of the stock count and the stock waste screens; the staff home's screens by name go
- * under `moduleScreens`.
+ * The registrations of the stock count and the stock waste; the staff home opens the count by its
+ * name under `moduleScreens`.
  */
 export function registerStockInventory(r: Registry, moduleScreens: Token<() => ViewNode>): void {
-  provideWasteScreens(r);
+  const door = r.get(ScreenDoorToken);
+  // the scanner's counting mode shows the count's own waste screen and dialogs
+  const inventoryScreens: InventoryViews = {
+    // during a count the unit is looked up on the device first
+    wasteScreen: (code) => door.view(Tokens.StockWaste, { code, forceCloud: false }),
+    wasteConfirmDialog: () => door.view(Tokens.WasteConfirm, {}),
+    finishConfirmDialog: (count) => door.view(Tokens.FinishConfirm, { count }),
+  };
   r.registerFactory(
-    StockInventoryUseCaseToken,
+    Tokens.StockInventoryUseCaseToken,
     () =>
       new StockInventoryUseCase(
         r.get(RepositoryToken, 'local'),
@@ -73,25 +40,28 @@ export function registerStockInventory(r: Registry, moduleScreens: Token<() => V
         r.get(SessionUseCaseToken),
       ),
   );
-  r.registerFactory(StockInventoryControllerToken, () =>
-    withBase(r, new StockInventoryController(r.get(StockInventoryUseCaseToken), countViews(r))),
+  // the staff scanner is opened by the token the app registers it under
+  door.provide(
+    Tokens.CountScanner,
+    async () => (params) =>
+      r.get(StaffScannerScreenToken)({ ...params, inventoryViews: inventoryScreens }) as ReactElement,
   );
-  r.registerFactory(StockInventoryWasteControllerToken, () =>
-    withBase(r, new StockInventoryWasteController(r.get(StockInventoryUseCaseToken), r.get(PhotoStoreToken))),
+  r.registerFactory(Tokens.StockInventoryControllerToken, () =>
+    withBase(r, new StockInventoryController(r.get(Tokens.StockInventoryUseCaseToken))),
+  );
+  r.registerFactory(Tokens.StockInventoryWasteControllerToken, () =>
+    withBase(r, new StockInventoryWasteController(r.get(Tokens.StockInventoryUseCaseToken), r.get(PhotoStoreToken))),
   );
   r.registerLazySingleton(
     moduleScreens,
     () => () => {
       // the count's first step reads the app database: its open runs while the screen's code loads
       if (r.isRegistered(OpenLocalDatabaseToken)) r.get(OpenLocalDatabaseToken)();
-      return createElement(StockInventoryScreen);
+      return door.view(Tokens.StockInventory, {});
     },
     'StockInventoryScreen',
   );
-  r.registerLazySingleton(
-    StockInventoryWasteScreenToken,
-    () => (args) => r.get(ScreenDoorToken).view(StockWaste, args),
-  );
+  r.registerLazySingleton(Tokens.StockInventoryWasteScreenToken, () => (args) => door.view(Tokens.StockWaste, args));
 }
 
 /** The stock count and the stock waste. */

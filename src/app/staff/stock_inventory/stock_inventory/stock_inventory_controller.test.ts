@@ -5,18 +5,19 @@ import { LocalStore } from '../../../../data/repository/stores/local_store';
 import { Profile } from '../../../../domain/models/profile';
 import type { SessionValue } from '../../../../domain/session/session_options';
 import { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
-import { FakeView, screen } from '../../../../test/fake_view';
+import { FakeView } from '../../../../test/fake_view';
 import { type CannedRoute, type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { createLocalDbFixture, type LocalDbFixture } from '../../../../test/local_db/local_db_fixture';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import type { RecordingScreens } from '../../../../test/recording_screens';
 import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import type { StaffScannerParams } from '../../route_cycle/staff_scanner/staff_scanner_types';
+import { AREA_CHOOSER_CANCELLED, AreaChooser, CountersRegistered, CountScanner, FinishConfirm } from '../tokens';
 import { SCANNER_AFTER_START_MS, StockInventoryController } from './stock_inventory_controller';
-import { AREA_CHOOSER_CANCELLED, type StockInventoryViews } from './stock_inventory_views';
 
 let server: HttpTestServer;
 let fx: LocalDbFixture;
@@ -63,32 +64,26 @@ class ScriptedView extends FakeView {
   }
 }
 
-const views: StockInventoryViews = {
-  areaChooser: (profiles, currentProfile) => screen('areaChooser', { profiles, currentProfile }),
-  countersRegisteredDialog: () => screen('registered'),
-  restartConfirmDialog: () => screen('restart'),
-  scanner: (params) => screen('scanner', params as unknown as Record<string, unknown>),
-  wasteScreen: (code) => screen('waste', { code }),
-  wasteConfirmDialog: () => screen('wasteConfirm'),
-  finishConfirmDialog: (count) => screen('finishConfirm', { count }),
-};
-
 function make(stored: Record<string, SessionValue> = {}) {
   const useCase = new StockInventoryUseCase(
     new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper))),
     opsRepo(),
     memorySessionUseCase({ UserId: '221', DeviceId: 'dev-221', WorkshopId: '12', ...stored }),
   );
-  const c = withBase(registryStub(), new StockInventoryController(useCase, views));
+  const registry = registryStub();
+  const c = withBase(registry, new StockInventoryController(useCase));
   const view = new ScriptedView().bind(c);
-  return { c, view, useCase };
+  return { c, view, useCase, screens: registry.screens };
 }
 
 const opsRepo = () => opsRepository(Promise.resolve(server.url), 'es');
 
 const names = (view: FakeView) => [...view.pushed, ...view.dialogs].map((n) => n.type);
-const scannerParams = (view: FakeView, i: number) =>
-  view.pushed.filter((n) => n.type === 'scanner')[i].props as StaffScannerParams;
+const scannerParams = (screens: RecordingScreens, i: number): Omit<StaffScannerParams, 'inventoryViews'> =>
+  screens.opened.filter((o) => o.screen === (CountScanner as unknown))[i].args as Omit<
+    StaffScannerParams,
+    'inventoryViews'
+  >;
 
 function serveStock(list: unknown[] = STOCK) {
   server.route('GET /mfe/stock/waste/reasons', ok({ 1: 'Dañado' }));
@@ -139,15 +134,12 @@ describe('loading by workflow and record', () => {
   it('in the new workflow asks for the area first and loads the chosen one', async () => {
     serveStock();
     server.route('GET /users/profiles/invt/mfg/areas', AREAS);
-    const { c, view } = make(NEW);
+    const { c, view, screens } = make(NEW);
     view.answers = [new Profile('Regalos', '', 3)];
     await c.checkIfWorkshopInNewWorkflow(false);
     await waitUntil(() => c.manufactureAreaName === 'Regalos');
-    expect(names(view)).toEqual(['areaChooser']);
-    expect((view.dialogs[0].props as { profiles: Profile[] }).profiles.map((p) => p.name)).toEqual([
-      'Flores y plantas',
-      'Regalos',
-    ]);
+    expect(names(view)).toEqual([AreaChooser.name]);
+    expect(screens.argsOf(AreaChooser).profiles.map((p) => p.name)).toEqual(['Flores y plantas', 'Regalos']);
     expect(server.requests.at(-1)?.path).toBe('/mfe/stock/available?invt_mfg_area_id=3');
     expect(c.manufactureAreaName).toBe('Regalos');
   });
@@ -189,7 +181,7 @@ describe('loading by workflow and record', () => {
     expect(view.errors[0].errors.getMessage()).toBe('El área de manufactura seleccionada no la tiene asignada.');
     view.errors[0].callback?.();
     await waitUntil(() => view.dialogs.length === 2);
-    expect(names(view)).toEqual(['areaChooser', 'areaChooser']);
+    expect(names(view)).toEqual([AreaChooser.name, AreaChooser.name]);
   });
 
   it('a stored count left without units by a cut start offers a new start with the server stock', async () => {
@@ -212,7 +204,7 @@ describe('loading by workflow and record', () => {
     first.c.dispose();
     vi.advanceTimersByTime(SCANNER_AFTER_START_MS);
     vi.useRealTimers();
-    expect(names(first.view)).toEqual(['areaChooser']);
+    expect(names(first.view)).toEqual([AreaChooser.name]);
 
     server.reset();
     server.route('GET /mfe/stock/waste/reasons', ok({ 1: 'Dañado' }));
@@ -234,20 +226,20 @@ describe('the count and the scanner', () => {
   }
 
   it('opens the scanner 750 ms after a start with every unit, and not once the screen is gone', async () => {
-    const { c, view } = await started();
+    const { c, view, screens } = await started();
     await c.startInventory();
     vi.advanceTimersByTime(SCANNER_AFTER_START_MS - 1);
     expect(names(view)).toEqual([]);
     vi.advanceTimersByTime(1);
     await Promise.resolve();
-    expect(scannerParams(view, 0)).toMatchObject({
+    expect(scannerParams(screens, 0)).toMatchObject({
       configInventory: true,
       expectedCodesCount: 4,
       scannedCodesCount: 0,
       isWasteStep: false,
     });
     // the scanner marks the controller's own unit objects
-    expect(scannerParams(view, 0).workshopStockList?.[3]).toBe(c.products[2].workshopStocks[0]);
+    expect(scannerParams(screens, 0).workshopStockList?.[3]).toBe(c.products[2].workshopStocks[0]);
   });
 
   it('does not open the scanner once the screen is gone', async () => {
@@ -260,7 +252,7 @@ describe('the count and the scanner', () => {
   });
 
   it('regroups the units the scanner marked; the waste step reopens it with the pending units', async () => {
-    const { c, view } = await started();
+    const { c, view, screens } = await started();
     await c.startInventory();
     vi.useRealTimers();
     // the scanner marks two units good and closes by back
@@ -269,27 +261,27 @@ describe('the count and the scanner', () => {
     c.allStocks[2].hasGood = true;
     await c.continueInventory();
     expect([c.goodCount, c.pendingCount, c.hasPending]).toEqual([2, 2, true]);
-    expect(scannerParams(view, 0)).toMatchObject({ expectedCodesCount: 4, scannedCodesCount: 0 });
+    expect(scannerParams(screens, 0)).toMatchObject({ expectedCodesCount: 4, scannedCodesCount: 0 });
 
     view.answers = [{ waste_step: true }, undefined];
     await c.continueInventory();
     await waitUntil(() => view.pushed.length === 3);
-    expect(scannerParams(view, 1)).toMatchObject({ expectedCodesCount: 4, scannedCodesCount: 2 });
-    expect(scannerParams(view, 2)).toMatchObject({ expectedCodesCount: 2, scannedCodesCount: 0, isWasteStep: true });
+    expect(scannerParams(screens, 1)).toMatchObject({ expectedCodesCount: 4, scannedCodesCount: 2 });
+    expect(scannerParams(screens, 2)).toMatchObject({ expectedCodesCount: 2, scannedCodesCount: 0, isWasteStep: true });
     expect(c.isWasteStep).toBe(true);
     expect((await c['_useCase'].getCurrentInventoryRecord())?.isWaste).toBe(true);
   });
 
   it('asks comments for pending units, sends the count once, then shows the server stock again', async () => {
-    const { c, view } = await started();
+    const { c, view, screens } = await started();
     await c.startInventory();
     vi.useRealTimers();
     server.route('POST /mfe/stock/wastes/count/finish', ok({}));
     view.answers = ['faltan', true];
     await c.finishInventory();
     await waitUntil(() => view.dialogs.length === 2 && c.canStart);
-    expect(names(view)).toEqual(['finishConfirm', 'registered']);
-    expect((view.dialogs[0].props as { count: number }).count).toBe(4);
+    expect(names(view)).toEqual([FinishConfirm.name, CountersRegistered.name]);
+    expect(screens.argsOf(FinishConfirm).count).toBe(4);
     const finishes = server.requests.filter((r) => r.path === '/mfe/stock/wastes/count/finish');
     expect(finishes).toHaveLength(1);
     expect(server.formOf(server.requests.indexOf(finishes[0]))).toMatchObject({ comments: 'faltan' });

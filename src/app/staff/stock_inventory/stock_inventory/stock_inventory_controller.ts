@@ -6,7 +6,15 @@ import { InvtMfgAreaIdNotAssigned } from '../../../../domain/usecases/errors/com
 import type { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
-import { AREA_CHOOSER_CANCELLED, type StockInventoryViews } from './stock_inventory_views';
+import {
+  AREA_CHOOSER_CANCELLED,
+  AreaChooser,
+  CountersRegistered,
+  CountScanner,
+  type CountScannerResult,
+  FinishConfirm,
+  RestartConfirm,
+} from '../tokens';
 
 /** The scanner opens this long after a count started. */
 export const SCANNER_AFTER_START_MS = 750;
@@ -14,14 +22,7 @@ export const SCANNER_AFTER_START_MS = 750;
 /** The error text of a user of the new workflow who has no manufacture area. */
 export const NO_AREAS_TEXT = 'No tienes perfiles asignados para hacer inventario de producto terminado.';
 
-/** What the scanner's counting mode closes with. */
-interface ScannerResult {
-  waste_step?: boolean;
-  finish?: boolean;
-  comments?: string;
-}
-
-function isScannerResult(value: unknown): value is ScannerResult {
+function isScannerResult(value: unknown): value is CountScannerResult {
   return typeof value === 'object' && value !== null;
 }
 
@@ -52,10 +53,7 @@ export class StockInventoryController extends BaseController {
   inventoryRecord: InventoryRecord | null = null;
   private _scannerTimer: ReturnType<typeof setTimeout> | null = null;
 
-  constructor(
-    private readonly _useCase: StockInventoryUseCase,
-    private readonly _views: StockInventoryViews,
-  ) {
+  constructor(private readonly _useCase: StockInventoryUseCase) {
     super();
   }
 
@@ -97,7 +95,7 @@ export class StockInventoryController extends BaseController {
       });
       return;
     }
-    const chosen = await this.showCustomDialog(this._views.areaChooser(areas, this.selectedProfile));
+    const chosen = await this.open(AreaChooser, { profiles: areas, currentProfile: this.selectedProfile });
     if (this.disposed) return;
     if (chosen instanceof Profile) await this.onAreaSelected(chosen);
     else if (chosen === AREA_CHOOSER_CANCELLED && !cancelClosesOnly) this.pop();
@@ -227,19 +225,16 @@ export class StockInventoryController extends BaseController {
       this.openScannerAfterLoad = false;
       return;
     }
-    const result = await this.push(
-      this._views.scanner({
-        format: 'QRCode',
-        title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
-        configInventory: true,
-        expectedCodesCount: expected,
-        isWasteStep: this.isWasteStep,
-        scannedCodesCount: counted,
-        workshopStockList: this.allStocks,
-        inventoryViews: this._views,
-        showFieldToCode: true,
-      }),
-    );
+    const result = await this.open(CountScanner, {
+      format: 'QRCode',
+      title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
+      configInventory: true,
+      expectedCodesCount: expected,
+      isWasteStep: this.isWasteStep,
+      scannedCodesCount: counted,
+      workshopStockList: this.allStocks,
+      showFieldToCode: true,
+    });
     if (this.disposed) return;
     if (isScannerResult(result) && result.waste_step === true) {
       this.openScannerAfterLoad = true;
@@ -267,7 +262,7 @@ export class StockInventoryController extends BaseController {
   /** Sends the count; with pending units and no comments it asks for comments first. */
   async finishInventory({ comments = null }: { comments?: string | null } = {}): Promise<void> {
     if (this.pendingCount > 0 && comments === null) {
-      const typed = await this.showCustomDialog(this._views.finishConfirmDialog(this.pendingCount));
+      const typed = await this.open(FinishConfirm, { count: this.pendingCount });
       if (typeof typed === 'string' && !this.disposed) await this.finishInventory({ comments: typed });
       return;
     }
@@ -283,13 +278,13 @@ export class StockInventoryController extends BaseController {
     if (this.disposed) return;
     this.setShowProgress(false);
     this.openScannerAfterLoad = false;
-    await this.showCustomDialog(this._views.countersRegisteredDialog());
+    await this.open(CountersRegistered, {});
     if (!this.disposed) await this.getInventory({ requireReasons: false });
   }
 
   /** Deletes the stored count after a confirmation and shows the server's stock again. */
   async resetInventory(): Promise<void> {
-    const accepted = await this.showCustomDialog(this._views.restartConfirmDialog());
+    const accepted = await this.open(RestartConfirm, {});
     if (accepted !== true || this.disposed) return;
     this.openScannerAfterLoad = false;
     const record = this.inventoryRecord;

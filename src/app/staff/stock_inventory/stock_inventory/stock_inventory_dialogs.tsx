@@ -11,9 +11,9 @@ import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { useAppNavigator, useCurrentRoute } from '../../../navigation/navigator_context';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { AREA_CHOOSER_CANCELLED } from './stock_inventory_views';
+import { AREA_CHOOSER_CANCELLED } from '../tokens';
 
-const texts = () => AppStrings.of() ?? new AppStrings('es');
+const texts = () => AppStrings.scoped();
 
 /** Closes the dialog this view is shown in with `value`. */
 function useClose(): (value?: unknown) => void {

@@ -17,7 +17,7 @@ import { TakePhoto } from '../../../common/capture/tokens';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { WasteRegistered } from '../screens';
+import { WasteRegistered } from '../tokens';
 import { StockInventoryWasteController } from './stock_waste_controller';
 import { STOCK_WASTE_NOT_FOUND } from './stock_waste_result';
 

@@ -10,7 +10,7 @@ import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
 import { TakePhoto } from '../../../common/capture/tokens';
-import { WasteRegistered } from '../screens';
+import { WasteRegistered } from '../tokens';
 import { STOCK_WASTE_NOT_FOUND } from './stock_waste_result';
 
 /** Codes this long or shorter name a package, not a stock unit. */

@@ -5,7 +5,7 @@ import { AppStrings } from '../../../values/strings/app_strings';
 
 /** "Merma registrada" with the information icon; its accept closes it with true. */
 export function WasteRegisteredDialog() {
-  const s = AppStrings.of() ?? new AppStrings('es');
+  const s = AppStrings.scoped();
   const navigator = useAppNavigator();
   const route = useCurrentRoute();
   const close = () => (route ? navigator.removeRoute(route, true) : navigator.pop(true));

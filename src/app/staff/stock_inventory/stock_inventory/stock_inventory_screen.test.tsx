@@ -9,11 +9,11 @@ import { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import { renderScreen } from '../../../../test/render_screen';
 import { Utils } from '../../../utils/utils';
 import { Strings } from '../../../values/strings/strings';
+import { AREA_CHOOSER_CANCELLED } from '../tokens';
 import { InventoryProductCard } from './inventory_product_card';
 import type { StockInventoryController } from './stock_inventory_controller';
 import { FinishConfirmDialog, SelectManufactureAreaDialogContent } from './stock_inventory_dialogs';
 import { StockInventoryBody } from './stock_inventory_screen';
-import { AREA_CHOOSER_CANCELLED } from './stock_inventory_views';
 
 const AREAS = [new Profile('Flores y plantas', '', 1), new Profile('Regalos', '', 3)];
 

@@ -19,7 +19,7 @@ const ON_THE_DOOR = [
   'staff/returns_production/products_to_be_produced',
   'staff/stock_inventory/stock_waste',
   'staff/stock_inventory/stock_inventory',
-  'staff/receive_stock/rescheduled_orders',
+  'staff/receive_stock',
   'staff/routes_list',
   'staff/orders_map/route_map',
   'staff/orders_map/orders_map/create_route',

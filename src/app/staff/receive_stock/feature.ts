@@ -1,31 +1,23 @@
 import { RescheduledOrdersUseCase } from '../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
-import { screensIn } from '../../navigation/screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { StaffModuleScreenToken } from '../home/tokens';
 import { StaffScannerToken } from '../route_cycle/tokens';
-import { StockInventoryWasteScreenToken } from '../stock_inventory/tokens';
 import { AssembledProductDetailController } from './rescheduled_orders/assembled_product_detail_controller';
 import { RescheduledOrderDetailController } from './rescheduled_orders/rescheduled_order_detail_controller';
 import { RescheduledOrdersMainController } from './rescheduled_orders/rescheduled_orders_main_controller';
-import * as S from './screens';
 import * as Tokens from './tokens';
 
-/** The screens' loaders; their code comes in one chunk. */
-function provideScreens(r: Registry): void {
-  const screen = screensIn(r.get(ScreenDoorToken), () => import('./screens_chunk'));
-  screen(S.ReceiveStockMain, (c) => c.RescheduledOrdersMainScreen);
-  screen(S.RescheduledOrderDetail, (c) => c.RescheduledOrderDetailScreen);
-  screen(S.AssembledProductDetail, (c) => c.AssembledProductDetailScreen);
-  screen(S.ReceiveQrReader, (c) => c.ReceiveQrReaderScreen);
-  screen(S.ReceivedProductPreview, (c) => c.RescheduledOrderProductWidget);
-  screen(S.RescheduledProductChoice, (c) => c.RescheduledProductChoiceDialog);
-  screen(S.AssembledLineChoice, (c) => c.AssembledLineChoiceDialog);
-  screen(S.ConfirmCode, (c) => c.ConfirmCodeDialog);
-}
+/** The rescheduled orders and assembled products the workshop receives. */
+export const receiveStockFeature = defineFeature({
+  name: 'receive stock',
+  phase: 'with_module',
+  promises: tokensOf(Tokens),
+  register,
+});
 
 /**
  * The receive-stock controllers and use case; the staff home opens the screen by its name under
@@ -54,14 +46,7 @@ function register(r: Registry): void {
   r.registerFactory(Tokens.RescheduledOrderDetailControllerToken, () =>
     withBase(
       r,
-      new RescheduledOrderDetailController(
-        r.get(Tokens.RescheduledOrdersUseCaseToken),
-        r.get(PhotoStoreToken),
-        door,
-        // the stock count's feature opens its waste screen by this token
-        ({ productId, workshopPendingProductId }) =>
-          r.get(StockInventoryWasteScreenToken)({ productId, workshopPendingProductId, code: null, forceCloud: false }),
-      ),
+      new RescheduledOrderDetailController(r.get(Tokens.RescheduledOrdersUseCaseToken), r.get(PhotoStoreToken), door),
     ),
   );
   r.registerFactory(Tokens.AssembledProductDetailControllerToken, () =>
@@ -69,16 +54,7 @@ function register(r: Registry): void {
   );
   r.registerLazySingleton(
     StaffModuleScreenToken,
-    () => () => door.view(S.ReceiveStockMain, {}),
+    () => () => door.view(Tokens.ReceiveStockMain, {}),
     'RescheduledOrdersMainScreen',
   );
 }
-
-/** The rescheduled orders and assembled products the workshop receives. */
-export const receiveStockFeature = defineFeature({
-  name: 'receive stock',
-  phase: 'with_module',
-  promises: tokensOf(Tokens),
-  openers: provideScreens,
-  register,
-});

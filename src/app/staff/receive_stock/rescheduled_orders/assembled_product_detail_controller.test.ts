@@ -9,7 +9,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { ConfirmCode, ReceiveQrReader } from '../screens';
+import { ConfirmCode, ReceiveQrReader } from '../tokens';
 import { AssembledProductDetailController, pendingOfLine } from './assembled_product_detail_controller';
 
 let server: HttpTestServer;

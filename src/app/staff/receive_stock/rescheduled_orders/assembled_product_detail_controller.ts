@@ -5,7 +5,7 @@ import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { codeOf, ScannedCode } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../../common/base/base_controller';
 import { AppColors } from '../../../values/styles/app_colors';
-import { AssembledLineChoice, ConfirmCode, ReceiveQrReader } from '../screens';
+import { AssembledLineChoice, ConfirmCode, ReceiveQrReader } from '../tokens';
 import { MAX_READ_CODE_LENGTH } from './rescheduled_orders_main_controller';
 
 /** The units of a line still to return; a quantity text that is no number counts 0. */

@@ -12,15 +12,17 @@ import { renderScreen } from '../../../../test/render_screen';
 import { TakePhoto } from '../../../common/capture/tokens';
 import { ScreenDoorToken } from '../../../service_locator/tokens';
 import { drawnScreens } from '../../drawn_screens';
+import { StockWaste } from '../../stock_inventory/tokens';
 import { RescheduledOrderProductWidget } from '../../widgets/receive_rescheduled_order_product_widget';
 import {
   AssembledLineChoice,
+  AssembledProductDetailControllerToken,
   ConfirmCode,
   ReceivedProductPreview,
   ReceiveQrReader,
+  RescheduledOrderDetailControllerToken,
   RescheduledProductChoice,
-} from '../screens';
-import { AssembledProductDetailControllerToken, RescheduledOrderDetailControllerToken } from '../tokens';
+} from '../tokens';
 import { AssembledProductDetailController } from './assembled_product_detail_controller';
 import { AssembledProductDetailScreen } from './assembled_product_detail_screen';
 import { AssembledLineChoiceDialog, ConfirmCodeDialog, RescheduledProductChoiceDialog } from './receive_stock_dialogs';
@@ -60,9 +62,10 @@ function rescheduledRegistry(lists: WorkshopPendingProduct[][]) {
   door.provide(RescheduledProductChoice, async () => RescheduledProductChoiceDialog);
   door.provide(ReceivedProductPreview, async () => RescheduledOrderProductWidget);
   door.provide(TakePhoto, async () => () => opened('TakePhoto'));
+  door.provide(StockWaste, async () => () => opened('Waste'));
   return registry.controller(
     RescheduledOrderDetailControllerToken,
-    () => new RescheduledOrderDetailController(useCase, {} as PhotoStore, door, () => opened('Waste')),
+    () => new RescheduledOrderDetailController(useCase, {} as PhotoStore, door),
   );
 }
 

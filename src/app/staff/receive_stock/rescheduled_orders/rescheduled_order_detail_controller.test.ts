@@ -11,7 +11,8 @@ import { TakePhoto } from '../../../common/capture/tokens';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { ReceivedProductPreview, RescheduledProductChoice } from '../screens';
+import { StockWaste } from '../../stock_inventory/tokens';
+import { ReceivedProductPreview, RescheduledProductChoice } from '../tokens';
 import { RescheduledOrderDetailController } from './rescheduled_order_detail_controller';
 
 let server: HttpTestServer;
@@ -70,9 +71,7 @@ function controller(workshop: string) {
   const registry = registryStub();
   const c = withBase(
     registry,
-    new RescheduledOrderDetailController(useCase, photos as unknown as PhotoStore, registry.screens, (args) =>
-      screen('Waste', { ...args }),
-    ),
+    new RescheduledOrderDetailController(useCase, photos as unknown as PhotoStore, registry.screens),
   );
   const view = new DetailView().bind(c);
   return { c, view, photos, screens: registry.screens };
@@ -144,7 +143,13 @@ describe('RescheduledOrderDetailController', () => {
     await waitUntil(() => gets() === 2 && !c.showProgress);
     expect(view.dialogs[0]).toEqual(screen(RescheduledProductChoice.name));
     expect(screens.argsOf(RescheduledProductChoice).customizable).toBe(true);
-    expect(view.pushed[0]).toEqual(screen('Waste', { productId: 'p502', workshopPendingProductId: '502' }));
+    expect(view.pushed[0]).toEqual(screen(StockWaste.name));
+    expect(screens.argsOf(StockWaste)).toEqual({
+      productId: 'p502',
+      workshopPendingProductId: '502',
+      code: null,
+      forceCloud: false,
+    });
     const shown = c.products;
     detail = [pending('501', false)];
     await c.onProductTap(item as never);

@@ -9,9 +9,9 @@ import { Logger } from '../../../../domain/utils/logger';
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
 import { TakePhoto } from '../../../common/capture/tokens';
-import type { ViewNode } from '../../../navigation/app_navigator';
 import type { ScreenDoor } from '../../../navigation/screen';
-import { ReceivedProductPreview, RescheduledProductChoice } from '../screens';
+import { StockWaste } from '../../stock_inventory/tokens';
+import { ReceivedProductPreview, RescheduledProductChoice } from '../tokens';
 
 /** What the choice dialog of a product closes with. */
 export type ProductChoice = 'waste' | 'assign' | 'cancel';
@@ -30,11 +30,6 @@ export class RescheduledOrderDetailController extends BaseController implements 
     private readonly _photos: PhotoStore,
     /** Draws the product above the camera's preview. */
     private readonly _door: Pick<ScreenDoor, 'view'>,
-    /**
-     * The waste of one product of the order, which the stock count's feature opens by its token; it
-     * closes with a result after a registration.
-     */
-    private readonly _wasteScreen: (args: { productId: string | null; workshopPendingProductId: string }) => ViewNode,
   ) {
     super();
   }
@@ -115,9 +110,13 @@ export class RescheduledOrderDetailController extends BaseController implements 
   }
 
   async onWasteProduct(item: WorkshopPendingProduct): Promise<void> {
-    const result = await this.push(
-      this._wasteScreen({ productId: item.product?.id ?? null, workshopPendingProductId: item.id ?? '' }),
-    );
+    // the product is wasted as part of its return; it closes with a result after a registration
+    const result = await this.open(StockWaste, {
+      productId: item.product?.id ?? null,
+      workshopPendingProductId: item.id ?? '',
+      code: null,
+      forceCloud: false,
+    });
     if (result === undefined || result === null) return;
     await this.getOrderDetail(this.rescheduledOrderId, this.hasNewWorkshopWorkflow);
   }

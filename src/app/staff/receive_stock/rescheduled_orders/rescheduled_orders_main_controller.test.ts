@@ -8,7 +8,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { AssembledProductDetail } from '../screens';
+import { AssembledProductDetail } from '../tokens';
 import { OrderType, RescheduledOrdersMainController } from './rescheduled_orders_main_controller';
 
 let server: HttpTestServer;

@@ -11,7 +11,7 @@ import { BaseController } from '../../../common/base/base_controller';
 import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { AppColors } from '../../../values/styles/app_colors';
-import { AssembledProductDetail, RescheduledOrderDetail } from '../screens';
+import { AssembledProductDetail, RescheduledOrderDetail } from '../tokens';
 
 /** The two tabs of the receive-stock screen. */
 export enum OrderType {

@@ -10,6 +10,8 @@ const ON_THE_DOOR = [
   'common/account',
   'common/photo_queue',
   'common/support',
+  'common/capture',
+  'common/widgets/camera',
   'florist',
   'manufacturing_gifts/widgets',
   'manufacturing_gifts/personalized/home',

@@ -2,7 +2,7 @@ import { VerifyQrDialogUseCase } from '../../../domain/usecases/common/capture/v
 import { StaffScannerToken } from '../../modules_shared';
 import type { Registry } from '../../service_locator/locator';
 import { registerModuleOpeners } from '../../service_locator/module_openers';
-import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../../service_locator/tokens';
+import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import * as T from './tokens';
 import { VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_controller';
 
@@ -13,10 +13,6 @@ import { VerifyQrDialogController } from './verify_qr_dialog/verify_qr_dialog_co
  */
 export function registerCodeCheck(r: Registry): void {
   registerModuleOpeners(r);
-  r.get(ScreenDoorToken).provide(
-    T.VerifyQr,
-    async () => (await import('./verify_qr_dialog/verify_qr_dialog')).VerifyQrDialog,
-  );
   r.registerLazySingleton(
     T.VerifyQrDialogUseCaseToken,
     () => new VerifyQrDialogUseCase(r.get(RepositoryToken, 'net_ops'), r.get(SessionUseCaseToken)),

@@ -37,7 +37,6 @@ export const captureFeature = defineFeature({
   openers: (r) => {
     registerPhotoStore(r);
     const door = r.get(ScreenDoorToken);
-    door.provide(T.TakePhoto, async () => (await import('./take_photo/take_photo_screen')).TakePhotoScreen);
     r.registerLazySingleton(T.TakePhotoScreenToken, () => (props) => door.view(T.TakePhoto, props));
   },
   load: async () => {

@@ -1,5 +1,9 @@
+/**
+ * What others take from the camera and code views: the take-photo screen and the QR check's dialog
+ * (each loading its code at its first opening), and the registry tokens of the platform pieces,
+ * use cases and controllers.
+ */
 import type { ReactNode } from 'react';
-/** The registry tokens of the camera and code views, the take-photo screen and the code dialogs. */
 import type { VerifyQrDialogUseCase } from '../../../domain/usecases/common/capture/verify_qr_dialog_use_case';
 import type { Beep } from '../../../platform/beep';
 import type { Camera } from '../../../platform/camera';
@@ -48,7 +52,9 @@ export interface TakePhotoScreenProps {
 }
 
 /** The take-photo screen: it closes with the codes mapped to their photos' keys, or with nothing. */
-export const TakePhoto = defineScreen<TakePhotoScreenProps, Map<string, string>>('TakePhoto');
+export const TakePhoto = defineScreen<TakePhotoScreenProps, Map<string, string>>('TakePhoto', {
+  load: () => import('./take_photo/take_photo_screen').then((m) => m.TakePhotoScreen),
+});
 
 /** Opens the take-photo screen, whose code loads with its first opening. */
 export const TakePhotoScreenToken = token<(props: TakePhotoScreenProps) => ViewNode>('TakePhotoScreen');
@@ -57,4 +63,7 @@ export const VerifyQr = defineScreen<{
   model: VerificationDialogModel;
   onVerifyAnother: () => void;
   onClose: () => void;
-}>('VerifyQr', { kind: 'dialog' });
+}>('VerifyQr', {
+  kind: 'dialog',
+  load: () => import('./verify_qr_dialog/verify_qr_dialog').then((m) => m.VerifyQrDialog),
+});

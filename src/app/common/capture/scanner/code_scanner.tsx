@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import { type ReactNode, Suspense } from 'react';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
-import { CameraErrorView, CameraPreview, CenteredProgress, FlashButton } from '../../widgets/camera/camera_views';
+import { CameraErrorView, CameraPreview, CenteredProgress, FlashButton } from '../../widgets/camera/camera_widgets';
 import { CaptureIcon } from '../../widgets/camera/capture_icons';
 import { useEmbeddedController } from '../../widgets/camera/use_embedded_controller';
 import { CodeScannerControllerToken } from '../tokens';

@@ -5,7 +5,7 @@ import type { CodeFormat } from '../../../../platform/code_reader';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { NewAppBar } from '../../base/base_scaffold';
 import { QrCodeScannerControllerToken } from '../../capture/tokens';
-import { CameraErrorView, CameraPreview, CenteredProgress, FlashButton } from './camera_views';
+import { CameraErrorView, CameraPreview, CenteredProgress, FlashButton } from './camera_widgets';
 import { useEmbeddedController } from './use_embedded_controller';
 
 export const SCAFFOLD_WITHOUT_TITLE = 'If you use scaffold, you must to provide a title';

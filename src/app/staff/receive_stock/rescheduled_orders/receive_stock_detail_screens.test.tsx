@@ -107,7 +107,8 @@ describe('RescheduledOrderDetailScreen', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Producto 501' }));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Seleccione una opción')).toBeTruthy();
+    // the dialog's frame shows before its code has loaded: wait for its content
+    expect(await within(dialog).findByText('Seleccione una opción')).toBeTruthy();
     expect(
       within(dialog)
         .getAllByRole('button')
@@ -178,7 +179,7 @@ describe('AssembledProductDetailScreen', () => {
     await screen.findByTestId('opened-Reader');
     act(() => navigator.pop('AP:7788'));
     const confirm = await screen.findByRole('dialog');
-    expect(within(confirm).getByText('Código a asignar: 7788')).toBeTruthy();
+    expect(await within(confirm).findByText('Código a asignar: 7788')).toBeTruthy();
     fireEvent.click(within(confirm).getByRole('button', { name: 'Aceptar' }));
     expect((await screen.findByTestId('all-received')).textContent).toBe(
       'Todos los productos del pedido 800 han sido recibidos',

@@ -20,8 +20,7 @@ const ON_THE_DOOR = [
   'staff/stock_inventory/stock_waste',
   'staff/receive_stock/rescheduled_orders',
   'staff/routes_list',
-  'staff/orders_map/route_map',
-  'staff/orders_map/orders_map/create_route',
+  'staff/orders_map',
 ];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */

@@ -21,6 +21,7 @@ const ON_THE_DOOR = [
   'staff/receive_stock/rescheduled_orders',
   'staff/routes_list',
   'staff/orders_map',
+  'staff/route_cycle',
 ];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */

@@ -29,7 +29,7 @@ import { RouteConfirmationController } from './route_confirmation/route_confirma
 import { type RouteNotifications, StaffRouteCycleController } from './route_cycle/staff_route_cycle_controller';
 import { RoutesInProcessController } from './routes_in_process/routes_in_process_controller';
 import { StaffScannerController } from './staff_scanner/staff_scanner_controller';
-import { staffScanner } from './staff_scanner/staff_scanner_route';
+import { StaffScannerRoute, staffScanner } from './staff_scanner/staff_scanner_route';
 import { StaffScannerSearchController } from './staff_scanner/staff_scanner_search_controller';
 import * as W from './tokens';
 
@@ -107,6 +107,7 @@ function queueDatabase() {
 
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
+  door.provide(W.StaffScanner, async () => StaffScannerRoute);
   provideHomeResults(r, door);
   r.registerFactory(
     W.RouteCycleUseCaseToken,

@@ -72,11 +72,10 @@ export const CustomizableProduct = defineScreen<{ photoUrl: string | null; text:
 });
 /**
  * The staff scanner in any of its modes; it closes with what it read or found. Other modules open it
- * through the app's opener (`StaffScannerToken`).
+ * through the app's opener (`StaffScannerToken`); the feature provides its view, which comes with the
+ * module and shows a progress while the scanner's code loads.
  */
-export const StaffScanner = defineScreen<StaffScannerParams>('StaffScanner', {
-  load: () => import('./staff_scanner/staff_scanner_route').then((m) => m.StaffScannerRoute),
-});
+export const StaffScanner = defineScreen<StaffScannerParams>('StaffScanner');
 /** Looks a valid code up over the scanner; closes with the order of a route, or with what replaces the scanner. */
 export const ScannerSearch = defineScreen<ScannerSearchParams>('ScannerSearch', {
   load: () => import('./staff_scanner/staff_scanner_search_screen').then((m) => m.ScannerSearch),

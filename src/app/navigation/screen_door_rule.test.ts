@@ -22,6 +22,8 @@ const ON_THE_DOOR = [
   'staff/routes_list',
   'staff/orders_map/route_map',
   'staff/orders_map/orders_map/create_route',
+  'staff/home',
+  'staff/widgets',
 ];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */

@@ -41,3 +41,6 @@ export const Notifications = defineScreen<{ ownFrame?: boolean }>('Notifications
 export const NotificationsScreenToken = token<(props: { ownFrame?: boolean }) => ViewNode>('NotificationsScreen');
 /** Opens the work orders, whose code loads with their first opening. */
 export const WorkOrdersMainScreenToken = token<() => ViewNode>('WorkOrdersMainScreen');
+
+// The work orders, which the homes open.
+export { WorkOrdersMain } from './screens';

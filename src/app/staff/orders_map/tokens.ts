@@ -29,3 +29,6 @@ export interface OrdersMapScreens {
 }
 
 export const OrdersMapScreensToken = token<OrdersMapScreens>('OrdersMapScreens');
+
+// The map the staff home's tile opens.
+export { OrdersMap } from './screens';

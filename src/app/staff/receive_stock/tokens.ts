@@ -14,3 +14,6 @@ export const RescheduledOrderDetailControllerToken = token<RescheduledOrderDetai
 export const AssembledProductDetailControllerToken = token<AssembledProductDetailController>(
   'AssembledProductDetailController',
 );
+
+// The screen the staff home's tile opens.
+export { ReceiveStockMain } from './screens';

@@ -28,3 +28,6 @@ export const FloristAssignmentsDetailByFloristControllerToken = token<FloristAss
 export const FloristAssignmentsUseCaseToken = token<FloristAssignmentsUseCase>('FloristAssignmentsUseCase');
 export const ProductToBeProducedUseCaseToken = token<ProductToBeProducedUseCase>('ProductToBeProducedUseCase');
 export const ProductToBeProducedControllerToken = token<ProductToBeProducedController>('ProductToBeProducedController');
+
+// The screens the staff home's tiles open.
+export { FloristsAssignments, ProductsToReturnMain, ProductToBeProduced } from './screens';

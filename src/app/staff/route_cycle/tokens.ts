@@ -8,12 +8,14 @@ import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/rout
 import type { RoutesToBuildUseCase } from '../../../domain/usecases/staff/route_cycle/routes_to_build_use_case';
 import type { ScannerUseCase } from '../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import type { ViewNode } from '../../navigation/app_navigator';
+import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { RouteConfirmationController } from './route_confirmation/route_confirmation_controller';
 import type { StaffRouteCycleController } from './route_cycle/staff_route_cycle_controller';
 import type { RoutesInProcessController } from './routes_in_process/routes_in_process_controller';
 import type { StaffScannerController } from './staff_scanner/staff_scanner_controller';
 import type { StaffScannerSearchController } from './staff_scanner/staff_scanner_search_controller';
+import type { StaffScannerParams } from './staff_scanner/staff_scanner_types';
 
 // Use cases
 export const RouteCycleUseCaseToken = token<RouteCycleUseCase>('RouteCycleUseCase');
@@ -51,3 +53,17 @@ export interface RouteCycleScreens {
 }
 
 export const RouteCycleScreensToken = token<RouteCycleScreens>('RouteCycleScreens');
+
+/** The route cycle of one route in one step. */
+export const RouteCycle = defineScreen<RouteCycleArguments>('StaffRouteCycle', {
+  load: () => import('./route_cycle/staff_route_cycle_screen').then((m) => m.StaffRouteCycleScreen),
+});
+/** The workshop's routes being built, verified and loaded, read-only. */
+export const RoutesInProcess = defineScreen('RoutesInProcess', {
+  title: (s) => s.getSpecificValue('routes_in_process'),
+  load: () => import('./routes_in_process/routes_in_process_screen').then((m) => m.RoutesInProcessScreen),
+});
+/** The staff scanner in any of its modes; closes with the code read where it returns one. */
+export const StaffScanner = defineScreen<StaffScannerParams, unknown>('StaffScanner', {
+  load: () => import('./staff_scanner/staff_scanner_route').then((m) => m.staffScanner),
+});

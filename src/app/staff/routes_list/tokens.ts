@@ -1,3 +1,4 @@
+import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { RouteDetailController } from './route_detail/route_detail_controller';
 import type { RoutesController } from './routes_list/routes_controller';
@@ -7,3 +8,13 @@ export const RouteDetailControllerToken = token<RouteDetailController>('RouteDet
 
 // The dialogs a route card opens (the card is a widget the list draws).
 export { RouteActions, RouteCode, RouteCounter } from './screens';
+
+/** The routes list; its pictures are fetched with its code. */
+export const RoutesList = defineScreen('RoutesList', {
+  title: (s) => s.getSpecificValue('routes'),
+  load: async () => {
+    const screens = await import('./screens_chunk');
+    screens.loadRoutesListImages();
+    return screens.RoutesScreen;
+  },
+});

@@ -34,3 +34,6 @@ export const StockInventoryWasteScreenToken =
 export const StockInventoryUseCaseToken = token<StockInventoryUseCase>('StockInventoryUseCase');
 export const StockInventoryControllerToken = token<StockInventoryController>('StockInventoryController');
 export const StockInventoryWasteControllerToken = token<StockInventoryWasteController>('StockInventoryWasteController');
+
+// The waste screen the staff home's waste tile opens.
+export { StockWaste } from './screens';

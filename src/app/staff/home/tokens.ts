@@ -72,7 +72,7 @@ export const StaffProductDetail = defineScreen<{ item: PagerViewItemModel }>('St
  * (`openForcedProductsToReturn`) until it leaves the stack.
  */
 export const ForcedProductsToReturn = defineScreen<{ marker: object }>('ForcedProductsToReturn', {
-  load: () => import('./staff_home/forced_products_to_return').then((m) => m.ForcedProductsToReturnScreen),
+  load: () => import('./staff_home/forced_products_to_return_screen').then((m) => m.ForcedProductsToReturnScreen),
 });
 /** The stock count, as its feature opens it by name (its opening starts opening the app database). */
 export const StockInventoryByName = defineScreen('StockInventoryScreen');

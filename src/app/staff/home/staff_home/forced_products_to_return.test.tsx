@@ -8,12 +8,8 @@ import { RegistryContext } from '../../../common/base/registry_context';
 import { withBase } from '../../../service_locator/with_base';
 import { ProductsToReturnMain } from '../../returns_production/tokens';
 import { ForcedProductsToReturn } from '../tokens';
-import {
-  ForcedProductsToReturnScreen,
-  forcedMarker,
-  isForcedProductsToReturnOpen,
-  openForcedProductsToReturn,
-} from './forced_products_to_return';
+import { forcedMarker, isForcedProductsToReturnOpen, openForcedProductsToReturn } from './forced_products_to_return';
+import { ForcedProductsToReturnScreen } from './forced_products_to_return_screen';
 
 const Screen = ({ forced }: { forced: boolean }) => <div data-testid="returns">{String(forced)}</div>;
 

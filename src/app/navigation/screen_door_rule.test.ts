@@ -25,6 +25,8 @@ const ON_THE_DOOR = [
   'staff/routes_list',
   'staff/orders_map',
   'staff/route_cycle',
+  'staff/home',
+  'staff/widgets',
 ];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */

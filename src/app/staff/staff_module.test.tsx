@@ -11,21 +11,24 @@ import { renderScreen } from '../../test/render_screen';
 import type { PlainScreenController } from '../common/account/plain_screen/plain_screen_controller';
 import { PlainScreenControllerToken } from '../common/account/tokens';
 import { BaseController } from '../common/base/base_controller';
-import type { StaffScannerArguments } from '../common/capture/staff_scanner_arguments';
+import type { ScreenDoor } from '../navigation/screen';
 import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
+import { drawnScreens } from './drawn_screens';
 import type { StaffScreens } from './home/tokens';
-import { StaffScannerToken } from './route_cycle/tokens';
+import type { StaffScannerParams } from './route_cycle/staff_scanner/staff_scanner_types';
+import { StaffScanner } from './route_cycle/tokens';
 import { register, StaffScreensToken } from './staff_module';
 
 /** The staff module registered on a test registry whose staff scanner records what it was opened with. */
 function staffModule() {
-  const opened: StaffScannerArguments[] = [];
-  const r = registryStub()
-    .stub(StaffScannerToken, (args: StaffScannerArguments) => {
-      opened.push(args);
-      return createElement('div', { 'data-testid': 'opened-scanner' });
-    })
-    .stub(SessionUseCaseToken, memorySessionUseCase())
+  const opened: StaffScannerParams[] = [];
+  const r = drawnScreens(registryStub());
+  const door: ScreenDoor = r.screens;
+  door.provide(StaffScanner, async () => (args) => {
+    opened.push(args);
+    return createElement('div', { 'data-testid': 'opened-scanner' });
+  });
+  r.stub(SessionUseCaseToken, memorySessionUseCase())
     .stub(RepositoryToken, {}, 'net_v2')
     .controller(PlainScreenControllerToken, () => new BaseController() as PlainScreenController);
   register(r);

@@ -1,11 +1,103 @@
+import { createElement, type ReactElement } from 'react';
+import { ValidateOrderUseCase } from '../../../domain/usecases/staff/home/validate_order_use_case';
+import { VerifyQrDialogControllerToken } from '../../common/capture/tokens';
+import { AppVersionControllerToken } from '../../common/start/tokens';
+import { IncidentsControllerToken } from '../../common/support/tokens';
+import type { LazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
-import { registerStaffHome } from './registration';
-import * as HomeTokens from './tokens';
+import type { Registry } from '../../service_locator/locator';
+import {
+  RepositoryToken,
+  ScreenDoorToken,
+  SessionUseCaseToken,
+  WorkOrdersUseCaseToken,
+} from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
+import { ProductsToReturnMain } from '../returns_production/tokens';
+import { RouteDeletionUseCaseToken, RoutesToBuildUseCaseToken } from '../route_cycle/tokens';
+import { StaffOrderDetailController } from './order_detail/staff_order_detail_controller';
+import { RoutesToBuildController } from './routes_to_build/routes_to_build_controller';
+import { StaffScannerWelcomeController } from './scanner_welcome/staff_scanner_welcome_controller';
+import { forcedMarker } from './staff_home/forced_products_to_return';
+import { StaffHome } from './staff_home/staff_home_screen';
+import { StaffHomeScreenController } from './staff_home/staff_home_screen_controller';
+import * as H from './tokens';
+
+/** The screens the home's tiles open by name whose code the home loads once it is drawn. */
+const LOADED_AHEAD = ['RoutesScreen', 'OrdersMapScreen'];
+
+/**
+ * Loads the code of the routes list and the orders map, which the home's "Rutas" and "Pedidos sin
+ * ruta" tiles open by name, without opening them: their first opening then draws them at once.
+ */
+export async function loadTileScreensAhead(r: Registry): Promise<void> {
+  await Promise.all(
+    LOADED_AHEAD.map(async (name) => {
+      const node = r.get(H.StaffModuleScreenToken, name)() as { type?: Partial<LazyScreen<object>> };
+      return node.type?.preload?.();
+    }),
+  );
+}
+
+/** The stock count comes through its feature's opener by name, which starts opening the app database. */
+function provideScreens(r: Registry): void {
+  r.get(ScreenDoorToken).provide(
+    H.StockInventoryByName,
+    async () => () => r.get(H.StaffModuleScreenToken, 'StockInventoryScreen')() as ReactElement,
+  );
+}
+
+/** The staff home, its scanner welcome, the routes to build and the order and product screens. */
+function register(r: Registry): void {
+  const door = r.get(ScreenDoorToken);
+  r.registerLazySingleton(H.StaffScreensToken, () => ({
+    // the home comes with the module's code: the staff module is loaded to show it
+    staffHome: () => createElement(StaffHome, { loadAhead: () => loadTileScreensAhead(r) }),
+    productsToReturn: (forced) =>
+      forced
+        ? door.view(H.ForcedProductsToReturn, { marker: forcedMarker() })
+        : door.view(ProductsToReturnMain, { forced: false }),
+    orderDetail: (order, validate) => door.view(H.StaffOrderDetail, { order, validate }),
+    productByQrCode: (code, stock) => door.view(H.StaffProductByQrCode, { code, stock }),
+    productDetail: (item) => door.view(H.StaffProductDetail, { item }),
+    preloadResults: async () => {
+      await Promise.all([door.preload(H.StaffOrderDetail), door.preload(H.StaffProductByQrCode)]);
+    },
+  }));
+  r.registerFactory(H.StaffOrderDetailControllerToken, () =>
+    withBase(
+      r,
+      new StaffOrderDetailController(
+        new ValidateOrderUseCase(r.get(RepositoryToken, 'net_v2'), r.get(SessionUseCaseToken)),
+      ),
+    ),
+  );
+  r.registerFactory(H.StaffHomeScreenControllerToken, () =>
+    withBase(
+      r,
+      new StaffHomeScreenController(
+        r.get(AppVersionControllerToken),
+        r.get(SessionUseCaseToken),
+        r.get(VerifyQrDialogControllerToken),
+        r.get(RouteDeletionUseCaseToken),
+        r.get(WorkOrdersUseCaseToken),
+        r.get(IncidentsControllerToken),
+      ),
+    ),
+  );
+  r.registerFactory(H.StaffScannerWelcomeControllerToken, () =>
+    withBase(r, new StaffScannerWelcomeController(r.get(WorkOrdersUseCaseToken))),
+  );
+  r.registerFactory(H.RoutesToBuildControllerToken, () =>
+    withBase(r, new RoutesToBuildController(r.get(RoutesToBuildUseCaseToken), r.get(WorkOrdersUseCaseToken))),
+  );
+}
 
 /** The staff home, its scanner welcome, the routes to build and the order and product screens. */
 export const homeFeature = defineFeature({
   name: 'staff home',
   phase: 'with_module',
-  promises: tokensOf(HomeTokens).filter((t) => t !== HomeTokens.StaffModuleScreenToken),
-  register: registerStaffHome,
+  promises: tokensOf(H).filter((t) => t !== H.StaffModuleScreenToken),
+  openers: provideScreens,
+  register,
 });

@@ -6,7 +6,7 @@ import { registerFeatures } from '../../service_locator/feature';
 import { drawnScreens } from '../drawn_screens';
 import { ordersMapFeature } from '../orders_map/feature';
 import { routesListFeature } from '../routes_list/feature';
-import { loadTileScreensAhead } from './registration';
+import { loadTileScreensAhead } from './feature';
 import { StaffModuleScreenToken } from './tokens';
 
 /** Whether the routes list's and the orders map's screens' code has been loaded (their modules run). */

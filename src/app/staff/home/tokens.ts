@@ -1,7 +1,9 @@
 import type { Order } from '../../../domain/models/order';
 import type { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
+import type { RouteStep } from '../../../domain/models/route_step';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { ViewNode } from '../../navigation/app_navigator';
+import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { StaffOrderDetailController } from './order_detail/staff_order_detail_controller';
 import type { RoutesToBuildController } from './routes_to_build/routes_to_build_controller';
@@ -35,3 +37,42 @@ export const StaffScreensToken = token<StaffScreens>('StaffScreens');
  * (`r.registerLazySingleton(StaffModuleScreenToken, () => open, 'OrdersMapScreen')`).
  */
 export const StaffModuleScreenToken = token<() => ViewNode>('StaffModuleScreen');
+
+// The home's screens, each loading its code at its first opening (the home itself comes with the module).
+export const StaffTutorial = defineScreen('StaffTutorial', {
+  load: () => import('./tutorial/staff_tutorial_screen').then((m) => m.StaffTutorialScreen),
+});
+/** The start of one step of the route cycle. */
+export const ScannerWelcome = defineScreen<{ step: RouteStep }>('StaffScannerWelcome', {
+  load: () => import('./scanner_welcome/staff_scanner_welcome_screen').then((m) => m.StaffScannerWelcome),
+});
+/** The routes to build, being built (`inProcess`) or to verify. */
+export const RoutesToBuild = defineScreen<{ inProcess: boolean; toVerify: boolean }>('StaffRoutesToBuildList', {
+  load: () => import('./routes_to_build/staff_routes_to_build_list').then((m) => m.StaffRoutesToBuildList),
+});
+/** Asks before building a route whose production is missing or not known; closes with true on accept. */
+export const RouteConfirm = defineScreen<{ routeId: string; message: string }, boolean>('RouteConfirmDialog', {
+  kind: 'dialog',
+  load: () => import('./routes_to_build/route_confirm_dialog').then((m) => m.RouteConfirmDialog),
+});
+/** One order; in validate mode it closes with true once the order is verified. */
+export const StaffOrderDetail = defineScreen<{ order: Order; validate?: boolean }, boolean>('StaffOrderDetail', {
+  load: () => import('./order_detail/staff_order_detail_screen').then((m) => m.StaffOrderDetailScreen),
+});
+/** A workshop stock unit found by its QR code. */
+export const StaffProductByQrCode = defineScreen<{ code: string; stock: WorkshopStock }>('StaffProductByQrCode', {
+  load: () => import('./product_by_qr_code/staff_product_screens').then((m) => m.StaffProductByQrCodeScreen),
+});
+/** One item of an order. */
+export const StaffProductDetail = defineScreen<{ item: PagerViewItemModel }>('StaffProductDetail', {
+  load: () => import('./product_by_qr_code/staff_product_screens').then((m) => m.StaffProductDetailScreen),
+});
+/**
+ * The products to return that must go back before the app is used, counted as open from its opening
+ * (`openForcedProductsToReturn`) until it leaves the stack.
+ */
+export const ForcedProductsToReturn = defineScreen<{ marker: object }>('ForcedProductsToReturn', {
+  load: () => import('./staff_home/forced_products_to_return_screen').then((m) => m.ForcedProductsToReturnScreen),
+});
+/** The stock count, as its feature opens it by name (its opening starts opening the app database). */
+export const StockInventoryByName = defineScreen('StockInventoryScreen');

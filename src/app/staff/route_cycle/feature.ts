@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../../domain/models/photo_task_manager_model';
 import {
   type AssemblyPhotoQueue,
@@ -64,32 +63,6 @@ const routeNotifications: RouteNotifications = {
 };
 
 /**
- * The staff home's screens a lookup and the cycle lead to, drawn from the home's registrations (their
- * code loads with the home's first one opened).
- */
-function provideHomeResults(r: Registry, door: ScreenDoor): void {
-  const home = () => r.get(StaffScreensToken);
-  door.provide(
-    W.StaffOrderDetail,
-    async () =>
-      ({ order, validate }) =>
-        home().orderDetail(order, validate) as ReactElement,
-  );
-  door.provide(
-    W.StaffProductByQrCode,
-    async () =>
-      ({ code, stock }) =>
-        home().productByQrCode(code, stock) as ReactElement,
-  );
-  door.provide(
-    W.StaffProductDetail,
-    async () =>
-      ({ item }) =>
-        home().productDetail(item) as ReactElement,
-  );
-}
-
-/**
  * An open scanner loads the code of its search screen and of the screens a lookup leads to, so that
  * none of it is fetched and first drawn in turn after the read.
  */
@@ -108,7 +81,6 @@ function queueDatabase() {
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
   door.provide(W.StaffScanner, async () => StaffScannerRoute);
-  provideHomeResults(r, door);
   r.registerFactory(
     W.RouteCycleUseCaseToken,
     () =>

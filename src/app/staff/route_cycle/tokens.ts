@@ -1,10 +1,7 @@
 /** The registry tokens of the route cycle, the routes in process and the staff scanner. */
 
-import type { Order } from '../../../domain/models/order';
-import type { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
 import type { Route } from '../../../domain/models/route';
 import type { RouteStep } from '../../../domain/models/route_step';
-import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { RouteCycleUseCase } from '../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
 import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_cycle/route_deletion_use_case';
 import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
@@ -81,14 +78,8 @@ export const ScannerSearch = defineScreen<ScannerSearchParams>('ScannerSearch', 
   load: () => import('./staff_scanner/staff_scanner_search_screen').then((m) => m.ScannerSearch),
 });
 
-// The staff home's screens that a lookup and the cycle lead to; the route cycle's feature draws them
-// from the home's registrations (`StaffScreensToken`).
-/** One order; in validate mode it closes with true once the order is verified. */
-export const StaffOrderDetail = defineScreen<{ order: Order; validate: boolean }>('StaffOrderDetail');
-/** A workshop stock unit found by its QR code. */
-export const StaffProductByQrCode = defineScreen<{ code: string; stock: WorkshopStock }>('StaffProductByQrCode');
-/** One item of an order. */
-export const StaffProductDetail = defineScreen<{ item: PagerViewItemModel }>('StaffProductDetail');
+// The staff home's screens that a lookup and the cycle lead to.
+export { StaffOrderDetail, StaffProductByQrCode, StaffProductDetail } from '../home/tokens';
 
 /**
  * The screens of the route cycle that the staff home opens; the route cycle's feature registers them

@@ -11,7 +11,7 @@ import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { appTheme } from '../../../values/styles/app_theme';
 import { InterestInformationCard } from '../../widgets/interest_information_card';
 import { tilePicture } from '../../widgets/tile_pictures';
-import { StaffHomeScreenControllerToken } from '../tokens';
+import { StaffHomeScreenControllerToken, StaffTutorial } from '../tokens';
 import * as B from './staff_home_buttons';
 import { myDeviceItem, photosToSendItem, settingsItem } from './staff_home_drawer_items';
 import { type StaffHomeEntry, staffHomeMenu } from './staff_home_menu';
@@ -28,7 +28,7 @@ function entry(c: StaffHomeScreenController, e: StaffHomeEntry): ReactElement {
         <InterestInformationCard
           title={c.strings.tutorialCardTitle.toLocaleUpperCase('es')}
           message={c.strings.tutorialCardMessage}
-          onTap={() => void c.pushAndWait(c.views.tutorial())}
+          onTap={() => void c.pushAndWait(StaffTutorial, {})}
         />
       );
     case 'incidents':

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import type { ViewNode } from '../../navigation/app_navigator';
@@ -12,8 +11,6 @@ import {
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { StaffModuleScreenToken } from '../home/tokens';
-import type { InventoryViews } from '../route_cycle/staff_scanner/staff_scanner_types';
-import { StaffScannerScreenToken } from '../route_cycle/tokens';
 import { StockInventoryController } from './stock_inventory/stock_inventory_controller';
 import { StockInventoryWasteController } from './stock_waste/stock_waste_controller';
 import * as Tokens from './tokens';
@@ -24,13 +21,6 @@ import * as Tokens from './tokens';
  */
 export function registerStockInventory(r: Registry, moduleScreens: Token<() => ViewNode>): void {
   const door = r.get(ScreenDoorToken);
-  // the scanner's counting mode shows the count's own waste screen and dialogs
-  const inventoryScreens: InventoryViews = {
-    // during a count the unit is looked up on the device first
-    wasteScreen: (code) => door.view(Tokens.StockWaste, { code, forceCloud: false }),
-    wasteConfirmDialog: () => door.view(Tokens.WasteConfirm, {}),
-    finishConfirmDialog: (count) => door.view(Tokens.FinishConfirm, { count }),
-  };
   r.registerFactory(
     Tokens.StockInventoryUseCaseToken,
     () =>
@@ -39,12 +29,6 @@ export function registerStockInventory(r: Registry, moduleScreens: Token<() => V
         r.get(RepositoryToken, 'net_ops'),
         r.get(SessionUseCaseToken),
       ),
-  );
-  // the staff scanner is opened by the token the app registers it under
-  door.provide(
-    Tokens.CountScanner,
-    async () => (params) =>
-      r.get(StaffScannerScreenToken)({ ...params, inventoryViews: inventoryScreens }) as ReactElement,
   );
   r.registerFactory(Tokens.StockInventoryControllerToken, () =>
     withBase(r, new StockInventoryController(r.get(Tokens.StockInventoryUseCaseToken))),
@@ -61,7 +45,6 @@ export function registerStockInventory(r: Registry, moduleScreens: Token<() => V
     },
     'StockInventoryScreen',
   );
-  r.registerLazySingleton(Tokens.StockInventoryWasteScreenToken, () => (args) => door.view(Tokens.StockWaste, args));
 }
 
 /** The stock count and the stock waste. */

@@ -10,7 +10,6 @@ import { RegistryContext } from '../common/base/registry_context';
 import { Registry } from '../service_locator/locator';
 import { ScreenDoorToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
-import { useAppNavigator } from './navigator_context';
 import { defineScreen, type ScreenKind } from './screen';
 import { AppScreenDoor, useOpenScreen } from './screen_door';
 
@@ -105,29 +104,26 @@ describe('the app door', () => {
   });
 });
 
+const Confirm = ({ name }: { name: string }) => <p>¿Seguro, {name}?</p>;
+const load = async () => Confirm;
+const confirms = {
+  page: defineScreen<{ name: string }, boolean>('confirm', { kind: 'page', load }),
+  dialog: defineScreen<{ name: string }, boolean>('confirm', { kind: 'dialog', load }),
+  sheet: defineScreen<{ name: string }, boolean>('confirm', { kind: 'sheet', load }),
+};
+
+/** A button that opens a confirmation through the view's door and shows what it closed with. */
+function Opener({ kind }: { kind: ScreenKind }) {
+  const open = useOpenScreen();
+  const [answer, setAnswer] = useState('');
+  return (
+    <button type="button" onClick={() => void open(confirms[kind], { name: 'Ana' }).then((r) => setAnswer(String(r)))}>
+      {answer || 'Abrir'}
+    </button>
+  );
+}
+
 describe('opening a screen from a view', () => {
-  const Confirm = ({ name }: { name: string }) => <p>¿Seguro, {name}?</p>;
-  const load = async () => Confirm;
-  const confirms = {
-    page: defineScreen<{ name: string }, boolean>('confirm', { kind: 'page', load }),
-    dialog: defineScreen<{ name: string }, boolean>('confirm', { kind: 'dialog', load }),
-    sheet: defineScreen<{ name: string }, boolean>('confirm', { kind: 'sheet', load }),
-  };
-
-  /** A button that opens a confirmation through the view's door and shows what it closed with. */
-  function Opener({ kind }: { kind: ScreenKind }) {
-    const open = useOpenScreen();
-    const [answer, setAnswer] = useState('');
-    return (
-      <button
-        type="button"
-        onClick={() => void open(confirms[kind], { name: 'Ana' }).then((r) => setAnswer(String(r)))}
-      >
-        {answer || 'Abrir'}
-      </button>
-    );
-  }
-
   it.each(['page', 'dialog', 'sheet'] as ScreenKind[])(
     'opens a %s through its door, as its kind shows, and completes with its result',
     async (kind) => {

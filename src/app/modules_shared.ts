@@ -1,13 +1,16 @@
+import { appModules } from './app_modules';
 import type { StaffScannerArguments } from './common/capture/staff_scanner_arguments';
 import type { ViewNode } from './navigation/app_navigator';
+import { defineScreen } from './navigation/screen';
 import { token } from './service_locator/locator';
+import { moduleView } from './service_locator/modules';
 import type { StaffScannerParams } from './staff/route_cycle/staff_scanner/staff_scanner_types';
 
 // What the app and the modules know of each module of the app's list (`app_modules.ts`) without loading
-// it: the types of its texts, and the screens one module opens of another with the tokens their owners
-// register them under. The app registers those openers at once (`service_locator/module_openers.ts`);
-// each loads its module at its first opening. The owning features' `tokens.ts` hand them on to their
-// own code. Modules import this file, never the list, which loads them.
+// it: the types of its texts, and the screens one module opens of another, declared here for the door
+// with the tokens their owners register their views under. Each declaration's `load` registers its
+// module (once per registry) at its first opening. Modules import this file for its declarations and
+// types; its loaders reach the modules only later, through `import()`.
 
 /**
  * The texts file of each module of the list, for the type checker: the tables load by file name; this
@@ -47,3 +50,25 @@ export const FloristScreensToken = token<FloristScreens>('FloristScreens');
  */
 export const FloristDashboardScreenToken = token<() => ViewNode>('FloristDashboardScreen');
 export const FloristElaboratedProductsScreenToken = token<() => ViewNode>('FloristElaboratedProductsScreen');
+
+/**
+ * The staff scanner, opened from any module; it closes with the code read or typed, or nothing. Its
+ * first opening loads and registers the staff module.
+ */
+export const StaffScanner = defineScreen<StaffScannerArguments, string | null>('StaffScanner', {
+  load: (r) =>
+    moduleView(r, appModules.staff, () => {
+      const open = r.get(StaffScannerScreenToken);
+      return (args: StaffScannerArguments) => open(args);
+    }),
+});
+
+/** The dashboard of the florists' production, opened from another module; it loads the florist module. */
+export const FloristDashboard = defineScreen('FloristDashboard', {
+  load: (r) => moduleView(r, appModules.florist, () => () => r.get(FloristScreensToken).dashboard()),
+});
+
+/** The products elaborated today, opened from another module; it loads the florist module. */
+export const FloristElaboratedProducts = defineScreen('FloristElaboratedProducts', {
+  load: (r) => moduleView(r, appModules.florist, () => () => r.get(FloristScreensToken).elaboratedProducts()),
+});

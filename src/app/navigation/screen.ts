@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { Registry } from '../service_locator/locator';
 import type { AppStrings } from '../values/strings/app_strings';
 import type { ViewNode } from './app_navigator';
 
@@ -18,8 +19,12 @@ export interface Screen<A extends object, R = unknown> {
    * frame (this title and the way back) around the failed-load state.
    */
   readonly title?: (strings: AppStrings, args: A) => string | null;
-  /** Loads the screen's view, at its first opening or ahead of it: `() => import('./x').then((m) => m.X)`. */
-  readonly load?: () => Promise<ComponentType<A>>;
+  /**
+   * Loads the screen's view, at its first opening or ahead of it: `() => import('./x').then((m) => m.X)`.
+   * It is given the registry of the door that opens it, where a screen of another module registers
+   * that module first (`moduleView`).
+   */
+  readonly load?: (r: Registry) => Promise<ComponentType<A>>;
   /** Carries the arguments' and the result's types; never set. */
   readonly types?: { args: A; result: R };
 }

@@ -1,11 +1,18 @@
-import type { ComponentType } from 'react';
-import type { ViewNode } from './app_navigator';
+import { type ComponentType, useContext } from 'react';
+import { RegistryContext } from '../common/base/registry_context';
+import type { Registry } from '../service_locator/locator';
+import { ScreenDoorToken } from '../service_locator/tokens';
+import type { AppNavigator, RouteOptions, ViewNode } from './app_navigator';
 import { type LazyScreen, lazyScreen } from './lazy_screen';
-import type { Screen, ScreenDoor } from './screen';
+import { useAppNavigator } from './navigator_context';
+import type { Screen, ScreenDoor, ScreenKind } from './screen';
 
 /** The app's door: each screen's code loads at its first opening (or ahead) and is kept. */
 export class AppScreenDoor implements ScreenDoor {
   private readonly _screens = new Map<Screen<object, unknown>, LazyScreen<object>>();
+
+  /** `registry` is where the screens it opens take what they need (another module's, registered there first). */
+  constructor(private readonly _registry?: Registry) {}
 
   provide<A extends object>(screen: Screen<A, unknown>, load: () => Promise<ComponentType<A>>): void {
     const key = screen as unknown as Screen<object, unknown>;
@@ -16,7 +23,9 @@ export class AppScreenDoor implements ScreenDoor {
   }
 
   private _lazy<A extends object>(screen: Screen<A, unknown>): LazyScreen<A> {
-    if (screen.load) this.provide(screen, screen.load);
+    const { load } = screen;
+    // a door made without a registry opens only screens that need none (those of its own module)
+    if (load) this.provide(screen, () => load(this._registry as Registry));
     const view = this._screens.get(screen as unknown as Screen<object, unknown>);
     if (!view) throw new Error(`No feature has provided the screen ${screen.name}`);
     return view as unknown as LazyScreen<A>;
@@ -30,4 +39,48 @@ export class AppScreenDoor implements ScreenDoor {
   preload<A extends object>(screen: Screen<A, unknown>): Promise<void> {
     return this._lazy(screen).preload();
   }
+}
+
+/** The route a screen of `kind` shows in: a page slides in from the right; a dialog and a sheet as they are. */
+export function routeOf(kind: ScreenKind, name?: string): RouteOptions {
+  return kind === 'page' ? { kind, slide: true, name } : { kind, name };
+}
+
+/**
+ * Shows `view` on `navigator` as a screen of `kind` shows (a page above the current one or, with
+ * `replace`, in its place); completes with what it is closed with.
+ */
+export function showOn<R>(
+  navigator: AppNavigator,
+  view: ViewNode,
+  kind: ScreenKind = 'page',
+  { replace = false, name }: { replace?: boolean; name?: string } = {},
+): Promise<R | undefined> {
+  const route = routeOf(kind, name);
+  return replace && kind === 'page' ? navigator.pushReplacement<R>(view, route) : navigator.push<R>(view, route);
+}
+
+/** Opens `screen` with `args` through `door` on `navigator`, as its kind shows it. */
+export function openOn<A extends object, R>(
+  navigator: AppNavigator,
+  door: ScreenDoor,
+  screen: Screen<A, R>,
+  args: A,
+  { replace = false, name }: { replace?: boolean; name?: string } = {},
+): Promise<R | undefined> {
+  return showOn<R>(navigator, door.view(screen, args), screen.kind, { replace, name });
+}
+
+/** What a view opens screens with: the same `open(screen, args)` as a controller's, through the door. */
+export type OpenScreen = <A extends object, R>(
+  screen: Screen<A, R>,
+  args: A,
+  options?: { replace?: boolean; name?: string },
+) => Promise<R | undefined>;
+
+/** The door of the calling view's registry, opening on its navigator. */
+export function useOpenScreen(): OpenScreen {
+  const navigator = useAppNavigator();
+  const door = useContext(RegistryContext).get(ScreenDoorToken);
+  return (screen, args, options) => openOn(navigator, door, screen, args, options);
 }

@@ -35,6 +35,7 @@ const OTHER_WAYS: [string, RegExp][] = [
   ["a screen token's opener", /\br\.get\((\w+\.)?\w*ScreenToken\)/],
   ["another module's screen loaded by hand", /\bmoduleScreen\(|\bregisteredModule\(/],
   ['the navigate helper', /\bnavigate\(/],
+  ['a Views interface', /\binterface \w+Views\b/],
 ];
 
 /** A Views file: an interface of screens handed to controllers, its implementation or its recording fixture. */
@@ -79,6 +80,8 @@ describe('one way to open a screen', () => {
     ['onClick={() => c.views.cutTime(seconds)}', ['views handed to a controller']],
     ['const open = moduleScreen(r, florist, FloristScreensToken, make);', ["another module's screen loaded by hand"]],
     ['return navigate(navigator, <Detail />, { replace: true });', ['the navigate helper']],
+    ['export interface ReceptionViews {', ['a Views interface']],
+    ['export interface Reviews {', []],
   ] as [string, string[]][])('%s', (source, ways) => {
     expect(otherWaysIn(source)).toEqual(ways);
   });

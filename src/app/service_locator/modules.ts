@@ -1,4 +1,6 @@
+import type { ReactElement } from 'react';
 import { LoadOnce } from '../../domain/utils/load_once';
+import type { ViewNode } from '../navigation/app_navigator';
 import type { Registry } from './locator';
 
 /** A module file: its tokens and openers, and `register`, which registers them. */
@@ -38,4 +40,19 @@ export function registeredModule<M extends ModuleFile>(r: Registry, load: () => 
     loads.set(load, code);
   }
   return code.load() as Promise<M>;
+}
+
+/**
+ * The view of a screen of the module that `load` imports, as `make` draws it from what that module
+ * registers on `r`: the `load` of a screen declared outside its module (`modules_shared.ts`, the homes
+ * the splash opens). The module is registered first, once per registry; the door keeps the failed-load
+ * behaviour of every screen (the no-connection dialog, "Reintentar" after the back-off).
+ */
+export async function moduleView<M extends ModuleFile, A extends object>(
+  r: Registry,
+  load: () => Promise<M>,
+  make: (m: M) => (args: A) => ViewNode,
+): Promise<(args: A) => ReactElement> {
+  const draw = make(await registeredModule(r, load));
+  return (args: A) => draw(args) as ReactElement;
 }

@@ -109,7 +109,7 @@ export function setupPlatformServices(given: Partial<PlatformServices> = {}, reg
     });
   }
   r.registerLazySingleton(T.PreferencesToken, () => given.preferences ?? devicePreferences());
-  r.registerLazySingleton(T.ScreenDoorToken, () => new AppScreenDoor());
+  r.registerLazySingleton(T.ScreenDoorToken, () => new AppScreenDoor(r));
   _platformReady = true;
 }
 

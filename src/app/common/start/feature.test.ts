@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { lazyService } from '../../service_locator/lazy_service';
 import { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
-import { registerStart } from './registration';
+import { registerStart } from './feature';
 import type { SplashRoutes } from './splash/splash_controller';
 import { type CommonViews, CommonViewsToken, LoginControllerToken } from './tokens';
 

@@ -89,7 +89,7 @@ const isShellFile = (file: string) => !MODULES.some((module) => file.startsWith(
 
 /**
  * The imports that break the features' rules: from outside a feature only its `tokens.ts` is imported
- * (type-only imports are free), and only its module file imports its `feature.ts` (or, in a feature still moving onto its two files, its `registration.ts`);
+ * (type-only imports are free), and only its module file imports its `feature.ts`;
  * the shell alone imports the first screens' door.
  */
 function featureBreaches(all: readonly Arrow[]): string[] {
@@ -111,32 +111,16 @@ function featureBreaches(all: readonly Arrow[]): string[] {
 }
 
 /**
- * The features whose wiring still spreads over more files than their `tokens.ts` and `feature.ts`
- * (a `registration.ts` or `*_registration.ts`, a `screens.ts`, a `screens_chunk.ts`): they are moving
- * onto the two files, and this list only shrinks.
+ * The features registered at their first use: their registrations are code loaded later, so they keep
+ * it in their own registration files beside the two that every feature has.
  */
-const WIRING_STILL_MOVING = new Set([
-  'common/account',
-  'common/capture',
-  'common/photo_queue',
-  'common/support',
-  'florist/production',
-  'manufacturing_gifts/personalized',
-  'staff/home',
-  'staff/orders_map',
-  'staff/receive_stock',
-  'staff/returns_production',
-  'staff/route_cycle',
-  'staff/routes_list',
-  'staff/stock_inventory',
-  'warehouse/moves',
-]);
+const REGISTERED_AT_FIRST_USE = new Set(['common/account', 'common/capture', 'common/photo_queue', 'common/support']);
 
 /** A file that wires a feature beside its `tokens.ts` and `feature.ts`, which hold all of it. */
 const EXTRA_WIRING = /^(registration|[a-z_]+_registration|screens|screens_chunk)\.tsx?$/;
 
-/** The wiring files of `files` (paths under `app/`) beyond a feature's two, of the features not still moving. */
-function extraWiring(files: readonly string[], moving: ReadonlySet<string> = WIRING_STILL_MOVING): string[] {
+/** The wiring files of `files` (paths under `app/`) beyond a feature's two, of the features registered with their module. */
+function extraWiring(files: readonly string[], moving: ReadonlySet<string> = REGISTERED_AT_FIRST_USE): string[] {
   return files.filter((file) => {
     const m = /^app\/([a-z_]+\/[a-z_]+)\/([^/]+)$/.exec(file);
     return m !== null && MODULES.includes(m[1].split('/')[0]) && EXTRA_WIRING.test(m[2]) && !moving.has(m[1]);

@@ -20,6 +20,7 @@ import { Logger } from '../../../../domain/utils/logger';
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
+import type { TextKey } from '../../../values/strings/text_modules';
 import type { StaffScannerParams } from '../staff_scanner/staff_scanner_types';
 
 export const PINK = 0xffeb1b74;
@@ -116,7 +117,7 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
     return this.useCase.isNewWorkflow;
   }
 
-  private _text(key: string): string {
+  private _text(key: TextKey): string {
     return this.strings.getSpecificValue(key);
   }
 
@@ -135,7 +136,7 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
     this.readOnly = readOnly;
     this.routeId = route ? route.id : routeId;
     this.setTitleIsShowIcon({ title: `${this._text('txt_route')}: ${this.routeId}`, showIcon: false });
-    const finish: Partial<Record<RouteStep, string>> = {
+    const finish: Partial<Record<RouteStep, TextKey>> = {
       [RouteStep.Build]: 'btn_route_cycle_main_finish_arm',
       [RouteStep.Verify]: 'btn_route_cycle_main_finish_verify',
       [RouteStep.Load]: 'btn_route_cycle_main_finish_load',
@@ -476,7 +477,7 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
   // --- Closing ---------------------------------------------------------------------------------
 
   async requestConfirmationToFinish({ canceling = false }: { canceling?: boolean } = {}): Promise<void> {
-    const texts: Partial<Record<RouteStep, [string, string]>> = {
+    const texts: Partial<Record<RouteStep, [TextKey, TextKey]>> = {
       [RouteStep.Build]: ['btn_route_cycle_main_finish_arm', 'alertMsg_finishRouteConfirmation'],
       [RouteStep.Verify]: ['btn_route_cycle_main_finish_verify', 'alertMsg_finishOrderRoute_verification'],
       [RouteStep.Load]: canceling

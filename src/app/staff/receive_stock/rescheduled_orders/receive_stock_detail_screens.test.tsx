@@ -104,7 +104,7 @@ describe('RescheduledOrderDetailScreen', () => {
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Producto 501' }));
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Seleccione una opción')).toBeTruthy();
+    expect(await within(dialog).findByText('Seleccione una opción')).toBeTruthy();
     expect(
       within(dialog)
         .getAllByRole('button')
@@ -175,7 +175,8 @@ describe('AssembledProductDetailScreen', () => {
     await screen.findByTestId('opened-Reader');
     act(() => navigator.pop('AP:7788'));
     const confirm = await screen.findByRole('dialog');
-    expect(within(confirm).getByText('Código a asignar: 7788')).toBeTruthy();
+    // the dialog's frame shows before its content's code is there
+    expect(await within(confirm).findByText('Código a asignar: 7788')).toBeTruthy();
     fireEvent.click(within(confirm).getByRole('button', { name: 'Aceptar' }));
     expect((await screen.findByTestId('all-received')).textContent).toBe(
       'Todos los productos del pedido 800 han sido recibidos',

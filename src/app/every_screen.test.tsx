@@ -25,14 +25,17 @@ import { SupportIncident } from '../domain/models/support_incident';
 import { WorkshopPendingProduct } from '../domain/models/workshop_pending_product';
 import { WorkshopStock } from '../domain/models/workshop_stock';
 import { FakeAppProcess } from '../platform/app_process';
+import { installBrowserChannels } from '../platform/browser_channels';
 import { FakeConnectivity } from '../platform/connectivity';
 import { FakeDeviceInfo } from '../platform/device_info';
 import { FakeGeolocation } from '../platform/geolocation';
+import { setChannelHub } from '../platform/method_channel';
 import { fakePackageInfo } from '../platform/package_info';
 import { MemoryPreferences } from '../platform/preferences';
 import { BetterSqlite3Driver } from '../platform/sqlite/better_sqlite3_driver';
 import { setSqliteDriver } from '../platform/sqlite/sqlite_platform';
 import { FakeCrashReporter } from '../platform/web_crash_reporter';
+import { type HttpTestServer, startHttpTestServer } from '../test/http_test_server';
 import { appModules } from './app_modules';
 import * as Account from './common/account/tokens';
 import { RegistryContext } from './common/base/registry_context';
@@ -358,13 +361,24 @@ const samples: Sample[] = [
 let r: Registry;
 let door: ScreenDoor;
 let dir: string;
+let server: HttpTestServer;
 
 beforeAll(async () => {
-  // Nothing leaves the machine: the hosts point at a closed port, and with no API keys installed on
-  // the channel no request is sent; a screen that loads data draws its failed-load state.
-  for (const name of ['VITE_OPS_HOST', 'VITE_V2_HOST']) vi.stubEnv(name, '127.0.0.1:9');
-  vi.stubEnv('VITE_IMAGE_HOST', 'http://127.0.0.1:9/images/');
+  // The APIs answer every request with an empty list, so that a screen that loads data draws its
+  // empty state (the page is of another origin: the replies allow it); the socket finds a closed
+  // port. Nothing leaves the machine.
+  const headers = {
+    'access-control-allow-origin': '*',
+    'access-control-allow-headers': '*',
+    'access-control-allow-methods': '*',
+  };
+  server = await startHttpTestServer({ '*': { headers, json: { result: 'ok', data: [] } } });
+  const host = server.url.replace('http://', '');
+  for (const name of ['VITE_OPS_HOST', 'VITE_V2_HOST']) vi.stubEnv(name, host);
+  vi.stubEnv('VITE_IMAGE_HOST', `${server.url}/images/`);
   vi.stubEnv('VITE_SOCKET_URL', 'http://127.0.0.1:9');
+  // the browser's side of the channels, on a browser with no camera, location or service worker
+  installBrowserChannels(new FakeDeviceInfo(), setChannelHub(), { opsApiKey: 'ops', v2ApiKey: 'v2' }, {});
   dir = mkdtempSync(join(tmpdir(), 'qv-every-screen-'));
   setSqliteDriver(new BetterSqlite3Driver(dir));
   resetSetupForTests();
@@ -393,15 +407,21 @@ beforeAll(async () => {
   for (const feature of features) for (const t of feature.promises) await r.ready(t);
 }, 60_000);
 
-afterAll(() => {
+afterAll(async () => {
+  await server.close();
+  setChannelHub();
   vi.unstubAllEnvs();
   resetSetupForTests();
   rmSync(dir, { recursive: true, force: true });
 });
 
-/** Lets the screen's first loads run to their end (their requests fail at once). */
+/** Lets the screen's first loads run to their end: until no request came for a while. */
 async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await act(() => new Promise((done) => setTimeout(done, 10)));
+  let seen = -1;
+  for (let i = 0; i < 40 && seen !== server.requests.length; i++) {
+    seen = server.requests.length;
+    await act(() => new Promise((done) => setTimeout(done, 25)));
+  }
 }
 
 /**

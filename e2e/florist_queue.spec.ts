@@ -224,6 +224,11 @@ test('a florist 1 km away is refused; one who denied the location gets the permi
   await expect(refusal.getByText('Para solicitar nuevos productos debes estar dentro del taller')).toBeVisible();
   await shot(page, 'florist_outside');
   await refusal.getByRole('button', { name: /aceptar/i }).click();
+  // a second tap is refused again once the first refusal is over: by then a request it made would be in
+  await expect(refusal).toHaveCount(0);
+  await home.getByTestId('request-products').getByRole('button').click();
+  await expect(refusal.getByText('Para solicitar nuevos productos debes estar dentro del taller')).toBeVisible();
+  await refusal.getByRole('button', { name: /aceptar/i }).click();
   expect((await florist('requests')).data.filter((r) => r.method === 'POST')).toEqual([]);
 
   const denied: BrowserContext = await browser.newContext({

@@ -329,9 +329,12 @@ test('a failing gate leaves "Armar ruta" grey and inert', async ({ page }) => {
   await expect(home(page)).toBeVisible();
   await expect.poll(() => seen).toBeGreaterThanOrEqual(2);
   await tile(page, 'Armar ruta').click({ force: true });
-  await expect(page.getByTestId('welcome-Build')).toHaveCount(0);
   await expect(tile(page, 'Armar ruta')).toBeDisabled();
   await expect(tile(page, 'Verificar ruta')).toBeEnabled();
+  // the next tap opens its welcome: by then a welcome the grey tile had opened would be there too
+  await tile(page, 'Verificar ruta').click();
+  await expect(page.getByTestId('welcome-Verify')).toBeVisible();
+  await expect(page.getByTestId('welcome-Build')).toHaveCount(0);
   await gate('121', 'default');
 });
 

@@ -314,11 +314,12 @@ for (const size of [
       // adding does not
       sheet = await openSheet(page, '5012');
       await sheet.getByRole('button', { name: 'AGREGAR A RUTA' }).click();
-      await expect(page.getByText('Remover pedido de ruta')).toHaveCount(0);
       await expect
         .poll(async () => (await requests()).filter((r) => r.method === 'PUT').map((r) => r.path))
         .toEqual([expect.stringMatching(/orders\/5012\/to_route\/815$/)]);
       await expect.poll(loads).toBe(before + 2);
+      // the addition is sent and the map loaded again: no question came before or after it
+      await expect(page.getByText('Remover pedido de ruta')).toHaveCount(0);
       await expect(topMarker(page, '5012')).toHaveCount(1);
       sheet = await openSheet(page, '5012');
       await expect(sheet.getByRole('button', { name: 'QUITAR DE RUTA' })).toBeVisible();

@@ -300,8 +300,9 @@ test('a keeper replenishes a material to picking until "Listo"', async ({ page }
   await shot(page, 'moves_replenishment_package');
   camera.show({ qr: 'PKG-8002' });
   await dialog.getByRole('button', { name: 'Transferir' }).click();
-  await expect(page.getByText('Material surtido en su totalidad'.toUpperCase())).toBeHidden();
+  // the first package is transferred once the next one is read: not yet supplied in full
   await expect(dialog.getByText('Código QR: PKG-8002')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Material surtido en su totalidad'.toUpperCase())).toBeHidden();
   camera.show({ blank: true });
   await dialog.getByRole('button', { name: 'Transferir' }).click();
   await expect(page.getByText('MATERIAL SURTIDO EN SU TOTALIDAD')).toBeVisible({ timeout: 20_000 });

@@ -3,6 +3,7 @@ import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { VerifyQrDialogUseCase } from '../../../../domain/usecases/common/capture/verify_qr_dialog_use_case';
 import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
 import type { ViewNode } from '../../../navigation/app_navigator';
+import type { TextKey } from '../../../values/strings/text_modules';
 import type { BaseController } from '../../base/base_controller';
 import type { StaffScannerArguments } from '../staff_scanner_arguments';
 import { MAX_CODE_LENGTH } from '../take_photo/take_photo_rules';
@@ -25,7 +26,7 @@ export interface VerificationDialogModel {
 
 /** The dialog's content for a code and the stock item found for it (null: not linked). */
 export function verificationModel(
-  text: (key: string) => string,
+  text: (key: TextKey) => string,
   code: string,
   stock: WorkshopStock | null,
 ): VerificationDialogModel {
@@ -71,7 +72,7 @@ export class VerifyQrDialogController {
 
   /** Completes once the dialog is shown, or when the scan was left without a code. */
   async checkIfCodeIsOk(caller: BaseController): Promise<void> {
-    const text = (key: string) => caller.strings.getSpecificValue(key);
+    const text = (key: TextKey) => caller.strings.getSpecificValue(key);
     const read = await caller.push(
       this._staffScanner({
         format: 'QRCode',

@@ -4,9 +4,10 @@ import Card from '@mui/material/Card';
 import type { SupportIncident } from '../../../../domain/models/support_incident';
 import { SupportIncidentStatus } from '../../../../domain/models/support_incident_status';
 import type { Strings } from '../../../values/strings/strings';
+import type { TextKey } from '../../../values/strings/text_modules';
 import { argbToCss } from '../../../values/styles/app_colors';
 
-const STATUS: Record<SupportIncidentStatus, { key: string; color: number }> = {
+const STATUS: Record<SupportIncidentStatus, { key: TextKey; color: number }> = {
   [SupportIncidentStatus.Pending]: { key: 'support_status_pending', color: 0xfff44336 },
   [SupportIncidentStatus.InProgress]: { key: 'support_status_inprogress', color: 0xfff9a825 },
   [SupportIncidentStatus.Accepted]: { key: 'support_status_accepted', color: 0xfff9a825 },

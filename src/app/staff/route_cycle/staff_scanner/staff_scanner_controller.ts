@@ -5,6 +5,7 @@ import { RequestType, type ScannerUseCase } from '../../../../domain/usecases/st
 import { Logger } from '../../../../domain/utils/logger';
 import { codeOf } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../../common/base/base_controller';
+import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors } from '../../../values/styles/app_colors';
 import { FinishConfirm, isWasteRegistered, StockWaste, WasteConfirm } from '../../stock_inventory/tokens';
 import { ScannerSearch } from '../tokens';
@@ -229,7 +230,7 @@ export class StaffScannerController extends BaseController {
     this.counterText = this.isInventory ? `${this._counted()}/${this.expectedCodesCount}` : null;
   }
 
-  private _snack(key: string): void {
+  private _snack(key: TextKey): void {
     this.showSnackBarMessage(this.strings.getSpecificValue(key), {
       backgroundColor: AppColors.red,
       textColor: AppColors.white,

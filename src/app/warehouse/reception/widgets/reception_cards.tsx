@@ -9,6 +9,7 @@ import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
 import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import { NetworkPlaceHolderImage } from '../../../common/widgets/network_image';
 import type { Strings } from '../../../values/strings/strings';
+import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { isPendingStatus } from '../main/materials_reception_main_controller';
 
@@ -19,7 +20,7 @@ const YELLOW = '#fff59d';
 const LIGHT_YELLOW = '#fffde7';
 
 /** The keys of the purchase-order states the server sends in English. */
-const STATUS_KEYS: Record<string, string> = {
+const STATUS_KEYS: Record<string, TextKey> = {
   pending: 'txt_pending',
   partial: 'partial',
   complete: 'complete',

@@ -79,7 +79,7 @@ describe('RescheduledOrderDetailScreen', () => {
       registry: rescheduledRegistry([[pending('501', false)]]),
     });
     expect(await screen.findByRole('heading', { name: 'Pedido: 4711' })).toBeTruthy();
-    const card = screen.getByRole('button', { name: 'Producto 501' });
+    const card = screen.getByRole('button', { name: /Producto 501/ });
     expect(within(card).getByTestId('received-of-quantity').textContent).toBe('1/3');
     expect(card.textContent).toContain('SKU: SKU-501');
     swipe(card, -150);
@@ -91,7 +91,7 @@ describe('RescheduledOrderDetailScreen', () => {
     renderScreen(<RescheduledOrderDetailScreen order={order()} />, {
       registry: rescheduledRegistry([[pending('501', false)]]),
     });
-    swipe(await screen.findByRole('button', { name: 'Producto 501' }), 150);
+    swipe(await screen.findByRole('button', { name: /Producto 501/ }), 150);
     expect(await screen.findByTestId('opened-Waste')).toBeTruthy();
   });
 
@@ -102,7 +102,7 @@ describe('RescheduledOrderDetailScreen', () => {
     renderScreen(<RescheduledOrderDetailScreen order={order()} />, {
       registry: rescheduledRegistry([[pending('501', customizable)]]),
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Producto 501' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Producto 501/ }));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Seleccione una opción')).toBeTruthy();
     expect(
@@ -167,9 +167,9 @@ describe('AssembledProductDetailScreen', () => {
       registry: assembledRegistry(),
     });
     expect(await screen.findByRole('heading', { name: 'Pedido: 800' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Globo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Globo/ })).toBeNull();
     expect(within(screen.getByTestId('complete-line')).getByTestId('returned-of-total').textContent).toBe('1/1');
-    const card = screen.getByRole('button', { name: 'Caja' });
+    const card = screen.getByRole('button', { name: /Caja/ });
     expect(within(card).getByTestId('returned-of-total').textContent).toBe('2/3');
     swipe(card, -150);
     await screen.findByTestId('opened-Reader');
@@ -188,7 +188,7 @@ describe('AssembledProductDetailScreen refusals', () => {
     const { navigator } = renderScreen(<AssembledProductDetailScreen product={assembled()} />, {
       registry: assembledRegistry(),
     });
-    swipe(await screen.findByRole('button', { name: 'Caja' }), -150);
+    swipe(await screen.findByRole('button', { name: /Caja/ }), -150);
     await screen.findByTestId('opened-Reader');
     act(() => navigator.pop('7788'));
     expect(await screen.findByText('El formato del código no es válido')).toBeTruthy();

@@ -82,6 +82,8 @@ describe('RescheduledOrderDetailScreen', () => {
     const card = screen.getByRole('button', { name: /Producto 501/ });
     expect(within(card).getByTestId('received-of-quantity').textContent).toBe('1/3');
     expect(card.textContent).toContain('SKU: SKU-501');
+    // named by what it shows, as it is read on the card
+    expect(screen.getByRole('button', { name: /Producto 501.*SKU: SKU-501/ })).toBe(card);
     swipe(card, -150);
     expect(await screen.findByTestId('opened-TakePhoto')).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();

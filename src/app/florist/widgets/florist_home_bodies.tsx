@@ -12,7 +12,7 @@ import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../navigation/app_navigator';
 import type { AppStrings } from '../../values/strings/app_strings';
 import type { Strings } from '../../values/strings/strings';
-import { AppColors } from '../../values/styles/app_colors';
+import { AppColors, readableOn } from '../../values/styles/app_colors';
 import { ElaborateListProductCard } from './elaborate_list_product_card';
 import { ElaboratedProductCard } from './elaborated_product_card';
 import { FloristCarouselItem } from './florist_carousel_item';
@@ -170,7 +170,7 @@ export function FloristElaboratingProductBody({
             {`${(product?.name ?? 'Undefined product name').toUpperCase()}\nSKU: ${product?.sku ?? ''}`}
           </Typography>,
         )}
-        <Box data-testid="elaborating-items" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        <Box data-testid="elaborating-items" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
           {product && (
             <Box data-testid="product-carousel" sx={{ minHeight: isSmartphone ? 200 : 500 }}>
               <Carousel
@@ -209,7 +209,7 @@ export function FloristElaboratingProductBody({
         onReturn &&
         StatelessWidgets.getRaisedButton(onReturn, text('return_to_pending'), {
           buttonColor: AppColors.red,
-          textColor: AppColors.white,
+          textColor: readableOn(AppColors.red),
         })}
     </Box>
   );

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { IncidentMessage } from '../../../../domain/models/incident_message';
 import type { SupportIncident } from '../../../../domain/models/support_incident';
-import { argbToCss } from '../../../values/styles/app_colors';
+import { AppColors, argbToCss, readableOn } from '../../../values/styles/app_colors';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
 import { ContentLoadFailed } from '../../widgets/content_load_failed';
@@ -22,13 +22,13 @@ import { cleanAuthorName, type IncidentDetailController, messageStamp } from './
 const BLUE = '#3177bc';
 const GREY = '#9e9e9e';
 
-function Band({ color, children }: { color: string; children: string }) {
+function Band({ color, children }: { color: number; children: string }) {
   return (
     <Box
       sx={{
         height: 40,
-        backgroundColor: color,
-        color: '#ffffff',
+        backgroundColor: argbToCss(color),
+        color: argbToCss(readableOn(color)),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -43,9 +43,11 @@ function Header({ controller: c, incident }: { controller: IncidentDetailControl
   const s = c.strings;
   return (
     <>
-      <Band color={argbToCss(getStatusColor(incident.status))}>{getIncidentStatusLocale(incident.status, s)}</Band>
+      <Band color={getStatusColor(incident.status)}>{getIncidentStatusLocale(incident.status, s)}</Band>
       <Box sx={{ height: 8 }} />
-      <Band color="#607d8b">{`${s.getSpecificValue('incident_detail_screen_incidence')} ${incident.id}`}</Band>
+      <Band
+        color={AppColors.blueGrey}
+      >{`${s.getSpecificValue('incident_detail_screen_incidence')} ${incident.id}`}</Band>
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
         <Button
           variant="contained"

@@ -32,7 +32,8 @@ function sheet(
 describe('OrderSheet', () => {
   it('selects the order for a route with its check box and shows the address as text', () => {
     const { calls, order } = sheet();
-    expect(screen.getByText('Pedido: 5001')).toBeTruthy();
+    // the order line is the sheet's heading, which names the sheet
+    expect(screen.getByRole('heading', { name: 'Pedido: 5001' })).toBeTruthy();
     expect(screen.getByText('<b>Calle 1</b> #101')).toBeTruthy();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Seleccionar' }));
     expect(order.isSelected).toBe(true);

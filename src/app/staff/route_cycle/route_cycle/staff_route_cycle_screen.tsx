@@ -39,9 +39,9 @@ const ORDER_TYPES: Partial<Record<RouteStep, OrderType>> = {
   [RouteStep.Load]: OrderType.LoadRoute,
 };
 
-function topText(text: string, color: number) {
+function topText(text: string, color: number, testId: string) {
   return (
-    <Box sx={{ width: '100%', p: 0.5, backgroundColor: css(color), textAlign: 'center' }}>
+    <Box data-testid={testId} sx={{ width: '100%', p: 0.5, backgroundColor: css(color), textAlign: 'center' }}>
       <Typography sx={{ color: css(AppColors.white), fontWeight: 700, fontSize: 14, minHeight: 21 }}>{text}</Typography>
     </Box>
   );
@@ -196,8 +196,8 @@ function bottomButton(c: StaffRouteCycleController) {
 function body(c: StaffRouteCycleController, step: RouteStep) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {topText(c.routeStatusText, GREEN_BAND)}
-      {topText(c.driverName, 0xff9ab589)}
+      {topText(c.routeStatusText, GREEN_BAND, 'status-band')}
+      {topText(c.driverName, 0xff9ab589, 'driver-band')}
       {tabs(c)}
       {c.showOrderService && (
         <Typography sx={{ p: 1, fontWeight: 700, fontSize: 13, color: css(c.orderServiceColor) }}>

@@ -45,7 +45,7 @@ export function InventoryTransferQrConfirmationDialog({
   const supplier = batchDetail.batch?.purchaseOrder?.supplier?.name ?? '';
   return StatelessWidgets.getCleanPrettyDialog([
     StatelessWidgets.getNetworkPlaceHolderImage(packageImageUrl(batchDetail.photoPath)),
-    <Typography key="name" sx={{ color: BLUE, fontWeight: 700, textAlign: 'center', mt: 1 }}>
+    <Typography key="name" component="h2" sx={{ color: BLUE, fontWeight: 700, textAlign: 'center', mt: 1 }}>
       {material?.name ?? ''}
     </Typography>,
     <Typography key="qr" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>

@@ -22,7 +22,9 @@ const BLUE = 0xff3177bc;
 const WHITE = 0xffffffff;
 
 const Title = ({ text, color = BLUE }: { text: string; color?: number }) => (
-  <Typography sx={{ fontWeight: 700, color: argbToCss(color), textAlign: 'center', mb: 1 }}>{text}</Typography>
+  <Typography component="h2" sx={{ fontWeight: 700, color: argbToCss(color), textAlign: 'center', mb: 1 }}>
+    {text}
+  </Typography>
 );
 const Centred = ({ text }: { text: string }) => <Typography sx={{ textAlign: 'center', mb: 1 }}>{text}</Typography>;
 const button = (action: (() => void) | null, label: string, color: number) =>

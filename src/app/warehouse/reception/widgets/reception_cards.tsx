@@ -107,7 +107,8 @@ export function MaterialReceptionPhotoWidget({
       <NetworkPlaceHolderImage url={m?.photo?.getUrl(PhotoType.ProductThumbnails)} width={120} height={120} />
       <Typography
         sx={{
-          color: css(AppColors.blue),
+          // on the yellow mark of an open batch, the app's dark blue: its blue does not read there
+          color: css(hasOpenBatch ? AppColors.darkBlue : AppColors.blue),
           textAlign: 'center',
           whiteSpace: 'pre-line',
           display: '-webkit-box',

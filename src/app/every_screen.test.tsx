@@ -15,15 +15,19 @@ import { InvoiceMeasurementUnit } from '../domain/models/invoice_measurement_uni
 import { InvtMgmtCycleCount } from '../domain/models/invt_mgmt_cycle_count';
 import { Material } from '../domain/models/material';
 import { Order } from '../domain/models/order';
+import { PagerViewItemModel } from '../domain/models/pager_view_item_model';
 import { PersonalizedProductBalloon } from '../domain/models/personalized_product_balloon';
 import { PersonalizedProductPhoto } from '../domain/models/personalized_product_photo';
 import { Printer } from '../domain/models/printer';
+import { Profile } from '../domain/models/profile';
 import { RescheduledOrder } from '../domain/models/rescheduled_order';
 import { Route } from '../domain/models/route';
+import { RouteStep } from '../domain/models/route_step';
 import { RouteToCreate } from '../domain/models/route_to_create';
 import { SupportIncident } from '../domain/models/support_incident';
 import { WorkshopPendingProduct } from '../domain/models/workshop_pending_product';
 import { WorkshopStock } from '../domain/models/workshop_stock';
+import { RequestType } from '../domain/usecases/staff/route_cycle/scanner_use_case';
 import { FakeAppProcess } from '../platform/app_process';
 import { installBrowserChannels } from '../platform/browser_channels';
 import { FakeConnectivity } from '../platform/connectivity';
@@ -43,12 +47,14 @@ import * as Capture from './common/capture/tokens';
 import * as Common from './common/common_module';
 import * as PhotoQueue from './common/photo_queue/tokens';
 import { SplashScreen } from './common/start/entry';
+import * as Homes from './common/start/splash/homes';
 import * as Start from './common/start/tokens';
 import * as Support from './common/support/tokens';
 import * as SupportTokens from './common/support/tokens';
 import * as Florists from './florist/production/tokens';
 import { FloristHomeControllerToken } from './florist/production/tokens';
 import * as Gifts from './manufacturing_gifts/personalized/tokens';
+import * as Shared from './modules_shared';
 import { AppNavigator } from './navigation/app_navigator';
 import { NavigatorHost } from './navigation/navigator_host';
 import type { Screen, ScreenDoor } from './navigation/screen';
@@ -62,10 +68,12 @@ import {
   setupPlatformServices,
 } from './service_locator/service_locator';
 import { ScreenDoorToken } from './service_locator/tokens';
+import * as StaffHome from './staff/home/tokens';
 import * as OrdersMap from './staff/orders_map/tokens';
 import * as Receive from './staff/receive_stock/tokens';
 import { SortType } from './staff/returns_production/florists_assignments/florists_assignments_controller';
 import * as Returns from './staff/returns_production/tokens';
+import * as Cycle from './staff/route_cycle/tokens';
 import * as RoutesList from './staff/routes_list/tokens';
 import * as Stock from './staff/stock_inventory/tokens';
 import { CounterType } from './staff/widgets/counter_dialog';
@@ -81,16 +89,39 @@ import { MaterialsReception } from './warehouse/reception/tokens';
 
 type AnyScreen = Screen<object, unknown>;
 
-/** Every screen the app's code declares: each exported declaration of every file under `src/app`. */
-function declaredScreens(): AnyScreen[] {
+/** A declaration as found: the screen, and the file that declares it (under `src/app`). */
+interface Declared {
+  screen: AnyScreen;
+  file: string;
+}
+
+/**
+ * Every screen the app's code declares: each exported declaration of every file under `src/app`,
+ * with the file that declares it (a file that re-exports another's declaration is not its home).
+ */
+function declaredScreens(): Declared[] {
   const files = import.meta.glob<Record<string, unknown>>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}'], {
     eager: true,
   });
-  const found = new Set<AnyScreen>();
-  for (const file of Object.values(files)) {
-    for (const value of Object.values(file)) if (isScreen(value)) found.add(value);
+  const found = new Map<AnyScreen, string[]>();
+  for (const [file, exports] of Object.entries(files)) {
+    for (const value of Object.values(exports)) {
+      if (isScreen(value)) found.set(value, [...(found.get(value) ?? []), file.replace(/^\.\//, '')]);
+    }
   }
-  return [...found];
+  return [...found].map(([screen, exporters]) => ({ screen, file: homeOf(screen, exporters) }));
+}
+
+const sources = import.meta.glob<string>(['./**/*.{ts,tsx}', '!./**/*.test.{ts,tsx}'], {
+  eager: true,
+  query: '?raw',
+  import: 'default',
+});
+
+/** Of the files that export `screen`, the one whose source declares it under its name. */
+function homeOf(screen: AnyScreen, files: string[]): string {
+  const declaring = files.filter((f) => new RegExp(`['"]${screen.name}['"]`).test(sources[`./${f}`] ?? ''));
+  return (declaring.length === 1 ? declaring : files)[0];
 }
 
 function isScreen(value: unknown): value is AnyScreen {
@@ -141,6 +172,23 @@ const samples: Sample[] = [
   sample(Account.Settings, {}),
   sample(Account.DefaultHome, { notifications: null }),
   sample(Start.Splash, { validateProfile: false }),
+  // the homes the splash opens, one per module, and the common one
+  sample(Homes.StaffHome, {}),
+  sample(Homes.ProductsToReturn, { forced: true }),
+  sample(Homes.WarehouseMain, {}),
+  sample(Homes.FloristHome, { leader: false }),
+  sample(Homes.ManufacturingGiftsHome, {}),
+  sample(Homes.DefaultProfileHome, {}),
+  // the screens one module opens of another
+  sample(Shared.StaffScanner, {
+    format: 'QRCode',
+    title: 'Leer código',
+    showRadiosSelector: true,
+    returnOnRead: false,
+    requestType: 'Order',
+  }),
+  sample(Shared.FloristDashboard, {}),
+  sample(Shared.FloristElaboratedProducts, {}),
   sample(Capture.TakePhoto, { totalItems: 1 }),
   sample(Capture.VerifyQr, {
     model: {
@@ -198,6 +246,41 @@ const samples: Sample[] = [
     printer: new Printer('Taller', 'ipp://10.0.0.5'),
     onAccept: none,
     onCancel: none,
+  }),
+  // staff: home
+  sample(StaffHome.StaffTutorial, {}),
+  sample(StaffHome.ScannerWelcome, { step: RouteStep.Build }),
+  sample(StaffHome.RoutesToBuild, { inProcess: false, toVerify: false }),
+  sample(StaffHome.RouteConfirm, { routeId: '815', message: 'Faltan productos por elaborar' }),
+  sample(StaffHome.StaffOrderDetail, { order: order(), validate: false }),
+  sample(StaffHome.StaffProductByQrCode, { code: 'QR-77', stock: stock() }),
+  sample(StaffHome.StaffProductDetail, {
+    item: new PagerViewItemModel({ name: 'Ramo de rosas', sku: '10', quantity: 1, isProduct: true }),
+  }),
+  sample(StaffHome.ForcedProductsToReturn, { marker: {} }),
+  sample(StaffHome.StockInventoryByName, {}),
+  // staff: route cycle
+  sample(Cycle.RouteCycle, { route: route(), step: RouteStep.Build }),
+  sample(Cycle.RoutesInProcess, {}),
+  sample(Cycle.RouteConfirmation, {
+    route: route(),
+    continuousFlow: false,
+    continuousFlowMessage: false,
+    builtAndVerified: true,
+    step: RouteStep.Verify,
+  }),
+  sample(Cycle.RouteCycleChoice, {
+    title: 'Ruta 815',
+    message: '¿Terminar la armada?',
+    buttons: [{ label: 'Aceptar', color: 0xff3177bc, value: 'accept' }],
+  }),
+  sample(Cycle.CustomizableProduct, { photoUrl: null, text: 'Feliz cumpleaños' }),
+  sample(Cycle.StaffScanner, { format: 'QRCode', title: 'Leer código', routeId: '815', routeStep: RouteStep.Build }),
+  sample(Cycle.ScannerSearch, {
+    code: 'QR-77',
+    routeId: '815',
+    requestType: RequestType.Product,
+    routeStep: RouteStep.Build,
   }),
   // staff: orders map
   sample(OrdersMap.OrdersMap, {}),
@@ -257,6 +340,7 @@ const samples: Sample[] = [
     onCancel: none,
   }),
   // staff: routes list
+  sample(RoutesList.Routes, {}),
   sample(RoutesList.RouteDetail, { routeId: '815' }),
   sample(OrdersMap.OrdersMap, { routeId: '815' }),
   sample(RoutesList.DriverSelector, { onDriver: none }),
@@ -280,6 +364,15 @@ const samples: Sample[] = [
   // staff: stock inventory
   sample(Stock.StockWaste, { code: 'QR-77' }),
   sample(Stock.WasteRegistered, {}),
+  sample(Stock.StockInventory, {}),
+  sample(Stock.AreaChooser, {
+    profiles: [new Profile('Florería', '', 1), new Profile('Regalos', '', 3)],
+    currentProfile: new Profile('Florería', '', 1),
+  }),
+  sample(Stock.CountersRegistered, {}),
+  sample(Stock.RestartConfirm, {}),
+  sample(Stock.WasteConfirm, {}),
+  sample(Stock.FinishConfirm, { count: 2 }),
   // warehouse: moves
   sample(Moves.TransfersHome, {}),
   sample(Moves.InventoryTransferMain, {}),
@@ -354,6 +447,34 @@ const samples: Sample[] = [
   sample(Reception.WarningDialog, { message: 'El empaque ya fue leído', onAccept: none }),
 ];
 
+/**
+ * Declarations whose view is another screen's, loaded apart: the door's preload loads only their own
+ * code, so their first draw is empty and they show once the nested screen's code is there. Each is
+ * drawn all the same, and must show once its first loads are over.
+ */
+const drawnOnceNestedCodeLoads = new Map<AnyScreen, string>([
+  waiting(
+    Homes.ProductsToReturn,
+    'forced, it draws the forced screen, which draws the products to return through the door: the home preloads the first only',
+  ),
+  waiting(
+    Shared.FloristDashboard,
+    "it draws the florist module's dashboard, a lazy screen of its own that the module's load leaves unloaded",
+  ),
+  waiting(
+    Shared.FloristElaboratedProducts,
+    "it draws the florist module's elaborated products, a lazy screen of its own that the module's load leaves unloaded",
+  ),
+  waiting(
+    StaffHome.StockInventoryByName,
+    'it draws the stock count through the door (`StockInventory`), whose code loads apart',
+  ),
+]);
+
+function waiting<A extends object>(screen: Screen<A, unknown>, reason: string): [AnyScreen, string] {
+  return [screen as unknown as AnyScreen, reason];
+}
+
 let r: Registry;
 let door: ScreenDoor;
 let dir: string;
@@ -424,7 +545,10 @@ async function settle(): Promise<void> {
  * Draws `screen` as the app opens it, through the registry's door: whether its route drew at once
  * (its code was loaded first), and every error a view raised while drawing it or what followed.
  */
-async function draw(screen: AnyScreen, args: object): Promise<{ drawn: boolean; raised: unknown[] }> {
+async function draw(
+  screen: AnyScreen,
+  args: object,
+): Promise<{ drawn: boolean; drawnLater: boolean; raised: unknown[] }> {
   const raised: unknown[] = [];
   await door.preload(screen);
   const navigator = new AppNavigator();
@@ -442,14 +566,20 @@ async function draw(screen: AnyScreen, args: object): Promise<{ drawn: boolean; 
   const drawn = route !== null && route.childElementCount > 0;
   // what the screen does next (its first loads, which fail at once, and the dialogs they show)
   await settle();
-  return { drawn, raised };
+  const later = container.querySelector(`[data-route="${screen.name}"]`);
+  return { drawn, drawnLater: later !== null && later.childElementCount > 0, raised };
+}
+
+/** A declaration as the test names it: its screen's name and its file. */
+function label({ screen, file }: Declared): string {
+  return `${screen.name} (${file})`;
 }
 
 describe('every screen the app declares', () => {
   const screens = declaredScreens();
 
   it('is found in the code of the shell and of every module', () => {
-    expect(screens.map((s) => s.name)).toEqual(
+    expect(screens.map((s) => s.screen.name)).toEqual(
       expect.arrayContaining([
         'Splash',
         'Settings',
@@ -461,14 +591,24 @@ describe('every screen the app declares', () => {
     );
   });
 
-  it.each(screens.map((screen) => [screen.name, screen] as const))(
+  it('tells apart the declarations that share a name by the file that declares each', () => {
+    const labels = screens.map(label);
+    expect(new Set(labels).size).toBe(labels.length);
+  });
+
+  it.each(screens.map((declared) => [label(declared), declared.screen] as const))(
     '%s draws through the door with its sample arguments',
     async (name, screen) => {
       const given = samples.find((s) => s.screen === screen);
       expect(given, `${name} has no sample arguments in this test`).toBeDefined();
-      const { drawn, raised } = await draw(screen, given?.args(r) ?? {});
+      const { drawn, drawnLater, raised } = await draw(screen, given?.args(r) ?? {});
       expect(raised.map(String)).toEqual([]);
-      expect(drawn, `${name} drew nothing`).toBe(true);
+      if (drawnOnceNestedCodeLoads.has(screen)) {
+        expect(drawn, `${name} now draws at once: take it off the list of those that wait`).toBe(false);
+        expect(drawnLater, `${name} drew nothing, even once its nested screen's code loaded`).toBe(true);
+      } else {
+        expect(drawn, `${name} drew nothing`).toBe(true);
+      }
     },
     20_000,
   );

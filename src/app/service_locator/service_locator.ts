@@ -249,9 +249,9 @@ function _setupUseCases(r: Registry): void {
   registerFeatures(r, [Common.workOrdersFeature]);
 }
 
-/** The common module's controllers; the views the first screens open are handed in. */
+/** The common module's controllers. */
 function _setupCommonControllers(r: Registry): void {
-  Common.register(r, Common.firstViews);
+  Common.register(r);
 }
 
 /** Forgets that the set-up ran (tests that build their own registry). */

@@ -5,9 +5,8 @@
  *
  * Registered here: the data services, the shell's use cases and the common module. The staff, florist,
  * warehouse and personalised-gift module files register their controllers and entry screens when the
- * splash first opens one of their homes, or another module first opens one of their screens through
- * the app's openers (`registerModuleOpeners`, with the QR check before the first home shows), so their
- * code loads with their screens.
+ * splash first opens one of their homes, or another module first opens one of their screens by its
+ * declaration (`modules_shared.ts`), so their code loads with their screens.
  */
 
 import type { DatabaseHelper } from '../../data/repository/local/sqlite/helper/database_helper';

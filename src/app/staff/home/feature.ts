@@ -55,14 +55,14 @@ function register(r: Registry): void {
     H.StaffHomeMain,
     async () => () => createElement(StaffHome, { loadAhead: () => loadTileScreensAhead(r) }),
   );
-  door.provide(
-    H.StaffProductsToReturnHome,
-    async () =>
-      ({ forced }) =>
-        (forced
-          ? door.view(H.ForcedProductsToReturn, { marker: forcedMarker() })
-          : door.view(ProductsToReturnMain, { forced: false })) as ReactElement,
-  );
+  // the forced screen is the one the splash opens in place of the home: its code comes with this one's
+  door.provide(H.StaffProductsToReturnHome, async () => {
+    await door.preload(H.ForcedProductsToReturn);
+    return ({ forced }) =>
+      (forced
+        ? door.view(H.ForcedProductsToReturn, { marker: forcedMarker() })
+        : door.view(ProductsToReturnMain, { forced: false })) as ReactElement;
+  });
   r.registerFactory(H.StaffOrderDetailControllerToken, () =>
     withBase(
       r,

@@ -77,6 +77,7 @@ const COMMON = {
   Default: defineScreen('DefaultProfileHomeMain', {
     load: async (r) => {
       const door = r.get(ScreenDoorToken);
+      await door.preload(DefaultHome);
       return () =>
         door.view(DefaultHome, {
           notifications: door.view(Notifications, { ownFrame: false }) as ReactNode,

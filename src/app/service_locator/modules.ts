@@ -1,7 +1,9 @@
 import type { ReactElement } from 'react';
 import { LoadOnce } from '../../domain/utils/load_once';
 import type { ViewNode } from '../navigation/app_navigator';
+import type { Screen } from '../navigation/screen';
 import type { Registry } from './locator';
+import { ScreenDoorToken } from './tokens';
 
 /** A module file: its tokens and openers, and `register`, which registers them. */
 export interface ModuleFile {
@@ -55,4 +57,17 @@ export async function moduleView<M extends ModuleFile, A extends object>(
 ): Promise<(args: A) => ReactElement> {
   const draw = make(await registeredModule(r, load));
   return (args: A) => draw(args) as ReactElement;
+}
+
+/**
+ * The view of the screen that `pick` names among the declarations of the module `load` imports (one
+ * its features provide to the door), drawn through the door of `r` once the module is registered: the
+ * `load` of a declaration outside the module for one of its screens.
+ */
+export function screenOfModule<M extends ModuleFile, A extends object>(
+  r: Registry,
+  load: () => Promise<M>,
+  pick: (m: M) => Screen<A, unknown>,
+): Promise<(args: A) => ReactElement> {
+  return moduleView(r, load, (m) => (args: A) => r.get(ScreenDoorToken).view(pick(m), args));
 }

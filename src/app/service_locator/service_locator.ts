@@ -5,9 +5,8 @@
  *
  * Registered here: the data services, the shell's use cases and the common module. The staff, florist,
  * warehouse and personalised-gift module files register their controllers and entry screens when the
- * splash first opens one of their homes, or another module first opens one of their screens through
- * the app's openers (`registerModuleOpeners`, with the QR check before the first home shows), so their
- * code loads with their screens.
+ * splash first opens one of their homes, or another module first opens one of their screens by its
+ * declaration (`modules_shared.ts`), so their code loads with their screens.
  */
 
 import type { DatabaseHelper } from '../../data/repository/local/sqlite/helper/database_helper';
@@ -249,9 +248,9 @@ function _setupUseCases(r: Registry): void {
   registerFeatures(r, [Common.workOrdersFeature]);
 }
 
-/** The common module's controllers; the views the first screens open are handed in. */
+/** The common module's controllers. */
 function _setupCommonControllers(r: Registry): void {
-  Common.register(r, Common.firstViews);
+  Common.register(r);
 }
 
 /** Forgets that the set-up ran (tests that build their own registry). */

@@ -10,13 +10,7 @@ import { LoginController, loginPlatform } from './login/login_controller';
 import { permissionDialog } from './login/permission_dialog';
 import { SplashController } from './splash/splash_controller';
 import { splashRoutes } from './splash/splash_routes';
-import {
-  AppVersionControllerToken,
-  type CommonViews,
-  CommonViewsToken,
-  LoginControllerToken,
-  SplashControllerToken,
-} from './tokens';
+import { AppVersionControllerToken, LoginControllerToken, SplashControllerToken } from './tokens';
 
 /** The first screens: the version check, the splash and the login, registered with the module. */
 export const startFeature = defineFeature({
@@ -25,9 +19,6 @@ export const startFeature = defineFeature({
   promises: [AppVersionControllerToken, SplashControllerToken, LoginControllerToken],
   register: registerStart,
 });
-
-/** The views the first screens' controllers open, which the registry's set-up hands to the common module. */
-export const firstViews: CommonViews = { appVersionDialogs, permissionDialog, splashRoutes };
 
 /** The first screens' controllers: the version check, the splash and the login. */
 export function registerStart(r: Registry): void {
@@ -39,7 +30,7 @@ export function registerStart(r: Registry): void {
         r.get(T.AppVersionUseCaseToken),
         local(),
         r.get(T.SessionUseCaseToken),
-        r.get(CommonViewsToken).appVersionDialogs,
+        appVersionDialogs,
         {
           appProcess: r.get(T.AppProcessToken),
           crashReporter: r.get(T.CrashReporterToken),
@@ -56,7 +47,7 @@ export function registerStart(r: Registry): void {
         r.get(T.SplashUseCaseToken),
         () => r.ready(T.WorkOrdersUseCaseToken).then(() => r.get(T.WorkOrdersUseCaseToken)),
         () => r.ready(T.PhotosTaskManagerUseCaseToken).then(() => r.get(T.PhotosTaskManagerUseCaseToken)),
-        r.get(CommonViewsToken).splashRoutes(r),
+        splashRoutes(r),
         r.get(T.AppProcessToken),
       ),
     ),
@@ -66,7 +57,7 @@ export function registerStart(r: Registry): void {
       r,
       new LoginController(
         r.get(T.LoginUseCaseToken),
-        r.get(CommonViewsToken).permissionDialog,
+        permissionDialog,
         r.get(T.CrashReporterToken),
         loginPlatform(
           r.get(T.DeviceInfoToken),
@@ -74,11 +65,11 @@ export function registerStart(r: Registry): void {
             // the operations client the login request is sent with; a failed load is tried again at the click.
             // Then what every home needs, whichever the profile, so that the click leaves it less to load.
             loadAhead(r.get(T.RepositoryToken, 'net_ops')).then(
-              () => r.get(CommonViewsToken).splashRoutes(r).preloadHomesNeeds?.(),
+              () => splashRoutes(r).preloadHomesNeeds?.(),
               (e: unknown) => Logger.log(`ops client not loaded ahead: ${String(e)}`),
             );
           },
-          (profile) => r.get(CommonViewsToken).splashRoutes(r).preloadHome?.(profile),
+          (profile) => splashRoutes(r).preloadHome?.(profile),
           () => r.get(T.OpenLocalDatabaseToken)(),
         ),
       ),

@@ -4,9 +4,6 @@ import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gift
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
-import { openedScreen } from '../../common/widgets/opened_screen';
-import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../../modules_shared';
-import { lazyScreen } from '../../navigation/lazy_screen';
 import type { Screen } from '../../navigation/screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
@@ -30,13 +27,6 @@ import { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personal
 import { MgPersonalizedPreviewController } from './printing/mg_personalized_preview_controller';
 import * as T from './tokens';
 
-// The home and its list come in a small chunk of their own; the screens they open load each with its
-// first opening, the product's detail (the first a maker opens) ahead of it once the home is drawn and
-// the page has time to spare.
-const ManufacturingGiftsHomeScreen = lazyScreen(
-  async () => (await import('./home/manufacturing_gifts_home_screen')).ManufacturingGiftsHomeScreen,
-);
-
 /** The personalised-gift production, printing and printer administration. */
 export const personalizedFeature = defineFeature({
   name: 'personalised gifts',
@@ -49,10 +39,13 @@ function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
   // the door's preload takes screens of any arguments: it opens none
   const detail = T.MgDetail as unknown as Screen<object, unknown>;
-  r.registerLazySingleton(T.ManufacturingGiftsScreensToken, () => ({
-    manufacturingGiftsHome: () =>
-      createElement(ManufacturingGiftsHomeScreen, { loadAhead: () => door.preload(detail) }),
-  }));
+  // The home and its list come in a small chunk of their own; the screens they open load each with its
+  // first opening, the product's detail (the first a maker opens) ahead of it once the home is drawn and
+  // the page has time to spare.
+  door.provide(T.GiftsHomeMain, async () => {
+    const { ManufacturingGiftsHomeScreen } = await import('./home/manufacturing_gifts_home_screen');
+    return () => createElement(ManufacturingGiftsHomeScreen, { loadAhead: () => door.preload(detail) });
+  });
   r.registerLazySingleton(
     T.MgPersonalizedUseCaseToken,
     () =>
@@ -88,10 +81,6 @@ function register(r: Registry): void {
         r.get(AppVersionControllerToken),
         r.get(IncidentsControllerToken),
         r.get(SessionUseCaseToken),
-        {
-          dashboard: () => openedScreen(FloristDashboardScreenToken, undefined),
-          elaboratedProducts: () => openedScreen(FloristElaboratedProductsScreenToken, undefined),
-        },
       ),
     ),
   );

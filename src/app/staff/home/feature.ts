@@ -50,20 +50,19 @@ function provideScreens(r: Registry): void {
 /** The staff home, its scanner welcome, the routes to build and the order and product screens. */
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
-  r.registerLazySingleton(H.StaffScreensToken, () => ({
-    // the home comes with the module's code: the staff module is loaded to show it
-    staffHome: () => createElement(StaffHome, { loadAhead: () => loadTileScreensAhead(r) }),
-    productsToReturn: (forced) =>
-      forced
+  // the home comes with the module's code: the staff module is loaded to show it
+  door.provide(
+    H.StaffHomeMain,
+    async () => () => createElement(StaffHome, { loadAhead: () => loadTileScreensAhead(r) }),
+  );
+  // the forced screen is the one the splash opens in place of the home: its code comes with this one's
+  door.provide(H.StaffProductsToReturnHome, async () => {
+    await door.preload(H.ForcedProductsToReturn);
+    return ({ forced }) =>
+      (forced
         ? door.view(H.ForcedProductsToReturn, { marker: forcedMarker() })
-        : door.view(ProductsToReturnMain, { forced: false }),
-    orderDetail: (order, validate) => door.view(H.StaffOrderDetail, { order, validate }),
-    productByQrCode: (code, stock) => door.view(H.StaffProductByQrCode, { code, stock }),
-    productDetail: (item) => door.view(H.StaffProductDetail, { item }),
-    preloadResults: async () => {
-      await Promise.all([door.preload(H.StaffOrderDetail), door.preload(H.StaffProductByQrCode)]);
-    },
-  }));
+        : door.view(ProductsToReturnMain, { forced: false })) as ReactElement;
+  });
   r.registerFactory(H.StaffOrderDetailControllerToken, () =>
     withBase(
       r,

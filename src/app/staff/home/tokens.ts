@@ -15,22 +15,10 @@ export const StaffScannerWelcomeControllerToken = token<StaffScannerWelcomeContr
 export const RoutesToBuildControllerToken = token<RoutesToBuildController>('RoutesToBuildController');
 export const StaffOrderDetailControllerToken = token<StaffOrderDetailController>('StaffOrderDetailController');
 
-/** The staff screens that other modules open. */
-export interface StaffScreens {
-  staffHome(): ViewNode;
-  /** The products to return; `forced` when work orders are pending. */
-  productsToReturn(forced: boolean): ViewNode;
-  /** One order; in validate mode it closes with true once the order is verified. */
-  orderDetail(order: Order, validate: boolean): ViewNode;
-  /** A workshop stock unit found by its QR code. */
-  productByQrCode(code: string, stock: WorkshopStock): ViewNode;
-  /** One item of an order. */
-  productDetail(item: PagerViewItemModel): ViewNode;
-  /** Loads the code of the screens a scanner lookup leads to, while the lookup runs. */
-  preloadResults(): Promise<void>;
-}
-
-export const StaffScreensToken = token<StaffScreens>('StaffScreens');
+/** The staff home, which the splash opens; its view comes with the module's code. */
+export const StaffHomeMain = defineScreen('StaffHomeMain');
+/** What the staff opens in place of its home: the products to return, `forced` while work orders wait. */
+export const StaffProductsToReturnHome = defineScreen<{ forced: boolean }>('StaffProductsToReturnHome');
 
 /**
  * A screen the staff home opens by name, registered under that name by the feature that builds it

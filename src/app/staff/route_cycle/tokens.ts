@@ -7,7 +7,6 @@ import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_
 import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
 import type { RoutesToBuildUseCase } from '../../../domain/usecases/staff/route_cycle/routes_to_build_use_case';
 import type { ScannerUseCase } from '../../../domain/usecases/staff/route_cycle/scanner_use_case';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type {
@@ -32,8 +31,6 @@ export const StaffScannerControllerToken = token<StaffScannerController>('StaffM
 export const StaffScannerSearchControllerToken = token<StaffScannerSearchController>('StaffScannerSearchController');
 export const StaffRouteCycleControllerToken = token<StaffRouteCycleController>('StaffRouteCycleController');
 export const RouteConfirmationControllerToken = token<RouteConfirmationController>('RouteConfirmationController');
-// the staff scanner's tokens, which the app and other modules open it by, beside the app's list of modules
-export { StaffScannerPreloadToken, StaffScannerScreenToken, StaffScannerToken } from '../../modules_shared';
 export const RoutesInProcessControllerToken = token<RoutesInProcessController>('RoutesInProcessController');
 
 /** How the route cycle is opened: with the route record, or with only its id. */
@@ -69,8 +66,8 @@ export const CustomizableProduct = defineScreen<{ photoUrl: string | null; text:
 });
 /**
  * The staff scanner in any of its modes; it closes with what it read or found. Other modules open it
- * through the app's opener (`StaffScannerToken`); the feature provides its view, which comes with the
- * module and shows a progress while the scanner's code loads.
+ * by the app's declaration (`StaffScanner` of `modules_shared.ts`), which draws this one; the feature
+ * provides its view, which comes with the module and shows a progress while the scanner's code loads.
  */
 export const StaffScanner = defineScreen<StaffScannerParams>('StaffScanner');
 /** Looks a valid code up over the scanner; closes with the order of a route, or with what replaces the scanner. */
@@ -80,16 +77,3 @@ export const ScannerSearch = defineScreen<ScannerSearchParams>('ScannerSearch', 
 
 // The staff home's screens that a lookup and the cycle lead to.
 export { StaffOrderDetail, StaffProductByQrCode, StaffProductDetail } from '../home/tokens';
-
-/**
- * The screens of the route cycle that the staff home opens; the route cycle's feature registers them
- * under this token, through the door.
- */
-export interface RouteCycleScreens {
-  /** The route cycle of one route in one step. */
-  routeCycle(args: RouteCycleArguments): ViewNode;
-  /** The workshop's routes being built, verified and loaded, read-only. */
-  routesInProcess(): ViewNode;
-}
-
-export const RouteCycleScreensToken = token<RouteCycleScreens>('RouteCycleScreens');

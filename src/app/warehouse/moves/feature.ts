@@ -8,7 +8,6 @@ import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehous
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
-import { lazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import {
@@ -32,12 +31,6 @@ import { WarehouseTransfersHomeController } from './transfers/home/warehouse_tra
 import { WarehouseMainController } from './warehouse_main/warehouse_main_controller';
 import { WarehouseWasteMaterialController } from './waste_material/warehouse_waste_material_controller';
 
-// The home comes in a small chunk of its own; the screens it opens load each with its first opening, the
-// transfers home ahead of it once the home is drawn and the page has time to spare.
-const WarehouseMainScreen = lazyScreen(
-  async () => (await import('./warehouse_main/warehouse_main_screen')).WarehouseMainScreen,
-);
-
 /** The warehouse home, transfers, replenishment and cycle counts. */
 export const movesFeature = defineFeature({
   name: 'warehouse moves',
@@ -50,9 +43,12 @@ function register(r: Registry): void {
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionToken);
   const door = r.get(ScreenDoorToken);
-  r.registerLazySingleton(M.WarehouseScreensToken, () => ({
-    warehouseMain: () => createElement(WarehouseMainScreen, { loadAhead: () => door.preload(M.TransfersHome) }),
-  }));
+  // The home comes in a small chunk of its own; the screens it opens load each with its first opening, the
+  // transfers home ahead of it once the home is drawn and the page has time to spare.
+  door.provide(M.WarehouseHomeMain, async () => {
+    const { WarehouseMainScreen } = await import('./warehouse_main/warehouse_main_screen');
+    return () => createElement(WarehouseMainScreen, { loadAhead: () => door.preload(M.TransfersHome) });
+  });
   r.registerLazySingleton(
     M.TransfersUseCaseToken,
     () => new TransfersUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)),

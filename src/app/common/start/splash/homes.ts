@@ -1,13 +1,14 @@
+import type { ReactElement, ReactNode } from 'react';
 import { loadErrorCodes } from '../../../../domain/usecases/errors/errors_factory';
 import { appModules } from '../../../app_modules';
-import type { ViewNode } from '../../../navigation/app_navigator';
 import { defineScreen, type Screen } from '../../../navigation/screen';
 import type { Registry } from '../../../service_locator/locator';
-import { type ModuleFile, moduleView } from '../../../service_locator/modules';
+import { type ModuleFile, screenOfModule } from '../../../service_locator/modules';
+import { ScreenDoorToken } from '../../../service_locator/tokens';
 import { loadModuleTexts } from '../../../values/strings/text_modules';
-import { DefaultScreenToken, StaffDrawerControllerToken } from '../../account/tokens';
+import { DefaultHome, StaffDrawerControllerToken } from '../../account/tokens';
 import { VerifyQrDialogControllerToken } from '../../capture/tokens';
-import { IncidentsControllerToken } from '../../support/tokens';
+import { IncidentsControllerToken, Notifications } from '../../support/tokens';
 
 /**
  * What every home needs before it shows, whichever module it is: the modules' texts, the table of
@@ -32,19 +33,19 @@ type HomeNode = { type?: { preload?: () => Promise<void> } };
 
 /**
  * A home, declared for the door: its load registers the module that `module` imports (once per
- * registry), with what every home needs, and loads the code of the home that `home` draws from it
- * (opened with `ahead`), so that once loaded, or preloaded, the home draws at once. A failed load
- * keeps the door's failed-load state and is tried again after its back-off.
+ * registry), with what every home needs, and loads the code of the home `home` names among the
+ * module's declarations (opened with `ahead`), so that once loaded, or preloaded, the home draws at
+ * once. A failed load keeps the door's failed-load state and is tried again after its back-off.
  */
 export function homeScreen<M extends ModuleFile, A extends object>(
   name: string,
   module: () => Promise<M>,
-  home: (r: Registry, m: M, args: A) => ViewNode,
+  home: (m: M) => Screen<A, unknown>,
   ahead: A,
 ): Screen<A> {
   return defineScreen<A>(name, {
     load: async (r) => {
-      const [View] = await Promise.all([moduleView(r, module, (m) => (args: A) => home(r, m, args)), ...homesNeeds(r)]);
+      const [View] = await Promise.all([screenOfModule(r, module, home), ...homesNeeds(r)]);
       await (View(ahead) as HomeNode).type?.preload?.();
       return View;
     },
@@ -52,45 +53,43 @@ export function homeScreen<M extends ModuleFile, A extends object>(
 }
 
 /** Each module's home, which the splash opens in its place. */
-export const StaffHome = homeScreen(
-  'StaffHome',
-  appModules.staff,
-  (r, m) => r.get(m.StaffScreensToken).staffHome(),
-  {},
-);
+export const StaffHome = homeScreen('StaffHome', appModules.staff, (m) => m.StaffHomeMain, {});
 /** The staff's products to return, which the staff opens in place of its home while work orders wait (`forced`). */
-export const ProductsToReturn = homeScreen(
-  'ProductsToReturn',
-  appModules.staff,
-  (r, m, { forced }: { forced: boolean }) => r.get(m.StaffScreensToken).productsToReturn(forced),
-  { forced: true },
-);
-export const WarehouseMain = homeScreen(
-  'WarehouseMain',
-  appModules.warehouse,
-  (r, m) => r.get(m.WarehouseScreensToken).warehouseMain(),
-  {},
-);
+export const ProductsToReturn = homeScreen('ProductsToReturn', appModules.staff, (m) => m.StaffProductsToReturnHome, {
+  forced: true,
+});
+export const WarehouseMain = homeScreen('WarehouseMain', appModules.warehouse, (m) => m.WarehouseHomeMain, {});
 /** The florist's home; the coordinator's when `leader`. */
-export const FloristHome = homeScreen(
-  'FloristHome',
-  appModules.florist,
-  (r, m, { leader }: { leader: boolean }) => r.get(m.FloristScreensToken).floristHome(leader),
-  { leader: false },
-);
+export const FloristHome = homeScreen('FloristHome', appModules.florist, (m) => m.FloristHomeMain, { leader: false });
 export const ManufacturingGiftsHome = homeScreen(
   'ManufacturingGiftsHome',
   appModules.manufacturing_gifts,
-  (r, m) => r.get(m.ManufacturingGiftsScreensToken).manufacturingGiftsHome(),
+  (m) => m.GiftsHomeMain,
   {},
 );
-/** The common module's, registered with the app: its home loads no module file. */
-const COMMON: ModuleFile = { register() {} };
+
+/**
+ * The common module's: its home's code loads with the first opening, the notification centre drawn
+ * inside it; it loads no module file.
+ */
+const COMMON = {
+  register() {},
+  Default: defineScreen('DefaultProfileHomeMain', {
+    load: async (r) => {
+      const door = r.get(ScreenDoorToken);
+      await door.preload(DefaultHome);
+      return () =>
+        door.view(DefaultHome, {
+          notifications: door.view(Notifications, { ownFrame: false }) as ReactNode,
+        }) as ReactElement;
+    },
+  }),
+};
 
 /** The home of a profile no module serves: the common module's. */
 export const DefaultProfileHome = homeScreen(
   'Default',
   async () => COMMON,
-  (r) => r.get(DefaultScreenToken)(),
+  (m) => m.Default,
   {},
 );

@@ -4,7 +4,7 @@ import { createElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
-import { lazyScreen } from '../../../navigation/lazy_screen';
+import { defineScreen } from '../../../navigation/screen';
 import { AppScreenDoor } from '../../../navigation/screen_door';
 import { Registry, type Token } from '../../../service_locator/locator';
 import { PhotosTaskManagerUseCaseToken } from '../../../service_locator/tokens';
@@ -14,12 +14,14 @@ import { IncidentsControllerToken } from '../../support/tokens';
 import { homeScreen } from './homes';
 import { preloadHome, splashRoutes } from './splash_routes';
 
-/** A home of a module whose file exports the home's own lazy screen, counting both loads. */
+/** A home of a module whose file exports the home's own declaration, counting both loads. */
 function home(fails = false) {
   const loads = { module: 0, screen: 0 };
-  const Home = lazyScreen(async () => {
-    loads.screen++;
-    return ({ leader }: { leader: boolean }) => createElement('p', null, leader ? 'líder' : 'florista');
+  const Home = defineScreen<{ leader: boolean }>('HomeMain', {
+    load: async () => {
+      loads.screen++;
+      return ({ leader }: { leader: boolean }) => createElement('p', null, leader ? 'líder' : 'florista');
+    },
   });
   const file = { Home, register() {} };
   const h = homeScreen(
@@ -29,7 +31,7 @@ function home(fails = false) {
       if (fails) throw new Error('chunk gone');
       return file;
     },
-    (_r, m, { leader }: { leader: boolean }) => createElement(m.Home, { leader }),
+    (m) => m.Home,
     { leader: false },
   );
   return { h, loads };
@@ -40,7 +42,14 @@ function homesRegistry() {
   const r = registryStub();
   for (const t of [IncidentsControllerToken, VerifyQrDialogControllerToken, StaffDrawerControllerToken])
     r.stub(t as Token<unknown>, {});
-  return { r, door: new AppScreenDoor(r) };
+  // the registry's door, which the homes draw their module's screen through, is the app's
+  const door = new AppScreenDoor(r);
+  Object.assign(r.screens, {
+    provide: door.provide.bind(door),
+    view: door.view.bind(door),
+    preload: door.preload.bind(door),
+  });
+  return { r, door };
 }
 
 describe('a module home', () => {
@@ -68,7 +77,7 @@ describe('a module home', () => {
         await gate;
         return { register() {} };
       },
-      () => createElement('p', null, 'home'),
+      () => defineScreen('HomeMain', { load: async () => () => createElement('p', null, 'home') }),
       {},
     );
     const preloaded = preloadHome(homesRegistry().door, h, [

@@ -4,7 +4,6 @@ import { createElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { Logger } from '../../../../domain/utils/logger';
-import { screen as node } from '../../../../test/fake_view';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
@@ -32,8 +31,6 @@ vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
   };
 });
 
-const florist = { dashboard: () => node('dashboard'), elaboratedProducts: () => node('elaboratedProducts') };
-
 function mount(loadAhead?: () => Promise<void>, stored: Record<string, boolean | string> = {}) {
   let home: ManufacturingGiftsHomeController | undefined;
   const registry = registryStub().stub(HeaderUseCaseToken, {
@@ -54,7 +51,6 @@ function mount(loadAhead?: () => Promise<void>, stored: Record<string, boolean |
         } as unknown as AppVersionController,
         {} as IncidentsController,
         memorySessionUseCase(stored),
-        florist,
       )),
   );
   const useCase = { requestForProducts: async (ok: (tree: []) => void) => ok([]) } as unknown as MgPersonalizedUseCase;

@@ -4,23 +4,12 @@ import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
-import { VerifyQrDialogControllerToken } from '../common/capture/tokens';
-import {
-  FloristDashboard,
-  FloristDashboardScreenToken,
-  FloristElaboratedProducts,
-  FloristElaboratedProductsScreenToken,
-  StaffScanner,
-  StaffScannerPreloadToken,
-  StaffScannerToken,
-} from '../modules_shared';
 import type { AppNavigator } from '../navigation/app_navigator';
 import { defineScreen } from '../navigation/screen';
 import { AppScreenDoor } from '../navigation/screen_door';
-import { type Registry, type Token, token } from './locator';
-import { registerModuleOpeners } from './module_openers';
-import { moduleView, registeredModule } from './modules';
-import { resetSetupForTests, setupLocalRepository, setupLocator } from './service_locator';
+import { type Registry, token } from './locator';
+import { moduleView, registeredModule, screenOfModule } from './modules';
+import { ScreenDoorToken } from './tokens';
 
 const GreetingToken = token<(name: string) => ReactElement>('Greeting');
 
@@ -97,35 +86,38 @@ describe("another module's screens, opened through the door", () => {
     expect(screen.getByText('Hola, Sol')).toBeTruthy();
   });
 
-  it("keep the openers' tokens opening the declarations through the door", () => {
+  it('draw the screen the module declares and provides, through the door of the registry it registered on', async () => {
     const registry = registryStub();
-    registerModuleOpeners(registry);
-    const args = { format: 'QRCode', title: 'Lee', showRadiosSelector: false, returnOnRead: true } as const;
-    registry.get(StaffScannerToken)(args);
-    registry.get(FloristDashboardScreenToken)();
-    registry.get(FloristElaboratedProductsScreenToken)();
-    void registry.get(StaffScannerPreloadToken)();
-    expect(registry.screens.opened).toEqual([
-      { screen: StaffScanner, args },
-      { screen: FloristDashboard, args: {} },
-      { screen: FloristElaboratedProducts, args: {} },
-    ]);
-    expect(registry.screens.preloaded).toEqual(['StaffScanner']);
-  });
-
-  it('are registered with the QR check the homes wait for, before any module loads', async () => {
-    resetSetupForTests();
-    const registry = registryStub();
-    setupLocalRepository(registry);
-    setupLocator('es_MX', registry);
-    await registry.ready(VerifyQrDialogControllerToken);
-    const openers: Token<unknown>[] = [
-      StaffScannerToken,
-      StaffScannerPreloadToken,
-      FloristDashboardScreenToken,
-      FloristElaboratedProductsScreenToken,
-    ];
-    for (const opener of openers) expect(typeof registry.get(opener), opener.name).toBe('function');
-    resetSetupForTests();
+    const door = new AppScreenDoor(registry);
+    // the registry's door, which the outer declaration draws the module's screen through, is the app's
+    Object.assign(registry.screens, {
+      provide: door.provide.bind(door),
+      view: door.view.bind(door),
+      preload: door.preload.bind(door),
+    });
+    // the module's own declaration of its screen, which its registration provides to the door
+    const Inner = defineScreen<{ name: string }>('GreetingInner');
+    let registrations = 0;
+    const file = {
+      Inner,
+      register(r: Registry) {
+        registrations++;
+        r.get(ScreenDoorToken).provide(Inner, async () => ({ name }) => <p>{`Buenas, ${name}`}</p>);
+      },
+    };
+    const Outer = defineScreen<{ name: string }>('Greeting', {
+      load: (r) =>
+        screenOfModule(
+          r,
+          async () => file,
+          (m) => m.Inner,
+        ),
+    });
+    expect(registrations).toBe(0);
+    await act(async () => {
+      renderScreen(door.view(Outer, { name: 'Iris' }) as ReactElement, { registry });
+    });
+    expect(await screen.findByText('Buenas, Iris')).toBeTruthy();
+    expect(registrations).toBe(1);
   });
 });

@@ -178,6 +178,12 @@ const samples: Sample[] = [
   sample(Homes.WarehouseMain, {}),
   sample(Homes.FloristHome, { leader: false }),
   sample(Homes.ManufacturingGiftsHome, {}),
+  // each module's own home, which the splash's homes draw
+  sample(StaffHome.StaffHomeMain, {}),
+  sample(StaffHome.StaffProductsToReturnHome, { forced: true }),
+  sample(Moves.WarehouseHomeMain, {}),
+  sample(Florists.FloristHomeMain, { leader: false }),
+  sample(Gifts.GiftsHomeMain, {}),
   sample(Homes.DefaultProfileHome, {}),
   // the screens one module opens of another
   sample(Shared.StaffScanner, {
@@ -458,12 +464,8 @@ const drawnOnceNestedCodeLoads = new Map<AnyScreen, string>([
     'forced, it draws the forced screen, which draws the products to return through the door: the home preloads the first only',
   ),
   waiting(
-    Shared.FloristDashboard,
-    "it draws the florist module's dashboard, a lazy screen of its own that the module's load leaves unloaded",
-  ),
-  waiting(
-    Shared.FloristElaboratedProducts,
-    "it draws the florist module's elaborated products, a lazy screen of its own that the module's load leaves unloaded",
+    Shared.StaffScanner,
+    "it draws the route cycle's scanner through the door, whose code loads apart behind its loading progress",
   ),
   waiting(
     StaffHome.StockInventoryByName,

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
@@ -6,8 +5,7 @@ import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
 import { openedScreen } from '../../common/widgets/opened_screen';
 import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../../modules_shared';
-import { lazyScreen } from '../../navigation/lazy_screen';
-import type { Screen } from '../../navigation/screen';
+import { defineScreen } from '../../navigation/screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import {
@@ -30,12 +28,15 @@ import { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personal
 import { MgPersonalizedPreviewController } from './printing/mg_personalized_preview_controller';
 import * as T from './tokens';
 
+/** The product's detail, the first screen a maker opens: its code loads once the home has painted. */
+export const GIFTS_HOME_AHEAD = [T.MgDetail];
+
 // The home and its list come in a small chunk of their own; the screens they open load each with its
-// first opening, the product's detail (the first a maker opens) ahead of it once the home is drawn and
-// the page has time to spare.
-const ManufacturingGiftsHomeScreen = lazyScreen(
-  async () => (await import('./home/manufacturing_gifts_home_screen')).ManufacturingGiftsHomeScreen,
-);
+// first opening.
+const ManufacturingGiftsHomePage = defineScreen('ManufacturingGiftsHomeScreen', {
+  load: async () => (await import('./home/manufacturing_gifts_home_screen')).ManufacturingGiftsHomeScreen,
+  ahead: GIFTS_HOME_AHEAD,
+});
 
 /** The personalised-gift production, printing and printer administration. */
 export const personalizedFeature = defineFeature({
@@ -47,11 +48,8 @@ export const personalizedFeature = defineFeature({
 
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
-  // the door's preload takes screens of any arguments: it opens none
-  const detail = T.MgDetail as unknown as Screen<object, unknown>;
   r.registerLazySingleton(T.ManufacturingGiftsScreensToken, () => ({
-    manufacturingGiftsHome: () =>
-      createElement(ManufacturingGiftsHomeScreen, { loadAhead: () => door.preload(detail) }),
+    manufacturingGiftsHome: () => door.view(ManufacturingGiftsHomePage, {}),
   }));
   r.registerLazySingleton(
     T.MgPersonalizedUseCaseToken,

@@ -1,9 +1,9 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ValidateOrderUseCase } from '../../../domain/usecases/staff/home/validate_order_use_case';
 import { VerifyQrDialogControllerToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
-import type { LazyScreen } from '../../navigation/lazy_screen';
+import { defineScreen } from '../../navigation/screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import {
@@ -13,8 +13,10 @@ import {
   WorkOrdersUseCaseToken,
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { OrdersMap } from '../orders_map/tokens';
 import { ProductsToReturnMain } from '../returns_production/tokens';
 import { RouteDeletionUseCaseToken, RoutesToBuildUseCaseToken } from '../route_cycle/tokens';
+import { Routes } from '../routes_list/tokens';
 import { StaffOrderDetailController } from './order_detail/staff_order_detail_controller';
 import { RoutesToBuildController } from './routes_to_build/routes_to_build_controller';
 import { StaffScannerWelcomeController } from './scanner_welcome/staff_scanner_welcome_controller';
@@ -23,21 +25,14 @@ import { StaffHome } from './staff_home/staff_home_screen';
 import { StaffHomeScreenController } from './staff_home/staff_home_screen_controller';
 import * as H from './tokens';
 
-/** The screens the home's tiles open by name whose code the home loads once it is drawn. */
-const LOADED_AHEAD = ['RoutesScreen', 'OrdersMapScreen'];
-
 /**
- * Loads the code of the routes list and the orders map, which the home's "Rutas" and "Pedidos sin
- * ruta" tiles open by name, without opening them: their first opening then draws them at once.
+ * The routes list and the orders map, which the home's "Rutas" and "Pedidos sin ruta" tiles open:
+ * their code loads once the home has painted, so that their first opening draws them at once.
  */
-export async function loadTileScreensAhead(r: Registry): Promise<void> {
-  await Promise.all(
-    LOADED_AHEAD.map(async (name) => {
-      const node = r.get(H.StaffModuleScreenToken, name)() as { type?: Partial<LazyScreen<object>> };
-      return node.type?.preload?.();
-    }),
-  );
-}
+export const STAFF_HOME_AHEAD = [Routes, OrdersMap];
+
+// the home comes with the module's code: the staff module is loaded to show it
+const StaffHomePage = defineScreen('StaffHomeScreen', { load: async () => StaffHome, ahead: STAFF_HOME_AHEAD });
 
 /** The stock count comes through its feature's opener by name, which starts opening the app database. */
 function provideScreens(r: Registry): void {
@@ -51,8 +46,7 @@ function provideScreens(r: Registry): void {
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
   r.registerLazySingleton(H.StaffScreensToken, () => ({
-    // the home comes with the module's code: the staff module is loaded to show it
-    staffHome: () => createElement(StaffHome, { loadAhead: () => loadTileScreensAhead(r) }),
+    staffHome: () => door.view(StaffHomePage, {}),
     productsToReturn: (forced) =>
       forced
         ? door.view(H.ForcedProductsToReturn, { marker: forcedMarker() })

@@ -6,6 +6,7 @@ import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufact
 import { Logger } from '../../../../domain/utils/logger';
 import { screen as node } from '../../../../test/fake_view';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import { pageWithAhead } from '../../../../test/page_with_ahead';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
@@ -66,7 +67,7 @@ function mount(loadAhead?: () => Promise<void>, stored: Record<string, boolean |
         requestLocationPermit: async () => null,
       }),
   );
-  renderScreen(<ManufacturingGiftsHomeScreen loadAhead={loadAhead} />, { registry });
+  renderScreen(pageWithAhead(ManufacturingGiftsHomeScreen, loadAhead), { registry });
   return () => home as ManufacturingGiftsHomeController;
 }
 

@@ -9,7 +9,11 @@ import { type LazyScreen, lazyScreen } from './lazy_screen';
 import { useAppNavigator } from './navigator_context';
 import type { AnyScreen, Screen, ScreenDoor, ScreenKind } from './screen';
 
-/** The app's door: each screen's code loads at its first opening (or ahead) and is kept. */
+/**
+ * The app's door: each screen's code loads at its first opening (or ahead) and is kept. Of the app's
+ * three lazy forms (a screen's code, here; a service's, the registry's deferred registrations; data or
+ * code loaded once and tried again, `LoadOnce`), this is the screens' one.
+ */
 export class AppScreenDoor implements ScreenDoor {
   private readonly _screens = new Map<Screen<object, unknown>, LazyScreen<object>>();
 

@@ -25,19 +25,28 @@ export interface Screen<A extends object, R = unknown> {
    * that module first (`moduleView`).
    */
   readonly load?: (r: Registry) => Promise<ComponentType<A>>;
+  /**
+   * The screens whose code loads, in this order, once this one has painted and the page has time to
+   * spare (a home's tiles): the door runs it once for each opening, and opens none of them.
+   */
+  readonly ahead?: readonly AnyScreen[];
   /** Carries the arguments' and the result's types; never set. */
   readonly types?: { args: A; result: R };
 }
 
+/** A screen whatever it is opened with, as a list of screens to load ahead names it. */
+// biome-ignore lint/suspicious/noExplicitAny: a screen's arguments type both what opens it and its title
+export type AnyScreen = Screen<any, unknown>;
+
 /** What a declaration may say besides its name. */
-export type ScreenOptions<A extends object> = Partial<Pick<Screen<A>, 'kind' | 'title' | 'load'>>;
+export type ScreenOptions<A extends object> = Partial<Pick<Screen<A>, 'kind' | 'title' | 'load' | 'ahead'>>;
 
 /** Declares a screen (a page unless said otherwise), named as the constant that holds it. */
 export function defineScreen<A extends object = Record<never, never>, R = unknown>(
   name: string,
-  { kind = 'page', title, load }: ScreenOptions<A> = {},
+  { kind = 'page', title, load, ahead }: ScreenOptions<A> = {},
 ): Screen<A, R> {
-  return { name, kind, title, load };
+  return { name, kind, title, load, ahead };
 }
 
 /** The one way to a screen's view: controllers, widgets and the shell all open screens through it. */

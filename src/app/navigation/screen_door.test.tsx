@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
 import { type ReactElement, useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeView } from '../../test/fake_view';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
@@ -97,6 +97,25 @@ describe('the app door', () => {
     await act(async () => navigator.removeRoute(navigator.routes.filter((r) => r.kind === 'dialog')[0]));
     expect(screen.getByRole('heading', { name: 'Saludos a Ana' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
+  });
+
+  it('loads the screens a page declares ahead, in their order, once it has painted', async () => {
+    const loaded: string[] = [];
+    const later = (name: string) =>
+      defineScreen(name, {
+        load: async () => {
+          loaded.push(name);
+          return () => null;
+        },
+      });
+    const door = new AppScreenDoor();
+    const home = defineScreen<{ name: string }>('home', {
+      load: async () => Greeting,
+      ahead: [later('a'), later('b')],
+    });
+    await act(async () => void renderScreen(door.view(home, { name: 'Ana' }) as ReactElement));
+    expect(await screen.findByText('Hola Ana')).toBeTruthy();
+    await vi.waitFor(() => expect(loaded).toEqual(['a', 'b']));
   });
 
   it('refuses to open a screen no feature has provided, naming it', () => {

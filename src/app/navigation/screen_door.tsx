@@ -1,13 +1,19 @@
-import { type ComponentType, useContext } from 'react';
+import { type ComponentType, createElement, useContext, useEffect } from 'react';
+import { Logger } from '../../domain/utils/logger';
 import { RegistryContext } from '../common/base/registry_context';
 import type { Registry } from '../service_locator/locator';
 import { ScreenDoorToken } from '../service_locator/tokens';
+import { afterPaint } from '../utils/after_paint';
 import type { AppNavigator, RouteOptions, ViewNode } from './app_navigator';
 import { type LazyScreen, lazyScreen } from './lazy_screen';
 import { useAppNavigator } from './navigator_context';
-import type { Screen, ScreenDoor, ScreenKind } from './screen';
+import type { AnyScreen, Screen, ScreenDoor, ScreenKind } from './screen';
 
-/** The app's door: each screen's code loads at its first opening (or ahead) and is kept. */
+/**
+ * The app's door: each screen's code loads at its first opening (or ahead) and is kept. Of the app's
+ * three lazy forms (a screen's code, here; a service's, the registry's deferred registrations; data or
+ * code loaded once and tried again, `LoadOnce`), this is the screens' one.
+ */
 export class AppScreenDoor implements ScreenDoor {
   private readonly _screens = new Map<Screen<object, unknown>, LazyScreen<object>>();
 
@@ -17,8 +23,9 @@ export class AppScreenDoor implements ScreenDoor {
   provide<A extends object>(screen: Screen<A, unknown>, load: () => Promise<ComponentType<A>>): void {
     const key = screen as unknown as Screen<object, unknown>;
     if (this._screens.has(key)) return;
-    const { title } = screen;
-    const view = lazyScreen<A>(load, { title: title && ((strings, args) => title(strings, args)) });
+    const { title, ahead } = screen;
+    const code = ahead?.length ? async () => loadingAhead(await load(), this, screen.name, ahead) : load;
+    const view = lazyScreen<A>(code, { title: title && ((strings, args) => title(strings, args)) });
     this._screens.set(key, view as unknown as LazyScreen<object>);
   }
 
@@ -39,6 +46,36 @@ export class AppScreenDoor implements ScreenDoor {
   preload<A extends object>(screen: Screen<A, unknown>): Promise<void> {
     return this._lazy(screen).preload();
   }
+}
+
+/** Loads the code of `screens` through `door`, in their order, opening none; fails when any of it does not load. */
+export async function loadAhead(door: ScreenDoor, screens: readonly AnyScreen[]): Promise<void> {
+  await Promise.all(screens.map((screen) => door.preload(screen)));
+}
+
+/**
+ * `View`, and once each opening of it has painted and the page has time to spare (`afterPaint`), the
+ * code of the screens it declares `ahead`, unless it has left by then. A failure is only logged: the
+ * first tap loads the code.
+ */
+function loadingAhead<A extends object>(
+  View: ComponentType<A>,
+  door: ScreenDoor,
+  name: string,
+  ahead: readonly AnyScreen[],
+): ComponentType<A> {
+  return function LoadingAhead(props: A) {
+    useEffect(() => {
+      let live = true;
+      afterPaint()
+        .then(() => (live ? loadAhead(door, ahead) : undefined))
+        .catch((e: unknown) => Logger.log(`the screens after ${name} were not loaded ahead: ${String(e)}`));
+      return () => {
+        live = false;
+      };
+    }, []);
+    return createElement(View, props);
+  };
 }
 
 /** The route a screen of `kind` shows in: a page slides in from the right; a dialog and a sheet as they are. */

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { LoadOnce } from '../../domain/utils/load_once';
 import type { ViewNode } from '../navigation/app_navigator';
 import type { Screen } from '../navigation/screen';
+import { loadModuleTexts } from '../values/strings/text_modules';
 import type { Registry } from './locator';
 import { ScreenDoorToken } from './tokens';
 
@@ -19,8 +20,8 @@ const registered = new WeakMap<
 /**
  * The module file that `load` imports, its `register` run once on this registry (whichever loader
  * imported it) before it is answered: a module's code loads with the first of its screens that
- * opens, not with the first screen. A failed import rejects with `LoadFailed` and is tried again by
- * the first call after its back-off.
+ * opens, not with the first screen, and its texts with it (`withTexts`). A failed import rejects with
+ * `LoadFailed` and is tried again by the first call after its back-off.
  */
 export function registeredModule<M extends ModuleFile>(r: Registry, load: () => Promise<M>): Promise<M> {
   let state = registered.get(r);
@@ -32,7 +33,7 @@ export function registeredModule<M extends ModuleFile>(r: Registry, load: () => 
   let code = loads.get(load);
   if (!code) {
     code = new LoadOnce(async () => {
-      const m = await load();
+      const m = await withTexts(load);
       if (!files.has(m)) {
         files.add(m);
         m.register(r);
@@ -42,6 +43,15 @@ export function registeredModule<M extends ModuleFile>(r: Registry, load: () => 
     loads.set(load, code);
   }
   return code.load() as Promise<M>;
+}
+
+/**
+ * The module file `load` imports, once the modules' texts are there too: they load as one piece,
+ * since modules read each other's keys, with the first module that loads.
+ */
+async function withTexts<M>(load: () => Promise<M>): Promise<M> {
+  const [m] = await Promise.all([load(), loadModuleTexts()]);
+  return m;
 }
 
 /**

@@ -1,16 +1,14 @@
 import type { PhotoWriter } from '../../../platform/photo_store';
 import { defineFeature, registerFeatures } from '../../service_locator/feature';
-import { lazyService } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
 import * as T from './tokens';
 
 /** The browser's photo store, which modules read outside the camera views too; its code loads at its first use. */
 export function registerPhotoStore(r: Registry): void {
-  r.registerLazySingleton(T.PhotoStoreToken, () =>
-    lazyService<PhotoWriter>(
-      async () => new (await import('../../../platform/photo_store')).OpfsPhotoStore(),
-      'The photo store',
-    ),
+  r.registerDeferred<PhotoWriter>(
+    T.PhotoStoreToken,
+    async () => new (await import('../../../platform/photo_store')).OpfsPhotoStore(),
+    { label: 'The photo store' },
   );
 }
 

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyService } from '../../service_locator/lazy_service';
 import { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
 import { registerStart } from './feature';
@@ -19,13 +18,16 @@ function start(clientLoads: 'loads' | 'fails') {
   });
   const r = new Registry();
   registerStart(r);
-  const client = lazyService(async () => {
-    calls.push('client code');
-    await gate;
-    if (clientLoads === 'fails') throw new Error('chunk gone');
-    return {};
-  }, 'ops client');
-  r.registerLazySingleton(T.RepositoryToken, () => client as never, 'net_ops');
+  r.registerDeferred(
+    T.RepositoryToken,
+    async () => {
+      calls.push('client code');
+      await gate;
+      if (clientLoads === 'fails') throw new Error('chunk gone');
+      return {} as never;
+    },
+    { instanceName: 'net_ops', label: 'ops client' },
+  );
   ahead.routes = {
     preloadHomesNeeds: () => calls.push('homes needs'),
     preloadHome: (p: string) => calls.push(`home of ${p}`),

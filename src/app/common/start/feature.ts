@@ -1,6 +1,5 @@
 import { Logger } from '../../../domain/utils/logger';
 import { defineFeature } from '../../service_locator/feature';
-import { loadAhead } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
@@ -64,7 +63,7 @@ export function registerStart(r: Registry): void {
           () => {
             // the operations client the login request is sent with; a failed load is tried again at the click.
             // Then what every home needs, whichever the profile, so that the click leaves it less to load.
-            loadAhead(r.get(T.RepositoryToken, 'net_ops')).then(
+            r.ready(T.RepositoryToken, 'net_ops').then(
               () => splashRoutes(r).preloadHomesNeeds?.(),
               (e: unknown) => Logger.log(`ops client not loaded ahead: ${String(e)}`),
             );

@@ -6,7 +6,6 @@ import { IncidentsControllerToken } from '../../common/support/tokens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import { StaffScanner } from '../../modules_shared';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
-import { loadAhead } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
 import {
   LocationProviderToken,
@@ -56,7 +55,7 @@ function register(r: Registry): void {
         socket: r.get(SocketToken),
         preloadSocket: () => {
           // a failed load is tried again by the socket's first operation
-          loadAhead(r.get(SocketToken)).catch((e: unknown) =>
+          r.ready(SocketToken).catch((e: unknown) =>
             Logger.log(`the socket's code was not loaded ahead: ${String(e)}`),
           );
         },

@@ -51,7 +51,6 @@ export const PrinterAdminAddPrinterControllerToken = token<PrinterAdminAddPrinte
  * The personalised-gift home, which the splash opens: it comes in a small chunk of its own, provided
  * by the feature with what it loads ahead.
  */
-export const GiftsHomeMain = defineScreen('GiftsHomeMain');
 
 // The personalised-gift screens and dialogs, each loading its code at its first opening.
 export const MgDetail = defineScreen<{ stock: WorkshopStock; withoutCustomization: boolean }>('MgDetail', {
@@ -99,3 +98,12 @@ export const DeletePrinterDialog = defineScreen<{ printer: Printer; onAccept: ()
   'DeletePrinterDialog',
   { kind: 'dialog', load: () => dialogs().then((m) => m.DeletePrinterDialogView) },
 );
+
+/**
+ * The gift makers' home, in a small chunk of its own; the product's detail, the first screen a maker
+ * opens, loads once it has painted.
+ */
+export const GiftsHomeMain = defineScreen('GiftsHomeMain', {
+  load: () => import('./home/manufacturing_gifts_home_screen').then((m) => m.ManufacturingGiftsHomeScreen),
+  ahead: [MgDetail],
+});

@@ -1,9 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ValidateOrderUseCase } from '../../../domain/usecases/staff/home/validate_order_use_case';
 import { VerifyQrDialogControllerToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
-import type { LazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import {
@@ -23,21 +22,8 @@ import { StaffHome } from './staff_home/staff_home_screen';
 import { StaffHomeScreenController } from './staff_home/staff_home_screen_controller';
 import * as H from './tokens';
 
-/** The screens the home's tiles open by name whose code the home loads once it is drawn. */
-const LOADED_AHEAD = ['RoutesScreen', 'OrdersMapScreen'];
-
-/**
- * Loads the code of the routes list and the orders map, which the home's "Rutas" and "Pedidos sin
- * ruta" tiles open by name, without opening them: their first opening then draws them at once.
- */
-export async function loadTileScreensAhead(r: Registry): Promise<void> {
-  await Promise.all(
-    LOADED_AHEAD.map(async (name) => {
-      const node = r.get(H.StaffModuleScreenToken, name)() as { type?: Partial<LazyScreen<object>> };
-      return node.type?.preload?.();
-    }),
-  );
-}
+/** What the home loads once it has painted (its declaration's `ahead`). */
+export const STAFF_HOME_AHEAD = H.StaffHomeMain.ahead ?? [];
 
 /** The stock count comes through its feature's opener by name, which starts opening the app database. */
 function provideScreens(r: Registry): void {
@@ -51,10 +37,7 @@ function provideScreens(r: Registry): void {
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
   // the home comes with the module's code: the staff module is loaded to show it
-  door.provide(
-    H.StaffHomeMain,
-    async () => () => createElement(StaffHome, { loadAhead: () => loadTileScreensAhead(r) }),
-  );
+  door.provide(H.StaffHomeMain, async () => StaffHome);
   // the forced screen is the one the splash opens in place of the home: its code comes with this one's
   door.provide(H.StaffProductsToReturnHome, async () => {
     await door.preload(H.ForcedProductsToReturn);

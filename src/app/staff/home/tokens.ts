@@ -5,6 +5,8 @@ import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
+import { OrdersMap } from '../orders_map/tokens';
+import { Routes } from '../routes_list/tokens';
 import type { StaffOrderDetailController } from './order_detail/staff_order_detail_controller';
 import type { RoutesToBuildController } from './routes_to_build/routes_to_build_controller';
 import type { StaffScannerWelcomeController } from './scanner_welcome/staff_scanner_welcome_controller';
@@ -16,7 +18,11 @@ export const RoutesToBuildControllerToken = token<RoutesToBuildController>('Rout
 export const StaffOrderDetailControllerToken = token<StaffOrderDetailController>('StaffOrderDetailController');
 
 /** The staff home, which the splash opens; its view comes with the module's code. */
-export const StaffHomeMain = defineScreen('StaffHomeMain');
+/**
+ * The staff home. The routes list and the orders map, which its "Rutas" and "Pedidos sin ruta" tiles
+ * open, load once it has painted, so that their first opening draws them at once.
+ */
+export const StaffHomeMain = defineScreen('StaffHomeMain', { ahead: [Routes, OrdersMap] });
 /** What the staff opens in place of its home: the products to return, `forced` while work orders wait. */
 export const StaffProductsToReturnHome = defineScreen<{ forced: boolean }>('StaffProductsToReturnHome');
 

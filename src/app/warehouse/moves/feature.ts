@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { CycleCountUseCase } from '../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
 import { WarehouseGroupUseCase } from '../../../domain/usecases/warehouse/moves/group/warehouse_group_use_case';
 import { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
@@ -42,13 +41,7 @@ export const movesFeature = defineFeature({
 function register(r: Registry): void {
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionToken);
-  const door = r.get(ScreenDoorToken);
-  // The home comes in a small chunk of its own; the screens it opens load each with its first opening, the
-  // transfers home ahead of it once the home is drawn and the page has time to spare.
-  door.provide(M.WarehouseHomeMain, async () => {
-    const { WarehouseMainScreen } = await import('./warehouse_main/warehouse_main_screen');
-    return () => createElement(WarehouseMainScreen, { loadAhead: () => door.preload(M.TransfersHome) });
-  });
+  const _door = r.get(ScreenDoorToken);
   r.registerLazySingleton(
     M.TransfersUseCaseToken,
     () => new TransfersUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)),

@@ -59,7 +59,6 @@ export const WarehouseWasteMaterialControllerToken = token<WarehouseWasteMateria
  * The warehouse home, which the splash opens: it comes in a small chunk of its own, provided by the
  * feature with what it loads ahead.
  */
-export const WarehouseHomeMain = defineScreen('WarehouseHomeMain');
 
 /** What the package quantity dialog of a transfer line shows and does. */
 export interface QuantityDialogArguments<TransferDetail = unknown> {
@@ -141,3 +140,12 @@ export const QuantityDialog = defineScreen<{ args: QuantityDialogArguments<Wareh
   'QuantityDialog',
   { kind: 'dialog', load: () => import('./transfers/detail/transfer_dialogs').then((m) => m.ScopedQuantityDialog) },
 );
+
+/**
+ * The warehouse keeper's home, in a small chunk of its own; the transfers home (the modules' first
+ * screen) loads once it has painted, so that a first tap need not wait for it.
+ */
+export const WarehouseHomeMain = defineScreen('WarehouseHomeMain', {
+  load: () => import('./warehouse_main/warehouse_main_screen').then((m) => m.WarehouseMainScreen),
+  ahead: [TransfersHome],
+});

@@ -5,6 +5,7 @@ import { afterEach, expect, it, vi } from 'vitest';
 import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import { pageWithAhead } from '../../../../test/page_with_ahead';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
@@ -62,7 +63,7 @@ function mount(loadAhead?: () => Promise<void>, stored: Record<string, boolean |
         requestLocationPermit: async () => null,
       }),
   );
-  renderScreen(<ManufacturingGiftsHomeScreen loadAhead={loadAhead} />, { registry });
+  renderScreen(pageWithAhead(ManufacturingGiftsHomeScreen, loadAhead), { registry });
   return () => home as ManufacturingGiftsHomeController;
 }
 

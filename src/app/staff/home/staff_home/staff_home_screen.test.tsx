@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { Logger } from '../../../../domain/utils/logger';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import { pageWithAhead } from '../../../../test/page_with_ahead';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { waitUntil } from '../../../../test/wait_until';
@@ -113,7 +114,7 @@ function mount(
         () => false,
       )),
   );
-  const rendered = renderScreen(<StaffHome loadAhead={loadAhead} />, { registry });
+  const rendered = renderScreen(pageWithAhead(StaffHome, loadAhead), { registry });
   return { ...rendered, versionChecks: () => versionChecks, home: () => home as StaffHomeScreenController };
 }
 

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIns } from '../dev/servers/index';
+import { expectNoAxeFaults } from './support/axe';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
 
@@ -259,6 +260,7 @@ test('the load tile opens its welcome, which opens the scanner by itself after 3
   await page.screenshot({ path: `${shots}/scanner_welcome_load.png`, animations: 'disabled' });
   await expect(page.getByRole('heading', { name: 'Código de barras' })).toBeVisible({ timeout: 6000 });
   await expect(welcome).toHaveCount(0);
+  await expectNoAxeFaults(page, 'the "Cargar ruta" scanner');
 });
 
 test('the bottom bar opens the code scanner, and its account item the side menu', async ({ page }) => {

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIns } from '../dev/servers/index';
+import { expectNoAxeFaults } from './support/axe';
 import { type OwnApp, startOwnApp } from './support/own_app';
 import { signIn } from './support/session';
 
@@ -153,6 +154,7 @@ for (const size of [
       await shot(page, `${size.name}_near`);
       await page.getByRole('button', { name: /5014/ }).click();
       await expect(page.getByTestId('order-sheet')).toBeVisible();
+      await expectNoAxeFaults(page, "the orders map's order sheet");
       await page.getByTestId('order-sheet').getByRole('checkbox').click();
       await expect(page.getByTestId('order-sheet')).toBeHidden();
 

@@ -8,6 +8,10 @@ const page = (testId: string) => `[data-route]:has([data-testid="${testId}"])`;
 const dialog = (testId: string) => `[role="dialog"]:has([data-testid="${testId}"])`;
 /** The side menu. */
 const SIDE_MENU = 'nav[aria-label="menu lateral"]';
+/** A route worked through one step of the route cycle. */
+const ROUTE_CYCLE = page('driver-band');
+/** The order cards of the route cycle and what they hold. */
+const CYCLE_ORDER = '[data-testid^="order-"]';
 
 /** A colour pair let through for one element (`selector`, matched by it or an ancestor) on one screen. */
 export interface AllowedPair {
@@ -39,6 +43,12 @@ export const AXE_ALLOWED: AllowedPair[] = [
     ['[aria-pressed="true"]', page('home-ProductsToReturnMainScreen'), 'the products to return tab chosen'],
     ['[data-testid="drawer-entries"]', SIDE_MENU, "the side menu's entries"],
   ]),
+  ...allow('#fff2f8 on #eb1b74', 'light pink on pink', [
+    ['[data-testid="route-cycle-filters"]', ROUTE_CYCLE, "the route cycle's tab chosen"],
+  ]),
+  ...allow('#eb1b74 on #fff2f8', 'pink on its light pink', [
+    ['[data-testid="route-cycle-filters"]', ROUTE_CYCLE, "the route cycle's tabs not chosen"],
+  ]),
   ...allow('#ffffff on #eb1b74', 'white on pink: the close-session button, card headers, pending bands', [
     ['.MuiFab-root', SIDE_MENU, 'the side menu\'s "Cerrar sesión"'],
     ['[role="tab"]', page('routes-in-process'), 'the routes in process tab chosen'],
@@ -49,9 +59,24 @@ export const AXE_ALLOWED: AllowedPair[] = [
     ['[data-testid="work-order-strip"]', page('work-orders-header'), "the work orders' strips"],
     ['[data-testid="receive-date-group"]', page('rescheduled-orders'), 'the receive stock date bands'],
     ['[data-testid="inventory-counters"]', page('inventory-counters'), 'the stock inventory counters'],
+    ['[data-testid="elaborating-header"]', page('home-FloristHome'), "the florist's product in the making"],
+    [CYCLE_ORDER, ROUTE_CYCLE, "the route cycle's order card headers"],
+    [
+      '[data-testid="scanner-extra-button"]',
+      page('scanner-extra-button'),
+      'the stock count scanner\'s "Registrar merma"',
+    ],
   ]),
   ...allow('#eb1b74 on #ffffff', 'pink text on white cards', [
     ['[data-testid="rescheduled-order-id"]', page('rescheduled-orders'), 'the rescheduled order numbers'],
+    ['[data-testid="order-sheet"] h2', dialog('order-sheet'), "a special order's number on its sheet"],
+    [CYCLE_ORDER, ROUTE_CYCLE, "the route cycle's order schedules, totals and chosen tab"],
+  ]),
+  ...allow('#aaaaaa on #ffffff', 'the grey of tabs not chosen on a white card', [
+    [CYCLE_ORDER, ROUTE_CYCLE, "the route cycle's order tabs not chosen"],
+  ]),
+  ...allow('#aaaaaa on #e5e5e5', 'the grey pill of an order not done', [
+    ['[data-testid="order-status"]', ROUTE_CYCLE, "the route cycle's order status, pending"],
   ]),
   ...allow('#f9b6d3 on #eb1b74', 'white at 68 % on the pink tab bar', [
     ['[role="tab"]', page('routes-in-process'), 'the routes in process tabs'],
@@ -67,6 +92,8 @@ export const AXE_ALLOWED: AllowedPair[] = [
     ['[data-testid="login-button"]', page('login-screen'), 'the login button'],
     ['[data-testid="work-orders-header"]', page('work-orders-header'), "the work orders' header card"],
     ['[data-testid="status-band"]', page('driver-band'), "the route cycle's status band"],
+    ['[data-testid="order-status"]', ROUTE_CYCLE, "the route cycle's order status, done"],
+    ['[data-testid="cycle-bottom-button"]', ROUTE_CYCLE, "the route cycle's finish button"],
     ['[data-testid="order-tab"]', page('order-tab'), "a delivered order's tab on the route detail"],
   ]),
   ...allow('#ffffff on #9ab589', "white on the driver band's green", [
@@ -78,6 +105,7 @@ export const AXE_ALLOWED: AllowedPair[] = [
   ...allow('#ffffff on #dd4b39', 'the cancel button: white on the app red', [
     ['[data-testid="cancel-button"]', dialog('incidents-menu'), 'the "Incidencias" dialog\'s "Cancelar"'],
     ['[data-testid="cancel-button"]', dialog('date-picker-accept'), 'the florists\' date dialog\'s "Cancelar"'],
+    ['[data-testid="cancel-button"]', dialog('transfer-package'), 'the picking package dialog\'s "Cancelar"'],
   ]),
   ...allow('#ffffff on #8bc34a', 'white on the light green of waste', [
     ['[data-testid="waste-button"]', page('waste-button'), 'the florists\' "Merma" button'],
@@ -236,6 +264,17 @@ export async function axeFaults(page: Page, where = page.url()): Promise<string[
   await expect
     .poll(() => page.locator('[role="dialog"]:empty').count(), { message: `the dialogs on ${where} have content` })
     .toBe(0)
+    .catch(() => {});
+  // Colours are measured as they stay: a button or a band changing colour is checked once it has changed.
+  await page
+    .waitForFunction(
+      () =>
+        document
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+      undefined,
+      { timeout: 5_000 },
+    )
     .catch(() => {});
   const { found, unchecked } = await axeScan(page);
   const faults: string[] = unchecked.map((layer) => `color-contrast: checked no text of "${layer}"`);

@@ -166,7 +166,10 @@ export function FloristElaboratingProductBody({
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: 1, boxSizing: 'border-box', gap: 1 }}>
       <Card sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {StatelessWidgets.getStaffCardHeader(
-          <Typography sx={{ color: '#fff', fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line' }}>
+          <Typography
+            data-testid="elaborating-header"
+            sx={{ color: '#fff', fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line' }}
+          >
             {`${(product?.name ?? 'Undefined product name').toUpperCase()}\nSKU: ${product?.sku ?? ''}`}
           </Typography>,
         )}

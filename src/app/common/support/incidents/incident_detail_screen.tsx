@@ -20,7 +20,13 @@ import { getIncidentStatusLocale, getStatusColor } from './incident_card';
 import { cleanAuthorName, type IncidentDetailController, messageStamp } from './incident_detail_controller';
 
 const BLUE = '#3177bc';
-const GREY = '#9e9e9e';
+const GREY = 0xff9e9e9e;
+/** The green of other people's messages, dark enough for their white text to read (5.1:1). */
+const OTHERS_GREEN = '#2e7d32';
+
+/** The colours of a tab button: blue while its view is shown, grey with the text that reads on it otherwise. */
+const tabColours = (shown: boolean) =>
+  shown ? { backgroundColor: BLUE } : { backgroundColor: argbToCss(GREY), color: argbToCss(readableOn(GREY)) };
 
 function Band({ color, children }: { color: number; children: string }) {
   return (
@@ -52,7 +58,7 @@ function Header({ controller: c, incident }: { controller: IncidentDetailControl
         <Button
           variant="contained"
           aria-pressed={c.showingDetails}
-          sx={{ flex: 1, backgroundColor: c.showingDetails ? BLUE : GREY }}
+          sx={{ flex: 1, ...tabColours(c.showingDetails) }}
           onClick={() => c.changeState(true)}
         >
           {s.getSpecificValue('incident_detail_screen_incidence')}
@@ -60,7 +66,7 @@ function Header({ controller: c, incident }: { controller: IncidentDetailControl
         <Button
           variant="contained"
           aria-pressed={!c.showingDetails}
-          sx={{ flex: 1, backgroundColor: c.showingDetails ? GREY : BLUE }}
+          sx={{ flex: 1, ...tabColours(!c.showingDetails) }}
           onClick={() => c.changeState(false)}
         >
           {s.getSpecificValue('incident_detail_screen_followup')}
@@ -122,7 +128,7 @@ function ChatMessage({ controller: c, message }: { controller: IncidentDetailCon
       </Typography>
       <Box
         sx={{
-          backgroundColor: own ? BLUE : '#4caf50',
+          backgroundColor: own ? BLUE : OTHERS_GREEN,
           color: '#ffffff',
           borderRadius: '10px',
           p: 1,

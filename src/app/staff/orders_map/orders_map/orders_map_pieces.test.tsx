@@ -6,6 +6,8 @@ import { Order } from '../../../../domain/models/order';
 import { OrderDetail } from '../../../../domain/models/order_detail';
 import { Photo } from '../../../../domain/models/photo';
 import { Product } from '../../../../domain/models/product';
+import { cssArgb } from '../../../../test/css_colour';
+import { AppColors, contrastRatio } from '../../../values/styles/app_colors';
 import type { OrderSheetProps } from './orders_map_controller';
 import { DateDialog, lineThumbnail, NearOrdersDialog, OrderSheet } from './orders_map_pieces';
 
@@ -60,6 +62,12 @@ describe('OrderSheet', () => {
     expect(screen.getByText('Entregado')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     expect(getComputedStyle(screen.getByText('(1:00PM - 2:00PM)').parentElement as HTMLElement).color).toBe('#eb1b74');
+  });
+
+  it("labels a special order's check box in text that reads on the white sheet, apart from its pink heading", () => {
+    sheet({}, new Order('2025-05-10', '6002', { schedule: '1:00PM - 2:00PM', isSpecialSchedule: true }));
+    const label = cssArgb(getComputedStyle(screen.getByText('Seleccionar')).color);
+    expect(contrastRatio(label, AppColors.white)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

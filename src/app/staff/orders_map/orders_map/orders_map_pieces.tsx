@@ -80,6 +80,7 @@ export function OrderSheet(props: OrderSheetProps) {
     control = (
       <FormControlLabel
         labelPlacement="start"
+        sx={{ color: argbToCss(AppColors.darkText) }}
         label={s.getSpecificValue('txt_select')}
         control={
           <Checkbox

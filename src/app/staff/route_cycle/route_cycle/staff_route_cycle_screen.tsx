@@ -178,7 +178,7 @@ function CycleCards({ c, step }: { c: StaffRouteCycleController; step: RouteStep
 function bottomButton(c: StaffRouteCycleController) {
   if (c.readOnly) return null;
   const button = (label: string, action: () => void) => (
-    <Box sx={{ p: 1 }}>
+    <Box data-testid="cycle-bottom-button" sx={{ p: 1 }}>
       {StatelessWidgets.getRaisedButton(action, label, {
         buttonColor: GREEN_BAND,
         textColor: AppColors.white,
@@ -232,7 +232,7 @@ function actions(c: StaffRouteCycleController, step: RouteStep) {
       <ButtonBase
         key="cancel"
         onClick={() => void c.requestConfirmationToFinish({ canceling: true })}
-        sx={{ color: css(LIGHT), px: 1, fontWeight: 700 }}
+        sx={{ color: css(AppColors.white), px: 1, fontWeight: 700 }}
       >
         {c.strings.getSpecificValue('txt_cancel').toUpperCase()}
       </ButtonBase>,

@@ -64,7 +64,7 @@ function band(color: number, children: ReactNode, onClick?: () => void) {
     </Box>
   );
   return onClick ? (
-    <ButtonBase onClick={onClick} sx={{ width: '100%', display: 'block' }}>
+    <ButtonBase data-testid="scanner-extra-button" onClick={onClick} sx={{ width: '100%', display: 'block' }}>
       {content}
     </ButtonBase>
   ) : (

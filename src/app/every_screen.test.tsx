@@ -264,7 +264,6 @@ const samples: Sample[] = [
     item: new PagerViewItemModel({ name: 'Ramo de rosas', sku: '10', quantity: 1, isProduct: true }),
   }),
   sample(StaffHome.ForcedProductsToReturn, { marker: {} }),
-  sample(StaffHome.StockInventoryByName, {}),
   // staff: route cycle
   sample(Cycle.RouteCycle, { route: route(), step: RouteStep.Build }),
   sample(Cycle.RoutesInProcess, {}),
@@ -466,10 +465,6 @@ const drawnOnceNestedCodeLoads = new Map<AnyScreen, string>([
   waiting(
     Shared.StaffScanner,
     "it draws the route cycle's scanner through the door, whose code loads apart behind its loading progress",
-  ),
-  waiting(
-    StaffHome.StockInventoryByName,
-    'it draws the stock count through the door (`StockInventory`), whose code loads apart',
   ),
 ]);
 

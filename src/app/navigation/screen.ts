@@ -30,6 +30,11 @@ export interface Screen<A extends object, R = unknown> {
    * spare (a home's tiles): the door runs it once for each opening, and opens none of them.
    */
   readonly ahead?: readonly AnyScreen[];
+  /**
+   * Runs at each opening, as the screen is opened and before its code is there: work the screen will
+   * wait for starts meanwhile (the stock count opens the app database).
+   */
+  readonly opening?: (r: Registry) => void;
   /** Carries the arguments' and the result's types; never set. */
   readonly types?: { args: A; result: R };
 }
@@ -39,14 +44,14 @@ export interface Screen<A extends object, R = unknown> {
 export type AnyScreen = Screen<any, unknown>;
 
 /** What a declaration may say besides its name. */
-export type ScreenOptions<A extends object> = Partial<Pick<Screen<A>, 'kind' | 'title' | 'load' | 'ahead'>>;
+export type ScreenOptions<A extends object> = Partial<Pick<Screen<A>, 'kind' | 'title' | 'load' | 'ahead' | 'opening'>>;
 
 /** Declares a screen (a page unless said otherwise), named as the constant that holds it. */
 export function defineScreen<A extends object = Record<never, never>, R = unknown>(
   name: string,
-  { kind = 'page', title, load, ahead }: ScreenOptions<A> = {},
+  { kind = 'page', title, load, ahead, opening }: ScreenOptions<A> = {},
 ): Screen<A, R> {
-  return { name, kind, title, load, ahead };
+  return { name, kind, title, load, ahead, opening };
 }
 
 /** The one way to a screen's view: controllers, widgets and the shell all open screens through it. */

@@ -40,6 +40,7 @@ export class AppScreenDoor implements ScreenDoor {
 
   view<A extends object, R>(screen: Screen<A, R>, args: A): ViewNode {
     const View = this._lazy(screen);
+    if (screen.opening && this._registry) screen.opening(this._registry);
     return <View {...args} />;
   }
 

@@ -25,14 +25,6 @@ import * as H from './tokens';
 /** What the home loads once it has painted (its declaration's `ahead`). */
 export const STAFF_HOME_AHEAD = H.StaffHomeMain.ahead ?? [];
 
-/** The stock count comes through its feature's opener by name, which starts opening the app database. */
-function provideScreens(r: Registry): void {
-  r.get(ScreenDoorToken).provide(
-    H.StockInventoryByName,
-    async () => () => r.get(H.StaffModuleScreenToken, 'StockInventoryScreen')() as ReactElement,
-  );
-}
-
 /** The staff home, its scanner welcome, the routes to build and the order and product screens. */
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
@@ -79,7 +71,6 @@ function register(r: Registry): void {
 export const homeFeature = defineFeature({
   name: 'staff home',
   phase: 'with_module',
-  promises: tokensOf(H).filter((t) => t !== H.StaffModuleScreenToken),
-  openers: provideScreens,
+  promises: tokensOf(H),
   register,
 });

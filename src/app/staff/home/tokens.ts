@@ -2,7 +2,6 @@ import type { Order } from '../../../domain/models/order';
 import type { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
 import type { RouteStep } from '../../../domain/models/route_step';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import { OrdersMap } from '../orders_map/tokens';
@@ -25,12 +24,6 @@ export const StaffOrderDetailControllerToken = token<StaffOrderDetailController>
 export const StaffHomeMain = defineScreen('StaffHomeMain', { ahead: [Routes, OrdersMap] });
 /** What the staff opens in place of its home: the products to return, `forced` while work orders wait. */
 export const StaffProductsToReturnHome = defineScreen<{ forced: boolean }>('StaffProductsToReturnHome');
-
-/**
- * A screen the staff home opens by name, registered under that name by the feature that builds it
- * (`r.registerLazySingleton(StaffModuleScreenToken, () => open, 'OrdersMapScreen')`).
- */
-export const StaffModuleScreenToken = token<() => ViewNode>('StaffModuleScreen');
 
 // The home's screens, each loading its code at its first opening (the home itself comes with the module).
 export const StaffTutorial = defineScreen('StaffTutorial', {
@@ -68,5 +61,3 @@ export const StaffProductDetail = defineScreen<{ item: PagerViewItemModel }>('St
 export const ForcedProductsToReturn = defineScreen<{ marker: object }>('ForcedProductsToReturn', {
   load: () => import('./staff_home/forced_products_to_return_screen').then((m) => m.ForcedProductsToReturnScreen),
 });
-/** The stock count, as its feature opens it by name (its opening starts opening the app database). */
-export const StockInventoryByName = defineScreen('StockInventoryScreen');

@@ -1,26 +1,15 @@
 import { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
-import type { Registry, Token } from '../../service_locator/locator';
-import {
-  OpenLocalDatabaseToken,
-  RepositoryToken,
-  ScreenDoorToken,
-  SessionUseCaseToken,
-} from '../../service_locator/tokens';
+import type { Registry } from '../../service_locator/locator';
+import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { StaffModuleScreenToken } from '../home/tokens';
 import { StockInventoryController } from './stock_inventory/stock_inventory_controller';
 import { StockInventoryWasteController } from './stock_waste/stock_waste_controller';
 import * as Tokens from './tokens';
 
-/**
- * The registrations of the stock count and the stock waste; the staff home opens the count by its
- * name under `moduleScreens`.
- */
-export function registerStockInventory(r: Registry, moduleScreens: Token<() => ViewNode>): void {
-  const door = r.get(ScreenDoorToken);
+/** The registrations of the stock count and the stock waste. */
+export function registerStockInventory(r: Registry): void {
   r.registerFactory(
     Tokens.StockInventoryUseCaseToken,
     () =>
@@ -36,15 +25,6 @@ export function registerStockInventory(r: Registry, moduleScreens: Token<() => V
   r.registerFactory(Tokens.StockInventoryWasteControllerToken, () =>
     withBase(r, new StockInventoryWasteController(r.get(Tokens.StockInventoryUseCaseToken), r.get(PhotoStoreToken))),
   );
-  r.registerLazySingleton(
-    moduleScreens,
-    () => () => {
-      // the count's first step reads the app database: its open runs while the screen's code loads
-      if (r.isRegistered(OpenLocalDatabaseToken)) r.get(OpenLocalDatabaseToken)();
-      return door.view(Tokens.StockInventory, {});
-    },
-    'StockInventoryScreen',
-  );
 }
 
 /** The stock count and the stock waste. */
@@ -52,5 +32,5 @@ export const stockInventoryFeature = defineFeature({
   name: 'stock inventory',
   phase: 'with_module',
   promises: tokensOf(Tokens),
-  register: (r) => registerStockInventory(r, StaffModuleScreenToken),
+  register: registerStockInventory,
 });

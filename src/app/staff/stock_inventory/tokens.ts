@@ -7,6 +7,7 @@ import type { Profile } from '../../../domain/models/profile';
 import type { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
+import { OpenLocalDatabaseToken } from '../../service_locator/tokens';
 import type { StockInventoryController } from './stock_inventory/stock_inventory_controller';
 import type { StockInventoryWasteController } from './stock_waste/stock_waste_controller';
 import type { StockWasteResult } from './stock_waste/stock_waste_result';
@@ -41,6 +42,10 @@ export const AREA_CHOOSER_CANCELLED = 'cancelled' as const;
 export const StockInventory = defineScreen('StockInventory', {
   title: (s) => s.getSpecificValue('txt_physical_inventory'),
   load: () => import('./stock_inventory/stock_inventory_screen').then((m) => m.StockInventoryScreen),
+  // the count's first step reads the app database: its open runs while the screen's code loads
+  opening: (r) => {
+    if (r.isRegistered(OpenLocalDatabaseToken)) r.get(OpenLocalDatabaseToken)();
+  },
 });
 
 /**

@@ -14,8 +14,9 @@ import { ReceiveStockMain } from '../../receive_stock/tokens';
 import { FloristsAssignments, ProductsToReturnMain, ProductToBeProduced } from '../../returns_production/tokens';
 import { RoutesInProcess } from '../../route_cycle/tokens';
 import { Routes } from '../../routes_list/tokens';
+import { StockInventory } from '../../stock_inventory/tokens';
 import { tilePicture } from '../../widgets/tile_pictures';
-import { ScannerWelcome, StockInventoryByName } from '../tokens';
+import { ScannerWelcome } from '../tokens';
 import type { StaffHomeScreenController } from './staff_home_screen_controller';
 
 type C = StaffHomeScreenController;
@@ -40,7 +41,7 @@ export function inventoryButton(c: C) {
       title={c.strings.inventoryButtonTitle}
       subtitle={c.strings.inventoryButtonSubtitle}
       image={tilePicture('images/1.5x/inventario_fisico.png')}
-      onTap={() => void c.pushAndWait(StockInventoryByName, {})}
+      onTap={() => void c.pushAndWait(StockInventory, {})}
       {...blue}
     />
   );

@@ -859,7 +859,10 @@ export async function run(): Promise<void> {
       try {
         profileNext = !record && process.env.QV_FELT_PROFILE ? s.name : null;
         const page = side === 'app' ? await s.app(ctx, base) : await s.bare(ctx, base);
-        const timed = await elapsed(page);
+        const timed = await elapsed(page).catch(async (e: unknown) => {
+          const state = await page.evaluate(() => JSON.stringify((window as unknown as { __felt?: unknown }).__felt));
+          throw new Error(`${s.name}, ${side}: no painted result and answered tap (${state})`, { cause: e });
+        });
         const profile = profiles.get(page);
         if (profile) {
           await profile();

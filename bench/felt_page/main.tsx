@@ -1043,7 +1043,11 @@ function OrdersMap() {
       if (!live) return;
       const orders = (replyOf(replies, 'without/route') as MapOrder[]) ?? [];
       const layer = L.layerGroup();
-      const workshop = (replyOf(replies, '/details') as { User?: MapWorkshop } | undefined)?.User;
+      // the workshop's record: the details that place it (the home's own checks may still be out, with the user's)
+      const workshop = [...replies]
+        .filter(([url]) => url.includes('/details'))
+        .map(([, body]) => (body as { data?: { User?: MapWorkshop } }).data?.User)
+        .find((u) => u !== undefined && Number.isFinite(Number(u.gm_lattitude)));
       if (workshop) {
         const at: L.LatLngTuple = [Number(workshop.gm_lattitude), Number(workshop.gm_longitude)];
         map.setView(at, 11, { animate: true });

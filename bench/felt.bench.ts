@@ -1,14 +1,15 @@
 /**
- * What staff feel after sign-in: each step timed from the user's click to the painted frame that shows
- * its result, in the built app and in a bare page of the same kit (bench/felt_page), side by side in
- * one run: headless Chromium, 4x CPU, the stand-ins on loopback, a fresh browser context per round,
- * app and bare rounds interleaved (their order alternating), medians and ranges. The bare side sends
- * the requests the app sent for the same step (recorded from a warm-up round of the app) and draws the
- * same data; the README's "Benchmarks" section says what each bare side does.
+ * What staff feel after sign-in: each step timed from the user's click to the first painted frame in
+ * which the user sees its result (content), and to the painted answer of a tap sent as soon as that
+ * frame painted (interactive), in the built app and in a bare page of the same kit (bench/felt_page),
+ * side by side in one run: headless Chromium, 4x CPU, the stand-ins on loopback behind a server that
+ * serves the big replies over HTTP, a fresh browser context per round, app and bare rounds interleaved
+ * (their order alternating), medians and ranges. The bare side sends the requests the app sent for the
+ * same step (recorded from a warm-up round of the app) and draws the same data, only as much of it as
+ * the screen shows; the README's "Benchmarks" section says what each bare side does.
  * `QV_FELT_RUNS` sets the rounds (5), `QV_FELT_STEPS` a comma-separated list of steps to run;
  * `QV_FELT_PROFILE=1` takes a CPU profile of the app's warm-up round of each step and prints where its
- * time went (self time by function and by script).
- */
+ * time went (self time by function and by script). */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { Agent, createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';

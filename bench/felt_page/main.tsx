@@ -913,6 +913,8 @@ function Stock() {
   const [scanner, setScanner] = useState(false);
   const [reopen, setReopen] = useState(false);
   const open = async () => {
+    // the device is asked first whether it holds a started count; only without one the server's stock
+    await store({ setup: STOCK_SETUP.slice(0, 2), writes: [], read: 'SELECT id FROM inventory LIMIT 1' });
     const replies = await inSeries(script.phases[0]);
     setRows(group((replyOf(replies, 'stock/available') as Unit[]) ?? []));
   };

@@ -129,6 +129,10 @@ describe('parseJson', () => {
     const keyed = parseJson('{"2": 1, "1": {"9": 2.0, "8": 1}, "2": 3}') as JsonObject;
     expect([orderedKeys(keyed), keyed['2'], orderedKeys(keyed['1'] as object)]).toEqual([['2', '1'], 3, ['9', '8']]);
     expect(isWrittenAsReal(keyed['1'] as object, '9')).toBe(true);
+    // an integer-like key repeated over containers: the walk meets the kept container twice
+    const twice = parseJson('{"0": [1, 3.0], "0": [2.0, 4]}') as JsonObject;
+    expect(twice).toEqual({ 0: [2, 4] });
+    expect([isWrittenAsReal(twice['0'] as object, 0), isWrittenAsReal(twice['0'] as object, 1)]).toEqual([true, false]);
   });
 
   it('reads escaped keys and quotes inside texts', () => {

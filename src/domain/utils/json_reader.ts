@@ -517,15 +517,18 @@ function stepContainer(text: string, i: number, x: object, depth: number): numbe
  */
 function stepKeyed(text: string, i: number, x: Record<string, unknown>, depth: number): number {
   const keys: string[] = [];
+  // A repeated key ends the walk where it stands: its value (kept once) is not walked again.
+  const seen = new Set<string>();
   let pairs: unknown[] | null = null;
   for (;;) {
     const start = skipSpace(text, i);
     if (text.charCodeAt(start) !== 34) return NO_MATCH;
     const end = stringEnd(text, start);
     const k = keyText(text, start, end);
-    if (!Object.hasOwn(x, k)) return NO_MATCH;
+    if (!Object.hasOwn(x, k) || seen.has(k)) return NO_MATCH;
     i = stepOver(text, end + 1, 58);
     if (i < 0) return NO_MATCH;
+    seen.add(k);
     keys.push(k);
     const v = x[k];
     i = stepSlot(text, i, v, depth);
@@ -543,7 +546,7 @@ function stepKeyed(text: string, i: number, x: Record<string, unknown>, depth: n
     if (c === 125) break;
     if (c !== 44) return NO_MATCH;
   }
-  // Every key of the value stands in the text: as many members as keys means no key was repeated.
+  // Every key read is the value's, each once: as many as the value has means the text holds them all.
   if (keys.length !== Object.keys(x).length) return NO_MATCH;
   const stamp = objectStamp(pairs, keys);
   if (stamp !== undefined) keep(x, stamp);

@@ -94,9 +94,6 @@ async function app(n: number): Promise<{ draw: number; move: number }> {
     {} as RoutesOnMapUseCase,
     socket,
     new MapOrdersCommonUseCase({ compareDistanceLessOrEqual: async () => false, getCurrentLocation: async () => {} }),
-    () => {
-      throw new Error('the bench opens no routes list');
-    },
     async () => {},
   );
   root = createRoot(mapElement());

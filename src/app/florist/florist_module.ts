@@ -4,10 +4,6 @@ import { productionFeature } from './production/feature';
 
 export { FloristScreensToken } from './production/tokens';
 
-/** The florist module's features, registered in this order with the module. */
+/** The florist module: its one feature, the production, registered with the module. */
 export const features = [productionFeature];
-
-/** The florist module's registrations. */
-export function register(r: Registry): void {
-  registerFeatures(r, features);
-}
+export const register = (r: Registry): void => registerFeatures(r, features);

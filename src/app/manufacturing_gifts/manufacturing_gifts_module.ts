@@ -4,10 +4,6 @@ import { personalizedFeature } from './personalized/feature';
 
 export { ManufacturingGiftsScreensToken } from './personalized/tokens';
 
-/** The personalised-gift module's features, registered in this order with the module. */
+/** The personalised-gift module: its one feature, the personalised gifts, registered with the module. */
 export const features = [personalizedFeature];
-
-/** The personalised-gift module's registrations. */
-export function register(r: Registry): void {
-  registerFeatures(r, features);
-}
+export const register = (r: Registry): void => registerFeatures(r, features);

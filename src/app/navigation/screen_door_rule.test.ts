@@ -23,8 +23,8 @@ const ON_THE_DOOR = [
   'staff/stock_inventory/stock_inventory',
   'staff/receive_stock',
   'staff/routes_list',
-  'staff/orders_map/route_map',
-  'staff/orders_map/orders_map/create_route',
+  'staff/orders_map',
+  'staff/route_cycle',
 ];
 
 /** The other ways of opening a screen, which a module on the door no longer uses. */

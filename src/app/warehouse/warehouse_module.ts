@@ -7,8 +7,4 @@ export { WarehouseScreensToken } from './moves/tokens';
 
 /** The warehouse module's features, registered in this order with the module. */
 export const features = [receptionFeature, movesFeature];
-
-/** The warehouse module's registrations. */
-export function register(r: Registry): void {
-  registerFeatures(r, features);
-}
+export const register = (r: Registry): void => registerFeatures(r, features);

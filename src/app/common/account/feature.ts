@@ -4,8 +4,6 @@ import { ScreenDoorToken } from '../../service_locator/tokens';
 import * as Support from '../support/tokens';
 import * as Tokens from './tokens';
 
-const screens = () => import('./screens_chunk');
-
 /**
  * The screens after the first ones (my device, settings, the default home, the side menu): their
  * controllers' code loads when one of them is first needed; the screens' openers are there at once.
@@ -22,9 +20,6 @@ export const accountFeature = defineFeature({
   ],
   openers: (r) => {
     const door = r.get(ScreenDoorToken);
-    door.provide(Tokens.MyDevice, async () => (await screens()).MyDeviceScreen);
-    door.provide(Tokens.Settings, async () => (await screens()).SettingsScreen);
-    door.provide(Tokens.DefaultHome, async () => (await screens()).DefaultScreen);
     r.registerLazySingleton(Tokens.MyDeviceScreenToken, () => () => door.view(Tokens.MyDevice, {}));
     r.registerLazySingleton(Tokens.SettingsScreenToken, () => () => door.view(Tokens.Settings, {}));
     r.registerLazySingleton(

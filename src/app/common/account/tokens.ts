@@ -15,15 +15,22 @@ export const StaffDrawerControllerToken = token<StaffDrawerController>('StaffDra
 /** The controller of the plain screens that show a frame with a side menu and take nothing else. */
 export const PlainScreenControllerToken = token<PlainScreenController>('PlainScreenController');
 
-/** Opens "Mi dispositivo", whose code loads with its first opening. */
 /** My device: the app's version, the device and its session. */
-export const MyDevice = defineScreen('MyDevice');
+export const MyDevice = defineScreen('MyDevice', {
+  load: () => import('./my_device/my_device_screen').then((m) => m.MyDeviceScreen),
+});
+/** Opens "Mi dispositivo", whose code loads with its first opening. */
 export const MyDeviceScreenToken = token<() => ViewNode>('MyDeviceScreen');
 /** "Configuración": the session's settings. */
-export const Settings = defineScreen('Settings', { title: (s) => s.txtSettings });
+export const Settings = defineScreen('Settings', {
+  title: (s) => s.txtSettings,
+  load: () => import('./settings/settings_screen').then((m) => m.SettingsScreen),
+});
 /** Opens "Configuración", whose code loads with its first opening. */
 export const SettingsScreenToken = token<() => ViewNode>('SettingsScreen');
 /** The home of a profile that is none of the known roles, with the notification centre drawn inside it. */
-export const DefaultHome = defineScreen<{ notifications: ReactNode }>('DefaultHome');
+export const DefaultHome = defineScreen<{ notifications: ReactNode }>('DefaultHome', {
+  load: () => import('./default/default_screen').then((m) => m.DefaultScreen),
+});
 /** Opens the home of a profile that is none of the known roles, whose code loads with its first opening. */
 export const DefaultScreenToken = token<() => ViewNode>('DefaultScreen');

@@ -12,7 +12,6 @@ export const photoQueueFeature = defineFeature({
   promises: [PhotosTaskManagerUseCaseToken],
   openers: (r) => {
     const door = r.get(ScreenDoorToken);
-    door.provide(PhotosToSend, async () => (await import('./photos_to_send/photos_to_send_screen')).PhotosToSendScreen);
     r.registerLazySingleton(PhotosToSendScreenToken, () => () => door.view(PhotosToSend, {}));
   },
   load: async () => (await import('./registration')).registerPhotoQueue,

@@ -1,7 +1,6 @@
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Token } from '../../service_locator/locator';
 import { ScreenDoorToken, WorkOrdersUseCaseToken } from '../../service_locator/tokens';
-import { WorkOrderDetail, WorkOrdersMain } from './screens';
 import * as Support from './tokens';
 
 const openers: readonly Token<unknown>[] = [Support.NotificationsScreenToken, Support.WorkOrdersMainScreenToken];
@@ -37,20 +36,8 @@ export const supportFeature = defineFeature({
   ),
   openers: (r) => {
     const door = r.get(ScreenDoorToken);
-    door.provide(
-      Support.Notifications,
-      async () => (await import('./notifications/notifications_screen')).NotificationsScreen,
-    );
     r.registerLazySingleton(Support.NotificationsScreenToken, () => (props) => door.view(Support.Notifications, props));
-    door.provide(
-      WorkOrdersMain,
-      async () => (await import('./work_orders/work_orders_main_screen')).WorkOrdersMainScreen,
-    );
-    door.provide(
-      WorkOrderDetail,
-      async () => (await import('./work_orders/work_order_detail_screen')).WorkOrderDetailScreen,
-    );
-    r.registerLazySingleton(Support.WorkOrdersMainScreenToken, () => () => door.view(WorkOrdersMain, {}));
+    r.registerLazySingleton(Support.WorkOrdersMainScreenToken, () => () => door.view(Support.WorkOrdersMain, {}));
   },
   load: async () => (await import('./registration')).registerSupportScreens,
 });

@@ -28,7 +28,6 @@ import { IncidentDetailScreen, NewCommentSheet } from './incidents/incident_deta
 import { IncidentListController } from './incidents/incident_list_controller';
 import { IncidentListScreen } from './incidents/incident_list_screen';
 import { IncidentsController } from './incidents/incidents_controller';
-import { provideIncidentScreens } from './incidents_registration';
 import { NotificationsController } from './notifications/notifications_controller';
 import { NotificationsScreen } from './notifications/notifications_screen';
 import * as T from './tokens';
@@ -139,7 +138,6 @@ describe('support incidents', () => {
   function incidentsRegistry(messages: IncidentMessage[] = []) {
     // the screens open their dialogs for real: the recording door hands each opening to the app's door
     const door = new AppScreenDoor();
-    provideIncidentScreens(door);
     const registry = registryStub();
     vi.spyOn(registry.screens, 'view').mockImplementation((s, args) => door.view(s, args));
     const submitted: unknown[][] = [];

@@ -1,14 +1,120 @@
+import { createElement } from 'react';
+import { FloristUseCase } from '../../../domain/usecases/florist/production/florist_use_case';
+import { Logger } from '../../../domain/utils/logger';
+import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
+import { AppVersionControllerToken } from '../../common/start/tokens';
+import { IncidentsControllerToken } from '../../common/support/tokens';
+import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
+import { StaffScannerPreloadToken } from '../../modules_shared';
+import { lazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
-import { registerProduction } from './registration';
-import * as Tokens from './tokens';
+import { loadAhead } from '../../service_locator/lazy_service';
+import type { Registry } from '../../service_locator/locator';
+import {
+  LocationProviderToken,
+  PhotosTaskManagerUseCaseToken,
+  RepositoryToken,
+  SessionUseCaseToken,
+  SocketToken,
+} from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
+import { PermitsChannel } from '../../utils/permits_channel';
+import { AppColors } from '../../values/styles/app_colors';
+import { FloristDashboardController } from './dashboard/florist_dashboard_controller';
+import { FloristElaboratedProductsController } from './elaborated_products/florist_elaborated_products_controller';
+import { FloristHomeController } from './home/florist_home_controller';
+import { FloristProductDetailController } from './product_detail/florist_product_detail_controller';
+import * as T from './tokens';
+import { FloristScreensToken } from './tokens';
+import { FloristWasteController } from './waste/florist_waste_controller';
+import { FloristWasteMaterialController } from './waste_material/florist_waste_material_controller';
+
+// The screens the app and other modules open, each loading its code at its first opening.
+const FloristHome = lazyScreen(async () => (await import('./home/florist_home_screen')).FloristHome);
+const FloristDashboardScreen = lazyScreen(
+  async () => (await import('./dashboard/florist_dashboard_screen')).FloristDashboardScreen,
+);
+const FloristElaboratedProductsScreen = lazyScreen(
+  async () =>
+    (await import('./elaborated_products/florist_elaborated_products_screen')).FloristElaboratedProductsScreen,
+);
 
 /** The florist's production: the home, the dashboard, the elaborated products, a product's detail and the wastes. */
 export const productionFeature = defineFeature({
   name: 'florist production',
   phase: 'with_module',
   // the openers other modules take are the app's, registered before the module loads
-  promises: tokensOf(Tokens).filter(
-    (t) => t !== Tokens.FloristDashboardScreenToken && t !== Tokens.FloristElaboratedProductsScreenToken,
+  promises: tokensOf(T).filter(
+    (t) => t !== T.FloristDashboardScreenToken && t !== T.FloristElaboratedProductsScreenToken,
   ),
-  register: registerProduction,
+  register,
 });
+
+function register(r: Registry): void {
+  r.registerLazySingleton(FloristScreensToken, () => ({
+    floristHome: (leader) => createElement(FloristHome, { leader }),
+    dashboard: () => createElement(FloristDashboardScreen),
+    elaboratedProducts: () => createElement(FloristElaboratedProductsScreen),
+  }));
+  r.registerLazySingleton(
+    T.FloristUseCaseToken,
+    () =>
+      new FloristUseCase(
+        r.get(SessionUseCaseToken),
+        r.get(RepositoryToken, 'local'),
+        r.get(RepositoryToken, 'net_ops'),
+        r.get(LocationProviderToken),
+        r.get(PhotosTaskManagerUseCaseToken),
+      ),
+  );
+  r.registerFactory(T.FloristHomeControllerToken, () =>
+    withBase(
+      r,
+      new FloristHomeController({
+        useCase: r.get(T.FloristUseCaseToken),
+        appVersion: r.get(AppVersionControllerToken),
+        socket: r.get(SocketToken),
+        preloadSocket: () => {
+          // a failed load is tried again by the socket's first operation
+          loadAhead(r.get(SocketToken)).catch((e: unknown) =>
+            Logger.log(`the socket's code was not loaded ahead: ${String(e)}`),
+          );
+        },
+        verifyQr: async () => {
+          // the scanner the check opens comes from the staff module: loaded before the check starts
+          await r.get(StaffScannerPreloadToken)();
+          return r.get(VerifyQrDialogControllerToken);
+        },
+        incidents: r.get(IncidentsControllerToken),
+        permits: PermitsChannel,
+        photoText: (key) => r.get(PhotoStoreToken).queueText(key),
+      }),
+    ),
+  );
+  r.registerFactory(T.FloristProductDetailControllerToken, () => withBase(r, new FloristProductDetailController()));
+  r.registerFactory(T.FloristDashboardControllerToken, () =>
+    withBase(r, new FloristDashboardController(r.get(T.FloristUseCaseToken))),
+  );
+  r.registerFactory(T.FloristElaboratedProductsControllerToken, () =>
+    withBase(r, new FloristElaboratedProductsController(r.get(T.FloristUseCaseToken))),
+  );
+  r.registerFactory(T.FloristWasteControllerToken, () =>
+    withBase(r, new FloristWasteController(r.get(T.FloristUseCaseToken))),
+  );
+  r.registerFactory(T.FloristWasteMaterialControllerToken, () => {
+    const controller: FloristWasteMaterialController = withBase(
+      r,
+      new FloristWasteMaterialController(r.get(T.FloristUseCaseToken), (onContinue) =>
+        StatelessWidgets.getCleanPrettyDialog([
+          StatelessWidgets.getDialogTitle(controller.strings.getSpecificValue('txt_info')),
+          StatelessWidgets.getDialogMessage(controller.strings.getSpecificValue('txt_waste_registered')),
+          StatelessWidgets.getRaisedButton(onContinue, controller.strings.getSpecificValue('txt_continue'), {
+            buttonColor: AppColors.green,
+            textColor: AppColors.white,
+          }),
+        ]),
+      ),
+    );
+    return controller;
+  });
+}

@@ -22,7 +22,7 @@ import {
 } from './mg_personalized_home_controller';
 import { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
 import { MgPersonalizedStocksByOrderController } from './mg_personalized_stocks_by_order_controller';
-import { MgElaborationRecordDialog, MgPermissionDialog, MgPreview, PhotoPrintDialog } from './screens';
+import { MgElaborationRecordDialog, MgPermissionDialog, MgPreview, PhotoPrintDialog } from './tokens';
 
 const strings = new Strings('es');
 const errors = new ErrorsFactory(strings, { recordError: async () => {} } as never);

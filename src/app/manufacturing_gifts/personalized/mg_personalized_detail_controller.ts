@@ -4,7 +4,7 @@ import { PersonalizedProductPhoto } from '../../../domain/models/personalized_pr
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import { BaseController } from '../../common/base/base_controller';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
-import { MgPreview, PhotoPrintDialog } from './screens';
+import { MgPreview, PhotoPrintDialog } from './tokens';
 
 /** One personalised product, with its finish and cut-or-print buttons. */
 export class MgPersonalizedDetailController extends BaseController {

@@ -10,7 +10,7 @@ import { PlatformException } from '../../../platform/method_channel';
 import { BaseController } from '../../common/base/base_controller';
 import { permitDialogTitle } from '../../utils/permits_channel';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
-import { MgDetail, MgPermissionDialog, MgPreview, PhotoPrintDialog } from './screens';
+import { MgDetail, MgPermissionDialog, MgPreview, PhotoPrintDialog } from './tokens';
 
 export enum MgPersonalizedType {
   Photo = 'Photo',

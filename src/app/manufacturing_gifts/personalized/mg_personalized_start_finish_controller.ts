@@ -6,7 +6,7 @@ import {
 } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import type { BaseController } from '../../common/base/base_controller';
 import { TakePhoto } from '../../common/capture/tokens';
-import { MgElaborationRecordDialog } from './screens';
+import { MgElaborationRecordDialog } from './tokens';
 
 /** The key the take-photo screen gives its one photo when it scans no code. */
 const PHOTO_KEY = '0';

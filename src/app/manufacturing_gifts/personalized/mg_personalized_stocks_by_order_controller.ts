@@ -4,7 +4,7 @@ import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../common/base/base_controller';
 import type { MgPersonalizedStartFinishController } from './mg_personalized_start_finish_controller';
-import { MgDetail, MgPreview, PhotoPrintDialog } from './screens';
+import { MgDetail, MgPreview, PhotoPrintDialog } from './tokens';
 
 /** "Volver a cortar": the customised products of one order, to cut or print again or to finish. */
 export class MgPersonalizedStocksByOrderController extends BaseController {

@@ -5,24 +5,23 @@ import { lazyScreen } from '../../navigation/lazy_screen';
 import { registerFeatures } from '../../service_locator/feature';
 import { drawnScreens } from '../drawn_screens';
 import { ordersMapFeature } from '../orders_map/feature';
-import { registerRoutesList } from '../routes_list/registration';
+import { routesListFeature } from '../routes_list/feature';
 import { loadTileScreensAhead } from './registration';
 import { StaffModuleScreenToken } from './tokens';
 
-/** Whether the routes list's and the orders map's screens chunks have been loaded (their modules run). */
+/** Whether the routes list's and the orders map's screens' code has been loaded (their modules run). */
 const chunk = vi.hoisted(() => ({ loaded: 0, images: 0, map: 0 }));
-vi.mock('../routes_list/screens_chunk', () => {
+vi.mock('../routes_list/routes_list/routes_screen', () => {
   chunk.loaded++;
   return {
     RoutesScreen: () => null,
-    ConfirmDialog: () => null,
     loadRoutesListImages: () => {
       chunk.images++;
     },
   };
 });
 
-vi.mock('../orders_map/screens_chunk', () => {
+vi.mock('../orders_map/orders_map/orders_map_screen', () => {
   chunk.map++;
   return { OrdersMapScreen: () => null };
 });
@@ -30,8 +29,7 @@ vi.mock('../orders_map/screens_chunk', () => {
 describe('loadTileScreensAhead', () => {
   it("loads the routes list's screens with their pictures and the orders map's, as their own registrations open them", async () => {
     const r = drawnScreens(registryStub());
-    registerRoutesList(r, StaffModuleScreenToken);
-    registerFeatures(r, [ordersMapFeature]);
+    registerFeatures(r, [routesListFeature, ordersMapFeature]);
     expect(chunk).toEqual({ loaded: 0, images: 0, map: 0 });
     await loadTileScreensAhead(r);
     expect(chunk).toEqual({ loaded: 1, images: 1, map: 1 });

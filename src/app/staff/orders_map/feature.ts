@@ -2,7 +2,6 @@ import { DriversUseCase } from '../../../domain/usecases/staff/orders_map/driver
 import { MapOrdersCommonUseCase } from '../../../domain/usecases/staff/orders_map/map_orders_common_use_case';
 import { OrdersOnMapUseCase } from '../../../domain/usecases/staff/orders_map/orders_on_map_use_case';
 import { RoutesOnMapUseCase } from '../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
-import { screensIn } from '../../navigation/screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import {
@@ -18,31 +17,7 @@ import { DriverSelectorController } from '../widgets/driver_selector_controller'
 import { CreateRouteController } from './orders_map/create_route/create_route_controller';
 import { OrdersMapController } from './orders_map/orders_map_controller';
 import { RouteMapController } from './route_map/route_map_controller';
-import * as S from './screens';
 import * as Tokens from './tokens';
-
-/** The screens' loaders (their code comes in one chunk) and the openers other features take. */
-function provideScreens(r: Registry): void {
-  const door = r.get(ScreenDoorToken);
-  const screen = screensIn(door, () => import('./screens_chunk'));
-  screen(S.OrdersMap, (c) => c.OrdersMapScreen);
-  screen(S.CreateRoute, (c) => c.CreateRouteScreen);
-  screen(S.RouteMap, (c) => c.RouteMapScreen);
-  screen(S.DriverSelector, (c) => c.DriverSelectorScreen);
-  screen(S.OrderSheet, (c) => c.OrderSheet);
-  screen(S.NearOrders, (c) => c.NearOrdersDialog);
-  screen(S.MapMessage, (c) => c.MessageDialog);
-  screen(S.RoutesCreated, (c) => c.RoutesCreatedDialog);
-  screen(S.DeleteOrder, (c) => c.deleteOrderDialog);
-  screen(S.MapDate, (c) => c.DateDialog);
-  screen(S.SearchOrder, (c) => c.SearchOrderDialog);
-  screen(S.MapSettings, (c) => c.SettingsDialog);
-  r.registerLazySingleton(Tokens.OrdersMapScreensToken, () => ({
-    ordersMap: ({ routeId = null } = {}) => door.view(S.OrdersMap, { routeId }),
-    routeMap: (args) => door.view(S.RouteMap, args),
-    createRoute: (args) => door.view(S.CreateRoute, args),
-  }));
-}
 
 /** The orders map, the route operations, route creation, the route map and the driver choice. */
 function register(r: Registry): void {
@@ -57,7 +32,7 @@ function register(r: Registry): void {
   // the staff home's tile, by the screen's name
   r.registerLazySingleton(
     StaffModuleScreenToken,
-    () => () => door.view(S.OrdersMap, { routeId: null }),
+    () => () => door.view(Tokens.OrdersMap, { routeId: null }),
     'OrdersMapScreen',
   );
   r.registerFactory(Tokens.OrdersMapControllerToken, () =>
@@ -68,8 +43,6 @@ function register(r: Registry): void {
         r.get(Tokens.RoutesOnMapUseCaseToken),
         r.get(SocketToken),
         new MapOrdersCommonUseCase(r.get(LocationProviderToken)),
-        // the routes list is another feature's screen, registered under the staff home's screens by name
-        () => r.get(StaffModuleScreenToken, 'RoutesScreen')(),
       ),
     ),
   );
@@ -85,6 +58,5 @@ export const ordersMapFeature = defineFeature({
   name: 'orders map',
   phase: 'with_module',
   promises: tokensOf(Tokens),
-  openers: provideScreens,
   register,
 });

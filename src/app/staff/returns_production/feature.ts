@@ -1,7 +1,6 @@
 import { FloristAssignmentsUseCase } from '../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import { ProductToBeProducedUseCase } from '../../../domain/usecases/staff/returns_production/product_to_be_produced_use_case';
 import { ProductsPendingToReturnUseCase } from '../../../domain/usecases/staff/returns_production/products_pending_to_return_use_case';
-import { screensIn } from '../../navigation/screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../../service_locator/tokens';
@@ -13,27 +12,7 @@ import { FloristsAssignmentsByFloristController } from './florists_assignments/f
 import { FloristsAssignmentsController } from './florists_assignments/florists_assignments_controller';
 import { ProductToBeProducedController } from './products_to_be_produced/product_to_be_produced_controller';
 import { ProductsToReturnMainController } from './products_to_return_main/products_to_return_main_controller';
-import * as S from './screens';
 import * as Tokens from './tokens';
-
-/**
- * The screens' loaders, and the opener of the products to return, which the staff home takes at once;
- * the screens' code comes in one chunk.
- */
-function provideScreens(r: Registry): void {
-  const door = r.get(ScreenDoorToken);
-  const screen = screensIn(door, () => import('./screens_chunk'));
-  screen(S.ProductsToReturnMain, (c) => c.ProductsToReturnMainScreen);
-  screen(S.FloristsAssignments, (c) => c.FloristsAssignmentsScreen);
-  screen(S.FloristAssignmentsDetail, (c) => c.FloristAssignmentsDetailByFloristScreen);
-  screen(S.ProductToBeProduced, (c) => c.ProductToBeProducedScreen);
-  screen(S.ForcedReturnNotice, (c) => c.ProductsToReturnForcedNotice);
-  screen(S.FloristsSort, (c) => c.FloristsSortDialog);
-  r.registerLazySingleton(
-    Tokens.ProductsToReturnScreenToken,
-    () => (forced) => door.view(S.ProductsToReturnMain, { forced }),
-  );
-}
 
 /** The products to return, the florists' assignments and the production dashboard. */
 function register(r: Registry): void {
@@ -64,15 +43,19 @@ function register(r: Registry): void {
   r.registerFactory(Tokens.ProductToBeProducedControllerToken, () =>
     withBase(r, new ProductToBeProducedController(r.get(Tokens.ProductToBeProducedUseCaseToken))),
   );
-  // the staff home's tiles, by the screen's name
+  // the staff home's openers: the products to return, and its tiles by the screen's name
+  r.registerLazySingleton(
+    Tokens.ProductsToReturnScreenToken,
+    () => (forced) => door.view(Tokens.ProductsToReturnMain, { forced }),
+  );
   r.registerLazySingleton(
     StaffModuleScreenToken,
-    () => () => door.view(S.FloristsAssignments, {}),
+    () => () => door.view(Tokens.FloristsAssignments, {}),
     'FloristsAssignmentsScreen',
   );
   r.registerLazySingleton(
     StaffModuleScreenToken,
-    () => () => door.view(S.ProductToBeProduced, {}),
+    () => () => door.view(Tokens.ProductToBeProduced, {}),
     'ProductToBeProducedScreen',
   );
 }
@@ -81,6 +64,5 @@ export const returnsProductionFeature = defineFeature({
   name: 'returns and production',
   phase: 'with_module',
   promises: tokensOf(Tokens),
-  openers: provideScreens,
   register,
 });

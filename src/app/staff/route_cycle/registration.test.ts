@@ -11,10 +11,9 @@ import { MemorySession } from '../../../test/memory_session';
 import { registryStub } from '../../../test/registry_stub';
 import { waitUntil } from '../../../test/wait_until';
 import { PhotoStoreToken } from '../../common/capture/tokens';
-import { token } from '../../service_locator/locator';
 import { opsRepository, v2Repository } from '../../service_locator/net_services';
 import { OpenLocalDatabaseToken, RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
-import { registerRouteCycle } from './registration';
+import { routeCycleFeature } from './feature';
 import { StaffRouteCycleControllerToken } from './tokens';
 
 let server: HttpTestServer;
@@ -46,7 +45,7 @@ describe('the route cycle from the registry', () => {
       r.stub(RepositoryToken, new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper))), 'local');
       r.stub(SessionUseCaseToken, new SessionUseCase(new MemorySession({ UserId: '101', WorkshopId: '7' })));
       r.stub(PhotoStoreToken, new MemoryPhotoStore());
-      registerRouteCycle(r, token('StaffScreens'));
+      routeCycleFeature.register(r);
 
       const c = r.get(StaffRouteCycleControllerToken);
       await c.initValues(RouteStep.Detail, true, null, '4711');

@@ -10,7 +10,6 @@ import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
 import { argbToCss } from '../../values/styles/app_colors';
 import { drawnScreens } from '../drawn_screens';
-import { routesListFeature } from '../routes_list/feature';
 import { ALL_DONE, type RouteSpec, routeJson } from '../routes_list/routes_list/routes_fixtures';
 import { CounterType, RouteOnMapCard, STAGE_GREEN, STAGE_ORANGE, STAGE_RED } from './route_card';
 
@@ -20,7 +19,6 @@ const make = (spec: Partial<RouteSpec> & { extra?: Record<string, unknown> }) =>
 function draw(route: Route, isSelecting = false, withDelete = true) {
   const calls: string[] = [];
   const registry = drawnScreens(registryStub());
-  routesListFeature.openers?.(registry);
   const rendered = renderScreen(
     <Box>
       <RouteOnMapCard

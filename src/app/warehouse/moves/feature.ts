@@ -1,11 +1,93 @@
+import { createElement } from 'react';
+import { CycleCountUseCase } from '../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
+import { WarehouseGroupUseCase } from '../../../domain/usecases/warehouse/moves/group/warehouse_group_use_case';
+import { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
+import { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/moves/read_qr_code/warehouse_read_qr_code_use_case';
+import { TransfersUseCase } from '../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
+import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/moves/waste_material/warehouse_waste_material_use_case';
+import { PhotoStoreToken } from '../../common/capture/tokens';
+import { AppVersionControllerToken } from '../../common/start/tokens';
+import { IncidentsControllerToken } from '../../common/support/tokens';
+import { lazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
-import { registerWarehouseMoves } from './registration';
-import * as Tokens from './tokens';
+import type { Registry } from '../../service_locator/locator';
+import {
+  PhotosTaskManagerUseCaseToken,
+  RepositoryToken,
+  ScreenDoorToken,
+  SessionToken,
+} from '../../service_locator/tokens';
+import { withBase } from '../../service_locator/with_base';
+import { CycleCountController } from './cycle_count/cycle_count_controller';
+import { CycleCountScannerController } from './cycle_count/cycle_count_scanner_controller';
+import { GroupCreationConfirmationController } from './group/group_creation_confirmation_controller';
+import { GroupMainController } from './group/group_main_controller';
+import { GroupQrContentController } from './group/group_qr_content_controller';
+import { InventoryTransferMainController } from './inventory_transfer/inventory_transfer_main_controller';
+import { InventoryTransferScanConfirmationController } from './inventory_transfer/inventory_transfer_scan_confirmation_controller';
+import { WarehouseReadQrCodeController } from './read_qr_code/warehouse_read_qr_code_controller';
+import * as M from './tokens';
+import { WarehouseTransfersDetailController } from './transfers/detail/warehouse_transfers_detail_controller';
+import { WarehouseTransfersHomeController } from './transfers/home/warehouse_transfers_home_controller';
+import { WarehouseMainController } from './warehouse_main/warehouse_main_controller';
+import { WarehouseWasteMaterialController } from './waste_material/warehouse_waste_material_controller';
+
+// The home comes in a small chunk of its own; the screens it opens load each with its first opening, the
+// transfers home ahead of it once the home is drawn and the page has time to spare.
+const WarehouseMainScreen = lazyScreen(
+  async () => (await import('./warehouse_main/warehouse_main_screen')).WarehouseMainScreen,
+);
 
 /** The warehouse home, transfers, replenishment and cycle counts. */
 export const movesFeature = defineFeature({
   name: 'warehouse moves',
   phase: 'with_module',
-  promises: tokensOf(Tokens),
-  register: registerWarehouseMoves,
+  promises: tokensOf(M),
+  register,
 });
+
+function register(r: Registry): void {
+  const netOps = () => r.get(RepositoryToken, 'net_ops');
+  const session = () => r.get(SessionToken);
+  const door = r.get(ScreenDoorToken);
+  r.registerLazySingleton(M.WarehouseScreensToken, () => ({
+    warehouseMain: () => createElement(WarehouseMainScreen, { loadAhead: () => door.preload(M.TransfersHome) }),
+  }));
+  r.registerLazySingleton(
+    M.TransfersUseCaseToken,
+    () => new TransfersUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)),
+  );
+  r.registerLazySingleton(M.InventoryTransferUseCaseToken, () => new InventoryTransferUseCase(netOps(), session()));
+  r.registerLazySingleton(M.CycleCountUseCaseToken, () => new CycleCountUseCase(netOps(), session()));
+  r.registerLazySingleton(M.WarehouseGroupUseCaseToken, () => new WarehouseGroupUseCase());
+  r.registerLazySingleton(M.WarehouseReadQrCodeUseCaseToken, () => new WarehouseReadQrCodeUseCase());
+  r.registerLazySingleton(M.WarehouseWasteMaterialUseCaseToken, () => new WarehouseWasteMaterialUseCase());
+  r.registerFactory(M.GroupMainControllerToken, () => withBase(r, new GroupMainController()));
+  r.registerFactory(M.GroupQrContentControllerToken, () => withBase(r, new GroupQrContentController()));
+  r.registerFactory(M.GroupCreationConfirmationControllerToken, () =>
+    withBase(r, new GroupCreationConfirmationController()),
+  );
+  r.registerFactory(M.WarehouseReadQrCodeControllerToken, () => withBase(r, new WarehouseReadQrCodeController()));
+  r.registerFactory(M.WarehouseWasteMaterialControllerToken, () => withBase(r, new WarehouseWasteMaterialController()));
+  r.registerFactory(M.WarehouseMainControllerToken, () =>
+    withBase(r, new WarehouseMainController(r.get(AppVersionControllerToken), r.get(IncidentsControllerToken))),
+  );
+  r.registerFactory(M.InventoryTransferMainControllerToken, () =>
+    withBase(r, new InventoryTransferMainController(r.get(M.InventoryTransferUseCaseToken))),
+  );
+  r.registerFactory(M.InventoryTransferScanConfirmationControllerToken, () =>
+    withBase(r, new InventoryTransferScanConfirmationController(r.get(M.InventoryTransferUseCaseToken))),
+  );
+  r.registerFactory(M.CycleCountControllerToken, () =>
+    withBase(r, new CycleCountController(r.get(M.CycleCountUseCaseToken))),
+  );
+  r.registerFactory(M.CycleCountScannerControllerToken, () =>
+    withBase(r, new CycleCountScannerController(r.get(M.CycleCountUseCaseToken))),
+  );
+  r.registerFactory(M.WarehouseTransfersHomeControllerToken, () =>
+    withBase(r, new WarehouseTransfersHomeController(r.get(M.TransfersUseCaseToken))),
+  );
+  r.registerFactory(M.WarehouseTransfersDetailControllerToken, () =>
+    withBase(r, new WarehouseTransfersDetailController(r.get(M.TransfersUseCaseToken), r.get(PhotoStoreToken))),
+  );
+}

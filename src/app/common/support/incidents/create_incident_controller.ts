@@ -5,7 +5,7 @@ import type { CreateIncidentUseCase } from '../../../../domain/usecases/common/s
 import { Logger } from '../../../../domain/utils/logger';
 import { WriteReadBack } from '../../../../domain/utils/write_read_back';
 import { BaseController } from '../../base/base_controller';
-import { IncidentMessage } from '../screens';
+import { IncidentMessage } from '../tokens';
 
 /** Largest evidence file, and largest evidence of one incident, in bytes. */
 export const MAX_EVIDENCE_FILE = 10 * 1024 * 1024;

@@ -3,7 +3,7 @@ import type { SupportIncident } from '../../../../domain/models/support_incident
 import type { IncidentDetailUseCase } from '../../../../domain/usecases/common/support/incidents/incident_detail_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../base/base_controller';
-import { NewComment } from '../screens';
+import { NewComment } from '../tokens';
 import type { IncidentsController } from './incidents_controller';
 
 /** An author's name as the conversation shows it: the letters of any script, "_" and blanks; no digits. */

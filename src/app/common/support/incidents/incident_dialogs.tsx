@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { AppStrings } from '../../../values/strings/app_strings';
 import { AppColors } from '../../../values/styles/app_colors';
 import { DialogWidgets } from '../../widgets/dialog_widgets';
-import type { IncidentsMenuActions } from '../screens';
+import type { IncidentsMenuActions } from '../tokens';
 
 /** The texts of the scope the dialog shows in. */
 const scoped = () => AppStrings.scoped();

@@ -1,7 +1,7 @@
 import type { SupportIncident } from '../../../../domain/models/support_incident';
 import type { IncidentListUseCase } from '../../../../domain/usecases/common/support/incidents/incident_list_use_case';
 import { BaseController } from '../../base/base_controller';
-import { IncidentDetail } from '../screens';
+import { IncidentDetail } from '../tokens';
 
 /** The user's reported incidents. */
 export class IncidentListController extends BaseController {

@@ -1,7 +1,7 @@
 import { IncidentModule } from '../../../../domain/models/incident_module';
 import type { IncidentsUseCase } from '../../../../domain/usecases/common/support/incidents/incidents_use_case';
 import type { BaseController } from '../../base/base_controller';
-import { CreateIncident, IncidentList, IncidentsMenu } from '../screens';
+import { CreateIncident, IncidentList, IncidentsMenu } from '../tokens';
 
 /** Orders texts by UTF-16 code units: capitals before small letters, plain letters before accented ones. */
 export function byCodeUnits(a: string, b: string): number {

@@ -15,7 +15,7 @@ import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { BaseController } from '../../base/base_controller';
-import { CreateIncident, IncidentDetail, IncidentList, IncidentMessage, IncidentsMenu } from '../screens';
+import { CreateIncident, IncidentDetail, IncidentList, IncidentMessage, IncidentsMenu } from '../tokens';
 import { CreateIncidentController, MAX_EVIDENCE_FILE } from './create_incident_controller';
 import { cleanAuthorName, IncidentDetailController, messageStamp } from './incident_detail_controller';
 import { IncidentListController } from './incident_list_controller';

@@ -10,7 +10,7 @@ import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository, v2Repository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
-import { WorkOrderDetail } from '../screens';
+import { WorkOrderDetail } from '../tokens';
 import { WorkOrderDetailController } from './work_order_detail_controller';
 import { WorkOrdersMainController } from './work_orders_main_controller';
 import {

@@ -8,7 +8,7 @@ import type {
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../base/base_controller';
-import { WorkOrderDetail } from '../screens';
+import { WorkOrderDetail } from '../tokens';
 import { WorkOrdersUtils, workOrderDateText } from './work_orders_utils';
 
 /** The workshop's work orders of one day, filtered by type and status. */

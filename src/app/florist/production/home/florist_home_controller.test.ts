@@ -27,7 +27,7 @@ import {
   FloristElaboratedProducts,
   InfoDialog,
   PermissionDialog,
-} from '../screens';
+} from '../tokens';
 import { BodyType, FloristHomeController, type FloristHomeServices } from './florist_home_controller';
 
 let io: SocketTestServer;

@@ -31,7 +31,7 @@ import {
   InfoDialog,
   MaterialsDialog,
   PermissionDialog,
-} from '../screens';
+} from '../tokens';
 
 export enum BodyType {
   Unknown = 'Unknown',

@@ -9,7 +9,7 @@ import { Splash } from '../../../common/start/tokens';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { Screen } from '../../../navigation/screen';
-import { MgStocksByOrder, PrinterAdmin } from '../screens';
+import { MgStocksByOrder, PrinterAdmin } from '../tokens';
 
 /** The florist module's screens the menu opens. */
 export interface FloristOpenings {

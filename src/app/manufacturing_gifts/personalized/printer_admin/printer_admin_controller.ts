@@ -3,7 +3,7 @@ import type { Printer } from '../../../../domain/models/printer';
 import type { PrinterAdminUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import { serversLoadFailure } from '../printing/print_server_failures';
-import { AddPrinter, DeletePrinterDialog } from '../screens';
+import { AddPrinter, DeletePrinterDialog } from '../tokens';
 
 /** The printers of one of the workshop's print servers: the selected server, its printers, deleting. */
 export class PrinterAdminController extends BaseController {

@@ -10,7 +10,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { localNetRepository, opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
-import { AddPrinter } from '../screens';
+import { AddPrinter } from '../tokens';
 import { PrinterAdminAddPrinterController } from './printer_admin_add_printer_controller';
 import { PrinterAdminController } from './printer_admin_controller';
 

@@ -7,7 +7,7 @@ import {
   type MgPersonalizedUseCase,
 } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import { CutTimeDialog } from '../screens';
+import { CutTimeDialog } from '../tokens';
 import { isNoAddressFailure, isNotFoundOf, serversLoadFailure, wholeSeconds } from './print_server_failures';
 
 type Handler = (error: unknown) => void;

@@ -22,7 +22,7 @@ import { waitUntil } from '../../../../test/wait_until';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { withBase } from '../../../service_locator/with_base';
 import { RecordingMapHandle } from '../../widgets/map/recording_map_handle';
-import { DeleteOrder, MapMessage, NearOrders, OrderSheet } from '../screens';
+import { DeleteOrder, MapMessage, NearOrders, OrderSheet } from '../tokens';
 import { type FrameScheduler, type OrderSheetProps, OrdersMapController } from './orders_map_controller';
 
 const AM = '9:00AM - 1:00PM';
@@ -127,7 +127,6 @@ function setup(s: Setup = {}) {
       routesUseCase,
       socket,
       common,
-      () => screen('routesList'),
       async () => {},
       () => new Date(2025, 4, 10, 8),
       s.frame,

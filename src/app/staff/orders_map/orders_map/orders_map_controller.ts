@@ -15,7 +15,7 @@ import type { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/order
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 import { MapIconGenerator, type MarkerBitmap, orderIconName } from '../../../common/widgets/map_icon_generator';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { Routes } from '../../routes_list/tokens';
 import {
   type CameraPosition,
   INIT_CAMERA,
@@ -26,7 +26,7 @@ import {
   pointOf,
 } from '../../widgets/map/map_handle';
 import { orderMapIcon } from '../../widgets/map/order_map_icon';
-import { CreateRoute, DeleteOrder, MapMessage, NearOrders, OrderSheet, RouteMap } from '../screens';
+import { CreateRoute, DeleteOrder, MapMessage, NearOrders, OrderSheet, RouteMap } from '../tokens';
 import { parseAssignedOrder, parseLatLngUpdate } from './orders_map_events';
 
 export const ORDER_LAT_LNG_UPDATED = 'order_lat_lng_updated';
@@ -106,8 +106,6 @@ export class OrdersMapController extends BaseController {
     private readonly _routes: RoutesOnMapUseCase,
     private readonly _socket: Socket,
     private readonly _common: MapOrdersCommonUseCase,
-    /** The routes list, which another feature owns. */
-    private readonly _routesList: () => ViewNode,
     private readonly _wait: (ms: number) => Promise<void> = wait,
     now: () => Date = () => new Date(),
     private readonly _frame: FrameScheduler = beforeNextFrame,
@@ -439,7 +437,7 @@ export class OrdersMapController extends BaseController {
   }
 
   openRoutesList(): Promise<unknown> {
-    return this.push(this._routesList());
+    return this.open(Routes, {});
   }
 
   // Routes to create

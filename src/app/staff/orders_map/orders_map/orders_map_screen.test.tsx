@@ -14,9 +14,7 @@ import type { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/order
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { drawnScreens } from '../../drawn_screens';
-import { ordersMapFeature } from '../feature';
-import { MapDate, MapSettings, SearchOrder } from '../screens';
-import { OrdersMapControllerToken } from '../tokens';
+import { MapDate, MapSettings, OrdersMapControllerToken, SearchOrder } from '../tokens';
 import { OrdersMapController } from './orders_map_controller';
 import { OrdersMapScreen } from './orders_map_screen';
 
@@ -65,14 +63,10 @@ function open(routeId: string | null) {
           compareDistanceLessOrEqual: async () => false,
           getCurrentLocation: async () => {},
         }),
-        () => {
-          throw new Error('the routes list is not opened here');
-        },
         async () => {},
         () => new Date(2025, 4, 10, 9),
       ),
   );
-  ordersMapFeature.openers?.(registry);
   renderScreen(<OrdersMapScreen routeId={routeId} />, { registry });
   return registry;
 }

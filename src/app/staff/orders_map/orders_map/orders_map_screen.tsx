@@ -15,8 +15,7 @@ import { MapIconDescription, MapIconTextPosition } from '../../../common/widgets
 import type { MapHandle } from '../../widgets/map/map_handle';
 import { StaffMapView } from '../../widgets/map/staff_map_view';
 import { RouteByScheduleCard } from '../../widgets/route_by_schedule_card';
-import { MapDate, MapSettings, SearchOrder } from '../screens';
-import { OrdersMapControllerToken } from '../tokens';
+import { MapDate, MapSettings, OrdersMapControllerToken, SearchOrder } from '../tokens';
 import { dayText, type OrdersMapController } from './orders_map_controller';
 import { ColorDot, FilterChip } from './orders_map_pieces';
 

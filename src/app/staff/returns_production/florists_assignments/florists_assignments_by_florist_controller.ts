@@ -6,7 +6,7 @@ import type {
 } from '../../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import { Utils } from '../../../utils/utils';
-import { FloristAssignmentsDetail } from '../screens';
+import { FloristAssignmentsDetail } from '../tokens';
 import {
   compareCounts,
   compareTexts,

@@ -1,5 +1,5 @@
 import { BaseController } from '../../../common/base/base_controller';
-import { FloristsSort } from '../screens';
+import { FloristsSort } from '../tokens';
 
 export enum FloristsAssignmentsPage {
   byFlorist = 'byFlorist',

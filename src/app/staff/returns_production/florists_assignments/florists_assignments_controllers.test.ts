@@ -10,7 +10,7 @@ import type {
 import { FakeView, screen } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { withBase } from '../../../service_locator/with_base';
-import { FloristAssignmentsDetail, FloristsSort } from '../screens';
+import { FloristAssignmentsDetail, FloristsSort } from '../tokens';
 import { FloristAssignmentsBySkuController } from './florist_assignments_by_sku_controller';
 import { FloristsAssignmentsByFloristController } from './florists_assignments_by_florist_controller';
 import {

@@ -3,7 +3,7 @@ import type { WorkOrder } from '../../../../domain/models/work_order';
 import type { ProductsPendingToReturnUseCase } from '../../../../domain/usecases/staff/returns_production/products_pending_to_return_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
-import { ForcedReturnNotice } from '../screens';
+import { ForcedReturnNotice } from '../tokens';
 
 /** The tabs of the screen: the orders taken off routes, and the routes' reverse work orders. */
 export const ORDERS_TAB = 1;

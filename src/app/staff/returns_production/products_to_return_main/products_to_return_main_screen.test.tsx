@@ -11,8 +11,7 @@ import { renderScreen } from '../../../../test/render_screen';
 import { ScreenDoorToken } from '../../../service_locator/tokens';
 import { drawnScreens } from '../../drawn_screens';
 import { ProductsToReturnForcedNotice } from '../../widgets/products_to_return_main_cards';
-import { ForcedReturnNotice } from '../screens';
-import { ProductsToReturnMainControllerToken } from '../tokens';
+import { ForcedReturnNotice, ProductsToReturnMainControllerToken } from '../tokens';
 import { ProductsToReturnMainController } from './products_to_return_main_controller';
 import { ProductsToReturnMainScreen } from './products_to_return_main_screen';
 

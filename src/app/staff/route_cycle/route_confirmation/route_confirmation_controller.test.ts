@@ -4,6 +4,7 @@ import { RouteStep } from '../../../../domain/models/route_step';
 import { FakeView, screen } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { withBase } from '../../../service_locator/with_base';
+import { RouteCycle } from '../tokens';
 import { confirmationPlan, RouteConfirmationController } from './route_confirmation_controller';
 
 beforeEach(() => {
@@ -18,10 +19,11 @@ function confirmation(args: {
   step: RouteStep;
   builtAndVerified: boolean;
 }) {
-  const c = withBase(registryStub(), new RouteConfirmationController((r) => screen('Verify', { id: r.id })));
+  const registry = registryStub();
+  const c = withBase(registry, new RouteConfirmationController());
   const view = new FakeView().bind(c);
   c.start({ route, ...args });
-  return { c, view };
+  return { c, view, screens: registry.screens };
 }
 
 describe('the confirmation', () => {
@@ -44,7 +46,7 @@ describe('the confirmation', () => {
   );
 
   it('opens the verification of the same route 4 s later, once, in its place', async () => {
-    const { c, view } = confirmation({
+    const { c, view, screens } = confirmation({
       continuousFlow: true,
       continuousFlowMessage: false,
       step: RouteStep.Build,
@@ -61,7 +63,8 @@ describe('the confirmation', () => {
     expect(view.calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(view.calls).toEqual(['pushReplacement']);
-    expect(view.replacedBy).toEqual([screen('Verify', { id: '4711' })]);
+    expect(view.replacedBy).toEqual([screen(RouteCycle.name)]);
+    expect(screens.argsOf(RouteCycle)).toEqual({ route, step: RouteStep.Verify, readOnly: false });
   });
 
   it('goes back 4 s later; leaving before that opens nothing', async () => {

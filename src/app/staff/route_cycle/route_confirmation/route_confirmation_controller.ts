@@ -1,7 +1,7 @@
 import type { Route } from '../../../../domain/models/route';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { RouteCycle } from '../tokens';
 
 /** The screen leaves by itself this long after it is shown. */
 export const LEAVE_MS = 4000;
@@ -32,10 +32,6 @@ export class RouteConfirmationController extends BaseController {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _started = false;
   private _args: RouteConfirmationArgs | null = null;
-
-  constructor(private readonly _verify: (route: Route) => ViewNode) {
-    super();
-  }
 
   start(args: RouteConfirmationArgs): void {
     if (this._started) return;
@@ -69,7 +65,10 @@ export class RouteConfirmationController extends BaseController {
   private _navigateRoute(ms: number): void {
     const route = this._args?.route;
     if (!route) return;
-    this._once(ms, () => void this.pushReplacement(this._verify(route)));
+    this._once(
+      ms,
+      () => void this.open(RouteCycle, { route, step: RouteStep.Verify, readOnly: false }, { replace: true }),
+    );
   }
 
   override dispose(): void {

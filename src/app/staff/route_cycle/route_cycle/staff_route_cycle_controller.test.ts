@@ -12,21 +12,19 @@ import { RouteCycleUseCase } from '../../../../domain/usecases/staff/route_cycle
 import { QueueHeldRoutePhotos } from '../../../../lib/qv_photos_task_manager/held_photos';
 import { createQueueDbFixture } from '../../../../lib/qv_photos_task_manager/testing/queue_fixture';
 import { MemoryPhotoStore } from '../../../../platform/photo_store';
-import { FakeView } from '../../../../test/fake_view';
+import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { createLocalDbFixture, type LocalDbFixture, line, product } from '../../../../test/local_db/local_db_fixture';
 import { MemorySession } from '../../../../test/memory_session';
+import type { RecordingScreens } from '../../../../test/recording_screens';
 import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
+import { TakePhoto } from '../../../common/capture/tokens';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository, v2Repository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import {
-  type ChoiceDialog,
-  type RouteCycleViews,
-  StaffRouteCycleController,
-  type TakePhotoRequest,
-} from './staff_route_cycle_controller';
+import { RouteConfirmation, RouteCycleChoice, StaffScanner } from '../tokens';
+import { type ChoiceDialog, StaffRouteCycleController } from './staff_route_cycle_controller';
 
 let server: HttpTestServer;
 let fx: LocalDbFixture;
@@ -47,10 +45,15 @@ afterEach(async () => {
 class ScriptedView extends FakeView {
   dialogAnswers: unknown[] = [];
   pushAnswers: unknown[] = [];
-  shownDialogs: ChoiceDialog[] = [];
+  constructor(readonly screens: RecordingScreens) {
+    super();
+  }
+  /** The cycle's dialogs opened, with what each showed. */
+  get shownDialogs(): ChoiceDialog[] {
+    return this.screens.opened.filter((o) => o.screen === RouteCycleChoice).map((o) => o.args as ChoiceDialog);
+  }
   override showCustomDialog(dialog: ViewNode): Promise<unknown> {
     super.showCustomDialog(dialog);
-    this.shownDialogs.push((dialog as unknown as { props: ChoiceDialog }).props);
     return Promise.resolve(this.dialogAnswers.shift());
   }
   override push(screen: ViewNode): Promise<unknown> {
@@ -58,16 +61,6 @@ class ScriptedView extends FakeView {
     return Promise.resolve(this.pushAnswers.shift());
   }
 }
-
-const node = (type: string, props: object): ViewNode => ({ type, props }) as unknown as ViewNode;
-const views: RouteCycleViews = {
-  dialog: (d) => node('dialog', d),
-  takePhoto: (r) => node('takePhoto', r),
-  scanner: (p) => node('scanner', p),
-  orderDetail: (o, validate) => node('orderDetail', { id: o.id, validate }),
-  productDetail: (i) => node('productDetail', { i }),
-  confirmation: (p) => node('confirmation', p),
-};
 
 let listener: ((id: string) => void) | null = null;
 const notifications = {
@@ -92,8 +85,9 @@ async function cycle(stored: Record<string, SessionValue> = {}, held: HeldRouteP
     { saveAssemblyOrderPhoto: () => {} },
     held,
   );
-  const c = withBase(registryStub(), new StaffRouteCycleController(use, views, photos, notifications));
-  const view = new ScriptedView().bind(c);
+  const registry = registryStub();
+  const c = withBase(registry, new StaffRouteCycleController(use, registry.screens, photos, notifications));
+  const view = new ScriptedView(registry.screens).bind(c);
   return { c, view, session };
 }
 
@@ -251,7 +245,8 @@ describe('building: codes and photos', () => {
     view.pushAnswers.push(undefined);
     await c.requestScanCodesToOrder(2, [], '1');
     expect(view.shownDialogs[0].message).toBe('Además de los productos, debes leer la tarjeta del pedido');
-    const request = (view.pushed[0] as unknown as { props: TakePhotoRequest }).props;
+    expect(view.pushed).toEqual([screen(TakePhoto.name)]);
+    const request = view.screens.argsOf(TakePhoto);
     expect([request.totalItems, request.newWorkflow]).toEqual([3, true]);
   });
 
@@ -298,7 +293,8 @@ describe('verifying an order', () => {
     server.route('*', routeReply([orderJson('1'), orderJson('2')]));
     view.pushAnswers.push(new Order(null, '1', { routeId: '4711', isReadyToSchedule: false }), undefined);
     await c.navigateToValidateOrder('4711');
-    expect((view.pushed[0] as unknown as { props: { routeId: string } }).props.routeId).toBe('4711');
+    expect(view.pushed[0]).toEqual(screen(StaffScanner.name));
+    expect(view.screens.argsOf(StaffScanner).routeId).toBe('4711');
     expect(server.requests).toEqual([]);
     view.pushAnswers.push(new Order(null, '1', { routeId: '4711', isReadyToSchedule: false }), true);
     await c.navigateToValidateOrder('4711');
@@ -366,7 +362,8 @@ describe('loading', () => {
     view.dialogAnswers.push('accept');
     await c.requestConfirmationToFinish();
     await waitUntil(() => view.replacedBy.length > 0);
-    const shown = (view.replacedBy[0] as unknown as { props: { step: RouteStep; builtAndVerified: boolean } }).props;
+    expect(view.replacedBy[0]).toEqual(screen(RouteConfirmation.name));
+    const shown = view.screens.argsOf(RouteConfirmation);
     expect([shown.step, shown.builtAndVerified]).toEqual([RouteStep.Verify, true]);
   });
 });

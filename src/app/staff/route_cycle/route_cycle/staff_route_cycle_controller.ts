@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import type { AdditionalItem } from '../../../../domain/models/additional_item';
 import type { Driver } from '../../../../domain/models/driver';
 import { Order } from '../../../../domain/models/order';
@@ -19,8 +20,16 @@ import type { RouteCycleUseCase } from '../../../../domain/usecases/staff/route_
 import { Logger } from '../../../../domain/utils/logger';
 import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
-import type { StaffScannerParams } from '../staff_scanner/staff_scanner_types';
+import { TakePhoto, type TakePhotoScreenProps } from '../../../common/capture/tokens';
+import type { ScreenDoor } from '../../../navigation/screen';
+import {
+  CustomizableProduct,
+  RouteConfirmation,
+  RouteCycleChoice,
+  StaffOrderDetail,
+  StaffProductDetail,
+  StaffScanner,
+} from '../tokens';
 
 export const PINK = 0xffeb1b74;
 export const GREEN = 0xff00a65a;
@@ -56,24 +65,6 @@ export interface TakePhotoRequest {
   customizableProduct?: { photoUrl: string | null; text: string };
 }
 
-export interface RouteConfirmationParams {
-  route: Route;
-  continuousFlow: boolean;
-  continuousFlowMessage: boolean;
-  builtAndVerified: boolean;
-  step: RouteStep;
-}
-
-/** The screens and dialogs the route cycle opens; the registry hands them in. */
-export interface RouteCycleViews {
-  dialog(d: ChoiceDialog): ViewNode;
-  takePhoto(request: TakePhotoRequest): ViewNode;
-  scanner(params: StaffScannerParams): ViewNode;
-  orderDetail(order: Order, validate: boolean): ViewNode;
-  productDetail(item: PagerViewItemModel): ViewNode;
-  confirmation(params: RouteConfirmationParams): ViewNode;
-}
-
 /** The route notifications the cycle listens to while it is open. */
 export interface RouteNotifications {
   listen(callback: (routeId: string) => void): void;
@@ -104,7 +95,8 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
 
   constructor(
     readonly useCase: RouteCycleUseCase,
-    private readonly _views: RouteCycleViews,
+    /** Draws the product to photograph over the take-photo screen's camera. */
+    private readonly _door: Pick<ScreenDoor, 'view'>,
     private readonly _photos: PhotoStore,
     private readonly _notifications: RouteNotifications,
   ) {
@@ -121,7 +113,17 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
   }
 
   private _dialog(d: ChoiceDialog): Promise<unknown> {
-    return this.showCustomDialog(this._views.dialog(d));
+    return this.open(RouteCycleChoice, d);
+  }
+
+  /** The take-photo screen, with the product to photograph over its camera when there is one. */
+  private _takePhoto(request: TakePhotoRequest): Promise<unknown> {
+    const { customizableProduct, ...props } = request;
+    const args: TakePhotoScreenProps = props;
+    // the door's views are React elements
+    if (customizableProduct)
+      args.additionalCameraView = this._door.view(CustomizableProduct, customizableProduct) as ReactElement;
+    return this.open(TakePhoto, args);
   }
 
   private get _accept(): DialogButton {
@@ -303,31 +305,27 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
         }
         return;
       }
-      const read = await this.push(
-        this._views.takePhoto({
-          totalItems: codesCount,
-          requireScanner: true,
-          requirePhoto: true,
-          newWorkflow: this.newWorkflow,
-          onCodeScan: (code) => this.checkCode(code, orderId),
-        }),
-      );
+      const read = await this._takePhoto({
+        totalItems: codesCount,
+        requireScanner: true,
+        requirePhoto: true,
+        newWorkflow: this.newWorkflow,
+        onCodeScan: (code) => this.checkCode(code, orderId),
+      });
       if (!(read instanceof Map)) return;
       for (const [code, photo] of read) codes.set(String(code), String(photo));
     }
     for (const line of customizableDetails) {
-      const taken = await this.push(
-        this._views.takePhoto({
-          totalItems: 1,
-          requireScanner: false,
-          requirePhoto: true,
-          newWorkflow: this.newWorkflow,
-          customizableProduct: {
-            photoUrl: line.product?.getPhotoUrl(PhotoType.ProductThumbnails) ?? null,
-            text: this._text('please_take_picture_of_the_customizable_product'),
-          },
-        }),
-      );
+      const taken = await this._takePhoto({
+        totalItems: 1,
+        requireScanner: false,
+        requirePhoto: true,
+        newWorkflow: this.newWorkflow,
+        customizableProduct: {
+          photoUrl: line.product?.getPhotoUrl(PhotoType.ProductThumbnails) ?? null,
+          text: this._text('please_take_picture_of_the_customizable_product'),
+        },
+      });
       if (!(taken instanceof Map) || taken.size === 0) break;
       const photo = [...taken.values()][0];
       codes.set(`od_${line.orderId}-${line.id}-${line.product?.id ?? ''}`, String(photo));
@@ -393,30 +391,26 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
 
   /** The lookup scanner over the cycle; what it finds opens in its place, nothing comes back here. */
   openLookupScanner(): Promise<unknown> {
-    return this.push(
-      this._views.scanner({
-        format: 'QRCode',
-        title: this._text('scannerActivity_qrcodeSubtitle'),
-        showRadiosSelector: true,
-      }),
-    );
+    return this.open(StaffScanner, {
+      format: 'QRCode',
+      title: this._text('scannerActivity_qrcodeSubtitle'),
+      showRadiosSelector: true,
+    });
   }
 
   navigateToItemDetail(item: PagerViewItemModel): Promise<unknown> {
-    return this.push(this._views.productDetail(item));
+    return this.open(StaffProductDetail, { item });
   }
 
   // --- Verify ----------------------------------------------------------------------------------
 
   async navigateToValidateOrder(routeId: string): Promise<void> {
-    const found = await this.push(
-      this._views.scanner({
-        format: 'QRCode',
-        title: this._text('scannerActivity_qrcodeSubtitle'),
-        routeStep: this.step,
-        routeId,
-      }),
-    );
+    const found = await this.open(StaffScanner, {
+      format: 'QRCode',
+      title: this._text('scannerActivity_qrcodeSubtitle'),
+      routeStep: this.step,
+      routeId,
+    });
     if (!(found instanceof Order) || this.disposed) return;
     if (found.routeId !== routeId) {
       void this.showErrorDialog(this.errorsFactory.get('order_not_in_route'));
@@ -426,7 +420,7 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
       void this.showErrorDialog(this.errorsFactory.get('order_already_verified'));
       return;
     }
-    const validated = await this.push(this._views.orderDetail(found, true));
+    const validated = await this.open(StaffOrderDetail, { order: found, validate: true });
     if (validated !== undefined && validated !== null && !this.disposed) this.refreshRoute();
   }
 
@@ -449,14 +443,12 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
     }
     let qrCodes: string[] = [];
     if (load && this.loadWithQrCodes) {
-      const read = await this.push(
-        this._views.takePhoto({
-          totalItems: totalProducts,
-          requireScanner: true,
-          requirePhoto: false,
-          newWorkflow: this.newWorkflow,
-        }),
-      );
+      const read = await this._takePhoto({
+        totalItems: totalProducts,
+        requireScanner: true,
+        requirePhoto: false,
+        newWorkflow: this.newWorkflow,
+      });
       if (!(read instanceof Map)) return;
       qrCodes = [...read.values()].map(String);
     }
@@ -513,14 +505,10 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
       }).then(() => this.pop());
       return;
     }
-    void this.pushReplacement(
-      this._views.confirmation({
-        route,
-        continuousFlow,
-        continuousFlowMessage,
-        builtAndVerified,
-        step: this.step ?? RouteStep.Build,
-      }),
+    void this.open(
+      RouteConfirmation,
+      { route, continuousFlow, continuousFlowMessage, builtAndVerified, step: this.step ?? RouteStep.Build },
+      { replace: true },
     );
   }
 }

@@ -15,7 +15,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { opsRepository, v2Repository } from '../../../service_locator/net_services';
 import { StaffRouteCycleControllerToken } from '../tokens';
-import { type RouteCycleViews, StaffRouteCycleController } from './staff_route_cycle_controller';
+import { StaffRouteCycleController } from './staff_route_cycle_controller';
 import { StaffRouteCycleScreen } from './staff_route_cycle_screen';
 
 let server: HttpTestServer;
@@ -32,16 +32,6 @@ beforeEach(async () => {
 afterEach(async () => {
   await fx.dispose();
 });
-
-const stub = (name: string) => ({ type: 'div', props: { children: name }, key: null }) as never;
-const views: RouteCycleViews = {
-  dialog: () => stub('dialog'),
-  takePhoto: () => stub('takePhoto'),
-  scanner: () => stub('scanner'),
-  orderDetail: () => stub('orderDetail'),
-  productDetail: () => stub('productDetail'),
-  confirmation: () => stub('confirmation'),
-};
 
 const orderJson = (id: string, verified = false) => ({
   Order: { id, order_route_id: '4711', order_ready_to_verify: 'no', order_ready_to_schedule: verified ? 'yes' : 'no' },
@@ -78,7 +68,7 @@ function open(step: RouteStep, readOnly: boolean, orders = [orderJson('1', true)
           new SessionUseCase(new MemorySession({ UserId: '1', DeviceId: 'd', WorkshopId: '7' })),
           { saveAssemblyOrderPhoto: () => {} },
         ),
-        views,
+        registry.screens,
         new MemoryPhotoStore(),
         { listen: () => {}, remove: () => {} },
       ),

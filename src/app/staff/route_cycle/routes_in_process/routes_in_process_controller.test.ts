@@ -7,6 +7,7 @@ import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
+import { RouteCycle } from '../tokens';
 import { RoutesInProcessController } from './routes_in_process_controller';
 
 let server: HttpTestServer;
@@ -23,19 +24,17 @@ function controller() {
     opsRepository(Promise.resolve(server.url), 'es'),
     memorySessionUseCase({ UserId: '101', DeviceId: 'd', WorkshopId: '7' }),
   );
-  const c = withBase(
-    registryStub(),
-    new RoutesInProcessController(use, (routeId, step) => screen('Cycle', { routeId, step })),
-  );
+  const registry = registryStub();
+  const c = withBase(registry, new RoutesInProcessController(use));
   const view = new FakeView().bind(c);
-  return { c, view };
+  return { c, view, screens: registry.screens };
 }
 
 describe('RoutesInProcessController', () => {
   it('loads a tab once, again only when forced, and opens a route read-only in its step', async () => {
     server.route('/workshops/7/users/routes/building', days('1'));
     server.route('/workshops/7/users/routes/pending_verification', days('2'));
-    const { c, view } = controller();
+    const { c, view, screens } = controller();
     await c.onTabSelected(0);
     await c.onTabSelected(1);
     await c.onTabSelected(0);
@@ -46,8 +45,11 @@ describe('RoutesInProcessController', () => {
     server.route('/workshops/7/users/routes/building', days('3'));
     await c.getRoutesToBuildByWorkshop({ force: true });
     expect(c.routesToBuild[0].scheduleBlocks[0].routes.map((r) => r.route)).toEqual(['3']);
-    await c.navigate('2', RouteStep.Verify);
-    expect(view.pushed).toEqual([screen('Cycle', { routeId: '2', step: RouteStep.Verify })]);
+    await c.openRouteCycle('2', RouteStep.Verify);
+    expect(view.pushed).toEqual([screen(RouteCycle.name)]);
+    expect(screens.opened).toEqual([
+      { screen: RouteCycle, args: { routeId: '2', step: RouteStep.Verify, readOnly: true } },
+    ]);
   });
 
   it('a failed list shows the error, stays empty and is asked again at the next visit', async () => {

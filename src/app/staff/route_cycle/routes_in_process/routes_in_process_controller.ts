@@ -2,7 +2,7 @@ import type { RouteStep } from '../../../../domain/models/route_step';
 import type { RoutesToBuild } from '../../../../domain/models/routes_to_build';
 import type { RoutesInProcessUseCase } from '../../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { RouteCycle } from '../tokens';
 
 type ListName = 'routesToBuild' | 'routesToVerify' | 'routesToLoad';
 
@@ -12,10 +12,7 @@ export class RoutesInProcessController extends BaseController {
   routesToVerify: RoutesToBuild[] = [];
   routesToLoad: RoutesToBuild[] = [];
 
-  constructor(
-    private readonly _useCase: RoutesInProcessUseCase,
-    private readonly _routeCycle: (routeId: string, step: RouteStep) => ViewNode,
-  ) {
+  constructor(private readonly _useCase: RoutesInProcessUseCase) {
     super();
   }
 
@@ -52,7 +49,7 @@ export class RoutesInProcessController extends BaseController {
   }
 
   /** Opens the route's cycle read-only; the lists stay as they are when it closes. */
-  navigate(routeId: string, step: RouteStep): Promise<unknown> {
-    return this.push(this._routeCycle(routeId, step));
+  openRouteCycle(routeId: string, step: RouteStep): Promise<unknown> {
+    return this.open(RouteCycle, { routeId, step, readOnly: true });
   }
 }

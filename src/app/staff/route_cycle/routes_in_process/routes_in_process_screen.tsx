@@ -43,7 +43,7 @@ function listPage(c: RoutesInProcessController, page: Page) {
               routesToBuild={day}
               type={CARD_TYPES[page.step]}
               showPeople
-              onRoute={(r) => void c.navigate(r.route ?? '', page.step)}
+              onRoute={(r) => void c.openRouteCycle(r.route ?? '', page.step)}
             />
           </Box>
         ))

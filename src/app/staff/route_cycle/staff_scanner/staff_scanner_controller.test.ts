@@ -7,13 +7,20 @@ import { RequestType, ScannerUseCase } from '../../../../domain/usecases/staff/r
 import { FakeView, screen } from '../../../../test/fake_view';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import type { RecordingScreens } from '../../../../test/recording_screens';
 import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
+import { RouteCycle, ScannerSearch, StaffOrderDetail, StaffProductByQrCode } from '../tokens';
 import { StaffScannerController } from './staff_scanner_controller';
 import { FOUND_COLOR, NOT_FOUND_COLOR, StaffScannerSearchController } from './staff_scanner_search_controller';
-import { type ScannerSearchParams, StaffScannerScreenType } from './staff_scanner_types';
+import {
+  type ReplaceScanner,
+  replaceScannerWith,
+  type ScannerSearchParams,
+  StaffScannerScreenType,
+} from './staff_scanner_types';
 
 /** Keeps what each close handed back. */
 class PopView extends FakeView {
@@ -33,18 +40,14 @@ describe('StaffScannerController', () => {
   });
   afterEach(() => vi.useRealTimers());
 
-  const searches: ScannerSearchParams[] = [];
+  /** The searches the last scanner made opened, with what each was opened with. */
+  let screens: RecordingScreens;
+  const searches = () =>
+    screens.opened.filter((o) => o.screen === ScannerSearch).map((o) => o.args as ScannerSearchParams);
   function scanner(values: Parameters<StaffScannerController['setValues']>[0] = {}, type: RequestType | null = null) {
-    searches.length = 0;
-    const c = withBase(
-      registryStub(),
-      new StaffScannerController(new ScannerUseCase(noRepository, noRepository, session()), {
-        search: (p) => {
-          searches.push(p);
-          return screen('ScannerSearch', { ...p });
-        },
-      }),
-    );
+    const registry = registryStub();
+    screens = registry.screens;
+    const c = withBase(registry, new StaffScannerController(new ScannerUseCase(noRepository, noRepository, session())));
     const view = new FakeView().bind(c);
     c.setValues(values);
     c.setRequestType(type);
@@ -115,7 +118,7 @@ describe('StaffScannerController', () => {
     c.searchCode(true);
     expect(c.passOver).toBe(null);
     await vi.advanceTimersByTimeAsync(500);
-    expect(searches.map((p) => p.code)).toEqual(['9999', '4711', '4711']);
+    expect(searches().map((p) => p.code)).toEqual(['9999', '4711', '4711']);
     // a typed code is not the camera's: the camera reads the label again
     expect(c.passOver).toBe(null);
   });
@@ -141,7 +144,7 @@ describe('StaffScannerController', () => {
     const message = 'Los códigos leídos no corresponden al mismo taller';
     expect(view.errors.map((e) => e.errors.getMessage()).includes(message)).toBe(refused);
     if (refused) {
-      expect([searches, view.calls.filter((call) => call.startsWith('pop')), unit.hasGood]).toEqual([[], [], false]);
+      expect([searches(), view.calls.filter((call) => call.startsWith('pop')), unit.hasGood]).toEqual([[], [], false]);
       expect(c.screenType).toBe(StaffScannerScreenType.Scanner);
     }
   });
@@ -166,7 +169,7 @@ describe('StaffScannerController', () => {
     route.c.setCode('4711');
     route.c.searchCode(false);
     await vi.advanceTimersByTimeAsync(250);
-    expect(searches).toEqual([
+    expect(searches()).toEqual([
       { code: '4711', routeId: null, requestType: RequestType.Route, routeStep: RouteStep.Build },
     ]);
 
@@ -176,7 +179,7 @@ describe('StaffScannerController', () => {
     order.c.setCode('812');
     order.c.searchCode(false);
     await vi.advanceTimersByTimeAsync(250);
-    expect(searches[0].requestType).toBe(RequestType.Order);
+    expect(searches()[0].requestType).toBe(RequestType.Order);
     expect(order.view.calls).toEqual(['push', `pop ${String(found)}`]);
   });
 
@@ -190,13 +193,14 @@ describe('StaffScannerController', () => {
     expect(back.c.screenType).toBe(StaffScannerScreenType.Scanner);
 
     const on = scanner({}, RequestType.Product);
-    const detail = screen('Product');
-    on.view.nextPushResult = { replaceScannerWith: detail };
+    const stock = new WorkshopStock();
+    on.view.nextPushResult = replaceScannerWith(StaffProductByQrCode, { code: 'ABC', stock });
     on.c.setCode('ABC');
     on.c.searchCode(true);
     await vi.advanceTimersByTimeAsync(250);
     expect(on.view.calls).toEqual(['push', 'pushReplacement']);
-    expect(on.view.replacedBy).toEqual([detail]);
+    expect(on.view.replacedBy).toEqual([screen(StaffProductByQrCode.name)]);
+    expect(screens.argsOf(StaffProductByQrCode)).toEqual({ code: 'ABC', stock });
   });
 
   it('panel changes land in the order asked, and none after the screen is gone', async () => {
@@ -266,14 +270,7 @@ describe('StaffScannerSearchController', () => {
   function search(routeId: string | null, code: string, step: RouteStep | null) {
     const use = new ScannerUseCase(opsRepository(Promise.resolve(server.url), 'es'), noRepository, session());
     use.resultDelay = 20;
-    const c = withBase(
-      registryStub(),
-      new StaffScannerSearchController(use, {
-        orderDetail: (o) => screen('OrderDetail', { id: o.id }),
-        routeCycle: (r, s) => screen('RouteCycle', { id: r.id, step: s }),
-        productByQrCode: (q, item) => screen('ProductByQr', { code: q, id: item.id }),
-      }),
-    );
+    const c = withBase(registryStub(), new StaffScannerSearchController(use));
     const view = new PopView().bind(c);
     c.setInitValues(routeId, code, step);
     return { c, view, use };
@@ -287,7 +284,10 @@ describe('StaffScannerSearchController', () => {
     await c.searchCode(RequestType.Order);
     await waitUntil(() => replaced(view));
     expect(c.stateColor).toBe(FOUND_COLOR);
-    expect(view.popped).toEqual([{ replaceScannerWith: screen('OrderDetail', { id: '812' }) }]);
+    expect(view.popped).toHaveLength(1);
+    const [{ replaceScannerWith: next }] = view.popped as ReplaceScanner[];
+    expect(next.screen).toBe(StaffOrderDetail);
+    expect(next.args).toMatchObject({ order: { id: '812' }, validate: false });
   });
 
   it('an order of a route goes back to the scanner as the result', async () => {
@@ -332,7 +332,10 @@ describe('StaffScannerSearchController', () => {
     const { c, view } = search(null, '4711', RouteStep.Build);
     await c.searchCode(RequestType.Route);
     await waitUntil(() => replaced(view));
-    expect(view.popped).toEqual([{ replaceScannerWith: screen('RouteCycle', { id: '4711', step: RouteStep.Build }) }]);
+    expect(view.popped).toHaveLength(1);
+    const [{ replaceScannerWith: next }] = view.popped as ReplaceScanner[];
+    expect(next.screen).toBe(RouteCycle);
+    expect(next.args).toMatchObject({ route: { id: '4711' }, step: RouteStep.Build, readOnly: false });
   });
 
   it('leaving before the result is shown long enough navigates nowhere', async () => {

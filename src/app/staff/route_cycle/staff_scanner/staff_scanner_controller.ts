@@ -6,12 +6,8 @@ import { Logger } from '../../../../domain/utils/logger';
 import { codeOf } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../../common/base/base_controller';
 import { AppColors } from '../../../values/styles/app_colors';
-import {
-  type InventoryViews,
-  isReplaceScanner,
-  StaffScannerScreenType,
-  type StaffScannerViews,
-} from './staff_scanner_types';
+import { ScannerSearch } from '../tokens';
+import { type InventoryViews, isReplaceScanner, StaffScannerScreenType } from './staff_scanner_types';
 
 /** Each change of panel, and each code, is handled this long after it is asked for. */
 export const SCANNER_STEP_MS = 250;
@@ -70,10 +66,7 @@ export class StaffScannerController extends BaseController {
   private _previewAnswered = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(
-    private readonly _useCase: ScannerUseCase,
-    private readonly _views: StaffScannerViews,
-  ) {
+  constructor(private readonly _useCase: ScannerUseCase) {
     super();
   }
 
@@ -191,21 +184,21 @@ export class StaffScannerController extends BaseController {
   async onSuccess(_valid: boolean): Promise<void> {
     this.screenType = null;
     this.update();
-    const result = await this.push(
-      this._views.search({
-        code: this.code ?? '',
-        routeId: this.routeId,
-        requestType: this.routeId !== null ? RequestType.Order : this.requestType,
-        routeStep: this.routeStep,
-      }),
-    );
+    const result = await this.open(ScannerSearch, {
+      code: this.code ?? '',
+      routeId: this.routeId,
+      requestType: this.routeId !== null ? RequestType.Order : this.requestType,
+      routeStep: this.routeStep,
+    });
     if (this.disposed) return;
     if (result === undefined || result === null) {
       // not found, failed or left with back: the same label in view is not sent again by itself
       this.passOver = this._cameraCode;
       this.reloadScanner();
-    } else if (isReplaceScanner(result)) void this.pushReplacement(result.replaceScannerWith);
-    else this.pop(result);
+    } else if (isReplaceScanner(result)) {
+      const { screen, args } = result.replaceScannerWith;
+      void this.open(screen, args, { replace: true });
+    } else this.pop(result);
   }
 
   /** A refused code: one dialog, with the camera off until it is closed, then the camera again. */

@@ -60,12 +60,7 @@ function counting(list: WorkshopStock[], values: { expected?: number; scanned?: 
   const local: Repository = new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper)));
   const c = withBase(
     registryStub(),
-    new StaffScannerController(
-      new ScannerUseCase({} as Repository, local, memorySessionUseCase({ WorkshopId: 'W1' })),
-      {
-        search: () => screen('search'),
-      },
-    ),
+    new StaffScannerController(new ScannerUseCase({} as Repository, local, memorySessionUseCase({ WorkshopId: 'W1' }))),
   );
   const view = new CountView().bind(c);
   c.setValues({

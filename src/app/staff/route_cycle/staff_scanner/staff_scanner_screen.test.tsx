@@ -14,9 +14,8 @@ import { type RegistryStub, registryStub } from '../../../../test/registry_stub'
 import { renderScreen } from '../../../../test/render_screen';
 import { registerCaptureControllers } from '../../../common/capture/registration';
 import * as C from '../../../common/capture/tokens';
-import { token } from '../../../service_locator/locator';
 import { RepositoryToken, SessionToken, SessionUseCaseToken } from '../../../service_locator/tokens';
-import { registerRouteCycle } from '../registration';
+import { routeCycleFeature } from '../feature';
 import { staffScanner } from './staff_scanner_route';
 import type { StaffScannerParams } from './staff_scanner_types';
 
@@ -36,7 +35,7 @@ beforeEach(() => {
   registry.stub(SessionUseCaseToken, memorySessionUseCase({ WorkshopId: '12' }));
   registry.stub(RepositoryToken, {}, 'net_ops');
   registry.stub(RepositoryToken, {}, 'local');
-  registerRouteCycle(registry, token('StaffScreens'));
+  routeCycleFeature.register(registry);
 });
 
 const open = (params: Partial<StaffScannerParams>) =>

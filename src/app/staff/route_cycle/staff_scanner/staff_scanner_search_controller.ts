@@ -10,19 +10,12 @@ import type {
   ScannerUseCase,
 } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
-import type { ReplaceScanner } from './staff_scanner_types';
+import { RouteCycle, StaffOrderDetail, StaffProductByQrCode } from '../tokens';
+import { type ReplaceScanner, replaceScannerWith } from './staff_scanner_types';
 
 export const SEARCHING_COLOR = 0xff5d5d5d;
 export const FOUND_COLOR = 0xffa0c689;
 export const NOT_FOUND_COLOR = 0xffeb1b74;
-
-/** The screens a search puts in the scanner's place. */
-export interface ScannerResultViews {
-  orderDetail(order: Order): ViewNode;
-  routeCycle(route: Route, step: RouteStep): ViewNode;
-  productByQrCode(code: string, item: WorkshopStock): ViewNode;
-}
 
 /** Looks a valid code up, shows the outcome in colour, and 3 s later leads on or back to the scanner. */
 export class StaffScannerSearchController
@@ -35,10 +28,7 @@ export class StaffScannerSearchController
   code = '';
   routeStep: RouteStep | null = null;
 
-  constructor(
-    private readonly _useCase: ScannerUseCase,
-    private readonly _views: ScannerResultViews,
-  ) {
+  constructor(private readonly _useCase: ScannerUseCase) {
     super();
   }
 
@@ -62,23 +52,22 @@ export class StaffScannerSearchController
     this.update();
   }
 
-  private _replaceScanner(screen: ViewNode): void {
-    const result: ReplaceScanner = { replaceScannerWith: screen };
+  private _replaceScanner(result: ReplaceScanner): void {
     this.pop(result);
   }
 
   onNavigateToOrder(order: Order): void {
     if (this.routeId !== null) this.pop(order);
-    else this._replaceScanner(this._views.orderDetail(order));
+    else this._replaceScanner(replaceScannerWith(StaffOrderDetail, { order, validate: false }));
   }
 
   onNavigateToRoute(route: Route | null): void {
     if (!route || this.routeStep === null) return;
-    this._replaceScanner(this._views.routeCycle(route, this.routeStep));
+    this._replaceScanner(replaceScannerWith(RouteCycle, { route, step: this.routeStep, readOnly: false }));
   }
 
   onNavigateToProduct(item: WorkshopStock): void {
-    this._replaceScanner(this._views.productByQrCode(this.code, item));
+    this._replaceScanner(replaceScannerWith(StaffProductByQrCode, { code: this.code, stock: item }));
   }
 
   onNavigateBack(): void {

@@ -3,6 +3,7 @@ import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { RequestType } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import type { CodeFormat } from '../../../../platform/code_reader';
 import type { ViewNode } from '../../../navigation/app_navigator';
+import type { Screen } from '../../../navigation/screen';
 
 /** The panel the staff scanner shows. */
 export enum StaffScannerScreenType {
@@ -49,16 +50,16 @@ export interface ScannerSearchParams {
   routeStep: RouteStep | null;
 }
 
-/** The search screen closes with this to put another screen in the scanner's place. */
+/** The search screen closes with this to put another screen, opened with its arguments, in the scanner's place. */
 export interface ReplaceScanner {
-  replaceScannerWith: ViewNode;
+  replaceScannerWith: { screen: Screen<object, unknown>; args: object };
+}
+
+/** What puts `screen`, opened with `args`, in the scanner's place. */
+export function replaceScannerWith<A extends object>(screen: Screen<A, unknown>, args: A): ReplaceScanner {
+  return { replaceScannerWith: { screen: screen as unknown as Screen<object, unknown>, args } };
 }
 
 export function isReplaceScanner(value: unknown): value is ReplaceScanner {
   return typeof value === 'object' && value !== null && 'replaceScannerWith' in value;
-}
-
-/** The screens the scanner opens. */
-export interface StaffScannerViews {
-  search(params: ScannerSearchParams): ViewNode;
 }

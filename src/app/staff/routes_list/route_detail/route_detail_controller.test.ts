@@ -11,7 +11,7 @@ import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import { type OrderSpec, type RouteSpec, routeJson, workshopReply } from '../routes_list/routes_fixtures';
-import { DeleteOrder, DriverSelector, RouteMessage } from '../screens';
+import { DeleteOrder, DriverSelector, RouteMessage } from '../tokens';
 import { RouteDetailController, type RouteDetailMapPane, type RouteDetailMessage } from './route_detail_controller';
 
 let server: HttpTestServer;

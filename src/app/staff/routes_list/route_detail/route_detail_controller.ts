@@ -12,7 +12,8 @@ import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors } from '../../../values/styles/app_colors';
-import { DeleteOrder, DriverSelector, RouteMessage, RouteOrdersMap } from '../screens';
+import { OrdersMap } from '../../orders_map/tokens';
+import { DeleteOrder, DriverSelector, RouteMessage } from '../tokens';
 
 /** What a route's detail asks of the route operations on the server. */
 export type RouteDetailUseCase = Pick<
@@ -432,7 +433,7 @@ export class RouteDetailController extends BaseController {
   async openOrdersMap(): Promise<void> {
     const routeId = this.route?.id;
     if (!routeId) return;
-    await this.open(RouteOrdersMap, { routeId });
+    await this.open(OrdersMap, { routeId });
     await this.loadRoute(routeId);
   }
 }

@@ -7,7 +7,8 @@ import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
-import { RouteDetail, RouteOrdersMap, RoutesConfirm } from '../screens';
+import { OrdersMap } from '../../orders_map/tokens';
+import { RouteDetail, RoutesConfirm } from '../tokens';
 import { CityOrder, type OtherFilter, RouteIdOrder, RoutesController } from './routes_controller';
 import { ALL_DONE, type RouteSpec, routesReply, workshopReply } from './routes_fixtures';
 
@@ -276,10 +277,10 @@ describe('RoutesController completion and deletion', () => {
     route.orders?.push(route.orders[0]);
     await c.openRouteDetail(route);
     await c.openOrdersMap(route);
-    expect(view.pushed).toEqual([screen(RouteDetail.name), screen(RouteOrdersMap.name)]);
+    expect(view.pushed).toEqual([screen(RouteDetail.name), screen(OrdersMap.name)]);
     expect(screens.opened).toEqual([
       { screen: RouteDetail, args: { routeId: '7' } },
-      { screen: RouteOrdersMap, args: { routeId: '7' } },
+      { screen: OrdersMap, args: { routeId: '7' } },
     ]);
     expect(route.getBuiltOrdersRelation).toBe('2/2');
   });

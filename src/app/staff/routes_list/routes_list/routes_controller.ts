@@ -6,7 +6,8 @@ import type { User } from '../../../../domain/models/user';
 import type { RoutesOnMapUseCase } from '../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import type { TextKey } from '../../../values/strings/text_modules';
-import { RouteDetail, RouteOrdersMap, RoutesConfirm } from '../screens';
+import { OrdersMap } from '../../orders_map/tokens';
+import { RouteDetail, RoutesConfirm } from '../tokens';
 
 export enum CityOrder {
   Nothing = 'Nothing',
@@ -477,7 +478,7 @@ export class RoutesController extends BaseController {
   }
 
   async openOrdersMap(route: Route): Promise<void> {
-    await this.open(RouteOrdersMap, { routeId: route.id ?? '' });
+    await this.open(OrdersMap, { routeId: route.id ?? '' });
     this.updateRoute(route);
   }
 

@@ -1,7 +1,7 @@
 import type { InvtMgmtCycleCount } from '../../../../domain/models/invt_mgmt_cycle_count';
 import type { CycleCountUseCase } from '../../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import { CycleCountScanner } from '../screens';
+import { CycleCountScanner } from '../tokens';
 import { type CycleCountTab, countsMatching } from './cycle_count_rules';
 
 /** The cycle counts not yet assigned and those of the user, filtered by name or SKU. */

@@ -2,7 +2,7 @@ import type { Material } from '../../../../domain/models/material';
 import type { MaterialCategory } from '../../../../domain/models/material_category';
 import type { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import { InventoryTransferScan, NotEnoughMaterial } from '../screens';
+import { InventoryTransferScan, NotEnoughMaterial } from '../tokens';
 
 /** Category names in character-code order (upper case before lower case). */
 function byCodes(a: MaterialCategory, b: MaterialCategory): number {

@@ -10,6 +10,8 @@ import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { AppIcon } from '../../../common/widgets/icons';
 import { RefreshableList } from '../../../common/widgets/refreshable_list';
+import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
+import { AppStrings } from '../../../values/strings/app_strings';
 import type { Strings } from '../../../values/strings/strings';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { InventoryTransferMainControllerToken } from '../tokens';
@@ -160,4 +162,17 @@ export function InventoryTransferMainScreen() {
       }}
     />
   );
+}
+
+/** "Aviso", the message and a green "Aceptar", in the texts of the scope it shows in. */
+export function NotEnoughMaterialDialog({ message, onAccept }: { message: string; onAccept: () => void }) {
+  const strings = AppStrings.scoped();
+  return StatelessWidgets.getCleanPrettyDialog([
+    StatelessWidgets.getDialogTitle(strings.getSpecificValue('warning')),
+    StatelessWidgets.getDialogMessage(message),
+    StatelessWidgets.getRaisedButton(onAccept, strings.getSpecificValue('txt_accept'), {
+      buttonColor: 0xff00a65a,
+      textColor: 0xffffffff,
+    }),
+  ]);
 }

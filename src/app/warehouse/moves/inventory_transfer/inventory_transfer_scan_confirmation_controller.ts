@@ -3,7 +3,7 @@ import type { Material } from '../../../../domain/models/material';
 import type { InventoryTransferUseCase } from '../../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { BaseController } from '../../../common/base/base_controller';
-import { PackageConfirmation } from '../screens';
+import { PackageConfirmation } from '../tokens';
 import { MAX_QR_LENGTH } from '../transfers/detail/transfer_rules';
 
 /** One material's package scan: each confirmed package moves to picking, counted for this visit. */

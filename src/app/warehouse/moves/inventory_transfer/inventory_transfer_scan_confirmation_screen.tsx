@@ -8,6 +8,7 @@ import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { QrCodeScannerPluginScreen } from '../../../common/widgets/camera/qr_code_scanner_plugin_screen';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
+import { AppStrings } from '../../../values/strings/app_strings';
 import type { Strings } from '../../../values/strings/strings';
 import { InventoryTransferScanConfirmationControllerToken } from '../tokens';
 import { packageImageUrl } from '../transfers/detail/transfer_rules';
@@ -128,4 +129,11 @@ export function InventoryTransferScanConfirmationScreen({ material }: { material
       }
     />
   );
+}
+
+/** The package confirmation with the texts of the scope it shows in. */
+export function ScopedPackageConfirmation(
+  props: Omit<Parameters<typeof InventoryTransferQrConfirmationDialog>[0], 'strings'>,
+) {
+  return <InventoryTransferQrConfirmationDialog strings={AppStrings.scoped()} {...props} />;
 }

@@ -7,7 +7,7 @@ import type { IncidentsController } from '../../../common/support/incidents/inci
 import { Notifications } from '../../../common/support/tokens';
 import type { Screen } from '../../../navigation/screen';
 import { MaterialsReception } from '../../reception/tokens';
-import { CycleCount, InventoryTransferMain, TransfersHome } from '../screens';
+import { CycleCount, InventoryTransferMain, TransfersHome } from '../tokens';
 
 export const WAREHOUSE_PLATFORM_ID = 'staff-app-warehouser';
 

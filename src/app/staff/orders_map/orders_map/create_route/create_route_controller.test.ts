@@ -11,7 +11,7 @@ import { registryStub } from '../../../../../test/registry_stub';
 import { waitUntil } from '../../../../../test/wait_until';
 import { opsRepository } from '../../../../service_locator/net_services';
 import { withBase } from '../../../../service_locator/with_base';
-import { DriverSelector, RoutesCreated } from '../../screens';
+import { DriverSelector, RoutesCreated } from '../../tokens';
 import { CreateRouteController } from './create_route_controller';
 
 let server: HttpTestServer;

@@ -7,7 +7,7 @@ import {
 } from '../../../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { WriteReadBack } from '../../../../../domain/utils/write_read_back';
 import { BaseController } from '../../../../common/base/base_controller';
-import { DriverSelector, RoutesCreated } from '../../screens';
+import { DriverSelector, RoutesCreated } from '../../tokens';
 import { dayText } from '../orders_map_controller';
 
 /** The values shared by the routes to create of a day, and their sending in one request. */

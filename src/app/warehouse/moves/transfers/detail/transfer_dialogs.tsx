@@ -4,9 +4,10 @@ import Typography from '@mui/material/Typography';
 import { useSyncExternalStore } from 'react';
 import { ErrorType } from '../../../../../domain/usecases/errors/error_type';
 import { StatelessWidgets } from '../../../../common/widgets/stateless_widgets';
+import { AppStrings } from '../../../../values/strings/app_strings';
 import type { Strings } from '../../../../values/strings/strings';
 import { AppColors, argbToCss } from '../../../../values/styles/app_colors';
-import type { QuantityDialogArguments } from '../../screens';
+import type { QuantityDialogArguments } from '../../tokens';
 import { digitsOnly, packageImageUrl } from './transfer_rules';
 import type { WarehouseTransfersDetailController } from './warehouse_transfers_detail_controller';
 
@@ -195,4 +196,30 @@ export function confirmDialog(strings: Strings, message: string, onAccept: () =>
       </Box>,
     ],
   });
+}
+
+// The dialogs as the door opens them, in the texts of the scope they show in.
+
+export function ScopedDimensionsDialog(props: Omit<Parameters<typeof DimensionsDialog>[0], 'strings'>) {
+  return <DimensionsDialog strings={AppStrings.scoped()} {...props} />;
+}
+
+export function ScopedQuantityDialog(props: Omit<Parameters<typeof QuantityConfirmationDialog>[0], 'strings'>) {
+  return <QuantityConfirmationDialog strings={AppStrings.scoped()} {...props} />;
+}
+
+export function ScopedConfirmDialog({
+  message,
+  onAccept,
+  onCancel,
+}: {
+  message: string;
+  onAccept: () => void;
+  onCancel: () => void;
+}) {
+  return confirmDialog(AppStrings.scoped(), message, onAccept, onCancel);
+}
+
+export function ScopedErrorWarning({ message, onAccept }: { message: string; onAccept: () => void }) {
+  return errorWarningDialog(AppStrings.scoped(), message, onAccept);
 }

@@ -8,7 +8,7 @@ import { registryStub } from '../../../../../test/registry_stub';
 import { waitUntil } from '../../../../../test/wait_until';
 import { opsRepository } from '../../../../service_locator/ops_services';
 import { withBase } from '../../../../service_locator/with_base';
-import type { QuantityDialogArguments } from '../../screens';
+import type { QuantityDialogArguments } from '../../tokens';
 import { okReply, RecordingTransferQueue, transferOf } from '../../warehouse_moves_test_fixtures';
 import { BOX_SAVED_PAUSE_MS, WarehouseTransfersDetailController } from './warehouse_transfers_detail_controller';
 

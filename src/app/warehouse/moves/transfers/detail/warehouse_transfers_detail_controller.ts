@@ -9,8 +9,7 @@ import { WriteReadBack } from '../../../../../domain/utils/write_read_back';
 import type { PhotoStore } from '../../../../../platform/photo_store';
 import { BaseController } from '../../../../common/base/base_controller';
 import { TakePhoto } from '../../../../common/capture/tokens';
-import { defineScreen } from '../../../../navigation/screen';
-import { ConfirmDialog, ErrorWarning, QrScanner, type QuantityDialogArguments } from '../../screens';
+import { ConfirmDialog, DimensionsDialog, ErrorWarning, QrScanner, QuantityDialog } from '../../tokens';
 import {
   boxLookup,
   filterOfLine,
@@ -390,16 +389,3 @@ export class WarehouseTransfersDetailController extends BaseController {
     this.setShowProgress(false);
   }
 }
-
-/** "Registrar caja": the measures of a scanned box, on this screen's controller. */
-export const DimensionsDialog = defineScreen<{
-  controller: WarehouseTransfersDetailController;
-  onRegister: () => void;
-  onCancel: () => void;
-}>('DimensionsDialog', { kind: 'dialog' });
-
-/** The package of a scanned line, its quantity or measures, on this screen's controller. */
-export const QuantityDialog = defineScreen<{ args: QuantityDialogArguments<WarehouseTransfersDetailController> }>(
-  'QuantityDialog',
-  { kind: 'dialog' },
-);

@@ -1,7 +1,7 @@
 import type { Transfer } from '../../../../../domain/models/transfer';
 import type { TransfersUseCase } from '../../../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import { BaseController } from '../../../../common/base/base_controller';
-import { TransferDetailScreen } from '../../screens';
+import { TransferDetailScreen } from '../../tokens';
 
 /**
  * The transfers waiting to be sent and to be received. Each load replaces its list, and an answer

@@ -141,6 +141,21 @@ describe('VirtualList', () => {
     }
   });
 
+  it('draws a new list of items (a filter) as it drew the first: the rows on screen and one more, the others after', async () => {
+    const layout = recordLayoutReads();
+    try {
+      const { rerender } = render(<Page tag="row" />);
+      rerender(<Page tag="row" />);
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(12));
+      const filtered = routes.filter((_, i) => i % 2 === 1);
+      rerender(<Page tag="row" items={filtered} />);
+      expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['row 101', 'row 103', 'row 105']);
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(12));
+    } finally {
+      layout.restore();
+    }
+  });
+
   it('waits for its rows to draw beyond the screen: rows that come late show those on screen first', async () => {
     const layout = recordLayoutReads();
     try {

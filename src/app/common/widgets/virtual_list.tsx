@@ -31,15 +31,23 @@ function useAfterFirstFrame(): boolean {
 }
 
 /**
- * The rows built beyond the screen: few while the list first shows, so that its first frame draws
- * the cards on screen alone, then more after each painted frame up to the full count.
+ * The rows built beyond the screen: few while the list first shows, and again for each new list of
+ * items (a filter, a load), so that the frame that shows them draws the cards on screen alone; then
+ * more after each painted frame up to the full count.
  */
-function useGrowingOverscan(hasRows: boolean): number {
-  const [overscan, setOverscan] = useState(FIRST_OVERSCAN);
+function useGrowingOverscan(items: readonly unknown[]): number {
+  const [growth, setGrowth] = useState({ items, overscan: FIRST_OVERSCAN });
+  let overscan = growth.overscan;
+  if (growth.items !== items) {
+    overscan = FIRST_OVERSCAN;
+    setGrowth({ items, overscan });
+  }
   useEffect(() => {
-    if (!hasRows || overscan >= OVERSCAN) return undefined;
-    return afterNextPaint(() => setOverscan((n) => Math.min(OVERSCAN, n + OVERSCAN_STEP)));
-  }, [hasRows, overscan]);
+    if (items.length === 0 || overscan >= OVERSCAN) return undefined;
+    return afterNextPaint(() =>
+      setGrowth((g) => (g.items === items ? { items, overscan: Math.min(OVERSCAN, g.overscan + OVERSCAN_STEP) } : g)),
+    );
+  }, [items, overscan]);
   return overscan;
 }
 
@@ -111,7 +119,7 @@ function VirtualListOf<T>({ items, itemKey, version, estimate, scrollElement, la
     for (const element of above(own, scroller)) observer.observe(element);
     return () => observer.disconnect();
   }, [items.length === 0]);
-  const overscan = useGrowingOverscan(items.length > 0);
+  const overscan = useGrowingOverscan(items);
   const watching = useAfterFirstFrame();
   const virtualizer = useVirtualizer({
     count: items.length,

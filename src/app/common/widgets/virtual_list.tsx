@@ -37,16 +37,11 @@ function useAfterFirstFrame(): boolean {
  */
 function useGrowingOverscan(items: readonly unknown[]): number {
   const [growth, setGrowth] = useState({ items, overscan: FIRST_OVERSCAN });
-  let overscan = growth.overscan;
-  if (growth.items !== items) {
-    overscan = FIRST_OVERSCAN;
-    setGrowth({ items, overscan });
-  }
+  // a new list starts again from the first count, in this same build
+  const overscan = growth.items === items ? growth.overscan : FIRST_OVERSCAN;
   useEffect(() => {
     if (items.length === 0 || overscan >= OVERSCAN) return undefined;
-    return afterNextPaint(() =>
-      setGrowth((g) => (g.items === items ? { items, overscan: Math.min(OVERSCAN, g.overscan + OVERSCAN_STEP) } : g)),
-    );
+    return afterNextPaint(() => setGrowth({ items, overscan: Math.min(OVERSCAN, overscan + OVERSCAN_STEP) }));
   }, [items, overscan]);
   return overscan;
 }

@@ -107,12 +107,13 @@ describe('StaffRouteCycleScreen', () => {
   it('Build: two tabs, a QR button per order not built, the order service only on the warehouse tab', async () => {
     open(RouteStep.Build, false);
     await waitFor(() => expect(tabs()).toEqual(['TALLER 2', 'ALMACÉN 4']));
-    expect(within(screen.getByTestId('order-1')).getByRole('button', { name: 'Leer códigos' })).toBeTruthy();
+    expect(within(await screen.findByTestId('order-1')).getByRole('button', { name: 'Leer códigos' })).toBeTruthy();
     expect(screen.queryByText(/ORDEN DE SERVICIO/)).toBeNull();
     fireEvent.click(within(screen.getByTestId('route-cycle-filters')).getAllByRole('tab')[1]);
     expect(await screen.findByText('ORDEN DE SERVICIO: 88')).toBeTruthy();
+    // the cards follow the tab in a build of their own
     const list = screen.getByTestId('route-cycle-list');
-    expect(within(list).getAllByRole('checkbox')).toHaveLength(1);
+    await waitFor(() => expect(within(list).getAllByRole('checkbox')).toHaveLength(1));
   });
 
   it('read-only Build: warehouse items show no check box, orders no QR button', async () => {

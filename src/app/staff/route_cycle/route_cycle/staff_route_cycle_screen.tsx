@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { useCallback } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { AdditionalItem } from '../../../../domain/models/additional_item';
 import { Order } from '../../../../domain/models/order';
 import { OrderType } from '../../../../domain/models/order_type';
@@ -138,7 +138,9 @@ function card(c: StaffRouteCycleController, item: unknown, type: OrderType) {
 /**
  * The list's cards: only those near the visible part of the list's box are built, so that a route of
  * thousands of orders opens, filters and scrolls at the cost of a screen's worth of cards. The cards
- * on screen are built again whenever the controller changes (`version`), as the whole screen is.
+ * on screen are built again whenever the controller changes (`version`), as the whole screen is, but
+ * after it: the frame that answers a tap (a tab, a mark) shows the screen's own change at once, and the
+ * cards follow in a build the browser may interrupt.
  */
 function CycleCards({
   c,
@@ -150,12 +152,13 @@ function CycleCards({
   scrollElement: () => HTMLElement | null;
 }) {
   const type = ORDER_TYPES[step] ?? OrderType.RouteDetail;
-  const version = c.getSnapshot();
+  const version = useDeferredValue(c.getSnapshot());
+  const items = useDeferredValue(c.items);
   // biome-ignore lint/correctness/useExhaustiveDependencies: `version` stands for what the cards read of the controller
   const render = useCallback((item: unknown) => card(c, item, type), [c, type, version]);
   return (
     <VirtualList
-      items={c.items}
+      items={items}
       itemKey={cardKey}
       estimate={CARD_ESTIMATE}
       scrollElement={scrollElement}

@@ -22,12 +22,16 @@ const APP_BAR_BLUE = '#3177bc';
 
 /**
  * Files of the build that no screen draws from the network, left out of the service worker's store:
- * the stand-ins' sample photos (the server's pictures, not the app's), and the staff home's tile and
- * bar pictures that its code carries inline (`staff/widgets/tile_pictures.ts`).
+ * the stand-ins' sample photos (the server's pictures, not the app's), the staff home's tile and
+ * bar pictures that its code carries inline (`staff/widgets/tile_pictures.ts`), and sqlite-wasm's
+ * worker for its "opfs" file system, which starts only on a page with shared memory (cross-origin
+ * isolated), which the app is not: its database runs on "opfs-sahpool".
  */
 const NOT_PRECACHED = [
   '**/node_modules/**',
+  'assets/sqlite3-opfs-async-proxy-*.js',
   'images/gifts/**',
+  'images/3.0x/ic_florist_waste.png',
   'images/routes/entregado-especial.png',
   'images/routes/no-entregado-especial.png',
   'images/routes/refresh.png',
@@ -60,7 +64,8 @@ export default defineConfig(({ mode }) => ({
       // later in that first visit come from the worker's store, offline too.
       registerType: 'prompt',
       injectRegister: null,
-      includeAssets: ['images/icons/apple-touch-icon.png'],
+      // The icons are among the images `globPatterns` takes in: listed once.
+      includeManifestIcons: false,
       manifest: {
         id: '/',
         name: 'QV Staff',

@@ -1,15 +1,17 @@
 /**
- * What staff feel after sign-in: each step timed from the user's click to the painted frame that shows
- * its result, in the built app and in a bare page of the same kit (bench/felt_page), side by side in
- * one run: headless Chromium, 4x CPU, the stand-ins on loopback, a fresh browser context per round,
- * app and bare rounds interleaved (their order alternating), medians and ranges. The bare side sends
- * the requests the app sent for the same step (recorded from a warm-up round of the app) and draws the
- * same data; the README's "Benchmarks" section says what each bare side does.
+ * What staff feel after sign-in: each step timed from the user's click to the first painted frame in
+ * which the user sees its result (content), and to the painted answer of a tap sent as soon as that
+ * frame painted (interactive), in the built app and in a bare page of the same kit (bench/felt_page),
+ * side by side in one run: headless Chromium, 4x CPU, the stand-ins on loopback behind a server that
+ * serves the big replies over HTTP, a fresh browser context per round, app and bare rounds interleaved
+ * (their order alternating), medians and ranges. The bare side sends the requests the app sent for the
+ * same step (recorded from a warm-up round of the app) and draws the same data, only as much of it as
+ * the screen shows; the README's "Benchmarks" section says what each bare side does.
  * `QV_FELT_RUNS` sets the rounds (5), `QV_FELT_STEPS` a comma-separated list of steps to run;
  * `QV_FELT_PROFILE=1` takes a CPU profile of the app's warm-up round of each step and prints where its
- * time went (self time by function and by script).
- */
+ * time went (self time by function and by script). */
 import { mkdtempSync, rmSync } from 'node:fs';
+import { Agent, createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,18 +24,31 @@ const RUNS = Number(process.env.QV_FELT_RUNS ?? 5);
 /** The routes of the day in the routes list, and the orders of the route cycle's route. */
 const ROUTES = 300;
 const CYCLE_ORDERS = 300;
+/** The orders of the big route (the same route 4711, from stand-ins of their own). */
+const BIG_ROUTE_ORDERS = 3000;
 /** The lines of the material transfer to receive, and the search typed in its detail. */
 const TRANSFER_LINES = 1000;
 const TRANSFER_SEARCH = 'MATERIAL 57';
 const CPU_SLOWDOWN = 4;
+/** Every step's target, content and interactive: the app within this ratio of its bare side. */
+const TARGET = 1.3;
+/** The first tap after a step is answered within this many milliseconds. */
+const TAP_TARGET_MS = 50;
 const PRODUCTS = 400;
 const UNITS = 2000;
 const ORDERS = 2000;
 const VIEWPORT = { width: 360, height: 640 };
 
 interface Side {
+  /** Click to the painted frame of the result. */
   ms: number[];
+  /** Click to the painted answer of the first tap sent once that frame was there. */
+  interactive: number[];
+  /** That tap's own wait: from the tap to its painted answer. */
+  tap: number[];
   heap: number[];
+  /** The elements on the page once the tap was answered. */
+  elements: number[];
 }
 
 interface Step {
@@ -47,6 +62,8 @@ interface Step {
   bare(ctx: BrowserContext, base: string): Promise<Page>;
   /** The condition (page source) that the step's result is on screen. */
   ready: string;
+  /** The step reads the stand-ins of the 3,000-order route. */
+  bigRoute?: boolean;
 }
 
 /** Headers the browser sets itself (a page cannot). */
@@ -117,15 +134,28 @@ async function recording(
 let profileNext: string | null = null;
 const profiles = new WeakMap<Page, () => Promise<void>>();
 
-/** Arms the probe: the time of the next click, and of the first painted frame where `ready` holds. */
+/**
+ * Where the bench taps once a step's result is painted: the top edge of the app bar, which both sides
+ * draw and where a tap does nothing but be answered with a frame.
+ */
+const TAP_AT = { x: 180, y: 2 };
+
+/**
+ * Arms the probe: the time of the next click, and of the first painted frame where `ready` holds;
+ * once that frame is there the page asks the bench for a tap (`__feltTap`), and notes when the tap
+ * came and when a frame painted after the page had taken it in.
+ */
 async function arm(page: Page, ready: string): Promise<void> {
   if (profileNext) {
     profiles.set(page, await profiling(page, profileNext));
     profileNext = null;
   }
   await page.evaluate((source) => {
-    const w = window as unknown as { __felt: { start: number; end: number } };
-    w.__felt = { start: 0, end: 0 };
+    const w = window as unknown as {
+      __felt: { start: number; end: number; tapAt: number; answered: number };
+      __feltTap?: () => Promise<void>;
+    };
+    w.__felt = { start: 0, end: 0, tapAt: 0, answered: 0 };
     const holds = new Function(`return (${source});`) as () => boolean;
     // the user's click, or the text typed into a field, starts the step
     for (const kind of ['click', 'input']) {
@@ -137,11 +167,26 @@ async function arm(page: Page, ready: string): Promise<void> {
         { capture: true },
       );
     }
+    // the tap sent once the result is painted: its time, and the frame painted after it was taken in
+    window.addEventListener(
+      'pointerdown',
+      (e) => {
+        if (w.__felt.end <= 0 || w.__felt.tapAt !== 0) return;
+        w.__felt.tapAt = e.timeStamp;
+        requestAnimationFrame(() => setTimeout(() => (w.__felt.answered = performance.now()), 0));
+      },
+      { capture: true },
+    );
     const check = () => {
       if (w.__felt.start === 0 || w.__felt.end !== 0 || !holds()) return;
       w.__felt.end = -1;
       // the frame that shows it: a task after the next animation frame's paint
-      requestAnimationFrame(() => setTimeout(() => (w.__felt.end = performance.now()), 0));
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          w.__felt.end = performance.now();
+          void w.__feltTap?.();
+        }, 0),
+      );
     };
     new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
     const poll = () => {
@@ -161,15 +206,22 @@ async function bareClick(ctx: BrowserContext, url: string, ready: string, button
   return page;
 }
 
-async function elapsed(page: Page): Promise<number> {
+interface Timed {
+  content: number;
+  interactive: number;
+  tap: number;
+}
+
+/** The step's times: to its painted result, and to the painted answer of the tap that followed. */
+async function elapsed(page: Page): Promise<Timed> {
   await page.waitForFunction(
-    () => ((window as unknown as { __felt: { end: number } }).__felt?.end ?? 0) > 0,
+    () => ((window as unknown as { __felt: { answered: number } }).__felt?.answered ?? 0) > 0,
     undefined,
     { timeout: 60_000, polling: 100 },
   );
   return page.evaluate(() => {
-    const f = (window as unknown as { __felt: { start: number; end: number } }).__felt;
-    return f.end - f.start;
+    const f = (window as unknown as { __felt: { start: number; end: number; tapAt: number; answered: number } }).__felt;
+    return { content: f.end - f.start, interactive: f.answered - f.start, tap: f.answered - f.tapAt };
   });
 }
 
@@ -250,6 +302,12 @@ async function throttled(browser: Browser, script?: FeltScript): Promise<{ ctx: 
   const page = await ctx.newPage();
   const cdp = await ctx.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // the tap a user sends once the result shows: a real input event, through the browser
+  await ctx.exposeBinding('__feltTap', async () => {
+    const at = { ...TAP_AT, button: 'left' as const, clickCount: 1 };
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...at });
+    await cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...at });
+  });
   return { ctx, page };
 }
 
@@ -305,22 +363,108 @@ function mapOrders(): unknown[] {
   return out;
 }
 
-/** Serves the big replies on both sides, in place of the stand-ins' small ones. */
-async function bigReplies(ctx: BrowserContext): Promise<void> {
-  const stock = JSON.stringify({ result: 'ok', data: stockUnits() });
-  const orders = JSON.stringify({ result: 'ok', data: mapOrders() });
-  const cors = { 'access-control-allow-origin': '*', 'content-type': 'application/json' };
-  await ctx.route(/\/mfe\/stock\/available/, (route) => route.fulfill({ status: 200, headers: cors, body: stock }));
-  await ctx.route(/\/orders\/[^/]+\/without\/route/, (route) =>
-    route.fulfill({ status: 200, headers: cors, body: orders }),
-  );
+interface ReplyProxy {
+  port: number;
+  /** Sends what the proxy does not serve itself to the stand-ins on `port`. */
+  forwardTo(port: number): void;
+  close(): Promise<void>;
 }
 
+/**
+ * The API as both sides reach it: a loopback server that serves the big replies itself (2,000 units of
+ * 400 products, 2,000 orders without route), as the API would, in place of the stand-ins' small ones,
+ * and passes every other request on to the stand-ins. Both sides read the big replies over HTTP, not
+ * through the browser's request interception, which would add its own delay to both.
+ */
+async function replyProxy(upstream: number): Promise<ReplyProxy> {
+  const big: [RegExp, Buffer][] = [
+    [/\/mfe\/stock\/available/, Buffer.from(JSON.stringify({ result: 'ok', data: stockUnits() }))],
+    [/\/orders\/[^/]+\/without\/route/, Buffer.from(JSON.stringify({ result: 'ok', data: mapOrders() }))],
+  ];
+  const agent = new Agent({ keepAlive: true });
+  let target = upstream;
+  const server: Server = createServer((req, res) => {
+    const served = big.find(([path]) => path.test(req.url ?? ''))?.[1];
+    if (served) {
+      res.setHeader('access-control-allow-origin', '*');
+      if (req.method === 'OPTIONS') {
+        res.setHeader('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+        res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+        res.writeHead(204).end();
+        return;
+      }
+      req.resume();
+      res.writeHead(200, { 'content-type': 'application/json', 'content-length': served.length }).end(served);
+      return;
+    }
+    const out = httpRequest(
+      { host: '127.0.0.1', port: target, method: req.method, path: req.url, headers: req.headers, agent },
+      (reply) => {
+        res.writeHead(reply.statusCode ?? 502, reply.headers);
+        reply.pipe(res);
+      },
+    );
+    out.on('error', () => res.writeHead(502).end());
+    req.pipe(out);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as AddressInfo).port,
+    forwardTo(port) {
+      target = port;
+    },
+    close: async () => {
+      server.closeAllConnections();
+      await new Promise((r) => server.close(r));
+      agent.destroy();
+    },
+  };
+}
+
+/**
+ * Page source of a test that the user sees the element `el` (an expression): it is drawn (not hidden,
+ * not transparent, not skipped off-screen), it lies within the screen, and nothing covers its middle
+ * (the point there hits it or what it holds). What the app draws under another page or a dialog, or
+ * beyond the screen, is not seen.
+ */
+const seen = (el: string) =>
+  `((e) => {
+    if (!e || !e.checkVisibility({ opacityProperty: true, visibilityProperty: true, contentVisibilityAuto: true })) return false;
+    const r = e.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.top >= innerHeight || r.right <= 0 || r.left >= innerWidth) return false;
+    const x = Math.min(Math.max((Math.max(r.left, 0) + Math.min(r.right, innerWidth)) / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max((Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === e || e.contains(hit));
+  })(${el})`;
+
+/** Page source: the first element of `selector` is seen. */
+const seenFirst = (selector: string) => seen(`document.querySelector(${JSON.stringify(selector)})`);
+
+/**
+ * Page source: an element whose text holds `text` is seen; `lead`, the start of `text`, is what one of
+ * its own text nodes holds (a view may draw the rest, as numbers, in nodes of their own). The text of
+ * the whole page is looked at first, so that the search for the element runs only once it is there.
+ */
+const seenText = (text: string, lead: string) =>
+  `(document.body.textContent ?? '').includes(${JSON.stringify(text)}) && (() => {
+    const found = document.evaluate(${JSON.stringify(`//*[text()[contains(., '${lead}')]]`)}, document, null, 7, null);
+    for (let i = 0; i < found.snapshotLength; i++) {
+      const e = found.snapshotItem(i);
+      if (e.textContent.includes(${JSON.stringify(text)}) && ${seen('e')}) return true;
+    }
+    return false;
+  })()`;
+
+/**
+ * Page source: the staff home is seen (its first tile), and it has drawn the tile `title`, which may
+ * lie below the screen's edge, where the user scrolls to it.
+ */
 const homeTile = (title: string) =>
-  `[...document.querySelectorAll('[data-testid="home-StaffHome"] button')].some((b) => b.textContent.toUpperCase().includes(${JSON.stringify(title.toUpperCase())}))`;
+  `${seenFirst('[data-testid="home-StaffHome"] button')} && [...document.querySelectorAll('[data-testid="home-StaffHome"] button')].some((b) => b.textContent.toUpperCase().includes(${JSON.stringify(title.toUpperCase())}) && b.checkVisibility())`;
 
 const button = (title: string) =>
-  `[...document.querySelectorAll('button, [role="button"]')].some((b) => (b.textContent ?? '').toUpperCase().includes(${JSON.stringify(title.toUpperCase())}))`;
+  `[...document.querySelectorAll('button, [role="button"]')].some((b) => (b.textContent ?? '').toUpperCase().includes(${JSON.stringify(title.toUpperCase())}) && ${seen('b')})`;
 
 const homeButton = (page: Page, title: string) =>
   page.getByTestId('home-StaffHome').getByRole('button', { name: new RegExp(`^${title}`, 'i') });
@@ -445,11 +589,14 @@ export async function run(): Promise<void> {
     socketPort: 0,
     sizes: { routes: ROUTES, cycleOrders: CYCLE_ORDERS, transferLines: TRANSFER_LINES },
   });
-  const api = `http://127.0.0.1:${standIns.opsPort}`;
+  // the same stand-ins with a route of 3,000 orders, for the step that opens it
+  const bigRoute = await startStandIns({ opsPort: 0, socketPort: 0, sizes: { cycleOrders: BIG_ROUTE_ORDERS } });
+  const proxy = await replyProxy(standIns.opsPort);
+  const api = `http://127.0.0.1:${proxy.port}`;
   Object.assign(process.env, {
     NODE_ENV: 'production',
-    VITE_OPS_HOST: `127.0.0.1:${standIns.opsPort}`,
-    VITE_V2_HOST: `127.0.0.1:${standIns.opsPort}`,
+    VITE_OPS_HOST: `127.0.0.1:${proxy.port}`,
+    VITE_V2_HOST: `127.0.0.1:${proxy.port}`,
     VITE_IMAGE_HOST: `${api}/images/`,
     VITE_SOCKET_URL: `http://127.0.0.1:${standIns.socketPort}`,
   });
@@ -496,14 +643,14 @@ export async function run(): Promise<void> {
         shifts: staffHomeShifts,
         user: ['staff-stock', 'staff-221'],
         testId: 'home-StaffHome',
-        target: 1.3,
+        target: TARGET,
         ready: homeTile('Inventario de stock'),
       }),
       {
         name: 'stock count open, 2,000 units of 400 products',
         script: 'stock',
-        target: 1.5,
-        ready: `(document.querySelector('[data-testid="inventory-counters"]')?.textContent ?? '').includes('Total: ${UNITS}') && ${button('Iniciar inventario')}`,
+        target: TARGET,
+        ready: `(document.querySelector('[data-testid="inventory-counters"]')?.textContent ?? '').includes('Total: ${UNITS}') && ${seenFirst('[data-testid="inventory-counters"]')} && ${button('Iniciar inventario')}`,
         async app(ctx, base) {
           const page = await signedIn(ctx, base, 'staff-stock', 'staff-221', 'Inventario de stock');
           await arm(page, this.ready);
@@ -521,8 +668,8 @@ export async function run(): Promise<void> {
       {
         name: 'stock count start, 2,000 units of 400 products',
         script: 'stock',
-        target: 2,
-        ready: `(document.body.textContent ?? '').includes('Productos escaneados 0/${UNITS}')`,
+        target: TARGET,
+        ready: seenText(`Productos escaneados 0/${UNITS}`, 'Productos escaneados'),
         async app(ctx, base) {
           const page = await signedIn(ctx, base, 'staff-stock', 'staff-221', 'Inventario de stock');
           const open = await recording(page, api, async () => {
@@ -550,8 +697,8 @@ export async function run(): Promise<void> {
       {
         name: `orders map open, ${ORDERS.toLocaleString('en')} orders`,
         script: 'map',
-        target: 1.5,
-        ready: `document.querySelectorAll('img.leaflet-marker-icon').length >= ${ORDERS}`,
+        target: TARGET,
+        ready: `document.querySelectorAll('img.leaflet-marker-icon').length >= ${ORDERS} && ${seenFirst('.leaflet-container')}`,
         async app(ctx, base) {
           const page = await signedIn(ctx, base, 'staff-map', 'staff-201', 'Pedidos sin ruta');
           await arm(page, this.ready);
@@ -570,14 +717,14 @@ export async function run(): Promise<void> {
 
     /** Sign-in → a module's home, once it shows its buttons (and for a list, its cards) and no progress. */
     const noProgress = `!document.querySelector('[role="progressbar"]')`;
-    const moduleButton = (testId: string) => `!!document.querySelector('[data-testid="${testId}"] button')`;
+    const moduleButton = (testId: string) => seenFirst(`[data-testid="${testId}"] button`);
     steps.push(
       homeStep({
         name: 'sign-in → warehouse home interactive',
         home: 'warehouse',
         user: ['warehouser', 'warehouse-103'],
         testId: 'home-WarehouseMainScreen',
-        target: 1.5,
+        target: TARGET,
         ready: `${moduleButton('home-WarehouseMainScreen')} && ${noProgress}`,
       }),
       homeStep({
@@ -585,7 +732,7 @@ export async function run(): Promise<void> {
         home: 'florist',
         user: ['florist-queue', 'florist-131'],
         testId: 'home-FloristHome',
-        target: 1.5,
+        target: TARGET,
         ready: `${moduleButton('home-FloristHome')} && ${noProgress}`,
         list: '/mfe/stock/assign/florist/',
       }),
@@ -594,9 +741,9 @@ export async function run(): Promise<void> {
         home: 'gifts',
         user: ['gifts', 'gifts-106'],
         testId: 'home-ManufacturingGiftsHomeScreen',
-        target: 1.5,
+        target: TARGET,
         // the home's frame shows its filters before the list's reply: the result is the list's cards
-        ready: `!!document.querySelector('[data-testid="home-ManufacturingGiftsHomeScreen"] [data-testid^="personalized-card-"]') && ${noProgress}`,
+        ready: `${seenFirst('[data-testid="home-ManufacturingGiftsHomeScreen"] [data-testid^="personalized-card-"]')} && ${noProgress}`,
         list: '/mfe/stock/assign/florist/',
       }),
     );
@@ -699,27 +846,35 @@ export async function run(): Promise<void> {
     const wanted = process.env.QV_FELT_STEPS?.split(',').map((s) => s.trim());
     const chosen = steps.filter((s) => !wanted || wanted.some((w) => s.name.includes(w)));
     const results = new Map<string, { app: Side; bare: Side }>();
-    for (const s of chosen) results.set(s.name, { app: { ms: [], heap: [] }, bare: { ms: [], heap: [] } });
+    const fresh = (): Side => ({ ms: [], interactive: [], tap: [], heap: [], elements: [] });
+    for (const s of chosen) results.set(s.name, { app: fresh(), bare: fresh() });
 
     const once = async (s: Step, side: 'app' | 'bare', record: boolean) => {
+      const upstream = s.bigRoute ? bigRoute : standIns;
+      proxy.forwardTo(upstream.opsPort);
+      // each round finds the routes and the home's pending work as the first did
+      for (const area of ['route_cycle', 'staff_home']) {
+        await fetch(`http://127.0.0.1:${upstream.opsPort}/__test/${area}/reset`, { method: 'POST' });
+      }
       const { ctx } = await throttled(b, side === 'bare' ? scripts.get(s.script ?? s.name) : undefined);
       try {
-        await bigReplies(ctx);
         profileNext = !record && process.env.QV_FELT_PROFILE ? s.name : null;
         const page = side === 'app' ? await s.app(ctx, base) : await s.bare(ctx, base);
-        const ms = await elapsed(page);
+        const timed = await elapsed(page).catch(async (e: unknown) => {
+          const state = await page.evaluate(() => JSON.stringify((window as unknown as { __felt?: unknown }).__felt));
+          throw new Error(`${s.name}, ${side}: no painted result and answered tap (${state})`, { cause: e });
+        });
         const profile = profiles.get(page);
         if (profile) {
           await profile();
           await printWaterfall(page);
         }
-        if (record && side === 'bare' && process.env.QV_FELT_PROFILE && results.get(s.name)?.bare.ms.length === 0) {
-          const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-          console.log(`  the bare side of ${s.name}: ${nodes} elements at its painted result`);
-        }
         if (record) {
           const r = results.get(s.name)?.[side];
-          r?.ms.push(ms);
+          r?.ms.push(timed.content);
+          r?.interactive.push(timed.interactive);
+          r?.tap.push(timed.tap);
+          r?.elements.push(await page.evaluate(() => document.getElementsByTagName('*').length));
           r?.heap.push(await heapMb(page));
         }
       } finally {
@@ -740,22 +895,44 @@ export async function run(): Promise<void> {
     console.log(
       `production builds; headless Chromium at ${VIEWPORT.width}x${VIEWPORT.height}, ${CPU_SLOWDOWN}x CPU, stand-ins on loopback;`,
     );
-    console.log(`a fresh context per round, ${RUNS} interleaved rounds; click to the painted frame of the result`);
+    console.log(
+      `a fresh context per round, ${RUNS} interleaved rounds; content: click to the painted frame of the result; ` +
+        'interactive: click to the painted answer of a tap sent as soon as that frame painted',
+    );
     const fmt = (xs: number[]) => {
       const m = median(xs);
       return `${(m / 1000).toFixed(2)} s [${(Math.min(...xs) / 1000).toFixed(2)}–${(Math.max(...xs) / 1000).toFixed(2)}]`;
     };
+    /** The ratio of the medians, and the range of the rounds' own ratios. */
+    const ratioOf = (app: number[], bare: number[], target: number) => {
+      const ratio = median(app) / median(bare);
+      const rounds = app.map((a, i) => a / bare[i]);
+      return (
+        `ratio ${ratio.toFixed(2)}x [${Math.min(...rounds).toFixed(2)}–${Math.max(...rounds).toFixed(2)}] ` +
+        `(${ratio <= target ? 'within' : 'OVER'} the ${target}x target)`
+      );
+    };
+    const ms = (xs: number[]) =>
+      `${median(xs).toFixed(0)} ms [${Math.min(...xs).toFixed(0)}–${Math.max(...xs).toFixed(0)}]`;
     for (const s of chosen) {
       const r = results.get(s.name);
       if (!r || r.app.ms.length === 0) continue;
-      const ratio = median(r.app.ms) / median(r.bare.ms);
       console.log(`  ${s.name}`);
       console.log(
-        `    app ${fmt(r.app.ms)}  bare ${fmt(r.bare.ms)}  ratio ${ratio.toFixed(2)}x ` +
-          `(${ratio <= s.target ? 'within' : 'OVER'} the ${s.target}x target)`,
+        `    content      app ${fmt(r.app.ms)}  bare ${fmt(r.bare.ms)}  ${ratioOf(r.app.ms, r.bare.ms, s.target)}`,
       );
       console.log(
-        `    heap after the step: app ${median(r.app.heap).toFixed(1)} MB, bare ${median(r.bare.heap).toFixed(1)} MB`,
+        `    interactive  app ${fmt(r.app.interactive)}  bare ${fmt(r.bare.interactive)}  ` +
+          ratioOf(r.app.interactive, r.bare.interactive, s.target),
+      );
+      const tap = median(r.app.tap);
+      console.log(
+        `    the first tap answered after: app ${ms(r.app.tap)}, bare ${ms(r.bare.tap)} ` +
+          `(${tap <= TAP_TARGET_MS ? 'within' : 'OVER'} the ${TAP_TARGET_MS} ms target)`,
+      );
+      console.log(
+        `    elements at the answer: app ${median(r.app.elements).toFixed(0)}, bare ${median(r.bare.elements).toFixed(0)}; ` +
+          `heap after the step: app ${median(r.app.heap).toFixed(1)} MB, bare ${median(r.bare.heap).toFixed(1)} MB`,
       );
       if (s.name === 'sign-in → staff home interactive' && staffHomeShifts.length > 0) {
         const m = median(staffHomeShifts);
@@ -794,9 +971,9 @@ export async function run(): Promise<void> {
       console.log(`  memory, opening and closing each big screen ${OPENS} times (no CPU slowdown):`);
     }
     for (const m of screens) {
+      proxy.forwardTo(standIns.opsPort);
       const ctx = await b.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
       try {
-        await bigReplies(ctx);
         const page = await ctx.newPage();
         await signedIn(ctx, base, m.user[0], m.user[1], m.tile);
         const heaps: number[] = [];
@@ -829,6 +1006,8 @@ export async function run(): Promise<void> {
   } finally {
     await browser?.close();
     if (server) await new Promise((r) => server?.httpServer.close(r));
+    await proxy.close();
+    await bigRoute.close();
     await standIns.close();
     rmSync(out, { recursive: true, force: true });
     for (const key of ['NODE_ENV', 'VITE_OPS_HOST', 'VITE_V2_HOST', 'VITE_IMAGE_HOST', 'VITE_SOCKET_URL']) {
@@ -893,11 +1072,37 @@ const firstTile = (page: Page, title: string) =>
 /** The steps that open the long lists: the routes list and the route cycle. */
 function listSteps({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step[] {
   const noProgress = `!document.querySelector('[role="progressbar"]')`;
+  const cycleReady = `${seenFirst('[data-testid="route-cycle-list"] [data-testid^="order-"]')} && ${noProgress}`;
+  /** "Rutas en proceso", then from the click on route 4711 (of `orders` orders) until its first order card shows. */
+  const cycleStep = (orders: number, bigRoute: boolean): Step => ({
+    name: `route cycle open, ${orders.toLocaleString('en')} orders`,
+    target: TARGET,
+    bigRoute,
+    ready: cycleReady,
+    async app(ctx, base) {
+      const page = await signedIn(ctx, base, 'staff-routes', 'staff-211', 'Rutas en proceso');
+      await firstTile(page, 'Rutas en proceso').click();
+      const route = page.getByTestId('route-4711');
+      await page.getByRole('tab').first().waitFor({ timeout: 60_000 });
+      if (!(await route.isVisible())) await page.getByRole('button', { name: 'desplegar' }).first().click();
+      await route.waitFor({ timeout: 60_000 });
+      await arm(page, this.ready);
+      const open = await recording(page, api, async () => {
+        await route.click();
+        await waitEnd(page);
+      });
+      if (!scripts.has(this.name)) scripts.set(this.name, { step: 'cycle', phases: [open] });
+      return page;
+    },
+    bare(ctx) {
+      return bareClick(ctx, bareUrl, this.ready, 'Ruta 4711');
+    },
+  });
   return [
     {
       name: `routes list open, ${ROUTES} routes`,
-      target: 1.5,
-      ready: `!!document.querySelector('[data-testid^="route-card-"]') && ${noProgress}`,
+      target: TARGET,
+      ready: `${seenFirst('[data-testid^="route-card-"]')} && ${noProgress}`,
       async app(ctx, base) {
         const page = ctx.pages()[0];
         await signInApp(page, base, 'staff-routes', 'staff-211');
@@ -915,27 +1120,28 @@ function listSteps({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step[
         return bareClick(ctx, bareUrl, this.ready, 'Rutas');
       },
     },
+    cycleStep(CYCLE_ORDERS, false),
+    cycleStep(BIG_ROUTE_ORDERS, true),
     {
-      name: `route cycle open, ${CYCLE_ORDERS} orders`,
-      target: 1.5,
-      ready: `!!document.querySelector('[data-testid="route-cycle-list"] [data-testid^="order-"]') && ${noProgress}`,
+      name: 'route sheet → route, 4711 typed in the route scanner',
+      target: TARGET,
+      ready: cycleReady,
       async app(ctx, base) {
-        const page = await signedIn(ctx, base, 'staff-routes', 'staff-211', 'Rutas en proceso');
-        await firstTile(page, 'Rutas en proceso').click();
-        const route = page.getByTestId('route-4711');
-        await page.getByRole('tab').first().waitFor({ timeout: 60_000 });
-        if (!(await route.isVisible())) await page.getByRole('button', { name: 'desplegar' }).first().click();
-        await route.waitFor({ timeout: 60_000 });
+        const page = await signedIn(ctx, base, 'staff-home', 'staff-121', 'Armar ruta');
+        await firstTile(page, 'Armar ruta').click();
+        await page.getByTestId('welcome-Build').getByRole('button', { name: 'Escanear código' }).click();
+        await page.getByTestId('code-camera').waitFor({ timeout: 60_000 });
+        await page.getByRole('textbox', { name: 'Ingrese código' }).fill('4711');
         await arm(page, this.ready);
-        const open = await recording(page, api, async () => {
-          await route.click();
+        const search = await recording(page, api, async () => {
+          await page.getByRole('button', { name: 'search' }).click();
           await waitEnd(page);
         });
-        if (!scripts.has(this.name)) scripts.set(this.name, { step: 'cycle', phases: [open] });
+        if (!scripts.has(this.name)) scripts.set(this.name, { step: 'sheet', phases: [search] });
         return page;
       },
       bare(ctx) {
-        return bareClick(ctx, bareUrl, this.ready, 'Ruta 4711');
+        return bareClick(ctx, bareUrl, this.ready, 'search');
       },
     },
   ];
@@ -946,14 +1152,14 @@ function listSteps({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step[
  * back twice; the bare page through the same phases, its count kept in its worker's database.
  */
 function stockReload({ api, bareUrl, scripts, signedIn, waitEnd }: StepKit): Step {
-  const counted = `(document.querySelector('[data-testid="inventory-counters"]')?.textContent ?? '').includes('Total: ${UNITS}')`;
+  const counted = `(document.querySelector('[data-testid="inventory-counters"]')?.textContent ?? '').includes('Total: ${UNITS}') && ${seenFirst('[data-testid="inventory-counters"]')}`;
   const scanning = `(document.body.textContent ?? '').includes('Productos escaneados 0/${UNITS}')`;
   const wait = (page: Page, source: string) =>
     page.waitForFunction(source, undefined, { timeout: 60_000, polling: 100 });
   return {
     name: `stock count reload, ${UNITS.toLocaleString('en')} units of ${PRODUCTS} products`,
     script: 'stockReload',
-    target: 1.5,
+    target: TARGET,
     ready: `${counted} && ${button('Volver a empezar')}`,
     async app(ctx, base) {
       const page = await signedIn(ctx, base, 'staff-stock', 'staff-221', 'Inventario de stock');
@@ -1007,7 +1213,7 @@ function transferSteps({ api, bareUrl, scripts, waitEnd }: StepKit): Step[] {
   const cards = `document.querySelectorAll('[data-testid="transfer-detail-card"]').length`;
   const noProgress = `!document.querySelector('[role="progressbar"]')`;
   // the new lines are pending, as the first of the samples is; the search finds 11 of them
-  const open = `${cards} >= ${TRANSFER_LINES - 3} && ${noProgress}`;
+  const open = `${cards} >= ${TRANSFER_LINES - 3} && ${seenFirst('[data-testid="transfer-detail-card"]')} && ${noProgress}`;
   const searched = `${cards} === 11 && ${noProgress}`;
   const bareOpen = async (page: Page) => {
     await page.goto(bareUrl);
@@ -1018,7 +1224,7 @@ function transferSteps({ api, bareUrl, scripts, waitEnd }: StepKit): Step[] {
     {
       name: `transfer detail open, ${TRANSFER_LINES.toLocaleString('en')} lines`,
       script: 'transfer',
-      target: 1.5,
+      target: TARGET,
       ready: open,
       async app(ctx, base) {
         const page = ctx.pages()[0];
@@ -1038,7 +1244,7 @@ function transferSteps({ api, bareUrl, scripts, waitEnd }: StepKit): Step[] {
     {
       name: `transfer detail search, "${TRANSFER_SEARCH}" over ${TRANSFER_LINES.toLocaleString('en')} lines`,
       script: 'transfer',
-      target: 1.5,
+      target: TARGET,
       ready: searched,
       async app(ctx, base) {
         const page = ctx.pages()[0];

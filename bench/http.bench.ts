@@ -23,7 +23,7 @@ import { benchPage } from './browser_page';
 const N = 2000;
 const TARGET = 1.2;
 const LARGE_RUNS = 30;
-const READER_TARGET = 1.5;
+const READER_TARGET = 1.3;
 
 class Get extends EndPoint {
   constructor(path: string) {

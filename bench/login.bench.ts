@@ -1,6 +1,6 @@
 /**
  * The login screen's cost, from production builds: the gzip size of the JavaScript loaded by the time
- * the login form can be used (target at most 150 kB), and the time from navigation to an enabled
+ * the login form can be used (target at most 140 kB), and the time from navigation to an enabled
  * user-name field in headless Chromium with 4x CPU throttling and a "Fast 3G" network, against a
  * bare page made of the login's own kit (target at most 1.3x the bare page).
  */
@@ -13,7 +13,7 @@ import { build, preview } from 'vite';
 import { startStandIns } from '../dev/servers/index';
 
 const RUNS = 10;
-const TARGET_KB = 150;
+const TARGET_KB = 140;
 const TARGET_RATIO = 1.3;
 const OUT = 'dist-bench';
 const READY = 'input[name="username"]';

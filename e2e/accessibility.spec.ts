@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { axeFaults } from './support/axe';
+import { AXE_ALLOWED, axeFaults } from './support/axe';
 
 test.use({ locale: 'es-MX' });
 
@@ -11,7 +11,9 @@ async function signIn(page: Page, user: string, password: string) {
 }
 
 // The homes and what their entries open are checked by the menu walk.
-test('the login, an error dialog, a home and the side menu have no serious accessibility fault', async ({ page }) => {
+test('the login, an error dialog, a home, the side menu and a dialog it opens have no serious accessibility fault', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByLabel('Usuario')).toBeEditable();
   await expect(page.getByRole('main')).toContainText(/iniciar sesión/i);
@@ -36,6 +38,23 @@ test('the login, an error dialog, a home and the side menu have no serious acces
   await expect(page.getByRole('dialog', { name: 'menu lateral' }).getByText('Carla Coordinadora')).toBeVisible();
   expect(await axeFaults(page)).toEqual([]);
   await page.screenshot({ path: test.info().outputPath('menu.png'), animations: 'disabled' });
+
+  // A dialog over the home: its texts are on screen for axe, and its "Cancelar" is the one allowed pair.
+  await page.getByRole('button', { name: 'REPORTAR INCIDENCIA' }).click();
+  const incidents = page.getByRole('dialog', { name: 'Incidencias' });
+  await expect(incidents.getByRole('button', { name: /cancelar/i })).toBeVisible();
+  expect(await axeFaults(page)).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('incidents.png'), animations: 'disabled' });
+});
+
+test('each allowed colour pair names its element and the screen where it stands', () => {
+  // a selector that names an element of its own: a test id, an attribute, a class or a role
+  const narrow = /[[.#]/;
+  for (const { colours, selector, screen, where } of AXE_ALLOWED) {
+    expect(selector, `the element of ${colours} (${where})`).toMatch(narrow);
+    expect(screen, `the screen of ${colours} (${where})`).toMatch(narrow);
+    expect([selector, screen], where).not.toContain('body');
+  }
 });
 
 /** The font families of the elements that show text of their own. */

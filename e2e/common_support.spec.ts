@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeFaults } from './support/axe';
 import { openMenu, signIn } from './support/session';
 
 // These journeys change the stand-ins' state (read marks, new incidents): one after the other.
@@ -150,8 +151,10 @@ test('a warehouse keeper reports an incident with a photo and follows it up', as
   await mine.click();
   await expect(page.getByRole('heading', { name: 'Incidente' })).toBeVisible();
   await expect(page.getByText('Recepción', { exact: true })).toBeVisible();
+  await expectNoAxeFaults(page, "the incident detail's details");
   await page.getByRole('button', { name: 'Seguimiento' }).click();
   await expect(page.getByText('No hay mensajes')).toBeVisible();
+  await expectNoAxeFaults(page, "the incident detail's follow-up");
   await page.getByRole('button', { name: 'Nuevo Comentario' }).click();
   await page.getByRole('textbox', { name: 'Nuevo Comentario' }).fill('¿Hay avances?');
   await page.getByRole('button', { name: 'Enviar' }).click();
@@ -177,4 +180,5 @@ test("an incident of another platform's module shows N/A, a solved one its diagn
   await page.getByRole('button', { name: 'Seguimiento' }).click();
   await expect(page.getByText(/ - Soporte Técnico $/)).toBeVisible();
   await expect(page.getByText(/ - Tú$/)).toBeVisible();
+  await expectNoAxeFaults(page, "the incident detail's conversation");
 });

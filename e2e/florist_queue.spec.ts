@@ -2,6 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import { expectNoAxeFaults } from './support/axe';
 import { doubleTap } from './support/double_tap';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
@@ -73,6 +74,7 @@ async function openMenuItem(page: Page, item: string) {
 async function scanAndPhoto(page: Page, label: string, code: string) {
   camera.show({ qr: label });
   await expect(page.getByRole('heading', { name: 'Tome la fotografía' })).toBeVisible({ timeout: 15_000 });
+  await expectNoAxeFaults(page, "the florist's camera");
   await page.getByRole('button', { name: 'Tomar fotografía' }).click();
   await expect(page.getByTestId('preview-caption')).toHaveText(`Código: ${code}`);
   camera.show({ blank: true });
@@ -97,6 +99,7 @@ test('a florist inside the workshop requests, starts, wastes and finishes a prod
   await materials.getByRole('button', { name: /aceptar/i }).click();
   await expect(home.getByTestId('pending-strip')).toHaveText('Pendiente: 3');
   await shot(page, 'florist_list');
+  await expectNoAxeFaults(page, "the florist's list");
 
   await home.getByTestId('stock-card-7001').click();
   await expect(home).toHaveAttribute('data-body', 'ElaboratingProduct');
@@ -104,6 +107,7 @@ test('a florist inside the workshop requests, starts, wastes and finishes a prod
   await expect(home.getByText('Alto: 60    Ancho: 35')).toBeVisible();
   await expect(home.getByText('(24) Rosa roja')).toBeVisible();
   await shot(page, 'florist_elaborating');
+  await expectNoAxeFaults(page, "the florist's product in the making");
 
   await page.getByRole('button', { name: 'Registrar merma' }).click();
   await expect(page.getByRole('heading', { name: 'Registrar merma' })).toBeVisible();
@@ -223,6 +227,11 @@ test('a florist 1 km away is refused; one who denied the location gets the permi
   const refusal = page.getByRole('dialog');
   await expect(refusal.getByText('Para solicitar nuevos productos debes estar dentro del taller')).toBeVisible();
   await shot(page, 'florist_outside');
+  await refusal.getByRole('button', { name: /aceptar/i }).click();
+  // a second tap is refused again once the first refusal is over: by then a request it made would be in
+  await expect(refusal).toHaveCount(0);
+  await home.getByTestId('request-products').getByRole('button').click();
+  await expect(refusal.getByText('Para solicitar nuevos productos debes estar dentro del taller')).toBeVisible();
   await refusal.getByRole('button', { name: /aceptar/i }).click();
   expect((await florist('requests')).data.filter((r) => r.method === 'POST')).toEqual([]);
 

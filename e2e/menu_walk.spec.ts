@@ -104,6 +104,7 @@ const LAST = /^cerrar sesión$/i;
 const VIEWPORTS = [
   { width: 360, height: 640 },
   { width: 800, height: 1280 },
+  { width: 640, height: 360 },
 ];
 
 type Entry = { kind: 'tile' | 'menu' | 'action'; name: string };
@@ -161,11 +162,12 @@ async function backHome(page: Page, home: string) {
   await expect.poll(() => homeIsBack(page, home), { message: `${home} is back on top` }).toBe(true);
 }
 
-/** The side menu's entries; the menu is closed again. */
-async function menuEntries(page: Page): Promise<string[]> {
+/** The side menu's entries, the menu checked by axe as it stands open; the menu is closed again. */
+async function menuEntries(page: Page, where: string): Promise<string[]> {
   if ((await page.getByRole('button', { name: 'Abrir menú de navegación' }).count()) === 0) return [];
   const menu = await openMenu(page);
   await expect(menu).toBeVisible();
+  await expectNoAxeFaults(page, `${where}, side menu`);
   const names = (await menu.getByRole('button').allInnerTexts()).map((t) => t.trim()).filter(Boolean);
   await page.keyboard.press('Escape');
   await expect(menu).toBeHidden();
@@ -180,7 +182,7 @@ function appBar(page: Page, home: string): Locator {
     .first();
 }
 
-async function entriesOf(page: Page, home: string): Promise<Entry[]> {
+async function entriesOf(page: Page, home: string, where: string): Promise<Entry[]> {
   const actions = (
     await appBar(page, home)
       .getByRole('button')
@@ -192,7 +194,7 @@ async function entriesOf(page: Page, home: string): Promise<Entry[]> {
   return [
     ...tiles.map((name) => ({ kind: 'tile' as const, name })),
     ...actions.map((name) => ({ kind: 'action' as const, name })),
-    ...(await menuEntries(page)).map((name) => ({ kind: 'menu' as const, name })),
+    ...(await menuEntries(page, where)).map((name) => ({ kind: 'menu' as const, name })),
   ];
 }
 
@@ -276,7 +278,7 @@ async function walkHome(
   at: string,
   doubleTaps: boolean,
 ): Promise<Entry[]> {
-  const entries = await entriesOf(page, home);
+  const entries = await entriesOf(page, home, `${home} at ${at}`);
   expect(entries.length, `the home has entries to walk ${at}`).toBeGreaterThan(0);
   test.info().annotations.push({ type: `walked at ${at}`, description: entries.map((e) => e.name).join(' · ') });
   for (const entry of entries.filter((e) => !LAST.test(e.name))) {
@@ -318,7 +320,7 @@ for (const { profile, user, password, home } of PROFILES) {
       await expectNoAxeFaults(page, `${home} at ${at}`);
       last = await walkHome(page, home, broken, at, i === 0);
     }
-    const offline = (await entriesOf(page, home)).filter((e) => OFFLINE.test(e.name));
+    const offline = (await entriesOf(page, home, `${home} offline`)).filter((e) => OFFLINE.test(e.name));
     if (offline.length > 0) {
       await waitForServiceWorker(page);
       await page.context().setOffline(true);

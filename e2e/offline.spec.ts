@@ -303,6 +303,8 @@ test('the worker keeps the Latin font and the pictures the screens draw, and no 
   ]) {
     expect(kept).toContain(drawn);
   }
+  // the database's file system worker that runs only on a cross-origin isolated page, which the app is not
+  expect(kept.filter((u) => u.includes('sqlite3-opfs-async-proxy'))).toEqual([]);
 });
 
 test.describe('a first visit offline before the worker keeps the app', () => {

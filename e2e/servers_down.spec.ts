@@ -45,5 +45,7 @@ test('with the operations API down, each check shows one dialog at a time, and t
   await page.unroute('**/v3/**');
   await page.reload();
   await expect(home).toBeVisible();
+  // the grey build tile turns on once the version check and the work orders' gate have answered
+  await expect(home.getByRole('button', { name: /^Armar ruta/i })).toBeEnabled();
   await expect(dialog).toHaveCount(0);
 });

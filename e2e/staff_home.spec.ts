@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIns } from '../dev/servers/index';
+import { expectNoAxeFaults } from './support/axe';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
 
@@ -259,6 +260,7 @@ test('the load tile opens its welcome, which opens the scanner by itself after 3
   await page.screenshot({ path: `${shots}/scanner_welcome_load.png`, animations: 'disabled' });
   await expect(page.getByRole('heading', { name: 'Código de barras' })).toBeVisible({ timeout: 6000 });
   await expect(welcome).toHaveCount(0);
+  await expectNoAxeFaults(page, 'the "Cargar ruta" scanner');
 });
 
 test('the bottom bar opens the code scanner, and its account item the side menu', async ({ page }) => {
@@ -329,9 +331,12 @@ test('a failing gate leaves "Armar ruta" grey and inert', async ({ page }) => {
   await expect(home(page)).toBeVisible();
   await expect.poll(() => seen).toBeGreaterThanOrEqual(2);
   await tile(page, 'Armar ruta').click({ force: true });
-  await expect(page.getByTestId('welcome-Build')).toHaveCount(0);
   await expect(tile(page, 'Armar ruta')).toBeDisabled();
   await expect(tile(page, 'Verificar ruta')).toBeEnabled();
+  // the next tap opens its welcome: by then a welcome the grey tile had opened would be there too
+  await tile(page, 'Verificar ruta').click();
+  await expect(page.getByTestId('welcome-Verify')).toBeVisible();
+  await expect(page.getByTestId('welcome-Build')).toHaveCount(0);
   await gate('121', 'default');
 });
 

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIns } from '../dev/servers/index';
+import { expectNoAxeFaults } from './support/axe';
 import { type OwnApp, startOwnApp } from './support/own_app';
 import { signIn } from './support/session';
 
@@ -153,6 +154,7 @@ for (const size of [
       await shot(page, `${size.name}_near`);
       await page.getByRole('button', { name: /5014/ }).click();
       await expect(page.getByTestId('order-sheet')).toBeVisible();
+      await expectNoAxeFaults(page, "the orders map's order sheet");
       await page.getByTestId('order-sheet').getByRole('checkbox').click();
       await expect(page.getByTestId('order-sheet')).toBeHidden();
 
@@ -314,11 +316,12 @@ for (const size of [
       // adding does not
       sheet = await openSheet(page, '5012');
       await sheet.getByRole('button', { name: 'AGREGAR A RUTA' }).click();
-      await expect(page.getByText('Remover pedido de ruta')).toHaveCount(0);
       await expect
         .poll(async () => (await requests()).filter((r) => r.method === 'PUT').map((r) => r.path))
         .toEqual([expect.stringMatching(/orders\/5012\/to_route\/815$/)]);
       await expect.poll(loads).toBe(before + 2);
+      // the addition is sent and the map loaded again: no question came before or after it
+      await expect(page.getByText('Remover pedido de ruta')).toHaveCount(0);
       await expect(topMarker(page, '5012')).toHaveCount(1);
       sheet = await openSheet(page, '5012');
       await expect(sheet.getByRole('button', { name: 'QUITAR DE RUTA' })).toBeVisible();

@@ -5,6 +5,7 @@ import { expect, type Page, test } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import { build, type PreviewServer, preview } from 'vite';
 import { type StandIns, startStandIns } from '../dev/servers/index';
+import { expectNoAxeFaults } from './support/axe';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 
 const root = join(import.meta.dirname, 'fixtures', 'route_cycle');
@@ -95,6 +96,7 @@ test('build, verify by continuous flow and load route 4711; a reload and a netwo
   await expect(tabs(page)).toHaveText(['TALLER 2', 'ALMACÉN 4']);
   await expect(page.getByText('Feliz cumpleaños <b>mamá</b>')).toHaveCount(0);
   await shot(page, 'build_production');
+  await expectNoAxeFaults(page, "the route cycle's build, its status and driver bands");
 
   // Order 812: its product's code and photo.
   await page.getByTestId('order-812').getByRole('button', { name: 'Leer códigos' }).click();
@@ -168,6 +170,7 @@ test('build, verify by continuous flow and load route 4711; a reload and a netwo
     });
   }
   await shot(page, 'load');
+  await expectNoAxeFaults(page, "the route cycle's load");
   await page.getByRole('button', { name: 'Terminar carga' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByText('La ruta 4711 ha sido cargada')).toBeVisible({ timeout: 15_000 });

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { type AddressInfo, createServer } from 'node:net';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeFaults } from './support/axe';
 import { type OwnApp, startOwnApp } from './support/own_app';
 import { signIn } from './support/session';
 
@@ -309,6 +310,7 @@ test.describe('at 360×640', () => {
     // Orders: remove one, then drag the first below the second.
     await page.getByRole('tab', { name: /^Pedidos/ }).click();
     const before = await rows(page);
+    await expectNoAxeFaults(page, "the route detail's orders");
     await page.getByRole('button', { name: `Quitar pedido ${before[4]}`, exact: true }).click();
     await page.getByRole('button', { name: 'Aceptar' }).click();
     await expect(page.getByRole('tab', { name: /^Pedidos/ })).toHaveText('Pedidos (4/4)');

@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeFaults } from './support/axe';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
 
@@ -106,6 +107,7 @@ test('a count read by camera and by hand survives a network cut and a reload, th
   await expect(page.getByText('Productos escaneados 1/5')).toBeVisible();
   await typeAndAccept(page, '1200002', 'Productos escaneados 2/5');
   await shot(page, 'stock_inventory_scanner.png');
+  await expectNoAxeFaults(page, "the stock count's scanner");
 
   // without network the marks are kept on the device; the finish fails and loses nothing
   await context.setOffline(true);

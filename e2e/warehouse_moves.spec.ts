@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeFaults } from './support/axe';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
 import { signIn } from './support/session';
@@ -266,6 +267,7 @@ test('a code still in view after it was counted is not sent again', async ({ pag
   camera.show({ qr: 'S:G-8100' });
   await page.getByRole('button', { name: 'Comenzar' }).click();
   await expect(page.getByTestId('total-counted')).toHaveText('12', { timeout: 20_000 });
+  await expectNoAxeFaults(page, 'the cycle-count scanner');
   // the camera comes back 0.5 s later with the same label before it, and keeps looking
   await page.waitForTimeout(3000);
   const puts = (await testRoute('warehouse_inventory', 'requests')).filter((r) => r.method === 'PUT');
@@ -298,10 +300,12 @@ test('a keeper replenishes a material to picking until "Listo"', async ({ page }
   await expect(dialog.getByText('Código QR: PKG-8001')).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText('Flores del Valle')).toBeVisible();
   await shot(page, 'moves_replenishment_package');
+  await expectNoAxeFaults(page, "the picking replenishment's package dialog");
   camera.show({ qr: 'PKG-8002' });
   await dialog.getByRole('button', { name: 'Transferir' }).click();
-  await expect(page.getByText('Material surtido en su totalidad'.toUpperCase())).toBeHidden();
+  // the first package is transferred once the next one is read: not yet supplied in full
   await expect(dialog.getByText('Código QR: PKG-8002')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Material surtido en su totalidad'.toUpperCase())).toBeHidden();
   camera.show({ blank: true });
   await dialog.getByRole('button', { name: 'Transferir' }).click();
   await expect(page.getByText('MATERIAL SURTIDO EN SU TOTALIDAD')).toBeVisible({ timeout: 20_000 });

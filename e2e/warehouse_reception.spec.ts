@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 import type { StandIns } from '../dev/servers/index';
+import { expectNoAxeFaults } from './support/axe';
 import { FakeCameraFile, fakeCameraLaunchOptions } from './support/fake_camera';
 import { type OwnApp, startOwnApp } from './support/own_app';
 
@@ -124,6 +125,7 @@ test('a keeper receives a full and a short package of a new batch and closes it'
   await expect(dialog.getByText('LOTE DE RECIBO')).toBeVisible();
   await expect(dialog.getByText(/cuenta con los estándares de calidad para comenzar/)).toBeVisible();
   await shot(page, 'reception_creation_dialog');
+  await expectNoAxeFaults(page, 'the "LOTE DE RECIBO" dialog');
   await dialog.getByRole('button', { name: 'EMPEZAR' }).click();
   await expect(dialog.getByText('Capacidad', { exact: true })).toBeVisible();
   await expect(dialog.getByRole('textbox', { name: 'Capacidad' })).toHaveValue('10');

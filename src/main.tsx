@@ -1,17 +1,14 @@
 import './app/values/styles/app_fonts.css';
-import { App, splash } from './app/app';
+import { App } from './app/app';
 import { SplashScreen } from './app/common/start/entry';
-import { Splash, SplashScreenToken } from './app/common/start/tokens';
+import { Splash } from './app/common/start/tokens';
 import { whenPastSplash } from './app/navigation/past_splash';
-import { locator } from './app/service_locator/locator';
 import { startUp } from './app/start_up';
 import { afterPaint } from './app/utils/after_paint';
 import { loadErrorCodes } from './domain/usecases/errors/errors_factory';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-// The screens that return to the splash (the side menu after the logout) open it through the registry.
-locator.registerLazySingleton(SplashScreenToken, () => splash);
 void startUp({ container, App, shellScreens: (door) => door.provide(Splash, async () => SplashScreen) });
 // The service worker's install downloads every chunk: it starts once the first screen after the splash
 // shows (or after a while, should the splash stay), so that it does not slow that screen down.

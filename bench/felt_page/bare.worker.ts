@@ -10,8 +10,12 @@ export interface WorkerRequest {
   setup: string[];
   /** One statement and the rows it is run with. */
   writes: { sql: string; rows: unknown[][] }[];
-  /** A query whose rows (as arrays) are the reply, run after the writes. */
+  /** A query whose rows (as arrays) are the reply, run before the writes, or after them with `readLast`. */
   read?: string;
+  /** The values bound to the query's parameters. */
+  readArgs?: unknown[];
+  /** The query runs after the writes (the default), or before them when false. */
+  readLast?: boolean;
 }
 
 const scope = self as unknown as {
@@ -27,6 +31,14 @@ scope.onmessage = async ({ data }) => {
   const d = await db;
   for (const sql of data.setup) d.exec(sql);
   d.exec('BEGIN');
+  const query = () => {
+    if (!data.read) return [];
+    const sql = data.read;
+    return data.readArgs
+      ? d.exec({ sql, bind: data.readArgs as never, rowMode: 'array', returnValue: 'resultRows' })
+      : d.exec({ sql, rowMode: 'array', returnValue: 'resultRows' });
+  };
+  const before = data.readLast === false ? query() : null;
   for (const { sql, rows } of data.writes) {
     const st = d.prepare(sql);
     for (const row of rows) {
@@ -36,7 +48,7 @@ scope.onmessage = async ({ data }) => {
     }
     st.finalize();
   }
-  const rows = data.read ? d.exec({ sql: data.read, rowMode: 'array', returnValue: 'resultRows' }) : [];
+  const rows = before ?? query();
   d.exec('COMMIT');
   scope.postMessage(rows);
 };

@@ -20,6 +20,7 @@ import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
+import './bare.css';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
@@ -71,7 +72,7 @@ export interface FeltTileRow {
 
 /** What the bench hands the bare side before the page loads. */
 export interface FeltScript {
-  step: 'signIn' | 'stock' | 'map' | 'routes' | 'cycle' | 'transfer';
+  step: 'signIn' | 'stock' | 'map' | 'routes' | 'cycle' | 'sheet' | 'transfer';
   /** The requests of each phase of the step, in the app's order. */
   phases: Recorded[][];
   /** The home reached by signing in (sign-in) */
@@ -215,7 +216,8 @@ function Frames() {
 
 function Progress({ open }: { open: boolean }) {
   return (
-    <Dialog open={open} slotProps={{ paper: { 'aria-label': 'progress' } }}>
+    // shown and gone at once, as the app's progress is: no fade keeps the page below covered
+    <Dialog open={open} transitionDuration={0} slotProps={{ paper: { 'aria-label': 'progress' } }}>
       <Frames />
     </Dialog>
   );
@@ -230,6 +232,8 @@ function Glyph({ d, size = 24 }: { d: string; size?: number }) {
 }
 
 const MENU = 'M3 18h18v-2H3zm0-5h18v-2H3zm0-7v2h18V6z';
+const SEARCH =
+  'M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14';
 const REFRESH =
   'M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A5.99 5.99 0 0 1 12 18a6 6 0 1 1 0-12c1.66 0 3.14.69 4.22 1.78L13 11h7V4z';
 
@@ -707,34 +711,70 @@ function group(units: Unit[]): ProductRow[] {
   return [...byId.values()];
 }
 
-function Counter({ text }: { text: string }) {
+function ProductCard({ row }: { row: ProductRow }) {
   return (
-    <Box sx={{ flex: 1, textAlign: 'center', py: 0.5, border: '1px solid #e5e5e5', borderRadius: 1 }}>
-      <Typography sx={{ fontSize: 13 }}>{text}</Typography>
-    </Box>
+    <div className="felt-card">
+      <button type="button" aria-label={row.name} className="felt-card-button">
+        <div className="felt-band" />
+        <div className="felt-row">
+          <img src="/images/ic_down.png" alt="" width={72} height={72} />
+          <div className="felt-grow">
+            <div className="felt-bold">{row.name}</div>
+            <div className="felt-small">{`SKU: ${row.sku}`}</div>
+          </div>
+          <div className="felt-bold">{`${row.good}/${row.units.length}`}</div>
+        </div>
+        <div className="felt-counters">
+          <div className="felt-counter">{`Buenos: ${row.good}`}</div>
+          <div className="felt-counter">Merma: 0</div>
+          <div className="felt-counter">{`Pendiente: ${row.units.length - row.good}`}</div>
+        </div>
+      </button>
+    </div>
   );
 }
 
-function ProductCard({ row }: { row: ProductRow }) {
+/**
+ * A long list as the user sees it: only the rows within the screen are drawn (the virtualiser with no
+ * rows beyond it), the others as they scroll in.
+ */
+function ScreenRows<T>({
+  items,
+  estimate,
+  keyOf,
+  row,
+  testId,
+}: {
+  items: T[];
+  estimate: number;
+  keyOf: (item: T) => string;
+  row: (item: T) => ReactNode;
+  testId?: string;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+    estimateSize: () => estimate,
+    overscan: 0,
+    getItemKey: (i) => keyOf(items[i]),
+  });
   return (
-    <Box sx={{ backgroundColor: '#fff', borderRadius: '8px', mb: 1.5, boxShadow: 1, overflow: 'hidden' }}>
-      <ButtonBase aria-label={row.name} sx={{ display: 'block', width: '100%', textAlign: 'left' }}>
-        <Box sx={{ height: 8, bgcolor: '#3177bc' }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-          <Box component="img" src="/images/ic_down.png" alt="" sx={{ width: 72, height: 72 }} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 700 }}>{row.name}</Typography>
-            <Typography sx={{ fontSize: 14 }}>{`SKU: ${row.sku}`}</Typography>
-          </Box>
-          <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{`${row.good}/${row.units.length}`}</Typography>
-        </Box>
-        <Box sx={{ display: 'flex', gap: 1, px: 1.5, pb: 1.5 }}>
-          <Counter text={`Buenos: ${row.good}`} />
-          <Counter text="Merma: 0" />
-          <Counter text={`Pendiente: ${row.units.length - row.good}`} />
-        </Box>
-      </ButtonBase>
-    </Box>
+    <div ref={scroller} className="felt-list" data-testid={testId}>
+      <ul className="felt-rows" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => (
+          <li
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            style={{ transform: `translateY(${item.start}px)` }}
+          >
+            {row(items[item.index])}
+          </li>
+        ))}
+      </ul>
+    </div>
   );
 }
 
@@ -867,6 +907,8 @@ function Stock() {
   const [scanner, setScanner] = useState(false);
   const [reopen, setReopen] = useState(false);
   const open = async () => {
+    // the device is asked first whether it holds a started count; only without one the server's stock
+    await store({ setup: STOCK_SETUP.slice(0, 2), writes: [], read: 'SELECT id FROM inventory LIMIT 1' });
     const replies = await inSeries(script.phases[0]);
     setRows(group((replyOf(replies, 'stock/available') as Unit[]) ?? []));
   };
@@ -941,11 +983,7 @@ function Stock() {
         <Typography>{`Pendiente: ${total}`}</Typography>
       </Box>
       <TextField label="Buscar producto" sx={{ m: 1 }} />
-      <Box role="list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1.5, pb: 1 }}>
-        {rows.map((r) => (
-          <ProductCard key={r.id} row={r} />
-        ))}
-      </Box>
+      <ScreenRows items={rows} estimate={150} keyOf={(r) => r.id} row={(r) => <ProductCard row={r} />} />
       <Box sx={{ p: 1.5 }}>
         {started ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
@@ -1001,7 +1039,11 @@ function OrdersMap() {
       if (!live) return;
       const orders = (replyOf(replies, 'without/route') as MapOrder[]) ?? [];
       const layer = L.layerGroup();
-      const workshop = (replyOf(replies, '/details') as { User?: MapWorkshop } | undefined)?.User;
+      // the workshop's record: the details that place it (the home's own checks may still be out, with the user's)
+      const workshop = [...replies]
+        .filter(([url]) => url.includes('/details'))
+        .map(([, body]) => (body as { data?: { User?: MapWorkshop } }).data?.User)
+        .find((u) => u !== undefined && Number.isFinite(Number(u.gm_lattitude)));
       if (workshop) {
         const at: L.LatLngTuple = [Number(workshop.gm_lattitude), Number(workshop.gm_longitude)];
         map.setView(at, 11, { animate: true });
@@ -1116,7 +1158,8 @@ function RoutesList({ routes }: { routes: DayRoute[] }) {
     getScrollElement: () => scroller.current,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     estimateSize: () => 460,
-    overscan: 10,
+    // the rows within the screen, none beyond it
+    overscan: 0,
     getItemKey: (i) => routes[i]?.OrderRoute.id ?? i,
   });
   return (
@@ -1177,25 +1220,102 @@ interface CycleLine {
 function CycleCard({ o }: { o: CycleOrder }) {
   const lines = [...(o.OrderDetail?.Product ?? []), ...(o.OrderDetail?.Additional ?? [])];
   return (
-    <Box
-      role="group"
-      data-testid={`order-${o.Order.id}`}
-      sx={{ mb: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' }}
-    >
-      <Card variant="outlined" sx={{ p: 1.5 }}>
-        <Typography sx={{ fontWeight: 700 }}>{`Pedido #${o.Order.id}`}</Typography>
-        <Typography>{o.Order.envio_nombre ?? ''}</Typography>
-        <Typography>{o.Order.horario ?? ''}</Typography>
-        <Typography sx={{ fontSize: 13 }}>{(o.Order.mensaje ?? '').replace(/<[^>]*>/g, '')}</Typography>
-        {lines.map((l) => (
-          <Box key={l.order_detail_id} sx={{ display: 'flex', gap: 1, alignItems: 'center', py: 0.5 }}>
-            <Box component="img" src="/images/ic_down.png" alt="" sx={{ width: 48, height: 48 }} />
-            <Typography sx={{ flex: 1 }}>{l.name ?? ''}</Typography>
-            <Typography>{`SKU: ${l.sku ?? ''}`}</Typography>
-            <Typography>{`x${l.quantity ?? ''}`}</Typography>
-          </Box>
-        ))}
-      </Card>
+    <section data-testid={`order-${o.Order.id}`} className="felt-card">
+      <div className="felt-row">
+        <div className="felt-grow">
+          <div className="felt-bold">{`Pedido #${o.Order.id}`}</div>
+          <div>{o.Order.envio_nombre ?? ''}</div>
+          <div>{o.Order.horario ?? ''}</div>
+          <div className="felt-small">{(o.Order.mensaje ?? '').replace(/<[^>]*>/g, '')}</div>
+        </div>
+      </div>
+      {lines.map((l) => (
+        <div key={l.order_detail_id} className="felt-line">
+          <img src="/images/ic_down.png" alt="" width={48} height={48} />
+          <div className="felt-grow">{l.name ?? ''}</div>
+          <div>{`SKU: ${l.sku ?? ''}`}</div>
+          <div>{`x${l.quantity ?? ''}`}</div>
+        </div>
+      ))}
+    </section>
+  );
+}
+
+/** The route's tables, as the app's database keeps the local copy of a route. */
+const ROUTE_SETUP = [
+  'CREATE TABLE IF NOT EXISTS Orders (id TEXT PRIMARY KEY, route_id TEXT, name TEXT, schedule TEXT, message TEXT, is_product_checked INTEGER)',
+  'CREATE TABLE IF NOT EXISTS OrderDetail (id TEXT PRIMARY KEY, order_id TEXT, product_id TEXT, quantity TEXT, name TEXT, sku TEXT, is_received INTEGER)',
+];
+
+/**
+ * The route's local copy as the app must keep it before it shows the orders: what the device holds of
+ * the route read (its flags are merged into the reply), the old copy deleted and the route saved.
+ */
+async function routeSaved(routeId: string, orders: CycleOrder[]): Promise<void> {
+  await store({
+    setup: ROUTE_SETUP,
+    read: 'SELECT o.id, o.is_product_checked, d.id, d.is_received FROM Orders o LEFT JOIN OrderDetail d ON d.order_id = o.id WHERE o.route_id = ?',
+    readArgs: [routeId],
+    readLast: false,
+    writes: [
+      {
+        sql: 'DELETE FROM OrderDetail WHERE order_id IN (SELECT id FROM Orders WHERE route_id = ?)',
+        rows: [[routeId]],
+      },
+      { sql: 'DELETE FROM Orders WHERE route_id = ?', rows: [[routeId]] },
+      {
+        sql: 'INSERT OR REPLACE INTO Orders (id, route_id, name, schedule, message, is_product_checked) VALUES (?, ?, ?, ?, ?, 0)',
+        rows: orders.map((o) => [
+          o.Order.id,
+          routeId,
+          o.Order.envio_nombre ?? null,
+          o.Order.horario ?? null,
+          o.Order.mensaje ?? null,
+        ]),
+      },
+      {
+        sql: 'INSERT OR REPLACE INTO OrderDetail (id, order_id, product_id, quantity, name, sku, is_received) VALUES (?, ?, NULL, ?, ?, ?, 0)',
+        rows: orders.flatMap((o) =>
+          [...(o.OrderDetail?.Product ?? []), ...(o.OrderDetail?.Additional ?? [])].map((l) => [
+            l.order_detail_id,
+            o.Order.id,
+            l.quantity ?? null,
+            l.name ?? null,
+            l.sku ?? null,
+          ]),
+        ),
+      },
+    ],
+  });
+}
+
+/** The route's orders from the replies (the route for the step), kept on the device, then handed on. */
+async function routeOrders(replies: Map<string, unknown>): Promise<CycleOrder[]> {
+  const route = [...replies].find(([url]) => /\/order_routes\/[^/]+\/[a-z]+$/.test(new URL(url).pathname));
+  const data = (route?.[1] as { data?: { OrderRoute?: { id?: string }; Order?: CycleOrder[] } } | undefined)?.data;
+  const orders = data?.Order ?? [];
+  await routeSaved(String(data?.OrderRoute?.id ?? '4711'), orders);
+  return orders;
+}
+
+/** The route's screen: its orders as cards, those within the screen drawn. */
+function RouteScreen({ orders }: { orders: CycleOrder[] }) {
+  return (
+    <Box sx={{ height: '100vh', display: 'flex', flexDirection: 'column' }}>
+      <AppBar position="static">
+        <Toolbar>
+          <Typography component="h1" sx={{ fontSize: 20 }}>
+            Ruta: 4711
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <ScreenRows
+        testId="route-cycle-list"
+        items={orders}
+        estimate={300}
+        keyOf={(o) => o.Order.id}
+        row={(o) => <CycleCard o={o} />}
+      />
     </Box>
   );
 }
@@ -1203,9 +1323,7 @@ function CycleCard({ o }: { o: CycleOrder }) {
 function Cycle() {
   const [orders, setOrders] = useState<CycleOrder[] | null>(null);
   const open = async () => {
-    const replies = await inSeries(script.phases[0]);
-    const route = [...replies].find(([url]) => /\/order_routes\/[^/]+\/[a-z]+$/.test(new URL(url).pathname));
-    setOrders(((route?.[1] as { data?: { Order?: CycleOrder[] } } | undefined)?.data?.Order as CycleOrder[]) ?? []);
+    setOrders(await routeOrders(await inSeries(script.phases[0])));
   };
   if (!orders) {
     return (
@@ -1216,13 +1334,69 @@ function Cycle() {
       </Shell>
     );
   }
+  return <RouteScreen orders={orders} />;
+}
+
+/** The waits the lookup of a route sheet keeps: before its search, and on its result. */
+const SEARCH_WAIT_MS = 250;
+const RESULT_WAIT_MS = 3000;
+
+/**
+ * Route sheet → route: the route scanner with the typed sheet's number; on search, the lookup's wait,
+ * its request, "Buscando código" on its result for the lookup's wait, then the route's requests, its
+ * local copy and its screen.
+ */
+function Sheet() {
+  const [orders, setOrders] = useState<CycleOrder[] | null>(null);
+  const [searching, setSearching] = useState(false);
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    let stream: MediaStream | null = null;
+    void navigator.mediaDevices
+      ?.getUserMedia({ video: { facingMode: 'environment' } })
+      .then((s) => {
+        stream = s;
+        if (video.current) video.current.srcObject = s;
+      })
+      .catch(() => {});
+    return () => {
+      for (const t of stream?.getTracks() ?? []) t.stop();
+    };
+  }, []);
+  const search = async () => {
+    const [lookup, ...rest] = groups(script.phases[0] ?? []);
+    await new Promise((r) => setTimeout(r, SEARCH_WAIT_MS));
+    setSearching(true);
+    const replies = new Map<string, unknown>();
+    if (lookup) {
+      const bodies = await Promise.all(lookup.requests.map(send));
+      for (const [i, r] of lookup.requests.entries()) replies.set(r.url, bodies[i]);
+    }
+    await new Promise((r) => setTimeout(r, RESULT_WAIT_MS));
+    for (const g of rest) {
+      const bodies = await Promise.all(g.requests.map(send));
+      for (const [i, r] of g.requests.entries()) replies.set(r.url, bodies[i]);
+    }
+    const found = await routeOrders(replies);
+    setSearching(false);
+    setOrders(found);
+  };
+  if (orders) return <RouteScreen orders={orders} />;
   return (
-    <Shell title="Armar ruta">
-      <Box sx={{ p: 1 }} data-testid="route-cycle-list">
-        {orders.map((o) => (
-          <CycleCard key={o.Order.id} o={o} />
-        ))}
-      </Box>
+    <Shell title="Código de barras">
+      <Box
+        component="video"
+        ref={video}
+        autoPlay
+        muted
+        playsInline
+        sx={{ width: '100%', height: 320, bgcolor: '#000' }}
+      />
+      <TextField label="Ingrese código" defaultValue="4711" sx={{ mx: 2 }} />
+      <IconButton aria-label="search" onClick={() => void search()}>
+        <Glyph d={SEARCH} />
+      </IconButton>
+      {searching ? <Typography sx={{ p: 2 }}>Buscando código</Typography> : null}
     </Shell>
   );
 }
@@ -1300,9 +1474,15 @@ function Transfer() {
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
-const Step = { signIn: SignIn, stock: Stock, map: OrdersMap, routes: Routes, cycle: Cycle, transfer: Transfer }[
-  script.step
-];
+const Step = {
+  signIn: SignIn,
+  stock: Stock,
+  map: OrdersMap,
+  routes: Routes,
+  cycle: Cycle,
+  sheet: Sheet,
+  transfer: Transfer,
+}[script.step];
 const root = createRoot(container);
 const draw = () =>
   root.render(

@@ -5,9 +5,9 @@ import { channelHub } from '../platform/method_channel';
 import { BaseController } from './common/base/base_controller';
 import { installStoreChannelPlatformSide, SplashScreen } from './common/start/entry';
 import { AppNavigator } from './navigation/app_navigator';
-import { createRoute } from './navigation/navigate';
 import { NavigatorHost } from './navigation/navigator_host';
 import { watchPastSplash } from './navigation/past_splash';
+import { routeOf } from './navigation/screen_door';
 import { AppStrings } from './values/strings/app_strings';
 import { AppStringsScope } from './values/strings/app_strings_scope';
 import { locationsDelegate } from './values/strings/locations_delegate';
@@ -27,7 +27,7 @@ export function App() {
   const [navigator] = useState(() => {
     installStoreChannelPlatformSide(channelHub());
     const nav = new AppNavigator();
-    void nav.push(<SplashScreen validateProfile />, { ...createRoute('splash'), slide: false });
+    void nav.push(<SplashScreen validateProfile />, { ...routeOf('page', 'splash'), slide: false });
     watchPastSplash(nav);
     return nav;
   });

@@ -12,6 +12,8 @@ export class FakeView implements BaseViewBinding {
   readonly errors: { errors: Errors; callback?: () => void }[] = [];
   /** The snack bars shown, in order; a hidden one is marked "(hidden)". */
   readonly snacks: string[] = [];
+  /** The colours each snack bar was shown in, as the controller gave them (none for the default ones). */
+  readonly snackColours: { background?: number; text?: number }[] = [];
   /** The result the next pushed screen closes with. */
   nextPushResult: unknown;
 
@@ -44,8 +46,9 @@ export class FakeView implements BaseViewBinding {
     this.errors.push({ errors, callback });
     return Promise.resolve(undefined);
   }
-  showSnackBarMessage(text?: string): void {
+  showSnackBarMessage(text?: string, background?: number, textColour?: number): void {
     this.snacks.push(text ?? '');
+    this.snackColours.push({ background, text: textColour });
   }
   hideSnackBar(): void {
     this.snacks.push('(hidden)');

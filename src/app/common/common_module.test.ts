@@ -1,7 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { UpdateVersion } from '../../domain/models/update_version';
 import { ChannelHub, setChannelHub } from '../../platform/method_channel';
-import { FakeView, screen, settle } from '../../test/fake_view';
+import { FakeView, settle } from '../../test/fake_view';
 import { type RegistryStub, registryStub } from '../../test/registry_stub';
 import type { Token } from '../service_locator/locator';
 import {
@@ -17,10 +17,28 @@ import { Strings } from '../values/strings/strings';
 import { BaseController } from './base/base_controller';
 import * as Common from './common_module';
 import { installStoreChannelPlatformSide } from './start/app_version/go_to_play_store_channel';
-import type { SplashRoutes } from './start/splash/splash_controller';
 
 let opened: string[];
-let download: () => void;
+/** The "Descargar" of the last update offer the version check drew. */
+const offer = vi.hoisted(() => ({ download: () => {} }));
+
+// the version check's dialogs, drawn as named screens; the update offer keeps its "Descargar"
+vi.mock('./start/app_version/app_version_dialogs', async () => {
+  const { screen } = await import('../../test/fake_view');
+  return {
+    appVersionDialogs: {
+      update: ({ onDownload }: { onDownload: () => void }) => {
+        offer.download = onDownload;
+        return screen('Update');
+      },
+      profileChanged: () => screen('ProfileChanged'),
+    },
+  };
+});
+vi.mock('./start/login/permission_dialog', async () => {
+  const { screen } = await import('../../test/fake_view');
+  return { permissionDialog: () => screen('Permission') };
+});
 
 /** The common module registered over an optional update and the given device. */
 function registered(operatingSystem: string): RegistryStub {
@@ -37,17 +55,7 @@ function registered(operatingSystem: string): RegistryStub {
     .stub(LoginUseCaseToken, {})
     .stub(HeaderUseCaseToken, {});
   r.deviceInfo.info = { ...r.deviceInfo.info, operatingSystem };
-  Common.register(r, {
-    appVersionDialogs: {
-      update: ({ onDownload }) => {
-        download = onDownload;
-        return screen('Update');
-      },
-      profileChanged: () => screen('ProfileChanged'),
-    },
-    permissionDialog: () => screen('Permission'),
-    splashRoutes: () => ({}) as SplashRoutes,
-  });
+  Common.register(r);
   return r;
 }
 
@@ -67,7 +75,7 @@ describe('common module registrations', () => {
       const screenController = new BaseController();
       const view = new FakeView().bind(screenController);
       await r.get(Common.AppVersionControllerToken).checkAppVersion(new Strings('es'), screenController, () => {});
-      download();
+      offer.download();
       await settle();
       expect(opened).toEqual(['https://store.example/qv']);
       expect(r.appProcess.exitCodes).toEqual(exits);

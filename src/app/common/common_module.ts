@@ -4,12 +4,10 @@ import { accountFeature } from './account/feature';
 import { captureFeature, codeCheckFeature } from './capture/feature';
 import { photoQueueFeature } from './photo_queue/feature';
 import { startFeature } from './start/feature';
-import { type CommonViews, CommonViewsToken } from './start/tokens';
 import { incidentsMenuFeature, supportFeature } from './support/feature';
 
 export * from './account/tokens';
-/** The views the first screens open, and the work orders' use case the shell's use cases come with. */
-export { firstViews } from './start/feature';
+/** The work orders' use case the shell's use cases come with. */
 export * from './start/tokens';
 export { workOrdersFeature } from './support/feature';
 
@@ -24,8 +22,7 @@ export const features = [
   photoQueueFeature,
 ];
 
-/** The common module's registrations, over the views the first screens open. */
-export function register(r: Registry, views: CommonViews): void {
-  r.registerLazySingleton(CommonViewsToken, () => views);
+/** The common module's registrations. */
+export function register(r: Registry): void {
   registerFeatures(r, features);
 }

@@ -9,10 +9,12 @@ import { renderScreen } from '../../test/render_screen';
 import { BaseController } from '../common/base/base_controller';
 import { BaseView } from '../common/base/base_view';
 import { type Registry, token } from '../service_locator/locator';
-import { registeredModule } from '../service_locator/modules';
+import { moduleView, registeredModule } from '../service_locator/modules';
 import { withBase } from '../service_locator/with_base';
 import type { AppNavigator } from './app_navigator';
-import { lazyScreen, loadedView } from './lazy_screen';
+import { lazyScreen } from './lazy_screen';
+import { defineScreen } from './screen';
+import { AppScreenDoor } from './screen_door';
 
 class GreetingController extends BaseController {
   constructor(readonly greeting: string) {
@@ -202,8 +204,11 @@ describe('module homes opened by the splash', () => {
       imports++;
       return moduleFile(registrations);
     };
-    const home = () =>
-      loadedView(async () => <p>{registry.get((await registeredModule(registry, load)).HomeTextToken)}</p>);
+    const door = new AppScreenDoor(registry);
+    const Home = defineScreen('Home', {
+      load: (r) => moduleView(r, load, (m) => () => <p>{r.get(m.HomeTextToken)}</p>),
+    });
+    const home = () => door.view(Home, {});
     let navigator!: AppNavigator;
     await act(async () => {
       navigator = renderScreen(home() as ReactElement, { registry }).navigator;

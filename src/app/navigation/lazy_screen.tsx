@@ -1,16 +1,6 @@
-import {
-  type ComponentType,
-  createElement,
-  lazy,
-  type ReactElement,
-  type ReactNode,
-  Suspense,
-  useEffect,
-  useState,
-} from 'react';
+import { type ComponentType, createElement, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { LoadFailed, LoadOnce } from '../../domain/utils/load_once';
 import type { AppStrings } from '../values/strings/app_strings';
-import type { ViewNode } from './app_navigator';
 import { LoadRetry } from './load_retry_boundary';
 
 /**
@@ -132,24 +122,5 @@ export function lazyScreen<P extends object>(
       </LoadRetry>
     ),
     { preload: () => code.load().then(() => undefined) },
-  );
-}
-
-/**
- * A view that another piece of code makes once that code has loaded (a module's home from its module
- * file): nothing shows until then, and `make` runs once for the view (again after a failure, once its
- * back-off has passed).
- */
-export function loadedView(make: () => Promise<ViewNode>): ViewNode {
-  const view = retryingLazy(
-    new LoadOnce(async () => {
-      const node = (await make()) as ReactElement;
-      return () => node;
-    }),
-  );
-  return createElement(
-    LoadRetry,
-    null,
-    createElement(Suspense, { fallback: null }, createElement(Picked, { pick: view, props: {} })),
   );
 }

@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AppNavigator, type RouteKind } from './app_navigator';
-import { loadedView } from './lazy_screen';
 import { NavigatorHost } from './navigator_host';
+import { defineScreen } from './screen';
+import { AppScreenDoor } from './screen_door';
 
 describe('NavigatorHost dialogs and sheets', () => {
   it.each<RouteKind>(['dialog', 'sheet'])('a %s is named by its title, the first heading in it', async (kind) => {
@@ -58,11 +59,9 @@ describe('NavigatorHost dialogs and sheets', () => {
     const content = new Promise<ReactElement>((resolve) => {
       show = resolve;
     });
+    const Notice = defineScreen('Notice', { kind: 'dialog', load: () => content.then((node) => () => node) });
     await act(async () => {
-      void nav.push(
-        loadedView(() => content),
-        { kind: 'dialog' },
-      );
+      void nav.push(new AppScreenDoor().view(Notice, {}), { kind: 'dialog' });
     });
     expect(screen.queryByRole('dialog', { name: 'Aviso' })).toBeNull();
     await act(async () => show(<h2>Aviso</h2>));

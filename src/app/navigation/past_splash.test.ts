@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from './app_navigator';
-import { createRoute } from './navigate';
+import { routeOf } from './screen_door';
 
 const node = { type: 'div', props: {} };
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -14,12 +14,12 @@ describe('whenPastSplash', () => {
     void whenPastSplash().then(() => {
       past = true;
     });
-    void navigator.push(node, { ...createRoute('splash'), slide: false });
+    void navigator.push(node, { ...routeOf('page', 'splash'), slide: false });
     watchPastSplash(navigator);
     void navigator.push(node, { kind: 'dialog', name: 'update' });
     await flush();
     expect(past).toBe(false);
-    void navigator.push(node, createRoute('login'));
+    void navigator.push(node, routeOf('page', 'login'));
     await flush();
     expect(past).toBe(true);
   });

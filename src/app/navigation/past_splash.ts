@@ -1,6 +1,3 @@
-import { useEffect } from 'react';
-import { Logger } from '../../domain/utils/logger';
-import { afterPaint } from '../utils/after_paint';
 import type { AppNavigator, AppRoute } from './app_navigator';
 
 let reached: () => void = () => {};
@@ -32,21 +29,4 @@ export function watchPastSplash(navigator: AppNavigator): void {
   };
   const stop = navigator.subscribe(check);
   check();
-}
-
-/**
- * Runs `loadAhead` once the screen is drawn and the page has time to spare (`afterPaint`), unless the
- * screen has left by then; a failure is only logged, as `what` names it: the first tap loads the code.
- */
-export function useLoadAheadAfterPaint(loadAhead: (() => Promise<void>) | undefined, what: string): void {
-  useEffect(() => {
-    if (!loadAhead) return undefined;
-    let live = true;
-    afterPaint()
-      .then(() => (live ? loadAhead() : undefined))
-      .catch((e: unknown) => Logger.log(`${what} were not loaded ahead: ${String(e)}`));
-    return () => {
-      live = false;
-    };
-  }, [loadAhead, what]);
 }

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { Registry } from '../service_locator/locator';
 import type { AppStrings } from '../values/strings/app_strings';
 import type { ViewNode } from './app_navigator';
 
@@ -18,21 +19,39 @@ export interface Screen<A extends object, R = unknown> {
    * frame (this title and the way back) around the failed-load state.
    */
   readonly title?: (strings: AppStrings, args: A) => string | null;
-  /** Loads the screen's view, at its first opening or ahead of it: `() => import('./x').then((m) => m.X)`. */
-  readonly load?: () => Promise<ComponentType<A>>;
+  /**
+   * Loads the screen's view, at its first opening or ahead of it: `() => import('./x').then((m) => m.X)`.
+   * It is given the registry of the door that opens it, where a screen of another module registers
+   * that module first (`moduleView`).
+   */
+  readonly load?: (r: Registry) => Promise<ComponentType<A>>;
+  /**
+   * The screens whose code loads, in this order, once this one has painted and the page has time to
+   * spare (a home's tiles): the door runs it once for each opening, and opens none of them.
+   */
+  readonly ahead?: readonly AnyScreen[];
+  /**
+   * Runs at each opening, as the screen is opened and before its code is there: work the screen will
+   * wait for starts meanwhile (the stock count opens the app database).
+   */
+  readonly opening?: (r: Registry) => void;
   /** Carries the arguments' and the result's types; never set. */
   readonly types?: { args: A; result: R };
 }
 
+/** A screen whatever it is opened with, as a list of screens to load ahead names it. */
+// biome-ignore lint/suspicious/noExplicitAny: a screen's arguments type both what opens it and its title
+export type AnyScreen = Screen<any, unknown>;
+
 /** What a declaration may say besides its name. */
-export type ScreenOptions<A extends object> = Partial<Pick<Screen<A>, 'kind' | 'title' | 'load'>>;
+export type ScreenOptions<A extends object> = Partial<Pick<Screen<A>, 'kind' | 'title' | 'load' | 'ahead' | 'opening'>>;
 
 /** Declares a screen (a page unless said otherwise), named as the constant that holds it. */
 export function defineScreen<A extends object = Record<never, never>, R = unknown>(
   name: string,
-  { kind = 'page', title, load }: ScreenOptions<A> = {},
+  { kind = 'page', title, load, ahead, opening }: ScreenOptions<A> = {},
 ): Screen<A, R> {
-  return { name, kind, title, load };
+  return { name, kind, title, load, ahead, opening };
 }
 
 /** The one way to a screen's view: controllers, widgets and the shell all open screens through it. */

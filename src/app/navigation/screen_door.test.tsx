@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
 import { act, screen } from '@testing-library/react';
-import type { ReactElement } from 'react';
-import { describe, expect, it } from 'vitest';
+import { type ReactElement, useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { FakeView } from '../../test/fake_view';
 import { registryStub } from '../../test/registry_stub';
 import { renderScreen } from '../../test/render_screen';
 import { BaseController } from '../common/base/base_controller';
+import { RegistryContext } from '../common/base/registry_context';
+import { Registry } from '../service_locator/locator';
+import { ScreenDoorToken } from '../service_locator/tokens';
 import { withBase } from '../service_locator/with_base';
 import { defineScreen, type ScreenKind } from './screen';
-import { AppScreenDoor } from './screen_door';
+import { AppScreenDoor, useOpenScreen } from './screen_door';
 
 /** A fake view that also tells the bottom sheets apart. */
 class SheetView extends FakeView {
@@ -96,7 +99,68 @@ describe('the app door', () => {
     expect(screen.getByRole('button', { name: 'Reintentar' })).toBeTruthy();
   });
 
+  it('loads the screens a page declares ahead, in their order, once it has painted', async () => {
+    const loaded: string[] = [];
+    const later = (name: string) =>
+      defineScreen(name, {
+        load: async () => {
+          loaded.push(name);
+          return () => null;
+        },
+      });
+    const door = new AppScreenDoor();
+    const home = defineScreen<{ name: string }>('home', {
+      load: async () => Greeting,
+      ahead: [later('a'), later('b')],
+    });
+    await act(async () => void renderScreen(door.view(home, { name: 'Ana' }) as ReactElement));
+    expect(await screen.findByText('Hola Ana')).toBeTruthy();
+    await vi.waitFor(() => expect(loaded).toEqual(['a', 'b']));
+  });
+
   it('refuses to open a screen no feature has provided, naming it', () => {
     expect(() => new AppScreenDoor().view(defineScreen('Nowhere'), {})).toThrow('Nowhere');
   });
+});
+
+const Confirm = ({ name }: { name: string }) => <p>¿Seguro, {name}?</p>;
+const load = async () => Confirm;
+const confirms = {
+  page: defineScreen<{ name: string }, boolean>('confirm', { kind: 'page', load }),
+  dialog: defineScreen<{ name: string }, boolean>('confirm', { kind: 'dialog', load }),
+  sheet: defineScreen<{ name: string }, boolean>('confirm', { kind: 'sheet', load }),
+};
+
+/** A button that opens a confirmation through the view's door and shows what it closed with. */
+function Opener({ kind }: { kind: ScreenKind }) {
+  const open = useOpenScreen();
+  const [answer, setAnswer] = useState('');
+  return (
+    <button type="button" onClick={() => void open(confirms[kind], { name: 'Ana' }).then((r) => setAnswer(String(r)))}>
+      {answer || 'Abrir'}
+    </button>
+  );
+}
+
+describe('opening a screen from a view', () => {
+  it.each(['page', 'dialog', 'sheet'] as ScreenKind[])(
+    'opens a %s through its door, as its kind shows, and completes with its result',
+    async (kind) => {
+      const registry = new Registry();
+      registry.registerLazySingleton(ScreenDoorToken, () => new AppScreenDoor(registry));
+      const { navigator } = renderScreen(
+        <RegistryContext value={registry}>
+          <Opener kind={kind} />
+        </RegistryContext>,
+      );
+      await act(async () => screen.getByRole('button', { name: 'Abrir' }).click());
+      expect(await screen.findByText('¿Seguro, Ana?')).toBeTruthy();
+      expect(navigator.routes.map((r) => [r.kind, r.slide])).toEqual([
+        ['page', false],
+        [kind, kind === 'page'],
+      ]);
+      await act(async () => navigator.pop(true));
+      expect(await screen.findByRole('button', { name: 'true' })).toBeTruthy();
+    },
+  );
 });

@@ -4,36 +4,22 @@ import { describe, expect, it } from 'vitest';
 
 const APP = resolve(import.meta.dirname, '..');
 
-/** The modules whose screens all open through the door; a module joins once it is moved onto it. */
-const ON_THE_DOOR = [
-  'warehouse',
-  'common/account',
-  'common/photo_queue',
-  'common/support',
-  'common/capture',
-  'common/widgets/camera',
-  'florist',
-  'manufacturing_gifts/widgets',
-  'manufacturing_gifts/personalized/home',
-  'manufacturing_gifts/personalized/printing',
-  'manufacturing_gifts/personalized/printer_admin',
-  'staff/returns_production/products_to_return_main',
-  'staff/returns_production/products_to_be_produced',
-  'staff/stock_inventory/stock_waste',
-  'staff/stock_inventory/stock_inventory',
-  'staff/receive_stock',
-  'staff/routes_list',
-  'staff/orders_map',
-  'staff/route_cycle',
-];
+/** This file, whose table of example lines names every other way. */
+const THIS_FILE = 'navigation/screen_door_rule.test.ts';
 
-/** The other ways of opening a screen, which a module on the door no longer uses. */
+/**
+ * The other ways of opening a screen, which no file of the app uses. Registering a module
+ * (`registeredModule`) opens nothing: a declaration's `load` does it before the door draws the
+ * screen. The navigate helper is its bare call: a member of that name (a controller's
+ * `navigate(florist)`, called as `c.navigate(…)`) and a definition are no use of it.
+ */
 const OTHER_WAYS: [string, RegExp][] = [
   ['views handed to a controller', /\blazyViews\b|\bthis\._views\b|\bc\.views\./],
   ['an opener token drawn inside a view', /\bopenedScreen\(|\bOpenedScreen\b/],
-  ["a screen token's opener", /\br\.get\((\w+\.)?\w*ScreenToken\)/],
-  ["another module's screen loaded by hand", /\bmoduleScreen\(|\bregisteredModule\(/],
-  ['the navigate helper', /\bnavigate\(/],
+  ["a screen token's opener", /\br\.get\((\w+\.)?\w*Screens?Token\)/],
+  ["another module's screen loaded by hand", /\bmoduleScreen\(|\bloadedView\(|\bmoduleHome\(/],
+  ['the navigate helper', /(?<![.\w$])(?<!async\s)(?<!function\s)navigate\((?![^()]*\)\s*(?::[^=;{]*)?\{)/],
+  ['a Views interface', /\binterface \w+Views\b/],
 ];
 
 /** A Views file: an interface of screens handed to controllers, its implementation or its recording fixture. */
@@ -54,12 +40,14 @@ function files(dir: string, out: string[] = []): string[] {
 }
 
 describe('one way to open a screen', () => {
-  it.each(ON_THE_DOOR)('the %s module opens every screen through the door', (module) => {
-    const found = files(join(APP, module)).flatMap((file) => {
-      const name = relative(APP, file);
-      const ways = otherWaysIn(readFileSync(file, 'utf8')).map((way) => `${name}: ${way}`);
-      return VIEWS_FILE.test(file) ? [`${name}: a Views file`, ...ways] : ways;
-    });
+  it('every file of the app opens its screens through the door', () => {
+    const found = files(APP)
+      .filter((file) => relative(APP, file) !== THIS_FILE)
+      .flatMap((file) => {
+        const name = relative(APP, file);
+        const ways = otherWaysIn(readFileSync(file, 'utf8')).map((way) => `${name}: ${way}`);
+        return VIEWS_FILE.test(file) ? [`${name}: a Views file`, ...ways] : ways;
+      });
     expect(found).toEqual([]);
   });
 
@@ -78,6 +66,17 @@ describe('one way to open a screen', () => {
     ['onClick={() => c.views.cutTime(seconds)}', ['views handed to a controller']],
     ['const open = moduleScreen(r, florist, FloristScreensToken, make);', ["another module's screen loaded by hand"]],
     ['return navigate(navigator, <Detail />, { replace: true });', ['the navigate helper']],
+    ['if (await navigate(navigator, view)) {', ['the navigate helper']],
+    // the florists' assignments controller's member, defined and called: no use of the helper
+    ['async navigate(florist: Florist): Promise<void> {', []],
+    ['onTap={(tapped) => void c.navigate(tapped)}', []],
+    ['navigate(florist: Florist): void {', []],
+    ['export function navigate(navigator: AppNavigator, view: ViewNode) {', []],
+    ['r.get(m.StaffScreensToken).staffHome()', ["a screen token's opener"]],
+    ['const file = await registeredModule(r, appModules.staff);', []],
+    ['load: (r) => loadedView(r, appModules.florist, make),', ["another module's screen loaded by hand"]],
+    ['export interface ReceptionViews {', ['a Views interface']],
+    ['export interface Reviews {', []],
   ] as [string, string[]][])('%s', (source, ways) => {
     expect(otherWaysIn(source)).toEqual(ways);
   });

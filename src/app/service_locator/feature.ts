@@ -5,7 +5,8 @@ import { type Registry, Token } from './locator';
  * `openers` registers, at once whatever the phase, the openers others take in callbacks: they open
  * lazily loaded screens, so `get` of one never waits. `with_module` features register with their
  * module's file (`register`); `first_use` features load the code that registers them (`load`) when
- * one of their promised tokens is first asked for through `registry.ready`.
+ * one of their promised tokens is first asked for through `registry.ready`: the registry's deferred
+ * registration, the one lazy form of services.
  */
 export type Feature = {
   readonly name: string;

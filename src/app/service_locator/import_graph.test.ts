@@ -89,7 +89,7 @@ const isShellFile = (file: string) => !MODULES.some((module) => file.startsWith(
 
 /**
  * The imports that break the features' rules: from outside a feature only its `tokens.ts` is imported
- * (type-only imports are free), and only its module file imports its `feature.ts` or `registration.ts`;
+ * (type-only imports are free), and only its module file imports its `feature.ts`;
  * the shell alone imports the first screens' door.
  */
 function featureBreaches(all: readonly Arrow[]): string[] {
@@ -108,6 +108,23 @@ function featureBreaches(all: readonly Arrow[]): string[] {
       return !typeOnly && name !== 'tokens.ts';
     })
     .map(({ from, to }) => `${from} -> ${to}`);
+}
+
+/**
+ * The features registered at their first use: their registrations are code loaded later, so they keep
+ * it in their own registration files beside the two that every feature has.
+ */
+const REGISTERED_AT_FIRST_USE = new Set(['common/account', 'common/capture', 'common/photo_queue', 'common/support']);
+
+/** A file that wires a feature beside its `tokens.ts` and `feature.ts`, which hold all of it. */
+const EXTRA_WIRING = /^(registration|[a-z_]+_registration|screens|screens_chunk)\.tsx?$/;
+
+/** The wiring files of `files` (paths under `app/`) beyond a feature's two, of the features registered with their module. */
+function extraWiring(files: readonly string[], moving: ReadonlySet<string> = REGISTERED_AT_FIRST_USE): string[] {
+  return files.filter((file) => {
+    const m = /^app\/([a-z_]+\/[a-z_]+)\/([^/]+)$/.exec(file);
+    return m !== null && MODULES.includes(m[1].split('/')[0]) && EXTRA_WIRING.test(m[2]) && !moving.has(m[1]);
+  });
 }
 
 /**
@@ -334,6 +351,26 @@ describe('import graph', () => {
       'app/app.tsx -> app/common/start/splash/splash_screen.tsx',
       'app/staff/a/a/a_screen.tsx -> app/common/start/entry.ts',
     ]);
+  });
+
+  it("keeps each feature's wiring in its tokens.ts and feature.ts", () => {
+    const files = sourceFiles(join(SRC, 'app')).map((file) => relative(SRC, file));
+    expect(extraWiring(files)).toEqual([]);
+  });
+
+  it.each([
+    ['app/staff/a/registration.ts', true],
+    ['app/staff/a/screens_chunk.tsx', true],
+    ['app/staff/a/screens.ts', true],
+    ['app/common/a/work_orders_registration.ts', true],
+    ['app/staff/a/feature.ts', false],
+    ['app/staff/a/tokens.ts', false],
+    ['app/staff/a/registration.test.ts', false],
+    ['app/staff/a/a/a_screens.ts', false],
+    ['app/staff/moving/registration.ts', false],
+    ['app/navigation/screens.ts', false],
+  ])('counts %s as wiring beyond the two files: %s', (file, extra) => {
+    expect(extraWiring([file], new Set(['staff/moving']))).toEqual(extra ? [file] : []);
   });
 
   it('imports no module from another, and none from outside the modules but through their list', () => {

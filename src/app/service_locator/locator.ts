@@ -4,6 +4,10 @@ import { LoadFailed, LoadOnce } from '../../domain/utils/load_once';
  * The app's service registry: typed tokens, lazy single instances and factories, optional instance names,
  * and deferred registrations whose code loads when one of their tokens is first needed (`registerDeferred`,
  * `ready`). One registry per process (`locator`); tests build their own `Registry`.
+ *
+ * Of the app's three lazy forms (a screen's code, through the door; a service's code, here; data or code
+ * loaded once and tried again, `LoadOnce`), this is the services' one: a deferred registration, a group
+ * of tokens or one service, waited for with `ready`.
  */
 export class Token<T> {
   declare readonly _type?: T;
@@ -27,7 +31,18 @@ interface DeferredGroup {
 type Registration<T> =
   | { kind: 'lazy'; build: () => T; built: boolean; value?: T }
   | { kind: 'factory'; build: () => T; handedOver?: T[] }
-  | { kind: 'deferred'; group: DeferredGroup; label: string };
+  /** `standIn`: what `get` answers for a deferred service, before its code is there and after. */
+  | { kind: 'deferred'; group: DeferredGroup; label: string; standIn?: T };
+
+/** How a deferred service is told apart, and what it answers before its code is there. */
+export interface DeferredService<T> {
+  /** The instance's name, when the token has more than one. */
+  readonly instanceName?: string;
+  /** The service as its errors name it ("Socket"); the token's name unless said. */
+  readonly label?: string;
+  /** Operations answered at once, without loading the rest. */
+  readonly own?: Partial<T>;
+}
 
 /**
  * A promise marked with its state as React's `use` reads it, so that a view reading a settled one
@@ -111,7 +126,60 @@ export class Registry {
    * A build that meets a token of a group not loaded yet runs again once that group has loaded, so
    * builders take what they need from the registry before they make anything.
    */
-  registerDeferred(tokens: TokenSet, load: (r: Registry) => Promise<void>): void {
+  registerDeferred(tokens: TokenSet, load: (r: Registry) => Promise<void>): void;
+  /**
+   * Registers one service whose code `load` loads at its first operation, or at `ready` ahead of it:
+   * `get` answers at once a stand-in whose every operation waits for that load and then runs on the
+   * loaded service, answering what it answers (so every operation must answer a promise, or report
+   * through callbacks). A failed load fails that operation with the load's own error, and the next
+   * operation (or `ready`) tries again at once. The operations in `own` are answered at once.
+   */
+  registerDeferred<T extends object>(t: Token<T>, load: (r: Registry) => Promise<T>, service: DeferredService<T>): void;
+  registerDeferred<T extends object>(
+    tokens: TokenSet | Token<T>,
+    load: ((r: Registry) => Promise<void>) | ((r: Registry) => Promise<T>),
+    service?: DeferredService<T>,
+  ): void {
+    if (tokens instanceof Token) {
+      this._registerDeferredService(tokens, load as (r: Registry) => Promise<T>, service ?? {});
+      return;
+    }
+    this._registerDeferredGroup(tokens, load as (r: Registry) => Promise<void>);
+  }
+
+  private _registerDeferredService<T extends object>(
+    t: Token<T>,
+    load: (r: Registry) => Promise<T>,
+    { instanceName, label = this._label(t, instanceName), own = {} }: DeferredService<T>,
+  ): void {
+    const key = this._key(t, instanceName);
+    this._claim(key, this._label(t, instanceName));
+    let loaded: T | undefined;
+    const group: DeferredGroup = {
+      keys: [key],
+      // an operation that failed for want of the code tries again at the next, with no back-off
+      code: new LoadOnce(
+        async () => {
+          loaded = await load(this);
+          this._pending.delete(group);
+        },
+        undefined,
+        { backOff: false },
+      ),
+    };
+    const standIn = forwarding<T>(label, own, async () => {
+      try {
+        await this.ready(t, instanceName);
+      } catch (e) {
+        throw e instanceof LoadFailed ? e.cause : e;
+      }
+      return loaded as T;
+    });
+    this._entries.set(key, { kind: 'deferred', group, label, standIn });
+    this._pending.add(group);
+  }
+
+  private _registerDeferredGroup(tokens: TokenSet, load: (r: Registry) => Promise<void>): void {
     const held = tokensOf(tokens).map((t) => ({ key: this._key(t), label: this._label(t) }));
     for (const { key, label } of held) this._claim(key, label);
     const keys = held.map((h) => h.key);
@@ -171,6 +239,8 @@ export class Registry {
   private _missingGroup(key: string): DeferredGroup | undefined {
     const entry = this._entries.get(key);
     if (!entry) return undefined;
+    // a deferred service's stand-in is there at once; its readiness is its code's
+    if (entry.kind === 'deferred' && entry.standIn) return this._pending.has(entry.group) ? entry.group : undefined;
     try {
       const value = this._build(entry);
       if (entry.kind === 'factory') entry.handedOver = [...(entry.handedOver ?? []), value];
@@ -204,7 +274,10 @@ export class Registry {
   }
 
   private _build<T>(entry: Registration<T>): T {
-    if (entry.kind === 'deferred') throw new NotLoadedError(entry.label, entry.group);
+    if (entry.kind === 'deferred') {
+      if (entry.standIn) return entry.standIn;
+      throw new NotLoadedError(entry.label, entry.group);
+    }
     if (entry.kind === 'factory') return entry.build();
     if (!entry.built) {
       entry.value = entry.build();
@@ -212,6 +285,32 @@ export class Registry {
     }
     return entry.value as T;
   }
+}
+
+/**
+ * A stand-in for a service whose code comes with `loaded`: each operation but those in `own` waits for
+ * it, then runs on the loaded service. It is no thenable, and has nothing beyond the named operations.
+ */
+function forwarding<T extends object>(label: string, own: Partial<T>, loaded: () => Promise<T>): T {
+  const forwarders = new Map<string, (...args: unknown[]) => Promise<unknown>>();
+  return new Proxy({} as T, {
+    get(_target, op) {
+      if (typeof op !== 'string' || op === 'then') return undefined;
+      const mine = (own as Record<string, unknown>)[op];
+      if (typeof mine === 'function') return mine;
+      let forward = forwarders.get(op);
+      if (!forward) {
+        forward = async (...args: unknown[]) => {
+          const impl = (await loaded()) as unknown as Record<string, unknown>;
+          const fn = impl[op];
+          if (typeof fn !== 'function') throw new TypeError(`${label} has no operation ${op}`);
+          return fn.apply(impl, args);
+        };
+        forwarders.set(op, forward);
+      }
+      return forward;
+    },
+  });
 }
 
 export const locator = new Registry();

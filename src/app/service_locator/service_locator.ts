@@ -5,9 +5,8 @@
  *
  * Registered here: the data services, the shell's use cases and the common module. The staff, florist,
  * warehouse and personalised-gift module files register their controllers and entry screens when the
- * splash first opens one of their homes, or another module first opens one of their screens through
- * the app's openers (`registerModuleOpeners`, with the QR check before the first home shows), so their
- * code loads with their screens.
+ * splash first opens one of their homes, or another module first opens one of their screens by its
+ * declaration (`modules_shared.ts`), so their code loads with their screens.
  */
 
 import type { DatabaseHelper } from '../../data/repository/local/sqlite/helper/database_helper';
@@ -35,7 +34,6 @@ import { AppScreenDoor } from '../navigation/screen_door';
 import { getOpsBaseUrl, getV2BaseUrl } from '../utils/base_url';
 import { deviceNetPlatform } from './device_net_platform';
 import { registerFeatures } from './feature';
-import { lazyService } from './lazy_service';
 import { locator, type Registry } from './locator';
 import * as T from './tokens';
 
@@ -109,7 +107,7 @@ export function setupPlatformServices(given: Partial<PlatformServices> = {}, reg
     });
   }
   r.registerLazySingleton(T.PreferencesToken, () => given.preferences ?? devicePreferences());
-  r.registerLazySingleton(T.ScreenDoorToken, () => new AppScreenDoor());
+  r.registerLazySingleton(T.ScreenDoorToken, () => new AppScreenDoor(r));
   _platformReady = true;
 }
 
@@ -120,11 +118,10 @@ export function setupPlatformServices(given: Partial<PlatformServices> = {}, reg
 export function setupLocalRepository(registry: Registry = locator): void {
   if (_localReady) return;
   const local = once(() => loadLocalDatabase(registry.get(T.CrashReporterToken)));
-  registry.registerLazySingleton(
-    T.RepositoryToken,
-    () => lazyService<Repository>(async () => (await local()).repository, 'The app database'),
-    'local',
-  );
+  registry.registerDeferred<Repository>(T.RepositoryToken, async () => (await local()).repository, {
+    instanceName: 'local',
+    label: 'The app database',
+  });
   registry.registerLazySingleton(T.OpenLocalDatabaseToken, () => () => {
     // a code that does not load fails the repository's first operation as it always did
     local().then(
@@ -156,50 +153,52 @@ function _netPlatform(r: Registry): NetPlatform {
 }
 
 /**
- * The network repositories and the socket. Each builder starts its base-address future at once; each
- * client's code (and the socket's) is loaded at its first operation. The older API's version check,
- * the first screen's only request, has a small client of its own that is there from the start.
+ * The network repositories and the socket, deferred services: each client's code (and the socket's) is
+ * loaded at its first operation, or at `ready` ahead of it, and its base-address future starts with
+ * that load. The older API's version check, the first screen's only request, has a small client of its
+ * own that needs no load.
  */
 function _setupRepositoryFactories(languageCode: string, r: Registry): void {
-  r.registerLazySingleton(
+  r.registerDeferred<Repository>(
     T.RepositoryToken,
-    () => {
+    async () => {
       const baseUrl = settled(getOpsBaseUrl());
-      return lazyService<Repository>(
-        async () => (await import('./ops_services')).opsRepository(baseUrl, languageCode, _netPlatform(r)),
-        'net_ops',
-      );
+      return (await import('./ops_services')).opsRepository(baseUrl, languageCode, _netPlatform(r));
     },
-    'net_ops',
+    { instanceName: 'net_ops', label: 'net_ops' },
   );
-  r.registerLazySingleton(
+  const v2BaseUrl = memo(() => settled(getV2BaseUrl()));
+  const v2Platform = memo(() => _netPlatform(r));
+  const version = memo(() => new AppVersionClient(v2HttpHelper(v2BaseUrl(), languageCode, v2Platform()), v2Platform()));
+  r.registerDeferred<Repository>(
     T.RepositoryToken,
-    () => {
-      const baseUrl = settled(getV2BaseUrl());
-      const platform = _netPlatform(r);
-      const version = new AppVersionClient(v2HttpHelper(baseUrl, languageCode, platform), platform);
-      return lazyService<Repository>(
-        async () => (await import('./v2_services')).v2Repository(baseUrl, languageCode, platform),
-        'net_v2',
-        { checkAppVersion: (unused, timeOut) => version.checkAppVersion(unused, timeOut) },
-      );
+    async () => (await import('./v2_services')).v2Repository(v2BaseUrl(), languageCode, v2Platform()),
+    {
+      instanceName: 'net_v2',
+      label: 'net_v2',
+      own: { checkAppVersion: (unused, timeOut) => version().checkAppVersion(unused, timeOut) },
     },
-    'net_v2',
   );
-  r.registerLazySingleton(
+  r.registerDeferred<Repository>(
     T.RepositoryToken,
-    () => {
+    async () => {
       const baseUrl = settled(getOpsBaseUrl());
-      return lazyService<Repository>(
-        async () => (await import('./local_net_services')).localNetRepository(baseUrl, languageCode, _netPlatform(r)),
-        'net_local',
-      );
+      return (await import('./local_net_services')).localNetRepository(baseUrl, languageCode, _netPlatform(r));
     },
-    'net_local',
+    { instanceName: 'net_local', label: 'net_local' },
   );
-  r.registerLazySingleton(T.SocketToken, () =>
-    lazyService<Socket>(async () => (await import('./socket_services')).socketChannel(), 'Socket'),
-  );
+  r.registerDeferred<Socket>(T.SocketToken, async () => (await import('./socket_services')).socketChannel(), {
+    label: 'Socket',
+  });
+}
+
+/** The value `make` makes at the first call, kept for the later ones. */
+function memo<V>(make: () => V): () => V {
+  let made: { value: V } | null = null;
+  return () => {
+    made ??= { value: make() };
+    return made.value;
+  };
 }
 
 /** A future whose failure waits for whoever awaits it, without being reported as unhandled first. */
@@ -210,14 +209,16 @@ function settled<V>(future: Promise<V>): Promise<V> {
 
 /** The location provider over the platform's geolocation; its code loads at its first operation. */
 function _setupLocationProvider(r: Registry): void {
-  r.registerLazySingleton(T.LocationProviderToken, () =>
-    lazyService<LocationProvider>(async () => {
+  r.registerDeferred<LocationProvider>(
+    T.LocationProviderToken,
+    async () => {
       const { GeolocationLocationProviderImpl } = await import(
         '../../data/infrastructure/location/geolocation_location_provider_impl'
       );
       await r.ready(T.GeolocationToken);
       return new GeolocationLocationProviderImpl(r.get(T.GeolocationToken));
-    }, 'The location provider'),
+    },
+    { label: 'The location provider' },
   );
 }
 
@@ -249,9 +250,9 @@ function _setupUseCases(r: Registry): void {
   registerFeatures(r, [Common.workOrdersFeature]);
 }
 
-/** The common module's controllers; the views the first screens open are handed in. */
+/** The common module's controllers. */
 function _setupCommonControllers(r: Registry): void {
-  Common.register(r, Common.firstViews);
+  Common.register(r);
 }
 
 /** Forgets that the set-up ran (tests that build their own registry). */

@@ -11,21 +11,25 @@ import { renderScreen } from '../../test/render_screen';
 import type { PlainScreenController } from '../common/account/plain_screen/plain_screen_controller';
 import { PlainScreenControllerToken } from '../common/account/tokens';
 import { BaseController } from '../common/base/base_controller';
-import type { StaffScannerArguments } from '../common/capture/staff_scanner_arguments';
-import { RepositoryToken, SessionUseCaseToken } from '../service_locator/tokens';
-import type { StaffScreens } from './home/tokens';
-import { StaffScannerToken } from './route_cycle/tokens';
-import { register, StaffScreensToken } from './staff_module';
+import type { ViewNode } from '../navigation/app_navigator';
+import type { ScreenDoor } from '../navigation/screen';
+import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../service_locator/tokens';
+import { drawnScreens } from './drawn_screens';
+import { StaffOrderDetail, StaffProductByQrCode } from './home/tokens';
+import type { StaffScannerParams } from './route_cycle/staff_scanner/staff_scanner_types';
+import { StaffScanner } from './route_cycle/tokens';
+import { register } from './staff_module';
 
 /** The staff module registered on a test registry whose staff scanner records what it was opened with. */
 function staffModule() {
-  const opened: StaffScannerArguments[] = [];
-  const r = registryStub()
-    .stub(StaffScannerToken, (args: StaffScannerArguments) => {
-      opened.push(args);
-      return createElement('div', { 'data-testid': 'opened-scanner' });
-    })
-    .stub(SessionUseCaseToken, memorySessionUseCase())
+  const opened: StaffScannerParams[] = [];
+  const r = drawnScreens(registryStub());
+  const door: ScreenDoor = r.screens;
+  door.provide(StaffScanner, async () => (args) => {
+    opened.push(args);
+    return createElement('div', { 'data-testid': 'opened-scanner' });
+  });
+  r.stub(SessionUseCaseToken, memorySessionUseCase())
     .stub(RepositoryToken, {}, 'net_v2')
     .controller(PlainScreenControllerToken, () => new BaseController() as PlainScreenController);
   register(r);
@@ -39,12 +43,12 @@ function stock(): WorkshopStock {
 }
 
 describe('the staff screens other modules open', () => {
-  it.each<[string, (s: StaffScreens) => ReturnType<StaffScreens['staffHome']>]>([
-    ['the order detail', (s) => s.orderDetail(new Order('2026-12-26', '4711'), false)],
-    ['the product found by its QR code', (s) => s.productByQrCode('QV:5501', stock())],
+  it.each<[string, (door: ScreenDoor) => ViewNode]>([
+    ['the order detail', (d) => d.view(StaffOrderDetail, { order: new Order('2026-12-26', '4711'), validate: false })],
+    ['the product found by its QR code', (d) => d.view(StaffProductByQrCode, { code: 'QV:5501', stock: stock() })],
   ])('the scan button of %s opens the QR scanner titled as the button', async (_name, open) => {
     const { r, opened } = staffModule();
-    renderScreen(open(r.get(StaffScreensToken)) as ReactElement, { registry: r });
+    renderScreen(open(r.get(ScreenDoorToken)) as ReactElement, { registry: r });
     fireEvent.click(await screen.findByRole('button', { name: 'Código QR' }));
     await screen.findByTestId('opened-scanner');
     expect(opened).toEqual([{ format: 'QRCode', title: 'Código QR', showRadiosSelector: true, returnOnRead: false }]);

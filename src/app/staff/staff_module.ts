@@ -8,7 +8,9 @@ import { routeCycleFeature } from './route_cycle/feature';
 import { routesListFeature } from './routes_list/feature';
 import { stockInventoryFeature } from './stock_inventory/feature';
 
-export { StaffScreensToken } from './home/tokens';
+// the screens the splash and other modules open of this module, by their declarations (`modules_shared.ts`)
+export { StaffHomeMain, StaffProductsToReturnHome } from './home/tokens';
+export { StaffScanner } from './route_cycle/tokens';
 
 /** The staff module's features, registered in this order with the module. */
 export const features = [

@@ -3,7 +3,8 @@ import type { Registry } from '../service_locator/locator';
 import { movesFeature } from './moves/feature';
 import { receptionFeature } from './reception/feature';
 
-export { WarehouseScreensToken } from './moves/tokens';
+// the home the splash opens of this module, by its declaration
+export { WarehouseHomeMain } from './moves/tokens';
 
 /** The warehouse module's features, registered in this order with the module. */
 export const features = [receptionFeature, movesFeature];

@@ -15,9 +15,13 @@ import type { Product } from './product';
 import type { Route } from './route';
 import type { WorkOrder } from './work_order';
 
+/** The keys of an order's status texts. */
+export type OrderStatusKey =
+  'txt_pending' | 'rowOrder_armed' | 'tv_order_detail_status_verified' | 'tv_order_detail_status_loaded';
+
 /** The text table an order's status texts come from. */
 export interface OrderStatusTexts {
-  _getValue(key: string): string;
+  _getValue(key: OrderStatusKey): string;
 }
 
 export interface OrderFields {

@@ -63,6 +63,11 @@ class Facts extends Stamped {
     return #stamp in container ? (container as Facts).#stamp : undefined;
   }
 
+  /** Gives facts to a container that has none yet. */
+  static stampNew(container: object, stamp: Stamp): void {
+    new Facts(container).#stamp = stamp;
+  }
+
   /** Sets the container's facts (`undefined` clears those of an earlier walk). */
   static set(container: object, stamp: Stamp | undefined): void {
     if (#stamp in container) (container as Facts).#stamp = stamp;
@@ -348,11 +353,9 @@ function keyText(text: string, start: number, end: number): string {
 }
 
 // The guided walk: `JSON.parse`'s values say what stands next in the text, so the walk reads the text
-// only where a value's piece starts or ends. Its state is the module's while one walk runs.
-let guideText = '';
-let guideAt = 0;
-let stamped: object[] = [];
-let stamps: Stamp[] = [];
+// only where a value's piece starts or ends. Each step takes the place it starts at and gives back the
+// place after its piece, or `NO_MATCH` where the text holds something else there.
+const NO_MATCH = -1;
 
 /** The first place from `i` on that is not white space. */
 function skipSpace(text: string, i: number): number {
@@ -361,74 +364,63 @@ function skipSpace(text: string, i: number): number {
   return i;
 }
 
-/** Steps over the character `code` (after any white space); false if another one stands there. */
-function expect(code: number): boolean {
-  let i = guideAt;
-  if (guideText.charCodeAt(i) !== code) {
-    i = skipSpace(guideText, i);
-    if (guideText.charCodeAt(i) !== code) return false;
-  }
-  guideAt = i + 1;
-  return true;
+/** Steps over the character `code` at `i` (after any white space). */
+function stepOver(text: string, i: number, code: number): number {
+  if (text.charCodeAt(i) === code) return i + 1;
+  i = skipSpace(text, i);
+  return text.charCodeAt(i) === code ? i + 1 : NO_MATCH;
 }
 
-/** Steps over a text whose value has `length` characters; false if no text starts here. */
-function stepText(length: number): boolean {
-  const text = guideText;
-  let i = guideAt;
+/** Steps over a text whose value has `length` characters. */
+function stepText(text: string, i: number, length: number): number {
   if (text.charCodeAt(i) !== 34) {
     i = skipSpace(text, i);
-    if (text.charCodeAt(i) !== 34) return false;
+    if (text.charCodeAt(i) !== 34) return NO_MATCH;
   }
   // With no escapes the closing quote stands right after the value's characters. Escapes only make
   // the text longer, and a quote inside it follows a backslash, so a quote there without one is the end.
   const end = i + length + 1;
-  guideAt = (text.charCodeAt(end) === 34 && text.charCodeAt(end - 1) !== 92 ? end : stringEnd(text, i)) + 1;
-  return true;
+  return (text.charCodeAt(end) === 34 && text.charCodeAt(end - 1) !== 92 ? end : stringEnd(text, i)) + 1;
 }
 
-/** Steps over a number: 1 if it is written as a real, 0 if not, -1 if no number starts here. */
-function stepNumber(): number {
-  const text = guideText;
-  let i = guideAt;
+/**
+ * Steps over a number: the place after it, or that place bit-inverted (`~end`, below -1) where the
+ * number is written with a fraction or an exponent; `NO_MATCH` where no number starts.
+ */
+function stepNumber(text: string, i: number): number {
   let c = text.charCodeAt(i);
   if (c <= 32) {
     i = skipSpace(text, i);
     c = text.charCodeAt(i);
   }
-  if (c !== 45 && (c < 48 || c > 57)) return -1;
-  let real = 0;
-  for (c = text.charCodeAt(++i); ; c = text.charCodeAt(++i)) {
-    if (c >= 48 && c <= 57) continue;
-    if (c === 46 || c === 101 || c === 69) real = 1;
-    else if (c !== 43 && c !== 45) break;
-  }
-  guideAt = i;
-  return real;
+  if (c !== 45 && (c < 48 || c > 57)) return NO_MATCH;
+  c = text.charCodeAt(++i);
+  while (c >= 48 && c <= 57) c = text.charCodeAt(++i);
+  if (c !== 46 && c !== 101 && c !== 69) return i;
+  while ((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69 || c === 43 || c === 45) c = text.charCodeAt(++i);
+  return ~i;
 }
 
 /** Steps over true, false or null, whose first character is `first`. */
-function stepWord(first: number, length: number): boolean {
-  const i = skipSpace(guideText, guideAt);
-  if (guideText.charCodeAt(i) !== first) return false;
-  guideAt = i + length;
-  return true;
+function stepWord(text: string, i: number, first: number, length: number): number {
+  i = skipSpace(text, i);
+  return text.charCodeAt(i) === first ? i + length : NO_MATCH;
 }
 
-/** Steps over the slot holding `v`: 1 if it is a number written as a real, 0 if not, -1 if the text holds another value. */
-function stepSlot(v: unknown, depth: number): number {
-  if (typeof v === 'number') return stepNumber();
-  let ok: boolean;
-  if (typeof v === 'string') ok = stepText(v.length);
-  else if (typeof v === 'object') ok = v === null ? stepWord(110, 4) : stepContainer(v, depth + 1);
-  else ok = v ? stepWord(116, 4) : stepWord(102, 5);
-  return ok ? 0 : -1;
+/** Steps over the slot holding `v`, a number's place as `stepNumber` gives it. */
+function stepSlot(text: string, i: number, v: unknown, depth: number): number {
+  if (typeof v === 'string') return stepText(text, i, v.length);
+  if (typeof v === 'number') return stepNumber(text, i);
+  if (typeof v === 'object') return v === null ? stepWord(text, i, 110, 4) : stepContainer(text, i, v, depth + 1);
+  return v ? stepWord(text, i, 116, 4) : stepWord(text, i, 102, 5);
 }
 
-/** Keeps the facts of a container until the whole walk has gone through. */
+/**
+ * Gives a container that `JSON.parse` has just made its facts. Should the walk then fail, the walk
+ * over the text that follows sets (or clears) the facts of every container again.
+ */
 function keep(x: object, stamp: Stamp): void {
-  stamped.push(x);
-  stamps.push(stamp);
+  Facts.stampNew(x, stamp);
 }
 
 /** The stamp of an object with the pairs of its reals and, for one with integer-like keys, its keys in order. */
@@ -441,107 +433,133 @@ function objectStamp(pairs: unknown[] | null, keyOrder: string[] | undefined): S
 }
 
 /**
- * Steps over the container `x`, member by member in the order of its keys; false where the text holds
- * something else: an object that repeats a key has more members in the text than in its value.
+ * Steps over the container `x`, member by member in the order of its keys; `NO_MATCH` where the text
+ * holds something else: an object that repeats a key has more members in the text than in its value.
  */
-function stepContainer(x: object, depth: number): boolean {
-  if (depth >= MAX_JSON_DEPTH) return false;
+function stepContainer(text: string, i: number, x: object, depth: number): number {
+  if (depth >= MAX_JSON_DEPTH) return NO_MATCH;
+  let pairs: unknown[] | null = null;
   if (Array.isArray(x)) {
-    if (!expect(91)) return false;
-    let pairs: unknown[] | null = null;
-    for (let p = 0, n = x.length; p < n; p++) {
-      if (p > 0 && !expect(44)) return false;
+    i = stepOver(text, i, 91);
+    for (let p = 0, n = x.length; p < n && i >= 0; p++) {
+      if (p > 0) {
+        i = stepOver(text, i, 44);
+        if (i < 0) return NO_MATCH;
+      }
       const v: unknown = x[p];
-      const real = stepSlot(v, depth);
-      if (real < 0) return false;
-      // A number with a fraction can only have been written as a real: only whole ones need a fact.
-      if (real === 1 && Number.isInteger(v)) {
-        if (pairs === null) pairs = [p, v];
-        else pairs.push(p, v);
+      i = stepSlot(text, i, v, depth);
+      if (i < NO_MATCH) {
+        // a number written as a real: only a whole one needs a fact, as one with a fraction can only have been
+        i = ~i;
+        if (Number.isInteger(v)) {
+          if (pairs === null) pairs = [p, v];
+          else pairs.push(p, v);
+        }
       }
     }
-    if (!expect(93)) return false;
-    if (pairs !== null) keep(x, pairs);
-    return true;
+    if (i < 0) return NO_MATCH;
+    i = stepOver(text, i, 93);
+    if (i >= 0 && pairs !== null) keep(x, pairs);
+    return i;
   }
-  if (!expect(123)) return false;
-  let pairs: unknown[] | null = null;
+  i = stepOver(text, i, 123);
   let first = true;
   for (const k in x) {
+    if (i < 0) return NO_MATCH;
     if (first) {
       // Integer-like keys come first among an object's own, before the order of the text.
       const c = k.charCodeAt(0);
-      if (c >= 48 && c <= 57 && INDEX_LIKE.test(k)) return stepKeyed(x as Record<string, unknown>, depth);
+      if (c >= 48 && c <= 57 && INDEX_LIKE.test(k)) return stepKeyed(text, i, x as Record<string, unknown>, depth);
       first = false;
-    } else if (!expect(44)) return false;
-    if (!stepText(k.length) || !expect(58)) return false;
+    } else if (text.charCodeAt(i) === 44) {
+      i++;
+    } else {
+      i = stepOver(text, i, 44);
+      if (i < 0) return NO_MATCH;
+    }
+    // A key written as it reads, right before its ":", is the common case: stepped over at once.
+    const close = i + k.length + 1;
+    if (text.charCodeAt(i) === 34 && text.charCodeAt(close) === 34 && text.charCodeAt(close + 1) === 58) {
+      i = text.charCodeAt(close - 1) === 92 ? stepOver(text, stepText(text, i, k.length), 58) : close + 2;
+    } else {
+      i = stepText(text, i, k.length);
+      if (i < 0) return NO_MATCH;
+      i = stepOver(text, i, 58);
+    }
+    if (i < 0) return NO_MATCH;
     const v = (x as Record<string, unknown>)[k];
-    const real = stepSlot(v, depth);
-    if (real < 0) return false;
-    if (real === 1 && Number.isInteger(v)) {
-      if (pairs === null) pairs = [k, v];
-      else pairs.push(k, v);
+    if (typeof v === 'string') {
+      const end = i + v.length + 1;
+      i =
+        text.charCodeAt(i) === 34 && text.charCodeAt(end) === 34 && text.charCodeAt(end - 1) !== 92
+          ? end + 1
+          : stepText(text, i, v.length);
+      continue;
+    }
+    i = stepSlot(text, i, v, depth);
+    if (i < NO_MATCH) {
+      i = ~i;
+      if (Number.isInteger(v)) {
+        if (pairs === null) pairs = [k, v];
+        else pairs.push(k, v);
+      }
     }
   }
-  if (!expect(125)) return false;
-  if (pairs !== null) keep(x, pairs);
-  return true;
+  if (i < 0) return NO_MATCH;
+  i = stepOver(text, i, 125);
+  if (i >= 0 && pairs !== null) keep(x, pairs);
+  return i;
 }
 
 /**
- * `stepContainer` for an object with integer-like keys, whose "{" the walk has just stepped over: its
- * keys are read from the text, in the text's order, each once; false if the text repeats one.
+ * `stepContainer` for an object with integer-like keys, whose "{" the walk has stepped over (to `i`):
+ * its keys are read from the text, in the text's order, each once; `NO_MATCH` if the text repeats one.
  */
-function stepKeyed(x: Record<string, unknown>, depth: number): boolean {
-  const text = guideText;
+function stepKeyed(text: string, i: number, x: Record<string, unknown>, depth: number): number {
   const keys: string[] = [];
   let pairs: unknown[] | null = null;
   for (;;) {
-    const start = skipSpace(text, guideAt);
-    if (text.charCodeAt(start) !== 34) return false;
+    const start = skipSpace(text, i);
+    if (text.charCodeAt(start) !== 34) return NO_MATCH;
     const end = stringEnd(text, start);
     const k = keyText(text, start, end);
-    guideAt = end + 1;
-    if (!Object.hasOwn(x, k) || !expect(58)) return false;
+    if (!Object.hasOwn(x, k)) return NO_MATCH;
+    i = stepOver(text, end + 1, 58);
+    if (i < 0) return NO_MATCH;
     keys.push(k);
     const v = x[k];
-    const real = stepSlot(v, depth);
-    if (real < 0) return false;
-    if (real === 1 && Number.isInteger(v)) {
-      if (pairs === null) pairs = [k, v];
-      else pairs.push(k, v);
+    i = stepSlot(text, i, v, depth);
+    if (i === NO_MATCH) return NO_MATCH;
+    if (i < NO_MATCH) {
+      i = ~i;
+      if (Number.isInteger(v)) {
+        if (pairs === null) pairs = [k, v];
+        else pairs.push(k, v);
+      }
     }
-    const at = skipSpace(text, guideAt);
+    const at = skipSpace(text, i);
     const c = text.charCodeAt(at);
-    guideAt = at + 1;
+    i = at + 1;
     if (c === 125) break;
-    if (c !== 44) return false;
+    if (c !== 44) return NO_MATCH;
   }
   // Every key of the value stands in the text: as many members as keys means no key was repeated.
-  if (keys.length !== Object.keys(x).length) return false;
+  if (keys.length !== Object.keys(x).length) return NO_MATCH;
   const stamp = objectStamp(pairs, keys);
   if (stamp !== undefined) keep(x, stamp);
-  return true;
+  return i;
 }
 
 /**
  * Records what the values `JSON.parse` made of a valid text lose: the numbers written as reals and
  * the key order of objects with integer-like keys. The walk follows the values and checks each of
- * their pieces in the text; false, with nothing recorded, where the text holds more than the values
- * (an object that repeats a key) or nests deeper than `MAX_JSON_DEPTH` levels.
+ * their pieces in the text; false where the text holds more than the values (an object that repeats a
+ * key) or nests deeper than `MAX_JSON_DEPTH` levels, and then the facts it gave are not to be trusted:
+ * the walk over the whole text sets those of every container again.
  */
 function guidedFacts(text: string, root: object): boolean {
-  guideText = text;
-  guideAt = 0;
-  try {
-    if (!stepContainer(root, 0) || skipSpace(text, guideAt) !== text.length) return false;
-    for (let i = 0; i < stamped.length; i++) Facts.set(stamped[i], stamps[i]);
-    return true;
-  } finally {
-    guideText = '';
-    stamped = [];
-    stamps = [];
-  }
+  const end = stepContainer(text, 0, root, 0);
+  return end >= 0 && skipSpace(text, end) === text.length;
 }
 
 /**

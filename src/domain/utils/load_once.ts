@@ -58,8 +58,12 @@ export function onFailedLoadsRetry(listener: () => void): () => void {
  * Code or data loaded at most once and shared by every caller: the first `load` starts it, later
  * calls get the same promise. A failed load rejects with `LoadFailed`; calls before its back-off has
  * passed (1 s, doubling with each failure in a row up to 30 s) get that same rejected promise without
- * a new try, and the first call after it tries again. `value` is what it loaded (null until then),
- * and `subscribe` hears when that arrives (the shape React's `useSyncExternalStore` takes).
+ * a new try, and the first call after it tries again (at once, with `backOff: false`). `value` is what
+ * it loaded (null until then), and `subscribe` hears when that arrives (the shape React's
+ * `useSyncExternalStore` takes).
+ *
+ * The app's third lazy form, for whatever is neither a screen (the door's) nor a service (the
+ * registry's deferred registrations, which are built on it): a table, a set of pictures, a module file.
  */
 export class LoadOnce<T> {
   private _value: T | null = null;
@@ -72,6 +76,7 @@ export class LoadOnce<T> {
   constructor(
     private readonly _load: () => Promise<T>,
     private readonly _now: () => number = () => Date.now(),
+    private readonly _options: { readonly backOff?: boolean } = {},
   ) {}
 
   get value(): T | null {
@@ -111,7 +116,8 @@ export class LoadOnce<T> {
       (error: unknown) => {
         this._inFlight = false;
         this._failures++;
-        const failure = new LoadFailed(error, this._now() + retryDelayMs(this._failures));
+        const wait = this._options.backOff === false ? 0 : retryDelayMs(this._failures);
+        const failure = new LoadFailed(error, this._now() + wait);
         this._failed = { promise: attempt, failure };
         throw failure;
       },

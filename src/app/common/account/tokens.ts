@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { DefaultScreenController } from './default/default_screen_controller';
@@ -19,18 +18,12 @@ export const PlainScreenControllerToken = token<PlainScreenController>('PlainScr
 export const MyDevice = defineScreen('MyDevice', {
   load: () => import('./my_device/my_device_screen').then((m) => m.MyDeviceScreen),
 });
-/** Opens "Mi dispositivo", whose code loads with its first opening. */
-export const MyDeviceScreenToken = token<() => ViewNode>('MyDeviceScreen');
 /** "Configuración": the session's settings. */
 export const Settings = defineScreen('Settings', {
   title: (s) => s.txtSettings,
   load: () => import('./settings/settings_screen').then((m) => m.SettingsScreen),
 });
-/** Opens "Configuración", whose code loads with its first opening. */
-export const SettingsScreenToken = token<() => ViewNode>('SettingsScreen');
 /** The home of a profile that is none of the known roles, with the notification centre drawn inside it. */
 export const DefaultHome = defineScreen<{ notifications: ReactNode }>('DefaultHome', {
   load: () => import('./default/default_screen').then((m) => m.DefaultScreen),
 });
-/** Opens the home of a profile that is none of the known roles, whose code loads with its first opening. */
-export const DefaultScreenToken = token<() => ViewNode>('DefaultScreen');

@@ -160,13 +160,17 @@ function frame(
 
 describe('BaseScaffold app bar', () => {
   it.each([
-    ['connected', '#3177bc', true, null],
-    ['offline', '#f44336', false, 'Verifica tu conexión a internet'],
-  ])('%s: the app bar in %s, and the banner above the content only offline', (_, colour, connected, banner) => {
-    const bar = frame({ title: 'Inicio', connected });
-    expect(bar && getComputedStyle(bar).backgroundColor).toBe(colour);
-    expect(screen.queryByRole('alert')?.textContent ?? null).toBe(banner);
-  });
+    ['connected', '#3177bc', '#ffffff', true, null],
+    ['offline', '#f44336', '#000000', false, 'Verifica tu conexión a internet'],
+  ])(
+    '%s: the app bar in %s with its title in %s, and the banner above the content only offline',
+    (_, colour, text, connected, banner) => {
+      const bar = frame({ title: 'Inicio', connected });
+      expect(bar && getComputedStyle(bar).backgroundColor).toBe(colour);
+      expect(getComputedStyle(screen.getByRole('heading', { name: 'Inicio' })).color).toBe(text);
+      expect(screen.queryByRole('alert')?.textContent ?? null).toBe(banner);
+    },
+  );
 
   it.each([
     ['a text title starts after the leading button', { title: 'Inicio' }, 'start', ''],

@@ -15,7 +15,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
-import { AppColors, argbToCss } from '../../values/styles/app_colors';
+import { AppColors, argbToCss, readableOn } from '../../values/styles/app_colors';
 import { APP_FONT_FAMILY } from '../../values/styles/app_theme';
 import { ClassStyles } from '../widgets/class_styles';
 import { AppIcon } from '../widgets/icons';
@@ -125,6 +125,7 @@ export const NewAppBar = memo(function NewAppBar({
   bottomHeight = 0,
   flexibleSpace,
   backgroundColor,
+  textColor,
   centerTitle,
   elevation = 4,
   toolbarHeight = TOOLBAR_HEIGHT,
@@ -135,6 +136,8 @@ export const NewAppBar = memo(function NewAppBar({
   bottomHeight?: number;
   flexibleSpace?: ReactNode;
   backgroundColor?: string;
+  /** The colour of its title and icons, where white does not read on the background. */
+  textColor?: string;
   centerTitle: boolean;
   elevation?: number;
   toolbarHeight?: number;
@@ -193,6 +196,7 @@ export const NewAppBar = memo(function NewAppBar({
       className={SC.bar}
       style={{
         backgroundColor,
+        color: textColor,
         minHeight: toolbarHeight + bottomHeight,
         justifyContent: bottom ? 'space-between' : 'flex-start',
       }}
@@ -205,7 +209,7 @@ export const NewAppBar = memo(function NewAppBar({
   );
 });
 
-const APP_BAR_LOGO = <img src="/images/logo_app_bar.png" alt="QV Staff" className={SC.logo} />;
+const APP_BAR_LOGO = <img src="/images/logo_app_bar.png" alt="QV Staff" width={120} height={40} className={SC.logo} />;
 
 function SnackBarHost({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
   const [current, setCurrent] = useState<(SnackBarRequest & { id: number }) | null>(null);
@@ -309,7 +313,8 @@ function BaseScaffold({
       flexibleSpace={options.flexibleSpace}
       elevation={options.appBarElevation ?? 4}
       toolbarHeight={options.toolbarHeight ?? TOOLBAR_HEIGHT}
-      backgroundColor={connected ? argbToCss(AppColors.blue) : '#f44336'}
+      backgroundColor={argbToCss(connected ? AppColors.blue : AppColors.materialRed)}
+      textColor={connected ? undefined : argbToCss(readableOn(AppColors.materialRed))}
     />
   ) : null;
   return (

@@ -2,7 +2,7 @@ import type { Errors } from '../../../domain/usecases/errors/errors';
 import { NoInternet } from '../../../domain/usecases/errors/net_errors';
 import type { Connectivity, ConnectivityResult } from '../../../platform/connectivity';
 import type { AppNavigator, AppRoute, ViewNode } from '../../navigation/app_navigator';
-import { navigate } from '../../navigation/navigate';
+import { showOn } from '../../navigation/screen_door';
 import type { BaseController, BaseViewBinding, ViewContext } from './base_controller';
 import { RepeatingAnimation } from './repeating_animation';
 import { ScaffoldKey } from './scaffold_key';
@@ -165,13 +165,13 @@ export class BaseViewState<T extends BaseController> implements BaseViewBinding 
   push(screen: ViewNode): Promise<unknown> {
     if (!this._mounted) return Promise.resolve(undefined);
     this.scaffoldKey.messenger?.removeCurrent();
-    return navigate(this._navigator, screen);
+    return showOn(this._navigator, screen);
   }
 
   pushReplacement(screen: ViewNode): Promise<unknown> {
     if (!this._mounted) return Promise.resolve(undefined);
     this.scaffoldKey.messenger?.removeCurrent();
-    return navigate(this._navigator, screen, { replace: true });
+    return showOn(this._navigator, screen, 'page', { replace: true });
   }
 
   pop(item?: unknown): void {

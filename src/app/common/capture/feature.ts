@@ -1,17 +1,14 @@
 import type { PhotoWriter } from '../../../platform/photo_store';
 import { defineFeature, registerFeatures } from '../../service_locator/feature';
-import { lazyService } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
-import { ScreenDoorToken } from '../../service_locator/tokens';
 import * as T from './tokens';
 
 /** The browser's photo store, which modules read outside the camera views too; its code loads at its first use. */
 export function registerPhotoStore(r: Registry): void {
-  r.registerLazySingleton(T.PhotoStoreToken, () =>
-    lazyService<PhotoWriter>(
-      async () => new (await import('../../../platform/photo_store')).OpfsPhotoStore(),
-      'The photo store',
-    ),
+  r.registerDeferred<PhotoWriter>(
+    T.PhotoStoreToken,
+    async () => new (await import('../../../platform/photo_store')).OpfsPhotoStore(),
+    { label: 'The photo store' },
   );
 }
 
@@ -27,18 +24,14 @@ export const CaptureViewTokens = [
 ];
 
 /**
- * The camera and code views: the photo store and the take-photo screen's opener at once, the views'
+ * The camera and code views: the photo store at once, the views'
  * controllers and platform pieces with the views' code.
  */
 export const captureFeature = defineFeature({
   name: 'capture',
   phase: 'first_use',
   promises: CaptureViewTokens,
-  openers: (r) => {
-    registerPhotoStore(r);
-    const door = r.get(ScreenDoorToken);
-    r.registerLazySingleton(T.TakePhotoScreenToken, () => (props) => door.view(T.TakePhoto, props));
-  },
+  openers: registerPhotoStore,
   load: async () => {
     const code = await import('./registration');
     return (r) => {
@@ -49,9 +42,8 @@ export const captureFeature = defineFeature({
 });
 
 /**
- * The QR check, which homes take when they are made or when a menu item is chosen, with the app's
- * openers of other modules' screens (the staff scanner it opens is one): their code loads before the
- * first home shows, without the camera views' code.
+ * The QR check, which homes take when they are made or when a menu item is chosen: its code loads
+ * before the first home shows, without the camera views' code.
  */
 export const codeCheckFeature = defineFeature({
   name: 'code check',

@@ -9,7 +9,6 @@ import type { Beep } from '../../../platform/beep';
 import type { Camera } from '../../../platform/camera';
 import type { CodeReader } from '../../../platform/code_reader';
 import type { PhotoWriter } from '../../../platform/photo_store';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { CodeScannerController } from './scanner/code_scanner_controller';
@@ -56,8 +55,6 @@ export const TakePhoto = defineScreen<TakePhotoScreenProps, Map<string, string>>
   load: () => import('./take_photo/take_photo_screen').then((m) => m.TakePhotoScreen),
 });
 
-/** Opens the take-photo screen, whose code loads with its first opening. */
-export const TakePhotoScreenToken = token<(props: TakePhotoScreenProps) => ViewNode>('TakePhotoScreen');
 /** The answer to a checked QR code: what it is linked to, "Verificar otro" and "Cerrar". */
 export const VerifyQr = defineScreen<{
   model: VerificationDialogModel;

@@ -17,6 +17,7 @@ import type { IncidentListUseCase } from '../../../domain/usecases/common/suppor
 import type { IncidentsUseCase } from '../../../domain/usecases/common/support/incidents/incidents_use_case';
 import type { NotificationsUseCase } from '../../../domain/usecases/common/support/notifications_use_case';
 import { WorkOrdersUseCase } from '../../../domain/usecases/common/support/work_orders_use_case';
+import { textContrast } from '../../../test/css_colour';
 import { type RegistryStub, registryStub } from '../../../test/registry_stub';
 import { renderScreen } from '../../../test/render_screen';
 import { waitUntil } from '../../../test/wait_until';
@@ -219,6 +220,28 @@ describe('support incidents', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Seguimiento' }));
     expect(await screen.findByText('4/7 - 9:05 - Soporte Técnico ', { normalizer: (t) => t })).toBeTruthy();
     expect(screen.getByText('4/7 - 10:00 - Tú', { normalizer: (t) => t })).toBeTruthy();
+  });
+
+  it("draws the header's view buttons and everyone's messages in text that reads on their colours", async () => {
+    const messages = [
+      new IncidentMessage('Lo revisamos', '2026-04-07 09:05:00', '900', 'Soporte Técnico 1'),
+      new IncidentMessage('Gracias', '2026-04-07 10:00:00', '103', 'Alma'),
+    ];
+    mount(
+      incidentsRegistry(messages).registry,
+      <IncidentDetailScreen incident={solved} platformId="staff-app-warehouser" />,
+    );
+    const details = await screen.findByRole('button', { name: 'Incidencia' });
+    const followUp = screen.getByRole('button', { name: 'Seguimiento' });
+    // the view not shown is grey, the one shown blue
+    expect(getComputedStyle(followUp).backgroundColor).toBe('#9e9e9e');
+    expect(textContrast(followUp)).toBeGreaterThanOrEqual(4.5);
+    fireEvent.click(followUp);
+    expect(getComputedStyle(details).backgroundColor).toBe('#9e9e9e');
+    expect(textContrast(details)).toBeGreaterThanOrEqual(4.5);
+    for (const text of ['Lo revisamos', 'Gracias']) {
+      expect(textContrast(await screen.findByText(text)), text).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('leaves out a missing diagnosis', async () => {

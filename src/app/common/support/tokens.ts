@@ -9,7 +9,6 @@ import type { IncidentDetailUseCase } from '../../../domain/usecases/common/supp
 import type { IncidentListUseCase } from '../../../domain/usecases/common/support/incidents/incident_list_use_case';
 import type { IncidentsUseCase } from '../../../domain/usecases/common/support/incidents/incidents_use_case';
 import type { NotificationsUseCase } from '../../../domain/usecases/common/support/notifications_use_case';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { CreateIncidentController } from './incidents/create_incident_controller';
@@ -39,10 +38,6 @@ export const Notifications = defineScreen<{ ownFrame?: boolean }>('Notifications
   title: (s, p) => (p.ownFrame === false ? null : s.getSpecificValue('txt_notifications_screen_title')),
   load: () => import('./notifications/notifications_screen').then((m) => m.NotificationsScreen),
 });
-/** Opens the notification centre (with its own app bar unless `ownFrame` is false); its code loads with its first opening. */
-export const NotificationsScreenToken = token<(props: { ownFrame?: boolean }) => ViewNode>('NotificationsScreen');
-/** Opens the work orders, whose code loads with their first opening. */
-export const WorkOrdersMainScreenToken = token<() => ViewNode>('WorkOrdersMainScreen');
 
 /** The actions of the incidents menu. */
 export interface IncidentsMenuActions {

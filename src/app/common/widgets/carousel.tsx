@@ -37,6 +37,7 @@ export function Carousel({
         ref={pages}
         onScroll={onScroll}
         data-testid="carousel-pages"
+        tabIndex={0}
         sx={{
           minHeight: 100,
           maxHeight: isSmartphone ? 300 : 600,

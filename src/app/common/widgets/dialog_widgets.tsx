@@ -162,10 +162,11 @@ export class DialogWidgets {
     );
   }
 
+  /** A spinner, named for assistive tools as what it shows: something loading. */
   static getProgress(): ReactElement {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
-        <CircularProgress />
+        <CircularProgress aria-label="Cargando" />
       </Box>
     );
   }

@@ -20,7 +20,16 @@ export function raisedButton(
     textColor,
     width,
     darkenOnPress = false,
-  }: { buttonColor?: number; enabled?: boolean; textColor?: number; width?: number; darkenOnPress?: boolean } = {},
+    testId,
+  }: {
+    buttonColor?: number;
+    enabled?: boolean;
+    textColor?: number;
+    width?: number;
+    darkenOnPress?: boolean;
+    /** Names the button for the checks that look for it. */
+    testId?: string;
+  } = {},
 ): ReactElement {
   const sizing =
     width === 0
@@ -37,6 +46,7 @@ export function raisedButton(
       disabled={!onClick}
       onClick={onClick}
       disableRipple={darkenOnPress}
+      data-testid={testId}
       sx={{
         ...(darkenOnPress ? PRESS_DARKENS : {}),
         ...sizing,

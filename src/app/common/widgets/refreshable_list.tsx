@@ -72,6 +72,8 @@ export function RefreshableList({
         start.current = null;
         setPull(0);
       }}
+      // reachable by keys, so that a list whose rows take no focus can still be scrolled
+      tabIndex={0}
       sx={{ overflowY: 'auto', flex: 1, minHeight: 0, ...sx }}
     >
       {pull > 0 && <Box sx={{ height: Math.min(pull, PULL_TO_REFRESH) }} />}

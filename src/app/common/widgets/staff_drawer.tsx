@@ -13,8 +13,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 import type { SessionValues } from '../../../domain/session/session_options';
-import { navigate } from '../../navigation/navigate';
 import { useAppNavigator } from '../../navigation/navigator_context';
+import { showOn } from '../../navigation/screen_door';
 import { profileName } from '../../utils/profile_name';
 import { AppStrings } from '../../values/strings/app_strings';
 import type { Strings } from '../../values/strings/strings';
@@ -162,7 +162,7 @@ export function StaffDrawer({ items, versionName, onProgress, onLogoutError }: S
     controller.closeSession({
       onProgress,
       onLogoutError,
-      replaceHome: (screen) => void navigate(navigator, screen, { replace: true, name: 'splash' }),
+      replaceHome: (screen) => void showOn(navigator, screen, 'page', { replace: true, name: 'splash' }),
     });
 
   const header: ReactNode = (

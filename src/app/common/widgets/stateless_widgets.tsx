@@ -101,6 +101,7 @@ export class StatelessWidgets {
     return StatelessWidgets.getRaisedButton(action, strings.cancel, {
       buttonColor: AppColors.red,
       textColor: AppColors.white,
+      testId: 'cancel-button',
     });
   }
 

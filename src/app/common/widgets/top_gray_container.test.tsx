@@ -46,6 +46,15 @@ describe('small staff cards', () => {
     },
   );
 
+  it.each([
+    ['the deep blue of filters', '#ffffff', 0xff245b93],
+    ['the orange of the second schedule', '#000000', 0xffffa821],
+    ['the olive of the last schedules', '#000000', 0xff86780b],
+  ])('the tick on %s is drawn in %s', (_name, tick, color) => {
+    render(<TopGrayContainerChip color={color} selected label="9:00AM - 1:00PM" onTap={() => {}} />);
+    expect(getComputedStyle(screen.getByTestId('chip-circle')).color).toBe(tick);
+  });
+
   it('the information card calls its handler from anywhere on it', () => {
     let taps = 0;
     render(<InterestInformationCard title="TÍTULO" message="Mensaje" onTap={() => taps++} />);

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { Utils } from '../../utils/utils';
-import { argbToCss } from '../../values/styles/app_colors';
+import { argbToCss, readableOn } from '../../values/styles/app_colors';
 import { Styles } from '../../values/styles/styles';
 import { fontFamilyCss } from '../../values/styles/text_style_css';
 import { ClassStyles } from './class_styles';
@@ -77,7 +77,8 @@ export function TopGrayContainerChip({
         data-testid="chip-circle"
         data-selected={selected}
         className={TOP_GRAY.circle}
-        style={selected ? { backgroundColor: argbToCss(color) } : undefined}
+        // the tick in white or black, whichever reads on the chip's colour (read as text, so 4.5:1)
+        style={selected ? { backgroundColor: argbToCss(color), color: argbToCss(readableOn(color)) } : undefined}
       >
         {selected ? '✓' : ''}
       </div>

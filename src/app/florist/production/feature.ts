@@ -1,19 +1,17 @@
-import { createElement } from 'react';
 import { FloristUseCase } from '../../../domain/usecases/florist/production/florist_use_case';
 import { Logger } from '../../../domain/utils/logger';
 import { PhotoStoreToken, VerifyQrDialogControllerToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
 import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
-import { StaffScannerPreloadToken } from '../../modules_shared';
-import { lazyScreen } from '../../navigation/lazy_screen';
+import { StaffScanner } from '../../modules_shared';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
-import { loadAhead } from '../../service_locator/lazy_service';
 import type { Registry } from '../../service_locator/locator';
 import {
   LocationProviderToken,
   PhotosTaskManagerUseCaseToken,
   RepositoryToken,
+  ScreenDoorToken,
   SessionUseCaseToken,
   SocketToken,
 } from '../../service_locator/tokens';
@@ -25,37 +23,18 @@ import { FloristElaboratedProductsController } from './elaborated_products/flori
 import { FloristHomeController } from './home/florist_home_controller';
 import { FloristProductDetailController } from './product_detail/florist_product_detail_controller';
 import * as T from './tokens';
-import { FloristScreensToken } from './tokens';
 import { FloristWasteController } from './waste/florist_waste_controller';
 import { FloristWasteMaterialController } from './waste_material/florist_waste_material_controller';
-
-// The screens the app and other modules open, each loading its code at its first opening.
-const FloristHome = lazyScreen(async () => (await import('./home/florist_home_screen')).FloristHome);
-const FloristDashboardScreen = lazyScreen(
-  async () => (await import('./dashboard/florist_dashboard_screen')).FloristDashboardScreen,
-);
-const FloristElaboratedProductsScreen = lazyScreen(
-  async () =>
-    (await import('./elaborated_products/florist_elaborated_products_screen')).FloristElaboratedProductsScreen,
-);
 
 /** The florist's production: the home, the dashboard, the elaborated products, a product's detail and the wastes. */
 export const productionFeature = defineFeature({
   name: 'florist production',
   phase: 'with_module',
-  // the openers other modules take are the app's, registered before the module loads
-  promises: tokensOf(T).filter(
-    (t) => t !== T.FloristDashboardScreenToken && t !== T.FloristElaboratedProductsScreenToken,
-  ),
+  promises: tokensOf(T),
   register,
 });
 
 function register(r: Registry): void {
-  r.registerLazySingleton(FloristScreensToken, () => ({
-    floristHome: (leader) => createElement(FloristHome, { leader }),
-    dashboard: () => createElement(FloristDashboardScreen),
-    elaboratedProducts: () => createElement(FloristElaboratedProductsScreen),
-  }));
   r.registerLazySingleton(
     T.FloristUseCaseToken,
     () =>
@@ -76,13 +55,13 @@ function register(r: Registry): void {
         socket: r.get(SocketToken),
         preloadSocket: () => {
           // a failed load is tried again by the socket's first operation
-          loadAhead(r.get(SocketToken)).catch((e: unknown) =>
+          r.ready(SocketToken).catch((e: unknown) =>
             Logger.log(`the socket's code was not loaded ahead: ${String(e)}`),
           );
         },
         verifyQr: async () => {
           // the scanner the check opens comes from the staff module: loaded before the check starts
-          await r.get(StaffScannerPreloadToken)();
+          await r.get(ScreenDoorToken).preload(StaffScanner);
           return r.get(VerifyQrDialogControllerToken);
         },
         incidents: r.get(IncidentsControllerToken),

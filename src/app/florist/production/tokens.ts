@@ -27,15 +27,11 @@ export const FloristWasteMaterialControllerToken = token<FloristWasteMaterialCon
   'FloristWasteMaterialController',
 );
 
-// the florist screens the app and other modules open, from the app's list of them
-export type { FloristScreens } from '../../modules_shared';
-export {
-  FloristDashboardScreenToken,
-  FloristElaboratedProductsScreenToken,
-  FloristScreensToken,
-} from '../../modules_shared';
-
 // The florist's production screens and the home's dialogs, each loading its code at its first opening.
+/** The florist's home, which the splash opens; the coordinator's when `leader`. */
+export const FloristHomeMain = defineScreen<{ leader: boolean }>('FloristHomeMain', {
+  load: () => import('./home/florist_home_screen').then((m) => m.FloristHome),
+});
 export const FloristWaste = defineScreen<{ stock: WorkshopStock }>('FloristWaste', {
   title: (s) => s.getSpecificValue('txt_register_waste'),
   load: () => import('./waste/florist_waste_screen').then((m) => m.FloristWasteScreen),

@@ -39,6 +39,7 @@ export function DatePickerDialog({
     StatelessWidgets.getRaisedButton(inBounds && picked ? () => onPick(picked) : null, strings.accept, {
       buttonColor: AppColors.green,
       textColor: AppColors.white,
+      testId: 'date-picker-accept',
     }),
     <Box key="gap" sx={{ height: 8 }} />,
     StatelessWidgets.getCancelButton(strings, onCancel),

@@ -12,7 +12,7 @@ import { StatelessWidgets } from '../../common/widgets/stateless_widgets';
 import type { ViewNode } from '../../navigation/app_navigator';
 import type { AppStrings } from '../../values/strings/app_strings';
 import type { Strings } from '../../values/strings/strings';
-import { AppColors } from '../../values/styles/app_colors';
+import { AppColors, readableOn } from '../../values/styles/app_colors';
 import { ElaborateListProductCard } from './elaborate_list_product_card';
 import { ElaboratedProductCard } from './elaborated_product_card';
 import { FloristCarouselItem } from './florist_carousel_item';
@@ -166,11 +166,14 @@ export function FloristElaboratingProductBody({
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', p: 1, boxSizing: 'border-box', gap: 1 }}>
       <Card sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {StatelessWidgets.getStaffCardHeader(
-          <Typography sx={{ color: '#fff', fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line' }}>
+          <Typography
+            data-testid="elaborating-header"
+            sx={{ color: '#fff', fontWeight: 700, textAlign: 'center', whiteSpace: 'pre-line' }}
+          >
             {`${(product?.name ?? 'Undefined product name').toUpperCase()}\nSKU: ${product?.sku ?? ''}`}
           </Typography>,
         )}
-        <Box data-testid="elaborating-items" sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        <Box data-testid="elaborating-items" tabIndex={0} sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
           {product && (
             <Box data-testid="product-carousel" sx={{ minHeight: isSmartphone ? 200 : 500 }}>
               <Carousel
@@ -209,7 +212,7 @@ export function FloristElaboratingProductBody({
         onReturn &&
         StatelessWidgets.getRaisedButton(onReturn, text('return_to_pending'), {
           buttonColor: AppColors.red,
-          textColor: AppColors.white,
+          textColor: readableOn(AppColors.red),
         })}
     </Box>
   );

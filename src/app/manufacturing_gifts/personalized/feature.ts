@@ -1,13 +1,8 @@
-import { createElement } from 'react';
 import { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
-import { openedScreen } from '../../common/widgets/opened_screen';
-import { FloristDashboardScreenToken, FloristElaboratedProductsScreenToken } from '../../modules_shared';
-import { lazyScreen } from '../../navigation/lazy_screen';
-import type { Screen } from '../../navigation/screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import {
@@ -30,13 +25,6 @@ import { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personal
 import { MgPersonalizedPreviewController } from './printing/mg_personalized_preview_controller';
 import * as T from './tokens';
 
-// The home and its list come in a small chunk of their own; the screens they open load each with its
-// first opening, the product's detail (the first a maker opens) ahead of it once the home is drawn and
-// the page has time to spare.
-const ManufacturingGiftsHomeScreen = lazyScreen(
-  async () => (await import('./home/manufacturing_gifts_home_screen')).ManufacturingGiftsHomeScreen,
-);
-
 /** The personalised-gift production, printing and printer administration. */
 export const personalizedFeature = defineFeature({
   name: 'personalised gifts',
@@ -46,13 +34,7 @@ export const personalizedFeature = defineFeature({
 });
 
 function register(r: Registry): void {
-  const door = r.get(ScreenDoorToken);
-  // the door's preload takes screens of any arguments: it opens none
-  const detail = T.MgDetail as unknown as Screen<object, unknown>;
-  r.registerLazySingleton(T.ManufacturingGiftsScreensToken, () => ({
-    manufacturingGiftsHome: () =>
-      createElement(ManufacturingGiftsHomeScreen, { loadAhead: () => door.preload(detail) }),
-  }));
+  const _door = r.get(ScreenDoorToken);
   r.registerLazySingleton(
     T.MgPersonalizedUseCaseToken,
     () =>
@@ -88,10 +70,6 @@ function register(r: Registry): void {
         r.get(AppVersionControllerToken),
         r.get(IncidentsControllerToken),
         r.get(SessionUseCaseToken),
-        {
-          dashboard: () => openedScreen(FloristDashboardScreenToken, undefined),
-          elaboratedProducts: () => openedScreen(FloristElaboratedProductsScreenToken, undefined),
-        },
       ),
     ),
   );

@@ -9,7 +9,6 @@ import type { Printer } from '../../../domain/models/printer';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import type { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';
@@ -48,12 +47,10 @@ export const PrinterAdminAddPrinterControllerToken = token<PrinterAdminAddPrinte
   'PrinterAdminAddPrinterController',
 );
 
-/** The personalised-gift screens that other modules open. */
-export interface ManufacturingGiftsScreens {
-  manufacturingGiftsHome(): ViewNode;
-}
-
-export const ManufacturingGiftsScreensToken = token<ManufacturingGiftsScreens>('ManufacturingGiftsScreens');
+/**
+ * The personalised-gift home, which the splash opens: it comes in a small chunk of its own, provided
+ * by the feature with what it loads ahead.
+ */
 
 // The personalised-gift screens and dialogs, each loading its code at its first opening.
 export const MgDetail = defineScreen<{ stock: WorkshopStock; withoutCustomization: boolean }>('MgDetail', {
@@ -101,3 +98,12 @@ export const DeletePrinterDialog = defineScreen<{ printer: Printer; onAccept: ()
   'DeletePrinterDialog',
   { kind: 'dialog', load: () => dialogs().then((m) => m.DeletePrinterDialogView) },
 );
+
+/**
+ * The gift makers' home, in a small chunk of its own; the product's detail, the first screen a maker
+ * opens, loads once it has painted.
+ */
+export const GiftsHomeMain = defineScreen('GiftsHomeMain', {
+  load: () => import('./home/manufacturing_gifts_home_screen').then((m) => m.ManufacturingGiftsHomeScreen),
+  ahead: [MgDetail],
+});

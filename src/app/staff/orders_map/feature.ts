@@ -12,7 +12,6 @@ import {
   SocketToken,
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { StaffModuleScreenToken } from '../home/tokens';
 import { DriverSelectorController } from '../widgets/driver_selector_controller';
 import { CreateRouteController } from './orders_map/create_route/create_route_controller';
 import { OrdersMapController } from './orders_map/orders_map_controller';
@@ -23,17 +22,11 @@ import * as Tokens from './tokens';
 function register(r: Registry): void {
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionUseCaseToken);
-  const door = r.get(ScreenDoorToken);
+  const _door = r.get(ScreenDoorToken);
   r.registerLazySingleton(Tokens.RoutesOnMapUseCaseToken, () => new RoutesOnMapUseCase(netOps(), session()));
   r.registerFactory(Tokens.DriversUseCaseToken, () => new DriversUseCase(netOps(), session()));
   r.registerFactory(Tokens.DriverSelectorControllerToken, () =>
     withBase(r, new DriverSelectorController(r.get(Tokens.DriversUseCaseToken))),
-  );
-  // the staff home's tile, by the screen's name
-  r.registerLazySingleton(
-    StaffModuleScreenToken,
-    () => () => door.view(Tokens.OrdersMap, { routeId: null }),
-    'OrdersMapScreen',
   );
   r.registerFactory(Tokens.OrdersMapControllerToken, () =>
     withBase(

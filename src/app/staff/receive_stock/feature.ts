@@ -4,8 +4,6 @@ import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { StaffModuleScreenToken } from '../home/tokens';
-import { StaffScannerToken } from '../route_cycle/tokens';
 import { AssembledProductDetailController } from './rescheduled_orders/assembled_product_detail_controller';
 import { RescheduledOrderDetailController } from './rescheduled_orders/rescheduled_order_detail_controller';
 import { RescheduledOrdersMainController } from './rescheduled_orders/rescheduled_orders_main_controller';
@@ -19,10 +17,7 @@ export const receiveStockFeature = defineFeature({
   register,
 });
 
-/**
- * The receive-stock controllers and use case; the staff home opens the screen by its name under
- * `StaffModuleScreenToken`.
- */
+/** The receive-stock controllers and use case. */
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
   r.registerLazySingleton(
@@ -34,14 +29,8 @@ function register(r: Registry): void {
         r.get(RepositoryToken, 'net_ops'),
       ),
   );
-  // the staff scanner is opened by the token the app registers it under
   r.registerFactory(Tokens.ReceiveStockMainControllerToken, () =>
-    withBase(
-      r,
-      new RescheduledOrdersMainController(r.get(Tokens.RescheduledOrdersUseCaseToken), (args) =>
-        r.get(StaffScannerToken)(args),
-      ),
-    ),
+    withBase(r, new RescheduledOrdersMainController(r.get(Tokens.RescheduledOrdersUseCaseToken))),
   );
   r.registerFactory(Tokens.RescheduledOrderDetailControllerToken, () =>
     withBase(
@@ -51,10 +40,5 @@ function register(r: Registry): void {
   );
   r.registerFactory(Tokens.AssembledProductDetailControllerToken, () =>
     withBase(r, new AssembledProductDetailController(r.get(Tokens.RescheduledOrdersUseCaseToken))),
-  );
-  r.registerLazySingleton(
-    StaffModuleScreenToken,
-    () => () => door.view(Tokens.ReceiveStockMain, {}),
-    'RescheduledOrdersMainScreen',
   );
 }

@@ -5,7 +5,6 @@ import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { StaffModuleScreenToken } from '../home/tokens';
 import { FloristAssignmentsBySkuController } from './florists_assignments/florist_assignments_by_sku_controller';
 import { FloristAssignmentsDetailByFloristController } from './florists_assignments/florist_assignments_detail_by_florist_controller';
 import { FloristsAssignmentsByFloristController } from './florists_assignments/florists_assignments_by_florist_controller';
@@ -18,7 +17,7 @@ import * as Tokens from './tokens';
 function register(r: Registry): void {
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionUseCaseToken);
-  const door = r.get(ScreenDoorToken);
+  const _door = r.get(ScreenDoorToken);
   r.registerFactory(Tokens.ProductsToReturnMainControllerToken, () =>
     withBase(r, new ProductsToReturnMainController(new ProductsPendingToReturnUseCase(netOps(), session()))),
   );
@@ -42,21 +41,6 @@ function register(r: Registry): void {
   );
   r.registerFactory(Tokens.ProductToBeProducedControllerToken, () =>
     withBase(r, new ProductToBeProducedController(r.get(Tokens.ProductToBeProducedUseCaseToken))),
-  );
-  // the staff home's openers: the products to return, and its tiles by the screen's name
-  r.registerLazySingleton(
-    Tokens.ProductsToReturnScreenToken,
-    () => (forced) => door.view(Tokens.ProductsToReturnMain, { forced }),
-  );
-  r.registerLazySingleton(
-    StaffModuleScreenToken,
-    () => () => door.view(Tokens.FloristsAssignments, {}),
-    'FloristsAssignmentsScreen',
-  );
-  r.registerLazySingleton(
-    StaffModuleScreenToken,
-    () => () => door.view(Tokens.ProductToBeProduced, {}),
-    'ProductToBeProducedScreen',
   );
 }
 

@@ -3,7 +3,6 @@
 import type { Florist } from '../../../domain/models/florist';
 import type { FloristAssignmentsUseCase } from '../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
 import type { ProductToBeProducedUseCase } from '../../../domain/usecases/staff/returns_production/product_to_be_produced_use_case';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { FloristAssignmentsBySkuController } from './florists_assignments/florist_assignments_by_sku_controller';
@@ -19,8 +18,6 @@ import type { ProductsToReturnMainController } from './products_to_return_main/p
 export const ProductsToReturnMainControllerToken = token<ProductsToReturnMainController>(
   'ProductsToReturnMainController',
 );
-/** Opens the products to return; `forced` when work orders are pending. */
-export const ProductsToReturnScreenToken = token<(forced: boolean) => ViewNode>('ProductsToReturnScreen');
 export const FloristsAssignmentsControllerToken = token<FloristsAssignmentsController>('FloristsAssignmentsController');
 export const FloristsAssignmentsByFloristControllerToken = token<FloristsAssignmentsByFloristController>(
   'FloristsAssignmentsByFloristController',

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { PhotoTaskManagerModel, PhotoTaskManagerStatus } from '../../../domain/models/photo_task_manager_model';
 import {
   type AssemblyPhotoQueue,
@@ -24,12 +23,11 @@ import {
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
 import { NotificationsChannel, ROUTE_CYCLE_CALLBACK } from '../../utils/notifications_channel';
-import { StaffScreensToken } from '../home/tokens';
 import { RouteConfirmationController } from './route_confirmation/route_confirmation_controller';
 import { type RouteNotifications, StaffRouteCycleController } from './route_cycle/staff_route_cycle_controller';
 import { RoutesInProcessController } from './routes_in_process/routes_in_process_controller';
 import { StaffScannerController } from './staff_scanner/staff_scanner_controller';
-import { StaffScannerRoute, staffScanner } from './staff_scanner/staff_scanner_route';
+import { StaffScannerRoute } from './staff_scanner/staff_scanner_route';
 import { StaffScannerSearchController } from './staff_scanner/staff_scanner_search_controller';
 import * as W from './tokens';
 
@@ -64,38 +62,12 @@ const routeNotifications: RouteNotifications = {
 };
 
 /**
- * The staff home's screens a lookup and the cycle lead to, drawn from the home's registrations (their
- * code loads with the home's first one opened).
- */
-function provideHomeResults(r: Registry, door: ScreenDoor): void {
-  const home = () => r.get(StaffScreensToken);
-  door.provide(
-    W.StaffOrderDetail,
-    async () =>
-      ({ order, validate }) =>
-        home().orderDetail(order, validate) as ReactElement,
-  );
-  door.provide(
-    W.StaffProductByQrCode,
-    async () =>
-      ({ code, stock }) =>
-        home().productByQrCode(code, stock) as ReactElement,
-  );
-  door.provide(
-    W.StaffProductDetail,
-    async () =>
-      ({ item }) =>
-        home().productDetail(item) as ReactElement,
-  );
-}
-
-/**
  * An open scanner loads the code of its search screen and of the screens a lookup leads to, so that
  * none of it is fetched and first drawn in turn after the read.
  */
-function preloadLookupScreens(r: Registry, door: ScreenDoor): void {
-  const results = Promise.resolve().then(() => r.get(StaffScreensToken).preloadResults());
-  Promise.all([door.preload(W.ScannerSearch), door.preload(W.RouteCycle), results]).catch((e: unknown) =>
+function preloadLookupScreens(door: ScreenDoor): void {
+  const results = [door.preload(W.StaffOrderDetail), door.preload(W.StaffProductByQrCode)];
+  Promise.all([door.preload(W.ScannerSearch), door.preload(W.RouteCycle), ...results]).catch((e: unknown) =>
     Logger.log(`the lookup screens were not loaded ahead: ${String(e)}`),
   );
 }
@@ -117,7 +89,6 @@ function queueDatabase() {
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
   door.provide(W.StaffScanner, async () => StaffScannerRoute);
-  provideHomeResults(r, door);
   r.registerFactory(
     W.RouteCycleUseCaseToken,
     () =>
@@ -142,11 +113,6 @@ function register(r: Registry): void {
   r.registerFactory(W.RoutesInProcessControllerToken, () =>
     withBase(r, new RoutesInProcessController(r.get(W.RoutesInProcessUseCaseToken))),
   );
-  // the staff home's openers of the cycle and the routes in process
-  r.registerLazySingleton(W.RouteCycleScreensToken, () => ({
-    routeCycle: (args) => door.view(W.RouteCycle, args),
-    routesInProcess: () => door.view(W.RoutesInProcess, {}),
-  }));
   r.registerLazySingleton(
     W.RoutesToBuildUseCaseToken,
     () => new RoutesToBuildUseCase(r.get(RepositoryToken, 'net_ops'), r.get(SessionUseCaseToken)),
@@ -169,11 +135,9 @@ function register(r: Registry): void {
       ),
   );
   r.registerFactory(W.StaffScannerControllerToken, () => {
-    preloadLookupScreens(r, door);
+    preloadLookupScreens(door);
     return withBase(r, new StaffScannerController(r.get(W.ScannerUseCaseToken)));
   });
-  // what the app's opener of the scanner (`StaffScannerToken`) draws, for every module
-  r.registerLazySingleton(W.StaffScannerScreenToken, () => staffScanner);
   r.registerFactory(W.StaffScannerSearchControllerToken, () =>
     withBase(r, new StaffScannerSearchController(r.get(W.ScannerUseCaseToken), () => prepareRouteCycle(r, door))),
   );
@@ -183,7 +147,6 @@ function register(r: Registry): void {
 export const routeCycleFeature = defineFeature({
   name: 'route cycle',
   phase: 'with_module',
-  // the scanner's opener is the app's, registered before the module loads
-  promises: tokensOf(W).filter((t) => t !== W.StaffScannerToken && t !== W.StaffScannerPreloadToken),
+  promises: tokensOf(W),
   register,
 });

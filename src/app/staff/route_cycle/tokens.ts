@@ -1,16 +1,12 @@
 /** The registry tokens of the route cycle, the routes in process and the staff scanner. */
 
-import type { Order } from '../../../domain/models/order';
-import type { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
 import type { Route } from '../../../domain/models/route';
 import type { RouteStep } from '../../../domain/models/route_step';
-import type { WorkshopStock } from '../../../domain/models/workshop_stock';
 import type { RouteCycleUseCase } from '../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
 import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_cycle/route_deletion_use_case';
 import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
 import type { RoutesToBuildUseCase } from '../../../domain/usecases/staff/route_cycle/routes_to_build_use_case';
 import type { ScannerUseCase } from '../../../domain/usecases/staff/route_cycle/scanner_use_case';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type {
@@ -35,8 +31,6 @@ export const StaffScannerControllerToken = token<StaffScannerController>('StaffM
 export const StaffScannerSearchControllerToken = token<StaffScannerSearchController>('StaffScannerSearchController');
 export const StaffRouteCycleControllerToken = token<StaffRouteCycleController>('StaffRouteCycleController');
 export const RouteConfirmationControllerToken = token<RouteConfirmationController>('RouteConfirmationController');
-// the staff scanner's tokens, which the app and other modules open it by, beside the app's list of modules
-export { StaffScannerPreloadToken, StaffScannerScreenToken, StaffScannerToken } from '../../modules_shared';
 export const RoutesInProcessControllerToken = token<RoutesInProcessController>('RoutesInProcessController');
 
 /** How the route cycle is opened: with the route record, or with only its id. */
@@ -72,8 +66,8 @@ export const CustomizableProduct = defineScreen<{ photoUrl: string | null; text:
 });
 /**
  * The staff scanner in any of its modes; it closes with what it read or found. Other modules open it
- * through the app's opener (`StaffScannerToken`); the feature provides its view, which comes with the
- * module and shows a progress while the scanner's code loads.
+ * by the app's declaration (`StaffScanner` of `modules_shared.ts`), which draws this one; the feature
+ * provides its view, which comes with the module and shows a progress while the scanner's code loads.
  */
 export const StaffScanner = defineScreen<StaffScannerParams>('StaffScanner');
 /** Looks a valid code up over the scanner; closes with the order of a route, or with what replaces the scanner. */
@@ -81,24 +75,5 @@ export const ScannerSearch = defineScreen<ScannerSearchParams>('ScannerSearch', 
   load: () => import('./staff_scanner/staff_scanner_search_screen').then((m) => m.ScannerSearch),
 });
 
-// The staff home's screens that a lookup and the cycle lead to; the route cycle's feature draws them
-// from the home's registrations (`StaffScreensToken`).
-/** One order; in validate mode it closes with true once the order is verified. */
-export const StaffOrderDetail = defineScreen<{ order: Order; validate: boolean }>('StaffOrderDetail');
-/** A workshop stock unit found by its QR code. */
-export const StaffProductByQrCode = defineScreen<{ code: string; stock: WorkshopStock }>('StaffProductByQrCode');
-/** One item of an order. */
-export const StaffProductDetail = defineScreen<{ item: PagerViewItemModel }>('StaffProductDetail');
-
-/**
- * The screens of the route cycle that the staff home opens; the route cycle's feature registers them
- * under this token, through the door.
- */
-export interface RouteCycleScreens {
-  /** The route cycle of one route in one step. */
-  routeCycle(args: RouteCycleArguments): ViewNode;
-  /** The workshop's routes being built, verified and loaded, read-only. */
-  routesInProcess(): ViewNode;
-}
-
-export const RouteCycleScreensToken = token<RouteCycleScreens>('RouteCycleScreens');
+// The staff home's screens that a lookup and the cycle lead to.
+export { StaffOrderDetail, StaffProductByQrCode, StaffProductDetail } from '../home/tokens';

@@ -2,7 +2,6 @@ import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import { ScreenDoorToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { StaffModuleScreenToken } from '../home/tokens';
 import { RoutesOnMapUseCaseToken } from '../orders_map/tokens';
 import { RouteDetailController } from './route_detail/route_detail_controller';
 import { RoutesController } from './routes_list/routes_controller';
@@ -13,14 +12,13 @@ import * as Tokens from './tokens';
  * staff module's screen "RoutesScreen", and loads its code ahead.
  */
 function register(r: Registry): void {
-  const door = r.get(ScreenDoorToken);
+  const _door = r.get(ScreenDoorToken);
   r.registerFactory(Tokens.RoutesControllerToken, () =>
     withBase(r, new RoutesController(r.get(RoutesOnMapUseCaseToken))),
   );
   r.registerFactory(Tokens.RouteDetailControllerToken, () =>
     withBase(r, new RouteDetailController(r.get(RoutesOnMapUseCaseToken))),
   );
-  r.registerLazySingleton(StaffModuleScreenToken, () => () => door.view(Tokens.Routes, {}), 'RoutesScreen');
 }
 
 /** The routes list and a route's detail. */

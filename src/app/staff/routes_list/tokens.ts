@@ -13,15 +13,6 @@ export const RouteDetailControllerToken = token<RouteDetailController>('RouteDet
 
 // What the routes list and a route's detail open, each loading its code at its first opening, so that
 // the list does not wait for the detail's code.
-/** The day's routes; its pictures are fetched with its code (loaded ahead by the staff home, or at the first opening). */
-export const Routes = defineScreen('RoutesScreen', {
-  title: (s) => s.getSpecificValue('routes'),
-  load: () =>
-    import('./routes_list/routes_screen').then((m) => {
-      m.loadRoutesListImages();
-      return m.RoutesScreen;
-    }),
-});
 /** One route, opened for editing. */
 export const RouteDetail = defineScreen<{ routeId: string }>('RouteDetailScreen', {
   load: () => import('./route_detail/route_detail_screen').then((m) => m.RouteDetailScreen),
@@ -61,4 +52,15 @@ export const RouteCode = defineScreen<{ route: Route }>('RouteCodeDialog', {
 export const RouteCounter = defineScreen<{ route: Route; counterType: CounterType }>('RouteCounterDialog', {
   kind: 'dialog',
   load: () => import('../widgets/route_card').then((m) => m.RouteCounterDialog),
+});
+/** The day's routes; its pictures are fetched with its code (loaded ahead by the staff home, or at the first opening). */
+export const Routes = defineScreen('RoutesScreen', {
+  title: (s) => s.getSpecificValue('routes'),
+  load: () =>
+    import('./routes_list/routes_screen').then((m) => {
+      m.loadRoutesListImages();
+      return m.RoutesScreen;
+    }),
+  // the cards' dialogs come with the list's code: loaded once it has painted, they draw at the first tap
+  ahead: [RouteActions, RouteCode, RouteCounter],
 });

@@ -1,36 +1,15 @@
-import type { ReactElement } from 'react';
 import { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
-import type { Registry, Token } from '../../service_locator/locator';
-import {
-  OpenLocalDatabaseToken,
-  RepositoryToken,
-  ScreenDoorToken,
-  SessionUseCaseToken,
-} from '../../service_locator/tokens';
+import type { Registry } from '../../service_locator/locator';
+import { RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
-import { StaffModuleScreenToken } from '../home/tokens';
-import type { InventoryViews } from '../route_cycle/staff_scanner/staff_scanner_types';
-import { StaffScannerScreenToken } from '../route_cycle/tokens';
 import { StockInventoryController } from './stock_inventory/stock_inventory_controller';
 import { StockInventoryWasteController } from './stock_waste/stock_waste_controller';
 import * as Tokens from './tokens';
 
-/**
- * The registrations of the stock count and the stock waste; the staff home opens the count by its
- * name under `moduleScreens`.
- */
-export function registerStockInventory(r: Registry, moduleScreens: Token<() => ViewNode>): void {
-  const door = r.get(ScreenDoorToken);
-  // the scanner's counting mode shows the count's own waste screen and dialogs
-  const inventoryScreens: InventoryViews = {
-    // during a count the unit is looked up on the device first
-    wasteScreen: (code) => door.view(Tokens.StockWaste, { code, forceCloud: false }),
-    wasteConfirmDialog: () => door.view(Tokens.WasteConfirm, {}),
-    finishConfirmDialog: (count) => door.view(Tokens.FinishConfirm, { count }),
-  };
+/** The registrations of the stock count and the stock waste. */
+export function registerStockInventory(r: Registry): void {
   r.registerFactory(
     Tokens.StockInventoryUseCaseToken,
     () =>
@@ -40,28 +19,12 @@ export function registerStockInventory(r: Registry, moduleScreens: Token<() => V
         r.get(SessionUseCaseToken),
       ),
   );
-  // the staff scanner is opened by the token the app registers it under
-  door.provide(
-    Tokens.CountScanner,
-    async () => (params) =>
-      r.get(StaffScannerScreenToken)({ ...params, inventoryViews: inventoryScreens }) as ReactElement,
-  );
   r.registerFactory(Tokens.StockInventoryControllerToken, () =>
     withBase(r, new StockInventoryController(r.get(Tokens.StockInventoryUseCaseToken))),
   );
   r.registerFactory(Tokens.StockInventoryWasteControllerToken, () =>
     withBase(r, new StockInventoryWasteController(r.get(Tokens.StockInventoryUseCaseToken), r.get(PhotoStoreToken))),
   );
-  r.registerLazySingleton(
-    moduleScreens,
-    () => () => {
-      // the count's first step reads the app database: its open runs while the screen's code loads
-      if (r.isRegistered(OpenLocalDatabaseToken)) r.get(OpenLocalDatabaseToken)();
-      return door.view(Tokens.StockInventory, {});
-    },
-    'StockInventoryScreen',
-  );
-  r.registerLazySingleton(Tokens.StockInventoryWasteScreenToken, () => (args) => door.view(Tokens.StockWaste, args));
 }
 
 /** The stock count and the stock waste. */
@@ -69,5 +32,5 @@ export const stockInventoryFeature = defineFeature({
   name: 'stock inventory',
   phase: 'with_module',
   promises: tokensOf(Tokens),
-  register: (r) => registerStockInventory(r, StaffModuleScreenToken),
+  register: registerStockInventory,
 });

@@ -5,10 +5,9 @@
  */
 import type { Profile } from '../../../domain/models/profile';
 import type { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
-import type { StaffScannerParams } from '../route_cycle/staff_scanner/staff_scanner_types';
+import { OpenLocalDatabaseToken } from '../../service_locator/tokens';
 import type { StockInventoryController } from './stock_inventory/stock_inventory_controller';
 import type { StockInventoryWasteController } from './stock_waste/stock_waste_controller';
 import type { StockWasteResult } from './stock_waste/stock_waste_result';
@@ -32,10 +31,6 @@ export {
   type StockWasteResult,
 } from './stock_waste/stock_waste_result';
 
-/** Opens the waste screen with any of its arguments; closes with a `StockWasteResult`. */
-export const StockInventoryWasteScreenToken =
-  token<(args: StockWasteScreenArgs) => ViewNode>('StockInventoryWasteScreen');
-
 export const StockInventoryUseCaseToken = token<StockInventoryUseCase>('StockInventoryUseCase');
 export const StockInventoryControllerToken = token<StockInventoryController>('StockInventoryController');
 export const StockInventoryWasteControllerToken = token<StockInventoryWasteController>('StockInventoryWasteController');
@@ -47,22 +42,21 @@ export const AREA_CHOOSER_CANCELLED = 'cancelled' as const;
 export const StockInventory = defineScreen('StockInventory', {
   title: (s) => s.getSpecificValue('txt_physical_inventory'),
   load: () => import('./stock_inventory/stock_inventory_screen').then((m) => m.StockInventoryScreen),
+  // the count's first step reads the app database: its open runs while the screen's code loads
+  opening: (r) => {
+    if (r.isRegistered(OpenLocalDatabaseToken)) r.get(OpenLocalDatabaseToken)();
+  },
 });
 
-/** What the staff scanner's counting mode closes with: on to the waste step, or finish with comments. */
+/**
+ * What the staff scanner's counting mode closes with: on to the waste step, or finish with comments.
+ * The scanner opens the count's waste screen and its waste and finish dialogs itself.
+ */
 export interface CountScannerResult {
   waste_step?: boolean;
   finish?: boolean;
   comments?: string;
 }
-
-/**
- * The staff scanner in its counting mode over the count's units; the feature that owns the count
- * provides it, handing the scanner the count's own waste screen and dialogs.
- */
-export const CountScanner = defineScreen<Omit<StaffScannerParams, 'inventoryViews'>, CountScannerResult>(
-  'StockCountScanner',
-);
 
 const dialogs = () => import('./stock_inventory/stock_inventory_dialogs');
 /** The manufacture areas to pick from; closes with the chosen `Profile` or `AREA_CHOOSER_CANCELLED`. */

@@ -4,7 +4,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Paper from '@mui/material/Paper';
 import { useState } from 'react';
 import type { AdditionalItem } from '../../../domain/models/additional_item';
-import type { Order } from '../../../domain/models/order';
+import type { Order, OrderStatusKey } from '../../../domain/models/order';
 import type { OrderDetail } from '../../../domain/models/order_detail';
 import { OrderType } from '../../../domain/models/order_type';
 import { PagerViewItemModel } from '../../../domain/models/pager_view_item_model';
@@ -215,7 +215,7 @@ export function OrderContentWidget({
   const open = order.isShowItems !== false;
   const finished = order.isFinished(type);
   const total = order.getTotalProducts(type, newWorkflow) + order.getTotalCustomizableProducts(newWorkflow);
-  const statusTexts = { _getValue: (k: string) => s.getSpecificValue(k) };
+  const statusTexts = { _getValue: (k: OrderStatusKey) => s.getSpecificValue(k) };
   const totals = (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1.5, py: 1, width: '100%', boxSizing: 'border-box' }}>
       {StatelessWidgets.getOrderHeaderTitle(s.getSpecificValue('order_detail_total_products'), { color: ACCENT })}

@@ -62,7 +62,6 @@ export function AssembledProductToReturnWidget({
   return (
     <Paper elevation={1} sx={{ borderRadius: 1, mb: 1 }}>
       <ReceiveSwipeCard
-        label={line.product?.name ?? ''}
         onTap={() => onTap(line)}
         toLeft={{
           background: (

@@ -58,7 +58,6 @@ export function RescheduledOrderProductWidget({
   return (
     <Paper elevation={1} sx={{ borderRadius: 1, mb: 1 }}>
       <ReceiveSwipeCard
-        label={item.product?.name ?? ''}
         onTap={onTap ? () => onTap(item) : undefined}
         toLeft={{
           background: (

@@ -23,13 +23,11 @@ export function ReceiveSwipeCard({
   toLeft,
   toRight,
   onTap,
-  label,
 }: {
   children: ReactNode;
   toLeft: SwipeSide;
   toRight: SwipeSide;
   onTap?: () => void;
-  label?: string;
 }) {
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -80,8 +78,8 @@ export function ReceiveSwipeCard({
         {toLeft.background}
       </Box>
       <Box
+        // named by what it shows: the product and its counts, as they are read on the card
         role={onTap ? 'button' : undefined}
-        aria-label={label}
         tabIndex={onTap ? 0 : undefined}
         onPointerDown={down}
         onPointerMove={move}

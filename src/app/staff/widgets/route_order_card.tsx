@@ -12,7 +12,7 @@ import { AppIcon } from '../../common/widgets/icons';
 import { NetworkPlaceHolderImage } from '../../common/widgets/network_image';
 import { AppStrings } from '../../values/strings/app_strings';
 import type { TextKey } from '../../values/strings/text_modules';
-import { argbToCss } from '../../values/styles/app_colors';
+import { AppColors, argbToCss } from '../../values/styles/app_colors';
 import { WhiteStar } from './route_card';
 
 const DELIVERED_TAB = 0xffa0c689;
@@ -67,7 +67,7 @@ export function RouteOrderProductCard({ item, isSmartphone }: { item: PagerViewI
 function TitleValue({ title, value }: { title: string; value: string }) {
   return (
     <Box sx={{ mb: 0.75, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, color: '#757575' }}>{title}</Typography>
+      <Typography sx={{ fontSize: 12, color: argbToCss(AppColors.secondaryGrey) }}>{title}</Typography>
       <Typography sx={{ fontSize: 14, overflowWrap: 'anywhere' }}>{value}</Typography>
     </Box>
   );
@@ -157,7 +157,9 @@ export function RoutesOrderDetailCard({
             <Divider sx={{ my: 1 }} />
             <TitleValue title={t('client')} value={`${order.getClientName} (${order.getClientPhones})`} />
             <TitleValue title={t('addressee')} value={`${order.shippingName ?? ''} (${order.getShippingPhone})`} />
-            <Typography sx={{ fontSize: 12, color: '#757575' }}>{t('txt_products')}</Typography>
+            <Typography sx={{ fontSize: 12, color: argbToCss(AppColors.secondaryGrey) }}>
+              {t('txt_products')}
+            </Typography>
             <Box sx={{ display: 'flex', overflowX: 'auto', height: 115, alignItems: 'center' }}>
               {order.getPagerViewItemModelList(OrderType.RouteDetail).map((item, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: an order's product pages are fixed and may repeat an item

@@ -7,6 +7,7 @@ import type { RoutesToBuild } from '../../../domain/models/routes_to_build';
 import type { ScheduleBlocks } from '../../../domain/models/schedule_blocks';
 import { AppStrings } from '../../values/strings/app_strings';
 import type { Strings } from '../../values/strings/strings';
+import type { TextKey } from '../../values/strings/text_modules';
 import { argbToCss } from '../../values/styles/app_colors';
 
 export enum RoutesToBuildCardType {
@@ -32,7 +33,7 @@ export function routeStarColor(type: RoutesToBuildCardType, route: Routes): numb
 
 /** "id (n/total label)" of a route line: n counts the orders done in the card's step. */
 export function routeTitle(s: Strings, type: RoutesToBuildCardType, route: Routes): string {
-  const [n, label] =
+  const [n, label]: [string | null, TextKey] =
     type === RoutesToBuildCardType.Verify
       ? [route.verifiedCount, 'txt_orders_verified']
       : type === RoutesToBuildCardType.Load

@@ -4,12 +4,13 @@ import { English } from './english';
 import { LocationsDelegate } from './locations_delegate';
 import { Spanish } from './spanish';
 import { Strings } from './strings';
+import type { TextKey } from './text_modules';
 
 const english = new Strings('en');
 const spanish = new Strings('es');
 
 describe('text lookup', () => {
-  it.each([
+  it.each<[TextKey, string]>([
     ['txt_cancel', 'Cancelar'], // the Spanish text wins even on an English device
     ['request_codes', 'Request codes'], // only the English table holds it
     ['transfers', 'Transfer between workshops'],
@@ -56,7 +57,10 @@ describe('text lookup', () => {
   });
 
   it('names the key and the language when neither table holds the key', () => {
+    // A key that no texts file holds fails the type check first.
+    // @ts-expect-error no texts file holds this key
     expect(() => english.getSpecificValue('no_such_key')).toThrow('Without value for no_such_key in en code language');
+    // @ts-expect-error keys match whole, never by their beginning
     expect(() => spanish.getSpecificValue('txt_cancel_')).toThrow('Without value for txt_cancel_ in es code language');
   });
 
@@ -87,7 +91,7 @@ describe('text lookup', () => {
     expect(onlyEnglish).toEqual(['request_codes', 'transfers']);
   });
 
-  it.each(['could_not_save_transaction_log_data', 'comm_manager_unknown_error_title', 'yes'])(
+  it.each<TextKey>(['could_not_save_transaction_log_data', 'comm_manager_unknown_error_title', 'yes'])(
     'keeps %s, which no getter reads, in both tables',
     (key) => {
       expect(Spanish.values.get(key)).toEqual(expect.any(String));

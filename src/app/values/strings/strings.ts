@@ -74,8 +74,11 @@ export class Strings implements StringsCatalogue {
     return [this._getValue('low'), this._getValue('medium'), this._getValue('high')];
   }
 
-  /** The text of a key computed at run time, by the same lookup as the getters. */
-  getSpecificValue(key: string): string {
+  /**
+   * The text of a key the code chooses (from a typed table of keys, by a condition), by the same
+   * lookup as the getters: a key that no texts file holds fails the type check.
+   */
+  getSpecificValue(key: TextKey): string {
     return lookUp(key, this.languageCode);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { argbToCss } from './app_colors';
+import { AppColors, argbToCss, contrastRatio, readableOn } from './app_colors';
 import { copyStyle, Styles } from './styles';
 
 describe('Styles', () => {
@@ -34,5 +34,25 @@ describe('Styles', () => {
     [0x00ffffff, 'rgba(255, 255, 255, 0)'],
   ])('writes the ARGB colour %s as %s', (argb, css) => {
     expect(argbToCss(argb)).toBe(css);
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    ['the toolkit red', AppColors.materialRed, 4.5, AppColors.black],
+    ['blue-grey', AppColors.blueGrey, 4.5, AppColors.black],
+    ['the app blue', AppColors.blue, 4.5, AppColors.white],
+    ['the orange of a schedule, for a mark', 0xffffa821, 3, AppColors.black],
+    ['the deep blue of a schedule, for a mark', 0xff0066ff, 3, AppColors.white],
+    ['the app red, for large text', AppColors.red, 3, AppColors.white],
+  ])('on %s gives the colour that reaches the contrast asked for', (_name, background, minimum, expected) => {
+    expect(readableOn(background, minimum)).toBe(expected);
+    expect(contrastRatio(expected, background)).toBeGreaterThanOrEqual(minimum);
+  });
+
+  it('measures contrast as the accessibility guidelines do', () => {
+    expect(contrastRatio(AppColors.white, AppColors.black)).toBeCloseTo(21, 5);
+    expect(contrastRatio(AppColors.white, AppColors.red)).toBeCloseTo(4.09, 2);
+    expect(contrastRatio(AppColors.red, AppColors.white)).toBe(contrastRatio(AppColors.white, AppColors.red));
   });
 });

@@ -1,4 +1,3 @@
-import { createElement } from 'react';
 import { CycleCountUseCase } from '../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
 import { WarehouseGroupUseCase } from '../../../domain/usecases/warehouse/moves/group/warehouse_group_use_case';
 import { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
@@ -8,7 +7,6 @@ import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehous
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
-import { lazyScreen } from '../../navigation/lazy_screen';
 import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import {
@@ -32,12 +30,6 @@ import { WarehouseTransfersHomeController } from './transfers/home/warehouse_tra
 import { WarehouseMainController } from './warehouse_main/warehouse_main_controller';
 import { WarehouseWasteMaterialController } from './waste_material/warehouse_waste_material_controller';
 
-// The home comes in a small chunk of its own; the screens it opens load each with its first opening, the
-// transfers home ahead of it once the home is drawn and the page has time to spare.
-const WarehouseMainScreen = lazyScreen(
-  async () => (await import('./warehouse_main/warehouse_main_screen')).WarehouseMainScreen,
-);
-
 /** The warehouse home, transfers, replenishment and cycle counts. */
 export const movesFeature = defineFeature({
   name: 'warehouse moves',
@@ -49,10 +41,7 @@ export const movesFeature = defineFeature({
 function register(r: Registry): void {
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionToken);
-  const door = r.get(ScreenDoorToken);
-  r.registerLazySingleton(M.WarehouseScreensToken, () => ({
-    warehouseMain: () => createElement(WarehouseMainScreen, { loadAhead: () => door.preload(M.TransfersHome) }),
-  }));
+  const _door = r.get(ScreenDoorToken);
   r.registerLazySingleton(
     M.TransfersUseCaseToken,
     () => new TransfersUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)),

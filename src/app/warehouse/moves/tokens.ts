@@ -8,7 +8,6 @@ import type { InventoryTransferUseCase } from '../../../domain/usecases/warehous
 import type { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/moves/read_qr_code/warehouse_read_qr_code_use_case';
 import type { TransfersUseCase } from '../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
 import type { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/moves/waste_material/warehouse_waste_material_use_case';
-import type { ViewNode } from '../../navigation/app_navigator';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { CycleCountController } from './cycle_count/cycle_count_controller';
@@ -56,12 +55,10 @@ export const WarehouseWasteMaterialControllerToken = token<WarehouseWasteMateria
   'WarehouseWasteMaterialController',
 );
 
-/** The warehouse screens that other modules open. */
-export interface WarehouseScreens {
-  warehouseMain(): ViewNode;
-}
-
-export const WarehouseScreensToken = token<WarehouseScreens>('WarehouseScreens');
+/**
+ * The warehouse home, which the splash opens: it comes in a small chunk of its own, provided by the
+ * feature with what it loads ahead.
+ */
 
 /** What the package quantity dialog of a transfer line shows and does. */
 export interface QuantityDialogArguments<TransferDetail = unknown> {
@@ -143,3 +140,12 @@ export const QuantityDialog = defineScreen<{ args: QuantityDialogArguments<Wareh
   'QuantityDialog',
   { kind: 'dialog', load: () => import('./transfers/detail/transfer_dialogs').then((m) => m.ScopedQuantityDialog) },
 );
+
+/**
+ * The warehouse keeper's home, in a small chunk of its own; the transfers home (the modules' first
+ * screen) loads once it has painted, so that a first tap need not wait for it.
+ */
+export const WarehouseHomeMain = defineScreen('WarehouseHomeMain', {
+  load: () => import('./warehouse_main/warehouse_main_screen').then((m) => m.WarehouseMainScreen),
+  ahead: [TransfersHome],
+});

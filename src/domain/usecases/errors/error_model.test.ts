@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppStrings } from '../../../app/values/strings/app_strings';
 import { FakeCrashReporter } from '../../../platform/web_crash_reporter';
 import {
@@ -61,18 +61,12 @@ describe('UndefinedErrors', () => {
 
 describe('business errors', () => {
   it('read their message from the catalogue when asked, Spanish first on any device', () => {
-    const asked: string[] = [];
-    const catalogue: StringsCatalogue = {
-      languageCode: 'en',
-      getSpecificValue: (key) => {
-        asked.push(key);
-        return spanish.getSpecificValue(key);
-      },
-    };
+    const catalogue = new AppStrings('en');
+    const asked = vi.spyOn(catalogue, 'getSpecificValue');
     const error = new ErrorsFactory(catalogue, new FakeCrashReporter()).get('user_not_exists');
-    expect(asked).toEqual([]);
+    expect(asked.mock.calls).toEqual([]);
     expect(error.getMessage()).toBe('Por favor verifica tu nombre de usuario y contraseña');
-    expect(asked).toEqual(['txt_check_login_credentials']);
+    expect(asked.mock.calls).toEqual([['txt_check_login_credentials']]);
   });
 
   it('show the error icon for a failed login and a missing object', () => {

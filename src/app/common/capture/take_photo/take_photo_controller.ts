@@ -2,6 +2,7 @@ import { VerifyIfQrCodeIsValidResponse } from '../../../../domain/models/verify_
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { Logger } from '../../../../domain/utils/logger';
 import { codeOf, ScannedCode } from '../../../../domain/utils/scanned_code';
+import type { TextKey } from '../../../values/strings/text_modules';
 import { BaseController } from '../../base/base_controller';
 import { MAX_CODE_LENGTH, readsAsInteger } from './take_photo_rules';
 
@@ -16,7 +17,7 @@ export enum Screen {
   Wait = 'Wait',
 }
 
-const TITLE_KEYS: Record<Screen, string> = {
+const TITLE_KEYS: Record<Screen, TextKey> = {
   [Screen.Scanner]: 'txt_read_qr_code',
   [Screen.Camera]: 'txt_take_picture',
   [Screen.Preview]: 'txt_preview',

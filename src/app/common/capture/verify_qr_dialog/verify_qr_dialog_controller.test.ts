@@ -7,7 +7,7 @@ import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { SessionUseCase } from '../../../../domain/usecases/session_use_case';
 import { type HttpTestServer, startHttpTestServer } from '../../../../test/http_test_server';
 import { type RegistryStub, registryStub } from '../../../../test/registry_stub';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { StaffScanner } from '../../../modules_shared';
 import { opsRepository } from '../../../service_locator/net_services';
 import { SessionToken } from '../../../service_locator/tokens';
 import { withBase } from '../../../service_locator/with_base';
@@ -36,8 +36,10 @@ let registry: RegistryStub;
 
 class RecordingView implements Partial<BaseViewBinding> {
   mounted = true;
-  push = async (screen: ViewNode) => {
-    opened.push(screen.props as StaffScannerArguments);
+  push = async () => {
+    // the screen pushed is the one last opened through the door: the staff scanner
+    const last = registry.screens.opened.at(-1);
+    if (last?.screen === StaffScanner) opened.push(last.args as StaffScannerArguments);
     calls.push('scanner');
     return scans.shift();
   };
@@ -83,7 +85,6 @@ beforeEach(async () => {
   errors = [];
   controller = new VerifyQrDialogController(
     new VerifyQrDialogUseCase(opsRepository(Promise.resolve(`${server.url}/v3/K`), 'es_MX'), session),
-    (args) => ({ type: 'StaffScanner', props: args }),
   );
 });
 afterEach(() => {

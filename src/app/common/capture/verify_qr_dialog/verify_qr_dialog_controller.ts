@@ -2,9 +2,9 @@ import { PhotoType } from '../../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { VerifyQrDialogUseCase } from '../../../../domain/usecases/common/capture/verify_qr_dialog_use_case';
 import { UndefinedErrors } from '../../../../domain/usecases/errors/undefined_errors';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { StaffScanner } from '../../../modules_shared';
+import type { TextKey } from '../../../values/strings/text_modules';
 import type { BaseController } from '../../base/base_controller';
-import type { StaffScannerArguments } from '../staff_scanner_arguments';
 import { MAX_CODE_LENGTH } from '../take_photo/take_photo_rules';
 import { VerifyQr } from '../tokens';
 
@@ -25,7 +25,7 @@ export interface VerificationDialogModel {
 
 /** The dialog's content for a code and the stock item found for it (null: not linked). */
 export function verificationModel(
-  text: (key: string) => string,
+  text: (key: TextKey) => string,
   code: string,
   stock: WorkshopStock | null,
 ): VerificationDialogModel {
@@ -64,22 +64,17 @@ export function verificationModel(
  * to a workshop stock item. Not a screen controller: everything goes through the caller's controller.
  */
 export class VerifyQrDialogController {
-  constructor(
-    private readonly _useCase: VerifyQrDialogUseCase,
-    private readonly _staffScanner: (args: StaffScannerArguments) => ViewNode,
-  ) {}
+  constructor(private readonly _useCase: VerifyQrDialogUseCase) {}
 
   /** Completes once the dialog is shown, or when the scan was left without a code. */
   async checkIfCodeIsOk(caller: BaseController): Promise<void> {
-    const text = (key: string) => caller.strings.getSpecificValue(key);
-    const read = await caller.push(
-      this._staffScanner({
-        format: 'QRCode',
-        title: text('scannerActivity_qrcodeSubtitle'),
-        showRadiosSelector: false,
-        returnOnRead: true,
-      }),
-    );
+    const text = (key: TextKey) => caller.strings.getSpecificValue(key);
+    const read = await caller.open(StaffScanner, {
+      format: 'QRCode',
+      title: text('scannerActivity_qrcodeSubtitle'),
+      showRadiosSelector: false,
+      returnOnRead: true,
+    });
     if (typeof read !== 'string' || read === '') return;
     if (read.length > MAX_CODE_LENGTH) {
       await caller.showErrorDialog(new UndefinedErrors(text('invalid_format_code')));

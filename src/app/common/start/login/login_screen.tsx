@@ -80,7 +80,13 @@ function LoginForm({ controller }: { controller: LoginController }) {
       sx={{ width: '100%', maxWidth: 420, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'stretch' }}
     >
       <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-        <img src="/images/logo_staff_hamburguesa.png" alt="QV Staff" style={{ maxWidth: '70%', maxHeight: 160 }} />
+        <img
+          src="/images/logo_staff_hamburguesa.png"
+          alt="QV Staff"
+          width={480}
+          height={120}
+          style={{ maxWidth: '70%', maxHeight: 160, height: 'auto' }}
+        />
       </Box>
       <Box sx={{ textAlign: 'center', color: argbToCss(AppColors.lightPink) }}>{controller.versionName}</Box>
       <LoginField
@@ -114,6 +120,7 @@ function LoginForm({ controller }: { controller: LoginController }) {
         enabled: controller.loginButtonEnabled && !busy,
         // the press sends the login at once: no ripple to draw first
         darkenOnPress: true,
+        testId: 'login-button',
       })}
     </Box>
   );

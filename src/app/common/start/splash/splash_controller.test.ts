@@ -3,23 +3,19 @@ import { ServerError, TimeOut } from '../../../../domain/usecases/errors/net_err
 import { SocketException, TimeoutException } from '../../../../domain/utils/net_exceptions';
 import { FakeAppProcess } from '../../../../platform/app_process';
 import { FakeView, screen, settle } from '../../../../test/fake_view';
+import type { RecordingScreens } from '../../../../test/recording_screens';
 import { registryStub } from '../../../../test/registry_stub';
 import {
   PhotosTaskManagerUseCaseToken,
   SplashUseCaseToken,
   WorkOrdersUseCaseToken,
 } from '../../../service_locator/tokens';
+import { withBase } from '../../../service_locator/with_base';
 import { AppVersionControllerToken } from '../../start/tokens';
 import { SplashController, type SplashRoutes } from './splash_controller';
 
 const routes: SplashRoutes = {
   login: () => screen('Login'),
-  staffHome: () => screen('StaffHome'),
-  productsToReturn: (forced) => screen('ProductsToReturn', { forced }),
-  warehouseMain: () => screen('WarehouseMain'),
-  floristHome: (leader) => screen('FloristHome', { leader }),
-  manufacturingGiftsHome: () => screen('ManufacturingGiftsHome'),
-  defaultScreen: () => screen('Default'),
 };
 
 let proc: FakeAppProcess;
@@ -37,19 +33,27 @@ function make(login: () => Promise<string>, pending: () => Promise<boolean> = as
     .stub(SplashUseCaseToken, { checkLogin: login })
     .stub(WorkOrdersUseCaseToken, { hasWorkOrdersPending: pending })
     .stub(PhotosTaskManagerUseCaseToken, { saveSessionValues: async (code) => void handedOver.push(code) });
-  const c = new SplashController(
-    r.get(AppVersionControllerToken),
-    r.get(SplashUseCaseToken),
-    async () => r.get(WorkOrdersUseCaseToken),
-    async () => r.get(PhotosTaskManagerUseCaseToken),
-    routes,
-    proc,
+  const c = withBase(
+    r,
+    new SplashController(
+      r.get(AppVersionControllerToken),
+      r.get(SplashUseCaseToken),
+      async () => r.get(WorkOrdersUseCaseToken),
+      async () => r.get(PhotosTaskManagerUseCaseToken),
+      routes,
+      proc,
+    ),
   );
   const view = new FakeView().bind(c);
+  screens = r.screens;
   return { c, view };
 }
 
-const names = (view: FakeView) => view.replacedBy.map((n) => `${String(n.type)} ${JSON.stringify(n.props)}`);
+let screens: RecordingScreens;
+
+/** The homes the splash was replaced by, with what each was opened with. */
+const names = (view: FakeView) =>
+  view.replacedBy.map((n) => `${String(n.type)} ${JSON.stringify(screens.lastArgs[String(n.type)])}`);
 
 beforeEach(() => {
   proc = new FakeAppProcess();

@@ -6,6 +6,14 @@ import { Logger } from '../../../../domain/utils/logger';
 import type { AppProcessImpl } from '../../../../platform/app_process';
 import { BaseController } from '../../base/base_controller';
 import type { AppVersionController } from '../app_version/app_version_controller';
+import {
+  DefaultProfileHome,
+  FloristHome,
+  ManufacturingGiftsHome,
+  ProductsToReturn,
+  StaffHome,
+  WarehouseMain,
+} from './homes';
 
 /** A screen as the navigation opens it. */
 export type Screen = Parameters<BaseController['push']>[0];
@@ -13,12 +21,6 @@ export type Screen = Parameters<BaseController['push']>[0];
 /** The screens the splash opens; the registry hands them out, so later modules can bring their own. */
 export interface SplashRoutes {
   login(): Screen;
-  staffHome(): Screen;
-  productsToReturn(forced: boolean): Screen;
-  warehouseMain(): Screen;
-  floristHome(leader: boolean): Screen;
-  manufacturingGiftsHome(): Screen;
-  defaultScreen(): Screen;
   /** Starts loading the code of the home that `profile` opens, so that the home shows at once. */
   preloadHome?(profile: string): void;
   /**
@@ -96,13 +98,13 @@ export class SplashController extends BaseController {
     this._photos()
       .then((photos) => photos.saveSessionValues(languageCode))
       .catch((e: unknown) => Logger.log(`photos queue: handing over the session values failed: ${String(e)}`));
-    const r = this._routes;
     const home = homeModuleOf(profile);
-    if (home === 'warehouse') void this.pushReplacement(r.warehouseMain());
-    else if (home === 'florist') void this.pushReplacement(r.floristHome(profile === 'florist-coordinator'));
+    const inPlace = { replace: true };
+    if (home === 'warehouse') void this.open(WarehouseMain, {}, inPlace);
+    else if (home === 'florist') void this.open(FloristHome, { leader: profile === 'florist-coordinator' }, inPlace);
     else if (home === 'staff') void this._workOrdersGate(validateProfile, languageCode);
-    else if (home === 'gifts') void this.pushReplacement(r.manufacturingGiftsHome());
-    else void this.pushReplacement(r.defaultScreen());
+    else if (home === 'gifts') void this.open(ManufacturingGiftsHome, {}, inPlace);
+    else void this.open(DefaultProfileHome, {}, inPlace);
   }
 
   private async _workOrdersGate(validateProfile: boolean, languageCode: string): Promise<void> {
@@ -117,18 +119,23 @@ export class SplashController extends BaseController {
       if (errors instanceof NoInternet) {
         // The home tells the want of a connection, once, over itself; it checks again once back online.
         Logger.log('the pending work orders could not be checked offline: the home opens');
-        void this.pushReplacement(this._routes.staffHome());
+        void this._staffHome();
         return;
       }
       await this.showErrorDialog(errors, {
         callback: () => {
           this.pop();
           if (!offline) void this.checkLogin(validateProfile, languageCode);
-          else void this.pushReplacement(this._routes.staffHome());
+          else void this._staffHome();
         },
       });
       return;
     }
-    void this.pushReplacement(pending ? this._routes.productsToReturn(true) : this._routes.staffHome());
+    if (pending) void this.open(ProductsToReturn, { forced: true }, { replace: true });
+    else void this._staffHome();
+  }
+
+  private _staffHome(): Promise<unknown> {
+    return this.open(StaffHome, {}, { replace: true });
   }
 }

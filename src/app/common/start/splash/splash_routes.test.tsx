@@ -1,62 +1,91 @@
 // @vitest-environment happy-dom
-import { createElement } from 'react';
+import { act, screen } from '@testing-library/react';
+import { createElement, type ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from '../../../navigation/lazy_screen';
+import { registryStub } from '../../../../test/registry_stub';
+import { renderScreen } from '../../../../test/render_screen';
+import { defineScreen } from '../../../navigation/screen';
+import { AppScreenDoor } from '../../../navigation/screen_door';
 import { Registry, type Token } from '../../../service_locator/locator';
 import { PhotosTaskManagerUseCaseToken } from '../../../service_locator/tokens';
+import { StaffDrawerControllerToken } from '../../account/tokens';
 import { VerifyQrDialogControllerToken } from '../../capture/tokens';
 import { IncidentsControllerToken } from '../../support/tokens';
-import { moduleHome, splashRoutes } from './splash_routes';
+import { homeScreen } from './homes';
+import { preloadHome, splashRoutes } from './splash_routes';
 
+/** A home of a module whose file exports the home's own declaration, counting both loads. */
 function home(fails = false) {
   const loads = { module: 0, screen: 0 };
-  const Home = lazyScreen(async () => {
-    loads.screen++;
-    return ({ leader }: { leader: boolean }) => createElement('p', null, leader ? 'líder' : 'florista');
+  const Home = defineScreen<{ leader: boolean }>('HomeMain', {
+    load: async () => {
+      loads.screen++;
+      return ({ leader }: { leader: boolean }) => createElement('p', null, leader ? 'líder' : 'florista');
+    },
   });
-  const h = moduleHome(
+  const file = { Home, register() {} };
+  const h = homeScreen(
+    'Home',
     async () => {
       loads.module++;
       if (fails) throw new Error('chunk gone');
-      return { Home };
+      return file;
     },
-    (m, leader: boolean) => createElement(m.Home, { leader }),
+    (m) => m.Home,
+    { leader: false },
   );
-  return { h, Home, loads };
+  return { h, loads };
+}
+
+/** A registry with what every home waits for, and its door. */
+function homesRegistry() {
+  const r = registryStub();
+  for (const t of [IncidentsControllerToken, VerifyQrDialogControllerToken, StaffDrawerControllerToken])
+    r.stub(t as Token<unknown>, {});
+  // the registry's door, which the homes draw their module's screen through, is the app's
+  const door = new AppScreenDoor(r);
+  Object.assign(r.screens, {
+    provide: door.provide.bind(door),
+    view: door.view.bind(door),
+    preload: door.preload.bind(door),
+  });
+  return { r, door };
 }
 
 describe('a module home', () => {
   it('waits for its module until preloaded, then is the home itself with its code loaded', async () => {
-    const { h, Home, loads } = home();
-    expect(h.view(true).type).not.toBe(Home);
+    const { h, loads } = home();
+    const { r, door } = homesRegistry();
     expect(loads.module).toBe(0);
-    await h.preload(false);
+    await door.preload(h);
     expect(loads).toEqual({ module: 1, screen: 1 });
-    const view = h.view(true);
-    expect(view.type).toBe(Home);
-    expect(view.props).toEqual({ leader: true });
+    // drawn in the first pass, with what it is opened with
+    act(() => void renderScreen(door.view(h, { leader: true }) as ReactElement, { registry: r }));
+    expect(screen.getByText('líder')).toBeTruthy();
   });
 
   it('loads the code given alongside in one batch with its module, and fails when that code does not load', async () => {
-    const { Home } = home();
     let release = () => {};
     const gate = new Promise<void>((resolve) => {
       release = resolve;
     });
     const started: string[] = [];
-    const h = moduleHome(
+    const h = homeScreen(
+      'Home',
       async () => {
         started.push('module');
         await gate;
-        return { Home };
+        return { register() {} };
       },
-      (m) => createElement(m.Home, { leader: false }),
+      () => defineScreen('HomeMain', { load: async () => () => createElement('p', null, 'home') }),
+      {},
+    );
+    const preloaded = preloadHome(homesRegistry().door, h, [
       () => {
         started.push('alongside');
-        return [Promise.reject(new Error('screens chunk gone'))];
+        return Promise.reject(new Error('screens chunk gone'));
       },
-    );
-    const preloaded = h.preload();
+    ]);
     await Promise.resolve();
     // before the module has come
     expect(started).toEqual(['module', 'alongside']);
@@ -65,9 +94,11 @@ describe('a module home', () => {
   });
 
   it('stays a waiting view when its module does not load', async () => {
-    const { h, Home } = home(true);
-    await expect(h.preload(false)).rejects.toThrow('chunk gone');
-    expect(h.view(false).type).not.toBe(Home);
+    const { h } = home(true);
+    const { r, door } = homesRegistry();
+    await expect(door.preload(h)).rejects.toThrow('chunk gone');
+    act(() => void renderScreen(door.view(h, { leader: false }) as ReactElement, { registry: r }));
+    expect(screen.queryByText('florista')).toBeNull();
   });
 });
 

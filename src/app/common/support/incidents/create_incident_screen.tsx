@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AttachedDocumentType } from '../../../../domain/models/attached_document_type';
 import type { IncidentModule } from '../../../../domain/models/incident_module';
+import { AppColors, readableOn } from '../../../values/styles/app_colors';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
 import { AppIcon } from '../../widgets/icons';
@@ -279,8 +280,8 @@ function Form({ controller: c }: { controller: CreateIncidentController }) {
       {c.evidenceViews.length > 0 && <EvidenceCarousel controller={c} />}
       <Box sx={{ mt: 2 }}>
         {StatelessWidgets.getRaisedButton(() => void c.submitIncidence(), s.getSpecificValue('incidence_report'), {
-          buttonColor: 0xff448aff,
-          textColor: 0xffffffff,
+          buttonColor: AppColors.blueAccent,
+          textColor: readableOn(AppColors.blueAccent),
         })}
       </Box>
     </Box>

@@ -4,10 +4,11 @@ import Card from '@mui/material/Card';
 import type { SupportIncident } from '../../../../domain/models/support_incident';
 import { SupportIncidentStatus } from '../../../../domain/models/support_incident_status';
 import type { Strings } from '../../../values/strings/strings';
-import { argbToCss } from '../../../values/styles/app_colors';
+import type { TextKey } from '../../../values/strings/text_modules';
+import { AppColors, argbToCss, readableOn } from '../../../values/styles/app_colors';
 
-const STATUS: Record<SupportIncidentStatus, { key: string; color: number }> = {
-  [SupportIncidentStatus.Pending]: { key: 'support_status_pending', color: 0xfff44336 },
+const STATUS: Record<SupportIncidentStatus, { key: TextKey; color: number }> = {
+  [SupportIncidentStatus.Pending]: { key: 'support_status_pending', color: AppColors.materialRed },
   [SupportIncidentStatus.InProgress]: { key: 'support_status_inprogress', color: 0xfff9a825 },
   [SupportIncidentStatus.Accepted]: { key: 'support_status_accepted', color: 0xfff9a825 },
   [SupportIncidentStatus.Solved]: { key: 'support_status_solved', color: 0xffa0c689 },
@@ -37,7 +38,7 @@ function Badge({ label, value, width, color }: { label: string; value: string; w
           maxWidth: '100%',
           borderRadius: '20px',
           backgroundColor: argbToCss(color),
-          color: '#ffffff',
+          color: argbToCss(readableOn(color)),
           textAlign: 'center',
           fontSize: 13,
           py: '2px',
@@ -86,7 +87,7 @@ export function IncidentCard({
             label={strings.getSpecificValue('incident_list_fecha_reporte')}
             value={incident.getFormattedDate}
             width={100}
-            color={0xff607d8b}
+            color={AppColors.blueGrey}
           />
         </Box>
         <Box component="b" sx={{ mt: 1, textAlign: 'start' }}>

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { Fragment, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { IncidentMessage } from '../../../../domain/models/incident_message';
 import type { SupportIncident } from '../../../../domain/models/support_incident';
-import { argbToCss } from '../../../values/styles/app_colors';
+import { AppColors, argbToCss, readableOn } from '../../../values/styles/app_colors';
 import { getBaseScaffold } from '../../base/base_scaffold';
 import { BaseView } from '../../base/base_view';
 import { ContentLoadFailed } from '../../widgets/content_load_failed';
@@ -20,15 +20,21 @@ import { getIncidentStatusLocale, getStatusColor } from './incident_card';
 import { cleanAuthorName, type IncidentDetailController, messageStamp } from './incident_detail_controller';
 
 const BLUE = '#3177bc';
-const GREY = '#9e9e9e';
+const GREY = 0xff9e9e9e;
+/** The green of other people's messages, dark enough for their white text to read (5.1:1). */
+const OTHERS_GREEN = '#2e7d32';
 
-function Band({ color, children }: { color: string; children: string }) {
+/** The colours of a tab button: blue while its view is shown, grey with the text that reads on it otherwise. */
+const tabColours = (shown: boolean) =>
+  shown ? { backgroundColor: BLUE } : { backgroundColor: argbToCss(GREY), color: argbToCss(readableOn(GREY)) };
+
+function Band({ color, children }: { color: number; children: string }) {
   return (
     <Box
       sx={{
         height: 40,
-        backgroundColor: color,
-        color: '#ffffff',
+        backgroundColor: argbToCss(color),
+        color: argbToCss(readableOn(color)),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -43,14 +49,16 @@ function Header({ controller: c, incident }: { controller: IncidentDetailControl
   const s = c.strings;
   return (
     <>
-      <Band color={argbToCss(getStatusColor(incident.status))}>{getIncidentStatusLocale(incident.status, s)}</Band>
+      <Band color={getStatusColor(incident.status)}>{getIncidentStatusLocale(incident.status, s)}</Band>
       <Box sx={{ height: 8 }} />
-      <Band color="#607d8b">{`${s.getSpecificValue('incident_detail_screen_incidence')} ${incident.id}`}</Band>
+      <Band
+        color={AppColors.blueGrey}
+      >{`${s.getSpecificValue('incident_detail_screen_incidence')} ${incident.id}`}</Band>
       <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
         <Button
           variant="contained"
           aria-pressed={c.showingDetails}
-          sx={{ flex: 1, backgroundColor: c.showingDetails ? BLUE : GREY }}
+          sx={{ flex: 1, ...tabColours(c.showingDetails) }}
           onClick={() => c.changeState(true)}
         >
           {s.getSpecificValue('incident_detail_screen_incidence')}
@@ -58,7 +66,7 @@ function Header({ controller: c, incident }: { controller: IncidentDetailControl
         <Button
           variant="contained"
           aria-pressed={!c.showingDetails}
-          sx={{ flex: 1, backgroundColor: c.showingDetails ? GREY : BLUE }}
+          sx={{ flex: 1, ...tabColours(!c.showingDetails) }}
           onClick={() => c.changeState(false)}
         >
           {s.getSpecificValue('incident_detail_screen_followup')}
@@ -120,7 +128,7 @@ function ChatMessage({ controller: c, message }: { controller: IncidentDetailCon
       </Typography>
       <Box
         sx={{
-          backgroundColor: own ? BLUE : '#4caf50',
+          backgroundColor: own ? BLUE : OTHERS_GREEN,
           color: '#ffffff',
           borderRadius: '10px',
           p: 1,

@@ -12,12 +12,17 @@ export function IncidentsMenuDialog({ myIncidents, createIncident, cancel }: Inc
   return DialogWidgets.getCleanPrettyDialog([
     DialogWidgets.getDialogTitle(strings.getSpecificValue('incidence_popup_title')),
     DialogWidgets.getDialogMessage(strings.getSpecificValue('incidence_popup_subtitle')),
-    <Box key="buttons" sx={{ display: 'flex', flexDirection: 'column', gap: 1, width: '100%' }}>
+    <Box
+      key="buttons"
+      data-testid="incidents-menu"
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1, width: '100%' }}
+    >
       {DialogWidgets.getRaisedButton(myIncidents, strings.getSpecificValue('incidence_popup_op1'))}
       {DialogWidgets.getRaisedButton(createIncident, strings.getSpecificValue('incidence_popup_op2'))}
       {DialogWidgets.getRaisedButton(cancel, strings.cancel, {
         buttonColor: AppColors.red,
         textColor: AppColors.white,
+        testId: 'cancel-button',
       })}
     </Box>,
   ]);

@@ -29,7 +29,10 @@ export function WorkOrderCard({
   onTap?: (workOrder: WorkOrder) => void;
 }) {
   const header = StatelessWidgets.getStaffCardHeader(
-    <Box sx={{ display: 'flex', color: argbToCss(AppColors.white), fontWeight: 700, gap: 1 }}>
+    <Box
+      data-testid="work-order-strip"
+      sx={{ display: 'flex', color: argbToCss(AppColors.white), fontWeight: 700, gap: 1 }}
+    >
       <span>{workOrder.id}</span>
       <span>({WorkOrdersUtils.getStatusString(workOrder.workOrderStatus, strings)})</span>
       <Box component="span" sx={{ ml: 'auto', textAlign: 'end' }}>

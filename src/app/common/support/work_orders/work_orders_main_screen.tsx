@@ -93,7 +93,7 @@ function WorkOrdersBody({ controller: c }: { controller: WorkOrdersMainControlle
   const reload = () => c.getWorkOrders();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Card sx={{ m: 1, backgroundColor: argbToCss(0xffa0c689), flex: 'none' }}>
+      <Card data-testid="work-orders-header" sx={{ m: 1, backgroundColor: argbToCss(0xffa0c689), flex: 'none' }}>
         <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
           <HeaderColumn label={s.getSpecificValue('txt_date')} value={c.dateText} onTap={() => openDatePicker(c)} />
           <HeaderColumn

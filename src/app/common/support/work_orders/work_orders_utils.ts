@@ -1,8 +1,9 @@
 import { WorkOrderStatus } from '../../../../domain/models/work_order_status';
 import { WorkOrderType } from '../../../../domain/models/work_order_type';
 import type { Strings } from '../../../values/strings/strings';
+import type { TextKey } from '../../../values/strings/text_modules';
 
-const STATUS_KEYS: Record<WorkOrderStatus, string> = {
+const STATUS_KEYS: Record<WorkOrderStatus, TextKey> = {
   [WorkOrderStatus.All]: 'txt_all',
   [WorkOrderStatus.New]: 'tx_new',
   [WorkOrderStatus.Pending]: 'txt_pending',
@@ -11,7 +12,7 @@ const STATUS_KEYS: Record<WorkOrderStatus, string> = {
   [WorkOrderStatus.Canceled]: 'txt_canceled',
 };
 
-const TYPE_KEYS: Record<WorkOrderType, string> = {
+const TYPE_KEYS: Record<WorkOrderType, TextKey> = {
   [WorkOrderType.WorkshopToWarehouse]: 'txt_workshop_to_warehouse',
   [WorkOrderType.WarehouseToWorkshop]: 'txt_warehouse_to_workshop',
   [WorkOrderType.WarehouseToDriver]: 'txt_warehouse_to_driver',

@@ -72,6 +72,7 @@ export function FloristWasteMaterialScreen() {
                   {
                     buttonColor: 0xff8bc34a,
                     textColor: AppColors.white,
+                    testId: 'waste-button',
                   },
                 )}
               </Box>

@@ -9,7 +9,6 @@ import { withBase } from '../../../service_locator/with_base';
 import { Strings } from '../../../values/strings/strings';
 import { ManufacturingGiftsHomeController } from './manufacturing_gifts_home_controller';
 
-const florist = { dashboard: () => screen('dashboard'), elaboratedProducts: () => screen('elaboratedProducts') };
 let checks: number;
 let profileChanged: boolean;
 let stored: Record<string, boolean | string>;
@@ -24,7 +23,7 @@ function home() {
   } as unknown as AppVersionController;
   const c = withBase(
     registryStub(),
-    new ManufacturingGiftsHomeController(appVersion, {} as IncidentsController, memorySessionUseCase(stored), florist),
+    new ManufacturingGiftsHomeController(appVersion, {} as IncidentsController, memorySessionUseCase(stored)),
   );
   c.onControllerReceived({ strings: new Strings('es'), size: { width: 360, height: 640 } });
   view.bind(c);

@@ -7,15 +7,10 @@ import { PhotosToSend } from '../../../common/photo_queue/tokens';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
 import { Splash } from '../../../common/start/tokens';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
+import { FloristDashboard, FloristElaboratedProducts } from '../../../modules_shared';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import type { Screen } from '../../../navigation/screen';
 import { MgStocksByOrder, PrinterAdmin } from '../tokens';
-
-/** The florist module's screens the menu opens. */
-export interface FloristOpenings {
-  dashboard(): ViewNode;
-  elaboratedProducts(): ViewNode;
-}
 
 export const PRINTER_ADMIN_PERMISSION = 'qvstaff_printer_admin';
 
@@ -28,8 +23,6 @@ export class ManufacturingGiftsHomeController extends BaseController {
     private readonly _appVersion: AppVersionController,
     private readonly _incidents: IncidentsController,
     private readonly _session: SessionUseCase,
-    /** The florist's screens the menu opens, from the florist module. */
-    private readonly _florist: FloristOpenings,
   ) {
     super();
   }
@@ -68,9 +61,10 @@ export class ManufacturingGiftsHomeController extends BaseController {
     this._incidents.loadIncidentsPopUpMenu(this, 'staff-app-manufacturing-gifts');
   }
 
-  openDashboard = () => void this.pushAndWait(this._florist.dashboard());
+  /** The florist module's dashboard, by the app's declaration of it. */
+  openDashboard = () => void this.openAndWait(FloristDashboard, {});
   openMyDevice = () => void this.openAndWait(MyDevice, {});
-  openElaboratedProducts = () => void this.pushAndWait(this._florist.elaboratedProducts());
+  openElaboratedProducts = () => void this.openAndWait(FloristElaboratedProducts, {});
   openStocksByOrder = () => void this.openAndWait(MgStocksByOrder, {});
   /** No version check follows its closing. */
   openPhotosToSend = () => void this.open(PhotosToSend, {});

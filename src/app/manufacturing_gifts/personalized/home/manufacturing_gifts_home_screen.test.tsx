@@ -4,8 +4,8 @@ import { createElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import type { MgPersonalizedUseCase } from '../../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
 import { Logger } from '../../../../domain/utils/logger';
-import { screen as node } from '../../../../test/fake_view';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import { pageWithAhead } from '../../../../test/page_with_ahead';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
@@ -32,8 +32,6 @@ vi.mock('../../../common/base/base_scaffold', async (importOriginal) => {
   };
 });
 
-const florist = { dashboard: () => node('dashboard'), elaboratedProducts: () => node('elaboratedProducts') };
-
 function mount(loadAhead?: () => Promise<void>, stored: Record<string, boolean | string> = {}) {
   let home: ManufacturingGiftsHomeController | undefined;
   const registry = registryStub().stub(HeaderUseCaseToken, {
@@ -54,7 +52,6 @@ function mount(loadAhead?: () => Promise<void>, stored: Record<string, boolean |
         } as unknown as AppVersionController,
         {} as IncidentsController,
         memorySessionUseCase(stored),
-        florist,
       )),
   );
   const useCase = { requestForProducts: async (ok: (tree: []) => void) => ok([]) } as unknown as MgPersonalizedUseCase;
@@ -66,7 +63,7 @@ function mount(loadAhead?: () => Promise<void>, stored: Record<string, boolean |
         requestLocationPermit: async () => null,
       }),
   );
-  renderScreen(<ManufacturingGiftsHomeScreen loadAhead={loadAhead} />, { registry });
+  renderScreen(pageWithAhead(ManufacturingGiftsHomeScreen, loadAhead), { registry });
   return () => home as ManufacturingGiftsHomeController;
 }
 

@@ -3,7 +3,6 @@ import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
-import { useLoadAheadAfterPaint } from '../../../navigation/past_splash';
 import { AppColors } from '../../../values/styles/app_colors';
 import { GiftsIcon } from '../../widgets/gifts_icons';
 import { MgPersonalizedHomeScreen } from '../mg_personalized_home_screen';
@@ -68,13 +67,8 @@ const GiftsHomeFrame = memo(function GiftsHomeFrame({
   });
 });
 
-/**
- * The personalised-gift maker's home: the products list with the side menu. `loadAhead` loads the code
- * of the screens it opens once the home is drawn and the page has time to spare, so that a first tap
- * need not wait for it.
- */
-export function ManufacturingGiftsHomeScreen({ loadAhead }: { loadAhead?: () => Promise<void> }) {
-  useLoadAheadAfterPaint(loadAhead, 'the personalised-gift screens');
+/** The personalised-gift maker's home: the products list with the side menu. */
+export function ManufacturingGiftsHomeScreen() {
   return (
     <BaseView
       controller={ManufacturingGiftsHomeControllerToken}

@@ -16,15 +16,22 @@ import { waitUntil } from '../../../../test/wait_until';
 import type { PlainScreenController } from '../../../common/account/plain_screen/plain_screen_controller';
 import { PlainScreenControllerToken } from '../../../common/account/tokens';
 import { BaseController } from '../../../common/base/base_controller';
+import type { ScreenDoor } from '../../../navigation/screen';
+import { drawnScreens } from '../../drawn_screens';
+import { StaffScanner } from '../../route_cycle/tokens';
 import { StaffProductByQrCodeScreen, StaffProductDetailScreen } from '../product_by_qr_code/staff_product_screens';
-import { StaffOrderDetailControllerToken } from '../tokens';
+import { StaffOrderDetailControllerToken, StaffProductDetail } from '../tokens';
 import { StaffOrderDetailController } from './staff_order_detail_controller';
 import { StaffOrderDetailScreen } from './staff_order_detail_screen';
 
 const opened = (name: string) => createElement('div', { 'data-testid': `opened-${name}` }, name);
 
+/** The screens the order and product screens open draw as named stand-ins. */
 function registry(validate: () => Promise<boolean> = async () => true) {
-  const r = registryStub();
+  const r = drawnScreens(registryStub());
+  const door: ScreenDoor = r.screens;
+  door.provide(StaffProductDetail, async () => () => opened('ProductDetail'));
+  door.provide(StaffScanner, async () => () => opened('Scanner'));
   r.controller(PlainScreenControllerToken, () => new BaseController() as PlainScreenController);
   r.controller(
     StaffOrderDetailControllerToken,
@@ -48,11 +55,10 @@ const order = () =>
     routeId: '7001',
     florist: new Florist('9', 'Flor Florista'),
   });
-const views = { productDetail: () => opened('ProductDetail'), qrScanner: () => opened('Scanner') };
 
 describe('StaffOrderDetailScreen', () => {
   it('outside validate mode: "Detalle de pedido", the additional information and the scan button', async () => {
-    renderScreen(<StaffOrderDetailScreen order={order()} views={views} />, { registry: registry() });
+    renderScreen(<StaffOrderDetailScreen order={order()} />, { registry: registry() });
     expect(await screen.findByRole('heading', { name: 'Detalle de pedido' })).toBeTruthy();
     expect(screen.getByTestId('additional-info').textContent).toContain('Flor Florista');
     expect(screen.getByTestId('additional-info').textContent).toContain('7001');
@@ -62,7 +68,7 @@ describe('StaffOrderDetailScreen', () => {
   });
 
   it('in validate mode: no scan button nor information, and "Validar" closes with true', async () => {
-    const { closed } = renderScreen(<StaffOrderDetailScreen order={order()} validate views={views} />, {
+    const { closed } = renderScreen(<StaffOrderDetailScreen order={order()} validate />, {
       registry: registry(),
       below: opened('RouteCycle'),
     });
@@ -77,7 +83,7 @@ describe('StaffOrderDetailScreen', () => {
   it('"Validar" is disabled while its validation runs', async () => {
     let answer: (ok: boolean) => void = () => {};
     let calls = 0;
-    const { closed } = renderScreen(<StaffOrderDetailScreen order={order()} validate views={views} />, {
+    const { closed } = renderScreen(<StaffOrderDetailScreen order={order()} validate />, {
       registry: registry(() => {
         calls++;
         return new Promise<boolean>((resolve) => {
@@ -101,7 +107,7 @@ describe('StaffOrderDetailScreen', () => {
 
   it('a refused validation shows the message and "Validar" works again', async () => {
     let ok = false;
-    const { closed } = renderScreen(<StaffOrderDetailScreen order={order()} validate views={views} />, {
+    const { closed } = renderScreen(<StaffOrderDetailScreen order={order()} validate />, {
       registry: registry(async () => ok),
       below: opened('RouteCycle'),
     });
@@ -139,22 +145,15 @@ describe('StaffProductByQrCodeScreen', () => {
     ['routeAssigned', 'Ruta asignada'],
     ['lost', ''],
   ])('status %s shows %j', async (status, text) => {
-    renderScreen(
-      <StaffProductByQrCodeScreen
-        code="QV:5501"
-        stock={stock({ stockStatus: status })}
-        qrScanner={() => opened('Scanner')}
-      />,
-      {
-        registry: registry(),
-      },
-    );
+    renderScreen(<StaffProductByQrCodeScreen code="QV:5501" stock={stock({ stockStatus: status })} />, {
+      registry: registry(),
+    });
     const first = (await screen.findAllByTestId('stock-row'))[0];
     expect(first?.lastChild?.textContent).toBe(text);
   });
 
   it('without personalisation or materials: no message, balloons order, origin order nor materials', async () => {
-    renderScreen(<StaffProductByQrCodeScreen code="QV:5501" stock={stock()} qrScanner={() => opened('Scanner')} />, {
+    renderScreen(<StaffProductByQrCodeScreen code="QV:5501" stock={stock()} />, {
       registry: registry(),
     });
     await screen.findAllByTestId('stock-row');
@@ -169,7 +168,7 @@ describe('StaffProductByQrCodeScreen', () => {
     const balloon = new PersonalizedProductBalloon({ text: 'Feliz <3', balloonNumbersOrder: '2,5' });
     const s = stock({ personalizedData: balloon, parentOrderId: '4700' });
     s.product!.productMaterials = [new ProductMaterial('1', '5', '3', '0', new Material('5', { name: 'Rosa roja' }))];
-    renderScreen(<StaffProductByQrCodeScreen code="QV:5501" stock={s} qrScanner={() => opened('Scanner')} />, {
+    renderScreen(<StaffProductByQrCodeScreen code="QV:5501" stock={s} />, {
       registry: registry(),
     });
     await screen.findAllByTestId('stock-row');

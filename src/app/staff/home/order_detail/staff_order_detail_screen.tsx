@@ -5,22 +5,14 @@ import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import type { Order } from '../../../../domain/models/order';
 import { OrderType } from '../../../../domain/models/order_type';
-import type { PagerViewItemModel } from '../../../../domain/models/pager_view_item_model';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
-import type { ViewNode } from '../../../navigation/app_navigator';
 import { argbToCss } from '../../../values/styles/app_colors';
 import { OrderContentWidget, OrderHeaderWidget } from '../../widgets/order_card';
-import { StaffOrderDetailControllerToken } from '../tokens';
+import { openQrScanner } from '../qr_scanner';
+import { StaffOrderDetailControllerToken, StaffProductDetail } from '../tokens';
 import type { StaffOrderDetailController } from './staff_order_detail_controller';
-
-/** The screens the order detail opens. */
-export interface OrderDetailViews {
-  productDetail(item: PagerViewItemModel): ViewNode;
-  /** The scanner, titled `title`. */
-  qrScanner(title: string): ViewNode;
-}
 
 function routeStatus(c: StaffOrderDetailController, order: Order): string {
   const s = c.strings;
@@ -63,15 +55,7 @@ export function _getAdditionalInfo(c: StaffOrderDetailController, order: Order) 
 }
 
 /** One order: as a scanned code names it, or in validate mode for the route cycle to confirm. */
-export function StaffOrderDetailScreen({
-  order,
-  validate = false,
-  views,
-}: {
-  order: Order;
-  validate?: boolean;
-  views: OrderDetailViews;
-}) {
+export function StaffOrderDetailScreen({ order, validate = false }: { order: Order; validate?: boolean }) {
   return (
     <BaseView
       controller={StaffOrderDetailControllerToken}
@@ -90,7 +74,7 @@ export function StaffOrderDetailScreen({
                 key="scan"
                 color="inherit"
                 aria-label={scanTitle}
-                onClick={() => void c.pushReplacement(views.qrScanner(scanTitle))}
+                onClick={() => void openQrScanner(c, scanTitle, { replace: true })}
               >
                 <Box component="img" src="/images/barcode_white.png" alt="" sx={{ width: 28, height: 28 }} />
               </IconButton>,
@@ -111,7 +95,7 @@ export function StaffOrderDetailScreen({
                   order={order}
                   type={validate ? OrderType.VerifyOrder : OrderType.CardReader}
                   newWorkflow={c.newWorkflow}
-                  onItemTap={busy ? undefined : (item) => void c.push(views.productDetail(item))}
+                  onItemTap={busy ? undefined : (item) => void c.open(StaffProductDetail, { item })}
                 />
               )}
             </Paper>

@@ -13,9 +13,9 @@ import { PlainScreenControllerToken } from '../../../common/account/tokens';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
-import type { ViewNode } from '../../../navigation/app_navigator';
 import type { Strings } from '../../../values/strings/strings';
 import { safeImageUrl } from '../../widgets/order_card';
+import { openQrScanner } from '../qr_scanner';
 
 const PINK = '#eb1b74';
 
@@ -86,16 +86,7 @@ function scanAction(s: Strings, open: (title: string) => void) {
 }
 
 /** One unit of the workshop's stock found by its QR code, with its history. */
-export function StaffProductByQrCodeScreen({
-  code,
-  stock,
-  qrScanner,
-}: {
-  code: string;
-  stock: WorkshopStock;
-  /** The scanner, titled as the scan button is. */
-  qrScanner: (title: string) => ViewNode;
-}) {
+export function StaffProductByQrCodeScreen({ code, stock }: { code: string; stock: WorkshopStock }) {
   return (
     <BaseView
       controller={PlainScreenControllerToken}
@@ -131,7 +122,7 @@ export function StaffProductByQrCodeScreen({
               </Box>
             </Paper>
           </Box>,
-          { appBarActions: [scanAction(s, (title) => void c.pushReplacement(qrScanner(title)))] },
+          { appBarActions: [scanAction(s, (title) => void openQrScanner(c, title, { replace: true }))] },
         );
       }}
     />

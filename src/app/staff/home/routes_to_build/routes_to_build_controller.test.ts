@@ -5,6 +5,10 @@ import { RoutesToBuild } from '../../../../domain/models/routes_to_build';
 import { ScheduleBlocks } from '../../../../domain/models/schedule_blocks';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import { FakeView, screen, settle } from '../../../../test/fake_view';
+import { withBase } from '../../../service_locator/with_base';
+import { RouteCycle, StaffScanner } from '../../route_cycle/tokens';
+import { describedScreens } from '../described_screens';
+import { ForcedProductsToReturn, RouteConfirm } from '../tokens';
 import { RoutesToBuildController } from './routes_to_build_controller';
 
 const day = (id: string) =>
@@ -20,28 +24,25 @@ function setUp({
   list?: () => RoutesToBuild[] | Errors;
 } = {}) {
   const asked: string[] = [];
-  const c = new RoutesToBuildController(
-    {
-      getRoutesToBuild: async (inProcess, toVerify, _f, onRoutes, onQr, onError) => {
-        asked.push(`list ${inProcess} ${toVerify}`);
-        onQr(qr);
-        const answer = list();
-        if (Array.isArray(answer)) onRoutes(answer);
-        else onError(answer);
+  const c = withBase(
+    describedScreens(),
+    new RoutesToBuildController(
+      {
+        getRoutesToBuild: async (inProcess, toVerify, _f, onRoutes, onQr, onError) => {
+          asked.push(`list ${inProcess} ${toVerify}`);
+          onQr(qr);
+          const answer = list();
+          if (Array.isArray(answer)) onRoutes(answer);
+          else onError(answer);
+        },
       },
-    },
-    {
-      hasWorkOrdersPending: () => {
-        asked.push('gate');
-        return pending();
+      {
+        hasWorkOrdersPending: () => {
+          asked.push('gate');
+          return pending();
+        },
       },
-    },
-    {
-      staffScanner: (args) => screen('Scanner', { ...args }),
-      productsToReturn: (forced) => screen('ProductsToReturn', { forced }),
-      routeCycle: (routeId, step) => screen('RouteCycle', { routeId, step }),
-      confirmRoute: (routeId, message) => screen('Confirm', { routeId, message }),
-    },
+    ),
   );
   const view = new FakeView().bind(c);
   return { c, view, asked };
@@ -64,7 +65,7 @@ describe('RoutesToBuildController loading', () => {
   it('pending work orders replace the list by the forced screen without loading it', async () => {
     const { c, view, asked } = setUp({ pending: async () => true });
     await c.getRoutes(false, false);
-    expect(view.replacedBy).toEqual([screen('ProductsToReturn', { forced: true })]);
+    expect(view.replacedBy).toEqual([screen(ForcedProductsToReturn.name, { marker: {} })]);
     expect(asked).toEqual(['gate']);
   });
 
@@ -85,13 +86,13 @@ describe('RoutesToBuildController loading', () => {
 describe('RoutesToBuildController touching a route', () => {
   const withProduction = (p: boolean | null) => new Routes({ route: '77', hasProduction: p });
   it.each<[string, boolean, boolean, boolean, boolean | null, string]>([
-    ['build list, sheet required', false, false, true, true, 'Scanner'],
-    ['in process, sheet required', true, false, true, false, 'RouteCycle'],
-    ['verify, sheet required', false, true, true, null, 'RouteCycle'],
-    ['build list with production', false, false, false, true, 'RouteCycle'],
-    ['build list without production', false, false, false, false, 'Confirm'],
-    ['build list, production unknown', false, false, false, null, 'Confirm'],
-    ['in process without production', true, false, false, false, 'RouteCycle'],
+    ['build list, sheet required', false, false, true, true, StaffScanner.name],
+    ['in process, sheet required', true, false, true, false, RouteCycle.name],
+    ['verify, sheet required', false, true, true, null, RouteCycle.name],
+    ['build list with production', false, false, false, true, RouteCycle.name],
+    ['build list without production', false, false, false, false, RouteConfirm.name],
+    ['build list, production unknown', false, false, false, null, RouteConfirm.name],
+    ['in process without production', true, false, false, false, RouteCycle.name],
   ])('%s opens %s', async (_name, inProcess, toVerify, qr, production, opened) => {
     const { c, view } = setUp({ qr });
     await c.getRoutes(inProcess, toVerify);
@@ -102,10 +103,14 @@ describe('RoutesToBuildController touching a route', () => {
     await c.onRouteTapped(withProduction(production), inProcess, toVerify);
     const all = [...view.replacedBy, ...view.dialogs, ...view.pushed];
     expect(all.map((n) => n.type)).toEqual([opened]);
-    if (opened === 'Scanner')
+    if (opened === StaffScanner.name)
       expect(all[0]?.props).toMatchObject({ format: 'Code128', routeStep: RouteStep.Build, showFieldToCode: false });
-    if (opened === 'RouteCycle')
-      expect(all[0]?.props).toEqual({ routeId: '77', step: toVerify ? RouteStep.Verify : RouteStep.Build });
+    if (opened === RouteCycle.name)
+      expect(all[0]?.props).toEqual({
+        routeId: '77',
+        step: toVerify ? RouteStep.Verify : RouteStep.Build,
+        readOnly: false,
+      });
   });
 
   it.each([
@@ -124,8 +129,8 @@ describe('RoutesToBuildController touching a route', () => {
         return Promise.resolve(true);
       };
       await c.onRouteTapped(withProduction(production), false, false);
-      expect(view.dialogs).toEqual([screen('Confirm', { routeId: '77', message })]);
-      expect(view.pushed).toEqual([screen('RouteCycle', { routeId: '77', step: RouteStep.Build })]);
+      expect(view.dialogs).toEqual([screen(RouteConfirm.name, { routeId: '77', message })]);
+      expect(view.pushed).toEqual([screen(RouteCycle.name, { routeId: '77', step: RouteStep.Build, readOnly: false })]);
       // the reload after the route cycle asks the gate again
       expect(asked).toEqual(['gate', 'list false false', 'gate', 'list false false']);
     },

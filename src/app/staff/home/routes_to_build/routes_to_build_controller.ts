@@ -4,9 +4,10 @@ import type { RoutesToBuild } from '../../../../domain/models/routes_to_build';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
 import type { ErrorsFactory } from '../../../../domain/usecases/errors/errors_factory';
 import { BaseController } from '../../../common/base/base_controller';
-import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { RouteCycle, StaffScanner } from '../../route_cycle/tokens';
+import { openForcedProductsToReturn } from '../staff_home/forced_products_to_return';
 import type { PendingWorkOrders } from '../staff_home/staff_home_screen_controller';
+import { RouteConfirm } from '../tokens';
 
 export interface RoutesToBuildSource {
   getRoutesToBuild(
@@ -19,15 +20,6 @@ export interface RoutesToBuildSource {
   ): Promise<void>;
 }
 
-/** The screens the list opens. */
-export interface RoutesToBuildViews {
-  staffScanner(args: StaffScannerArguments): ViewNode;
-  productsToReturn(forced: boolean): ViewNode;
-  routeCycle(routeId: string, step: RouteStep): ViewNode;
-  /** The confirmation for a route whose production is not there or not known; resolves true on accept. */
-  confirmRoute(routeId: string, message: string): ViewNode;
-}
-
 /** The routes to build, being built or to verify, and what touching one of them opens. */
 export class RoutesToBuildController extends BaseController {
   routesToBuild: RoutesToBuild[] | null = null;
@@ -36,7 +28,6 @@ export class RoutesToBuildController extends BaseController {
   constructor(
     private readonly _routes: RoutesToBuildSource,
     private readonly _workOrders: PendingWorkOrders,
-    readonly views: RoutesToBuildViews,
   ) {
     super();
   }
@@ -65,7 +56,7 @@ export class RoutesToBuildController extends BaseController {
     }
     if (pending) {
       this.setShowProgress(false);
-      void this.pushReplacement(this.views.productsToReturn(true));
+      void openForcedProductsToReturn(this, { replace: true });
       return;
     }
     await this._makeRequest(inProcess, toVerify);
@@ -91,15 +82,17 @@ export class RoutesToBuildController extends BaseController {
   async onRouteTapped(route: Routes, inProcess: boolean, toVerify: boolean): Promise<void> {
     const plainList = !inProcess && !toVerify;
     if (plainList && this.requiredReadQRCodeToBuild) {
-      void this.pushReplacement(
-        this.views.staffScanner({
+      void this.open(
+        StaffScanner,
+        {
           format: 'Code128',
           title: this.strings.getSpecificValue('scannerActivity_barcodeSubtitle'),
           showRadiosSelector: false,
           returnOnRead: false,
           routeStep: RouteStep.Build,
           showFieldToCode: false,
-        }),
+        },
+        { replace: true },
       );
       return;
     }
@@ -108,14 +101,15 @@ export class RoutesToBuildController extends BaseController {
         route.hasProduction === null
           ? this.strings.getSpecificValue('txt_try_to_build_route_undefined_production')
           : this.strings.getSpecificValue('txt_try_to_build_route_without_production');
-      const accepted = await this.showCustomDialog(this.views.confirmRoute(route.route ?? '', message));
+      const accepted = await this.open(RouteConfirm, { routeId: route.route ?? '', message });
       if (accepted !== true) return;
     }
-    await this._navigate(route, inProcess, toVerify);
+    await this._openRouteCycle(route, inProcess, toVerify);
   }
 
-  private async _navigate(route: Routes, inProcess: boolean, toVerify: boolean): Promise<void> {
-    await this.push(this.views.routeCycle(route.route ?? '', toVerify ? RouteStep.Verify : RouteStep.Build));
+  private async _openRouteCycle(route: Routes, inProcess: boolean, toVerify: boolean): Promise<void> {
+    const step = toVerify ? RouteStep.Verify : RouteStep.Build;
+    await this.open(RouteCycle, { routeId: route.route ?? '', step, readOnly: false });
     if (!this.disposed) await this.getRoutes(inProcess, toVerify);
   }
 }

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { FakeView, screen } from '../../../../test/fake_view';
+import { withBase } from '../../../service_locator/with_base';
+import { StaffScanner } from '../../route_cycle/tokens';
+import { describedScreens } from '../described_screens';
+import { ForcedProductsToReturn, RoutesToBuild } from '../tokens';
 import { StaffScannerWelcomeController } from './staff_scanner_welcome_controller';
 
 function setUp(pending: () => Promise<boolean> = async () => false) {
   const asked: string[] = [];
-  const c = new StaffScannerWelcomeController(
-    {
+  const c = withBase(
+    describedScreens(),
+    new StaffScannerWelcomeController({
       hasWorkOrdersPending: () => {
         asked.push('gate');
         return pending();
       },
-    },
-    {
-      staffScanner: (args) => screen('Scanner', { ...args }),
-      productsToReturn: (forced) => screen('ProductsToReturn', { forced }),
-      routesList: (inProcess, toVerify) => screen('RoutesList', { inProcess, toVerify }),
-    },
+    }),
   );
   const view = new FakeView().bind(c);
   return { c, view, asked };
@@ -33,7 +33,7 @@ describe('StaffScannerWelcomeController', () => {
     expect(view.replacedBy).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(view.replacedBy).toEqual([
-      screen('Scanner', {
+      screen(StaffScanner.name, {
         format: 'Code128',
         title: 'Código de barras',
         showRadiosSelector: false,
@@ -66,17 +66,18 @@ describe('StaffScannerWelcomeController', () => {
   });
 
   it.each<[RouteStep, () => Promise<boolean>, string, string[]]>([
-    [RouteStep.Build, async () => false, 'Scanner', ['gate']],
-    [RouteStep.Build, async () => true, 'ProductsToReturn', ['gate']],
-    [RouteStep.Verify, async () => true, 'Scanner', []],
-    [RouteStep.Load, async () => true, 'Scanner', []],
+    [RouteStep.Build, async () => false, StaffScanner.name, ['gate']],
+    [RouteStep.Build, async () => true, ForcedProductsToReturn.name, ['gate']],
+    [RouteStep.Verify, async () => true, StaffScanner.name, []],
+    [RouteStep.Load, async () => true, StaffScanner.name, []],
   ])('%s with pending %s: the scan button opens %s', async (step, pending, opened, asked) => {
     const s = setUp(pending);
     s.c.setRouteStep(step);
     await s.c.onManualNavigationToScanner();
     expect(s.view.replacedBy.map((n) => n.type)).toEqual([opened]);
     expect(s.asked).toEqual(asked);
-    if (opened === 'ProductsToReturn') expect(s.view.replacedBy[0]?.props).toEqual({ forced: true });
+    // the forced screen, counted as open from its opening
+    if (opened === ForcedProductsToReturn.name) expect(s.view.replacedBy[0]?.props).toEqual({ marker: {} });
   });
 
   it('a failed Build gate shows the error, hides the progress and lets the user try again', async () => {
@@ -89,7 +90,7 @@ describe('StaffScannerWelcomeController', () => {
     expect(view.errors[0]?.errors.getMessage()).toBe(c.strings.getSpecificValue('txt_server_error'));
     fail = false;
     await c.onManualNavigationToScanner();
-    expect(view.replacedBy.map((n) => n.type)).toEqual(['Scanner']);
+    expect(view.replacedBy.map((n) => n.type)).toEqual([StaffScanner.name]);
   });
 
   it.each<[RouteStep, boolean, { inProcess: boolean; toVerify: boolean }]>([
@@ -100,6 +101,6 @@ describe('StaffScannerWelcomeController', () => {
     const { c, view } = setUp();
     c.setRouteStep(step);
     c.openRoutesList(inProcess);
-    expect(view.pushed).toEqual([screen('RoutesList', props)]);
+    expect(view.pushed).toEqual([screen(RoutesToBuild.name, props)]);
   });
 });

@@ -1,15 +1,9 @@
 import { RouteStep } from '../../../../domain/models/route_step';
 import { BaseController } from '../../../common/base/base_controller';
-import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
-import type { ViewNode } from '../../../navigation/app_navigator';
+import { StaffScanner } from '../../route_cycle/tokens';
+import { openForcedProductsToReturn } from '../staff_home/forced_products_to_return';
 import type { PendingWorkOrders } from '../staff_home/staff_home_screen_controller';
-
-/** The screens the welcome opens. */
-export interface ScannerWelcomeViews {
-  staffScanner(args: StaffScannerArguments): ViewNode;
-  productsToReturn(forced: boolean): ViewNode;
-  routesList(inProcess: boolean, toVerify: boolean): ViewNode;
-}
+import { RoutesToBuild } from '../tokens';
 
 export const AUTO_SCANNER_DELAY_MS = 3000;
 
@@ -19,10 +13,7 @@ export class StaffScannerWelcomeController extends BaseController {
   private _timer: ReturnType<typeof setTimeout> | null = null;
   private _scannerOpened = false;
 
-  constructor(
-    private readonly _workOrders: PendingWorkOrders,
-    readonly views: ScannerWelcomeViews,
-  ) {
+  constructor(private readonly _workOrders: PendingWorkOrders) {
     super();
   }
 
@@ -51,7 +42,7 @@ export class StaffScannerWelcomeController extends BaseController {
       const pending = await this._workOrders.hasWorkOrdersPending();
       this.setShowProgress(false);
       if (this.disposed) return;
-      if (pending) void this.pushReplacement(this.views.productsToReturn(true));
+      if (pending) void openForcedProductsToReturn(this, { replace: true });
       else this._openScanner(this.strings.txtScannerBarcodeTitle);
     } catch (e) {
       await this.showErrorDialog(this.errorsFactory.get(e));
@@ -61,20 +52,16 @@ export class StaffScannerWelcomeController extends BaseController {
   /** The list buttons: routes to build or to verify, and the routes being built; the welcome stays below. */
   openRoutesList(inProcess: boolean): void {
     const toVerify = !inProcess && this.routeStep === RouteStep.Verify;
-    void this.push(this.views.routesList(inProcess, toVerify));
+    void this.open(RoutesToBuild, { inProcess, toVerify });
   }
 
   private _openScanner(title: string): void {
     if (this._scannerOpened || this.disposed || this.routeStep === null) return;
     this._scannerOpened = true;
-    void this.pushReplacement(
-      this.views.staffScanner({
-        format: 'Code128',
-        title,
-        showRadiosSelector: false,
-        returnOnRead: false,
-        routeStep: this.routeStep,
-      }),
+    void this.open(
+      StaffScanner,
+      { format: 'Code128', title, showRadiosSelector: false, returnOnRead: false, routeStep: this.routeStep },
+      { replace: true },
     );
   }
 

@@ -5,25 +5,29 @@ import { describe, expect, it } from 'vitest';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
-import { StaffScannerWelcomeControllerToken } from '../tokens';
+import type { ScreenDoor } from '../../../navigation/screen';
+import { drawnScreens } from '../../drawn_screens';
+import { StaffScanner } from '../../route_cycle/tokens';
+import { ForcedProductsToReturn, RoutesToBuild, StaffScannerWelcomeControllerToken } from '../tokens';
 import { StaffScannerWelcomeController } from './staff_scanner_welcome_controller';
 import { StaffScannerWelcome } from './staff_scanner_welcome_screen';
 
 const opened = (name: string) => createElement('div', { 'data-testid': `opened-${name}` }, name);
 
 function mount(step: RouteStep) {
-  const r = registryStub();
+  const r = drawnScreens(registryStub());
+  const door: ScreenDoor = r.screens;
+  door.provide(StaffScanner, async () => (args) => opened(`Scanner-${args.format}-${args.routeStep}`));
+  door.provide(ForcedProductsToReturn, async () => () => opened('ProductsToReturn'));
+  door.provide(
+    RoutesToBuild,
+    async () =>
+      ({ inProcess, toVerify }) =>
+        opened(`List-${inProcess}-${toVerify}`),
+  );
   r.controller(
     StaffScannerWelcomeControllerToken,
-    () =>
-      new StaffScannerWelcomeController(
-        { hasWorkOrdersPending: async () => false },
-        {
-          staffScanner: (args) => opened(`Scanner-${args.format}-${args.routeStep}`),
-          productsToReturn: () => opened('ProductsToReturn'),
-          routesList: (inProcess, toVerify) => opened(`List-${inProcess}-${toVerify}`),
-        },
-      ),
+    () => new StaffScannerWelcomeController({ hasWorkOrdersPending: async () => false }),
   );
   return renderScreen(<StaffScannerWelcome step={step} />, { registry: r, below: opened('Home') });
 }

@@ -1,4 +1,5 @@
 import { RouteStep } from '../../../../domain/models/route_step';
+import { Notifications, WorkOrdersMain } from '../../../common/support/tokens';
 import { MaterialIcon } from '../../../common/widgets/staff_icons';
 import {
   BLUE_BOTTOM,
@@ -8,7 +9,14 @@ import {
   StaffMainButton,
   StaffWideButton,
 } from '../../../common/widgets/staff_main_button';
+import { OrdersMap } from '../../orders_map/tokens';
+import { ReceiveStockMain } from '../../receive_stock/tokens';
+import { FloristsAssignments, ProductsToReturnMain, ProductToBeProduced } from '../../returns_production/tokens';
+import { RoutesInProcess } from '../../route_cycle/tokens';
+import { Routes } from '../../routes_list/tokens';
+import { StockInventory } from '../../stock_inventory/tokens';
 import { tilePicture } from '../../widgets/tile_pictures';
+import { ScannerWelcome } from '../tokens';
 import type { StaffHomeScreenController } from './staff_home_screen_controller';
 
 type C = StaffHomeScreenController;
@@ -21,7 +29,7 @@ export function buildFloristsAssignmentsButton(c: C) {
       title={c.strings.buildFloristsAssignmentsText}
       subtitle={c.strings.buildFloristsAssignmentsSubtitle}
       image={tilePicture('images/ic_elaborated_products.png')}
-      onTap={() => void c.pushAndWait(c.views.module('FloristsAssignmentsScreen'))}
+      onTap={() => void c.pushAndWait(FloristsAssignments, {})}
       {...blue}
     />
   );
@@ -33,7 +41,7 @@ export function inventoryButton(c: C) {
       title={c.strings.inventoryButtonTitle}
       subtitle={c.strings.inventoryButtonSubtitle}
       image={tilePicture('images/1.5x/inventario_fisico.png')}
-      onTap={() => void c.pushAndWait(c.views.module('StockInventoryScreen'))}
+      onTap={() => void c.pushAndWait(StockInventory, {})}
       {...blue}
     />
   );
@@ -45,7 +53,7 @@ export function stockButton(c: C) {
       title={c.strings.stockButtonTitle}
       subtitle={c.strings.stockButtonSubtitle}
       image={tilePicture('images/logo_app_bar.png')}
-      onTap={() => void c.pushAndWait(c.views.module('RescheduledOrdersMainScreen'))}
+      onTap={() => void c.pushAndWait(ReceiveStockMain, {})}
       {...blue}
     />
   );
@@ -71,7 +79,7 @@ export function verifyRouteButton(c: C) {
       title={c.strings.verifyRouteButtonText}
       subtitle={c.strings.verifyRouteButtonSubtitle}
       image={tilePicture('images/module_verify_route.png')}
-      onTap={() => void c.pushAndWait(c.views.scannerWelcome(RouteStep.Verify))}
+      onTap={() => void c.pushAndWait(ScannerWelcome, { step: RouteStep.Verify })}
       {...blue}
     />
   );
@@ -96,7 +104,7 @@ export function buildRoutesInProcessButton(c: C) {
       title={c.strings.routesInProcess}
       subtitle={c.strings.routesInProcessSubtitle}
       image={new MaterialIcon('access_time_outlined')}
-      onTap={() => void c.pushAndWait(c.views.routesInProcess())}
+      onTap={() => void c.pushAndWait(RoutesInProcess, {})}
       {...blue}
     />
   );
@@ -108,7 +116,7 @@ export function buildProductsToBeProducedButton(c: C) {
       title={c.strings.productToBeProduced}
       subtitle={c.strings.productToBeProducedSubtitle}
       image={tilePicture('images/ic_elaborated_products.png')}
-      onTap={() => void c.pushAndWait(c.views.module('ProductToBeProducedScreen'))}
+      onTap={() => void c.pushAndWait(ProductToBeProduced, {})}
       {...blue}
     />
   );
@@ -120,7 +128,7 @@ export function buildOrdersWithoutRouteButton(c: C) {
       title={c.strings.ordersWithoutRoute}
       subtitle={c.strings.ordersWithoutRouteSubtitle}
       image={new MaterialIcon('map')}
-      onTap={() => void c.pushAndWait(c.views.module('OrdersMapScreen'))}
+      onTap={() => void c.pushAndWait(OrdersMap, { routeId: null })}
       {...blue}
     />
   );
@@ -132,7 +140,7 @@ export function buildRoutesMapButton(c: C) {
       title={c.strings.routes}
       subtitle={c.strings.routesCreatedSubtitle}
       image={new MaterialIcon('call_split')}
-      onTap={() => void c.pushAndWait(c.views.module('RoutesScreen'))}
+      onTap={() => void c.pushAndWait(Routes, {})}
       {...blue}
     />
   );
@@ -144,7 +152,7 @@ export function workOrdersButton(c: C) {
       title={c.strings.workOrdersButtonTitle}
       subtitle={c.strings.workOrdersButtonSubtitle}
       image={tilePicture('images/logo_app_bar.png')}
-      onTap={() => void c.pushAndWait(c.views.workOrders())}
+      onTap={() => void c.pushAndWait(WorkOrdersMain, {})}
       {...blue}
     />
   );
@@ -168,7 +176,7 @@ export function buildProductsToReturnButton(c: C) {
       title={c.strings.productsToReturn}
       subtitle={c.strings.productsToReturnMessage}
       image={new MaterialIcon('local_florist')}
-      onTap={() => void c.pushAndWait(c.views.productsToReturn(false))}
+      onTap={() => void c.pushAndWait(ProductsToReturnMain, { forced: false })}
       {...blue}
     />
   );
@@ -207,7 +215,7 @@ export function notificationsButton(c: C) {
       subtitle={c.strings.notificationsButtonSubtitle}
       image={tilePicture('images/module_notifications_center.png')}
       tint={false}
-      onTap={() => void c.pushAndWait(c.views.notifications())}
+      onTap={() => void c.pushAndWait(Notifications, { ownFrame: true })}
       topColor={0xffa0c689}
       bottomColor={0xff9ab589}
     />

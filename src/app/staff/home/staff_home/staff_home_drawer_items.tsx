@@ -1,18 +1,17 @@
 import type { PlainScreenController } from '../../../common/account/plain_screen/plain_screen_controller';
-import { MyDeviceScreenToken, SettingsScreenToken } from '../../../common/account/tokens';
+import { MyDevice, Settings } from '../../../common/account/tokens';
 import type { BaseController } from '../../../common/base/base_controller';
-import { PhotosToSendScreenToken } from '../../../common/photo_queue/tokens';
-import { NotificationsScreenToken, WorkOrdersMainScreenToken } from '../../../common/support/tokens';
+import { PhotosToSend } from '../../../common/photo_queue/tokens';
+import { Notifications, WorkOrdersMain } from '../../../common/support/tokens';
 import { CaptureIcon } from '../../../common/widgets/camera/capture_icons';
 import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
-import { openedScreen } from '../../../common/widgets/opened_screen';
 
 /** "Mi dispositivo", opened above the home. */
 export function myDeviceItem(controller: BaseController): DrawerItemProps {
   return {
     title: controller.strings.myDevice,
     icon: '/images/ic_device.png',
-    action: () => void controller.push(openedScreen(MyDeviceScreenToken, undefined)),
+    action: () => void controller.open(MyDevice, {}),
   };
 }
 
@@ -21,7 +20,7 @@ export function settingsItem(controller: BaseController): DrawerItemProps {
   return {
     title: controller.strings.txtSettings,
     icon: '/images/ic_settings.png',
-    action: () => void controller.push(openedScreen(SettingsScreenToken, undefined)),
+    action: () => void controller.open(Settings, {}),
   };
 }
 
@@ -30,7 +29,7 @@ export function notificationsItem(controller: BaseController): DrawerItemProps {
   return {
     title: controller.strings.getSpecificValue('txt_notifications_screen_title'),
     icon: '/images/notification_new.png',
-    action: () => void controller.push(openedScreen(NotificationsScreenToken, {})),
+    action: () => void controller.open(Notifications, {}),
   };
 }
 
@@ -39,7 +38,7 @@ export function workOrdersItem(controller: BaseController): DrawerItemProps {
   return {
     title: controller.strings.getSpecificValue('txt_work_orders'),
     icon: '/images/ic_settings.png',
-    action: () => void controller.push(openedScreen(WorkOrdersMainScreenToken, undefined)),
+    action: () => void controller.open(WorkOrdersMain, {}),
   };
 }
 
@@ -66,6 +65,6 @@ export function photosToSendItem(controller: BaseController): DrawerItemProps {
   return {
     title: 'Fotos por enviar',
     icon: '/images/ic_photos_to_send.png',
-    action: () => void controller.push(openedScreen(PhotosToSendScreenToken, undefined)),
+    action: () => void controller.open(PhotosToSend, {}),
   };
 }

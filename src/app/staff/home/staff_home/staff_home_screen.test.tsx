@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { Logger } from '../../../../domain/utils/logger';
 import { memorySessionUseCase } from '../../../../test/memory_session';
+import { pageWithAhead } from '../../../../test/page_with_ahead';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { waitUntil } from '../../../../test/wait_until';
@@ -15,9 +16,13 @@ import { BaseController } from '../../../common/base/base_controller';
 import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
+import type { ScreenDoor } from '../../../navigation/screen';
 import { HeaderUseCaseToken } from '../../../service_locator/tokens';
-import { StaffHomeScreenControllerToken } from '../tokens';
-import { StaffTutorialScreen } from '../tutorial/staff_tutorial_screen';
+import { drawnScreens } from '../../drawn_screens';
+import { ProductsToReturnMain } from '../../returns_production/tokens';
+import { RouteCycle, RoutesInProcess, StaffScanner } from '../../route_cycle/tokens';
+import { StockWaste } from '../../stock_inventory/tokens';
+import { ForcedProductsToReturn, ScannerWelcome, StaffHomeScreenControllerToken } from '../tokens';
 import { StaffHome } from './staff_home_screen';
 import { StaffHomeScreenController, staffHomePermits } from './staff_home_screen_controller';
 
@@ -55,7 +60,7 @@ function mount(
   pending: () => Promise<boolean>,
   loadAhead?: () => Promise<void>,
 ) {
-  const registry = registryStub().stub(HeaderUseCaseToken, {
+  const registry = drawnScreens(registryStub()).stub(HeaderUseCaseToken, {
     async *getUserInfo() {
       yield { name: 'Sara Staff' };
     },
@@ -65,6 +70,30 @@ function mount(
     () => new StaffDrawerController(registry.get(HeaderUseCaseToken), () => opened('Splash')),
   );
   registry.controller(PlainScreenControllerToken, () => new BaseController() as PlainScreenController);
+  // the screens the home opens draw as labels naming them (the tutorial is the real one)
+  const door: ScreenDoor = registry.screens;
+  door.provide(
+    ProductsToReturnMain,
+    async () =>
+      ({ forced }) =>
+        opened(`ProductsToReturn-${forced}`),
+  );
+  door.provide(ForcedProductsToReturn, async () => () => opened('ProductsToReturn-true'));
+  door.provide(
+    ScannerWelcome,
+    async () =>
+      ({ step }) =>
+        opened(`Welcome-${step}`),
+  );
+  door.provide(
+    RouteCycle,
+    async () =>
+      ({ routeId, step }) =>
+        opened(`RouteCycle-${routeId}-${step}`),
+  );
+  door.provide(RoutesInProcess, async () => () => opened('RoutesInProcess'));
+  door.provide(StaffScanner, async () => (args) => opened(`Scanner-${args.format}-${args.showRadiosSelector}`));
+  door.provide(StockWaste, async () => () => opened('Waste'));
   let versionChecks = 0;
   let home: StaffHomeScreenController | undefined;
   registry.controller(
@@ -82,23 +111,10 @@ function mount(
         { checkRouteToDelete: async () => {} },
         { hasWorkOrdersPending: pending },
         { loadIncidentsPopUpMenu: () => {} } as unknown as IncidentsController,
-        {
-          tutorial: () => createElement(StaffTutorialScreen),
-          productsToReturn: (forced) => opened(`ProductsToReturn-${forced}`),
-          forcedProductsToReturnOpen: () => false,
-          splash: () => opened('Splash'),
-          scannerWelcome: (step) => opened(`Welcome-${step}`),
-          routeCycle: (id, step) => opened(`RouteCycle-${id}-${step}`),
-          routesInProcess: () => opened('RoutesInProcess'),
-          staffScanner: (args) => opened(`Scanner-${args.format}-${args.showRadiosSelector}`),
-          wasteScreen: () => opened('Waste'),
-          workOrders: () => opened('WorkOrders'),
-          notifications: () => opened('Notifications'),
-          module: (name) => opened(name),
-        },
+        () => false,
       )),
   );
-  const rendered = renderScreen(<StaffHome loadAhead={loadAhead} />, { registry });
+  const rendered = renderScreen(pageWithAhead(StaffHome, loadAhead), { registry });
   return { ...rendered, versionChecks: () => versionChecks, home: () => home as StaffHomeScreenController };
 }
 

@@ -6,12 +6,11 @@ import { BaseView } from '../../../common/base/base_view';
 import { ScaffoldKey } from '../../../common/base/scaffold_key';
 import { ClassStyles } from '../../../common/widgets/class_styles';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
-import { useLoadAheadAfterPaint } from '../../../navigation/past_splash';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { appTheme } from '../../../values/styles/app_theme';
 import { InterestInformationCard } from '../../widgets/interest_information_card';
 import { tilePicture } from '../../widgets/tile_pictures';
-import { StaffHomeScreenControllerToken } from '../tokens';
+import { StaffHomeScreenControllerToken, StaffTutorial } from '../tokens';
 import * as B from './staff_home_buttons';
 import { myDeviceItem, photosToSendItem, settingsItem } from './staff_home_drawer_items';
 import { type StaffHomeEntry, staffHomeMenu } from './staff_home_menu';
@@ -28,7 +27,7 @@ function entry(c: StaffHomeScreenController, e: StaffHomeEntry): ReactElement {
         <InterestInformationCard
           title={c.strings.tutorialCardTitle.toLocaleUpperCase('es')}
           message={c.strings.tutorialCardMessage}
-          onTap={() => void c.pushAndWait(c.views.tutorial())}
+          onTap={() => void c.pushAndWait(StaffTutorial, {})}
         />
       );
     case 'incidents':
@@ -247,13 +246,8 @@ const StaffHomeFrame = memo(function StaffHomeFrame({
   });
 });
 
-/**
- * The start screen of staff and workshop users: the tiles their permits allow, a side menu and a bottom
- * bar. `loadAhead` loads the code of the screens its tiles open once the home is drawn and the page has
- * time to spare, so that a first tap need not wait for it.
- */
-export function StaffHome({ loadAhead }: { loadAhead?: () => Promise<void> }) {
-  useLoadAheadAfterPaint(loadAhead, 'the screens of the staff home');
+/** The start screen of staff and workshop users: the tiles their permits allow, a side menu and a bottom bar. */
+export function StaffHome() {
   return (
     <BaseView
       controller={StaffHomeScreenControllerToken}

@@ -4,34 +4,16 @@ import { FakeView, screen, settle } from '../../../../test/fake_view';
 import { memorySessionUseCase } from '../../../../test/memory_session';
 import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import { Splash } from '../../../common/start/tokens';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
 import type { ViewNode } from '../../../navigation/app_navigator';
-import { STOCK_WASTE_NOT_FOUND } from '../../stock_inventory/tokens';
+import { withBase } from '../../../service_locator/with_base';
+import { RouteCycle, RoutesInProcess, StaffScanner } from '../../route_cycle/tokens';
+import { STOCK_WASTE_NOT_FOUND, StockWaste } from '../../stock_inventory/tokens';
+import { describedScreens } from '../described_screens';
+import { ForcedProductsToReturn, ScannerWelcome } from '../tokens';
 import { staffHomeMenu } from './staff_home_menu';
-import {
-  type StaffHomePermitFlag,
-  StaffHomeScreenController,
-  type StaffHomeViews,
-  staffHomePermits,
-} from './staff_home_screen_controller';
-
-/** The home's views as named descriptions; the forced screen counts as open while the test says so. */
-function views(forcedOpen: () => boolean = () => false): StaffHomeViews {
-  return {
-    tutorial: () => screen('Tutorial'),
-    productsToReturn: (forced) => screen('ProductsToReturn', { forced }),
-    forcedProductsToReturnOpen: forcedOpen,
-    splash: (validateProfile) => screen('Splash', { validateProfile }),
-    scannerWelcome: (step) => screen('Welcome', { step }),
-    routeCycle: (routeId, step) => screen('RouteCycle', { routeId, step }),
-    routesInProcess: () => screen('RoutesInProcess'),
-    staffScanner: (args) => screen('Scanner', { ...args }),
-    wasteScreen: (code, forceCloud) => screen('Waste', { code, forceCloud }),
-    workOrders: () => screen('WorkOrders'),
-    notifications: () => screen('Notifications'),
-    module: (name) => screen(name),
-  };
-}
+import { type StaffHomePermitFlag, StaffHomeScreenController, staffHomePermits } from './staff_home_screen_controller';
 
 interface Setup {
   stored?: Record<string, string | boolean>;
@@ -68,20 +50,26 @@ function setUp({ stored = {}, pending = async () => false, profileChanged = fals
       return pending();
     },
   };
-  const c = new StaffHomeScreenController(
-    appVersion,
-    session,
-    verifyQr,
-    routeDeletion,
-    workOrders,
-    incidents,
-    views(forcedOpen),
+  // the screens open through the door, named as they are declared; the forced screen counts as open
+  // while the test says so
+  const c = withBase(
+    describedScreens(),
+    new StaffHomeScreenController(
+      appVersion,
+      session,
+      verifyQr,
+      routeDeletion,
+      workOrders,
+      incidents,
+      forcedOpen ?? (() => false),
+    ),
   );
   const view = new FakeView().bind(c);
   return { c, view, calls };
 }
 
 const names = (nodes: ViewNode[]) => nodes.map((n) => String(n.type));
+const [scanner, waste] = [StaffScanner.name, StockWaste.name];
 
 describe('staff home menu', () => {
   const none = Object.fromEntries(Object.keys(staffHomePermits).map((k) => [k, false])) as Record<
@@ -206,7 +194,7 @@ describe('StaffHomeScreenController chain', () => {
     const { c, view, calls } = setUp({ profileChanged: true });
     await c.getAppVersion();
     await settle();
-    expect(view.replacedBy).toEqual([screen('Splash', { validateProfile: false })]);
+    expect(view.replacedBy).toEqual([screen(Splash.name, { validateProfile: false })]);
     expect(calls).toEqual(['version']);
   });
 
@@ -222,7 +210,7 @@ describe('StaffHomeScreenController chain', () => {
     };
     await c.getAppVersion();
     await settle();
-    expect(view.pushed).toEqual([screen('ProductsToReturn', { forced: true })]);
+    expect(view.pushed).toEqual([screen(ForcedProductsToReturn.name, { marker: {} })]);
     pending = false;
     closeForced!();
     await settle();
@@ -240,8 +228,8 @@ describe('StaffHomeScreenController chain', () => {
   });
 
   it.each<[string, (c: StaffHomeScreenController) => unknown, number]>([
-    ['a module tile', (c) => c.pushAndWait(screen('RoutesInProcess')), 1],
-    ['the verify tile', (c) => c.pushAndWait(c.views.scannerWelcome(RouteStep.Verify)), 1],
+    ['a module tile', (c) => c.pushAndWait(RoutesInProcess, {}), 1],
+    ['the verify tile', (c) => c.pushAndWait(ScannerWelcome, { step: RouteStep.Verify }), 1],
     ['the bottom-bar scanner', (c) => c.openCodeScanner(), 0],
     ['the code check', (c) => c.checkIfCodeIsOk(), 0],
     ['the incidents menu', (c) => c.launchIncidentsPopUpMenu(), 0],
@@ -267,13 +255,13 @@ describe('StaffHomeScreenController tiles', () => {
     await c.getAppVersion();
     await settle();
     c.openBuildRoute();
-    expect(view.pushed).toEqual([screen('Welcome', { step: RouteStep.Build })]);
+    expect(view.pushed).toEqual([screen(ScannerWelcome.name, { step: RouteStep.Build })]);
   });
 
   it.each([
-    ['', screen('Welcome', { step: RouteStep.Load })],
-    ['7', screen('RouteCycle', { routeId: '7', step: RouteStep.Load })],
-    ['R-1024', screen('RouteCycle', { routeId: 'R-1024', step: RouteStep.Load })],
+    ['', screen(ScannerWelcome.name, { step: RouteStep.Load })],
+    ['7', screen(RouteCycle.name, { routeId: '7', step: RouteStep.Load, readOnly: false })],
+    ['R-1024', screen(RouteCycle.name, { routeId: 'R-1024', step: RouteStep.Load, readOnly: false })],
   ])('the load tile with a saved route "%s"', async (saved, opened) => {
     const { c, view } = setUp({ stored: { RouteToLoadId: saved } });
     await c.openLoadRoute();
@@ -303,7 +291,7 @@ describe('StaffHomeScreenController waste loop', () => {
     const { c, view, calls } = scripted(['QV-1', true, 'QV-2', STOCK_WASTE_NOT_FOUND, 'QV-3', undefined]);
     await c.wasteLoop();
     await settle();
-    expect(names(view.pushed)).toEqual(['Scanner', 'Waste', 'Scanner', 'Waste', 'Scanner', 'Waste']);
+    expect(names(view.pushed)).toEqual([scanner, waste, scanner, waste, scanner, waste]);
     expect(view.pushed[0]?.props).toMatchObject({ returnOnRead: true, requestType: 'Product', format: 'QRCode' });
     expect(view.pushed[3]?.props).toEqual({ code: 'QV-2', forceCloud: true });
     expect(calls.filter((x) => x === 'version')).toHaveLength(1);
@@ -313,7 +301,7 @@ describe('StaffHomeScreenController waste loop', () => {
     const { c, view, calls } = scripted(['QV-1', true, code]);
     await c.wasteLoop();
     await settle();
-    expect(names(view.pushed)).toEqual(['Scanner', 'Waste', 'Scanner']);
+    expect(names(view.pushed)).toEqual([scanner, waste, scanner]);
     expect(calls).toEqual([]);
   });
 });

@@ -3,38 +3,16 @@ import { Permit, RouteToLoadId } from '../../../../domain/session/session_option
 import type { SessionUseCase } from '../../../../domain/usecases/session_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
-import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
 import type { VerifyQrDialogController } from '../../../common/capture/verify_qr_dialog/verify_qr_dialog_controller';
 import type { AppVersionController } from '../../../common/start/app_version/app_version_controller';
+import { Splash } from '../../../common/start/tokens';
 import type { IncidentsController } from '../../../common/support/incidents/incidents_controller';
-import type { ViewNode } from '../../../navigation/app_navigator';
-import { isWasteCodeNotFound } from '../../stock_inventory/tokens';
-
-/** The modules whose screens a later version brings; their tiles open a screen naming them. */
-export type StaffModuleName =
-  | 'FloristsAssignmentsScreen'
-  | 'StockInventoryScreen'
-  | 'RescheduledOrdersMainScreen'
-  | 'ProductToBeProducedScreen'
-  | 'OrdersMapScreen'
-  | 'RoutesScreen';
-
-/** The screens the staff home opens; the registry hands them in, so the controller holds no markup. */
-export interface StaffHomeViews {
-  tutorial(): ViewNode;
-  productsToReturn(forced: boolean): ViewNode;
-  /** Whether a forced products-to-return screen is on the stack, opened by the home or by a screen above it. */
-  forcedProductsToReturnOpen(): boolean;
-  splash(validateProfile: boolean): ViewNode;
-  scannerWelcome(step: RouteStep): ViewNode;
-  routeCycle(routeId: string, step: RouteStep): ViewNode;
-  routesInProcess(): ViewNode;
-  staffScanner(args: StaffScannerArguments): ViewNode;
-  wasteScreen(code: string, forceCloud: boolean): ViewNode;
-  workOrders(): ViewNode;
-  notifications(): ViewNode;
-  module(name: StaffModuleName): ViewNode;
-}
+import type { Screen } from '../../../navigation/screen';
+import { RouteCycle, StaffScanner } from '../../route_cycle/tokens';
+import { isWasteCodeNotFound, StockWaste } from '../../stock_inventory/tokens';
+import { openQrScanner } from '../qr_scanner';
+import { ScannerWelcome } from '../tokens';
+import { isForcedProductsToReturnOpen, openForcedProductsToReturn } from './forced_products_to_return';
 
 export interface PendingWorkOrders {
   hasWorkOrdersPending(): Promise<boolean>;
@@ -84,7 +62,8 @@ export class StaffHomeScreenController extends BaseController {
     private readonly _routeDeletion: RouteCopiesDeletion,
     private readonly _workOrders: PendingWorkOrders,
     private readonly _incidents: IncidentsController,
-    readonly views: StaffHomeViews,
+    /** Whether a forced products-to-return screen is on the stack, opened by the home or by a screen above it. */
+    private readonly _forcedProductsToReturnOpen: () => boolean = isForcedProductsToReturnOpen,
   ) {
     super();
   }
@@ -99,7 +78,7 @@ export class StaffHomeScreenController extends BaseController {
   private async _afterVersionCheck(profileChanged: boolean): Promise<void> {
     if (this.disposed) return;
     if (profileChanged) {
-      void this.pushReplacement(this.views.splash(false));
+      void this.open(Splash, { validateProfile: false }, { replace: true });
       return;
     }
     try {
@@ -107,8 +86,8 @@ export class StaffHomeScreenController extends BaseController {
       this.workOrdersPending = pending;
       // A forced screen already on the stack (opened here, or by the build welcome in its own place)
       // keeps the user there; a second one would only have to be closed twice.
-      if (pending && !this.disposed && !this.views.forcedProductsToReturnOpen()) {
-        void this.pushAndWait(this.views.productsToReturn(true));
+      if (pending && !this.disposed && !this._forcedProductsToReturnOpen()) {
+        void this._runChainAfter(openForcedProductsToReturn(this));
       }
     } catch (e) {
       Logger.log(`the pending work orders could not be checked: ${String(e)}`);
@@ -146,9 +125,13 @@ export class StaffHomeScreenController extends BaseController {
     void this._routeDeletion.checkRouteToDelete().catch((e) => Logger.log(`route copies: ${String(e)}`));
   }
 
-  /** Opens a screen and, when it closes or is replaced, runs the chain again. */
-  async pushAndWait(screen: ViewNode): Promise<void> {
-    await this.push(screen);
+  /** Opens `screen` with `args` and, when it closes or is replaced, runs the chain again. */
+  pushAndWait<A extends object>(screen: Screen<A, unknown>, args: A): Promise<void> {
+    return this._runChainAfter(this.open(screen, args));
+  }
+
+  private async _runChainAfter(closed: Promise<unknown>): Promise<void> {
+    await closed;
     if (!this.disposed) await this.getAppVersion();
   }
 
@@ -170,7 +153,7 @@ export class StaffHomeScreenController extends BaseController {
   /** The build tile: inert while work orders are pending. */
   openBuildRoute(): void {
     if (this.workOrdersPending) return;
-    void this.pushAndWait(this.views.scannerWelcome(RouteStep.Build));
+    void this.pushAndWait(ScannerWelcome, { step: RouteStep.Build });
   }
 
   /** The load tile: the unfinished load goes on where it stopped, else the load welcome. */
@@ -181,21 +164,13 @@ export class StaffHomeScreenController extends BaseController {
     } catch (e) {
       Logger.log(`the route to load could not be read: ${String(e)}`);
     }
-    await this.pushAndWait(
-      id.length > 0 ? this.views.routeCycle(id, RouteStep.Load) : this.views.scannerWelcome(RouteStep.Load),
-    );
+    if (id.length > 0) await this.pushAndWait(RouteCycle, { routeId: id, step: RouteStep.Load, readOnly: false });
+    else await this.pushAndWait(ScannerWelcome, { step: RouteStep.Load });
   }
 
   /** The bottom bar's scanner: orders and products, no re-check on return. */
   openCodeScanner(): void {
-    void this.push(
-      this.views.staffScanner({
-        format: 'QRCode',
-        title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
-        showRadiosSelector: true,
-        returnOnRead: false,
-      }),
-    );
+    void openQrScanner(this, this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'));
   }
 
   /**
@@ -204,17 +179,15 @@ export class StaffHomeScreenController extends BaseController {
    */
   async wasteLoop(): Promise<void> {
     for (;;) {
-      const code = await this.push(
-        this.views.staffScanner({
-          format: 'QRCode',
-          title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
-          showRadiosSelector: false,
-          returnOnRead: true,
-          requestType: 'Product',
-        }),
-      );
+      const code = await this.open(StaffScanner, {
+        format: 'QRCode',
+        title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
+        showRadiosSelector: false,
+        returnOnRead: true,
+        requestType: 'Product',
+      });
       if (typeof code !== 'string' || code === '' || this.disposed) return;
-      const result = await this.push(this.views.wasteScreen(code, true));
+      const result = await this.open(StockWaste, { code, forceCloud: true });
       if (this.disposed) return;
       if (result !== true && !isWasteCodeNotFound(result)) {
         await this.getAppVersion();

@@ -6,6 +6,8 @@ import { Order } from '../../../../domain/models/order';
 import { OrderDetail } from '../../../../domain/models/order_detail';
 import { Photo } from '../../../../domain/models/photo';
 import { Product } from '../../../../domain/models/product';
+import { cssArgb } from '../../../../test/css_colour';
+import { AppColors, contrastRatio } from '../../../values/styles/app_colors';
 import type { OrderSheetProps } from './orders_map_controller';
 import { DateDialog, lineThumbnail, NearOrdersDialog, OrderSheet } from './orders_map_pieces';
 
@@ -32,7 +34,8 @@ function sheet(
 describe('OrderSheet', () => {
   it('selects the order for a route with its check box and shows the address as text', () => {
     const { calls, order } = sheet();
-    expect(screen.getByText('Pedido: 5001')).toBeTruthy();
+    // the order line is the sheet's heading, which names the sheet
+    expect(screen.getByRole('heading', { name: 'Pedido: 5001' })).toBeTruthy();
     expect(screen.getByText('<b>Calle 1</b> #101')).toBeTruthy();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Seleccionar' }));
     expect(order.isSelected).toBe(true);
@@ -59,6 +62,12 @@ describe('OrderSheet', () => {
     expect(screen.getByText('Entregado')).toBeTruthy();
     expect(screen.queryByRole('button')).toBeNull();
     expect(getComputedStyle(screen.getByText('(1:00PM - 2:00PM)').parentElement as HTMLElement).color).toBe('#eb1b74');
+  });
+
+  it("labels a special order's check box in text that reads on the white sheet, apart from its pink heading", () => {
+    sheet({}, new Order('2025-05-10', '6002', { schedule: '1:00PM - 2:00PM', isSpecialSchedule: true }));
+    const label = cssArgb(getComputedStyle(screen.getByText('Seleccionar')).color);
+    expect(contrastRatio(label, AppColors.white)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

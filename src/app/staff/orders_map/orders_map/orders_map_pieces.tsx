@@ -80,6 +80,7 @@ export function OrderSheet(props: OrderSheetProps) {
     control = (
       <FormControlLabel
         labelPlacement="start"
+        sx={{ color: argbToCss(AppColors.darkText) }}
         label={s.getSpecificValue('txt_select')}
         control={
           <Checkbox
@@ -107,6 +108,7 @@ export function OrderSheet(props: OrderSheetProps) {
     <Box sx={{ p: 2, overflowY: 'auto', maxHeight: '70vh' }} data-testid="order-sheet">
       <Box sx={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1, color: colour }}>
         <Typography
+          component="h2"
           sx={{ fontWeight: 'bold', fontSize: 16 }}
         >{`${s.getSpecificValue('txt_order')}: ${order.id ?? ''}`}</Typography>
         <Typography sx={{ fontWeight: 'bold', fontSize: 20 }}>{`(${order.schedule ?? ''})`}</Typography>

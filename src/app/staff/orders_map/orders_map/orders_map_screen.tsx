@@ -12,6 +12,7 @@ import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import type { ScaffoldKey } from '../../../common/base/scaffold_key';
 import { MapIconDescription, MapIconTextPosition } from '../../../common/widgets/map_icon_description';
+import type { TextKey } from '../../../values/strings/text_modules';
 import type { MapHandle } from '../../widgets/map/map_handle';
 import { StaffMapView } from '../../widgets/map/staff_map_view';
 import { RouteByScheduleCard } from '../../widgets/route_by_schedule_card';
@@ -137,7 +138,7 @@ function appBarActions(c: OrdersMapController, routeId: string | null): ReactNod
   ));
 }
 
-const LEGEND: [string, boolean, boolean, boolean][] = [
+const LEGEND: [TextKey, boolean, boolean, boolean][] = [
   ['txt_order', false, false, true],
   ['order_with_location_not_validated', false, false, false],
   ['order_with_location_not_validated_and_special', true, false, false],

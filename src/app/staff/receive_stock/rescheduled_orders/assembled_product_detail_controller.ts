@@ -4,6 +4,7 @@ import type { RescheduledOrdersUseCase } from '../../../../domain/usecases/staff
 import { quantityOfText } from '../../../../domain/utils/quantity_text';
 import { codeOf, ScannedCode } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../../common/base/base_controller';
+import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors } from '../../../values/styles/app_colors';
 import { AssembledLineChoice, ConfirmCode, ReceiveQrReader } from '../tokens';
 import { MAX_READ_CODE_LENGTH } from './rescheduled_orders_main_controller';
@@ -61,7 +62,7 @@ export class AssembledProductDetailController extends BaseController {
     this.setShowProgress(false);
   }
 
-  private _refuse(key: string): void {
+  private _refuse(key: TextKey): void {
     this.showSnackBarMessage(this.strings.getSpecificValue(key), { backgroundColor: AppColors.red });
   }
 }

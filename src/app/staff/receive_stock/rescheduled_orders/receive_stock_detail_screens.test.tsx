@@ -82,9 +82,11 @@ describe('RescheduledOrderDetailScreen', () => {
       registry: rescheduledRegistry([[pending('501', false)]]),
     });
     expect(await screen.findByRole('heading', { name: 'Pedido: 4711' })).toBeTruthy();
-    const card = screen.getByRole('button', { name: 'Producto 501' });
+    const card = screen.getByRole('button', { name: /Producto 501/ });
     expect(within(card).getByTestId('received-of-quantity').textContent).toBe('1/3');
     expect(card.textContent).toContain('SKU: SKU-501');
+    // named by what it shows, as it is read on the card
+    expect(screen.getByRole('button', { name: /Producto 501.*SKU: SKU-501/ })).toBe(card);
     swipe(card, -150);
     expect(await screen.findByTestId('opened-TakePhoto')).toBeTruthy();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -94,7 +96,7 @@ describe('RescheduledOrderDetailScreen', () => {
     renderScreen(<RescheduledOrderDetailScreen order={order()} />, {
       registry: rescheduledRegistry([[pending('501', false)]]),
     });
-    swipe(await screen.findByRole('button', { name: 'Producto 501' }), 150);
+    swipe(await screen.findByRole('button', { name: /Producto 501/ }), 150);
     expect(await screen.findByTestId('opened-Waste')).toBeTruthy();
   });
 
@@ -105,7 +107,7 @@ describe('RescheduledOrderDetailScreen', () => {
     renderScreen(<RescheduledOrderDetailScreen order={order()} />, {
       registry: rescheduledRegistry([[pending('501', customizable)]]),
     });
-    fireEvent.click(await screen.findByRole('button', { name: 'Producto 501' }));
+    fireEvent.click(await screen.findByRole('button', { name: /Producto 501/ }));
     const dialog = await screen.findByRole('dialog');
     // the dialog's frame shows before its code has loaded: wait for its content
     expect(await within(dialog).findByText('Seleccione una opción')).toBeTruthy();
@@ -171,9 +173,9 @@ describe('AssembledProductDetailScreen', () => {
       registry: assembledRegistry(),
     });
     expect(await screen.findByRole('heading', { name: 'Pedido: 800' })).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Globo' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /Globo/ })).toBeNull();
     expect(within(screen.getByTestId('complete-line')).getByTestId('returned-of-total').textContent).toBe('1/1');
-    const card = screen.getByRole('button', { name: 'Caja' });
+    const card = screen.getByRole('button', { name: /Caja/ });
     expect(within(card).getByTestId('returned-of-total').textContent).toBe('2/3');
     swipe(card, -150);
     await screen.findByTestId('opened-Reader');
@@ -192,7 +194,7 @@ describe('AssembledProductDetailScreen refusals', () => {
     const { navigator } = renderScreen(<AssembledProductDetailScreen product={assembled()} />, {
       registry: assembledRegistry(),
     });
-    swipe(await screen.findByRole('button', { name: 'Caja' }), -150);
+    swipe(await screen.findByRole('button', { name: /Caja/ }), -150);
     await screen.findByTestId('opened-Reader');
     act(() => navigator.pop('7788'));
     expect(await screen.findByText('El formato del código no es válido')).toBeTruthy();

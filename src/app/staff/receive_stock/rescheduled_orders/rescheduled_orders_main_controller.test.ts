@@ -8,6 +8,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
+import { StaffScanner } from '../../route_cycle/tokens';
 import { AssembledProductDetail } from '../tokens';
 import { OrderType, RescheduledOrdersMainController } from './rescheduled_orders_main_controller';
 
@@ -68,7 +69,7 @@ function controller() {
     opsRepository(Promise.resolve(`${server.url}/v3/key`), 'es'),
   );
   const registry = registryStub();
-  const c = withBase(registry, new RescheduledOrdersMainController(useCase, (args) => screen('Scanner', { ...args })));
+  const c = withBase(registry, new RescheduledOrdersMainController(useCase));
   const view = new MainView().bind(c);
   return { c, view, screens: registry.screens };
 }
@@ -145,12 +146,13 @@ describe('RescheduledOrdersMainController', () => {
   });
 
   it('a scan filters by its code until cleared; a scan with no code or an overlong one changes nothing', async () => {
-    const { c, view } = await loaded();
+    const { c, view, screens } = await loaded();
     view.results = ['55', undefined, 'x'.repeat(513)];
     await c.navigateToScanner();
-    expect(view.pushed[0]).toEqual(
-      screen('Scanner', { format: 'QRCode', title: 'Código QR', showRadiosSelector: false, returnOnRead: true }),
-    );
+    expect([view.pushed[0], screens.argsOf(StaffScanner)]).toEqual([
+      screen(StaffScanner.name),
+      { format: 'QRCode', title: 'Código QR', showRadiosSelector: false, returnOnRead: true },
+    ]);
     expect([c.scannedFilter, shown(c)]).toEqual(['55', [['2026-12-22', ['5512']]]]);
     await c.navigateToScanner();
     await c.navigateToScanner();

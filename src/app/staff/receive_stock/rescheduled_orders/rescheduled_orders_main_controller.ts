@@ -8,9 +8,8 @@ import type {
   RescheduledOrdersUseCase,
 } from '../../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
 import { BaseController } from '../../../common/base/base_controller';
-import type { StaffScannerArguments } from '../../../common/capture/staff_scanner_arguments';
-import type { ViewNode } from '../../../navigation/app_navigator';
 import { AppColors } from '../../../values/styles/app_colors';
+import { StaffScanner } from '../../route_cycle/tokens';
 import { AssembledProductDetail, RescheduledOrderDetail } from '../tokens';
 
 /** The two tabs of the receive-stock screen. */
@@ -38,11 +37,7 @@ export class RescheduledOrdersMainController extends BaseController implements L
   scannedFilter: string | null = null;
   private readonly _collapsed = new WeakSet<DateGroup>();
 
-  constructor(
-    private readonly _useCase: RescheduledOrdersUseCase,
-    /** The staff scanner, which the app opens by its own token; closes with the code read. */
-    private readonly _scanner: (args: StaffScannerArguments) => ViewNode,
-  ) {
+  constructor(private readonly _useCase: RescheduledOrdersUseCase) {
     super();
   }
 
@@ -129,14 +124,13 @@ export class RescheduledOrdersMainController extends BaseController implements L
 
   /** Reads a QR label and narrows the current tab to its code. */
   async navigateToScanner(): Promise<void> {
-    const code = await this.push(
-      this._scanner({
-        format: 'QRCode',
-        title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
-        showRadiosSelector: false,
-        returnOnRead: true,
-      }),
-    );
+    // the staff scanner closes with the code read or typed
+    const code = await this.open(StaffScanner, {
+      format: 'QRCode',
+      title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
+      showRadiosSelector: false,
+      returnOnRead: true,
+    });
     if (typeof code !== 'string' || code === '') return;
     if (code.length > MAX_READ_CODE_LENGTH) {
       this.showSnackBarMessage(this.strings.getSpecificValue('floristInvalidProductQr'), {

@@ -6,7 +6,6 @@ import {
   parseRescheduledOrdersDate,
 } from '../../../../data/repository/net/http/return_parsers';
 import type { RescheduledOrdersUseCase } from '../../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
-import { screen as named } from '../../../../test/fake_view';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { ReceiveStockMainControllerToken } from '../tokens';
@@ -40,10 +39,7 @@ function registry(rescheduledData: Record<string, unknown[]>) {
         ],
       }),
   } as Partial<RescheduledOrdersUseCase> as RescheduledOrdersUseCase;
-  return registryStub().controller(
-    ReceiveStockMainControllerToken,
-    () => new RescheduledOrdersMainController(useCase, () => named('Scanner')),
-  );
+  return registryStub().controller(ReceiveStockMainControllerToken, () => new RescheduledOrdersMainController(useCase));
 }
 
 const DATA = {

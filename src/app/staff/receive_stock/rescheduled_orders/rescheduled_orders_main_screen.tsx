@@ -17,7 +17,7 @@ function Body({ c }: { c: RescheduledOrdersMainController }) {
   const s = c.strings;
   const groups = c.shownGroups;
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="rescheduled-orders" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ display: 'flex' }}>
         {StatelessWidgets.getTabItem(
           () => void c.setOrderType(OrderType.Rescheduled),

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { RouteStep } from '../../../../domain/models/route_step';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
+import type { TextKey } from '../../../values/strings/text_modules';
 import { argbToCss } from '../../../values/styles/app_colors';
 import { StaffIcon } from '../staff_scanner/scanner_icons';
 import { RouteConfirmationControllerToken } from '../tokens';
@@ -11,7 +12,7 @@ import type { RouteConfirmationArgs, RouteConfirmationController } from './route
 
 const GREY = argbToCss(0xff5d5d5d);
 
-function phrases(a: RouteConfirmationArgs): [string, string] {
+function phrases(a: RouteConfirmationArgs): [TextKey, TextKey] {
   switch (a.step) {
     case RouteStep.Build:
       return a.builtAndVerified

@@ -173,9 +173,12 @@ describe('route notifications', () => {
     server.route('*', routeReply([orderJson('1'), orderJson('2'), orderJson('3')]));
     listener?.('999');
     listener?.('');
-    expect(server.requests).toEqual([]);
     listener?.('4711');
     await waitUntil(() => c.items.length === 3);
+    // the other routes' notices came first and sent nothing: the one request is its own route's reload
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'GET /order_routes/4711/verify?read_only=false',
+    ]);
     expect(view.shownDialogs.map((d) => d.title)).toEqual(['Ruta actualizada']);
     c.dispose();
     expect(listener).toBe(null);

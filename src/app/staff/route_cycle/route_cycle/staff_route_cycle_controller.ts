@@ -22,6 +22,7 @@ import type { PhotoStore } from '../../../../platform/photo_store';
 import { BaseController } from '../../../common/base/base_controller';
 import { TakePhoto, type TakePhotoScreenProps } from '../../../common/capture/tokens';
 import type { ScreenDoor } from '../../../navigation/screen';
+import type { TextKey } from '../../../values/strings/text_modules';
 import {
   CustomizableProduct,
   RouteConfirmation,
@@ -108,7 +109,7 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
     return this.useCase.isNewWorkflow;
   }
 
-  private _text(key: string): string {
+  private _text(key: TextKey): string {
     return this.strings.getSpecificValue(key);
   }
 
@@ -137,7 +138,7 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
     this.readOnly = readOnly;
     this.routeId = route ? route.id : routeId;
     this.setTitleIsShowIcon({ title: `${this._text('txt_route')}: ${this.routeId}`, showIcon: false });
-    const finish: Partial<Record<RouteStep, string>> = {
+    const finish: Partial<Record<RouteStep, TextKey>> = {
       [RouteStep.Build]: 'btn_route_cycle_main_finish_arm',
       [RouteStep.Verify]: 'btn_route_cycle_main_finish_verify',
       [RouteStep.Load]: 'btn_route_cycle_main_finish_load',
@@ -468,7 +469,7 @@ export class StaffRouteCycleController extends BaseController implements RouteCy
   // --- Closing ---------------------------------------------------------------------------------
 
   async requestConfirmationToFinish({ canceling = false }: { canceling?: boolean } = {}): Promise<void> {
-    const texts: Partial<Record<RouteStep, [string, string]>> = {
+    const texts: Partial<Record<RouteStep, [TextKey, TextKey]>> = {
       [RouteStep.Build]: ['btn_route_cycle_main_finish_arm', 'alertMsg_finishRouteConfirmation'],
       [RouteStep.Verify]: ['btn_route_cycle_main_finish_verify', 'alertMsg_finishOrderRoute_verification'],
       [RouteStep.Load]: canceling

@@ -40,9 +40,9 @@ const ORDER_TYPES: Partial<Record<RouteStep, OrderType>> = {
   [RouteStep.Load]: OrderType.LoadRoute,
 };
 
-function topText(text: string, color: number) {
+function topText(text: string, color: number, testId: string) {
   return (
-    <Box sx={{ width: '100%', p: 0.5, backgroundColor: css(color), textAlign: 'center' }}>
+    <Box data-testid={testId} sx={{ width: '100%', p: 0.5, backgroundColor: css(color), textAlign: 'center' }}>
       <Typography sx={{ color: css(AppColors.white), fontWeight: 700, fontSize: 14, minHeight: 21 }}>{text}</Typography>
     </Box>
   );
@@ -171,7 +171,7 @@ function CycleCards({
 function bottomButton(c: StaffRouteCycleController) {
   if (c.readOnly) return null;
   const button = (label: string, action: () => void) => (
-    <Box sx={{ p: 1 }}>
+    <Box data-testid="cycle-bottom-button" sx={{ p: 1 }}>
       {StatelessWidgets.getRaisedButton(action, label, {
         buttonColor: GREEN_BAND,
         textColor: AppColors.white,
@@ -189,8 +189,8 @@ function bottomButton(c: StaffRouteCycleController) {
 function body(c: StaffRouteCycleController, step: RouteStep) {
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      {topText(c.routeStatusText, GREEN_BAND)}
-      {topText(c.driverName, 0xff9ab589)}
+      {topText(c.routeStatusText, GREEN_BAND, 'status-band')}
+      {topText(c.driverName, 0xff9ab589, 'driver-band')}
       {tabs(c)}
       {c.showOrderService && (
         <Typography sx={{ p: 1, fontWeight: 700, fontSize: 13, color: css(c.orderServiceColor) }}>
@@ -229,7 +229,7 @@ function actions(c: StaffRouteCycleController, step: RouteStep) {
       <ButtonBase
         key="cancel"
         onClick={() => void c.requestConfirmationToFinish({ canceling: true })}
-        sx={{ color: css(LIGHT), px: 1, fontWeight: 700 }}
+        sx={{ color: css(AppColors.white), px: 1, fontWeight: 700 }}
       >
         {c.strings.getSpecificValue('txt_cancel').toUpperCase()}
       </ButtonBase>,

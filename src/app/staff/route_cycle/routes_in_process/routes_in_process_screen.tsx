@@ -79,7 +79,7 @@ function RoutesInProcessBody({ c }: { c: RoutesInProcessController }) {
     },
   ];
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid="routes-in-process" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Tabs
         value={tab}
         onChange={(_e, next: number) => {

@@ -5,9 +5,11 @@ import { RequestType, type ScannerUseCase } from '../../../../domain/usecases/st
 import { Logger } from '../../../../domain/utils/logger';
 import { codeOf } from '../../../../domain/utils/scanned_code';
 import { BaseController } from '../../../common/base/base_controller';
+import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors } from '../../../values/styles/app_colors';
+import { FinishConfirm, isWasteRegistered, StockWaste, WasteConfirm } from '../../stock_inventory/tokens';
 import { ScannerSearch } from '../tokens';
-import { type InventoryViews, isReplaceScanner, StaffScannerScreenType } from './staff_scanner_types';
+import { isReplaceScanner, StaffScannerScreenType } from './staff_scanner_types';
 
 /** Each change of panel, and each code, is handled this long after it is asked for. */
 export const SCANNER_STEP_MS = 250;
@@ -21,7 +23,6 @@ export interface StaffScannerValues {
   routeStep?: RouteStep | null;
   scannedCodesCount?: number;
   workshopStockList?: WorkshopStock[] | null;
-  inventoryViews?: InventoryViews | null;
 }
 
 /**
@@ -61,7 +62,6 @@ export class StaffScannerController extends BaseController {
    * A second tap on search, or a second Enter, searches nothing meanwhile.
    */
   private _searching = false;
-  private _inventoryViews: InventoryViews | null = null;
   /** The item in view was accepted: more taps on the preview's buttons count nothing. */
   private _previewAnswered = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
@@ -92,7 +92,6 @@ export class StaffScannerController extends BaseController {
     this.routeStep = v.routeStep ?? null;
     this.scannedCodesCount = v.scannedCodesCount ?? 0;
     this.workshopStockList = v.workshopStockList ?? null;
-    this._inventoryViews = v.inventoryViews ?? null;
     this.extraButtonText = this.isInventory
       ? this.strings.getSpecificValue(this.isWasteStep ? 'txt_finish' : 'txt_register_waste')
       : '';
@@ -231,7 +230,7 @@ export class StaffScannerController extends BaseController {
     this.counterText = this.isInventory ? `${this._counted()}/${this.expectedCodesCount}` : null;
   }
 
-  private _snack(key: string): void {
+  private _snack(key: TextKey): void {
     this.showSnackBarMessage(this.strings.getSpecificValue(key), {
       backgroundColor: AppColors.red,
       textColor: AppColors.white,
@@ -278,11 +277,11 @@ export class StaffScannerController extends BaseController {
       return;
     }
     if (this.isWasteStep) {
-      const views = this._inventoryViews;
-      const registered = views ? await this.push(views.wasteScreen(accepted)) : undefined;
+      // the count's waste screen; during a count the unit is looked up on the device first
+      const registered = await this.open(StockWaste, { code: accepted, forceCloud: false });
       if (this.disposed) return;
       // Only a registered waste counts; a closed or failed waste screen marks nothing.
-      if (registered === true) await this.onAcceptPreviewQr();
+      if (isWasteRegistered(registered)) await this.onAcceptPreviewQr();
       else this.reloadScanner();
       return;
     }
@@ -344,15 +343,14 @@ export class StaffScannerController extends BaseController {
   }
 
   async onExtraButtonClick(): Promise<void> {
-    const views = this._inventoryViews;
-    if (!views) return;
+    if (!this.isInventory) return;
     if (!this.isWasteStep) {
-      const accepted = await this.showCustomDialog(views.wasteConfirmDialog());
+      const accepted = await this.open(WasteConfirm, {});
       if (accepted === true && !this.disposed) this.pop({ waste_step: true });
       return;
     }
     const count = this.expectedCodesCount - this.goodCodes.length - this.wasteCodes.length - this.scannedCodesCount;
-    const comments = await this.showCustomDialog(views.finishConfirmDialog(count));
+    const comments = await this.open(FinishConfirm, { count });
     if (typeof comments === 'string' && !this.disposed) this.pop({ finish: true, comments });
   }
 

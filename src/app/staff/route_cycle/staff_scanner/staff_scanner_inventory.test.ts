@@ -11,6 +11,7 @@ import { memorySessionUseCase } from '../../../../test/memory_session';
 import { registryStub } from '../../../../test/registry_stub';
 import type { ViewNode } from '../../../navigation/app_navigator';
 import { withBase } from '../../../service_locator/with_base';
+import { FinishConfirm, StockWaste, WasteConfirm } from '../../stock_inventory/tokens';
 import { StaffScannerController } from './staff_scanner_controller';
 import { StaffScannerScreenType } from './staff_scanner_types';
 
@@ -58,8 +59,9 @@ function stock(id: string, qr: string, marks: { good?: boolean; waste?: boolean 
 
 function counting(list: WorkshopStock[], values: { expected?: number; scanned?: number; waste?: boolean } = {}) {
   const local: Repository = new RepositoryImpl(new LocalStore(new SQLiteLocalDataImpl(fx.helper)));
+  const registry = registryStub();
   const c = withBase(
-    registryStub(),
+    registry,
     new StaffScannerController(new ScannerUseCase({} as Repository, local, memorySessionUseCase({ WorkshopId: 'W1' }))),
   );
   const view = new CountView().bind(c);
@@ -69,13 +71,8 @@ function counting(list: WorkshopStock[], values: { expected?: number; scanned?: 
     scannedCodesCount: values.scanned ?? 0,
     isWasteStep: values.waste ?? false,
     workshopStockList: list,
-    inventoryViews: {
-      wasteScreen: (code) => screen('waste', { code }),
-      wasteConfirmDialog: () => screen('confirmWaste'),
-      finishConfirmDialog: (count) => screen('confirmFinish', { count }),
-    },
   });
-  return { c, view };
+  return { c, view, screens: registry.screens };
 }
 
 async function read(c: StaffScannerController, code: string, typed: boolean) {
@@ -178,10 +175,12 @@ describe('counting stock', () => {
     [false, false],
   ])('waste step: the waste screen closing with %s marks waste: %s', async (answer, marked) => {
     const items = [stock('1', 'Q1')];
-    const { c, view } = counting(items, { waste: true });
+    const { c, view, screens } = counting(items, { waste: true });
     view.answers.push(answer);
     await read(c, 'Q1', true);
-    expect(view.pushed[0]).toEqual(screen('waste', { code: 'Q1' }));
+    expect(view.pushed[0]).toEqual(screen(StockWaste.name));
+    // the unit is looked up on the device first during a count
+    expect(screens.argsOf(StockWaste)).toEqual({ code: 'Q1', forceCloud: false });
     expect(items[0].hasWaste).toBe(marked);
     expect(c.wasteCodes).toEqual(marked ? ['Q1'] : []);
   });
@@ -190,6 +189,7 @@ describe('counting stock', () => {
     const good = counting([stock('1', 'Q1')]);
     good.view.answers.push(true);
     await good.c.onExtraButtonClick();
+    expect(good.view.dialogs).toEqual([screen(WasteConfirm.name)]);
     expect(good.view.popped).toEqual([{ waste_step: true }]);
 
     const items = [stock('1', 'Q1')];
@@ -198,7 +198,8 @@ describe('counting stock', () => {
     await read(waste.c, 'Q1', true);
     waste.view.answers.push('caja rota');
     await waste.c.onExtraButtonClick();
-    expect(waste.view.dialogs.at(-1)).toEqual(screen('confirmFinish', { count: 3 }));
+    expect(waste.view.dialogs.at(-1)).toEqual(screen(FinishConfirm.name));
+    expect(waste.screens.argsOf(FinishConfirm)).toEqual({ count: 3 });
     expect(waste.view.popped).toEqual([{ finish: true, comments: 'caja rota' }]);
   });
 });

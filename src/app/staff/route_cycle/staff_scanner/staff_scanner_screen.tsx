@@ -64,7 +64,7 @@ function band(color: number, children: ReactNode, onClick?: () => void) {
     </Box>
   );
   return onClick ? (
-    <ButtonBase onClick={onClick} sx={{ width: '100%', display: 'block' }}>
+    <ButtonBase data-testid="scanner-extra-button" onClick={onClick} sx={{ width: '100%', display: 'block' }}>
       {content}
     </ButtonBase>
   ) : (
@@ -81,6 +81,8 @@ function codeForm(c: StaffScannerController, params: StaffScannerParams) {
   return (
     <Box
       component="form"
+      // the digits are kept as they are typed: the field's pattern is a keyboard hint, never a refusal
+      noValidate
       onSubmit={(e: { preventDefault(): void }) => {
         e.preventDefault();
         submit();
@@ -128,9 +130,10 @@ function codeForm(c: StaffScannerController, params: StaffScannerParams) {
             },
           }}
         />
+        {/* the form's submit control: a tap on it and Enter in the field both search */}
         <IconButton
+          type="submit"
           aria-label="search"
-          onClick={submit}
           sx={{ backgroundColor: css(0xffa0c689), color: css(AppColors.white), borderRadius: 1 }}
         >
           <StaffIcon name="search" />

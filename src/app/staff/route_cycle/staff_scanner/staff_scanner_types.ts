@@ -2,7 +2,6 @@ import type { RouteStep } from '../../../../domain/models/route_step';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { RequestType } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import type { CodeFormat } from '../../../../platform/code_reader';
-import type { ViewNode } from '../../../navigation/app_navigator';
 import type { Screen } from '../../../navigation/screen';
 
 /** The panel the staff scanner shows. */
@@ -11,16 +10,6 @@ export enum StaffScannerScreenType {
   Waiting = 'Waiting',
   Preview = 'Preview',
   SelectIWS = 'SelectIWS',
-}
-
-/** The screens and dialogs of the stock count that its counting mode opens. */
-export interface InventoryViews {
-  /** Registers the waste of one item; closes with true once a waste was registered. */
-  wasteScreen(code: string): ViewNode;
-  /** Asks to start the waste step; closes with true on accept. */
-  wasteConfirmDialog(): ViewNode;
-  /** Asks to finish with `count` items lost; closes with the comments on accept. */
-  finishConfirmDialog(count: number): ViewNode;
 }
 
 /** How the staff scanner is opened. */
@@ -32,7 +21,6 @@ export interface StaffScannerParams {
   scannedCodesCount?: number;
   isWasteStep?: boolean;
   workshopStockList?: WorkshopStock[] | null;
-  inventoryViews?: InventoryViews | null;
   /** The search type, as the enumeration or its text. */
   requestType?: RequestType | `${RequestType}` | null;
   returnOnRead?: boolean;

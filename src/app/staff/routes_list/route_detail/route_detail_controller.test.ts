@@ -10,6 +10,7 @@ import { registryStub } from '../../../../test/registry_stub';
 import { waitUntil } from '../../../../test/wait_until';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
+import { AppColors, contrastRatio } from '../../../values/styles/app_colors';
 import { type OrderSpec, type RouteSpec, routeJson, workshopReply } from '../routes_list/routes_fixtures';
 import { DeleteOrder, DriverSelector, RouteMessage } from '../tokens';
 import { RouteDetailController, type RouteDetailMapPane, type RouteDetailMessage } from './route_detail_controller';
@@ -137,6 +138,10 @@ describe('RouteDetailController loading and saving', () => {
     });
     expect([c.route?.area, c.route?.additionalAmount, c.route?.isComplete]).toEqual(['Sur', '80.50', true]);
     expect(view.snacks).toEqual(['Ruta actualizada']);
+    // on the green of a done save, in text that reads there
+    const [{ background, text }] = view.snackColours;
+    expect(background).toBe(AppColors.green);
+    expect(contrastRatio(text ?? AppColors.white, background ?? AppColors.pink)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('a failed load keeps its text for the screen and shows the error', async () => {

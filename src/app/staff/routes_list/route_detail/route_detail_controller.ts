@@ -11,7 +11,7 @@ import {
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
 import type { TextKey } from '../../../values/strings/text_modules';
-import { AppColors } from '../../../values/styles/app_colors';
+import { AppColors, readableOn } from '../../../values/styles/app_colors';
 import { OrdersMap } from '../../orders_map/tokens';
 import { DeleteOrder, DriverSelector, RouteMessage } from '../tokens';
 
@@ -298,7 +298,10 @@ export class RouteDetailController extends BaseController {
     route.isComplete = this.completeRoute;
     route.driver = this.selectedDriver;
     this.setShowProgress(false);
-    this.showSnackBarMessage(this._text('route_updated_title'), { backgroundColor: AppColors.green });
+    this.showSnackBarMessage(this._text('route_updated_title'), {
+      backgroundColor: AppColors.green,
+      textColor: readableOn(AppColors.green),
+    });
   }
 
   confirmDeleteRoute = (): void => {

@@ -5,25 +5,22 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, use, useCallback, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import type { Route } from '../../../../domain/models/route';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
-import { RegistryContext } from '../../../common/base/registry_context';
 import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
 import { AppIcon } from '../../../common/widgets/icons';
 import { PROGRESS_SPRITE } from '../../../common/widgets/qv_progress';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { TopGrayContainer, TopGrayContainerChip } from '../../../common/widgets/top_gray_container';
 import { VirtualList } from '../../../common/widgets/virtual_list';
-import type { Screen } from '../../../navigation/screen';
-import { ScreenDoorToken } from '../../../service_locator/tokens';
 import { Utils } from '../../../utils/utils';
 import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors } from '../../../values/styles/app_colors';
 import { ROUTE_CARD_IMAGES, RouteOnMapCard } from '../../widgets/route_card';
 import { RouteIcon } from '../../widgets/route_card_icons';
-import { RouteActions, RouteCode, RouteCounter, RoutesControllerToken } from '../tokens';
+import { RoutesControllerToken } from '../tokens';
 import { CityOrder, type OtherFilter, RouteIdOrder, type RoutesController } from './routes_controller';
 import { DateDialog, SearchDialog, type SearchText } from './routes_dialogs';
 import { RoutesScreenStyles } from './routes_screen_styles';
@@ -575,14 +572,7 @@ function barActions(search: SearchText): (c: RoutesController) => ReactNode[] {
 }
 
 /** The routes of a delivery day of the workshop: header with filters and ordering, then one card per route. */
-const CARD_DIALOGS = [RouteActions, RouteCode, RouteCounter] as unknown as Screen<object, unknown>[];
-
 export function RoutesScreen() {
-  const door = use(RegistryContext).get(ScreenDoorToken);
-  // The cards' dialogs come with the list's code: loaded as the list opens, they draw at the first tap.
-  useState(() => {
-    for (const dialog of CARD_DIALOGS) void door.preload(dialog).catch(() => undefined);
-  });
   const [search] = useState<SearchText>(() => ({ text: '' }));
   const [bar] = useState(() => barActions(search));
   return (

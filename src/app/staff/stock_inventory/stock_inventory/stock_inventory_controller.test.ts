@@ -16,7 +16,8 @@ import type { ViewNode } from '../../../navigation/app_navigator';
 import { opsRepository } from '../../../service_locator/net_services';
 import { withBase } from '../../../service_locator/with_base';
 import type { StaffScannerParams } from '../../route_cycle/staff_scanner/staff_scanner_types';
-import { AREA_CHOOSER_CANCELLED, AreaChooser, CountersRegistered, CountScanner, FinishConfirm } from '../tokens';
+import { StaffScanner } from '../../route_cycle/tokens';
+import { AREA_CHOOSER_CANCELLED, AreaChooser, CountersRegistered, FinishConfirm } from '../tokens';
 import { SCANNER_AFTER_START_MS, StockInventoryController } from './stock_inventory_controller';
 
 let server: HttpTestServer;
@@ -79,11 +80,8 @@ function make(stored: Record<string, SessionValue> = {}) {
 const opsRepo = () => opsRepository(Promise.resolve(server.url), 'es');
 
 const names = (view: FakeView) => [...view.pushed, ...view.dialogs].map((n) => n.type);
-const scannerParams = (screens: RecordingScreens, i: number): Omit<StaffScannerParams, 'inventoryViews'> =>
-  screens.opened.filter((o) => o.screen === (CountScanner as unknown))[i].args as Omit<
-    StaffScannerParams,
-    'inventoryViews'
-  >;
+const scannerParams = (screens: RecordingScreens, i: number): StaffScannerParams =>
+  screens.opened.filter((o) => o.screen === (StaffScanner as unknown))[i].args as StaffScannerParams;
 
 function serveStock(list: unknown[] = STOCK) {
   server.route('GET /mfe/stock/waste/reasons', ok({ 1: 'Dañado' }));

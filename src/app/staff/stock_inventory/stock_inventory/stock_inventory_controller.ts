@@ -6,11 +6,11 @@ import { InvtMfgAreaIdNotAssigned } from '../../../../domain/usecases/errors/com
 import type { StockInventoryUseCase } from '../../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { Logger } from '../../../../domain/utils/logger';
 import { BaseController } from '../../../common/base/base_controller';
+import { StaffScanner } from '../../route_cycle/tokens';
 import {
   AREA_CHOOSER_CANCELLED,
   AreaChooser,
   CountersRegistered,
-  CountScanner,
   type CountScannerResult,
   FinishConfirm,
   RestartConfirm,
@@ -146,7 +146,7 @@ export class StockInventoryController extends BaseController {
     this.products = products;
     this._updateCounters();
     this.filter();
-    if (this.openScannerAfterLoad) void this._navigate();
+    if (this.openScannerAfterLoad) void this._openScanner();
   }
 
   private _updateCounters(): void {
@@ -208,16 +208,16 @@ export class StockInventoryController extends BaseController {
     }
     this._scannerTimer = setTimeout(() => {
       this._scannerTimer = null;
-      if (!this.disposed) void this._navigate();
+      if (!this.disposed) void this._openScanner();
     }, SCANNER_AFTER_START_MS);
   }
 
   continueInventory(): Promise<void> {
-    return this._navigate();
+    return this._openScanner();
   }
 
   /** Hands the units to the scanner and acts on how it closes. */
-  private async _navigate(): Promise<void> {
+  private async _openScanner(): Promise<void> {
     const expected = this.isWasteStep ? this.pendingCount : this.totalCount;
     const counted = this.isWasteStep ? 0 : this.goodCount + this.wasteCount;
     if (expected < 1) {
@@ -225,7 +225,7 @@ export class StockInventoryController extends BaseController {
       this.openScannerAfterLoad = false;
       return;
     }
-    const result = await this.open(CountScanner, {
+    const result = await this.open(StaffScanner, {
       format: 'QRCode',
       title: this.strings.getSpecificValue('scannerActivity_qrcodeSubtitle'),
       configInventory: true,

@@ -15,7 +15,7 @@ function Body({ c, count }: { c: CycleCountScannerController; count: InvtMgmtCyc
   const h = typeof window === 'undefined' ? 560 : window.innerHeight - 56;
   const t = (key: Parameters<typeof c.strings.getSpecificValue>[0]) => c.strings.getSpecificValue(key);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box tabIndex={0} sx={{ height: '100%', overflowY: 'auto' }}>
       <ScanArea
         height={h / 4}
         white={c.countComplete}

@@ -10,6 +10,7 @@ import { QrCodeScannerPluginScreen } from '../../../common/widgets/camera/qr_cod
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../../values/strings/app_strings';
 import type { Strings } from '../../../values/strings/strings';
+import { readableOn } from '../../../values/styles/app_colors';
 import { InventoryTransferScanConfirmationControllerToken } from '../tokens';
 import { packageImageUrl } from '../transfers/detail/transfer_rules';
 import { CheckMark, ScanArea } from '../warehouse_scan_area';
@@ -45,7 +46,12 @@ export function InventoryTransferQrConfirmationDialog({
   const supplier = batchDetail.batch?.purchaseOrder?.supplier?.name ?? '';
   return StatelessWidgets.getCleanPrettyDialog([
     StatelessWidgets.getNetworkPlaceHolderImage(packageImageUrl(batchDetail.photoPath)),
-    <Typography key="name" sx={{ color: BLUE, fontWeight: 700, textAlign: 'center', mt: 1 }}>
+    <Typography
+      key="name"
+      component="h2"
+      data-testid="transfer-package"
+      sx={{ color: BLUE, fontWeight: 700, textAlign: 'center', mt: 1 }}
+    >
       {material?.name ?? ''}
     </Typography>,
     <Typography key="qr" sx={{ textAlign: 'center', overflowWrap: 'anywhere' }}>
@@ -60,7 +66,10 @@ export function InventoryTransferQrConfirmationDialog({
       {supplier}
     </Typography>,
     <Box key="buttons" sx={{ display: 'flex', flexDirection: 'column', gap: 1, width: '100%' }}>
-      {StatelessWidgets.getRaisedButton(onConfirm, t('to_transfer'), { buttonColor: PINK, textColor: 0xffffffff })}
+      {StatelessWidgets.getRaisedButton(onConfirm, t('to_transfer'), {
+        buttonColor: PINK,
+        textColor: readableOn(PINK),
+      })}
       {StatelessWidgets.getCancelButton(strings, onCancel)}
     </Box>,
   ]);
@@ -103,7 +112,10 @@ function Body({ c }: { c: InventoryTransferScanConfirmationController }) {
           value={`${intExtension.formatted(c.material?.count ?? 0)} ${t('units')}`}
         />
         {c.suppliedInFull &&
-          StatelessWidgets.getRaisedButton(() => c.pop(true), t('ready'), { buttonColor: PINK, textColor: 0xffffffff })}
+          StatelessWidgets.getRaisedButton(() => c.pop(true), t('ready'), {
+            buttonColor: PINK,
+            textColor: readableOn(PINK),
+          })}
       </Box>
     </Box>
   );

@@ -3,6 +3,7 @@ import { act, screen as dom, fireEvent } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { Logger } from '../../../../domain/utils/logger';
+import { pageWithAhead } from '../../../../test/page_with_ahead';
 import { registryStub } from '../../../../test/registry_stub';
 import { renderScreen } from '../../../../test/render_screen';
 import { StaffDrawerController } from '../../../common/account/drawer/staff_drawer_controller';
@@ -41,7 +42,7 @@ function mount(loadAhead?: () => Promise<void>) {
     () =>
       (home = new WarehouseMainController({ checkAppVersion: async () => {} }, { loadIncidentsPopUpMenu: () => {} })),
   );
-  renderScreen(<WarehouseMainScreen loadAhead={loadAhead} />, { registry });
+  renderScreen(pageWithAhead(WarehouseMainScreen, loadAhead), { registry });
   return () => home as WarehouseMainController;
 }
 

@@ -5,7 +5,6 @@ import type { DrawerItemProps } from '../../../common/widgets/drawer_item';
 import { StaffDrawer } from '../../../common/widgets/staff_drawer';
 import { MaterialIcon, StaffIcon } from '../../../common/widgets/staff_icons';
 import { StaffMainButton } from '../../../common/widgets/staff_main_button';
-import { useLoadAheadAfterPaint } from '../../../navigation/past_splash';
 import { WarehouseMainControllerToken } from '../tokens';
 import type { WarehouseMainController } from './warehouse_main_controller';
 
@@ -116,12 +115,8 @@ const WarehouseMainFrame = memo(function WarehouseMainFrame({
   );
 });
 
-/**
- * "Almacén": the warehouse keeper's four modules and side menu. `loadAhead` loads the modules' code
- * once the home is drawn and the page has time to spare, so that a first tap need not wait for it.
- */
-export function WarehouseMainScreen({ loadAhead }: { loadAhead?: () => Promise<void> }) {
-  useLoadAheadAfterPaint(loadAhead, 'the warehouse modules');
+/** "Almacén": the warehouse keeper's four modules and side menu. */
+export function WarehouseMainScreen() {
   return (
     <BaseView
       controller={WarehouseMainControllerToken}

@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
@@ -44,12 +45,22 @@ function SearchField({ c }: { c: MaterialsReceptionMainController }) {
           onChange={(e) => (byOrder ? c.setPurchaseOrderText(e.target.value) : c.setSupplierText(e.target.value))}
           inputProps={{ 'aria-label': hint, inputMode: byOrder ? 'numeric' : 'text', enterKeyHint: 'search' }}
         />
+        {/* the form's submit control: Enter in the field taps it */}
         {byOrder ? (
-          <IconButton aria-label="Buscar" onClick={() => void c.tapPurchaseOrderSearch()}>
+          <IconButton
+            type="submit"
+            aria-label="Buscar"
+            onClick={(e) => {
+              e.preventDefault();
+              void c.tapPurchaseOrderSearch();
+            }}
+          >
             <AppIcon name="search" />
           </IconButton>
         ) : (
-          <AppIcon name="search" sx={{ m: 1, color: argbToCss(AppColors.grey) }} />
+          <IconButton type="submit" aria-label="Buscar" sx={{ color: argbToCss(AppColors.grey) }}>
+            <AppIcon name="search" />
+          </IconButton>
         )}
       </Box>
       {!byOrder && (c.suggestionsLoading || c.suggestionsError !== null || c.suggestions.length > 0) && (
@@ -64,9 +75,9 @@ function SearchField({ c }: { c: MaterialsReceptionMainController }) {
             <List dense>
               {c.suggestions.map((s, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the server's order
-                <ListItemButton key={i} onClick={() => void c.pickSupplier(s)}>
-                  {s.name ?? ''}
-                </ListItemButton>
+                <ListItem key={i} disablePadding>
+                  <ListItemButton onClick={() => void c.pickSupplier(s)}>{s.name ?? ''}</ListItemButton>
+                </ListItem>
               ))}
             </List>
           )}
@@ -81,8 +92,8 @@ function Body({ c }: { c: MaterialsReceptionMainController }) {
   const data = c.data;
   const cardWidth = c.isSmartphone ? undefined : Math.max(0, window.innerWidth / 2 - 48);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Box sx={{ backgroundColor: blue, px: 2, pb: 2 }}>
+    <Box data-testid="purchase-orders" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <Box data-testid="search-band" sx={{ backgroundColor: blue, px: 2, pb: 2 }}>
         <Box sx={{ display: 'flex', overflowX: 'auto', whiteSpace: 'nowrap' }}>
           {StatelessWidgets.getRadio(
             c.strings.getSpecificValue('purchase_order'),

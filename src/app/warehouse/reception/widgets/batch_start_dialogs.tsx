@@ -10,7 +10,7 @@ import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_ord
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { AppStrings } from '../../../values/strings/app_strings';
 import type { Strings } from '../../../values/strings/strings';
-import { argbToCss } from '../../../values/styles/app_colors';
+import { argbToCss, readableOn } from '../../../values/styles/app_colors';
 import { digitsOnly } from '../batch_detail/batch_rules';
 import { RejectionQrImage } from './reception_counters';
 
@@ -19,14 +19,15 @@ const PINK = 0xffeb1b74;
 const GREEN = 0xff00a65a;
 const RED = 0xffdd4b39;
 const BLUE = 0xff3177bc;
-const WHITE = 0xffffffff;
 
 const Title = ({ text, color = BLUE }: { text: string; color?: number }) => (
-  <Typography sx={{ fontWeight: 700, color: argbToCss(color), textAlign: 'center', mb: 1 }}>{text}</Typography>
+  <Typography component="h2" sx={{ fontWeight: 700, color: argbToCss(color), textAlign: 'center', mb: 1 }}>
+    {text}
+  </Typography>
 );
 const Centred = ({ text }: { text: string }) => <Typography sx={{ textAlign: 'center', mb: 1 }}>{text}</Typography>;
 const button = (action: (() => void) | null, label: string, color: number) =>
-  StatelessWidgets.getRaisedButton(action, label, { buttonColor: color, textColor: WHITE, width: 0 });
+  StatelessWidgets.getRaisedButton(action, label, { buttonColor: color, textColor: readableOn(color), width: 0 });
 const Row = ({ children }: { children: React.ReactNode }) => (
   <Box sx={{ display: 'flex', gap: 1, width: '100%', mt: 1 }}>{children}</Box>
 );

@@ -9,6 +9,7 @@ import type { PurchaseOrder } from '../../../../domain/models/purchase_order';
 import type { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
 import { NetworkPlaceHolderImage } from '../../../common/widgets/network_image';
 import type { Strings } from '../../../values/strings/strings';
+import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { isPendingStatus } from '../main/materials_reception_main_controller';
 
@@ -19,7 +20,7 @@ const YELLOW = '#fff59d';
 const LIGHT_YELLOW = '#fffde7';
 
 /** The keys of the purchase-order states the server sends in English. */
-const STATUS_KEYS: Record<string, string> = {
+const STATUS_KEYS: Record<string, TextKey> = {
   pending: 'txt_pending',
   partial: 'partial',
   complete: 'complete',
@@ -106,7 +107,8 @@ export function MaterialReceptionPhotoWidget({
       <NetworkPlaceHolderImage url={m?.photo?.getUrl(PhotoType.ProductThumbnails)} width={120} height={120} />
       <Typography
         sx={{
-          color: css(AppColors.blue),
+          // on the yellow mark of an open batch, the app's dark blue: its blue does not read there
+          color: css(hasOpenBatch ? AppColors.darkBlue : AppColors.blue),
           textAlign: 'center',
           whiteSpace: 'pre-line',
           display: '-webkit-box',

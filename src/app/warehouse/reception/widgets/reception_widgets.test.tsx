@@ -6,8 +6,14 @@ import { InvoiceMeasurementUnit } from '../../../../domain/models/invoice_measur
 import { PODMaterialBySupplierDetail } from '../../../../domain/models/pod_material_by_supplier_detail';
 import { PurchaseOrder } from '../../../../domain/models/purchase_order';
 import { PurchaseOrderDetail } from '../../../../domain/models/purchase_order_detail';
+import { textContrast } from '../../../../test/css_colour';
 import { Strings } from '../../../values/strings/strings';
-import { BatchJustificationDialog, PackageCapacityDialog } from './batch_start_dialogs';
+import {
+  BatchConditionalDialog,
+  BatchCreationDialog,
+  BatchJustificationDialog,
+  PackageCapacityDialog,
+} from './batch_start_dialogs';
 import { PurchaseOrderCard } from './reception_cards';
 import { type CounterTexts, SmallTextCounterGroupWidget } from './reception_counters';
 
@@ -42,6 +48,23 @@ async function choose(label: string, option: string) {
   fireEvent.mouseDown(dom.getByRole('combobox', { name: label }));
   fireEvent.click(await within(await dom.findByRole('listbox')).findByText(option));
 }
+
+describe('batch start dialogs', () => {
+  const none = () => {};
+  it.each([
+    ['creation', <BatchCreationDialog key="c" evaluated onBack={none} onStart={none} />, ['REGRESAR', 'EMPEZAR']],
+    [
+      'conditional',
+      <BatchConditionalDialog key="k" isSmartphone onBack={none} onReceive={none} onReject={none} />,
+      ['REGRESAR', 'RECIBIR', 'RECHAZAR'],
+    ],
+  ])('the %s dialog labels its buttons in text that reads on their colours', (_dialog, node, labels) => {
+    render(node);
+    for (const label of labels) {
+      expect(textContrast(dom.getByRole('button', { name: label })), label).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+});
 
 describe('justification dialog', () => {
   it('enables "RECIBIR" once a reason is chosen and hands over its id', async () => {

@@ -36,7 +36,7 @@ export class CreateRouteController extends BaseController {
 
   /** The three priority texts of the current language, lowest first. */
   get priorities(): string[] {
-    return ['low', 'medium', 'high'].map((k) => this.strings.getSpecificValue(k));
+    return (['low', 'medium', 'high'] as const).map((k) => this.strings.getSpecificValue(k));
   }
 
   async setInitValues(date: Date, routes: RouteToCreate[]): Promise<void> {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { lazyService, loadAhead } from './lazy_service';
+import { Registry, token } from './locator';
 
 interface Store {
   find(id: string): Promise<{ id: string }>;
@@ -7,11 +7,20 @@ interface Store {
   report(onDone: (v: string) => void): void;
 }
 
-describe('lazyService', () => {
+const StoreToken = token<Store>('Store');
+
+/** A registry holding the store as a deferred service, and what its `get` answers before any load. */
+function deferredStore(load: () => Promise<Store>, own?: Partial<Store>) {
+  const r = new Registry();
+  r.registerDeferred(StoreToken, load, { own });
+  return { r, store: r.get(StoreToken) };
+}
+
+describe('a deferred service', () => {
   it('loads once, at the first operation, and forwards arguments, results and callbacks', async () => {
     let loads = 0;
     const seen: string[] = [];
-    const store = lazyService<Store>(async () => {
+    const { store } = deferredStore(async () => {
       loads++;
       return {
         prefix: 'x',
@@ -22,7 +31,7 @@ describe('lazyService', () => {
         wipe: async () => 'wiped',
         report: (onDone: (v: string) => void) => onDone('reported'),
       } as unknown as Store;
-    }, 'Store');
+    });
     expect(loads).toBe(0);
     const [a, b] = await Promise.all([store.find('1'), store.find('2')]);
     const reported = await new Promise<string>((resolve) => store.report(resolve));
@@ -34,26 +43,25 @@ describe('lazyService', () => {
 
   it('fails the operation when the load fails, and tries again at the next one', async () => {
     let attempt = 0;
-    const store = lazyService<Store>(async () => {
+    const { store } = deferredStore(async () => {
       attempt++;
       if (attempt === 1) throw new Error('chunk not found');
       return { wipe: async () => 'done' } as unknown as Store;
-    }, 'Store');
+    });
     await expect(store.wipe()).rejects.toThrow('chunk not found');
     await expect(store.wipe()).resolves.toBe('done');
     await expect(store.find('1')).rejects.toThrow('Store has no operation find');
   });
 });
 
-describe('lazyService with operations of its own', () => {
+describe('a deferred service with operations of its own', () => {
   it('answers them without loading, and loads the rest at their first use', async () => {
     let loads = 0;
-    const store = lazyService<Store>(
+    const { store } = deferredStore(
       async () => {
         loads++;
         return { find: async (id: string) => ({ id: `loaded ${id}` }), wipe: async () => 'loaded wipe' } as Store;
       },
-      'Store',
       { wipe: async () => 'own wipe' },
     );
     await expect(store.wipe()).resolves.toBe('own wipe');
@@ -64,12 +72,12 @@ describe('lazyService with operations of its own', () => {
   });
 });
 
-describe('loadAhead', () => {
+describe("a deferred service's ready", () => {
   /** A store whose code arrives a task later, as a chunk does. */
   function slowStore(failFirst = false) {
     let loads = 0;
     const seen: string[] = [];
-    const store = lazyService<Store>(
+    const { r, store } = deferredStore(
       () =>
         new Promise((resolve, reject) =>
           setTimeout(() => {
@@ -84,16 +92,15 @@ describe('loadAhead', () => {
               } as Store);
           }, 5),
         ),
-      'Store',
     );
-    return { store, seen, loads: () => loads };
+    return { loadAhead: () => r.ready(StoreToken), store, seen, loads: () => loads };
   }
 
   const nextTask = () => new Promise((r) => setTimeout(r, 0));
 
   it('loads the code once, ahead, so that the first operation runs before the next task', async () => {
-    const { store, seen, loads } = slowStore();
-    await loadAhead(store);
+    const { loadAhead, store, seen, loads } = slowStore();
+    await loadAhead();
     expect(loads()).toBe(1);
     const found = store.find('7');
     await nextTask();
@@ -103,13 +110,16 @@ describe('loadAhead', () => {
   });
 
   it('fails with a failed load, which the next operation tries again', async () => {
-    const { store, loads } = slowStore(true);
-    await expect(loadAhead(store)).rejects.toThrow('chunk not found');
+    const { loadAhead, store, loads } = slowStore(true);
+    await expect(loadAhead()).rejects.toThrow('chunk not found');
     await expect(store.find('1')).resolves.toEqual({ id: '1' });
     expect(loads()).toBe(2);
   });
 
   it('leaves a service that is not loaded lazily as it is', async () => {
-    await expect(loadAhead({ find: async () => ({ id: '1' }) })).resolves.toBeUndefined();
+    const r = new Registry();
+    r.registerLazySingleton(StoreToken, () => ({ find: async () => ({ id: '1' }) }) as Partial<Store> as Store);
+    r.registerDeferred([token('Elsewhere')], async () => {});
+    await expect(r.ready(StoreToken)).resolves.toBeUndefined();
   });
 });

@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
-import { lazyService } from '../../service_locator/lazy_service';
+import { describe, expect, it, vi } from 'vitest';
 import { Registry } from '../../service_locator/locator';
 import * as T from '../../service_locator/tokens';
-import { registerStart } from './registration';
+import { registerStart } from './feature';
 import type { SplashRoutes } from './splash/splash_controller';
-import { type CommonViews, CommonViewsToken, LoginControllerToken } from './tokens';
+import { LoginControllerToken } from './tokens';
+
+/** What the login loads ahead, as the splash's routes do it: recorded by the test that sets it. */
+const ahead = vi.hoisted(() => ({ routes: {} as Partial<SplashRoutes> }));
+vi.mock('./splash/splash_routes', () => ({ splashRoutes: () => ahead.routes }));
 
 /** The start's registrations over fakes, with the operations client's code loaded when `release` is called. */
 function start(clientLoads: 'loads' | 'fails') {
@@ -15,21 +18,20 @@ function start(clientLoads: 'loads' | 'fails') {
   });
   const r = new Registry();
   registerStart(r);
-  const client = lazyService(async () => {
-    calls.push('client code');
-    await gate;
-    if (clientLoads === 'fails') throw new Error('chunk gone');
-    return {};
-  }, 'ops client');
-  r.registerLazySingleton(T.RepositoryToken, () => client as never, 'net_ops');
-  const routes = {
+  r.registerDeferred(
+    T.RepositoryToken,
+    async () => {
+      calls.push('client code');
+      await gate;
+      if (clientLoads === 'fails') throw new Error('chunk gone');
+      return {} as never;
+    },
+    { instanceName: 'net_ops', label: 'ops client' },
+  );
+  ahead.routes = {
     preloadHomesNeeds: () => calls.push('homes needs'),
     preloadHome: (p: string) => calls.push(`home of ${p}`),
-  } as Partial<SplashRoutes> as SplashRoutes;
-  r.registerLazySingleton(
-    CommonViewsToken,
-    () => ({ splashRoutes: () => routes }) as Partial<CommonViews> as CommonViews,
-  );
+  };
   r.registerLazySingleton(T.LoginUseCaseToken, () => ({}) as never);
   r.registerLazySingleton(T.DeviceInfoToken, () => ({}) as never);
   r.registerLazySingleton(T.CrashReporterToken, () => ({ setCustomKey() {}, setUserIdentifier() {} }) as never);

@@ -296,7 +296,11 @@ test('the worker keeps the Latin font and the pictures the screens draw, and no 
   for (const unused of ['/images/gifts/taza_foto.png', '/images/footer_home.png', '/images/module_amr_route.png']) {
     expect(kept).not.toContain(unused);
   }
-  for (const drawn of ['/images/logo_app_bar.png', '/images/progress/frameqv_0.jpeg', '/images/routes/ruta.png']) {
+  for (const drawn of [
+    '/images/logo_app_bar.png',
+    '/images/progress/progress_sprite.jpeg',
+    '/images/routes/ruta.png',
+  ]) {
     expect(kept).toContain(drawn);
   }
   // the database's file system worker that runs only on a cross-origin isolated page, which the app is not

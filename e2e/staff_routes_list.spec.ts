@@ -235,6 +235,8 @@ test.describe('at 360×640', () => {
 
     // City then id ordering, as texts.
     await page.getByRole('button', { name: 'ID ascendente' }).click();
+    // a reordered list builds the cards on screen first, the others over the next frames
+    await expect(page.locator('[data-testid^="route-card-"]')).toHaveCount(8);
     const order = await page
       .locator('[data-testid^="route-card-"]')
       .evaluateAll((els) => els.map((e) => e.dataset.testid));

@@ -184,6 +184,53 @@ test('a count read by camera and by hand survives a network cut and a reload, th
   expect(Object.keys(sent[1].body).filter((k) => k.startsWith('lost_stock_ids'))).toHaveLength(1);
 });
 
+test('the count under the scanner is left undrawn while covered and shows again as it was, scrolled where it was', async ({
+  page,
+}) => {
+  await signIn(page, 'staff-stock', 'staff-221');
+  await expect(home(page)).toBeVisible();
+  await openCount(page);
+  const lastCard = page.getByRole('button', { name: 'Caja de chocolates' });
+  const firstCard = page.getByRole('button', { name: 'Ramo de 12 rosas rojas' });
+  await expect(firstCard).toBeVisible();
+  // the scrolling box of the list, scrolled to its end
+  const scroller = async () =>
+    lastCard.evaluate((card) => {
+      let box: HTMLElement | null = card.parentElement;
+      while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY === 'auto')) {
+        box = box.parentElement;
+      }
+      if (!box) throw new Error('the list does not scroll');
+      box.scrollTop = box.scrollHeight;
+      return box.scrollTop;
+    });
+  await lastCard.scrollIntoViewIfNeeded();
+  const scrolled = await scroller();
+  expect(scrolled).toBeGreaterThan(0);
+  const placeBefore = await lastCard.boundingBox();
+
+  camera.show({ blank: true });
+  await page.getByRole('button', { name: 'Iniciar inventario' }).click();
+  await expect(page.getByText('Productos escaneados 0/5')).toBeVisible({ timeout: 15_000 });
+  // once the scanner has slid in, the browser draws nothing of the count below it
+  await expect
+    .poll(() =>
+      counters(page).evaluate((bar) => {
+        const count = bar.closest('[data-route]') as Element;
+        return {
+          skipped: getComputedStyle(count).contentVisibility,
+          drawn: count.querySelector('[role="listitem"]')?.checkVisibility() ?? null,
+        };
+      }),
+    )
+    .toEqual({ skipped: 'hidden', drawn: false });
+
+  await page.getByRole('button', { name: 'Atrás' }).click();
+  await expect(lastCard).toBeVisible();
+  expect(await lastCard.boundingBox()).toEqual(placeBefore);
+  expect(await lastCard.evaluate((card) => card.checkVisibility())).toBe(true);
+});
+
 test('the home waste tile scans again after a code of no product, registers a waste and finds a package', async ({
   page,
 }) => {

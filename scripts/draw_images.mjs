@@ -1,5 +1,6 @@
-// Draws the app's raster images (logo, placeholder, progress frames, map markers, app icons) from SVG in headless
-// Chromium and writes them under public/images. Run: node scripts/draw_images.mjs
+// Draws the app's raster images (logo, placeholder, progress sprite, map markers, app icons) from SVG in headless
+// Chromium and writes them under public/images. Run: node scripts/draw_images.mjs [path prefix…] (with prefixes,
+// only the images whose path under public/images starts with one of them, e.g. `progress/`).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -145,11 +146,24 @@ add(
   96,
 );
 
-// Progress frames: a flower of alternating blue and pink petals turning once over 161 frames.
-for (let n = 0; n <= 160; n++) {
-  const turn = (n / 161) * 360;
-  const body = `<rect width="96" height="96" fill="#ffffff"/>${flower(48, 48, 40, [BLUE, PINK], DARK_BLUE, 6, turn)}`;
-  add(`progress/frameqv_${n}.jpeg`, svg(96, 96, body), 96, 96, 'jpeg');
+// Progress: a flower of alternating blue and pink petals turning once over 161 frames of 96 × 96, drawn
+// as one sprite of 13 frames a row (the progress view's `PROGRESS_COLUMNS`), left to right, top to
+// bottom. A frame's edges fall on the 16-pixel blocks JPEG codes by, so no frame bleeds into the next.
+const PROGRESS_FRAMES = 161;
+const PROGRESS_COLUMNS = 13;
+const FRAME = 96;
+{
+  const rows = Math.ceil(PROGRESS_FRAMES / PROGRESS_COLUMNS);
+  let sprite = `<rect width="${PROGRESS_COLUMNS * FRAME}" height="${rows * FRAME}" fill="#ffffff"/>`;
+  for (let n = 0; n < PROGRESS_FRAMES; n++) {
+    const turn = (n / PROGRESS_FRAMES) * 360;
+    const x = (n % PROGRESS_COLUMNS) * FRAME;
+    const y = Math.floor(n / PROGRESS_COLUMNS) * FRAME;
+    sprite += `<g transform="translate(${x} ${y})">${flower(48, 48, 40, [BLUE, PINK], DARK_BLUE, 6, turn)}</g>`;
+  }
+  const width = PROGRESS_COLUMNS * FRAME;
+  const height = rows * FRAME;
+  add('progress/progress_sprite.jpeg', svg(width, height, sprite), width, height, 'jpeg');
 }
 
 // Map markers: every name the order-marker and legend rules can produce.
@@ -515,6 +529,9 @@ function addGiftImages() {
 }
 addGiftImages();
 
+const only = process.argv.slice(2);
+const wanted = only.length === 0 ? images : images.filter((image) => only.some((p) => image.path.startsWith(p)));
+
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
   args: ['--disable-gpu', '--no-first-run'],
@@ -522,7 +539,7 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage();
   await page.setContent('<canvas id="c"></canvas>');
-  for (const image of images) {
+  for (const image of wanted) {
     const dataUrl = await page.evaluate(async ({ source, width, height, type }) => {
       const img = new Image();
       img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(source)}`;
@@ -543,7 +560,7 @@ try {
     mkdirSync(dirname(file), { recursive: true });
     writeFileSync(file, Buffer.from(dataUrl.slice(dataUrl.indexOf(',') + 1), 'base64'));
   }
-  console.log(`${images.length} images written under public/images`);
+  console.log(`${wanted.length} images written under public/images`);
 } finally {
   await browser.close();
 }

@@ -181,40 +181,34 @@ async function phase(index: number, onReply?: (url: string, body: unknown) => vo
 
 const GRADIENT = 'linear-gradient(to top, #193c5e, #3177bc)';
 
-/** The logo's frames as the progress must show them: 161 over 2.75 s, each once it has loaded. */
+/** The logo's frames as the progress must show them: 161 over 2.75 s, cut from their one sprite. */
 function Frames() {
-  const image = useRef<HTMLImageElement>(null);
+  const frameBox = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const start = performance.now();
     let shown = 0;
-    let loading = false;
     let handle = 0;
     const tick = () => {
       handle = requestAnimationFrame(tick);
       const frame = Math.round((((performance.now() - start) % 2750) / 2750) * 160);
-      if (loading || frame === shown) return;
-      loading = true;
-      const next = new Image();
-      next.onload = () => {
-        loading = false;
-        shown = frame;
-        if (image.current) image.current.src = next.src;
-      };
-      next.onerror = () => {
-        loading = false;
-      };
-      next.src = `/images/progress/frameqv_${frame}.jpeg`;
+      if (frame === shown || !frameBox.current) return;
+      shown = frame;
+      frameBox.current.style.backgroundPosition = `${-(frame % 13) * 96}px ${-Math.floor(frame / 13) * 96}px`;
     };
     handle = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(handle);
   }, []);
   return (
     <Box sx={{ width: 128, height: 128, p: 2, boxSizing: 'border-box', bgcolor: '#fff', borderRadius: 2 }}>
-      <img
-        ref={image}
-        src="/images/progress/frameqv_0.jpeg"
-        alt=""
-        style={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+      <div
+        ref={frameBox}
+        style={{
+          width: 96,
+          height: 96,
+          backgroundImage: 'url(/images/progress/progress_sprite.jpeg)',
+          backgroundSize: '1248px auto',
+          backgroundPosition: '0px 0px',
+        }}
       />
     </Box>
   );

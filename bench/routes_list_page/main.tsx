@@ -2,12 +2,12 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { createRoot, type Root } from 'react-dom/client';
+import { VirtualList } from '../../src/app/common/widgets/virtual_list';
 import { AppNavigator } from '../../src/app/navigation/app_navigator';
 import { NavigatorContext } from '../../src/app/navigation/navigator_context';
 import { RouteDetailController } from '../../src/app/staff/routes_list/route_detail/route_detail_controller';
 import { RouteDetailOrdersContent } from '../../src/app/staff/routes_list/route_detail/route_detail_screen';
 import { routeJson } from '../../src/app/staff/routes_list/routes_list/routes_fixtures';
-import { VirtualRoutesList } from '../../src/app/staff/routes_list/routes_list/virtual_routes_list';
 import { RouteOnMapCard } from '../../src/app/staff/widgets/route_card';
 import { AppStrings } from '../../src/app/values/strings/app_strings';
 import { AppStringsScope } from '../../src/app/values/strings/app_strings_scope';
@@ -93,11 +93,13 @@ function view(kind: Kind, n: number) {
   if (kind === 'routes') {
     return (
       <NavigatorContext value={navigator}>
-        <VirtualRoutesList
-          routes={routes(n)}
+        <VirtualList
+          items={routes(n)}
+          itemKey={(r: Route, i) => r.id ?? i}
+          estimate={460}
           scrollElement={() => document.getElementById('scroller')}
           label="Rutas"
-          render={(r) => <RouteOnMapCard route={r} isSmartphone isSelecting={false} onSelectRoute={() => {}} />}
+          render={(r: Route) => <RouteOnMapCard route={r} isSmartphone isSelecting={false} onSelectRoute={() => {}} />}
         />
       </NavigatorContext>
     );

@@ -17,10 +17,18 @@ const SHADE_FADE_MS = 225;
 /**
  * The host's frames as one sheet of class names: a dialog opening above a page draws no styles of its
  * own, and the page under it keeps its markup (only its `inert` changes).
+ *
+ * A page covered by another one is skipped once the slide has ended (`content-visibility: hidden`):
+ * the browser does no style, layout or paint work for it while it is covered, and keeps its laid-out
+ * state, so it shows again as it was (its scroll places included) without its own observers seeing it
+ * shrink and grow again, as `display: none` would make them.
  */
 const NAVIGATOR_CSS = `
 @keyframes qv-nav-slide-in { from { transform: translateX(100%); } to { transform: translateX(0); } }
-@keyframes qv-nav-hide { from { visibility: visible; } to { visibility: hidden; } }
+@keyframes qv-nav-hide {
+  from { visibility: visible; content-visibility: visible; }
+  to { visibility: hidden; content-visibility: hidden; }
+}
 @keyframes qv-nav-fade-in { from { opacity: 0; } to { opacity: 1; } }
 .qv-nav-host { position: relative; width: 100%; height: 100dvh; overflow: hidden; }
 .qv-nav-page { position: absolute; inset: 0; overflow: hidden; display: flex; flex-direction: column; }
@@ -191,7 +199,7 @@ function whenIdle(task: () => void): () => void {
 
 /**
  * Renders the navigator's routes: pages stacked (a new page slides in from the right; the pages below
- * stay mounted and hidden), dialogs and bottom sheets above the page they were opened on.
+ * stay mounted, hidden and skipped by the browser's rendering), dialogs and bottom sheets above the page they were opened on.
  */
 export function NavigatorHost({
   navigator,

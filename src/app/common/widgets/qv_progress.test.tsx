@@ -1,11 +1,33 @@
 // @vitest-environment happy-dom
-import { existsSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RepeatingAnimation } from '../base/repeating_animation';
-import { progressFrame, progressFramePath, QVProgress } from './qv_progress';
+import {
+  PROGRESS_COLUMNS,
+  PROGRESS_FRAME_SIZE,
+  PROGRESS_LAST_FRAME,
+  PROGRESS_SPRITE,
+  progressFrame,
+  progressFramePlace,
+  QVProgress,
+} from './qv_progress';
+
+/** The pixel size of a baseline or progressive JPEG, read from its frame header. */
+function jpegSize(bytes: Buffer): { width: number; height: number } {
+  let at = 2;
+  while (at < bytes.length) {
+    const marker = bytes[at + 1];
+    const length = bytes.readUInt16BE(at + 2);
+    if (marker === 0xc0 || marker === 0xc2) {
+      return { height: bytes.readUInt16BE(at + 5), width: bytes.readUInt16BE(at + 7) };
+    }
+    at += 2 + length;
+  }
+  throw new Error('no frame header');
+}
 
 describe('QVProgress', () => {
   it.each([
@@ -30,33 +52,27 @@ describe('QVProgress', () => {
     expect(animation.value).toBe(0);
   });
 
-  it('asks for the frame images by their asset names', () => {
-    let now = 1375;
-    const animation = new RepeatingAnimation(2750, () => now);
-    now = 0;
-    animation.start();
-    now = 1375;
-    render(<QVProgress animation={animation} />);
-    expect(screen.getByRole('progressbar').querySelector('img')?.getAttribute('src')).toBe(progressFramePath(80));
-    expect(progressFramePath(80)).toBe('/images/progress/frameqv_80.jpeg');
-  });
-
-  it('has an image for every frame', () => {
+  it('cuts every frame from one image that holds them all, row by row', () => {
+    expect([0, 12, 13, 80, 160].map(progressFramePlace)).toEqual([
+      '0px 0px',
+      '-1152px 0px',
+      '0px -96px',
+      '-192px -576px',
+      '-384px -1152px',
+    ]);
     const publicDir = resolve(dirname(fileURLToPath(import.meta.url)), '../../../../public');
-    const missing = Array.from({ length: 161 }, (_, n) => progressFramePath(n)).filter(
-      (p) => !existsSync(publicDir + p),
-    );
-    expect(missing).toEqual([]);
+    const rows = Math.ceil((PROGRESS_LAST_FRAME + 1) / PROGRESS_COLUMNS);
+    expect(jpegSize(readFileSync(publicDir + PROGRESS_SPRITE))).toEqual({
+      width: PROGRESS_COLUMNS * PROGRESS_FRAME_SIZE,
+      height: rows * PROGRESS_FRAME_SIZE,
+    });
   });
 
   describe('while it runs', () => {
-    /** Frames loading off screen, settled by the test: each one loads or fails when told. */
-    const loads: { src: string; onload: (() => void) | null; onerror: (() => void) | null }[] = [];
     let ticks = new Map<number, FrameRequestCallback>();
     let handles = 0;
     afterEach(() => {
       vi.unstubAllGlobals();
-      loads.length = 0;
       ticks = new Map();
     });
 
@@ -64,10 +80,8 @@ describe('QVProgress', () => {
       vi.stubGlobal(
         'Image',
         class {
-          onload: (() => void) | null = null;
-          onerror: (() => void) | null = null;
-          set src(value: string) {
-            loads.push({ src: value, onload: () => this.onload?.(), onerror: () => this.onerror?.() });
+          constructor() {
+            throw new Error('a frame was loaded on its own');
           }
         },
       );
@@ -93,43 +107,33 @@ describe('QVProgress', () => {
         },
       };
     }
-    const shown = () => screen.getByRole('progressbar').querySelector('img')?.getAttribute('src');
+    const frameBox = () => screen.getByRole('progressbar').querySelector('.qv-progress-image') as HTMLElement;
 
-    it('moves on frame by frame, each shown once loaded, and skips the frames that went by while one loaded', () => {
+    it('moves the one image to the frame of each tick, and loads nothing per frame', () => {
       const { animation, at, tick } = running();
       render(<QVProgress animation={animation} />);
-      expect(shown()).toBe(progressFramePath(0));
-      at(1375);
-      tick();
-      expect(loads.map((l) => l.src)).toEqual([progressFramePath(80)]);
-      expect(shown()).toBe(progressFramePath(0));
-      // ticks while frame 80 loads start no other load
-      at(1400);
-      tick();
-      expect(loads).toHaveLength(1);
-      act(() => loads[0].onload?.());
-      expect(shown()).toBe(progressFramePath(80));
-      at(2749);
-      tick();
-      expect(loads[1].src).toBe(progressFramePath(160));
-      // a frame that fails to load leaves the last one on screen, and a later tick tries the next
-      act(() => loads[1].onerror?.());
-      expect(shown()).toBe(progressFramePath(80));
-      at(2750 + 17);
-      tick();
-      expect(loads[2].src).toBe(progressFramePath(1));
-      act(() => loads[2].onload?.());
-      expect(shown()).toBe(progressFramePath(1));
+      expect(frameBox().style.backgroundPosition).toBe(progressFramePlace(0));
+      expect(screen.getByRole('progressbar').querySelector('img')).toBeNull();
+      for (const [ms, frame] of [
+        [1375, 80],
+        [1400, 81],
+        [2749, 160],
+        [2750 + 17, 1],
+      ]) {
+        at(ms);
+        tick();
+        expect(frameBox().style.backgroundPosition).toBe(progressFramePlace(frame));
+      }
     });
 
-    it('stops asking for frames once it has gone, and a frame loaded late is dropped', () => {
+    it('a progress opened midway starts at the frame of the moment, and stops ticking once it has gone', () => {
       const { animation, at, tick } = running();
-      const view = render(<QVProgress animation={animation} />);
       at(1375);
+      const view = render(<QVProgress animation={animation} />);
+      expect(frameBox().style.backgroundPosition).toBe(progressFramePlace(80));
       tick();
       view.unmount();
       expect(ticks.size).toBe(0);
-      expect(() => loads[0].onload?.()).not.toThrow();
     });
   });
 });

@@ -10,73 +10,56 @@ export function progressFrame(value: number): number {
   return Math.round(Math.min(1, Math.max(0, value)) * PROGRESS_LAST_FRAME);
 }
 
-export function progressFramePath(frame: number): string {
-  return `/images/progress/frameqv_${frame}.jpeg`;
+/** The animation's frames, all in one image: `PROGRESS_COLUMNS` frames a row, 96 × 96 each. */
+export const PROGRESS_SPRITE = '/images/progress/progress_sprite.jpeg';
+export const PROGRESS_COLUMNS = 13;
+export const PROGRESS_FRAME_SIZE = 96;
+
+/** Where the sprite stands behind the frame box to show `frame`, as a CSS background position. */
+export function progressFramePlace(frame: number): string {
+  const x = (frame % PROGRESS_COLUMNS) * PROGRESS_FRAME_SIZE;
+  const y = Math.floor(frame / PROGRESS_COLUMNS) * PROGRESS_FRAME_SIZE;
+  return `${-x}px ${-y}px`;
 }
 
 const PROGRESS_CSS = `
 .qv-progress { width: 128px; height: 128px; box-sizing: border-box; padding: 16px; background-color: #ffffff; border-radius: 8px; }
-.qv-progress-image { display: block; width: 100%; height: 100%; object-fit: contain; }
+.qv-progress-image {
+  width: ${PROGRESS_FRAME_SIZE}px; height: ${PROGRESS_FRAME_SIZE}px;
+  background-image: url(${PROGRESS_SPRITE}); background-repeat: no-repeat;
+  background-size: ${PROGRESS_COLUMNS * PROGRESS_FRAME_SIZE}px auto;
+}
 `;
 
 /**
- * The progress animation: the frames of the app's logo in a white rounded box, one per tick. Each
- * tick only points the image at its frame, once that frame has loaded (the last loaded frame stays on
- * screen until then, so there is no gap between frames); nothing is drawn again by React while it runs.
+ * The progress animation: the frames of the app's logo in a white rounded box, one per tick, cut from
+ * one image that holds them all (one request, and no gap between frames once it is there; until then,
+ * or when it cannot be loaded, the box stays white). Each tick only moves that image behind the box to
+ * its frame; nothing is drawn again by React while it runs.
  */
 export function QVProgress({ animation }: { animation: RepeatingAnimation }) {
   const [first] = useState(() => progressFrame(animation.value));
-  const image = useRef<HTMLImageElement>(null);
+  const frameBox = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (typeof requestAnimationFrame !== 'function') return;
     let handle = 0;
     let shown = first;
-    /** The frame being loaded, while one is. */
-    let loading: number | null = null;
-    let live = true;
-    const show = (frame: number) => {
-      const img = image.current;
-      if (!live || !img) return;
-      shown = frame;
-      img.src = progressFramePath(frame);
-      img.style.visibility = 'visible';
-    };
     const tick = () => {
       handle = requestAnimationFrame(tick);
-      if (!animation.running || loading !== null) return;
+      const box = frameBox.current;
+      if (!animation.running || !box) return;
       const frame = progressFrame(animation.value);
       if (frame === shown) return;
-      loading = frame;
-      const next = new Image();
-      next.onload = () => {
-        loading = null;
-        show(frame);
-      };
-      // A frame that cannot be loaded (offline, not cached) leaves the last one on screen.
-      next.onerror = () => {
-        loading = null;
-      };
-      next.src = progressFramePath(frame);
+      shown = frame;
+      box.style.backgroundPosition = progressFramePlace(frame);
     };
     handle = requestAnimationFrame(tick);
-    return () => {
-      live = false;
-      cancelAnimationFrame(handle);
-    };
+    return () => cancelAnimationFrame(handle);
   }, [animation, first]);
   return (
     <div role="progressbar" aria-label={PROGRESS_NAME} className="qv-progress">
       <ClassStyles name="progress" css={PROGRESS_CSS} />
-      <img
-        ref={image}
-        src={progressFramePath(first)}
-        alt=""
-        className="qv-progress-image"
-        onError={(e) => {
-          // A frame that cannot be loaded leaves the box empty, never a broken image.
-          e.currentTarget.style.visibility = 'hidden';
-        }}
-      />
+      <div ref={frameBox} className="qv-progress-image" style={{ backgroundPosition: progressFramePlace(first) }} />
     </div>
   );
 }

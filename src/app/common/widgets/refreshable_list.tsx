@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { Children, isValidElement, type ReactNode, useRef, useState } from 'react';
+import { Children, isValidElement, type ReactNode, useCallback, useRef, useState } from 'react';
 
 const PULL_TO_REFRESH = 64;
 
@@ -27,17 +27,21 @@ export function ItemList({ children, sx, label }: { children: ReactNode; sx?: ob
 /**
  * A vertical list that loads again when pulled down from its top. The pull ends at once: the caller's
  * progress indicator shows the load. While `enabled` is false a pull does nothing; the list and its
- * children stay mounted, so switching it off and on redraws no item. Each child is one item of the list.
+ * children stay mounted, so switching it off and on redraws no item. Each child is one item of the list;
+ * with `rows`, the list is a virtual list the caller builds inside the box (handed the box it scrolls
+ * in), which carries the list's role and its items.
  */
 export function RefreshableList({
   onRefresh,
   children,
+  rows,
   sx,
   label,
   enabled = true,
 }: {
   onRefresh: () => void;
-  children: ReactNode;
+  children?: ReactNode;
+  rows?: (scrollElement: () => HTMLElement | null) => ReactNode;
   sx?: object;
   label?: string;
   enabled?: boolean;
@@ -45,6 +49,7 @@ export function RefreshableList({
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const list = useRef<HTMLDivElement>(null);
+  const scrollElement = useCallback(() => list.current, []);
   const end = () => {
     if (start.current !== null && pull >= PULL_TO_REFRESH) onRefresh();
     start.current = null;
@@ -53,8 +58,8 @@ export function RefreshableList({
   return (
     <Box
       ref={list}
-      role="list"
-      aria-label={label}
+      role={rows ? undefined : 'list'}
+      aria-label={rows ? undefined : label}
       onTouchStart={(e) => {
         start.current = enabled && (list.current?.scrollTop ?? 0) <= 0 ? (e.touches[0]?.clientY ?? null) : null;
       }}
@@ -72,7 +77,7 @@ export function RefreshableList({
       sx={{ overflowY: 'auto', flex: 1, minHeight: 0, ...sx }}
     >
       {pull > 0 && <Box sx={{ height: Math.min(pull, PULL_TO_REFRESH) }} />}
-      <ListItems>{children}</ListItems>
+      {rows ? rows(scrollElement) : <ListItems>{children}</ListItems>}
     </Box>
   );
 }

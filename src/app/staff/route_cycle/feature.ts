@@ -72,6 +72,15 @@ function preloadLookupScreens(door: ScreenDoor): void {
   );
 }
 
+/**
+ * A route sheet being looked up: the cycle's code loads and the app database, which the cycle reads
+ * the route's local copy from first, starts opening while the search and the pause on its result run.
+ */
+function prepareRouteCycle(r: Registry, door: ScreenDoor): void {
+  r.get(OpenLocalDatabaseToken)();
+  door.preload(W.RouteCycle).catch((e: unknown) => Logger.log(`the route cycle was not loaded ahead: ${String(e)}`));
+}
+
 /** The photo queue's database, where held photos are kept beside the queued ones; its code loads at first use. */
 function queueDatabase() {
   return import('../../../lib/qv_photos_task_manager/database_helper').then((m) => m.DatabaseHelper.instance.database);
@@ -130,7 +139,7 @@ function register(r: Registry): void {
     return withBase(r, new StaffScannerController(r.get(W.ScannerUseCaseToken)));
   });
   r.registerFactory(W.StaffScannerSearchControllerToken, () =>
-    withBase(r, new StaffScannerSearchController(r.get(W.ScannerUseCaseToken))),
+    withBase(r, new StaffScannerSearchController(r.get(W.ScannerUseCaseToken), () => prepareRouteCycle(r, door))),
   );
 }
 

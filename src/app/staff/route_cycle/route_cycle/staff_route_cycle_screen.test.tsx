@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLiteLocalDataImpl } from '../../../../data/repository/local/sqlite/sqlite_local_data_impl';
 import { RepositoryImpl } from '../../../../data/repository/repository_impl/repository_impl';
 import { LocalStore } from '../../../../data/repository/stores/local_store';
@@ -25,11 +25,17 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(async () => {
+  // this document lays nothing out: the box the list scrolls in is a phone's 640 px, a card 300 px
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.getAttribute('role') === 'listitem' ? 300 : 640;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
   server.reset();
   fx = createLocalDbFixture();
   await fx.open();
 });
 afterEach(async () => {
+  vi.restoreAllMocks();
   await fx.dispose();
 });
 
@@ -101,12 +107,13 @@ describe('StaffRouteCycleScreen', () => {
   it('Build: two tabs, a QR button per order not built, the order service only on the warehouse tab', async () => {
     open(RouteStep.Build, false);
     await waitFor(() => expect(tabs()).toEqual(['TALLER 2', 'ALMACÉN 4']));
-    expect(within(screen.getByTestId('order-1')).getByRole('button', { name: 'Leer códigos' })).toBeTruthy();
+    expect(within(await screen.findByTestId('order-1')).getByRole('button', { name: 'Leer códigos' })).toBeTruthy();
     expect(screen.queryByText(/ORDEN DE SERVICIO/)).toBeNull();
     fireEvent.click(within(screen.getByTestId('route-cycle-filters')).getAllByRole('tab')[1]);
     expect(await screen.findByText('ORDEN DE SERVICIO: 88')).toBeTruthy();
+    // the cards follow the tab in a build of their own
     const list = screen.getByTestId('route-cycle-list');
-    expect(within(list).getAllByRole('checkbox')).toHaveLength(1);
+    await waitFor(() => expect(within(list).getAllByRole('checkbox')).toHaveLength(1));
   });
 
   it('read-only Build: warehouse items show no check box, orders no QR button', async () => {
@@ -124,8 +131,8 @@ describe('StaffRouteCycleScreen', () => {
     expect(within(await screen.findByTestId('order-1')).getByLabelText('Arreglos')).toBeTruthy();
   });
 
-  it('a long route: every order card comes, in route order, and a tab still filters them all', async () => {
-    const ids = Array.from({ length: 45 }, (_, i) => String(i + 1));
+  it('a long route: the cards near the screen come in route order, a tab filters them all, and the last order is reached by scrolling', async () => {
+    const ids = Array.from({ length: 3000 }, (_, i) => String(i + 1));
     open(
       RouteStep.Verify,
       true,
@@ -134,10 +141,23 @@ describe('StaffRouteCycleScreen', () => {
     const shown = () =>
       within(screen.getByTestId('route-cycle-list'))
         .queryAllByTestId(/^order-\d+$/)
-        .map((e) => e.dataset.testid);
-    await waitFor(() => expect(shown()).toEqual(ids.map((id) => `order-${id}`)));
+        .map((e) => Number(e.dataset.testid?.slice('order-'.length)));
+    await waitFor(() => expect(shown().slice(0, 3)).toEqual([1, 2, 3]), { timeout: 15_000 });
+    const inOrder = (list: number[]) => list.every((id, i) => i === 0 || id > list[i - 1]);
+    expect(shown().length).toBeLessThan(30);
+    expect(inOrder(shown())).toBe(true);
     fireEvent.click(within(screen.getByTestId('route-cycle-filters')).getAllByRole('tab')[1]);
-    const pending = ids.filter((id) => Number(id) % 2 === 1).map((id) => `order-${id}`);
-    await waitFor(() => expect(shown()).toEqual(pending));
-  });
+    await waitFor(() => expect(shown().slice(0, 3)).toEqual([1, 3, 5]));
+    expect(shown().every((id) => id % 2 === 1)).toBe(true);
+    expect(shown().length).toBeLessThan(30);
+    // 1,500 pending orders of 300 px: the last one stands at the end of the box
+    const scroller = screen.getByRole('list', { name: 'Pedidos' }).closest('[data-testid="route-cycle-list"]')
+      ?.parentElement as HTMLElement;
+    await act(async () => {
+      scroller.scrollTop = 300 * 1500 - 640;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await waitFor(() => expect(shown()).toContain(2999));
+    expect(shown().length).toBeLessThan(30);
+  }, 30_000);
 });

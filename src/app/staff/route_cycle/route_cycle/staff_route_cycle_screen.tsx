@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { memo, startTransition, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue } from 'react';
 import { AdditionalItem } from '../../../../domain/models/additional_item';
 import { Order } from '../../../../domain/models/order';
 import { OrderType } from '../../../../domain/models/order_type';
@@ -15,6 +15,7 @@ import { BaseView } from '../../../common/base/base_view';
 import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { currentTabEnvironment, tabItemCellMinHeight } from '../../../common/widgets/tab_min_height';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { AdditionalImageCard, OrderCard } from '../../widgets/order_card';
 import { StaffIcon } from '../staff_scanner/scanner_icons';
@@ -89,13 +90,13 @@ function tabs(c: StaffRouteCycleController) {
   );
 }
 
-/** A card off screen is laid out and painted only when scrolled near; its last size is kept. */
-const CARD = { mb: 1, contentVisibility: 'auto', containIntrinsicSize: 'auto 300px' } as const;
+/** A card's space below it. */
+const CARD = { mb: 1 } as const;
 
-/** The cards drawn in the first frame of a list: more than a screen holds. */
-export const FIRST_CARDS = 8;
-/** The cards added in each following frame, until the whole list is drawn. */
-export const CARDS_PER_FRAME = 12;
+/** An order card's height until it is measured. */
+const CARD_ESTIMATE = 300;
+
+const cardKey = (item: unknown, index: number) => (item instanceof Order ? `o-${item.id}` : `a-${index}`);
 
 function card(c: StaffRouteCycleController, item: unknown, type: OrderType) {
   if (item instanceof Order) {
@@ -135,44 +136,36 @@ function card(c: StaffRouteCycleController, item: unknown, type: OrderType) {
 }
 
 /**
- * One card of the list. It is built again whenever the controller changes (`version`), as the whole
- * screen is, but not when the list only grows by the cards of the next frame.
+ * The list's cards: only those near the visible part of the list's box are built, so that a route of
+ * thousands of orders opens, filters and scrolls at the cost of a screen's worth of cards. The cards
+ * on screen are built again whenever the controller changes (`version`), as the whole screen is, but
+ * after it: the frame that answers a tap (a tab, a mark) shows the screen's own change at once, and the
+ * cards follow in a build the browser may interrupt.
  */
-const CycleCard = memo(function CycleCard({
+function CycleCards({
   c,
-  item,
-  type,
+  step,
+  scrollElement,
 }: {
   c: StaffRouteCycleController;
-  item: unknown;
-  type: OrderType;
-  version: number;
+  step: RouteStep;
+  scrollElement: () => HTMLElement | null;
 }) {
-  return card(c, item, type);
-});
-
-/** The list's cards: the first ones at once, the rest a few per frame, so the route shows without waiting for them all. */
-function CycleCards({ c, step }: { c: StaffRouteCycleController; step: RouteStep }) {
   const type = ORDER_TYPES[step] ?? OrderType.RouteDetail;
-  const total = c.items.length;
-  const [shown, setShown] = useState(FIRST_CARDS);
-  useEffect(() => {
-    if (shown >= total) return;
-    const frame = requestAnimationFrame(() => startTransition(() => setShown((n) => n + CARDS_PER_FRAME)));
-    return () => cancelAnimationFrame(frame);
-  }, [shown, total]);
-  const version = c.getSnapshot();
-  return c.items
-    .slice(0, shown)
-    .map((item, i) => (
-      <CycleCard
-        key={item instanceof Order ? `o-${item.id}` : `a-${i}`}
-        c={c}
-        item={item}
-        type={type}
-        version={version}
-      />
-    ));
+  const version = useDeferredValue(c.getSnapshot());
+  const items = useDeferredValue(c.items);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `version` stands for what the cards read of the controller
+  const render = useCallback((item: unknown) => card(c, item, type), [c, type, version]);
+  return (
+    <VirtualList
+      items={items}
+      itemKey={cardKey}
+      estimate={CARD_ESTIMATE}
+      scrollElement={scrollElement}
+      label={c.strings.getSpecificValue('txt_orders')}
+      render={render}
+    />
+  );
 }
 
 function bottomButton(c: StaffRouteCycleController) {
@@ -204,11 +197,15 @@ function body(c: StaffRouteCycleController, step: RouteStep) {
           {c.orderService.toUpperCase()}
         </Typography>
       )}
-      <RefreshableList onRefresh={() => c.refreshRoute()} sx={{ p: 1 }}>
-        <Box data-testid="route-cycle-list">
-          <CycleCards c={c} step={step} />
-        </Box>
-      </RefreshableList>
+      <RefreshableList
+        onRefresh={() => c.refreshRoute()}
+        sx={{ p: 1 }}
+        rows={(scrollElement) => (
+          <Box data-testid="route-cycle-list">
+            <CycleCards c={c} step={step} scrollElement={scrollElement} />
+          </Box>
+        )}
+      />
       {bottomButton(c)}
     </Box>
   );

@@ -270,10 +270,14 @@ describe('StaffScannerSearchController', () => {
   function search(routeId: string | null, code: string, step: RouteStep | null) {
     const use = new ScannerUseCase(opsRepository(Promise.resolve(server.url), 'es'), noRepository, session());
     use.resultDelay = 20;
-    const c = withBase(registryStub(), new StaffScannerSearchController(use));
+    const prepared: string[] = [];
+    const c = withBase(
+      registryStub(),
+      new StaffScannerSearchController(use, () => prepared.push(`prepared with ${server.requests.length} requests`)),
+    );
     const view = new PopView().bind(c);
     c.setInitValues(routeId, code, step);
-    return { c, view, use };
+    return { c, view, use, prepared };
   }
   const orderReply = { json: { result: 'ok', data: { Order: { id: '812', order_route_id: '4711' } } } };
   const replaced = (view: PopView) => view.calls.length > 0;
@@ -315,6 +319,21 @@ describe('StaffScannerSearchController', () => {
     await waitUntil(() => replaced(view));
     expect([c.stateColor, c.message]).toEqual([NOT_FOUND_COLOR, message]);
     expect(view.calls).toEqual(['pop']);
+  });
+
+  it.each([
+    ['a route sheet readies the cycle as its search starts', RequestType.Route, RouteStep.Build, '4711', 1],
+    ['an order readies nothing', RequestType.Order, null, '812', 0],
+    ['a stock label readies nothing', RequestType.Product, null, '12:9001:0', 0],
+  ])('%s', async (_name, type, step, code, times) => {
+    server.route('*', { json: { result: 'ok', data: [] } });
+    const { c, view, prepared } = search(null, code, step);
+    const searching = c.searchCode(type);
+    // readied before the search's request is sent, so that it loads during the search and its pause
+    expect(prepared).toEqual(times === 1 ? ['prepared with 0 requests'] : []);
+    await searching;
+    await waitUntil(() => replaced(view));
+    expect(prepared).toHaveLength(times);
   });
 
   it('searches a stock code by its middle part, as one path segment', async () => {

@@ -3,11 +3,11 @@ import type { Route } from '../../../../domain/models/route';
 import type { RouteStep } from '../../../../domain/models/route_step';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
 import type { Errors } from '../../../../domain/usecases/errors/errors';
-import type {
+import {
   RequestType,
-  ScannerNavigationCallback,
-  ScannerOutcomeCallback,
-  ScannerUseCase,
+  type ScannerNavigationCallback,
+  type ScannerOutcomeCallback,
+  type ScannerUseCase,
 } from '../../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { BaseController } from '../../../common/base/base_controller';
 import { RouteCycle, StaffOrderDetail, StaffProductByQrCode } from '../tokens';
@@ -28,7 +28,14 @@ export class StaffScannerSearchController
   code = '';
   routeStep: RouteStep | null = null;
 
-  constructor(private readonly _useCase: ScannerUseCase) {
+  /**
+   * `prepareRoute` readies what a found route's cycle needs (its code, the app database) while the
+   * search and the pause on its result run, so that the cycle does not start fetching it after them.
+   */
+  constructor(
+    private readonly _useCase: ScannerUseCase,
+    private readonly _prepareRoute: () => void,
+  ) {
     super();
   }
 
@@ -39,6 +46,7 @@ export class StaffScannerSearchController
   }
 
   searchCode(type: RequestType | null): Promise<void> {
+    if (type === RequestType.Route && this.routeStep !== null) this._prepareRoute();
     return this._useCase.searchCode(this.code, type, this.routeStep, this, this, this.errorsFactory);
   }
 

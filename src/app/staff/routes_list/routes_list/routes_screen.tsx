@@ -11,8 +11,10 @@ import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { ContentLoadFailed } from '../../../common/widgets/content_load_failed';
 import { AppIcon } from '../../../common/widgets/icons';
+import { PROGRESS_SPRITE } from '../../../common/widgets/qv_progress';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
 import { TopGrayContainer, TopGrayContainerChip } from '../../../common/widgets/top_gray_container';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import { Utils } from '../../../utils/utils';
 import type { TextKey } from '../../../values/strings/text_modules';
 import { AppColors } from '../../../values/styles/app_colors';
@@ -22,9 +24,14 @@ import { RoutesControllerToken } from '../tokens';
 import { CityOrder, type OtherFilter, RouteIdOrder, type RoutesController } from './routes_controller';
 import { DateDialog, SearchDialog, type SearchText } from './routes_dialogs';
 import { RoutesScreenStyles } from './routes_screen_styles';
-import { VirtualRoutesList } from './virtual_routes_list';
 
 const LIGHT_BLUE_ACCENT = 0xff40c4ff;
+
+/** A route card's height until it is measured. */
+const ROUTE_CARD_ESTIMATE = 460;
+const routeKey = (route: Route, index: number) => route.id ?? index;
+/** What the list changes on a route in place: its selection, its completion, its schedule's colour. */
+const routeVersion = (route: Route) => `${route.isSelected}|${route.isComplete}|${route.mapColor}`;
 
 function ScrollRow({ height, children, label }: { height: number; children: ReactNode; label: string }) {
   return (
@@ -72,8 +79,9 @@ const picture = (name: string) => `/images/routes/${name}.png`;
 
 const img = (name: string) => <img src={picture(name)} alt="" className="qv-rl-img28" />;
 
-/** The pictures the list shows as it opens: the app bar's buttons, the header's and a card's. */
+/** The pictures the list shows as it opens: the app bar's buttons, the header's, a card's and the progress. */
 export const ROUTES_LIST_IMAGES: readonly string[] = [
+  PROGRESS_SPRITE,
   ...[
     'calendario',
     'lupa',
@@ -487,9 +495,12 @@ function RoutesBody({ c, search }: { c: RoutesController; search: SearchText }) 
             {c.strings.getSpecificValue(c.routes.length > 0 ? 'no_results' : 'without_routes_to_show')}
           </p>
         ) : null}
-        <VirtualRoutesList
-          routes={routes}
-          selected={c.selectedRoutes.map((r) => r.id ?? '').join(',')}
+        <VirtualList
+          items={routes}
+          itemKey={routeKey}
+          version={routeVersion}
+          revision={c.selectedRoutes.map((r) => r.id ?? '').join(',')}
+          estimate={ROUTE_CARD_ESTIMATE}
           scrollElement={scrollElement}
           label={c.strings.getSpecificValue('routes')}
           render={card}

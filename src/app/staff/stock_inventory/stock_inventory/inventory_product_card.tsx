@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import type { InventoryProduct } from '../../../../domain/models/inventory_product';
 import { PhotoType } from '../../../../domain/models/photo_type';
 import type { WorkshopStock } from '../../../../domain/models/workshop_stock';
@@ -48,7 +48,7 @@ const { shadows, shape, spacing } = appTheme;
 
 /** The cards' style sheet: the theme's paper, spacing and body text, as `Box` and `Typography` drew them. */
 const CARD_CSS = `
-.${C.card} { background-color: #fff; border-radius: 8px; margin-bottom: ${spacing(1.5)}; box-shadow: ${shadows[1]}; overflow: hidden; content-visibility: auto; contain-intrinsic-size: auto 190px; }
+.${C.card} { background-color: #fff; border-radius: 8px; margin-bottom: ${spacing(1.5)}; box-shadow: ${shadows[1]}; overflow: hidden; }
 .${C.header} { width: 100%; padding: ${spacing(1)}; background-color: ${argbToCss(AppColors.pink)}; border-radius: 8px 8px 0 0; box-sizing: border-box; }
 .${C.end} { display: flex; justify-content: flex-end; }
 .${C.arrow} { width: 20px; height: 20px; }
@@ -115,24 +115,34 @@ function CounterBox({ text }: { text: string }) {
 
 const BUTTON_SX = { display: 'block', width: '100%', textAlign: 'left' } as const;
 
+/** The key of a product of the count: its product, or for a unit without a product record, that unit. */
+export function inventoryProductKey(item: InventoryProduct): string {
+  return item.product?.id ?? `unit-${item.workshopStocks[0]?.id}`;
+}
+
 /**
- * One product of the count: photo, name, code and counts; a tap opens or closes its units. Its look
- * comes from `InventoryCardStyles`. A card is drawn again only for another product entry or other
- * texts: a load groups its units into new entries, so a change of the counts is a new entry.
+ * One product of the count: photo, name, code and counts; a tap opens or closes its units (whether it
+ * is open is kept by the list, so that a card built again, scrolled back into view, is as it was). Its
+ * look comes from `InventoryCardStyles`. A card is drawn again only for another product entry, another
+ * state or other texts: a load groups its units into new entries, so a change of the counts is a new
+ * entry.
  */
 export const InventoryProductCard = memo(function InventoryProductCard({
   item,
   strings: s,
+  isExpanded,
+  onToggle,
 }: {
   item: InventoryProduct;
   strings: Strings;
+  isExpanded: boolean;
+  onToggle: (key: string) => void;
 }) {
-  const [isExpanded, setExpanded] = useState(false);
   const product = item.product;
   const name = product?.name ?? '[PRODUCT NAME]';
   return (
     <div className={C.card}>
-      <ButtonBase onClick={() => setExpanded((v) => !v)} aria-expanded={isExpanded} sx={BUTTON_SX}>
+      <ButtonBase onClick={() => onToggle(inventoryProductKey(item))} aria-expanded={isExpanded} sx={BUTTON_SX}>
         <div className={C.header}>
           <div className={C.end}>
             <img src={isExpanded ? '/images/ic_up.png' : '/images/ic_down.png'} alt="" className={C.arrow} />

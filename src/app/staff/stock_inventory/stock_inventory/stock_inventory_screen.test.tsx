@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Florist } from '../../../../domain/models/florist';
 import { InventoryProduct } from '../../../../domain/models/inventory_product';
@@ -10,7 +10,6 @@ import { renderScreen } from '../../../../test/render_screen';
 import { Utils } from '../../../utils/utils';
 import { Strings } from '../../../values/strings/strings';
 import { AREA_CHOOSER_CANCELLED } from '../tokens';
-import { InventoryProductCard } from './inventory_product_card';
 import type { StockInventoryController } from './stock_inventory_controller';
 import { FinishConfirmDialog, SelectManufactureAreaDialogContent } from './stock_inventory_dialogs';
 import { StockInventoryBody } from './stock_inventory_screen';
@@ -66,6 +65,24 @@ function stock(id: string, flags: { good?: boolean; waste?: boolean }, florist: 
   return s;
 }
 
+function listOf(items: InventoryProduct[]) {
+  return {
+    strings: new Strings('es'),
+    totalCount: 3,
+    goodCount: 0,
+    wasteCount: 0,
+    pendingCount: 3,
+    isNewWorkflow: false,
+    isEmpty: false,
+    canStart: true,
+    canRefresh: true,
+    showProgress: false,
+    filteredProducts: items,
+    filter: () => {},
+    getInventory: async () => {},
+  } as unknown as StockInventoryController;
+}
+
 describe('the inventory product card', () => {
   function card() {
     const p = new Product();
@@ -77,7 +94,7 @@ describe('the inventory product card', () => {
     item.addWorkshopStock(stock('2', { good: true }, null));
     item.addWorkshopStock(stock('3', { good: true, waste: true }, 'Ana'));
     item.addWorkshopStock(stock('4', {}, 'Luis'));
-    renderScreen(<InventoryProductCard item={item} strings={new Strings('es')} />);
+    renderScreen(<StockInventoryBody c={listOf([item])} />);
   }
 
   it('shows the counted ratio and the three counters, the name as text', () => {
@@ -121,24 +138,6 @@ describe('the list of the count', () => {
     const item = new InventoryProduct(p);
     for (const u of units) item.addWorkshopStock(u);
     return item;
-  }
-
-  function listOf(items: InventoryProduct[]) {
-    return {
-      strings: new Strings('es'),
-      totalCount: 3,
-      goodCount: 0,
-      wasteCount: 0,
-      pendingCount: 3,
-      isNewWorkflow: false,
-      isEmpty: false,
-      canStart: true,
-      canRefresh: true,
-      showProgress: false,
-      filteredProducts: items,
-      filter: () => {},
-      getInventory: async () => {},
-    } as unknown as StockInventoryController;
   }
 
   it('draws no card again for a change of the screen alone, and a load draws its new counts in the opened card', () => {
@@ -199,5 +198,39 @@ describe('the list of the count', () => {
     fireEvent.touchMove(list, { touches: [{ clientY: 200 }] });
     fireEvent.touchEnd(list);
     expect(loads).toBe(0);
+  });
+
+  it('builds only the cards near the screen of a long count; an opened card scrolled away and back is still open', async () => {
+    // the box the list scrolls in is 640 px tall and a card 190 px: this document lays nothing out
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.getAttribute('role') === 'listitem' ? 190 : 640;
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+    const items = Array.from({ length: 2000 }, (_, i) =>
+      product(String(1000 + i), `Producto ${1000 + i}`, [stock(String(i), {}, 'Ana')]),
+    );
+    render(<StockInventoryBody c={listOf(items)} />);
+    const list = screen.getByRole('list', { name: 'Inventario de stock' });
+    const built = () => within(list).getAllByRole('listitem').length;
+    await waitFor(() => expect(within(list).getByRole('button', { name: /Producto 1003/ })).toBeTruthy());
+    expect(built()).toBeLessThan(30);
+    fireEvent.click(within(list).getByRole('button', { name: /Producto 1000/ }));
+    expect(within(list).getAllByTestId('stock-block')).toHaveLength(1);
+
+    const scroller = list.parentElement as HTMLElement;
+    const scrollTo = async (top: number) => {
+      await act(async () => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    };
+    await scrollTo(190 * 1000);
+    await waitFor(() => expect(within(list).getByRole('button', { name: /Producto 2000/ })).toBeTruthy());
+    expect(within(list).queryByRole('button', { name: /Producto 1000/ })).toBeNull();
+    expect(built()).toBeLessThan(30);
+    await scrollTo(0);
+    const first = await within(list).findByRole('button', { name: /Producto 1000/ });
+    expect(first.getAttribute('aria-expanded')).toBe('true');
+    expect(within(first).getAllByTestId('stock-block')).toHaveLength(1);
   });
 });

@@ -2,15 +2,17 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import SvgIcon from '@mui/material/SvgIcon';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import type { InventoryProduct } from '../../../../domain/models/inventory_product';
 import { getBaseScaffold } from '../../../common/base/base_scaffold';
 import { BaseView } from '../../../common/base/base_view';
 import { EmptyListRefresh } from '../../../common/widgets/empty_list_refresh';
 import { RefreshableList } from '../../../common/widgets/refreshable_list';
 import { StatelessWidgets } from '../../../common/widgets/stateless_widgets';
+import { VirtualList } from '../../../common/widgets/virtual_list';
 import { AppColors, argbToCss } from '../../../values/styles/app_colors';
 import { StockInventoryControllerToken } from '../tokens';
-import { InventoryCardStyles, InventoryProductCard } from './inventory_product_card';
+import { InventoryCardStyles, InventoryProductCard, inventoryProductKey } from './inventory_product_card';
 import type { StockInventoryController } from './stock_inventory_controller';
 
 const FILTER_OUTLINED =
@@ -87,18 +89,44 @@ function Buttons({ c }: { c: StockInventoryController }) {
   );
 }
 
+/** A product card's height until it is measured (a closed card). */
+const CARD_ESTIMATE = 190;
+
 export function StockInventoryBody({ c }: { c: StockInventoryController }) {
   const s = c.strings;
   const [search, setSearch] = useState('');
+  // the opened cards, by product: a card scrolled out of the list and back shows as it was
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const toggle = useCallback(
+    (key: string) =>
+      setExpanded((open) => {
+        const next = new Set(open);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
+  );
+  const card = useCallback(
+    (p: InventoryProduct) => (
+      <InventoryProductCard item={p} strings={s} isExpanded={expanded.has(inventoryProductKey(p))} onToggle={toggle} />
+    ),
+    [s, expanded, toggle],
+  );
   const areaName = c.manufactureAreaName ?? c.selectedProfile?.name ?? '';
-  // a product without a product record is keyed by its one unit
-  const cards =
+  const label = s.getSpecificValue('txt_physical_inventory');
+  // only the cards near the screen are built: a count of thousands of units draws a screen's worth
+  const rows = (scrollElement: () => HTMLElement | null) =>
     c.filteredProducts.length === 0 ? (
       <Typography sx={{ textAlign: 'center', mt: 4 }}>{s.getSpecificValue('no_results')}</Typography>
     ) : (
-      c.filteredProducts.map((p) => (
-        <InventoryProductCard key={p.product?.id ?? `unit-${p.workshopStocks[0]?.id}`} item={p} strings={s} />
-      ))
+      <VirtualList
+        items={c.filteredProducts}
+        itemKey={inventoryProductKey}
+        estimate={CARD_ESTIMATE}
+        scrollElement={scrollElement}
+        label={label}
+        render={card}
+      />
     );
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
@@ -133,11 +161,10 @@ export function StockInventoryBody({ c }: { c: StockInventoryController }) {
           <RefreshableList
             enabled={c.canRefresh}
             onRefresh={() => void c.getInventory({ requireReasons: true })}
-            label={s.getSpecificValue('txt_physical_inventory')}
+            label={label}
             sx={{ px: 1.5, pb: 1 }}
-          >
-            {cards}
-          </RefreshableList>
+            rows={rows}
+          />
         )}
       </Box>
       <Buttons c={c} />

@@ -3,23 +3,26 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readRoute } from '../../../../domain/models/order_readers';
-import type { Route } from '../../../../domain/models/route';
-import { routeJson } from './routes_fixtures';
-import { VirtualRoutesList } from './virtual_routes_list';
+import { VirtualList } from './virtual_list';
 
-const routes = Array.from({ length: 40 }, (_, i) => readRoute(routeJson({ id: String(100 + i) })));
+interface Item {
+  id: string;
+}
 
-function Page({ tag, header = 120, items = routes }: { tag: string; header?: number; items?: Route[] }) {
+const routes: Item[] = Array.from({ length: 40 }, (_, i) => ({ id: String(100 + i) }));
+
+function Page({ tag, header = 120, items = routes }: { tag: string; header?: number; items?: Item[] }) {
   const box = useRef<HTMLDivElement>(null);
   return (
     <div ref={box} data-testid="scroller" style={{ height: 640, overflowY: 'auto' }}>
       <div data-testid="header" style={{ height: header }} />
-      <VirtualRoutesList
-        routes={items}
+      <VirtualList
+        items={items}
+        itemKey={(item) => item.id}
+        estimate={460}
         scrollElement={() => box.current}
         label="Rutas"
-        render={(route) => <p data-testid={`row-${route.id}`}>{`${tag} ${route.id}`}</p>}
+        render={(item) => <p data-testid={`row-${item.id}`}>{`${tag} ${item.id}`}</p>}
       />
     </div>
   );
@@ -97,7 +100,7 @@ afterEach(() => {
   ReportingObserver.all = [];
 });
 
-describe('VirtualRoutesList', () => {
+describe('VirtualList', () => {
   it('builds and rebuilds its rows without laying the page out', () => {
     const layout = recordLayoutReads();
     try {
@@ -133,6 +136,21 @@ describe('VirtualRoutesList', () => {
       // a new list of the same box keeps drawing all of them at once
       rerender(<Page tag="again" />);
       expect(screen.getByTestId('row-111').textContent).toBe('again 111');
+    } finally {
+      layout.restore();
+    }
+  });
+
+  it('draws a new list of items (a filter) as it drew the first: the rows on screen and one more, the others after', async () => {
+    const layout = recordLayoutReads();
+    try {
+      const { rerender } = render(<Page tag="row" />);
+      rerender(<Page tag="row" />);
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(12));
+      const filtered = routes.filter((_, i) => i % 2 === 1);
+      rerender(<Page tag="row" items={filtered} />);
+      expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['row 101', 'row 103', 'row 105']);
+      await waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(12));
     } finally {
       layout.restore();
     }

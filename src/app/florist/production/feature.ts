@@ -16,6 +16,7 @@ import {
   SocketToken,
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { once } from '../../utils/once';
 import { PermitsChannel } from '../../utils/permits_channel';
 import { AppColors } from '../../values/styles/app_colors';
 import { FloristDashboardController } from './dashboard/florist_dashboard_controller';
@@ -35,8 +36,7 @@ export const productionFeature = defineFeature({
 });
 
 function register(r: Registry): void {
-  r.registerLazySingleton(
-    T.FloristUseCaseToken,
+  const floristUseCase = once(
     () =>
       new FloristUseCase(
         r.get(SessionUseCaseToken),
@@ -50,7 +50,7 @@ function register(r: Registry): void {
     withBase(
       r,
       new FloristHomeController({
-        useCase: r.get(T.FloristUseCaseToken),
+        useCase: floristUseCase(),
         appVersion: r.get(AppVersionControllerToken),
         socket: r.get(SocketToken),
         preloadSocket: () => {
@@ -72,18 +72,16 @@ function register(r: Registry): void {
   );
   r.registerFactory(T.FloristProductDetailControllerToken, () => withBase(r, new FloristProductDetailController()));
   r.registerFactory(T.FloristDashboardControllerToken, () =>
-    withBase(r, new FloristDashboardController(r.get(T.FloristUseCaseToken))),
+    withBase(r, new FloristDashboardController(floristUseCase())),
   );
   r.registerFactory(T.FloristElaboratedProductsControllerToken, () =>
-    withBase(r, new FloristElaboratedProductsController(r.get(T.FloristUseCaseToken))),
+    withBase(r, new FloristElaboratedProductsController(floristUseCase())),
   );
-  r.registerFactory(T.FloristWasteControllerToken, () =>
-    withBase(r, new FloristWasteController(r.get(T.FloristUseCaseToken))),
-  );
+  r.registerFactory(T.FloristWasteControllerToken, () => withBase(r, new FloristWasteController(floristUseCase())));
   r.registerFactory(T.FloristWasteMaterialControllerToken, () => {
     const controller: FloristWasteMaterialController = withBase(
       r,
-      new FloristWasteMaterialController(r.get(T.FloristUseCaseToken), (onContinue) =>
+      new FloristWasteMaterialController(floristUseCase(), (onContinue) =>
         StatelessWidgets.getCleanPrettyDialog([
           StatelessWidgets.getDialogTitle(controller.strings.getSpecificValue('txt_info')),
           StatelessWidgets.getDialogMessage(controller.strings.getSpecificValue('txt_waste_registered')),

@@ -3,7 +3,6 @@
  * without loading the controllers' code through them.
  */
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
-import type { FloristUseCase } from '../../../domain/usecases/florist/production/florist_use_case';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { FloristDashboardController } from './dashboard/florist_dashboard_controller';
@@ -13,7 +12,6 @@ import type { FloristProductDetailController } from './product_detail/florist_pr
 import type { FloristWasteController } from './waste/florist_waste_controller';
 import type { FloristWasteMaterialController } from './waste_material/florist_waste_material_controller';
 
-export const FloristUseCaseToken = token<FloristUseCase>('FloristUseCase');
 export const FloristHomeControllerToken = token<FloristHomeController>('FloristHomeController');
 export const FloristProductDetailControllerToken = token<FloristProductDetailController>(
   'FloristProductDetailController',

@@ -13,6 +13,7 @@ import {
   SessionUseCaseToken,
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { once } from '../../utils/once';
 import { PermitsChannel } from '../../utils/permits_channel';
 import { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';
 import { MgPersonalizedDetailController } from './mg_personalized_detail_controller';
@@ -35,8 +36,7 @@ export const personalizedFeature = defineFeature({
 
 function register(r: Registry): void {
   const _door = r.get(ScreenDoorToken);
-  r.registerLazySingleton(
-    T.MgPersonalizedUseCaseToken,
+  const personalizedUseCase = once(
     () =>
       new MgPersonalizedUseCase(
         r.get(RepositoryToken, 'net_ops'),
@@ -47,21 +47,16 @@ function register(r: Registry): void {
         r.get(PhotosTaskManagerUseCaseToken),
       ),
   );
-  r.registerFactory(
-    T.PrinterAdminUseCaseToken,
-    () =>
-      new PrinterAdminUseCase(
-        r.get(RepositoryToken, 'net_local'),
-        r.get(RepositoryToken, 'net_ops'),
-        r.get(SessionUseCaseToken),
-      ),
-  );
+  const printerAdminUseCase = () =>
+    new PrinterAdminUseCase(
+      r.get(RepositoryToken, 'net_local'),
+      r.get(RepositoryToken, 'net_ops'),
+      r.get(SessionUseCaseToken),
+    );
   r.registerFactory(
     T.MgPersonalizedStartFinishControllerToken,
     () =>
-      new MgPersonalizedStartFinishController(r.get(T.MgPersonalizedUseCaseToken), (key) =>
-        r.get(PhotoStoreToken).queueText(key),
-      ),
+      new MgPersonalizedStartFinishController(personalizedUseCase(), (key) => r.get(PhotoStoreToken).queueText(key)),
   );
   r.registerFactory(T.ManufacturingGiftsHomeControllerToken, () =>
     withBase(
@@ -77,7 +72,7 @@ function register(r: Registry): void {
     withBase(
       r,
       new MgPersonalizedHomeController(
-        r.get(T.MgPersonalizedUseCaseToken),
+        personalizedUseCase(),
         r.get(T.MgPersonalizedStartFinishControllerToken),
         PermitsChannel,
       ),
@@ -90,21 +85,21 @@ function register(r: Registry): void {
     withBase(
       r,
       new MgPersonalizedStocksByOrderController(
-        r.get(T.MgPersonalizedUseCaseToken),
+        personalizedUseCase(),
         r.get(T.MgPersonalizedStartFinishControllerToken),
       ),
     ),
   );
   r.registerFactory(T.MgPersonalizedPhotoPrintDialogControllerToken, () =>
-    withBase(r, new MgPersonalizedPhotoPrintDialogController(r.get(T.MgPersonalizedUseCaseToken))),
+    withBase(r, new MgPersonalizedPhotoPrintDialogController(personalizedUseCase())),
   );
   r.registerFactory(T.MgPersonalizedPreviewControllerToken, () =>
-    withBase(r, new MgPersonalizedPreviewController(r.get(T.MgPersonalizedUseCaseToken))),
+    withBase(r, new MgPersonalizedPreviewController(personalizedUseCase())),
   );
   r.registerFactory(T.PrinterAdminControllerToken, () =>
-    withBase(r, new PrinterAdminController(r.get(T.PrinterAdminUseCaseToken))),
+    withBase(r, new PrinterAdminController(printerAdminUseCase())),
   );
   r.registerFactory(T.PrinterAdminAddPrinterControllerToken, () =>
-    withBase(r, new PrinterAdminAddPrinterController(r.get(T.PrinterAdminUseCaseToken))),
+    withBase(r, new PrinterAdminAddPrinterController(printerAdminUseCase())),
   );
 }

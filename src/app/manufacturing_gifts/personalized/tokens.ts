@@ -7,8 +7,6 @@ import type { PersonalizedProductBalloon } from '../../../domain/models/personal
 import type { PersonalizedProductPhoto } from '../../../domain/models/personalized_product_photo';
 import type { Printer } from '../../../domain/models/printer';
 import type { WorkshopStock } from '../../../domain/models/workshop_stock';
-import type { MgPersonalizedUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/mg_personalized_use_case';
-import type { PrinterAdminUseCase } from '../../../domain/usecases/manufacturing_gifts/personalized/printer_admin/printer_admin_use_case';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { ManufacturingGiftsHomeController } from './home/manufacturing_gifts_home_controller';
@@ -21,8 +19,6 @@ import type { PrinterAdminController } from './printer_admin/printer_admin_contr
 import type { MgPersonalizedPhotoPrintDialogController } from './printing/mg_personalized_photo_print_dialog_controller';
 import type { MgPersonalizedPreviewController } from './printing/mg_personalized_preview_controller';
 
-export const MgPersonalizedUseCaseToken = token<MgPersonalizedUseCase>('MgPersonalizedUseCase');
-export const PrinterAdminUseCaseToken = token<PrinterAdminUseCase>('PrinterAdminUseCase');
 export const ManufacturingGiftsHomeControllerToken = token<ManufacturingGiftsHomeController>(
   'ManufacturingGiftsHomeController',
 );

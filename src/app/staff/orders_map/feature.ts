@@ -24,9 +24,9 @@ function register(r: Registry): void {
   const session = () => r.get(SessionUseCaseToken);
   const _door = r.get(ScreenDoorToken);
   r.registerLazySingleton(Tokens.RoutesOnMapUseCaseToken, () => new RoutesOnMapUseCase(netOps(), session()));
-  r.registerFactory(Tokens.DriversUseCaseToken, () => new DriversUseCase(netOps(), session()));
+  const driversUseCase = () => new DriversUseCase(netOps(), session());
   r.registerFactory(Tokens.DriverSelectorControllerToken, () =>
-    withBase(r, new DriverSelectorController(r.get(Tokens.DriversUseCaseToken))),
+    withBase(r, new DriverSelectorController(driversUseCase())),
   );
   r.registerFactory(Tokens.OrdersMapControllerToken, () =>
     withBase(

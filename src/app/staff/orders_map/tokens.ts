@@ -1,7 +1,6 @@
 import type { Driver } from '../../../domain/models/driver';
 import type { Order } from '../../../domain/models/order';
 import type { RouteToCreate } from '../../../domain/models/route_to_create';
-import type { DriversUseCase } from '../../../domain/usecases/staff/orders_map/drivers_use_case';
 import type { RoutesOnMapUseCase } from '../../../domain/usecases/staff/orders_map/routes_on_map_use_case';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
@@ -12,7 +11,6 @@ import type { RouteMapArgs } from './route_map/route_map_args';
 import type { RouteMapController } from './route_map/route_map_controller';
 
 export const RoutesOnMapUseCaseToken = token<RoutesOnMapUseCase>('RoutesOnMapUseCase');
-export const DriversUseCaseToken = token<DriversUseCase>('DriversUseCase');
 export const OrdersMapControllerToken = token<OrdersMapController>('OrdersMapController');
 export const CreateRouteControllerToken = token<CreateRouteController>('CreateRouteController');
 export const RouteMapControllerToken = token<RouteMapController>('RouteMapController');

@@ -4,6 +4,7 @@ import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { once } from '../../utils/once';
 import { AssembledProductDetailController } from './rescheduled_orders/assembled_product_detail_controller';
 import { RescheduledOrderDetailController } from './rescheduled_orders/rescheduled_order_detail_controller';
 import { RescheduledOrdersMainController } from './rescheduled_orders/rescheduled_orders_main_controller';
@@ -20,8 +21,7 @@ export const receiveStockFeature = defineFeature({
 /** The receive-stock controllers and use case. */
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
-  r.registerLazySingleton(
-    Tokens.RescheduledOrdersUseCaseToken,
+  const rescheduledOrdersUseCase = once(
     () =>
       new RescheduledOrdersUseCase(
         r.get(SessionUseCaseToken),
@@ -30,15 +30,12 @@ function register(r: Registry): void {
       ),
   );
   r.registerFactory(Tokens.ReceiveStockMainControllerToken, () =>
-    withBase(r, new RescheduledOrdersMainController(r.get(Tokens.RescheduledOrdersUseCaseToken))),
+    withBase(r, new RescheduledOrdersMainController(rescheduledOrdersUseCase())),
   );
   r.registerFactory(Tokens.RescheduledOrderDetailControllerToken, () =>
-    withBase(
-      r,
-      new RescheduledOrderDetailController(r.get(Tokens.RescheduledOrdersUseCaseToken), r.get(PhotoStoreToken), door),
-    ),
+    withBase(r, new RescheduledOrderDetailController(rescheduledOrdersUseCase(), r.get(PhotoStoreToken), door)),
   );
   r.registerFactory(Tokens.AssembledProductDetailControllerToken, () =>
-    withBase(r, new AssembledProductDetailController(r.get(Tokens.RescheduledOrdersUseCaseToken))),
+    withBase(r, new AssembledProductDetailController(rescheduledOrdersUseCase())),
   );
 }

@@ -1,7 +1,6 @@
 import type { AssembledProductPendingToReturn } from '../../../domain/models/assembled_product_pending_to_return';
 import type { RescheduledOrder } from '../../../domain/models/rescheduled_order';
 import type { WorkshopPendingProduct } from '../../../domain/models/workshop_pending_product';
-import type { RescheduledOrdersUseCase } from '../../../domain/usecases/staff/receive_stock/rescheduled_orders_use_case';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { Strings } from '../../values/strings/strings';
@@ -12,7 +11,6 @@ import type {
 } from './rescheduled_orders/rescheduled_order_detail_controller';
 import type { RescheduledOrdersMainController } from './rescheduled_orders/rescheduled_orders_main_controller';
 
-export const RescheduledOrdersUseCaseToken = token<RescheduledOrdersUseCase>('RescheduledOrdersUseCase');
 export const ReceiveStockMainControllerToken = token<RescheduledOrdersMainController>(
   'RescheduledOrdersMainController',
 );

@@ -5,6 +5,7 @@ import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import { RepositoryToken, ScreenDoorToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { once } from '../../utils/once';
 import { FloristAssignmentsBySkuController } from './florists_assignments/florist_assignments_by_sku_controller';
 import { FloristAssignmentsDetailByFloristController } from './florists_assignments/florist_assignments_detail_by_florist_controller';
 import { FloristsAssignmentsByFloristController } from './florists_assignments/florists_assignments_by_florist_controller';
@@ -21,26 +22,20 @@ function register(r: Registry): void {
   r.registerFactory(Tokens.ProductsToReturnMainControllerToken, () =>
     withBase(r, new ProductsToReturnMainController(new ProductsPendingToReturnUseCase(netOps(), session()))),
   );
-  r.registerLazySingleton(
-    Tokens.FloristAssignmentsUseCaseToken,
-    () => new FloristAssignmentsUseCase(netOps(), session()),
-  );
+  const assignmentsUseCase = once(() => new FloristAssignmentsUseCase(netOps(), session()));
   r.registerFactory(Tokens.FloristsAssignmentsControllerToken, () => withBase(r, new FloristsAssignmentsController()));
   r.registerFactory(Tokens.FloristsAssignmentsByFloristControllerToken, () =>
-    withBase(r, new FloristsAssignmentsByFloristController(r.get(Tokens.FloristAssignmentsUseCaseToken))),
+    withBase(r, new FloristsAssignmentsByFloristController(assignmentsUseCase())),
   );
   r.registerFactory(Tokens.FloristAssignmentsBySkuControllerToken, () =>
-    withBase(r, new FloristAssignmentsBySkuController(r.get(Tokens.FloristAssignmentsUseCaseToken))),
+    withBase(r, new FloristAssignmentsBySkuController(assignmentsUseCase())),
   );
   r.registerFactory(Tokens.FloristAssignmentsDetailByFloristControllerToken, () =>
-    withBase(r, new FloristAssignmentsDetailByFloristController(r.get(Tokens.FloristAssignmentsUseCaseToken))),
+    withBase(r, new FloristAssignmentsDetailByFloristController(assignmentsUseCase())),
   );
-  r.registerLazySingleton(
-    Tokens.ProductToBeProducedUseCaseToken,
-    () => new ProductToBeProducedUseCase(netOps(), session()),
-  );
+  const toBeProducedUseCase = once(() => new ProductToBeProducedUseCase(netOps(), session()));
   r.registerFactory(Tokens.ProductToBeProducedControllerToken, () =>
-    withBase(r, new ProductToBeProducedController(r.get(Tokens.ProductToBeProducedUseCaseToken))),
+    withBase(r, new ProductToBeProducedController(toBeProducedUseCase())),
   );
 }
 

@@ -1,8 +1,6 @@
 /** The registry tokens of the products to return, the florists' assignments and the production dashboard. */
 
 import type { Florist } from '../../../domain/models/florist';
-import type { FloristAssignmentsUseCase } from '../../../domain/usecases/staff/returns_production/florist_assignments_use_case';
-import type { ProductToBeProducedUseCase } from '../../../domain/usecases/staff/returns_production/product_to_be_produced_use_case';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { FloristAssignmentsBySkuController } from './florists_assignments/florist_assignments_by_sku_controller';
@@ -28,8 +26,6 @@ export const FloristAssignmentsBySkuControllerToken = token<FloristAssignmentsBy
 export const FloristAssignmentsDetailByFloristControllerToken = token<FloristAssignmentsDetailByFloristController>(
   'FloristAssignmentsDetailByFloristController',
 );
-export const FloristAssignmentsUseCaseToken = token<FloristAssignmentsUseCase>('FloristAssignmentsUseCase');
-export const ProductToBeProducedUseCaseToken = token<ProductToBeProducedUseCase>('ProductToBeProducedUseCase');
 export const ProductToBeProducedControllerToken = token<ProductToBeProducedController>('ProductToBeProducedController');
 
 // The products to return, the florists' assignments and the production dashboard, each loading its

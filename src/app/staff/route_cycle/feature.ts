@@ -89,29 +89,28 @@ function queueDatabase() {
 function register(r: Registry): void {
   const door = r.get(ScreenDoorToken);
   door.provide(W.StaffScanner, async () => StaffScannerRoute);
-  r.registerFactory(
-    W.RouteCycleUseCaseToken,
-    () =>
-      new RouteCycleUseCase(
-        r.get(RepositoryToken, 'net_ops'),
-        r.get(RepositoryToken, 'net_v2'),
-        r.get(RepositoryToken, 'local'),
-        r.get(SessionUseCaseToken),
-        photoQueue(r),
-        new QueueHeldRoutePhotos(queueDatabase, r.get(PhotoStoreToken), r.get(PreferencesToken)),
-      ),
-  );
+  const routeCycleUseCase = () =>
+    new RouteCycleUseCase(
+      r.get(RepositoryToken, 'net_ops'),
+      r.get(RepositoryToken, 'net_v2'),
+      r.get(RepositoryToken, 'local'),
+      r.get(SessionUseCaseToken),
+      photoQueue(r),
+      new QueueHeldRoutePhotos(queueDatabase, r.get(PhotoStoreToken), r.get(PreferencesToken)),
+    );
   r.registerFactory(W.StaffRouteCycleControllerToken, () => {
     // the cycle reads the route's local copy once the route has come: the database opens meanwhile
     r.get(OpenLocalDatabaseToken)();
     return withBase(
       r,
-      new StaffRouteCycleController(r.get(W.RouteCycleUseCaseToken), door, r.get(PhotoStoreToken), routeNotifications),
+      new StaffRouteCycleController(routeCycleUseCase(), door, r.get(PhotoStoreToken), routeNotifications),
     );
   });
   r.registerFactory(W.RouteConfirmationControllerToken, () => withBase(r, new RouteConfirmationController()));
+  const routesInProcessUseCase = () =>
+    new RoutesInProcessUseCase(r.get(RepositoryToken, 'net_ops'), r.get(SessionUseCaseToken));
   r.registerFactory(W.RoutesInProcessControllerToken, () =>
-    withBase(r, new RoutesInProcessController(r.get(W.RoutesInProcessUseCaseToken))),
+    withBase(r, new RoutesInProcessController(routesInProcessUseCase())),
   );
   r.registerLazySingleton(
     W.RoutesToBuildUseCaseToken,
@@ -121,25 +120,14 @@ function register(r: Registry): void {
     W.RouteDeletionUseCaseToken,
     () => new RouteDeletionUseCase(r.get(SessionUseCaseToken), r.get(RepositoryToken, 'local')),
   );
-  r.registerFactory(
-    W.RoutesInProcessUseCaseToken,
-    () => new RoutesInProcessUseCase(r.get(RepositoryToken, 'net_ops'), r.get(SessionUseCaseToken)),
-  );
-  r.registerFactory(
-    W.ScannerUseCaseToken,
-    () =>
-      new ScannerUseCase(
-        r.get(RepositoryToken, 'net_ops'),
-        r.get(RepositoryToken, 'local'),
-        r.get(SessionUseCaseToken),
-      ),
-  );
+  const scannerUseCase = () =>
+    new ScannerUseCase(r.get(RepositoryToken, 'net_ops'), r.get(RepositoryToken, 'local'), r.get(SessionUseCaseToken));
   r.registerFactory(W.StaffScannerControllerToken, () => {
     preloadLookupScreens(door);
-    return withBase(r, new StaffScannerController(r.get(W.ScannerUseCaseToken)));
+    return withBase(r, new StaffScannerController(scannerUseCase()));
   });
   r.registerFactory(W.StaffScannerSearchControllerToken, () =>
-    withBase(r, new StaffScannerSearchController(r.get(W.ScannerUseCaseToken), () => prepareRouteCycle(r, door))),
+    withBase(r, new StaffScannerSearchController(scannerUseCase(), () => prepareRouteCycle(r, door))),
   );
 }
 

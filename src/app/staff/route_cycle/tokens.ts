@@ -2,11 +2,8 @@
 
 import type { Route } from '../../../domain/models/route';
 import type { RouteStep } from '../../../domain/models/route_step';
-import type { RouteCycleUseCase } from '../../../domain/usecases/staff/route_cycle/route_cycle_use_case';
 import type { RouteDeletionUseCase } from '../../../domain/usecases/staff/route_cycle/route_deletion_use_case';
-import type { RoutesInProcessUseCase } from '../../../domain/usecases/staff/route_cycle/routes_in_process_use_case';
 import type { RoutesToBuildUseCase } from '../../../domain/usecases/staff/route_cycle/routes_to_build_use_case';
-import type { ScannerUseCase } from '../../../domain/usecases/staff/route_cycle/scanner_use_case';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type {
@@ -20,11 +17,8 @@ import type { StaffScannerSearchController } from './staff_scanner/staff_scanner
 import type { ScannerSearchParams, StaffScannerParams } from './staff_scanner/staff_scanner_types';
 
 // Use cases
-export const RouteCycleUseCaseToken = token<RouteCycleUseCase>('RouteCycleUseCase');
 export const RoutesToBuildUseCaseToken = token<RoutesToBuildUseCase>('RoutesToBuildUseCase');
 export const RouteDeletionUseCaseToken = token<RouteDeletionUseCase>('RouteDeletionUseCase');
-export const RoutesInProcessUseCaseToken = token<RoutesInProcessUseCase>('RoutesInProcessUseCase');
-export const ScannerUseCaseToken = token<ScannerUseCase>('ScannerUseCase');
 
 // Controllers
 export const StaffScannerControllerToken = token<StaffScannerController>('StaffModuleScannerController');

@@ -10,20 +10,17 @@ import * as Tokens from './tokens';
 
 /** The registrations of the stock count and the stock waste. */
 export function registerStockInventory(r: Registry): void {
-  r.registerFactory(
-    Tokens.StockInventoryUseCaseToken,
-    () =>
-      new StockInventoryUseCase(
-        r.get(RepositoryToken, 'local'),
-        r.get(RepositoryToken, 'net_ops'),
-        r.get(SessionUseCaseToken),
-      ),
-  );
+  const stockInventoryUseCase = () =>
+    new StockInventoryUseCase(
+      r.get(RepositoryToken, 'local'),
+      r.get(RepositoryToken, 'net_ops'),
+      r.get(SessionUseCaseToken),
+    );
   r.registerFactory(Tokens.StockInventoryControllerToken, () =>
-    withBase(r, new StockInventoryController(r.get(Tokens.StockInventoryUseCaseToken))),
+    withBase(r, new StockInventoryController(stockInventoryUseCase())),
   );
   r.registerFactory(Tokens.StockInventoryWasteControllerToken, () =>
-    withBase(r, new StockInventoryWasteController(r.get(Tokens.StockInventoryUseCaseToken), r.get(PhotoStoreToken))),
+    withBase(r, new StockInventoryWasteController(stockInventoryUseCase(), r.get(PhotoStoreToken))),
   );
 }
 

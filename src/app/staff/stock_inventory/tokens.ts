@@ -4,7 +4,6 @@
  * It holds no screen, controller or use case at run time.
  */
 import type { Profile } from '../../../domain/models/profile';
-import type { StockInventoryUseCase } from '../../../domain/usecases/staff/stock_inventory/stock_inventory_use_case';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import { OpenLocalDatabaseToken } from '../../service_locator/tokens';
@@ -31,7 +30,6 @@ export {
   type StockWasteResult,
 } from './stock_waste/stock_waste_result';
 
-export const StockInventoryUseCaseToken = token<StockInventoryUseCase>('StockInventoryUseCase');
 export const StockInventoryControllerToken = token<StockInventoryController>('StockInventoryController');
 export const StockInventoryWasteControllerToken = token<StockInventoryWasteController>('StockInventoryWasteController');
 

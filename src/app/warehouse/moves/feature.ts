@@ -1,9 +1,6 @@
 import { CycleCountUseCase } from '../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
-import { WarehouseGroupUseCase } from '../../../domain/usecases/warehouse/moves/group/warehouse_group_use_case';
 import { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
-import { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/moves/read_qr_code/warehouse_read_qr_code_use_case';
 import { TransfersUseCase } from '../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
-import { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/moves/waste_material/warehouse_waste_material_use_case';
 import { PhotoStoreToken } from '../../common/capture/tokens';
 import { AppVersionControllerToken } from '../../common/start/tokens';
 import { IncidentsControllerToken } from '../../common/support/tokens';
@@ -16,6 +13,7 @@ import {
   SessionToken,
 } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { once } from '../../utils/once';
 import { CycleCountController } from './cycle_count/cycle_count_controller';
 import { CycleCountScannerController } from './cycle_count/cycle_count_scanner_controller';
 import { GroupCreationConfirmationController } from './group/group_creation_confirmation_controller';
@@ -42,15 +40,9 @@ function register(r: Registry): void {
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionToken);
   const _door = r.get(ScreenDoorToken);
-  r.registerLazySingleton(
-    M.TransfersUseCaseToken,
-    () => new TransfersUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)),
-  );
-  r.registerLazySingleton(M.InventoryTransferUseCaseToken, () => new InventoryTransferUseCase(netOps(), session()));
-  r.registerLazySingleton(M.CycleCountUseCaseToken, () => new CycleCountUseCase(netOps(), session()));
-  r.registerLazySingleton(M.WarehouseGroupUseCaseToken, () => new WarehouseGroupUseCase());
-  r.registerLazySingleton(M.WarehouseReadQrCodeUseCaseToken, () => new WarehouseReadQrCodeUseCase());
-  r.registerLazySingleton(M.WarehouseWasteMaterialUseCaseToken, () => new WarehouseWasteMaterialUseCase());
+  const transfersUseCase = once(() => new TransfersUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)));
+  const inventoryTransferUseCase = once(() => new InventoryTransferUseCase(netOps(), session()));
+  const cycleCountUseCase = once(() => new CycleCountUseCase(netOps(), session()));
   r.registerFactory(M.GroupMainControllerToken, () => withBase(r, new GroupMainController()));
   r.registerFactory(M.GroupQrContentControllerToken, () => withBase(r, new GroupQrContentController()));
   r.registerFactory(M.GroupCreationConfirmationControllerToken, () =>
@@ -62,21 +54,19 @@ function register(r: Registry): void {
     withBase(r, new WarehouseMainController(r.get(AppVersionControllerToken), r.get(IncidentsControllerToken))),
   );
   r.registerFactory(M.InventoryTransferMainControllerToken, () =>
-    withBase(r, new InventoryTransferMainController(r.get(M.InventoryTransferUseCaseToken))),
+    withBase(r, new InventoryTransferMainController(inventoryTransferUseCase())),
   );
   r.registerFactory(M.InventoryTransferScanConfirmationControllerToken, () =>
-    withBase(r, new InventoryTransferScanConfirmationController(r.get(M.InventoryTransferUseCaseToken))),
+    withBase(r, new InventoryTransferScanConfirmationController(inventoryTransferUseCase())),
   );
-  r.registerFactory(M.CycleCountControllerToken, () =>
-    withBase(r, new CycleCountController(r.get(M.CycleCountUseCaseToken))),
-  );
+  r.registerFactory(M.CycleCountControllerToken, () => withBase(r, new CycleCountController(cycleCountUseCase())));
   r.registerFactory(M.CycleCountScannerControllerToken, () =>
-    withBase(r, new CycleCountScannerController(r.get(M.CycleCountUseCaseToken))),
+    withBase(r, new CycleCountScannerController(cycleCountUseCase())),
   );
   r.registerFactory(M.WarehouseTransfersHomeControllerToken, () =>
-    withBase(r, new WarehouseTransfersHomeController(r.get(M.TransfersUseCaseToken))),
+    withBase(r, new WarehouseTransfersHomeController(transfersUseCase())),
   );
   r.registerFactory(M.WarehouseTransfersDetailControllerToken, () =>
-    withBase(r, new WarehouseTransfersDetailController(r.get(M.TransfersUseCaseToken), r.get(PhotoStoreToken))),
+    withBase(r, new WarehouseTransfersDetailController(transfersUseCase(), r.get(PhotoStoreToken))),
   );
 }

@@ -2,12 +2,6 @@ import type { BatchDetail } from '../../../domain/models/batch_detail';
 import type { InvtMgmtCycleCount } from '../../../domain/models/invt_mgmt_cycle_count';
 import type { Material } from '../../../domain/models/material';
 import type { Transfer } from '../../../domain/models/transfer';
-import type { CycleCountUseCase } from '../../../domain/usecases/warehouse/moves/cycle_count/cycle_count_use_case';
-import type { WarehouseGroupUseCase } from '../../../domain/usecases/warehouse/moves/group/warehouse_group_use_case';
-import type { InventoryTransferUseCase } from '../../../domain/usecases/warehouse/moves/inventory_transfer/inventory_transfer_use_case';
-import type { WarehouseReadQrCodeUseCase } from '../../../domain/usecases/warehouse/moves/read_qr_code/warehouse_read_qr_code_use_case';
-import type { TransfersUseCase } from '../../../domain/usecases/warehouse/moves/transfers/transfers_use_case';
-import type { WarehouseWasteMaterialUseCase } from '../../../domain/usecases/warehouse/moves/waste_material/warehouse_waste_material_use_case';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { CycleCountController } from './cycle_count/cycle_count_controller';
@@ -22,13 +16,6 @@ import type { WarehouseTransfersDetailController } from './transfers/detail/ware
 import type { WarehouseTransfersHomeController } from './transfers/home/warehouse_transfers_home_controller';
 import type { WarehouseMainController } from './warehouse_main/warehouse_main_controller';
 import type { WarehouseWasteMaterialController } from './waste_material/warehouse_waste_material_controller';
-
-export const TransfersUseCaseToken = token<TransfersUseCase>('TransfersUseCase');
-export const InventoryTransferUseCaseToken = token<InventoryTransferUseCase>('InventoryTransferUseCase');
-export const CycleCountUseCaseToken = token<CycleCountUseCase>('CycleCountUseCase');
-export const WarehouseGroupUseCaseToken = token<WarehouseGroupUseCase>('WarehouseGroupUseCase');
-export const WarehouseReadQrCodeUseCaseToken = token<WarehouseReadQrCodeUseCase>('WarehouseReadQrCodeUseCase');
-export const WarehouseWasteMaterialUseCaseToken = token<WarehouseWasteMaterialUseCase>('WarehouseWasteMaterialUseCase');
 
 export const WarehouseMainControllerToken = token<WarehouseMainController>('WarehouseMainController');
 export const WarehouseTransfersHomeControllerToken = token<WarehouseTransfersHomeController>(

@@ -8,6 +8,7 @@ import { defineFeature, tokensOf } from '../../service_locator/feature';
 import type { Registry } from '../../service_locator/locator';
 import { PhotosTaskManagerUseCaseToken, RepositoryToken, SessionUseCaseToken } from '../../service_locator/tokens';
 import { withBase } from '../../service_locator/with_base';
+import { once } from '../../utils/once';
 import { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation/acceptance_criteria_evaluation_controller';
 import { MaterialReceptionBatchDetailController } from './batch_detail/material_reception_batch_detail_controller';
 import { MaterialsReceptionDetailController } from './detail/materials_reception_detail_controller';
@@ -26,28 +27,13 @@ export const receptionFeature = defineFeature({
 function register(r: Registry): void {
   const netOps = () => r.get(RepositoryToken, 'net_ops');
   const session = () => r.get(SessionUseCaseToken);
-  r.registerLazySingleton(W.MaterialReceptionUseCaseToken, () => new MaterialReceptionUseCase(netOps(), session()));
-  r.registerLazySingleton(
-    W.MaterialReceptionDetailUseCaseToken,
-    () => new MaterialReceptionDetailUseCase(netOps(), session()),
-  );
-  r.registerLazySingleton(
-    W.MaterialReceptionMaterialDetailUseCaseToken,
-    () => new MaterialReceptionMaterialDetailUseCase(netOps(), session()),
-  );
-  r.registerLazySingleton(
-    W.AcceptanceCriteriaEvaluationUseCaseToken,
-    () => new AcceptanceCriteriaEvaluationUseCase(netOps(), session()),
-  );
-  r.registerLazySingleton(
-    W.MaterialReceptionBatchDetailUseCaseToken,
+  const receptionUseCase = once(() => new MaterialReceptionUseCase(netOps(), session()));
+  const detailUseCase = once(() => new MaterialReceptionDetailUseCase(netOps(), session()));
+  const materialUseCase = once(() => new MaterialReceptionMaterialDetailUseCase(netOps(), session()));
+  const evaluationUseCase = once(() => new AcceptanceCriteriaEvaluationUseCase(netOps(), session()));
+  const batchUseCase = once(
     () => new MaterialReceptionBatchDetailUseCase(netOps(), session(), r.get(PhotosTaskManagerUseCaseToken)),
   );
-  const receptionUseCase = () => r.get(W.MaterialReceptionUseCaseToken);
-  const detailUseCase = () => r.get(W.MaterialReceptionDetailUseCaseToken);
-  const materialUseCase = () => r.get(W.MaterialReceptionMaterialDetailUseCaseToken);
-  const evaluationUseCase = () => r.get(W.AcceptanceCriteriaEvaluationUseCaseToken);
-  const batchUseCase = () => r.get(W.MaterialReceptionBatchDetailUseCaseToken);
   r.registerFactory(W.MaterialsReceptionMainControllerToken, () =>
     withBase(r, new MaterialsReceptionMainController(receptionUseCase())),
   );

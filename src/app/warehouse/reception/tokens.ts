@@ -5,11 +5,6 @@ import type { BatchType } from '../../../domain/models/batch_type';
 import type { InvoiceMeasurementUnit } from '../../../domain/models/invoice_measurement_unit';
 import type { PurchaseOrder } from '../../../domain/models/purchase_order';
 import type { PurchaseOrderDetail } from '../../../domain/models/purchase_order_detail';
-import type { AcceptanceCriteriaEvaluationUseCase } from '../../../domain/usecases/warehouse/reception/acceptance_criteria_evaluation_use_case';
-import type { MaterialReceptionBatchDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_batch_detail_use_case';
-import type { MaterialReceptionDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_detail_use_case';
-import type { MaterialReceptionMaterialDetailUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_material_detail_use_case';
-import type { MaterialReceptionUseCase } from '../../../domain/usecases/warehouse/reception/material_reception_use_case';
 import { defineScreen } from '../../navigation/screen';
 import { token } from '../../service_locator/locator';
 import type { AcceptanceCriteriaEvaluationController } from './acceptance_criteria_evaluation/acceptance_criteria_evaluation_controller';
@@ -32,20 +27,6 @@ export const AcceptanceCriteriaEvaluationControllerToken = token<AcceptanceCrite
 );
 export const MaterialReceptionBatchDetailControllerToken = token<MaterialReceptionBatchDetailController>(
   'MaterialReceptionBatchDetailController',
-);
-
-export const MaterialReceptionUseCaseToken = token<MaterialReceptionUseCase>('MaterialReceptionUseCase');
-export const MaterialReceptionDetailUseCaseToken = token<MaterialReceptionDetailUseCase>(
-  'MaterialReceptionDetailUseCase',
-);
-export const MaterialReceptionMaterialDetailUseCaseToken = token<MaterialReceptionMaterialDetailUseCase>(
-  'MaterialReceptionMaterialDetailUseCase',
-);
-export const AcceptanceCriteriaEvaluationUseCaseToken = token<AcceptanceCriteriaEvaluationUseCase>(
-  'AcceptanceCriteriaEvaluationUseCase',
-);
-export const MaterialReceptionBatchDetailUseCaseToken = token<MaterialReceptionBatchDetailUseCase>(
-  'MaterialReceptionBatchDetailUseCase',
 );
 
 /** The materials' reception, the purchase orders to receive. */

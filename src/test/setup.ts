@@ -4,8 +4,8 @@ import { Logger } from '../domain/utils/logger';
 // The app's log lines are kept out of the test output; a test that reads them installs its own sink.
 Logger.setSink(() => {});
 
-// The app loads its dialog frames, dialog contents, choice controls and side menu apart from the first screen; view
-// tests have them from the start.
+// The app loads its dialog frames, dialog contents and choice controls apart from the first screen; view tests have
+// them from the start.
 beforeAll(async () => {
   if (typeof document === 'undefined') return;
   // A loaded machine runs the whole suite at once: waits for what a view shows get more than 1 s.
@@ -13,7 +13,6 @@ beforeAll(async () => {
   await (await import('../app/navigation/navigator_host')).loadOverlayRoutes();
   await (await import('../app/common/widgets/stateless_widgets')).loadChoiceControls();
   await (await import('../app/common/widgets/dialog_view')).loadDialogWidgets();
-  await (await import('../app/common/base/base_scaffold')).loadSideMenu();
 });
 
 // The modules' texts and the server error codes load with the first module screen in the app; tests

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
@@ -13,10 +14,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { LoadOnce } from '../../../domain/utils/load_once';
-import { Logger } from '../../../domain/utils/logger';
 import { useAppNavigator, useCurrentRoute } from '../../navigation/navigator_context';
-import { afterPaint } from '../../utils/after_paint';
 import { AppColors, argbToCss, readableOn } from '../../values/styles/app_colors';
 import { APP_FONT_FAMILY } from '../../values/styles/app_theme';
 import { ClassStyles } from '../widgets/class_styles';
@@ -252,15 +250,21 @@ function SnackBarHost({ scaffoldKey }: { scaffoldKey?: ScaffoldKey }) {
   );
 }
 
-/**
- * The side menu's drawer comes in a chunk of its own, out of the first screens' code: a screen with a
- * side menu loads it once the screen has painted and the page has time to spare.
- */
-const drawerCode = new LoadOnce(() => import('./side_menu_drawer'));
+const SIDE_MENU_MODAL = { disablePortal: true } as const;
+const SIDE_MENU_SLOTS = { paper: { 'aria-label': 'menu lateral' } } as const;
 
-/** Loads the side menu's drawer now (view tests have it from the start). */
-export function loadSideMenu(): Promise<unknown> {
-  return drawerCode.load();
+/**
+ * The side menu's drawer, built closed and opened from its next build on: the drawer slides in only
+ * when it opens after it was first built (opened at its first build, it would show without moving).
+ */
+function SideMenuDrawer({ open, onClose, menu }: { open: boolean; onClose: () => void; menu: ReactNode }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => setBuilt(true), []);
+  return (
+    <Drawer open={open && built} onClose={onClose} ModalProps={SIDE_MENU_MODAL} slotProps={SIDE_MENU_SLOTS}>
+      {menu}
+    </Drawer>
+  );
 }
 
 /**
@@ -271,30 +275,8 @@ export function loadSideMenu(): Promise<unknown> {
 const SideMenu = memo(
   function SideMenu({ open, onClose, menu }: { open: boolean; onClose: () => void; menu: ReactNode }) {
     const [wanted, setWanted] = useState(open);
-    const [code, setCode] = useState(() => drawerCode.value);
     if (open && !wanted) setWanted(true);
-    useEffect(() => {
-      let live = true;
-      void afterPaint().then(() => {
-        if (live) drawerCode.load().catch(() => {});
-      });
-      return () => {
-        live = false;
-      };
-    }, []);
-    useEffect(() => {
-      // a failed load is tried again at the next opening
-      if (!wanted || code || !open) return;
-      let live = true;
-      drawerCode.load().then(
-        (m) => live && setCode(m),
-        (e: unknown) => Logger.log(`the side menu's code did not load: ${String(e)}`),
-      );
-      return () => {
-        live = false;
-      };
-    }, [wanted, code, open]);
-    return wanted && code ? <code.SideMenuDrawer open={open} onClose={onClose} menu={menu} /> : null;
+    return wanted ? <SideMenuDrawer open={open} onClose={onClose} menu={menu} /> : null;
   },
   (prev, next) => !prev.open && !next.open && prev.onClose === next.onClose,
 );

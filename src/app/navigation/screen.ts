@@ -63,12 +63,3 @@ export interface ScreenDoor {
   /** Loads the screen's code now, so that its next opening draws it at once. */
   preload<A extends object>(screen: Screen<A, unknown>): Promise<void>;
 }
-
-/**
- * Provides screens whose code comes in one chunk: `screen(Declaration, (chunk) => ItsView)` for
- * each; the chunk loads with the first one opened.
- */
-export function screensIn<M>(door: ScreenDoor, chunk: () => Promise<M>) {
-  return <A extends object>(screen: Screen<A, unknown>, pick: (chunk: M) => ComponentType<A>): void =>
-    door.provide(screen, async () => pick(await chunk()));
-}
